@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { buildSettings } from './settings';
+import { missingProductionSettings, SANDBOX_DEFAULTS } from './settings_defaults';
+
+describe('settings', () => {
+  it.each([
+    ['development', SANDBOX_DEFAULTS.VITE_DISCOVERY_URL],
+    ['test', SANDBOX_DEFAULTS.VITE_DISCOVERY_URL],
+    ['production', ''],
+  ])('in %s mode an unset address defaults to %j', (mode, expected) => {
+    expect(buildSettings({ MODE: mode }).discoveryUrl).toBe(expected);
+  });
+
+  it('a given value wins over the default, trimmed', () => {
+    const s = buildSettings({ MODE: 'test', VITE_VORN_URL: ' https://vorn.example/ ' });
+    expect(s.vornUrl).toBe('https://vorn.example/');
+  });
+
+  it('a production build names the settings that are missing or still point at the sandbox', () => {
+    const real = Object.fromEntries(
+      Object.keys(SANDBOX_DEFAULTS).map((k) => [k, `https://${k.toLowerCase()}.example`]),
+    );
+    expect(missingProductionSettings(real)).toEqual([]);
+    const missing = missingProductionSettings({
+      ...real,
+      VITE_VORN_URL: '',
+      VITE_DISCOVERY_URL: SANDBOX_DEFAULTS.VITE_DISCOVERY_URL,
+      VITE_ERROR_WEBHOOK_URL: '',
+    });
+    expect(missing).toEqual(['VITE_DISCOVERY_URL', 'VITE_VORN_URL']);
+  });
+});

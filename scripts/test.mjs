@@ -1,0 +1,22 @@
+// npm test: install what is missing, then type-check, lint, format check, unit tests, build and
+// browser tests. Any failing step fails the whole run.
+import { ensureChromium, ensureInstalled, run } from './lib.mjs';
+
+ensureInstalled();
+const chromium = ensureChromium();
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+const bin = (name) => `node_modules/.bin/${name}`;
+
+const steps = [
+  ['type-check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
+  ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
+  ['format', bin('prettier'), ['--check', '.']],
+  ['unit', bin('vitest'), ['run']],
+  ['build', 'npm', ['run', 'build:test', '-w', 'app_brisel']],
+  ['browser', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts']],
+];
+for (const [name, cmd, args] of steps) {
+  console.log(`\n> ${name}`);
+  run(cmd, args, { env });
+}
+console.log('\n✔ all checks passed');
