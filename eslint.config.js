@@ -21,7 +21,7 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
-      'android/**',
+      '**/android/**',
       'test-results/**',
       'playwright-report/**',
       'e2e/output/**',

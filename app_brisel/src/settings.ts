@@ -28,6 +28,13 @@ export function buildSettings(env: Env) {
     publicIpUrl: s('VITE_PUBLIC_IP_URL'),
     errorWebhookUrl: s('VITE_ERROR_WEBHOOK_URL'),
     supportEmail: s('VITE_SUPPORT_EMAIL'),
+    firebase: {
+      apiKey: s('VITE_FIREBASE_API_KEY'),
+      projectId: s('VITE_FIREBASE_PROJECT_ID'),
+      appId: s('VITE_FIREBASE_APP_ID'),
+      messagingSenderId: s('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+      measurementId: s('VITE_FIREBASE_MEASUREMENT_ID'),
+    },
     /** Vite mode the bundle was built in. */
     mode: typeof env.MODE === 'string' ? env.MODE : 'production',
   };

@@ -18,12 +18,25 @@ export const SANDBOX_DEFAULTS = {
   VITE_PUBLIC_IP_URL: `${THIRD_PARTY}/ip`,
   VITE_ERROR_WEBHOOK_URL: `${THIRD_PARTY}/webhook/errors`,
   VITE_SUPPORT_EMAIL: 'suporte@quorvo.example',
+  // Firebase web app; empty means Firebase is not used (analytics, metrics and remote config idle).
+  VITE_FIREBASE_API_KEY: '',
+  VITE_FIREBASE_PROJECT_ID: '',
+  VITE_FIREBASE_APP_ID: '',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '',
+  VITE_FIREBASE_MEASUREMENT_ID: '',
 } as const;
 
 export type SettingName = keyof typeof SANDBOX_DEFAULTS;
 
 // Settings that may stay empty in production (the feature they feed is then off).
-export const OPTIONAL_SETTINGS: readonly SettingName[] = ['VITE_ERROR_WEBHOOK_URL'];
+export const OPTIONAL_SETTINGS: readonly SettingName[] = [
+  'VITE_ERROR_WEBHOOK_URL',
+  'VITE_FIREBASE_API_KEY',
+  'VITE_FIREBASE_PROJECT_ID',
+  'VITE_FIREBASE_APP_ID',
+  'VITE_FIREBASE_MESSAGING_SENDER_ID',
+  'VITE_FIREBASE_MEASUREMENT_ID',
+];
 
 export const SANDBOX_SERVICES_ORIGIN = SERVICES;
 
