@@ -1,7 +1,79 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { HTTPException } from 'hono/http-exception';
+import type { RouteModule, SandboxEnv } from './app_types';
+import { errorBody } from './envelopes';
+import { corsMiddleware } from './middleware/cors';
+import { faults, hostGuard, latency, requestLog } from './middleware/traffic';
+import { controlRoutes } from './routes/control';
+import { discoveryRoutes } from './routes/discovery';
+import { healthRoutes } from './routes/health';
+import { thirdPartyRoutes } from './routes/third_party';
+import { createState, type SandboxState, type StateOptions } from './state';
 
-export function createApp() {
-  const app = new Hono();
-  app.get('/health', (c) => c.json({ status: 'ok' }));
-  return app;
+// Every feature's routes: add your module here (one import, one entry).
+export const ROUTES: readonly RouteModule[] = [
+  healthRoutes,
+  controlRoutes,
+  discoveryRoutes,
+  ...thirdPartyRoutes,
+];
+
+/** Logos and photos travel as Base64 inside JSON. */
+export const BODY_LIMIT_BYTES = 16 * 1024 * 1024;
+
+export interface Sandbox {
+  app: Hono<SandboxEnv>;
+  /** The state of the current run (a reset replaces it). */
+  state: () => SandboxState;
 }
+
+export function createSandbox(
+  options: StateOptions = {},
+  routes: readonly RouteModule[] = ROUTES,
+): Sandbox {
+  let state = createState(options);
+  const reset = (next: StateOptions = {}) => {
+    // Validate before dropping the old run, so a bad "today" changes nothing.
+    const given = Object.entries(next).filter(([, v]) => v !== undefined);
+    const fresh = createState({ ...options, ...Object.fromEntries(given) });
+    state = fresh;
+    return fresh;
+  };
+
+  const app = new Hono<SandboxEnv>();
+  app.use('*', async (c, next) => {
+    c.set('state', state);
+    c.set('reset', reset);
+    await next();
+  });
+  app.use('*', requestLog());
+  app.use('*', latency());
+  app.use('*', corsMiddleware());
+  app.use('*', hostGuard(routes));
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: BODY_LIMIT_BYTES,
+      onError: (c) => c.json(errorBody('Corpo da requisição grande demais.'), 413),
+    }),
+  );
+  app.use('*', faults());
+
+  for (const module of routes) {
+    const sub = new Hono<SandboxEnv>();
+    module.register(sub);
+    app.route(module.prefix || '/', sub);
+  }
+
+  // Without the path: it may carry a token.
+  app.notFound((c) => c.json(errorBody('Recurso não encontrado.'), 404));
+  app.onError((err, c) => {
+    if (err instanceof HTTPException) return err.getResponse();
+    console.error('sandbox: unhandled error', err);
+    return c.json(errorBody('Erro interno do sandbox.'), 500);
+  });
+  return { app, state: () => state };
+}
+
+export const createApp = (options?: StateOptions) => createSandbox(options).app;
