@@ -1,0 +1,24 @@
+export { AppFrame } from './app_frame';
+export {
+  FRAME_MAX_WIDTH,
+  WIDE_FRAME_MIN_WIDTH,
+  ZERO_INSETS,
+  MediaQueryContext,
+  isWideFrame,
+  useIsWideFrame,
+  useMediaQuery,
+  type EdgeInsets,
+  type MediaQueryData,
+} from './media_query';
+export {
+  platformBrightness,
+  subscribePlatformBrightness,
+  usePlatformBrightness,
+  type Brightness,
+} from './brightness';
+export {
+  keyboardInset,
+  setKeyboardInset,
+  subscribeKeyboardInset,
+  useKeyboardInset,
+} from './keyboard';

@@ -1,0 +1,54 @@
+/**
+ * Stack navigator: one observable stack of page routes and popup routes, drawn as one layer
+ * in stack order (a page pushed over a sheet covers it).
+ *
+ * Store — `Navigator` (MobX; usually created by `NavigatorView`):
+ *   push<T>(name, args?): Promise<T | undefined>            settles with the pop result of that route
+ *   pushReplacement<T>(name, args?): Promise<T | undefined> replaced route settles with undefined
+ *   pushAndRemoveUntil<T>(name, keep: RoutePredicate, args?) `() => false` leaves only the new route
+ *   pop(result?): void                                        nothing on a single route; ignores guards
+ *   maybePop(): Promise<boolean>                              back: honours non-dismissible barriers and useWillPop guards
+ *   mayLeaveRoot(): Promise<boolean>                          root guards allow leaving the app
+ *   canPop(): boolean;  popUntil(name | predicate): void      (never pops the root)
+ *   removeRoute(route: RouteInfo, result?): void
+ *   showDialog<T>(builder, PopupOptions?): Promise<T | undefined>
+ *   showModalBottomSheet<T>(builder, BottomSheetOptions?): Promise<T | undefined>
+ *   showGeneralDialog<T>(builder, GeneralDialogOptions?): Promise<T | undefined>
+ *     builder: (close: (result?: T) => void) => ReactNode; options: barrierDismissible, barrierColor,
+ *     barrierLabel, name, args (+ isScrollControlled; transition 'fade'|'scale'|'slideUp'|'none', transitionDuration)
+ *   hasRoute(name): boolean;  routes: RouteEntry[] (bottom first);  currentRoute: RouteInfo | undefined
+ *   addObserver({ didPush, didPop, didReplace, didRemove }): () => void;  removeObserver(o)
+ *   Unknown route name: the promise rejects with UnknownRouteError (and a console warning).
+ *
+ * View — `<NavigatorView routes initialRoute initialArgs? observers? fallback? errorFallback?
+ *   onNavigatorChange? handleBack? />`: pages covered by a page stay mounted in
+ *   `<Activity mode="hidden">`; back (browser sentinel entry / Android button) calls `maybePop`.
+ *
+ * Hooks — useNavigator(): Navigator; useRoute(): RouteState | undefined (name, args, kind, isCurrent);
+ *   useRouteArgs<T>(): T | undefined; useWillPop(handler: () => boolean | Promise<boolean>, enabled?).
+ *
+ * Types — RouteTable (name -> React.lazy screen), ScreenComponent, RouteInfo, RouteKind,
+ *   RoutePredicate, NavigatorObserver, PopupBuilder, PopupOptions, BottomSheetOptions,
+ *   GeneralDialogOptions, PopupTransition, WillPopHandler, UnknownRouteError.
+ */
+export { Navigator, type NavigatorOptions, type NavigatorLayer } from './navigator';
+export type { RouteEntry, RoutePhase } from './route_entry';
+export { NavigatorView, type NavigatorViewProps, type RouteErrorFallback } from './navigator_view';
+export { NavigatorContext, useNavigator, useRoute, useRouteArgs, useWillPop } from './context';
+export { TRANSITION_MS, prefersReducedMotion } from './motion';
+export {
+  UnknownRouteError,
+  type BottomSheetOptions,
+  type GeneralDialogOptions,
+  type NavigatorObserver,
+  type PopupBuilder,
+  type PopupOptions,
+  type PopupTransition,
+  type RouteInfo,
+  type RouteKind,
+  type RoutePredicate,
+  type RouteState,
+  type RouteTable,
+  type ScreenComponent,
+  type WillPopHandler,
+} from './types';

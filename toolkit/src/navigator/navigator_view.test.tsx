@@ -1,0 +1,214 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { lazy, useEffect, useState } from 'react';
+import { useNavigator, useRoute, useRouteArgs, useWillPop } from './context';
+import type { Navigator } from './navigator';
+import { NavigatorView } from './navigator_view';
+import type { RouteTable } from './types';
+
+// Reduced motion: routes enter and leave at once, so no timers are needed here.
+beforeEach(() => {
+  vi.stubGlobal(
+    'matchMedia',
+    (query: string) =>
+      ({
+        matches: query.includes('reduced-motion'),
+        media: query,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      }) as unknown as MediaQueryList,
+  );
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const effects: string[] = [];
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  const route = useRoute();
+  useEffect(() => {
+    effects.push('start');
+    const timer = setInterval(() => effects.push('tick'), 1000);
+    return () => {
+      clearInterval(timer);
+      effects.push('stop');
+    };
+  }, []);
+  return (
+    <div>
+      <button onClick={() => setCount((c) => c + 1)}>count {count}</button>
+      <span>current {String(route?.isCurrent)}</span>
+    </div>
+  );
+}
+
+function Details() {
+  const args = useRouteArgs<{ id: number }>();
+  const route = useRoute();
+  return (
+    <p>
+      {route?.name} id {args?.id ?? 'none'}
+    </p>
+  );
+}
+
+function Guarded() {
+  const [dirty, setDirty] = useState(true);
+  useWillPop(() => !dirty);
+  return <button onClick={() => setDirty(false)}>save</button>;
+}
+
+function Pusher() {
+  const nav = useNavigator();
+  return <button onClick={() => void nav.push('/details', { id: 3 })}>open</button>;
+}
+
+const routes: RouteTable = {
+  '/home': Counter,
+  '/details': Details,
+  '/guarded': Guarded,
+  '/pusher': Pusher,
+  '/lazy': lazy(() => Promise.resolve({ default: () => <p>lazy loaded</p> })),
+  '/broken': lazy(() => Promise.reject(new Error('chunk failed'))),
+};
+
+function mount(initialRoute = '/home') {
+  let nav: Navigator | undefined;
+  const view = render(
+    <NavigatorView
+      routes={routes}
+      initialRoute={initialRoute}
+      handleBack={false}
+      fallback={<p>loading</p>}
+      onNavigatorChange={(n) => {
+        if (n) nav = n;
+      }}
+    />,
+  );
+  return { view, nav: () => nav! };
+}
+
+const layer = (name: string) => document.querySelector<HTMLElement>(`[data-nav-route="${name}"]`)!;
+const hidden = (el: HTMLElement) => el.style.display === 'none';
+
+describe('NavigatorView', () => {
+  beforeEach(() => {
+    effects.length = 0;
+  });
+
+  it('keeps a covered page mounted with its state, pausing its effects until it is shown again', () => {
+    vi.useFakeTimers();
+    const { nav } = mount();
+    fireEvent.click(screen.getByText('count 0'));
+    fireEvent.click(screen.getByText('count 1'));
+    act(() => void nav().push('/details', { id: 1 }));
+    expect(hidden(layer('/home'))).toBe(true);
+    expect(effects).toEqual(['start', 'stop']);
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(effects).not.toContain('tick');
+
+    act(() => nav().pop());
+    expect(layer('/details')).toBeNull();
+    expect(hidden(layer('/home'))).toBe(false);
+    expect(screen.getByText('count 2')).toBeTruthy();
+    expect(effects).toEqual(['start', 'stop', 'start']);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(effects).toContain('tick');
+    vi.useRealTimers();
+  });
+
+  it('leaves the page under a popup visible and running; a page pushed over a sheet covers it', () => {
+    const { nav } = mount();
+    act(() => void nav().showModalBottomSheet(() => <p>sheet body</p>, { name: 'sheet' }));
+    expect(hidden(layer('/home'))).toBe(false);
+    expect(screen.getByText('current false')).toBeTruthy();
+    expect(effects).toEqual(['start']);
+
+    act(() => void nav().push('/details'));
+    expect(hidden(layer('sheet'))).toBe(true);
+    expect(hidden(layer('/home'))).toBe(true);
+    // One layer, in stack order.
+    const order = [...document.querySelectorAll('[data-nav-route]')].map((e) =>
+      e.getAttribute('data-nav-route'),
+    );
+    expect(order).toEqual(['/home', 'sheet', '/details']);
+    act(() => nav().pop());
+    expect(hidden(layer('sheet'))).toBe(false);
+    expect(screen.getByText('sheet body')).toBeTruthy();
+  });
+
+  it('gives each view the args and name of its own route', () => {
+    const { nav } = mount('/pusher');
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getByText('/details id 3')).toBeTruthy();
+    act(() => void nav().showDialog(() => <Details />, { name: 'dlg', args: { id: 9 } }));
+    expect(screen.getByText('dlg id 9')).toBeTruthy();
+    act(() => void nav().push('/details'));
+    expect(screen.getByText('/details id none')).toBeTruthy();
+  });
+
+  it('closes a dismissible dialog on a barrier tap, not on a tap inside, and settles close(result)', async () => {
+    const { nav } = mount();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = nav().showDialog<string>((close) => (
+        <button onClick={() => close('picked')}>inside</button>
+      ));
+    });
+    fireEvent.click(screen.getByText('inside').parentElement!); // content box: not the barrier
+    fireEvent.click(screen.getByText('inside'));
+    await expect(result).resolves.toBe('picked');
+    expect(nav().routes).toHaveLength(1);
+
+    act(() => {
+      result = nav().showDialog(() => <p>modal</p>);
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('dialog'));
+    });
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('keeps a non-dismissible dialog open on a barrier tap', async () => {
+    const { nav } = mount();
+    act(() => void nav().showDialog(() => <p>loading overlay</p>, { barrierDismissible: false }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('dialog'));
+    });
+    expect(screen.getByText('loading overlay')).toBeTruthy();
+  });
+
+  it('lets useWillPop keep its route on maybePop until the guard allows it', async () => {
+    const { nav } = mount();
+    act(() => void nav().push('/guarded'));
+    expect(await act(() => nav().maybePop())).toBe(false);
+    expect(layer('/guarded')).not.toBeNull();
+    fireEvent.click(screen.getByText('save'));
+    expect(await act(() => nav().maybePop())).toBe(true);
+    expect(layer('/guarded')).toBeNull();
+  });
+
+  it('shows the fallback while a lazy screen loads, and an error instead of a blank app when it fails', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { nav } = mount();
+    act(() => void nav().push('/lazy'));
+    expect(await screen.findByText('lazy loaded')).toBeTruthy();
+    act(() => void nav().push('/broken'));
+    expect((await screen.findByRole('alert')).textContent).toMatch(/could not be opened/);
+    act(() => nav().pop());
+    expect(screen.getByText('lazy loaded')).toBeTruthy();
+    error.mockRestore();
+  });
+
+  it('shows a clear error for an initial route missing from the table', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mount('/TelaNada');
+    expect(screen.getByRole('alert').textContent).toContain('"/TelaNada"');
+    warn.mockRestore();
+  });
+});

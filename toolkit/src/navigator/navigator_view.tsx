@@ -1,0 +1,211 @@
+import {
+  Activity,
+  Component,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ErrorInfo,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import { observer } from 'mobx-react-lite';
+import { bindBackNavigation } from './back_binding';
+import { NavigatorContext, RouteContext, type RouteContextValue } from './context';
+import { Navigator, type NavigatorLayer } from './navigator';
+import type { RouteEntry } from './route_entry';
+import {
+  UnknownRouteError,
+  type NavigatorObserver,
+  type RouteInfo,
+  type RouteTable,
+} from './types';
+import styles from './navigator.module.css';
+
+export type RouteErrorFallback = (error: unknown, route: RouteInfo) => ReactNode;
+
+export interface NavigatorViewProps {
+  routes: RouteTable;
+  initialRoute: string;
+  initialArgs?: unknown;
+  /** Read once, when the navigator is created; add more later with `addObserver`. */
+  observers?: readonly NavigatorObserver[];
+  /** Shown while a lazily loaded screen arrives. */
+  fallback?: ReactNode;
+  /** Shown in place of a screen that failed to load or threw while drawing. */
+  errorFallback?: RouteErrorFallback;
+  /** Called with the navigator once mounted, and with undefined when unmounted. */
+  onNavigatorChange?: (navigator: Navigator | undefined) => void;
+  /** Route the browser/Android back action to `maybePop` (default true; one view per app). */
+  handleBack?: boolean;
+}
+
+const defaultErrorFallback: RouteErrorFallback = (error) => (
+  <div className={styles.routeError} role="alert">
+    {error instanceof UnknownRouteError ? error.message : 'This screen could not be opened.'}
+  </div>
+);
+
+/** Draws the navigator's stack as one layer per route, in stack order. */
+export const NavigatorView = observer(function NavigatorView(props: NavigatorViewProps) {
+  const { onNavigatorChange, handleBack = true } = props;
+  const [navigator] = useState(
+    () =>
+      new Navigator({
+        routes: props.routes,
+        initialRoute: props.initialRoute,
+        initialArgs: props.initialArgs,
+        observers: props.observers,
+      }),
+  );
+
+  useEffect(() => {
+    if (!onNavigatorChange) return;
+    onNavigatorChange(navigator);
+    return () => onNavigatorChange(undefined);
+  }, [navigator, onNavigatorChange]);
+
+  useEffect(
+    () => (handleBack ? bindBackNavigation(navigator) : undefined),
+    [navigator, handleBack],
+  );
+
+  const errorFallback = props.errorFallback ?? defaultErrorFallback;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack} data-navigator="">
+        {navigator.layers.map((layer, index) => (
+          <RouteLayer
+            key={layer.entry.id}
+            layer={layer}
+            index={index}
+            navigator={navigator}
+            fallback={props.fallback ?? null}
+            errorFallback={errorFallback}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+});
+
+interface RouteLayerProps {
+  layer: NavigatorLayer;
+  index: number;
+  navigator: Navigator;
+  fallback: ReactNode;
+  errorFallback: RouteErrorFallback;
+}
+
+const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
+  const { layer, index, navigator } = props;
+  const { entry, covered, isCurrent } = layer;
+  const context = useMemo<RouteContextValue>(
+    () => ({ entry, state: { ...entry.info, isCurrent } }),
+    [entry, isCurrent],
+  );
+  const style = {
+    zIndex: index + 1,
+    '--nav-duration': `${entry.transitionMs}ms`,
+  } as CSSProperties;
+  const classes = [styles.layer, styles[entry.kind], styles[entry.phase]];
+
+  let body: ReactNode;
+  if (entry.popup) {
+    const popup = entry.popup;
+    classes.push(styles[popup.transition]);
+    if (popup.isScrollControlled) classes.push(styles.scrollControlled);
+    const onBodyClick = (event: MouseEvent) => {
+      // Only a tap on the empty area around the content counts as a barrier tap.
+      if (event.target !== event.currentTarget) return;
+      if (popup.barrierDismissible && navigator.currentRoute?.id === entry.id) {
+        void navigator.maybePop();
+      }
+    };
+    body = (
+      <>
+        <div
+          className={styles.barrier}
+          style={{ background: popup.barrierColor }}
+          aria-label={popup.barrierLabel}
+        />
+        <div className={styles.body} role="dialog" aria-modal="true" onClick={onBodyClick}>
+          <div className={styles.content}>
+            <RouteBoundary route={entry.info} fallback={props.errorFallback}>
+              <Suspense fallback={props.fallback}>
+                <PopupContent entry={entry} navigator={navigator} />
+              </Suspense>
+            </RouteBoundary>
+          </div>
+        </div>
+      </>
+    );
+  } else {
+    const Screen = navigator.screenFor(entry.name);
+    body = (
+      <RouteBoundary route={entry.info} fallback={props.errorFallback}>
+        {Screen ? (
+          <Suspense fallback={props.fallback}>
+            <Screen />
+          </Suspense>
+        ) : (
+          props.errorFallback(new UnknownRouteError(entry.name ?? ''), entry.info)
+        )}
+      </RouteBoundary>
+    );
+  }
+
+  return (
+    <Activity mode={covered ? 'hidden' : 'visible'}>
+      <RouteContext.Provider value={context}>
+        <div
+          className={classes.filter(Boolean).join(' ')}
+          style={style}
+          data-nav-route={entry.name ?? ''}
+          data-nav-kind={entry.kind}
+          data-nav-phase={entry.phase}
+          inert={!isCurrent}
+        >
+          {body}
+        </div>
+      </RouteContext.Provider>
+    </Activity>
+  );
+});
+
+const PopupContent = observer(function PopupContent(props: {
+  entry: RouteEntry;
+  navigator: Navigator;
+}) {
+  const { entry, navigator } = props;
+  const close = useMemo(
+    () => (result?: unknown) => navigator.removeRoute(entry.info, result),
+    [entry, navigator],
+  );
+  return <>{entry.popup?.builder(close)}</>;
+});
+
+interface RouteBoundaryProps {
+  route: RouteInfo;
+  fallback: RouteErrorFallback;
+  children: ReactNode;
+}
+
+/** Keeps a failing screen (chunk that did not load, error while drawing) from blanking the app. */
+class RouteBoundary extends Component<RouteBoundaryProps, { error: unknown; failed: boolean }> {
+  override state = { error: undefined as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error(`Route "${this.props.route.name ?? this.props.route.kind}" failed`, error, info);
+  }
+
+  override render() {
+    if (this.state.failed) return this.props.fallback(this.state.error, this.props.route);
+    return this.props.children;
+  }
+}
