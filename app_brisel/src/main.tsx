@@ -1,3 +1,4 @@
+import 'toolkit/theme/tokens.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/nunito-sans/300.css';
@@ -11,12 +12,23 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import { AppBrisel } from './app_brisel';
+import { aposPrimeiraTela, prepararInicio } from './inicio';
 
-const root = document.getElementById('root');
-if (root) {
+async function main() {
+  try {
+    await prepararInicio();
+  } catch (error) {
+    // The screens report what they then cannot do; a blank app would tell the user nothing.
+    console.error('Start-up did not complete', error);
+  }
+  const root = document.getElementById('root');
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
       <AppBrisel />
     </StrictMode>,
   );
+  aposPrimeiraTela();
 }
+
+void main();

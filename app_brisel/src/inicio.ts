@@ -1,0 +1,27 @@
+import { initAppTranslations } from './i18n';
+import { iniciarFirebase } from './platform/firebase/iniciar_firebase';
+import { ports } from './platform/ports';
+import { getIt } from './registry/get_it';
+import { registerGetIt } from './registry/register_get_it';
+
+/**
+ * The start-up steps before the first screen, in order: translations, the registry fill, then the
+ * status bar and portrait lock. A failing device step never stops the start.
+ */
+export async function prepararInicio(): Promise<void> {
+  await initAppTranslations();
+  await registerGetIt(getIt);
+  await Promise.all([
+    ports.systemUi.setStatusBarTransparent().catch(() => undefined),
+    ports.systemUi.lockPortrait().catch(() => undefined),
+  ]);
+}
+
+/** Work that must not delay the first paint: Firebase and the services behind it. */
+export function aposPrimeiraTela(): void {
+  const iniciar = () => {
+    iniciarFirebase().catch((error: unknown) => console.warn('Firebase did not start', error));
+  };
+  if ('requestIdleCallback' in window) window.requestIdleCallback(iniciar, { timeout: 3000 });
+  else setTimeout(iniciar, 500);
+}

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ControladorUsuario } from '../controladores/controlador_usuario';
+import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
+import { FakeAnalytics } from '../platform/analytics/fake';
+import { setPortsForTest } from '../platform/ports';
+import { getIt } from '../registry/get_it';
+import { Eventos } from './eventos.enum';
+import { AnalyticsUtils, logEvent, logTabChange } from './util_analytics';
+
+const CHAVE = 'a1f3c9e27b5d4086b2e1f0c3d4a59e71';
+
+describe('analytics', () => {
+  let fake: FakeAnalytics;
+  let restore: () => void;
+  let usuarios: ControladorUsuario;
+
+  beforeEach(() => {
+    fake = new FakeAnalytics();
+    restore = setPortsForTest({ analytics: fake });
+    getIt.reset();
+    usuarios = new ControladorUsuario();
+    getIt.registerSingleton(ControladorUsuario, usuarios, 'ControladorUsuario');
+  });
+  afterEach(() => {
+    restore();
+    getIt.reset();
+  });
+
+  const selecionar = () => {
+    usuarios.usuario.empresaSelecionada = new UnidadeAdmAcesso({
+      chave: CHAVE,
+      codigoEmpresa: 1,
+      codigoColaborador: 7,
+      codigoPessoa: 70,
+      codigoUsuario: 700,
+    });
+  };
+
+  it('a tap before any unit is selected sends empty unit parameters', () => {
+    logEvent(Eventos.home_loja);
+    expect(fake.records).toEqual([
+      {
+        kind: 'event',
+        name: 'clique',
+        params: { click_name: 'home_loja', chave: '', codColaborador: '' },
+      },
+    ]);
+  });
+
+  it('sends the masked unit key and lets extras replace standard parameters', () => {
+    selecionar();
+    logEvent(Eventos.iniciar_nova_venda, { extas: { origem: 'loja', codColaborador: 'x' } });
+    expect(fake.records[0]).toEqual({
+      kind: 'event',
+      name: 'clique',
+      params: {
+        click_name: 'iniciar_nova_venda',
+        chave: 'a1f3************************9e71',
+        codColaborador: 'x',
+        origem: 'loja',
+      },
+    });
+  });
+
+  it('a tab change is a screen view named after the event', () => {
+    logTabChange(Eventos.home_loja);
+    expect(fake.records).toEqual([{ kind: 'screen', name: 'home_loja' }]);
+  });
+
+  it('a failing analytics service never reaches the caller', () => {
+    fake.failWith = new Error('offline');
+    expect(() => logEvent(Eventos.home_dash)).not.toThrow();
+  });
+
+  it('user analytics: id with "_QUORVO_" for each at sign, then the six properties in order', async () => {
+    usuarios.usuario.userName = 'ana@academia@example';
+    selecionar();
+    await AnalyticsUtils.startUserAnalytics();
+    expect(fake.records).toEqual([
+      { kind: 'userId', value: 'ana_QUORVO_academia_QUORVO_example' },
+      { kind: 'property', name: 'CHAVE', value: 'a1f3************************9e71' },
+      { kind: 'property', name: 'CODEMPRESA', value: '1' },
+      { kind: 'property', name: 'COD_COLABORADOR', value: '7' },
+      { kind: 'property', name: 'COD_COLABORADOR_EMPRESA', value: '7' },
+      { kind: 'property', name: 'COD_PESSOA_EMPRESA', value: '70' },
+      { kind: 'property', name: 'COD_USUARIO_EMPRESA', value: '700' },
+    ]);
+  });
+
+  it('user analytics without a unit stops after the user id, silently', async () => {
+    usuarios.usuario.userName = 'ana';
+    await expect(AnalyticsUtils.startUserAnalytics()).resolves.toBeUndefined();
+    expect(fake.records).toEqual([{ kind: 'userId', value: 'ana' }]);
+  });
+});
