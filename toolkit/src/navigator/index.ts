@@ -33,7 +33,12 @@
  */
 export { Navigator, type NavigatorOptions, type NavigatorLayer } from './navigator';
 export type { RouteEntry, RoutePhase } from './route_entry';
-export { NavigatorView, type NavigatorViewProps, type RouteErrorFallback } from './navigator_view';
+export {
+  NavigatorView,
+  type NavigatorViewProps,
+  type RouteErrorFallback,
+  type RouteErrorListener,
+} from './navigator_view';
 export { NavigatorContext, useNavigator, useRoute, useRouteArgs, useWillPop } from './context';
 export { TRANSITION_MS, prefersReducedMotion } from './motion';
 export {

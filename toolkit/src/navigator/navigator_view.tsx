@@ -35,6 +35,8 @@ export interface NavigatorViewProps {
   fallback?: ReactNode;
   /** Shown in place of a screen that failed to load or threw while drawing. */
   errorFallback?: RouteErrorFallback;
+  /** Told of every screen that threw while drawing (for error reports); default: the console. */
+  onRouteError?: RouteErrorListener;
   /** Called with the navigator once mounted, and with undefined when unmounted. */
   onNavigatorChange?: (navigator: Navigator | undefined) => void;
   /** Route the browser/Android back action to `maybePop` (default true; one view per app). */
@@ -83,6 +85,7 @@ export const NavigatorView = observer(function NavigatorView(props: NavigatorVie
             navigator={navigator}
             fallback={props.fallback ?? null}
             errorFallback={errorFallback}
+            onRouteError={props.onRouteError}
           />
         ))}
       </div>
@@ -96,6 +99,7 @@ interface RouteLayerProps {
   navigator: Navigator;
   fallback: ReactNode;
   errorFallback: RouteErrorFallback;
+  onRouteError: RouteErrorListener | undefined;
 }
 
 const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
@@ -132,7 +136,11 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
         />
         <div className={styles.body} role="dialog" aria-modal="true" onClick={onBodyClick}>
           <div className={styles.content}>
-            <RouteBoundary route={entry.info} fallback={props.errorFallback}>
+            <RouteBoundary
+              route={entry.info}
+              fallback={props.errorFallback}
+              onError={props.onRouteError}
+            >
               <Suspense fallback={props.fallback}>
                 <PopupContent entry={entry} navigator={navigator} />
               </Suspense>
@@ -144,7 +152,7 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
   } else {
     const Screen = navigator.screenFor(entry.name);
     body = (
-      <RouteBoundary route={entry.info} fallback={props.errorFallback}>
+      <RouteBoundary route={entry.info} fallback={props.errorFallback} onError={props.onRouteError}>
         {Screen ? (
           <Suspense fallback={props.fallback}>
             <Screen />
@@ -186,9 +194,12 @@ const PopupContent = observer(function PopupContent(props: {
   return <>{entry.popup?.builder(close)}</>;
 });
 
+export type RouteErrorListener = (error: unknown, componentStack: string, route: RouteInfo) => void;
+
 interface RouteBoundaryProps {
   route: RouteInfo;
   fallback: RouteErrorFallback;
+  onError: RouteErrorListener | undefined;
   children: ReactNode;
 }
 
@@ -201,6 +212,10 @@ class RouteBoundary extends Component<RouteBoundaryProps, { error: unknown; fail
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
+    if (this.props.onError) {
+      this.props.onError(error, info.componentStack ?? '', this.props.route);
+      return;
+    }
     console.error(`Route "${this.props.route.name ?? this.props.route.kind}" failed`, error, info);
   }
 

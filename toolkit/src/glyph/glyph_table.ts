@@ -1,0 +1,133 @@
+import {
+  ArrowLeft,
+  ArrowRight,
+  Bell,
+  Building2,
+  Calendar,
+  Check,
+  ChevronDown,
+  ChevronLeft,
+  ChevronRight,
+  ChevronUp,
+  CircleHelp,
+  EyeOff,
+  Eye,
+  Funnel,
+  House,
+  Info,
+  Lock,
+  Menu,
+  Minus,
+  RefreshCw,
+  RotateCcw,
+  Search,
+  Store,
+  Trash2,
+  TrendingDown,
+  TrendingUp,
+  TriangleAlert,
+  User,
+  Users,
+  Wallet,
+  WifiOff,
+  X,
+  type LucideIcon,
+} from 'lucide-react';
+
+/** The icon fonts screens name glyphs from; we draw open-licence SVG icons in their place. */
+export type GlyphFont = 'RazaziRave' | 'QuorvoIcons';
+
+export const DEFAULT_GLYPH_FONT: GlyphFont = 'RazaziRave';
+
+/**
+ * Code points by what they show, for code that prefers a name to a number.
+ * Numbers below 0xF000 are the fonts' own code points; 0xF0xx are local additions for icons no
+ * screen has named a code point for yet (replace them when one does).
+ */
+export const GlyphCode = {
+  RazaziRave: {
+    voltar: 59674,
+    chevronDireita: 59675,
+    chevronBaixo: 59673,
+    chevronCima: 59676,
+    fechar: 60271,
+    pesquisar: 60186,
+    calendario: 59761,
+    alerta: 59903,
+    ajuda: 59868,
+    atualizar: 60246,
+    senhaVisivel: 59916,
+    senhaOculta: 59915,
+    cadeado: 60110,
+    unidade: 60060,
+    sobre: 60029,
+    excluir: 60275,
+    tendenciaAlta: 59691,
+    tendenciaBaixa: 59779,
+    tendenciaEstavel: 60081,
+    // Local additions.
+    setaVoltar: 0xf001,
+    confirmar: 0xf002,
+    menu: 0xf003,
+    usuario: 0xf004,
+    sino: 0xf005,
+    filtro: 0xf006,
+    inicio: 0xf007,
+    loja: 0xf008,
+    usuarios: 0xf009,
+    carteira: 0xf00a,
+  },
+  QuorvoIcons: {
+    semConexao: 59809,
+    tentarNovamente: 59897,
+    excluir: 59945,
+    abrir: 59706,
+  },
+} as const satisfies Record<GlyphFont, Record<string, number>>;
+
+/**
+ * THE glyph table: font → code point → icon. One row per glyph, commented with what it shows.
+ * Add rows here (keep them sorted by code point within a font). lucide-react is tree-shaken per
+ * icon, so only the icons imported above end up in the bundle.
+ */
+export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, LucideIcon>> } = {
+  RazaziRave: {
+    59673: ChevronDown, // drop-down arrow / collapsed tile / down chevron of pickers
+    59674: ChevronLeft, // back button of app bars, previous month/year
+    59675: ChevronRight, // trailing chevron of rows and cards, next month/year
+    59676: ChevronUp, // expanded tile
+    59691: TrendingUp, // trend above 0 (green)
+    59761: Calendar, // calendar in period filters
+    59779: TrendingDown, // trend below 0 (red)
+    59868: CircleHelp, // help button of the app bar
+    59903: TriangleAlert, // alert / warning badge
+    59915: EyeOff, // password hidden
+    59916: Eye, // password shown
+    60029: Info, // "about the app" menu item
+    60060: Building2, // unit (gym branch) card
+    60081: Minus, // trend at 0 (grey)
+    60110: Lock, // password field
+    60186: Search, // magnifier of search fields and buttons
+    60246: RefreshCw, // refresh the indicator
+    60271: X, // close button of sheets and dialogs
+    60275: Trash2, // delete / cancel the sale
+    // Local additions (see GlyphCode).
+    0xf001: ArrowLeft, // back arrow
+    0xf002: Check, // check mark / confirm
+    0xf003: Menu, // menu
+    0xf004: User, // one person / profile
+    0xf005: Bell, // notifications
+    0xf006: Funnel, // filter
+    0xf007: House, // home
+    0xf008: Store, // store / catalogue
+    0xf009: Users, // people / members
+    0xf00a: Wallet, // finance
+  },
+  QuorvoIcons: {
+    59666: ChevronLeft, // the UX kit app bar's own back button
+    59706: ArrowRight, // open / go on ("Iniciar", open children)
+    59809: WifiOff, // no connection banner
+    59897: RotateCcw, // try again after a failed search
+    59945: Trash2, // delete
+  },
+};
