@@ -1,0 +1,88 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { argb, tr, useTheme } from 'toolkit';
+import {
+  TextEditingController,
+  useTextControllerInput,
+  type DsInputFormatter,
+  type MoneyMaskedTextController,
+} from 'ds_quorvo';
+import { LibUxQuorvoController } from '../../controller/lib_controller';
+import { TextUtil, kitTextCss } from '../util_text_util';
+import { TextBody2 } from '../util_text_widget';
+import styles from './inputs.module.css';
+
+/** The parts of an input decoration the form field draws. */
+export interface InputDecorationPadrao {
+  /** Translation key or plain text drawn above the box. */
+  labelText?: string;
+  hintText?: string;
+  prefix?: ReactNode;
+  prefixIcon?: ReactNode;
+  suffix?: ReactNode;
+  suffixIcon?: ReactNode;
+  suffixText?: string;
+}
+
+export interface TextFormFieldPadraoProps {
+  decoration?: InputDecorationPadrao;
+  inputFormatters?: readonly DsInputFormatter[];
+  controller?: MoneyMaskedTextController;
+  onChanged?: (texto: string) => void;
+  maxLength?: number;
+}
+
+type Vars = CSSProperties & Record<`--kit-${string}`, string | number>;
+
+/** The kit's form field with an optional caption above a 42-high box. */
+export const TextFormFieldPadrao = observer(function TextFormFieldPadrao(
+  p: TextFormFieldPadraoProps,
+) {
+  const theme = useTheme();
+  const kit = LibUxQuorvoController.instance;
+  const [proprio] = useState(() => new TextEditingController());
+  const controller: TextEditingController = p.controller ?? proprio;
+  const input = useTextControllerInput(controller, p.onChanged, p.inputFormatters);
+  const d = p.decoration ?? {};
+  const estilo = TextUtil.stylebody2();
+  const vars: Vars = {
+    // The outline keeps its shape but shows no side.
+    '--kit-borda': 'transparent',
+    '--kit-raio': '10px',
+    '--kit-fonte': `${estilo.fontSize}px`,
+    '--kit-peso': estilo.fontWeight,
+    '--kit-fonte-familia': estilo.fontFamily ?? 'inherit',
+    '--kit-texto': argb(estilo.color ?? theme.iconColor),
+    '--kit-primaria': argb(kit.colorPrimary),
+    '--kit-icone': argb(theme.iconColor),
+    '--kit-esquema': kit.themeMode === 'dark' ? 'dark' : 'light',
+  };
+  return (
+    <div className={styles.campo} style={vars}>
+      {d.labelText !== undefined && (
+        <span className={styles.rotulo}>
+          <TextBody2 text={d.labelText} />
+        </span>
+      )}
+      <div className={styles.caixa}>
+        {d.prefixIcon !== undefined && <span className={styles.icone}>{d.prefixIcon}</span>}
+        {d.prefix !== undefined && <span className={styles.icone}>{d.prefix}</span>}
+        <input
+          {...input}
+          className={styles.entrada}
+          type="text"
+          placeholder={tr(d.hintText ?? '')}
+          maxLength={p.maxLength}
+          aria-label={d.labelText ? tr(d.labelText) : d.hintText ? tr(d.hintText) : undefined}
+        />
+        {d.suffixText !== undefined && (
+          <span className={styles.sufixoTexto} style={kitTextCss(TextUtil.styleoverLine1())}>
+            {tr(d.suffixText)}
+          </span>
+        )}
+        {d.suffix !== undefined && <span className={styles.icone}>{d.suffix}</span>}
+        {d.suffixIcon !== undefined && <span className={styles.icone}>{d.suffixIcon}</span>}
+      </div>
+    </div>
+  );
+});
