@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { ControladorPesquiaDePais } from 'lib_quorvo_ux_mobile';
 import { ControladorNoSql } from '../controladores/ControladorNosql';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { ports } from '../platform/ports';

@@ -1,5 +1,12 @@
 import {
   ArrowLeft,
+  BookOpen,
+  GraduationCap,
+  Headset,
+  Image,
+  LifeBuoy,
+  MessageCircle,
+  SwitchCamera,
   ArrowRight,
   Bell,
   Building2,
@@ -20,6 +27,7 @@ import {
   Minus,
   RefreshCw,
   RotateCcw,
+  RotateCw,
   Search,
   Store,
   Trash2,
@@ -97,16 +105,21 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59675: ChevronRight, // trailing chevron of rows and cards, next month/year
     59676: ChevronUp, // expanded tile
     59691: TrendingUp, // trend above 0 (green)
+    59740: GraduationCap, // online training site (help screen)
     59761: Calendar, // calendar in period filters
     59779: TrendingDown, // trend below 0 (red)
+    59808: MessageCircle, // support chat in the messaging app
+    59822: LifeBuoy, // head of the help and support screen
     59868: CircleHelp, // help button of the app bar
     59903: TriangleAlert, // alert / warning badge
     59915: EyeOff, // password hidden
     59916: Eye, // password shown
+    59938: Headset, // support portal (help screen)
     60029: Info, // "about the app" menu item
     60060: Building2, // unit (gym branch) card
     60081: Minus, // trend at 0 (grey)
     60110: Lock, // password field
+    60157: BookOpen, // help centre site (help screen)
     60186: Search, // magnifier of search fields and buttons
     60246: RefreshCw, // refresh the indicator
     60271: X, // close button of sheets and dialogs
@@ -126,8 +139,12 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
   QuorvoIcons: {
     59666: ChevronLeft, // the UX kit app bar's own back button
     59706: ArrowRight, // open / go on ("Iniciar", open children)
+    59807: Image, // gallery button of the camera
     59809: WifiOff, // no connection banner
+    59893: RotateCw, // retry a failed indicator load
+    59892: SwitchCamera, // lens switch of the camera
     59897: RotateCcw, // try again after a failed search
     59945: Trash2, // delete
+    59988: X, // close the camera / dialog close glyph
   },
 };

@@ -1,0 +1,48 @@
+import { initTranslations, resolveStartLocale, type Locale } from 'toolkit';
+import enUS from './assets/langs/en-US.json';
+import es from './assets/langs/es.json';
+import ptBR from './assets/langs/pt-BR.json';
+import { ports as defaultPorts, type Ports } from './platform/ports';
+
+/** Preference that keeps the language the user chose. */
+export const LOCALE_PREFERENCE = 'locale';
+
+/** A failing platform query must not stop the start: the language then falls back. */
+async function orNull<T>(query: () => Promise<T>): Promise<T | null> {
+  try {
+    return await query();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Starts the translation layer: the saved language, else the device's, else pt-BR. Every later
+ * `setLocale` is saved for the next start.
+ */
+export async function initAppTranslations(
+  ports: Pick<Ports, 'preferences' | 'deviceInfo'> = defaultPorts,
+): Promise<Locale> {
+  const [saved, device] = await Promise.all([
+    orNull(() => ports.preferences.get(LOCALE_PREFERENCE)),
+    orNull(() => ports.deviceInfo.getLanguageTag()),
+  ]);
+  const locale = resolveStartLocale(saved, device);
+  await initTranslations({
+    resources: {
+      'pt-BR': ptBR,
+      'en-US': enUS,
+      es,
+    },
+    locale,
+    onLocaleChanged: async (chosen) => {
+      try {
+        await ports.preferences.set(LOCALE_PREFERENCE, chosen);
+      } catch (error) {
+        // The language still changes for this run; only the next start will not remember it.
+        console.warn('Could not save the chosen language', error);
+      }
+    },
+  });
+  return locale;
+}

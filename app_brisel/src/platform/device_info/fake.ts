@@ -1,0 +1,19 @@
+import type { DeviceInfo, DeviceInfoPort } from './types';
+
+export class FakeDeviceInfo implements DeviceInfoPort {
+  constructor(
+    public languageTag = 'pt-BR',
+    public info: DeviceInfo = {
+      platform: 'android',
+      model: 'Pixel 7',
+      manufacturer: 'Google',
+      osVersion: '14',
+    },
+  ) {}
+  async getInfo(): Promise<DeviceInfo> {
+    return { ...this.info };
+  }
+  async getLanguageTag(): Promise<string> {
+    return this.languageTag;
+  }
+}

@@ -1,0 +1,14 @@
+export interface DeviceInfo {
+  platform: 'android' | 'ios' | 'web';
+  /** Device model, e.g. "SM-G991B"; on the web, what the browser tells. */
+  model: string;
+  manufacturer: string;
+  /** Operating-system version text, e.g. "14". */
+  osVersion: string;
+}
+
+export interface DeviceInfoPort {
+  getInfo(): Promise<DeviceInfo>;
+  /** The device's language as a BCP 47 tag, e.g. "pt-BR", "en-GB", "es-AR". */
+  getLanguageTag(): Promise<string>;
+}

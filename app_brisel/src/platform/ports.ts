@@ -1,0 +1,94 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorSystemUi } from './system_ui/capacitor';
+import type { SystemUiPort } from './system_ui/types';
+import { WebSystemUi } from './system_ui/web';
+import { NoopAnalytics } from './analytics/noop';
+import type { AnalyticsPort } from './analytics/types';
+import { CapacitorAppInfo } from './app_info/capacitor';
+import type { AppInfoPort } from './app_info/types';
+import { WebAppInfo } from './app_info/web';
+import { CapacitorConnectivity } from './connectivity/capacitor';
+import type { ConnectivityPort } from './connectivity/types';
+import { WebConnectivity } from './connectivity/web';
+import { CapacitorDeviceInfo } from './device_info/capacitor';
+import type { DeviceInfoPort } from './device_info/types';
+import type { DocumentStorePort } from './document_store/types';
+import { IndexedDbDocumentStore } from './document_store/web';
+import { CapacitorPreferences } from './preferences/capacitor';
+import type { PreferencesPort } from './preferences/types';
+import { NoopPerformance } from './performance/noop';
+import type { PerformancePort } from './performance/types';
+import { NativeSecretStore } from './secret_store/native';
+import type { SecretStorePort } from './secret_store/types';
+import { WebCryptoSecretStore } from './secret_store/web';
+import { CapacitorLauncher } from './launcher/capacitor';
+import type { LauncherPort } from './launcher/types';
+import { WebLauncher } from './launcher/web';
+import { CapacitorPhoto } from './photo/capacitor';
+import type { PhotoPort } from './photo/types';
+import { WebPhoto } from './photo/web';
+import { SettingsRemoteConfig } from './remote_config/settings';
+import type { RemoteConfigPort } from './remote_config/types';
+import type { ReviewPort } from './review/types';
+import { UnavailableReview } from './review/unavailable';
+
+/**
+ * The platform services in use. Feature code reaches the device only through these; each port
+ * has a web implementation, a Capacitor one where a plugin exists, and a fake for unit tests.
+ * A new port: add its folder (types.ts, web.ts, capacitor.ts, fake.ts), a member here and its
+ * choice in `createPorts`.
+ */
+export interface Ports {
+  preferences: PreferencesPort;
+  documentStore: DocumentStorePort;
+  connectivity: ConnectivityPort;
+  appInfo: AppInfoPort;
+  deviceInfo: DeviceInfoPort;
+  secretStore: SecretStorePort;
+  /** No-op until Firebase is initialised (then `FirebasePerformancePort` on Android). */
+  performance: PerformancePort;
+  /** No-op until Firebase is initialised (then `FirebaseAnalyticsPort`). */
+  analytics: AnalyticsPort;
+  systemUi: SystemUiPort;
+  /** External addresses: web pages, mail, phone, click-to-chat. */
+  launcher: LauncherPort;
+  /** Camera, gallery and pixel work of the photo flow. */
+  photo: PhotoPort;
+  /** Settings-fed stand-in until Firebase is initialised (then `FirebaseRemoteConfigPort`). */
+  remoteConfig: RemoteConfigPort;
+  /** The store's in-app review prompt. */
+  review: ReviewPort;
+}
+
+function createPorts(native: boolean): Ports {
+  return {
+    preferences: new CapacitorPreferences(),
+    // IndexedDB serves the Android WebView as well.
+    documentStore: new IndexedDbDocumentStore(),
+    connectivity: native ? new CapacitorConnectivity() : new WebConnectivity(),
+    appInfo: native ? new CapacitorAppInfo() : new WebAppInfo(),
+    deviceInfo: new CapacitorDeviceInfo(),
+    secretStore: native ? new NativeSecretStore() : new WebCryptoSecretStore(),
+    performance: new NoopPerformance(),
+    analytics: new NoopAnalytics(),
+    systemUi: native ? new CapacitorSystemUi() : new WebSystemUi(),
+    launcher: native ? new CapacitorLauncher() : new WebLauncher(),
+    photo: native ? new CapacitorPhoto() : new WebPhoto(),
+    remoteConfig: new SettingsRemoteConfig(),
+    review: new UnavailableReview(),
+  };
+}
+
+export const ports: Ports = createPorts(Capacitor.isNativePlatform());
+
+/** Replaces some ports for a test; call the returned function to put the previous ones back. */
+export function setPortsForTest(partial: Partial<Ports>): () => void {
+  const previous: Partial<Ports> = {};
+  for (const key of Object.keys(partial) as Array<keyof Ports>) {
+    (previous as Record<keyof Ports, unknown>)[key] = ports[key];
+  }
+  Object.assign(ports, partial);
+  return () => {
+    Object.assign(ports, previous);
+  };
+}

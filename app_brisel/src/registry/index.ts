@@ -1,0 +1,2 @@
+export { GetIt, getIt } from './get_it';
+export type { RegistryKey, RegistryKind, RegistryEntryInfo } from './get_it';
