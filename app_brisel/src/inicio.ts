@@ -1,14 +1,19 @@
+import { setDsAssets, setDsAudio, setDsHaptics } from 'ds_quorvo';
+import { dsQuorvoAssets } from './assets/gifs/ds_assets';
 import { initAppTranslations } from './i18n';
 import { iniciarFirebase } from './platform/firebase/iniciar_firebase';
 import { ports } from './platform/ports';
 import { getIt } from './registry/get_it';
 import { registerGetIt } from './registry/register_get_it';
+import { configurarKitDoApp } from './util/launch';
 
 /**
  * The start-up steps before the first screen, in order: translations, the registry fill, then the
  * status bar and portrait lock. A failing device step never stops the start.
  */
 export async function prepararInicio(): Promise<void> {
+  // The UX kit opens links and photos through the app's ports.
+  configurarKitDoApp();
   await initAppTranslations();
   await registerGetIt(getIt);
   await Promise.all([

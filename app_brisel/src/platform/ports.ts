@@ -1,4 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import type { AudioPort } from './audio/types';
+import { WebAudio } from './audio/web';
+import { CapacitorHaptics } from './haptics/capacitor';
+import type { HapticsPort } from './haptics/types';
+import { WebHaptics } from './haptics/web';
 import { CapacitorSystemUi } from './system_ui/capacitor';
 import type { SystemUiPort } from './system_ui/types';
 import { WebSystemUi } from './system_ui/web';
@@ -50,6 +55,8 @@ export interface Ports {
   /** No-op until Firebase is initialised (then `FirebaseAnalyticsPort`). */
   analytics: AnalyticsPort;
   systemUi: SystemUiPort;
+  haptics: HapticsPort;
+  audio: AudioPort;
   /** External addresses: web pages, mail, phone, click-to-chat. */
   launcher: LauncherPort;
   /** Camera, gallery and pixel work of the photo flow. */
@@ -72,6 +79,8 @@ function createPorts(native: boolean): Ports {
     performance: new NoopPerformance(),
     analytics: new NoopAnalytics(),
     systemUi: native ? new CapacitorSystemUi() : new WebSystemUi(),
+    haptics: native ? new CapacitorHaptics() : new WebHaptics(),
+    audio: new WebAudio(),
     launcher: native ? new CapacitorLauncher() : new WebLauncher(),
     photo: native ? new CapacitorPhoto() : new WebPhoto(),
     remoteConfig: new SettingsRemoteConfig(),
