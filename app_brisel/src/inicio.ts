@@ -12,8 +12,12 @@ import { configurarKitDoApp } from './util/launch';
  * status bar and portrait lock. A failing device step never stops the start.
  */
 export async function prepararInicio(): Promise<void> {
-  // The UX kit opens links and photos through the app's ports.
+  // The UX kit opens links and photos through the app's ports; the design system reaches the
+  // device and its bundled assets only through these.
   configurarKitDoApp();
+  setDsHaptics(ports.haptics);
+  setDsAudio(ports.audio);
+  setDsAssets(dsQuorvoAssets);
   await initAppTranslations();
   await registerGetIt(getIt);
   await Promise.all([
