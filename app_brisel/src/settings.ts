@@ -12,6 +12,15 @@ export function readSetting(env: Env, name: SettingName): string {
   return sandboxModes.has(mode) ? SANDBOX_DEFAULTS[name] : '';
 }
 
+export const SPLASH_WATCHDOG_MS = 30_000;
+
+/** A shorter splash watchdog exists for the browser tests only; every other build waits 30 s. */
+function splashWatchdogMs(env: Env): number {
+  if (env.MODE !== 'test') return SPLASH_WATCHDOG_MS;
+  const ms = Number(readSetting(env, 'VITE_SPLASH_WATCHDOG_MS'));
+  return Number.isInteger(ms) && ms > 0 ? ms : SPLASH_WATCHDOG_MS;
+}
+
 export function buildSettings(env: Env) {
   const s = (name: SettingName) => readSetting(env, name);
   return {
@@ -28,6 +37,23 @@ export function buildSettings(env: Env) {
     publicIpUrl: s('VITE_PUBLIC_IP_URL'),
     errorWebhookUrl: s('VITE_ERROR_WEBHOOK_URL'),
     supportEmail: s('VITE_SUPPORT_EMAIL'),
+    helpCenterUrl: s('VITE_HELP_CENTER_URL'),
+    onlineTrainingUrl: s('VITE_ONLINE_TRAINING_URL'),
+    helpDeskUrl: s('VITE_HELP_DESK_URL'),
+    privacyPolicyUrl: s('VITE_PRIVACY_POLICY_URL'),
+    storePageUrl: s('VITE_STORE_PAGE_URL'),
+    /** Stand-in values of the remote configuration (used while Firebase is not configured). */
+    remoteConfig: {
+      app_quorvo_force_update: s('VITE_REMOTE_CONFIG_FORCE_UPDATE'),
+      app_quorvo_versao_loja: s('VITE_REMOTE_CONFIG_VERSAO_LOJA'),
+      PPI: s('VITE_REMOTE_CONFIG_PPI'),
+    } as Readonly<Record<string, string>>,
+    supportPhone: s('VITE_SUPPORT_PHONE'),
+    clickToChatHost: s('VITE_CLICK_TO_CHAT_HOST'),
+    loginClientCredential: s('VITE_LOGIN_CLIENT_CREDENTIAL'),
+    photoBaseUrl: s('VITE_PHOTO_BASE_URL'),
+    smsDispatchToken: s('VITE_SMS_DISPATCH_TOKEN'),
+    splashWatchdogMs: splashWatchdogMs(env),
     firebase: {
       apiKey: s('VITE_FIREBASE_API_KEY'),
       projectId: s('VITE_FIREBASE_PROJECT_ID'),
@@ -43,4 +69,5 @@ export function buildSettings(env: Env) {
 export type Settings = ReturnType<typeof buildSettings>;
 
 /** The one place feature code reads addresses and keys from. */
-export const settings: Settings = buildSettings(import.meta.env);
+// Outside Vite (benchmarks and scripts run by tsx) there is no import.meta.env: production rules apply.
+export const settings: Settings = buildSettings(import.meta.env ?? {});

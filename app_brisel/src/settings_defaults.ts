@@ -18,12 +18,32 @@ export const SANDBOX_DEFAULTS = {
   VITE_PUBLIC_IP_URL: `${THIRD_PARTY}/ip`,
   VITE_ERROR_WEBHOOK_URL: `${THIRD_PARTY}/webhook/errors`,
   VITE_SUPPORT_EMAIL: 'suporte@quorvo.example',
+  // HTTP Basic credential of the app's login client (sandbox: base64 of "quorvo-app:sbx-login-secret").
+  VITE_LOGIN_CLIENT_CREDENTIAL: 'cXVvcnZvLWFwcDpzYngtbG9naW4tc2VjcmV0',
+  // Token of the SMS dispatch path (32 lower-case hexadecimal digits).
+  VITE_SMS_DISPATCH_TOKEN: '5b1f0c9e7a2d4c8b9e3f6a1d0c7b2e4f',
+  // Photo storage the person record's photo keys are appended to; ends with "/".
+  VITE_PHOTO_BASE_URL: `${THIRD_PARTY}/imagens/fotos/`,
+  // Splash watchdog in milliseconds; honoured only in the `test` mode (browser tests), else 30 s.
+  VITE_SPLASH_WATCHDOG_MS: '',
   // Firebase web app; empty means Firebase is not used (analytics, metrics and remote config idle).
   VITE_FIREBASE_API_KEY: '',
   VITE_FIREBASE_PROJECT_ID: '',
   VITE_FIREBASE_APP_ID: '',
   VITE_FIREBASE_MESSAGING_SENDER_ID: '',
   VITE_FIREBASE_MEASUREMENT_ID: '',
+  // Help and support: outside pages, the support line and the click-to-chat host (example values).
+  VITE_HELP_CENTER_URL: 'https://ajuda.quorvo.example/',
+  VITE_ONLINE_TRAINING_URL: 'https://universidade.quorvo.example/',
+  VITE_HELP_DESK_URL: 'https://suporte.quorvo.example/login',
+  VITE_PRIVACY_POLICY_URL: 'https://quorvo.example/politica-de-privacidade',
+  VITE_STORE_PAGE_URL: 'https://play.example.com/store/apps/details?id=com.quorvo.appbrisel',
+  VITE_SUPPORT_PHONE: '+55 (62) 3000-0000',
+  VITE_CLICK_TO_CHAT_HOST: 'chat.example.com',
+  // Remote-configuration values used while Firebase Remote Config is not configured.
+  VITE_REMOTE_CONFIG_FORCE_UPDATE: '0',
+  VITE_REMOTE_CONFIG_VERSAO_LOJA: '0',
+  VITE_REMOTE_CONFIG_PPI: '',
 } as const;
 
 export type SettingName = keyof typeof SANDBOX_DEFAULTS;
@@ -31,11 +51,15 @@ export type SettingName = keyof typeof SANDBOX_DEFAULTS;
 // Settings that may stay empty in production (the feature they feed is then off).
 export const OPTIONAL_SETTINGS: readonly SettingName[] = [
   'VITE_ERROR_WEBHOOK_URL',
+  'VITE_SPLASH_WATCHDOG_MS',
   'VITE_FIREBASE_API_KEY',
   'VITE_FIREBASE_PROJECT_ID',
   'VITE_FIREBASE_APP_ID',
   'VITE_FIREBASE_MESSAGING_SENDER_ID',
   'VITE_FIREBASE_MEASUREMENT_ID',
+  'VITE_REMOTE_CONFIG_FORCE_UPDATE',
+  'VITE_REMOTE_CONFIG_VERSAO_LOJA',
+  'VITE_REMOTE_CONFIG_PPI',
 ];
 
 export const SANDBOX_SERVICES_ORIGIN = SERVICES;

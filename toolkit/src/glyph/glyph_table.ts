@@ -1,5 +1,7 @@
 import {
   ArrowLeft,
+  Mail,
+  Phone,
   BookOpen,
   GraduationCap,
   Headset,
@@ -119,11 +121,13 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     60060: Building2, // unit (gym branch) card
     60081: Minus, // trend at 0 (grey)
     60110: Lock, // password field
+    60125: Phone, // phone tab of the login
     60157: BookOpen, // help centre site (help screen)
     60186: Search, // magnifier of search fields and buttons
     60246: RefreshCw, // refresh the indicator
     60271: X, // close button of sheets and dialogs
     60275: Trash2, // delete / cancel the sale
+    60295: Mail, // e-mail tab of the login
     // Local additions (see GlyphCode).
     0xf001: ArrowLeft, // back arrow
     0xf002: Check, // check mark / confirm

@@ -1,0 +1,7 @@
+/** One slice of a doughnut chart. */
+export class ChartData {
+  constructor(
+    readonly label: string,
+    readonly value: number,
+  ) {}
+}

@@ -1,0 +1,1 @@
+export { WebKitPhotoSource as WebPhoto } from 'lib_quorvo_ux_mobile';
