@@ -1,0 +1,179 @@
+import { Component, useEffect, useState, type ReactNode } from 'react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Unlink } from 'lucide-react';
+import { DStextBody } from 'ds_quorvo';
+import { TextBody1 } from 'lib_quorvo_ux_mobile';
+import { argb, Glyph, useTheme } from 'toolkit';
+import {
+  ControladorGerenciadorDeEstado,
+  type Requisicao,
+} from './controlador_gerenciador_de_estado';
+import type { ControladorGerenciadorDeEstadoEmGrupo } from './controlador_gerenciador_de_estado_em_grupo';
+import { StatusHttpBIS } from './status_http_bis';
+import styles from './gereciador_de_estado.module.css';
+
+export const TEXTO_ERRO_CONTEUDO = 'Erro ao construir o conteúdo';
+/** Retry glyph of the error state (QuorvoIcons). */
+export const GLIFO_TENTAR_NOVAMENTE = 59893;
+
+export interface GereciadorDeEstadoProps<T> {
+  /** The loader to show; without one the view makes its own from `request`. */
+  controller?: ControladorGerenciadorDeEstado<T>;
+  /** The group refresh this view follows. */
+  controladorEmGrupo?: ControladorGerenciadorDeEstadoEmGrupo;
+  request?: Requisicao<T>;
+  builder?: (valor: T) => ReactNode;
+  /** Shown in place of the default retry button. */
+  erroWidget?: ReactNode;
+  /** Wraps the spinner (cards give it the height of their body). */
+  wrapperLoading?: (spinner: ReactNode) => ReactNode;
+}
+
+const semRequisicao = (): Promise<never> =>
+  Promise.reject(new Error('GereciadorDeEstado needs a controller or a request'));
+
+/**
+ * Shows one loader's state: spinner, content, retry, or wait-for-the-server. It starts a fetch
+ * while the loader holds no value, and follows the group refresh when one is given.
+ */
+export function GereciadorDeEstado<T>(props: GereciadorDeEstadoProps<T>) {
+  const { controladorEmGrupo } = props;
+  const [controller] = useState(() => {
+    const c =
+      props.controller ?? new ControladorGerenciadorDeEstado<T>(props.request ?? semRequisicao);
+    if (controladorEmGrupo) c.marcarGrupoVisto(controladorEmGrupo);
+    return c;
+  });
+
+  // Every rebuild of this view while no value has arrived asks for one.
+  useEffect(() => {
+    if (!controller.temValor) void controller.obterDados();
+  });
+
+  useEffect(() => {
+    if (!controladorEmGrupo) return undefined;
+    return reaction(
+      () => [
+        controladorEmGrupo.atualizarRequisicao,
+        controladorEmGrupo.atualizarRequisicaoComParametros,
+      ],
+      () => controller.checarReqControladorEmGrupo(controladorEmGrupo),
+      // A flip between set-up and this effect still counts.
+      { fireImmediately: true },
+    );
+  }, [controller, controladorEmGrupo]);
+
+  return (
+    <EstadoGerenciado
+      controller={controller}
+      builder={props.builder}
+      erroWidget={props.erroWidget}
+      wrapperLoading={props.wrapperLoading}
+    />
+  );
+}
+
+interface EstadoGerenciadoProps<T> {
+  controller: ControladorGerenciadorDeEstado<T>;
+  builder?: (valor: T) => ReactNode;
+  erroWidget?: ReactNode;
+  wrapperLoading?: (spinner: ReactNode) => ReactNode;
+}
+
+const EstadoGerenciado = observer(function EstadoGerenciado<T>(props: EstadoGerenciadoProps<T>) {
+  const { controller } = props;
+  switch (controller.statusHtpp) {
+    case StatusHttpBIS.sucesso:
+      return <Conteudo valor={controller.valor as T} builder={props.builder} />;
+    case StatusHttpBIS.erro:
+      return props.erroWidget !== undefined ? (
+        <>{props.erroWidget}</>
+      ) : (
+        <BotaoTentarNovamente onTap={() => void controller.obterDados()} />
+      );
+    case StatusHttpBIS.aguardeOServidor:
+      return <AguardeOServidor />;
+    case StatusHttpBIS.carregando:
+    default: {
+      const spinner = <Carregando />;
+      return <>{props.wrapperLoading ? props.wrapperLoading(spinner) : spinner}</>;
+    }
+  }
+}) as <T>(props: EstadoGerenciadoProps<T>) => ReactNode;
+
+const ErroConteudo = () => (
+  <div className={styles.centro}>
+    <TextBody1 text={TEXTO_ERRO_CONTEUDO} primary />
+  </div>
+);
+
+function Conteudo<T>({ valor, builder }: { valor: T; builder?: (valor: T) => ReactNode }) {
+  if (!builder) return <ErroConteudo />;
+  let conteudo: ReactNode;
+  try {
+    conteudo = builder(valor);
+  } catch (e) {
+    console.warn('An indicator content builder failed', e);
+    return <ErroConteudo />;
+  }
+  return <LimiteConteudo>{conteudo}</LimiteConteudo>;
+}
+
+/** Keeps a failing content view inside its card. */
+class LimiteConteudo extends Component<{ children: ReactNode }, { falhou: boolean }> {
+  override state = { falhou: false };
+
+  static getDerivedStateFromError() {
+    return { falhou: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    console.warn('An indicator content view failed', error);
+  }
+
+  override render() {
+    return this.state.falhou ? <ErroConteudo /> : this.props.children;
+  }
+}
+
+function BotaoTentarNovamente({ onTap }: { onTap: () => void }) {
+  return (
+    <div className={styles.centro}>
+      <button
+        type="button"
+        className={styles.botaoIcone}
+        onClick={onTap}
+        aria-label="Tentar novamente"
+        data-testid="gerenciador-tentar-novamente"
+      >
+        <Glyph codePoint={GLIFO_TENTAR_NOVAMENTE} fontFamily="QuorvoIcons" size={24} />
+      </button>
+    </div>
+  );
+}
+
+function Carregando() {
+  const tema = useTheme();
+  return (
+    <div className={styles.centro}>
+      <span
+        className={styles.spinner}
+        role="progressbar"
+        aria-label="Carregando"
+        style={{ borderTopColor: argb(tema.primaryColor) }}
+      />
+    </div>
+  );
+}
+
+function AguardeOServidor() {
+  const tema = useTheme();
+  return (
+    <div className={styles.aguarde} data-testid="gerenciador-aguarde-servidor">
+      <Unlink size={50} color={argb(tema.primaryColor)} aria-hidden="true" />
+      <hr className={styles.divisor} />
+      <DStextBody text="conexao_issues" textAlign="center" eHeavy={false} ePrimario={false} />
+    </div>
+  );
+}
