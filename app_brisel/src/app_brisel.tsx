@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { LibUxQuorvoController } from 'lib_quorvo_ux_mobile';
 import {
@@ -13,6 +14,7 @@ import { BaseWidget } from './componentes/base_widget';
 import { aoErroDeRota, fallbackDeRota } from './componentes/erro/limite_erro';
 import { ControladorApp, copiarThemeMode } from './controladores/controlador_app';
 import { getIt } from './registry/get_it';
+import { geracaoDaRaiz } from './registry/reinicio';
 import { rotaInicial, rotas } from './rotas';
 import { logRouteView } from './util/util_analytics';
 
@@ -41,9 +43,10 @@ function controladorApp(): ControladorApp | undefined {
 
 /**
  * Root application: the one navigator starting at the splash, inside the page frame, following
- * the platform's light or dark mode live.
+ * the platform's light or dark mode live. It starts afresh (at the splash) each time the registry
+ * has been refilled, so no screen keeps a store of the old generation.
  */
-export function AppBrisel() {
+export const AppBrisel = observer(function AppBrisel() {
   useEffect(() => {
     // The store copies its mode to the kit, the design system and the colour tokens on every
     // write; before the registry holds it (and between a logout's reset and refill) the
@@ -62,6 +65,7 @@ export function AppBrisel() {
     <AppFrame>
       <BaseWidget>
         <NavigatorView
+          key={geracaoDaRaiz.get()}
           routes={rotas}
           initialRoute={rotaInicial()}
           observers={OBSERVADORES}
@@ -72,4 +76,4 @@ export function AppBrisel() {
       </BaseWidget>
     </AppFrame>
   );
-}
+});

@@ -1,11 +1,14 @@
 import type { AxiosInstance } from 'axios';
 import { ControladorPesquiaDePais } from 'lib_quorvo_ux_mobile';
 import { ControladorNoSql } from '../controladores/ControladorNosql';
+import { ControladorGerenciadorDeEstadoEmGrupo } from '../componentes/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
+import { ControladorApp } from '../controladores/controlador_app';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { ports } from '../platform/ports';
 import type { AppInfo } from '../platform/app_info/types';
 import type { DeviceInfo } from '../platform/device_info/types';
 import { ServiceDioProvider } from '../servicos/ServiceDioProvider';
+import { ServicosUsuario } from '../servicos/servicos_usuario';
 import { definirContextoRelatorio, instalarCapturaGlobal } from '../util/erros/relatorio_erro';
 import type { GetIt, RegistryKind } from './get_it';
 
@@ -83,19 +86,38 @@ export async function registerGetIt(registry: GetIt): Promise<'done'> {
   );
   registry.registerSingleton(
     ServiceDioProvider,
-    new ServiceDioProvider({ sessao: () => usuarioSeRegistrado(registry) }),
+    new ServiceDioProvider({
+      sessao: () => usuarioSeRegistrado(registry),
+      ipPublico: () =>
+        registry.isRegistered(ControladorApp) ? registry.get(ControladorApp).ipPublico : undefined,
+    }),
     'ServiceDioProvider',
   );
   // 3: the one HTTP client with its interceptor chain, captured by the factories below.
   const dio: AxiosInstance = registry.get(ServiceDioProvider).getDio();
-  void dio;
   // 4: from here on the local document store is open.
   await registry.get(ControladorNoSql).initDatabase();
   // 5–10: stores, services and REST clients.
+  registry.registerSingleton(ControladorApp, new ControladorApp(), 'ControladorApp');
+  registry.registerLazySingleton(
+    ServicosUsuario,
+    () => new ServicosUsuario(dio),
+    'ServicosUsuario',
+  );
   registry.registerLazySingleton(
     ControladorUsuario,
     () => new ControladorUsuario(),
     'ControladorUsuario',
+  );
+  registry.registerLazySingleton(
+    ControladorPesquiaDePais,
+    () => ControladorPesquiaDePais.instance,
+    'ControladorPesquiaDePais',
+  );
+  registry.registerLazySingleton(
+    ControladorGerenciadorDeEstadoEmGrupo,
+    () => new ControladorGerenciadorDeEstadoEmGrupo(),
+    'ControladorGerenciadorDeEstadoEmGrupo',
   );
   // 11: package and device information for the error report.
   const [app, device] = await Promise.all([

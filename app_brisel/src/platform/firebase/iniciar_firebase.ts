@@ -7,8 +7,8 @@ export function firebaseConfigurado(cfg: Settings['firebase'] = settings.firebas
 }
 
 /**
- * Starts Firebase only when its settings are given, and swaps the analytics and performance ports
- * to it. Loaded after the first screen so its SDK never delays the first paint.
+ * Starts Firebase only when its settings are given, and swaps the analytics, performance and
+ * remote-configuration ports to it. Loaded after the first screen so its SDK never delays the first paint.
  */
 export async function iniciarFirebase(): Promise<boolean> {
   if (!firebaseConfigurado()) return false;
@@ -23,11 +23,14 @@ export async function iniciarFirebase(): Promise<boolean> {
       measurementId: cfg.measurementId || undefined,
     });
   }
-  const [{ FirebaseAnalyticsPort }, { FirebasePerformancePort }] = await Promise.all([
-    import('../analytics/firebase'),
-    import('../performance/firebase'),
-  ]);
+  const [{ FirebaseAnalyticsPort }, { FirebasePerformancePort }, { FirebaseRemoteConfigPort }] =
+    await Promise.all([
+      import('../analytics/firebase'),
+      import('../performance/firebase'),
+      import('../remote_config/firebase'),
+    ]);
   ports.analytics = new FirebaseAnalyticsPort();
   ports.performance = new FirebasePerformancePort();
+  ports.remoteConfig = new FirebaseRemoteConfigPort();
   return true;
 }
