@@ -8,6 +8,8 @@ import { faults, hostGuard, latency, requestLog } from './middleware/traffic';
 import { controlRoutes } from './routes/control';
 import { discoveryRoutes } from './routes/discovery';
 import { healthRoutes } from './routes/health';
+import { httpLayerRoutes } from './routes/http_layer';
+import { signInRoutes } from './routes/sign_in';
 import { thirdPartyRoutes } from './routes/third_party';
 import { createState, type SandboxState, type StateOptions } from './state';
 
@@ -17,6 +19,8 @@ export const ROUTES: readonly RouteModule[] = [
   controlRoutes,
   discoveryRoutes,
   ...thirdPartyRoutes,
+  ...signInRoutes,
+  httpLayerRoutes,
 ];
 
 /** Logos and photos travel as Base64 inside JSON. */

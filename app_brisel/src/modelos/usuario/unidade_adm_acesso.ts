@@ -1,0 +1,103 @@
+import { HorarioAcesso } from '../HorarioAcesso';
+import {
+  elementoObjeto,
+  exigirObjeto,
+  lerBool,
+  lerLista,
+  lerNumero,
+  lerTexto,
+  textoNumero,
+  type JsonObject,
+} from '../json';
+
+/** One unit (company) the user may manage. The all-units entry of filters has `chave` "-1". */
+export class UnidadeAdmAcesso {
+  horarioAcesso?: HorarioAcesso[];
+  chave?: string;
+  tipoUsuario?: string;
+  codigoEmpresa?: number;
+  codigoUsuario?: number;
+  codigoQv?: number;
+  codigoUsuarioTw?: number;
+  username?: string;
+  codigoPessoa?: number;
+  codigoFinanceiro?: number;
+  idioma?: string;
+  ativo?: boolean;
+  nomeEmpresa?: string;
+  nomeRedeEmpresa?: string;
+  logoEmpresa?: string;
+  perfilAdministrador?: boolean;
+  funcionamentoParcial?: boolean;
+  sistemaSuspenso?: boolean;
+  sistemaBloqueado?: boolean;
+  codigoColaborador?: number;
+
+  constructor(init: Partial<UnidadeAdmAcesso> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** Suffix of the saved dashboard layout's key: user code, company code and key, joined. */
+  get codigoGrupoEmpresa(): string {
+    return `${textoNumero(this.codigoUsuario)}${textoNumero(this.codigoEmpresa)}${this.chave ?? 'null'}`;
+  }
+
+  clone(): UnidadeAdmAcesso {
+    return UnidadeAdmAcesso.fromJson(JSON.parse(JSON.stringify(this.toJson())));
+  }
+
+  static fromJson(json: unknown): UnidadeAdmAcesso {
+    const o = exigirObjeto(json, 'UnidadeAdmAcesso');
+    return new UnidadeAdmAcesso({
+      horarioAcesso: lerLista(
+        o,
+        'horarioAcesso',
+        elementoObjeto(HorarioAcesso.fromJson, 'horarioAcesso'),
+      ),
+      chave: lerTexto(o, 'chave'),
+      tipoUsuario: lerTexto(o, 'tipoUsuario'),
+      codigoEmpresa: lerNumero(o, 'codigoEmpresa'),
+      codigoUsuario: lerNumero(o, 'codigoUsuario'),
+      codigoQv: lerNumero(o, 'codigoQv'),
+      codigoUsuarioTw: lerNumero(o, 'codigoUsuarioTw'),
+      username: lerTexto(o, 'username'),
+      codigoPessoa: lerNumero(o, 'codigoPessoa'),
+      codigoFinanceiro: lerNumero(o, 'codigoFinanceiro'),
+      idioma: lerTexto(o, 'idioma'),
+      ativo: lerBool(o, 'ativo'),
+      nomeEmpresa: lerTexto(o, 'nomeEmpresa'),
+      nomeRedeEmpresa: lerTexto(o, 'nomeRedeEmpresa'),
+      logoEmpresa: lerTexto(o, 'logoEmpresa'),
+      perfilAdministrador: lerBool(o, 'perfilAdministrador'),
+      funcionamentoParcial: lerBool(o, 'funcionamentoParcial'),
+      sistemaSuspenso: lerBool(o, 'sistemaSuspenso'),
+      sistemaBloqueado: lerBool(o, 'sistemaBloqueado'),
+      codigoColaborador: lerNumero(o, 'codigoColaborador'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      horarioAcesso: this.horarioAcesso ? this.horarioAcesso.map((h) => h.toJson()) : null,
+      chave: this.chave ?? null,
+      tipoUsuario: this.tipoUsuario ?? null,
+      codigoEmpresa: this.codigoEmpresa ?? null,
+      codigoUsuario: this.codigoUsuario ?? null,
+      codigoQv: this.codigoQv ?? null,
+      codigoUsuarioTw: this.codigoUsuarioTw ?? null,
+      username: this.username ?? null,
+      codigoPessoa: this.codigoPessoa ?? null,
+      codigoFinanceiro: this.codigoFinanceiro ?? null,
+      idioma: this.idioma ?? null,
+      ativo: this.ativo ?? null,
+      nomeEmpresa: this.nomeEmpresa ?? null,
+      nomeRedeEmpresa: this.nomeRedeEmpresa ?? null,
+      logoEmpresa: this.logoEmpresa ?? null,
+      perfilAdministrador: this.perfilAdministrador ?? null,
+      funcionamentoParcial: this.funcionamentoParcial ?? null,
+      sistemaSuspenso: this.sistemaSuspenso ?? null,
+      sistemaBloqueado: this.sistemaBloqueado ?? null,
+      codigoColaborador: this.codigoColaborador ?? null,
+    };
+  }
+}

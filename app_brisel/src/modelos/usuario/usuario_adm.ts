@@ -1,0 +1,203 @@
+import {
+  elementoObjeto,
+  elementoTexto,
+  escreverIsoLocal,
+  exigirObjeto,
+  lerBool,
+  lerDataIso,
+  lerLista,
+  lerListaObrig,
+  lerNumero,
+  lerObjeto,
+  lerObjetoObrig,
+  lerTexto,
+  lerTextoObrig,
+  type JsonObject,
+} from '../json';
+import { PerfilUsuario } from '../perfil_usuario';
+import { UnidadeAdmAcesso } from './unidade_adm_acesso';
+
+/** Account data inside the user. */
+export class Dados {
+  id?: string;
+  nome?: string;
+  fotokey?: string;
+  idioma?: string;
+  email?: string;
+  dadosAcesso?: UnidadeAdmAcesso[];
+
+  constructor(init: Partial<Dados> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Dados {
+    const o = exigirObjeto(json, 'dados');
+    return new Dados({
+      id: lerTexto(o, 'id'),
+      nome: lerTexto(o, 'nome'),
+      fotokey: lerTexto(o, 'fotokey'),
+      idioma: lerTexto(o, 'idioma'),
+      email: lerTexto(o, 'email'),
+      dadosAcesso: lerLista(
+        o,
+        'dadosAcesso',
+        elementoObjeto(UnidadeAdmAcesso.fromJson, 'dadosAcesso'),
+      ),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id ?? null,
+      nome: this.nome ?? null,
+      fotokey: this.fotokey ?? null,
+      idioma: this.idioma ?? null,
+      email: this.email ?? null,
+      dadosAcesso: this.dadosAcesso ? this.dadosAcesso.map((u) => u.toJson()) : null,
+    };
+  }
+}
+
+/** A training-system profile; the first one named "CONSULTOR" fills {perfilTR}. */
+export class PerfilTreino {
+  constructor(
+    public nome: string,
+    public id?: number,
+  ) {}
+
+  static fromJson(json: unknown): PerfilTreino {
+    const o = exigirObjeto(json, 'PerfilTreino');
+    return new PerfilTreino(lerTextoObrig(o, 'nome'), lerNumero(o, 'id'));
+  }
+
+  toJson(): JsonObject {
+    return { nome: this.nome, id: this.id ?? null };
+  }
+}
+
+export class Recursos {
+  constructor(public gestao: string[]) {}
+
+  static fromJson(json: unknown): Recursos {
+    const o = exigirObjeto(json, 'recursos');
+    return new Recursos(lerListaObrig(o, 'gestao', elementoTexto('gestao')));
+  }
+
+  toJson(): JsonObject {
+    return { gestao: [...this.gestao] };
+  }
+}
+
+export class PermissaoTreino {
+  constructor(public recursos: Recursos) {}
+
+  static fromJson(json: unknown): PermissaoTreino {
+    const o = exigirObjeto(json, 'permissaoTreino');
+    return new PermissaoTreino(lerObjetoObrig(o, 'recursos', Recursos.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return { recursos: this.recursos.toJson() };
+  }
+}
+
+/** The signed-in user. The password lives in memory only; see the user store for its storage. */
+export class UsuarioAdm {
+  dados?: Dados;
+  token?: string;
+  perfisTreino?: PerfilTreino[];
+  permissaoTreino?: PermissaoTreino;
+  perfilUsuario?: PerfilUsuario;
+  empresaSelecionada?: UnidadeAdmAcesso;
+  validade?: number;
+  userName?: string;
+  isLagadoPorTelefone = false;
+  password?: string;
+  cpf?: string;
+  dataNascimento?: Date;
+  telefoneContato?: string;
+  emailContato?: string;
+
+  constructor(init: Partial<UsuarioAdm> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): UsuarioAdm {
+    const o = exigirObjeto(json, 'UsuarioAdm');
+    return new UsuarioAdm({
+      dados: lerObjeto(o, 'dados', Dados.fromJson),
+      token: lerTexto(o, 'token'),
+      perfisTreino: lerLista(
+        o,
+        'perfisTreino',
+        elementoObjeto(PerfilTreino.fromJson, 'perfisTreino'),
+      ),
+      permissaoTreino: lerObjeto(o, 'permissaoTreino', PermissaoTreino.fromJson),
+      perfilUsuario: lerObjeto(o, 'perfilUsuario', PerfilUsuario.fromJson),
+      empresaSelecionada: lerObjeto(o, 'empresaSelecionada', UnidadeAdmAcesso.fromJson),
+      validade: lerNumero(o, 'validade'),
+      userName: lerTexto(o, 'userName'),
+      isLagadoPorTelefone: lerBool(o, 'isLagadoPorTelefone') ?? false,
+      password: lerTexto(o, 'password'),
+      cpf: lerTexto(o, 'cpf'),
+      dataNascimento: lerDataIso(o, 'dataNascimento'),
+      telefoneContato: lerTexto(o, 'telefoneContato'),
+      emailContato: lerTexto(o, 'emailContato'),
+    });
+  }
+
+  /** Every member in order; `comSenha` false (stored documents) leaves the password out. */
+  toJson(comSenha = true): JsonObject {
+    const out: JsonObject = {
+      dados: this.dados ? this.dados.toJson() : null,
+      token: this.token ?? null,
+      perfisTreino: this.perfisTreino ? this.perfisTreino.map((p) => p.toJson()) : null,
+      permissaoTreino: this.permissaoTreino ? this.permissaoTreino.toJson() : null,
+      perfilUsuario: this.perfilUsuario ? this.perfilUsuario.toJson() : null,
+      empresaSelecionada: this.empresaSelecionada ? this.empresaSelecionada.toJson() : null,
+      validade: this.validade ?? null,
+      userName: this.userName ?? null,
+      isLagadoPorTelefone: this.isLagadoPorTelefone,
+    };
+    if (comSenha) out.password = this.password ?? null;
+    out.cpf = this.cpf ?? null;
+    out.dataNascimento = this.dataNascimento ? escreverIsoLocal(this.dataNascimento) : null;
+    out.telefoneContato = this.telefoneContato ?? null;
+    out.emailContato = this.emailContato ?? null;
+    return out;
+  }
+
+  /** The document stored under "user": never holds the password. */
+  toDocumento(): JsonObject {
+    return this.toJson(false);
+  }
+}
+
+/** The stored SMS-login attempt ("tentativaAnterior"). */
+export class TentativaAuth {
+  constructor(
+    public email: string,
+    public token: string,
+    public telefone: string,
+    public usuario: UsuarioAdm,
+  ) {}
+
+  static fromJson(json: unknown): TentativaAuth {
+    const o = exigirObjeto(json, 'TentativaAuth');
+    return new TentativaAuth(
+      lerTextoObrig(o, 'email'),
+      lerTextoObrig(o, 'token'),
+      lerTextoObrig(o, 'telefone'),
+      lerObjetoObrig(o, 'usuario', UsuarioAdm.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      email: this.email,
+      token: this.token,
+      telefone: this.telefone,
+      usuario: this.usuario.toDocumento(),
+    };
+  }
+}

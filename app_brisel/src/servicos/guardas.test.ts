@@ -1,0 +1,196 @@
+import { montarCenario, type Cenario } from './cenario_teste';
+import { chamar, consulta, escrita, type Endpoint, type OpcoesChamada } from './cliente_rest';
+import type { ErroHttp } from './erro_http';
+import { respostaJson } from './fake_transporte';
+import { definirRegistrador } from './log_diagnostico';
+
+const MIN = 60_000;
+const indicador = consulta('POST', '{BI_MS}/indicador/renovacao');
+const venda = escrita('POST', '{BI_MS}/venda/concluir');
+
+function contador(c: Cenario) {
+  let n = 0;
+  c.transporte.manipulador = () => respostaJson(200, { sucesso: { n: ++n } });
+}
+
+const enviar = (c: Cenario, ep: Endpoint, opcoes: OpcoesChamada = {}) =>
+  chamar(c.provider.getDio(), ep, opcoes);
+
+describe('identical-request cache', () => {
+  it('answers the same query (a POST with the same body) from the first answer', async () => {
+    const c = montarCenario();
+    contador(c);
+    expect(await enviar(c, indicador, { data: { mes: 3 } })).toEqual({ n: 1 });
+    expect(await enviar(c, indicador, { data: { mes: 3 } })).toEqual({ n: 1 });
+    expect(await enviar(c, indicador, { data: { mes: 4 } })).toEqual({ n: 2 });
+    c.usuario.ativarReloadFull();
+    expect(await enviar(c, indicador, { data: { mes: 3 } })).toEqual({ n: 3 });
+    c.usuario.dispose();
+    expect(c.transporte.pedidos).toHaveLength(3);
+  });
+
+  it('logs a cache hit under an address with the unit key masked', async () => {
+    const logs: string[] = [];
+    definirRegistrador((m) => logs.push(m));
+    try {
+      const c = montarCenario();
+      contador(c);
+      const ep = consulta('GET', '{BI_MS}/unidade/{chave}');
+      await enviar(c, ep);
+      await enviar(c, ep);
+      expect(logs).toEqual([
+        'Veio do cache o https://k1.plataforma.test/bi-ms/unidade/a1b2************************8f90?reloadFull=false',
+      ]);
+    } finally {
+      definirRegistrador(() => undefined);
+    }
+  });
+
+  it.each([
+    [2 * MIN + 59_000, 1],
+    [3 * MIN, 2],
+  ])('a query repeated %d ms after its answer gives answer %d', async (depois, n) => {
+    const c = montarCenario();
+    contador(c);
+    await enviar(c, indicador);
+    c.relogio.t += depois;
+    expect(await enviar(c, indicador)).toEqual({ n });
+  });
+
+  it('never keeps an answer that was turned into an error', async () => {
+    const c = montarCenario();
+    c.transporte.manipulador = () => respostaJson(200, { erro: 'Filtro inválido' });
+    await expect(enviar(c, indicador)).rejects.toMatchObject({ message: 'Filtro inválido' });
+    await expect(enviar(c, indicador)).rejects.toMatchObject({ message: 'Filtro inválido' });
+    expect(c.transporte.pedidos).toHaveLength(2);
+  });
+
+  it('never answers a write from it, and a successful write empties it', async () => {
+    const c = montarCenario();
+    contador(c);
+    expect(await enviar(c, venda, { data: { id: 1 } })).toEqual({ n: 1 });
+    expect(await enviar(c, venda, { data: { id: 1 } })).toEqual({ n: 2 });
+    expect(await enviar(c, indicador)).toEqual({ n: 3 });
+    await enviar(c, venda, { data: { id: 2 } });
+    expect(await enviar(c, indicador)).toEqual({ n: 5 });
+  });
+
+  it('an identical write in flight is joined: one request, both callers get its outcome', async () => {
+    const c = montarCenario();
+    let liberar!: () => void;
+    c.transporte.manipulador = () =>
+      new Promise((r) => (liberar = () => r(respostaJson(200, { erro: 'Cartão recusado' }))));
+    const a = enviar(c, venda, { data: { id: 1 } }).catch((e: ErroHttp) => e.message);
+    const b = enviar(c, venda, { data: { id: 1 } }).catch((e: ErroHttp) => e.message);
+    await vi.waitFor(() => expect(c.transporte.pedidos).toHaveLength(1));
+    liberar();
+    expect(await Promise.all([a, b])).toEqual(['Cartão recusado', 'Cartão recusado']);
+    contador(c);
+    expect(await enviar(c, venda, { data: { id: 1 } })).toEqual({ n: 1 });
+    expect(c.transporte.pedidos).toHaveLength(2);
+  });
+
+  it('does not keep a query answer that arrives after a write completed', async () => {
+    const c = montarCenario();
+    const pendentes: Array<() => void> = [];
+    let n = 0;
+    c.transporte.manipulador = (p) =>
+      p.url.includes('venda')
+        ? respostaJson(200, { sucesso: 'ok' })
+        : new Promise((r) => pendentes.push(() => r(respostaJson(200, { sucesso: { n: ++n } }))));
+    const leitura = enviar(c, indicador);
+    await vi.waitFor(() => expect(pendentes).toHaveLength(1));
+    await enviar(c, venda);
+    pendentes[0]!();
+    await leitura;
+    const nova = enviar(c, indicador);
+    await vi.waitFor(() => expect(pendentes).toHaveLength(2));
+    pendentes[1]!();
+    expect(await nova).toEqual({ n: 2 });
+  });
+});
+
+describe('loop guard', () => {
+  it('refuses the 26th identical request within ten seconds, and ages out', async () => {
+    const c = montarCenario();
+    c.transporte.manipulador = () => respostaJson(500, { erro: 'falhou' });
+    const inicio = c.relogio.t;
+    for (let i = 0; i < 25; i++)
+      await expect(enviar(c, indicador)).rejects.toMatchObject({ message: 'falhou' });
+    expect(c.transporte.pedidos).toHaveLength(25);
+    await expect(enviar(c, indicador)).rejects.toMatchObject({
+      message:
+        'Loop de requisições detectado para o serviço https://k1.plataforma.test/bi-ms/indicador/renovacao?reloadFull=false',
+    });
+    expect(c.transporte.pedidos).toHaveLength(25);
+    c.relogio.t = inicio + 10_999;
+    await expect(enviar(c, indicador)).rejects.toMatchObject({ message: /^Loop de requisições/ });
+    c.relogio.t = inicio + 11_000;
+    await expect(enviar(c, indicador)).rejects.toMatchObject({ message: 'falhou' });
+    expect(c.transporte.pedidos).toHaveLength(26);
+  });
+});
+
+describe('503 lock-out', () => {
+  it.each([
+    [5 * MIN + 59_000, true],
+    [6 * MIN, false],
+  ])('after a 503, the same request %d ms later is refused: %s', async (depois, recusado) => {
+    const c = montarCenario();
+    c.transporte.manipulador = () => respostaJson(503, {});
+    await expect(enviar(c, indicador)).rejects.toMatchObject({
+      message: '|503|Problemas com servidor, tente novamente mais tarde.',
+    });
+    c.transporte.manipulador = () => respostaJson(200, { sucesso: 1 });
+    c.relogio.t += depois;
+    const r = enviar(c, indicador);
+    if (recusado) {
+      await expect(r).rejects.toMatchObject({
+        message: expect.stringMatching(
+          /^Serviço indisponível \(\|503\|\) detectado para o serviço https:\/\/k1/,
+        ) as unknown,
+      });
+      expect(c.transporte.pedidos).toHaveLength(1);
+    } else {
+      expect(await r).toBe(1);
+      expect(c.transporte.pedidos).toHaveLength(2);
+    }
+  });
+
+  it('does not lock out other requests', async () => {
+    const c = montarCenario();
+    c.transporte.manipulador = () => respostaJson(503, {});
+    await enviar(c, indicador).catch(() => undefined);
+    c.transporte.manipulador = () => respostaJson(200, { sucesso: 1 });
+    expect(await enviar(c, indicador, { data: { outro: true } })).toBe(1);
+  });
+});
+
+describe('performance metrics', () => {
+  it('records method, status and content type under an address free of tokens', async () => {
+    const c = montarCenario();
+    c.transporte.manipulador = () => respostaJson(200, { sucesso: 1 });
+    await enviar(c, consulta('GET', '{BI_MS}/a/{tokenApp}'));
+    await enviar(c, consulta('GET', '{BI_MS}/a/{tokenApp}'));
+    await c.provider.getDio().request({ method: 'PURGE', url: '{BI_MS}/b', kind: 'write' });
+    c.transporte.manipulador = () => respostaJson(404, {});
+    await enviar(c, consulta('GET', '{BI_MS}/c')).catch(() => undefined);
+    expect(c.performance.metrics).toEqual([
+      {
+        url: 'https://k1.plataforma.test/bi-ms/a/***?reloadFull=false',
+        method: 'GET',
+        contentType: 'application/json; charset=utf-8',
+        code: 200,
+        state: 'stopped',
+      },
+      // The second one was answered by the cache: never recorded.
+      {
+        url: 'https://k1.plataforma.test/bi-ms/a/***?reloadFull=false',
+        method: 'GET',
+        state: 'discarded',
+      },
+      expect.objectContaining({ method: 'GET', code: 200, state: 'stopped' }) as unknown,
+      expect.objectContaining({ code: 404, state: 'stopped' }) as unknown,
+    ]);
+  });
+});

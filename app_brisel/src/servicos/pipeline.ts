@@ -1,0 +1,210 @@
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import {
+  ErroHttp,
+  MENSAGEM_SEM_CONEXAO,
+  MENSAGEM_TEMPO_ESGOTADO,
+  mensagemStatus,
+  paraRespostaAxios,
+} from './erro_http';
+import {
+  Cabecalhos,
+  cabecalhosMinusculos,
+  urlCompleta,
+  type Requisicao,
+  type Resposta,
+} from './requisicao';
+import type { RespostaTransporte, Transporte } from './transporte';
+
+/** What a request step may do besides passing: answer in place of the server, or refuse. */
+export type Atalho = { responder: Resposta | Promise<Resposta> } | { recusar: ErroHttp };
+
+/**
+ * One interceptor. Request steps run in chain order; so do response steps and error steps. A
+ * response step that throws sends the error to the error steps (from the first); an answer or a
+ * refusal from a request step goes straight to the caller.
+ */
+export interface Interceptor {
+  readonly nome: string;
+  onRequest?(req: Requisicao): Atalho | undefined;
+  onResponse?(res: Resposta): Resposta | undefined;
+  onError?(erro: ErroHttp): ErroHttp | undefined;
+}
+
+export function comoErroHttp(e: unknown, req: Requisicao): ErroHttp {
+  if (e instanceof ErroHttp) return e;
+  const message = e instanceof Error && e.message ? e.message : String(e);
+  return new ErroHttp(message, { tipo: 'outro', requisicao: req, cause: e });
+}
+
+function erroDeTransporte(e: unknown, req: Requisicao): ErroHttp {
+  if (e instanceof ErroHttp) return e;
+  // DOMException is not an Error subclass everywhere: read its name directly.
+  const nome = typeof e === 'object' && e !== null ? (e as { name?: unknown }).name : undefined;
+  if (nome === 'AbortError' && req.signal?.aborted)
+    return new ErroHttp('canceled', {
+      tipo: 'outro',
+      requisicao: req,
+      code: 'ERR_CANCELED',
+      cause: e,
+    });
+  if (nome === 'TimeoutError' || nome === 'AbortError')
+    return new ErroHttp(MENSAGEM_TEMPO_ESGOTADO, {
+      tipo: 'outro',
+      requisicao: req,
+      code: 'ECONNABORTED',
+      cause: e,
+    });
+  return new ErroHttp(MENSAGEM_SEM_CONEXAO, {
+    tipo: 'outro',
+    requisicao: req,
+    code: 'ERR_NETWORK',
+    cause: e,
+  });
+}
+
+/** Decodes JSON answers (by content type); anything else, or text asked for, stays text. */
+export function decodificarCorpo(t: RespostaTransporte, req: Requisicao): unknown {
+  const texto = t.body;
+  if (req.responseType === 'text') return texto;
+  const tipo = t.headers['content-type'] ?? cabecalhosMinusculos(t.headers)['content-type'] ?? '';
+  if (!tipo.includes('json') || texto === '') return texto;
+  try {
+    return JSON.parse(texto) as unknown;
+  } catch {
+    // A malformed body stays text; the unwrapping rules and the readers decide what it costs.
+    return texto;
+  }
+}
+
+export class Pipeline {
+  constructor(
+    private readonly interceptors: readonly Interceptor[],
+    private readonly transporte: () => Transporte,
+  ) {}
+
+  async executar(req: Requisicao): Promise<Resposta> {
+    try {
+      const res = await this.correr(req);
+      this.terminar(req, true, res);
+      return res;
+    } catch (e) {
+      const erro = comoErroHttp(e, req);
+      this.terminar(req, false, erro);
+      throw erro;
+    }
+  }
+
+  private terminar(req: Requisicao, ok: boolean, valor: Resposta | Error) {
+    for (const f of req.aoTerminar) {
+      try {
+        f(ok, valor);
+      } catch {
+        // An observer of the outcome never changes it.
+      }
+    }
+  }
+
+  private async correr(req: Requisicao): Promise<Resposta> {
+    const lista = this.interceptors;
+    for (let i = 0; i < lista.length; i++) {
+      const atalho = lista[i]!.onRequest?.(req);
+      if (atalho) {
+        if ('recusar' in atalho) throw atalho.recusar;
+        return await atalho.responder;
+      }
+    }
+    let res: Resposta;
+    try {
+      const t = await this.transporte()({
+        method: req.method,
+        url: urlCompleta(req),
+        headers: req.headers.paraObjeto(),
+        body: req.data,
+        timeout: req.timeout,
+        signal: req.signal,
+      });
+      res = {
+        status: t.status,
+        statusText: t.statusText,
+        headers: cabecalhosMinusculos(t.headers),
+        data: decodificarCorpo(t, req),
+        url: t.url || urlCompleta(req),
+        requisicao: req,
+      };
+    } catch (e) {
+      throw this.erros(erroDeTransporte(e, req));
+    }
+    if (res.status < 200 || res.status > 299) {
+      throw this.erros(
+        new ErroHttp(mensagemStatus(res.status), {
+          tipo: 'resposta',
+          requisicao: req,
+          resposta: res,
+          code: res.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
+        }),
+      );
+    }
+    for (let i = 0; i < lista.length; i++) {
+      try {
+        res = lista[i]!.onResponse?.(res) ?? res;
+      } catch (e) {
+        throw this.erros(comoErroHttp(e, req));
+      }
+    }
+    return res;
+  }
+
+  private erros(erro: ErroHttp): ErroHttp {
+    for (const it of this.interceptors) {
+      if (!it.onError) continue;
+      try {
+        erro = it.onError(erro) ?? erro;
+      } catch (e) {
+        erro = comoErroHttp(e, erro.requisicao ?? (erro as { requisicao: Requisicao }).requisicao);
+      }
+    }
+    return erro;
+  }
+}
+
+function cabecalhosDe(config: InternalAxiosRequestConfig): Cabecalhos {
+  const out = new Cabecalhos();
+  const json = config.headers.toJSON(true) as Record<string, unknown>;
+  for (const k in json) {
+    const v = json[k];
+    if (v === undefined || v === null || v === false) continue;
+    out.set(k, typeof v === 'string' ? v : JSON.stringify(v));
+  }
+  return out;
+}
+
+export function criarRequisicao(config: InternalAxiosRequestConfig): Requisicao {
+  const method = (config.method ?? 'get').toUpperCase();
+  const params: Record<string, unknown> = {};
+  if (config.params && typeof config.params === 'object')
+    Object.assign(params, config.params as Record<string, unknown>);
+  return {
+    method,
+    path: config.url ?? '',
+    baseURL: config.baseURL ?? '',
+    params,
+    headers: cabecalhosDe(config),
+    data: config.data,
+    kind: config.kind ?? (method === 'GET' || method === 'HEAD' ? 'query' : 'write'),
+    responseType: config.responseType,
+    timeout: config.timeout ? config.timeout : undefined,
+    signal: config.signal as AbortSignal | undefined,
+    extra: {},
+    config,
+    segredos: () => [],
+    aoTerminar: [],
+  };
+}
+
+/** The axios adapter that runs the pipeline: axios only builds the config and hands back the answer. */
+export function adaptadorPipeline(pipeline: Pipeline): AxiosAdapter {
+  return async (config): Promise<AxiosResponse> => {
+    const res = await pipeline.executar(criarRequisicao(config));
+    return paraRespostaAxios(res, config);
+  };
+}
