@@ -14,7 +14,9 @@ it('starts at the splash route, inside the app frame', async () => {
     </StrictMode>,
   );
   await waitFor(() =>
-    expect(container.querySelector('[data-app-frame] [data-nav-route="/telaSplash"]')).not.toBeNull(),
+    expect(
+      container.querySelector('[data-app-frame] [data-nav-route="/telaSplash"]'),
+    ).not.toBeNull(),
   );
   expect(container.querySelectorAll('[data-nav-route]')).toHaveLength(1);
   expect(Object.keys(rotas)).toContain('/telaSplash');

@@ -1,8 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
-/** Any class used as a registry key; the key is the constructor itself, never its name. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RegistryKey<T> = abstract new (...args: any[]) => T;
+/**
+ * Any class used as a registry key (also one with a private constructor, built through its own
+ * factory); the key is the constructor itself, never its name.
+ */
+export type RegistryKey<T> = { readonly prototype: T; readonly name: string };
 
 export type RegistryKind = 'eager' | 'lazy';
 
