@@ -1,12 +1,13 @@
 // npm start: install what is missing, start the sandbox and the app, print the address.
-import { ensureInstalled, start } from './lib.mjs';
+import { join } from 'node:path';
+import { ensureInstalled, root, start } from './lib.mjs';
 
 ensureInstalled();
-const bin = (name) => `node_modules/.bin/${name}`;
+const bin = (name) => join(root, 'node_modules', '.bin', name);
 const children = [
   start(bin('tsx'), ['sandbox/src/main.ts']),
   start(bin('vite'), ['--clearScreen', 'false'], {
-    cwd: new URL('../app_brisel', import.meta.url).pathname,
+    cwd: join(root, 'app_brisel'),
   }),
 ];
 setTimeout(() => {
