@@ -12,6 +12,7 @@ import type { SecretStorePort } from '../platform/secret_store/types';
 import { getIt } from '../registry';
 import type { FonteSessao } from '../servicos/ServiceDioProvider';
 import { ControladorNoSql, UtilDataBase } from './ControladorNosql';
+import { acoesDe } from './usuario/acoes_do_registro';
 
 export const CHAVE_USUARIO = 'user';
 export const CHAVE_TENTATIVA = 'tentativaAnterior';
@@ -26,7 +27,8 @@ export interface StatusAut401 {
 export interface OpcoesAutenticar {
   renovandoToken?: boolean;
   chaveDescobrirUrls?: string;
-  sucesso?: () => void;
+  /** Receives a short label of the road that ended. */
+  sucesso?: (rotulo: string) => void;
   erro?: (mensagem: string) => void;
 }
 
@@ -39,12 +41,13 @@ export interface DependenciasControladorUsuario {
  * The user store: who is signed in, the selected unit, the service-URL tables and tokens of the
  * units, and the flags the HTTP layer copies into every request.
  *
- * The sign-in work adds the actions that are only signatures here: `autenticarUsuario` (unit
- * login, discovery, token renewal), `autenticarUsuarioFirebase`, `verificarSeTemUsuario`,
- * `logoutUsuario`, `posHorarioAcesso`, `estaDentroDoHorario`, `validarTentativasDeValidacao`,
- * unit switching and the login actions, with the computed values `habilitarBotaoCodigo` and
- * `habilitarBotaoLoginTelefone`. Persistence of "user" (with the password in the secret store) is
- * ready below: `salvarUsuario`, `lerUsuarioSalvo`, `apagarUsuarioSalvo`.
+ * The sign-in actions (`autenticarUsuario` with discovery and token renewal,
+ * `autenticarUsuarioFirebase`, `verificarSeTemUsuario`, `loginUsuario`, `logoutUsuario`,
+ * `validarTentativasDeValidacao`, the collaborator query) delegate to `AcoesUsuario`
+ * (./usuario/acoes_usuario.ts). Still to come with their features: `estaDentroDoHorario`, unit
+ * switching, the phone login with `habilitarBotaoCodigo` and `habilitarBotaoLoginTelefone`.
+ * Persistence of "user" (with the password in the secret store): `salvarUsuario`,
+ * `lerUsuarioSalvo`, `apagarUsuarioSalvo`.
  */
 export class ControladorUsuario implements FonteSessao {
   // Observable state.
@@ -147,6 +150,7 @@ export class ControladorUsuario implements FonteSessao {
     this.timersReload = [];
     if (this.timerAutenticacao) clearTimeout(this.timerAutenticacao);
     this.timerAutenticacao = undefined;
+    acoesDe(this).dispose();
   }
 
   /**
@@ -188,14 +192,55 @@ export class ControladorUsuario implements FonteSessao {
     return new Date();
   }
 
-  /**
-   * Re-authenticates the selected unit (debounced: 900 ms when renewing, else 100 ms).
-   * The sign-in work fills this in; the HTTP layer calls it on a 401.
-   */
-  autenticarUsuario(_opcoes: OpcoesAutenticar = {}): void {}
+  // The sign-in actions live in ./usuario/acoes_usuario.ts (one set per store instance).
 
-  /** Asks for a new member-app token; the sign-in work fills this in. */
-  autenticarUsuarioFirebase(): void {}
+  /**
+   * Re-authenticates the selected unit (debounced: 900 ms when renewing, else 100 ms; a renewal
+   * never replaces a pending sign-in). The HTTP layer calls it on a 401.
+   */
+  autenticarUsuario(opcoes: OpcoesAutenticar = {}): void {
+    acoesDe(this).autenticarUsuario(opcoes);
+  }
+
+  /** Asks for a new member-app token; failures keep the last one. */
+  autenticarUsuarioFirebase(): void {
+    acoesDe(this).autenticarUsuarioFirebase();
+  }
+
+  /** The start-up check; ends in exactly one of the three callbacks. */
+  verificarSeTemUsuario(
+    erro: (mensagem: string) => void,
+    semUsuario: () => void,
+    sucesso: () => void,
+  ): void {
+    acoesDe(this).verificarSeTemUsuario(erro, semUsuario, sucesso);
+  }
+
+  loginUsuario(cb: { erro: (mensagem: string) => void; sucesso: () => void }): void {
+    acoesDe(this).loginUsuario(cb);
+  }
+
+  listarUrl(
+    ok: () => void,
+    opcoes: { chave?: string; erro?: (mensagem: string) => void } = {},
+  ): void {
+    acoesDe(this).listarUrl(ok, opcoes);
+  }
+
+  consultarColaboradoresDaChave(
+    cb: { falha?: (mensagem: string) => void; sucesso?: () => void } = {},
+  ): void {
+    acoesDe(this).consultarColaboradoresDaChave(cb);
+  }
+
+  validarTentativasDeValidacao(semTentativa: () => void, comTentativa: () => void): void {
+    acoesDe(this).validarTentativasDeValidacao(semTentativa, comTentativa);
+  }
+
+  /** Waits for its steps; chains still running end without writing anything. */
+  logoutUsuario(opcoes: { deslogar?: () => void } = {}): Promise<void> {
+    return acoesDe(this).logoutUsuario(opcoes);
+  }
 
   // Persistence of the signed-in user. The "user" document never holds the password: that goes
   // to the secret store.

@@ -583,15 +583,10 @@ export class ServiceDioProvider {
         status: 503,
         code: erro.code,
       });
-    if (corpo && presente(corpo.erro))
-      return new ErroHttp(textoDe(corpo.erro), {
-        tipo: 'outro',
-        requisicao: req,
-        status,
-        code: erro.code,
-      });
-    if (corpo && presente(corpo.mensagem))
-      return new ErroHttp(textoDe(corpo.mensagem), {
+    // The body's "erro" wins over its "mensagem".
+    const doCorpo = [corpo?.erro, corpo?.mensagem].find(presente);
+    if (doCorpo !== undefined)
+      return new ErroHttp(textoDe(doCorpo), {
         tipo: 'outro',
         requisicao: req,
         status,

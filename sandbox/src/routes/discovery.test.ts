@@ -71,13 +71,22 @@ describe('discovery', () => {
     ['a known key in capitals', DEMO_UNITS[0]!.chave.toUpperCase()],
     ['"null"', 'null'],
     ['an unfilled placeholder', '%7Bchave%7D'],
-    ['no key', ''],
   ])('answers 404 with a server message for %s', async (_, key) => {
     const res = await find(key);
     expect(res.status).toBe(404);
     expect(res.headers.get('content-type')).toMatch(/json/);
     const body = (await res.json()) as { erro: unknown };
     expect(body.erro).toEqual(expect.stringMatching(/\S/));
+  });
+
+  it('answers the shared table, without unit key or token, for no key (before sign-in)', async () => {
+    const res = await find('');
+    expect(res.status).toBe(200);
+    const { serviceUrls } = (await res.json()) as { serviceUrls: Record<string, unknown> };
+    expect(Object.keys(serviceUrls)).toEqual(TABLE_KEYS);
+    expect(serviceUrls.tokenPersona).toBeNull();
+    expect(serviceUrls.chvQv).toBeNull();
+    expect(serviceUrls.loginAppUrl).toBe('http://127.0.0.1:8787/login-app');
   });
 
   it('is served on the platform address only', async () => {

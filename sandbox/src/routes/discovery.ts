@@ -1,5 +1,5 @@
 import { defineRoutes } from '../app_types';
-import type { DemoUnit } from '../demo_units';
+import { DEMO_UNITS, type DemoUnit } from '../demo_units';
 import { fail } from '../envelopes';
 import { origin, PLATFORM_PATHS, SERVICE_PREFIXES } from '../hosts';
 
@@ -47,7 +47,12 @@ export const discoveryRoutes = defineRoutes({
   host: 'platform',
   prefix: PLATFORM_PATHS.discovery,
   register: (app) => {
-    // "null", "{chave}" or an empty key are app mistakes; they find nothing, like any unknown key.
+    // Before any unit is chosen (the login) the app asks with an empty key: the platform answers
+    // the table of its shared services, with no unit key and no unit token.
+    app.get('/find/', (c) =>
+      c.json({ serviceUrls: { ...serviceUrls(DEMO_UNITS[0]!), tokenPersona: null, chvQv: null } }),
+    );
+    // "null" or "{chave}" are app mistakes; they find nothing, like any unknown key.
     app.get('/find/:key{.*}', (c) => {
       const unit = c.var.state.units.get(c.req.param('key'));
       if (!unit) return fail(c, 404, UNKNOWN_KEY_MESSAGE);

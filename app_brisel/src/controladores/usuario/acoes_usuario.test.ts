@@ -1,0 +1,429 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_ACCOUNTS } from '../../../../sandbox/src/routes/sign_in_accounts';
+import { DEMO_UNITS } from '../../../../sandbox/src/demo_units';
+import { CHAVE_USUARIO, SEGREDO_SENHA } from '../controlador_usuario';
+import { montarRig, type AppDeTeste, type Rig } from './sessao_teste';
+import { tokenDoTexto, unidadesComNome } from './acoes_usuario';
+import { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
+
+const [gerente, consultor] = DEMO_ACCOUNTS as [
+  (typeof DEMO_ACCOUNTS)[number],
+  (typeof DEMO_ACCOUNTS)[number],
+];
+const UNIDADE = DEMO_UNITS[0]!;
+
+type Desfecho = { tipo: 'sucesso' | 'erro'; valor: string };
+
+/** Records every callback a call makes; `primeiro` settles on the first one. */
+function callbacks() {
+  const chamadas: Desfecho[] = [];
+  let resolver!: (d: Desfecho) => void;
+  const primeiro = new Promise<Desfecho>((r) => (resolver = r));
+  const registrar = (d: Desfecho) => {
+    chamadas.push(d);
+    resolver(d);
+  };
+  return {
+    chamadas,
+    primeiro,
+    sucesso: (valor = '') => registrar({ tipo: 'sucesso', valor }),
+    erro: (valor: string) => registrar({ tipo: 'erro', valor }),
+  };
+}
+
+async function falhar(rig: Rig, path: string, extra: Record<string, unknown> = { status: 500 }) {
+  await rig.sandbox.app.request('/__sandbox/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, ...extra }),
+  });
+}
+
+async function entrar(app: AppDeTeste, conta = gerente, senha = conta.senha) {
+  app.store.email = conta.email;
+  app.store.senha = senha;
+  const cb = callbacks();
+  app.acoes.loginUsuario({ erro: cb.erro, sucesso: () => cb.sucesso() });
+  return { ...cb, desfecho: await cb.primeiro };
+}
+
+/** Login, then the full sign-in into `chave`. */
+async function entrarNaUnidade(app: AppDeTeste, conta = gerente, chave = UNIDADE.chave) {
+  await entrar(app, conta);
+  app.store.usuario.empresaSelecionada = app.store.mListaUnidades.find((u) => u.chave === chave);
+  const cb = callbacks();
+  app.acoes.autenticarUsuario({ sucesso: cb.sucesso, erro: cb.erro });
+  const desfecho = await cb.primeiro;
+  await app.acoes['escritas'];
+  return { ...cb, desfecho };
+}
+
+const quieto = () => new Promise((r) => setTimeout(r, 30));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('loginUsuario', () => {
+  it('keeps the answer and the units by name, the password exactly as typed, and writes nothing', async () => {
+    const rig = montarRig();
+    const app = rig.iniciar();
+    app.store.email = ` ${gerente.email.slice(0, 4)} ${gerente.email.slice(4)} `;
+    app.store.senha = gerente.senha;
+    const cb = callbacks();
+    app.acoes.loginUsuario({ erro: cb.erro, sucesso: () => cb.sucesso() });
+    expect(await cb.primeiro).toEqual({ tipo: 'sucesso', valor: '' });
+
+    const login = rig.pedidos.find((p) => p.url.pathname.endsWith('/v2/login'))!;
+    expect(login.body).toEqual({ username: gerente.email, ddi: '55', senha: gerente.senha });
+    expect(app.store.usuario.password).toBe(gerente.senha);
+    expect(app.store.senha).toBe('');
+    expect(app.store.mListaUnidades.map((u) => u.nomeEmpresa)).toEqual(
+      DEMO_UNITS.map((u) => u.nome).sort(),
+    );
+    // The overlay stays for the navigation that follows a success.
+    expect(app.eventos).toEqual(['overlay:abrir']);
+    expect(rig.docs.records.has(CHAVE_USUARIO)).toBe(false);
+    expect(rig.caminhos()).toEqual([
+      '/discovery/find/',
+      '/login-app/prest/login/v2/login',
+      '/discovery/find/',
+    ]);
+  });
+
+  it('sends the phone of the phone tab with the calling code', async () => {
+    const rig = montarRig();
+    const app = rig.iniciar();
+    app.store.loginPorTelefone = true;
+    app.store.telefone = '11 98765 4321';
+    app.store.senha = gerente.senha;
+    const cb = callbacks();
+    app.acoes.loginUsuario({ erro: cb.erro, sucesso: () => cb.sucesso() });
+    expect((await cb.primeiro).tipo).toBe('sucesso');
+    expect(rig.pedidos[1]!.body).toMatchObject({ username: '11987654321', ddi: '55' });
+  });
+
+  it.each([
+    ['a wrong password', gerente.senha.toLowerCase(), undefined, 'usuario_ou_senha_incorretos', 2],
+    // Blanks are part of the password: sent as typed, so the service refuses this one.
+    [
+      'a blank around the password',
+      ` ${gerente.senha}`,
+      undefined,
+      'usuario_ou_senha_incorretos',
+      2,
+    ],
+    [
+      'a failed first discovery',
+      gerente.senha,
+      '/discovery/find/',
+      'urls_servico_nao_encontrados!',
+      1,
+    ],
+    [
+      'a login service that fails',
+      gerente.senha,
+      '/login-app/prest/login/v2/login',
+      'usuario_ou_senha_incorretos',
+      2,
+    ],
+  ])(
+    '%s: closes the overlay, then one error; the state stays',
+    async (_, senha, falha, mensagem, pedidos) => {
+      const rig = montarRig();
+      if (falha) await falhar(rig, falha);
+      const app = rig.iniciar();
+      const antes = app.store.usuario;
+      const r = await entrar(app, gerente, senha);
+      await quieto();
+      expect(r.chamadas).toEqual([{ tipo: 'erro', valor: mensagem }]);
+      expect(app.eventos).toEqual(['overlay:abrir', 'overlay:fechar']);
+      expect(app.store.usuario).toBe(antes);
+      expect(app.store.mListaUnidades).toEqual([]);
+      expect(app.store.senha).toBe(senha);
+      expect(rig.pedidos).toHaveLength(pedidos);
+    },
+  );
+});
+
+describe('unit sign-in', () => {
+  it('runs the chain in order and keeps token, tables, profile, person data and the stored user', async () => {
+    const rig = montarRig();
+    const indicadores = vi.fn();
+    const app = rig.iniciar({ atualizarIndicadores: indicadores });
+    const permissoes = vi.fn();
+    app.store.aoCarregarPermissoes = permissoes;
+    const r = await entrarNaUnidade(app);
+    await quieto();
+    expect(r.chamadas).toEqual([{ tipo: 'sucesso', valor: 'L 423' }]);
+    expect(rig.caminhos().slice(3)).toEqual([
+      `/discovery/find/${UNIDADE.chave}`,
+      '/autenticacao/auth2/aut/login',
+      '/hosting/gestor/geral/consultarDadosPorChave',
+      '/login-app/prest/login/v2/app',
+      '/qv/prest/horarioacesso',
+      '/qv/insec/validateToken',
+      '/pessoa-ms/usuario/101',
+      '/pessoa-ms/usuario',
+    ]);
+    const s = app.store;
+    const tabela = s.mapaUrlsPorChave.get(UNIDADE.chave)!;
+    expect(tabela.tokenPersona).toBe(s.usuario.token);
+    expect(tabela.baseApp?.chaveQv).toBe(UNIDADE.chave);
+    expect(s.carregouModulos).toBe(true);
+    expect(s.usuario.perfilUsuario?.permissaoInadimplencia).toBe(true);
+    expect(s.usuario.empresaSelecionada?.horarioAcesso).toHaveLength(7);
+    expect(s.usuario.cpf).toBe(gerente.cpf);
+    expect(s.urlFotoPerfil).toMatch(/\/imagens\/fotos\/colaborador\/100\.svg$/);
+    expect(s.nomeEmpresaSelecionada).toBe(UNIDADE.nome);
+    expect(s.mListaColaboradoresUnidade).toHaveLength(10);
+    expect(permissoes).toHaveBeenCalledTimes(1);
+    expect(indicadores).toHaveBeenCalledTimes(1);
+
+    const doc = rig.docs.records.get(CHAVE_USUARIO) as Record<string, unknown>;
+    expect(doc).not.toHaveProperty('password');
+    expect(JSON.stringify(doc)).not.toContain(gerente.senha);
+    expect(rig.segredos.entries.get(SEGREDO_SENHA)).toBe(gerente.senha);
+  });
+
+  it.each([
+    ['discovery', `/discovery/find/${UNIDADE.chave}`, 'erro', 'urls_servico_nao_encontrados!'],
+    ['unit login', '/autenticacao/auth2/aut/login', 'erro', 'erro_conectar_sistema'],
+    ['app base', '/hosting/gestor/geral/consultarDadosPorChave', 'erro', 'erro_conectar_sistema'],
+    ['unit-list refresh', '/login-app/prest/login/v2/app', 'erro', 'erro_conectar_sistema'],
+    ['access hours', '/qv/prest/horarioacesso', 'sucesso', 'L 425'],
+    // The profile failure ends in a callback too, so no overlay waits forever.
+    ['permission profile', '/qv/insec/validateToken', 'erro', 'erro_conectar_sistema'],
+    ['person data', '/pessoa-ms/usuario/101', 'sucesso', 'L 423'],
+    ['collaborators', '/pessoa-ms/usuario', 'sucesso', 'L 423'],
+  ])('a failing %s ends in exactly one %s', async (_, path, tipo, valor) => {
+    const rig = montarRig();
+    await falhar(rig, path);
+    const app = rig.iniciar();
+    const r = await entrarNaUnidade(app);
+    await quieto();
+    expect(r.chamadas).toEqual([{ tipo, valor }]);
+    if (path.endsWith('horarioacesso')) {
+      expect(app.store.usuario.empresaSelecionada?.horarioAcesso).toEqual([]);
+      const doc = rig.docs.records.get(CHAVE_USUARIO) as {
+        empresaSelecionada: { horarioAcesso: unknown };
+      };
+      expect(doc.empresaSelecionada.horarioAcesso).toEqual([]);
+    }
+  });
+});
+
+describe('debounce', () => {
+  it('three sign-in calls within 50 ms run once, with the third call’s callbacks only', async () => {
+    const rig = montarRig();
+    const app = rig.iniciar();
+    await entrar(app);
+    app.store.usuario.empresaSelecionada = app.store.mListaUnidades[0];
+    vi.useFakeTimers();
+    const cbs = [callbacks(), callbacks(), callbacks()];
+    for (const cb of cbs) {
+      app.acoes.autenticarUsuario({ sucesso: cb.sucesso, erro: cb.erro });
+      await vi.advanceTimersByTimeAsync(25);
+    }
+    const antes = rig.pedidos.length;
+    await vi.advanceTimersByTimeAsync(200);
+    vi.useRealTimers();
+    await cbs[2]!.primeiro;
+    await quieto();
+    expect(cbs.map((c) => c.chamadas.length)).toEqual([0, 0, 1]);
+    expect(
+      rig
+        .caminhos()
+        .slice(antes)
+        .filter((p) => p.includes('/aut/login')),
+    ).toHaveLength(1);
+  });
+
+  it('a renewal never cancels a pending sign-in, and each slot runs with its own callbacks', async () => {
+    const rig = montarRig();
+    const app = rig.iniciar();
+    await entrarNaUnidade(app);
+    vi.useFakeTimers();
+    const login = callbacks();
+    const renovacao = callbacks();
+    app.acoes.autenticarUsuario({ sucesso: login.sucesso, erro: login.erro });
+    await vi.advanceTimersByTimeAsync(50);
+    app.acoes.autenticarUsuario({
+      renovandoToken: true,
+      sucesso: renovacao.sucesso,
+      erro: renovacao.erro,
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    expect(await login.primeiro).toEqual({ tipo: 'sucesso', valor: 'L 423' });
+    expect(await renovacao.primeiro).toEqual({ tipo: 'sucesso', valor: 'L389' });
+  });
+
+  it('a failed renewal blocks the next one of that unit for 10 s, without a request', async () => {
+    const rig = montarRig();
+    let agora = Date.now();
+    const app = rig.iniciar({ agora: () => agora });
+    await entrarNaUnidade(app);
+    await falhar(rig, '/autenticacao/auth2/aut/login');
+    const logins = () => rig.caminhos().filter((p) => p.endsWith('/aut/login')).length;
+    const renovar = async () => {
+      const cb = callbacks();
+      app.acoes.autenticarUsuario({ renovandoToken: true, sucesso: cb.sucesso, erro: cb.erro });
+      const antes = logins();
+      const d = await cb.primeiro;
+      return { d, pedidos: logins() - antes };
+    };
+    expect(await renovar()).toEqual({
+      d: { tipo: 'erro', valor: 'erro_conectar_sistema' },
+      pedidos: 1,
+    });
+    agora += 5_000;
+    expect(await renovar()).toEqual({ d: { tipo: 'sucesso', valor: 'L377' }, pedidos: 0 });
+    agora += 6_000;
+    expect(await renovar()).toEqual({ d: { tipo: 'sucesso', valor: 'L389' }, pedidos: 1 });
+  });
+});
+
+describe('401 and token renewal', () => {
+  it('renews the token of the cached table, so the next request goes through; the user is not saved again', async () => {
+    const rig = montarRig();
+    const app = rig.iniciar();
+    await entrarNaUnidade(app);
+    await quieto();
+    const antigo = app.store.usuario.token;
+    const docAntes = JSON.stringify(rig.docs.records.get(CHAVE_USUARIO));
+    await rig.sandbox.app.request('/__sandbox/auth/expire', { method: 'POST' });
+
+    const falha = await app.servicos.buscarHorarioAcesso(UNIDADE.chave, 0).catch((e: unknown) => e);
+    expect(falha).toMatchObject({ status: 401 });
+    await vi.waitFor(
+      () => expect(app.store.mapaUrlsPorChave.get(UNIDADE.chave)?.tokenPersona).not.toBe(antigo),
+      {
+        timeout: 3000,
+      },
+    );
+    expect(app.store.usuario.token).toBe(
+      app.store.mapaUrlsPorChave.get(UNIDADE.chave)?.tokenPersona,
+    );
+    expect(app.store.mapaStatusAut401.size).toBe(0);
+    const perfil = await app.servicos.consultarPermissoesUsuario();
+    expect(perfil.permissaoRenovacoes).toBe(true);
+    expect(JSON.stringify(rig.docs.records.get(CHAVE_USUARIO))).toBe(docAntes);
+  });
+});
+
+describe('verificarSeTemUsuario and restarts', () => {
+  const verificar = (app: AppDeTeste) => {
+    const chamadas: string[] = [];
+    return new Promise<string[]>((fim) => setTimeout(fim, 0)).then(
+      () =>
+        new Promise<string[]>((fim) => {
+          const fimDepois = (nome: string) => {
+            chamadas.push(nome);
+            setTimeout(() => fim(chamadas), 50);
+          };
+          app.acoes.verificarSeTemUsuario(
+            (m) => fimDepois(`erro:${m}`),
+            () => fimDepois('semUsuario'),
+            () => fimDepois('sucesso'),
+          );
+        }),
+    );
+  };
+
+  it('restores a signed-in user after a restart, password from the secret store, and signs in again', async () => {
+    const rig = montarRig();
+    await entrarNaUnidade(rig.iniciar(), consultor, DEMO_UNITS[1]!.chave);
+    const app = rig.iniciar();
+    expect(await verificar(app)).toEqual(['sucesso']);
+    expect(app.store.usuario.password).toBe(consultor.senha);
+    expect(app.store.usuario.empresaSelecionada?.chave).toBe(DEMO_UNITS[1]!.chave);
+    expect(app.store.nomeEmpresaSelecionada).toBe(DEMO_UNITS[1]!.nome);
+    expect(app.store.usuario.perfilUsuario?.permissaoRenovacoes).toBe(true);
+  });
+
+  it.each([
+    ['nothing stored', undefined, ['semUsuario']],
+    ['a user without a selected unit', { dados: { dadosAcesso: [] } }, ['semUsuario']],
+    ['a malformed record', { dados: 'texto' }, ['semUsuario']],
+  ])('%s → no user', async (_, doc, esperado) => {
+    const rig = montarRig();
+    if (doc) await rig.docs.put(CHAVE_USUARIO, doc);
+    expect(await verificar(rig.iniciar())).toEqual(esperado);
+  });
+
+  it('a store that cannot be read ends in the error callback only', async () => {
+    const rig = montarRig();
+    rig.docs.failWith = new Error('disco indisponível');
+    const app = rig.iniciar();
+    expect(await verificar(app)).toEqual(['erro:algo_errado_porfavor_realize_o_login_novamente']);
+    expect(app.eventos).toContain('relatorio:Error');
+  });
+
+  it('a stored user whose unit login fails is no user', async () => {
+    const rig = montarRig();
+    await entrarNaUnidade(rig.iniciar());
+    await falhar(rig, '/autenticacao/auth2/aut/login');
+    expect(await verificar(rig.iniciar())).toEqual(['semUsuario']);
+  });
+});
+
+describe('logoutUsuario', () => {
+  it('deletes the stored records but the saved layouts, resets the registry, then calls back', async () => {
+    const rig = montarRig();
+    const app = rig.iniciar();
+    await entrarNaUnidade(app);
+    const grupo = app.store.usuario.empresaSelecionada!.codigoGrupoEmpresa;
+    await rig.docs.put('ordemBi', [1]);
+    await rig.docs.put(`ordemBi${grupo}`, [{ ordem: 0 }]);
+    await rig.docs.put('tentativaAnterior', { email: 'x' });
+    const deslogar = vi.fn(() => app.eventos.push('deslogar'));
+    await app.acoes.logoutUsuario({ deslogar });
+    expect([...rig.docs.records.keys()]).toEqual([`ordemBi${grupo}`]);
+    expect(rig.segredos.entries.size).toBe(0);
+    expect(app.store.usuario.dados).toBeUndefined();
+    expect(app.eventos.slice(-2)).toEqual(['registro:reiniciado', 'deslogar']);
+  });
+
+  it('ends chains still running: a late answer writes no "user" back and calls nobody', async () => {
+    const rig = montarRig();
+    const app = rig.iniciar();
+    await entrar(app);
+    app.store.usuario.empresaSelecionada = app.store.mListaUnidades[0];
+    await falhar(rig, '/qv/prest/horarioacesso', { delayMs: 150 });
+    const cb = callbacks();
+    app.acoes.autenticarUsuario({ sucesso: cb.sucesso, erro: cb.erro });
+    await vi.waitFor(() => expect(rig.caminhos()).toContain('/qv/prest/horarioacesso'));
+    await app.acoes.logoutUsuario();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(cb.chamadas).toEqual([]);
+    expect(rig.docs.records.has(CHAVE_USUARIO)).toBe(false);
+    expect(rig.caminhos()).not.toContain('/qv/insec/validateToken');
+  });
+});
+
+describe('member-app token and helpers', () => {
+  it('keeps the member-app token the back end hands out', async () => {
+    const rig = montarRig();
+    const app = rig.iniciar();
+    app.acoes.autenticarUsuarioFirebase();
+    await vi.waitFor(() => expect(app.store.tokenFirebase).toMatch(/^sbx-app-/));
+    expect(rig.pedidos[0]!.body).toEqual({ uuid: 'device-teste-0001' });
+  });
+
+  it.each([
+    ['{"sucesso":"abc"}', 'abc'],
+    ['abc', 'abc'],
+    ['{"outro":1}', undefined],
+    ['', undefined],
+  ])('reads the token of %j as %j', (texto, token) => {
+    expect(tokenDoTexto(texto)).toBe(token);
+  });
+
+  it('lists units with a name, in character-code order', () => {
+    const u = (nomeEmpresa?: string) => new UnidadeAdmAcesso({ nomeEmpresa });
+    expect(
+      unidadesComNome([u('beta'), u('Alfa'), u(''), u(), u('Ágil')]).map((x) => x.nomeEmpresa),
+    ).toEqual(['Alfa', 'beta', 'Ágil']);
+  });
+});

@@ -1,0 +1,643 @@
+import { StatusHttp } from 'lib_quorvo_ux_mobile';
+import { runInAction } from 'mobx';
+import { tr } from 'toolkit';
+import { ErroLeituraJson, ehObjeto } from '../../modelos/json';
+import type { HorarioAcesso } from '../../modelos/HorarioAcesso';
+import type { UrlsServicos } from '../../modelos/UrlsServicos';
+import type { ColaboradorEmpresa } from '../../modelos/usuario/respostas_usuario';
+import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
+import { UsuarioAdm, type TentativaAuth } from '../../modelos/usuario/usuario_adm';
+import type { ServicosUsuario } from '../../servicos/servicos_usuario';
+import type { StatusAut401 } from '../controlador_usuario';
+
+/** What the sign-in actions read and write of the user store. */
+export interface EstadoUsuario {
+  usuario: UsuarioAdm;
+  urlsServicos: UrlsServicos;
+  mapaUrlsPorChave: Map<string, UrlsServicos>;
+  mapaStatusAut401: Map<string, StatusAut401>;
+  tokenFirebase: string | undefined;
+  aoCarregarPermissoes: (() => void) | undefined;
+  carregouModulos: boolean;
+  urlFotoPerfil: string;
+  mListaUnidades: UnidadeAdmAcesso[];
+  mListaColaboradoresUnidade: ColaboradorEmpresa[];
+  statusConsultaColaboradores: StatusHttp;
+  email: string;
+  senha: string;
+  telefone: string;
+  loginPorTelefone: boolean;
+  estaNoModoDev: boolean;
+  paisSelecionado: { codigoPais?: string };
+  updateEmpresa(unidade: UnidadeAdmAcesso): void;
+  salvarUsuario(): Promise<void>;
+  lerUsuarioSalvo(): Promise<UsuarioAdm | undefined>;
+  lerTentativaSalva(): Promise<TentativaAuth | undefined>;
+  tentativaAuth: TentativaAuth | undefined;
+  apagarUsuarioSalvo(): Promise<void>;
+}
+
+/**
+ * What the actions need of the rest of the app. Stores of later features (member app, push
+ * preferences, indicator group refresh) are reached through these hooks; a missing hook does nothing.
+ */
+export interface DependenciasAcoesUsuario {
+  servicos: () => ServicosUsuario;
+  /** Opens the blocking loading overlay / closes the top route (the overlay). */
+  abrirCarregamento: () => void;
+  fecharCarregamento: () => void;
+  /** The member-app device identifier sent to get the member-app token. */
+  deviceUuid: () => string;
+  /** Deletes a record of the document store (logout drops "ordemBi" and "tentativaAnterior"). */
+  apagarRegistro: (chave: string) => Promise<void>;
+  /** Empties the service registry and fills it again as at start. */
+  reiniciarRegistro: () => Promise<void>;
+  relatarErro: (erro: unknown) => void;
+  traduzir?: (chave: string) => string;
+  agora?: () => number;
+  currentScreenIsHome?: () => boolean;
+  loadBaseApp?: (aoTerminar: () => void) => void;
+  startUserAnalytics?: () => void;
+  /** Makes every indicator card refetch. */
+  atualizarIndicadores?: () => void;
+  verificarExistenciaDeApp?: () => void;
+  consultarPreferencias?: () => void;
+  desinscreverTopicos?: () => Promise<void>;
+}
+
+export interface OpcoesAutenticarUsuario {
+  renovandoToken?: boolean;
+  chaveDescobrirUrls?: string;
+  /** Receives a short label of the road that ended. */
+  sucesso?: (rotulo: string) => void;
+  erro?: (mensagem: string) => void;
+}
+
+export const ATRASO_LOGIN_MS = 100;
+export const ATRASO_RENOVACAO_MS = 900;
+/** A failed renewal blocks the next one of that unit for this long. */
+export const BLOQUEIO_RENOVACAO_MS = 10_000;
+
+export const podeConsultarNovamente = (s: StatusAut401, agora: number) =>
+  agora - s.dataHoraFalha.getTime() > BLOQUEIO_RENOVACAO_MS;
+
+/** Units with a name, sorted by name in plain character-code order. */
+export function unidadesComNome(
+  lista: readonly UnidadeAdmAcesso[] | undefined,
+): UnidadeAdmAcesso[] {
+  return (lista ?? [])
+    .filter((u) => (u.nomeEmpresa ?? '') !== '')
+    .sort((a, b) => {
+      const x = a.nomeEmpresa ?? '';
+      const y = b.nomeEmpresa ?? '';
+      return x < y ? -1 : x > y ? 1 : 0;
+    });
+}
+
+/** Thrown inside a chain when logout (or a newer session) made it stale; ends it silently. */
+class SessaoEncerrada extends Error {}
+
+const ativa = (viva: () => void) => {
+  try {
+    viva();
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+type Slot = 'login' | 'renovacao';
+
+/**
+ * The store's sign-in actions: login, unit authentication (two debounce slots, so a renewal never
+ * replaces a pending unit sign-in), discovery, the steps after the unit login, the member-app
+ * token, the start-up check and logout. Every chain belongs to one session: logout starts a new
+ * one, and a stale chain stops at its next step without writing anything.
+ */
+export class AcoesUsuario {
+  private epoca = 0;
+  private readonly timers: Record<Slot, ReturnType<typeof setTimeout> | undefined> = {
+    login: undefined,
+    renovacao: undefined,
+  };
+  /** Writes of "user" run one after another; logout waits for them before deleting. */
+  private escritas: Promise<void> = Promise.resolve();
+  private seqColaboradores = 0;
+
+  constructor(
+    private readonly s: EstadoUsuario,
+    private readonly d: DependenciasAcoesUsuario,
+  ) {}
+
+  private t(chave: string) {
+    return (this.d.traduzir ?? tr)(chave);
+  }
+
+  private agora() {
+    return (this.d.agora ?? Date.now)();
+  }
+
+  private emHome() {
+    return this.d.currentScreenIsHome?.() ?? false;
+  }
+
+  /** A guard bound to the current session. */
+  private sessao() {
+    const epoca = this.epoca;
+    return () => {
+      if (epoca !== this.epoca) throw new SessaoEncerrada();
+    };
+  }
+
+  /** True while a unit sign-in or a renewal waits for its debounce. */
+  get pendente(): boolean {
+    return this.timers.login !== undefined || this.timers.renovacao !== undefined;
+  }
+
+  dispose(): void {
+    this.epoca++;
+    for (const slot of ['login', 'renovacao'] as const) {
+      clearTimeout(this.timers[slot]);
+      this.timers[slot] = undefined;
+    }
+  }
+
+  // --- Persistence ------------------------------------------------------------------------
+
+  /** Queues a write of "user"; a write queued by an ended session is skipped. */
+  salvarUsuario(): void {
+    const viva = this.sessao();
+    this.escritas = this.escritas
+      .then(async () => {
+        viva();
+        await this.s.salvarUsuario();
+      })
+      .catch(() => undefined);
+  }
+
+  // --- Discovery --------------------------------------------------------------------------
+
+  private async descobrir(chave: string | undefined, viva: () => void): Promise<UrlsServicos> {
+    const tabela = await this.d.servicos().listarUrls(chave);
+    viva();
+    runInAction(() => {
+      this.s.urlsServicos = tabela;
+    });
+    return tabela;
+  }
+
+  listarUrl(
+    ok: () => void,
+    opcoes: { chave?: string; erro?: (mensagem: string) => void } = {},
+  ): void {
+    const viva = this.sessao();
+    this.descobrir(opcoes.chave, viva).then(
+      () => ok(),
+      (e: unknown) => {
+        if (e instanceof SessaoEncerrada) return;
+        opcoes.erro?.(this.t('urls_servico_nao_encontrados!'));
+      },
+    );
+  }
+
+  // --- Login ------------------------------------------------------------------------------
+
+  /** Exactly one callback runs; the overlay is closed before `erro`, left open for `sucesso`. */
+  loginUsuario(cb: { erro: (mensagem: string) => void; sucesso: () => void }): void {
+    void this.executarLogin(cb);
+  }
+
+  private async executarLogin(cb: { erro: (mensagem: string) => void; sucesso: () => void }) {
+    const viva = this.sessao();
+    const falhar = (chave: string) => {
+      this.d.fecharCarregamento();
+      cb.erro(this.t(chave));
+    };
+    this.d.abrirCarregamento();
+    try {
+      try {
+        await this.descobrir(undefined, viva);
+      } catch (e) {
+        if (e instanceof SessaoEncerrada) throw e;
+        return falhar('urls_servico_nao_encontrados!');
+      }
+      const s = this.s;
+      const identificador = (s.loginPorTelefone ? s.telefone : s.email).split(' ').join('');
+      const ddi = s.paisSelecionado.codigoPais ? s.paisSelecionado.codigoPais : '+55';
+      // The password goes exactly as typed: it is the one stored and sent again at each unit login.
+      const senha = s.senha;
+      const body = { username: identificador, ddi, senha };
+      let resposta: UsuarioAdm;
+      try {
+        const servicos = this.d.servicos();
+        resposta = await (s.estaNoModoDev
+          ? servicos.loginDynamicoDevMode(body)
+          : servicos.loginDynamico(body));
+        viva();
+        if (!resposta.dados?.dadosAcesso) throw new ErroLeituraJson('Resposta sem unidades');
+      } catch (e) {
+        if (e instanceof SessaoEncerrada) throw e;
+        return falhar('usuario_ou_senha_incorretos');
+      }
+      runInAction(() => {
+        resposta.password = senha;
+        s.usuario = resposta;
+        s.mListaUnidades = unidadesComNome(resposta.dados?.dadosAcesso);
+      });
+      try {
+        await this.descobrir(undefined, viva);
+      } catch (e) {
+        if (e instanceof SessaoEncerrada) throw e;
+        return falhar('usuario_ou_senha_incorretos');
+      }
+      runInAction(() => {
+        s.senha = '';
+      });
+      cb.sucesso();
+    } catch (e) {
+      if (!(e instanceof SessaoEncerrada)) throw e;
+      this.d.fecharCarregamento();
+    }
+  }
+
+  // --- Unit authentication ----------------------------------------------------------------
+
+  /**
+   * Schedules a unit sign-in (100 ms) or a token renewal (900 ms). Each kind has its own slot: a
+   * later call of the same kind replaces a pending one (whose callbacks never run), and a renewal
+   * never cancels a pending sign-in or unit switch.
+   */
+  autenticarUsuario(opcoes: OpcoesAutenticarUsuario = {}): void {
+    const slot: Slot = opcoes.renovandoToken ? 'renovacao' : 'login';
+    clearTimeout(this.timers[slot]);
+    this.timers[slot] = setTimeout(
+      () => {
+        this.timers[slot] = undefined;
+        if (opcoes.renovandoToken) void this.renovar(opcoes);
+        else void this.loginNaUnidade(opcoes);
+      },
+      opcoes.renovandoToken ? ATRASO_RENOVACAO_MS : ATRASO_LOGIN_MS,
+    );
+  }
+
+  private corpoLogin(chave: string) {
+    const u = this.s.usuario;
+    return { chave, username: u.dados?.email ?? '', senha: u.password ?? '', app: true };
+  }
+
+  private async renovar(o: OpcoesAutenticarUsuario) {
+    const viva = this.sessao();
+    const chave = this.s.usuario.empresaSelecionada?.chave ?? '';
+    const bloqueio = this.s.mapaStatusAut401.get(chave);
+    if (bloqueio && !podeConsultarNovamente(bloqueio, this.agora())) {
+      o.sucesso?.('L377');
+      return;
+    }
+    try {
+      try {
+        await this.descobrir(o.chaveDescobrirUrls, viva);
+      } catch (e) {
+        if (e instanceof SessaoEncerrada) throw e;
+        o.erro?.(this.t('urls_servico_nao_encontrados!'));
+        return;
+      }
+      let token: string;
+      try {
+        token = (await this.d.servicos().autentificarUsuario(this.corpoLogin(chave))).token;
+        viva();
+      } catch (e) {
+        if (e instanceof SessaoEncerrada) throw e;
+        runInAction(() => {
+          this.s.mapaStatusAut401.set(chave, { dataHoraFalha: new Date(this.agora()) });
+        });
+        o.erro?.(this.t('erro_conectar_sistema'));
+        return;
+      }
+      runInAction(() => {
+        // A switch to another unit meanwhile keeps its own token.
+        if ((this.s.usuario.empresaSelecionada?.chave ?? '') === chave)
+          this.s.usuario.token = token;
+        // Later requests take their token from the unit's cached table: renew it there too.
+        const guardada = this.s.mapaUrlsPorChave.get(chave);
+        if (guardada) {
+          const nova = guardada.copiar();
+          nova.tokenPersona = token;
+          this.s.mapaUrlsPorChave.set(chave, nova);
+        }
+      });
+      o.sucesso?.('L389');
+    } catch (e) {
+      if (!(e instanceof SessaoEncerrada)) throw e;
+    }
+  }
+
+  private async loginNaUnidade(o: OpcoesAutenticarUsuario) {
+    const viva = this.sessao();
+    const s = this.s;
+    const d = this.d;
+    // One callback at most, whatever the road.
+    let terminou = false;
+    const sucesso = (rotulo: string) => {
+      if (terminou) return;
+      terminou = true;
+      o.sucesso?.(rotulo);
+    };
+    const erro = (chave: string) => {
+      if (terminou) return;
+      terminou = true;
+      o.erro?.(this.t(chave));
+    };
+    try {
+      let tabela: UrlsServicos;
+      try {
+        tabela = await this.descobrir(o.chaveDescobrirUrls, viva);
+      } catch (e) {
+        if (e instanceof SessaoEncerrada) throw e;
+        return erro('urls_servico_nao_encontrados!');
+      }
+      const unidade = s.usuario.empresaSelecionada;
+      const chave = unidade?.chave ?? '';
+      let codQV: number | undefined;
+      try {
+        const r = await d.servicos().autentificarUsuario(this.corpoLogin(chave));
+        viva();
+        codQV = r.dados.codQV;
+        runInAction(() => {
+          s.usuario.token = r.token;
+          s.usuario.userName = r.dados.userName;
+          if (s.usuario.dados) s.usuario.dados.nome = r.dados.nome;
+          if (unidade) {
+            unidade.codigoColaborador = r.dados.colaboradorId;
+            s.updateEmpresa(unidade);
+            unidade.codigoQv = r.dados.codQV;
+          }
+          tabela.tokenPersona = r.token;
+          tabela.chave = chave;
+          s.mapaUrlsPorChave.set(chave, tabela);
+          if (this.emHome()) s.carregouModulos = false;
+        });
+        d.startUserAnalytics?.();
+
+        const base = await d.servicos().consultarAppBase();
+        viva();
+        runInAction(() => {
+          tabela.baseApp = base.sucesso;
+          s.carregouModulos = true;
+        });
+
+        const lista = await d.servicos().loginDynamicoDevMode({
+          username: s.usuario.dados?.email ?? '',
+          ddi: s.paisSelecionado.codigoPais ? s.paisSelecionado.codigoPais : '+55',
+          senha: '',
+        });
+        viva();
+        runInAction(() => {
+          s.mListaUnidades = unidadesComNome(lista.dados?.dadosAcesso);
+        });
+      } catch (e) {
+        if (e instanceof SessaoEncerrada) throw e;
+        return erro('erro_conectar_sistema');
+      }
+
+      let horarios: HorarioAcesso[] = [];
+      let rotulo = 'L 423';
+      try {
+        horarios = await d.servicos().buscarHorarioAcesso(chave, Math.trunc(codQV ?? 0));
+      } catch {
+        rotulo = 'L 425';
+      }
+      viva();
+      await this.posHorarioAcesso(horarios, viva, () => sucesso(rotulo), erro);
+    } catch (e) {
+      if (!(e instanceof SessaoEncerrada)) throw e;
+    }
+  }
+
+  /** The steps after the unit login: access hours stored, profile, person data, collaborators. */
+  private async posHorarioAcesso(
+    horarios: HorarioAcesso[],
+    viva: () => void,
+    concluir: () => void,
+    erro: (chave: string) => void,
+  ) {
+    const s = this.s;
+    const d = this.d;
+    const unidade = s.usuario.empresaSelecionada;
+    runInAction(() => {
+      if (unidade) unidade.horarioAcesso = horarios;
+      if (this.emHome()) s.carregouModulos = false;
+    });
+    this.salvarUsuario();
+
+    try {
+      const perfil = await d.servicos().consultarPermissoesUsuario();
+      viva();
+      runInAction(() => {
+        s.usuario.perfilUsuario = perfil;
+      });
+    } catch (e) {
+      if (e instanceof SessaoEncerrada) throw e;
+      if (this.emHome()) d.fecharCarregamento();
+      // Callers keep an overlay open until a callback arrives: this road ends in one too.
+      return erro('erro_conectar_sistema');
+    }
+    s.aoCarregarPermissoes?.();
+    d.loadBaseApp?.(() => {
+      if (ativa(viva))
+        runInAction(() => {
+          s.carregouModulos = true;
+        });
+    });
+
+    try {
+      const pessoa = await d.servicos().obterDadosUsuario(unidade?.codigoUsuario);
+      viva();
+      runInAction(() => {
+        const u = s.usuario;
+        u.cpf = pessoa.cpf;
+        u.dataNascimento = pessoa.dataNascimento;
+        u.telefoneContato = pessoa.telefoneContato;
+        u.emailContato = pessoa.emailContato;
+        if (u.dados) u.dados.fotokey = pessoa.urlFoto;
+        s.urlFotoPerfil = u.dados?.fotokey ?? '';
+        if (unidade) s.updateEmpresa(unidade);
+      });
+      this.salvarUsuario();
+      d.atualizarIndicadores?.();
+      this.consultarColaboradoresDaChave();
+      concluir();
+    } catch (e) {
+      if (e instanceof SessaoEncerrada) throw e;
+      this.salvarUsuario();
+      await new Promise<void>((fim) =>
+        this.consultarColaboradoresDaChave({ sucesso: fim, falha: () => fim() }),
+      );
+      viva();
+      concluir();
+    }
+  }
+
+  consultarColaboradoresDaChave(
+    cb: { falha?: (mensagem: string) => void; sucesso?: () => void } = {},
+  ): void {
+    const viva = this.sessao();
+    const seq = ++this.seqColaboradores;
+    const atual = () => seq === this.seqColaboradores;
+    runInAction(() => {
+      this.s.statusConsultaColaboradores = StatusHttp.carregando;
+    });
+    this.d
+      .servicos()
+      .consultarColbadoresEmpresa()
+      .then((r) => {
+        viva();
+        if (!r.content) throw new ErroLeituraJson('Resposta sem "content"');
+        const lista = r.content;
+        if (atual())
+          runInAction(() => {
+            this.s.mListaColaboradoresUnidade = lista;
+            this.s.statusConsultaColaboradores = StatusHttp.sucesso;
+          });
+        cb.sucesso?.();
+      })
+      .catch((e: unknown) => {
+        if (e instanceof SessaoEncerrada) return;
+        if (atual())
+          runInAction(() => {
+            this.s.statusConsultaColaboradores = StatusHttp.erro;
+          });
+        cb.falha?.(this.t('nao_foi_possivel_consultar'));
+      });
+  }
+
+  /** Asks for a new member-app back-end token; failures leave the last one in place. */
+  autenticarUsuarioFirebase(): void {
+    const viva = this.sessao();
+    this.d
+      .servicos()
+      .gerarTokenFirebase({ uuid: this.d.deviceUuid() })
+      .then((texto) => {
+        viva();
+        const token = tokenDoTexto(texto);
+        runInAction(() => {
+          this.s.tokenFirebase = token;
+        });
+      })
+      .catch(() => undefined);
+  }
+
+  // --- Start-up check ---------------------------------------------------------------------
+
+  /** Ends in exactly one of the three callbacks. */
+  verificarSeTemUsuario(
+    erro: (mensagem: string) => void,
+    semUsuario: () => void,
+    sucesso: () => void,
+  ): void {
+    void this.executarVerificacao(erro, semUsuario, sucesso);
+  }
+
+  private async executarVerificacao(
+    erro: (mensagem: string) => void,
+    semUsuario: () => void,
+    sucesso: () => void,
+  ) {
+    const viva = this.sessao();
+    let lido: UsuarioAdm | undefined;
+    try {
+      lido = await this.s.lerUsuarioSalvo();
+      viva();
+    } catch (e) {
+      if (e instanceof SessaoEncerrada) return;
+      this.d.relatarErro(e);
+      // A malformed record is no stored user; a store that cannot be read is an error.
+      if (e instanceof ErroLeituraJson) return semUsuario();
+      return erro(this.t('algo_errado_porfavor_realize_o_login_novamente'));
+    }
+    if (!lido) return semUsuario();
+    const usuario = lido;
+    const unidade = usuario.empresaSelecionada;
+    if (!usuario.dados?.dadosAcesso || !unidade) {
+      this.d.relatarErro(
+        new ErroLeituraJson('Usuário salvo sem unidades ou sem unidade selecionada'),
+      );
+      return semUsuario();
+    }
+    runInAction(() => {
+      this.s.usuario = usuario;
+      this.s.mListaUnidades = unidadesComNome(usuario.dados?.dadosAcesso);
+      this.s.updateEmpresa(unidade);
+    });
+    this.autenticarUsuario({
+      sucesso: () => {
+        sucesso();
+        this.d.verificarExistenciaDeApp?.();
+        this.d.consultarPreferencias?.();
+      },
+      erro: () => semUsuario(),
+    });
+  }
+
+  /**
+   * Refreshes the service-URL table, then looks for a stored SMS-login attempt: `comTentativa`
+   * when one is stored and readable, `semTentativa` otherwise (also on any failure).
+   */
+  validarTentativasDeValidacao(semTentativa: () => void, comTentativa: () => void): void {
+    const viva = this.sessao();
+    void (async () => {
+      try {
+        await this.descobrir(undefined, viva);
+        const tentativa = await this.s.lerTentativaSalva();
+        viva();
+        if (tentativa) {
+          runInAction(() => {
+            this.s.tentativaAuth = tentativa;
+          });
+          return comTentativa();
+        }
+      } catch (e) {
+        if (e instanceof SessaoEncerrada) return;
+      }
+      semTentativa();
+    })();
+  }
+
+  // --- Logout -----------------------------------------------------------------------------
+
+  /**
+   * Ends every running chain, then in order: push topics, the stored user and its password,
+   * the SMS attempt and "ordemBi", the registry; `deslogar` last. Saved dashboard layouts stay.
+   */
+  async logoutUsuario(opcoes: { deslogar?: () => void } = {}): Promise<void> {
+    this.dispose();
+    try {
+      await this.d.desinscreverTopicos?.().catch(() => undefined);
+      await this.escritas;
+      await this.s.apagarUsuarioSalvo();
+      runInAction(() => {
+        this.s.usuario = new UsuarioAdm();
+      });
+      await this.d.apagarRegistro('tentativaAnterior');
+      await this.d.apagarRegistro('ordemBi');
+      await this.d.reiniciarRegistro();
+      opcoes.deslogar?.();
+    } catch (e) {
+      this.d.relatarErro(e);
+    }
+  }
+}
+
+/**
+ * The member-app token from the answer text: a JSON object's "sucesso" text, or the text itself
+ * when the HTTP layer already took it out of that envelope. A JSON answer without it gives none.
+ */
+export function tokenDoTexto(texto: string): string | undefined {
+  let valor: unknown;
+  try {
+    valor = JSON.parse(texto) as unknown;
+  } catch {
+    return texto.trim() === '' ? undefined : texto.trim();
+  }
+  if (ehObjeto(valor)) return typeof valor.sucesso === 'string' ? valor.sucesso : undefined;
+  return typeof valor === 'string' && valor !== '' ? valor : undefined;
+}

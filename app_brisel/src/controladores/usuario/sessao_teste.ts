@@ -1,0 +1,115 @@
+// Test rig of the sign-in road: the real HTTP layer and user store over the in-process sandbox,
+// with fake document and secret stores that survive a "restart" of the app.
+import { createSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { UtilDataBase, ControladorNoSql } from '../ControladorNosql';
+import { ControladorUsuario } from '../controlador_usuario';
+import { FakeDocumentStore } from '../../platform/document_store/fake';
+import { FakeSecretStore } from '../../platform/secret_store/fake';
+import { ServiceDioProvider } from '../../servicos/ServiceDioProvider';
+import { ServicosUsuario } from '../../servicos/servicos_usuario';
+import type { PedidoTransporte, Transporte } from '../../servicos/transporte';
+import { usarAcoes } from './acoes_do_registro';
+import { AcoesUsuario, type DependenciasAcoesUsuario } from './acoes_usuario';
+
+export interface Pedido {
+  method: string;
+  url: URL;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface AppDeTeste {
+  store: ControladorUsuario;
+  acoes: AcoesUsuario;
+  provider: ServiceDioProvider;
+  servicos: ServicosUsuario;
+  eventos: string[];
+}
+
+export interface Rig {
+  sandbox: Sandbox;
+  docs: FakeDocumentStore;
+  segredos: FakeSecretStore;
+  pedidos: Pedido[];
+  /** Paths (no query) of the requests sent, in order. */
+  caminhos(): string[];
+  /** Builds the app anew over the same device stores (a restart). */
+  iniciar(extra?: Partial<DependenciasAcoesUsuario>): AppDeTeste;
+  transporte: Transporte;
+}
+
+function corpoDe(p: PedidoTransporte): unknown {
+  if (typeof p.body !== 'string') return p.body;
+  try {
+    return JSON.parse(p.body) as unknown;
+  } catch {
+    return p.body;
+  }
+}
+
+export function montarRig(): Rig {
+  const sandbox = createSandbox();
+  const docs = new FakeDocumentStore();
+  const segredos = new FakeSecretStore();
+  const pedidos: Pedido[] = [];
+  const transporte: Transporte = async (p) => {
+    pedidos.push({
+      method: p.method,
+      url: new URL(p.url),
+      headers: { ...p.headers },
+      body: corpoDe(p),
+    });
+    const semCorpo = p.method === 'GET' || p.method === 'HEAD';
+    const r = await sandbox.app.request(p.url, {
+      method: p.method,
+      headers: p.headers,
+      body: semCorpo ? undefined : (p.body as BodyInit | undefined),
+    });
+    const headers: Record<string, string> = {};
+    r.headers.forEach((v, k) => (headers[k] = v));
+    return {
+      status: r.status,
+      statusText: r.statusText,
+      headers,
+      body: await r.text(),
+      url: p.url,
+    };
+  };
+
+  const iniciar = (extra: Partial<DependenciasAcoesUsuario> = {}): AppDeTeste => {
+    const nosql = new ControladorNoSql(docs);
+    // The fake store opens at once; a store set to fail is left closed, so reads fail too.
+    void nosql.initDatabase().catch(() => undefined);
+    const banco = new UtilDataBase(() => nosql);
+    const store = new ControladorUsuario({ banco, segredos });
+    const provider = new ServiceDioProvider({ sessao: () => store, transporte });
+    const servicos = new ServicosUsuario(provider.getDio());
+    const eventos: string[] = [];
+    const acoes = new AcoesUsuario(store, {
+      servicos: () => servicos,
+      abrirCarregamento: () => eventos.push('overlay:abrir'),
+      fecharCarregamento: () => eventos.push('overlay:fechar'),
+      deviceUuid: () => 'device-teste-0001',
+      apagarRegistro: (chave) => docs.delete(chave),
+      reiniciarRegistro: async () => {
+        eventos.push('registro:reiniciado');
+      },
+      relatarErro: (e) => eventos.push(`relatorio:${e instanceof Error ? e.name : 'erro'}`),
+      traduzir: (chave) => chave,
+      ...extra,
+    });
+    // The store's own actions (and the layer's renewals through them) use this rig's links.
+    usarAcoes(store, acoes);
+    return { store, acoes, provider, servicos, eventos };
+  };
+
+  return {
+    sandbox,
+    docs,
+    segredos,
+    pedidos,
+    transporte,
+    caminhos: () => pedidos.map((p) => p.url.pathname),
+    iniciar,
+  };
+}

@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView, type Navigator } from 'toolkit';
+import { ControladorUsuario } from '../../controladores/controlador_usuario';
+import { usarAcoes } from '../../controladores/usuario/acoes_do_registro';
+import type { AcoesUsuario } from '../../controladores/usuario/acoes_usuario';
+import { FakeConnectivity } from '../../platform/connectivity/fake';
+import { setPortsForTest } from '../../platform/ports';
+import { getIt } from '../../registry/get_it';
+import { buildSettings, SPLASH_WATCHDOG_MS } from '../../settings';
+import TelaSplash, { cartaoRetentativa, estacaoDe } from './TelaSplash';
+
+describe('seasonal variant', () => {
+  it.each([
+    [new Date(2026, 11, 31, 23, 59), 'anoNovo'],
+    [new Date(2027, 0, 1, 0, 0), 'anoNovo'],
+    [new Date(2027, 0, 2, 0, 0), 'normal'],
+    [new Date(2026, 11, 1, 0, 0, 0, 0), 'normal'],
+    [new Date(2026, 11, 1, 0, 0, 0, 1), 'natal'],
+    [new Date(2026, 11, 25, 23, 59, 59), 'natal'],
+    [new Date(2026, 11, 26, 0, 0), 'normal'],
+    [new Date(2026, 6, 14, 12, 0), 'normal'],
+  ])('%s → %s', (data, estacao) => {
+    expect(estacaoDe(data)).toBe(estacao);
+  });
+});
+
+describe('watchdog', () => {
+  it.each([
+    [true, true, 'Logar novamente'],
+    [true, false, 'Logar novamente'],
+    [false, true, 'Tentar novamente'],
+    [false, false, undefined],
+  ])('sign-in problem %s, connection problem %s → %s', (login, conexao, botao) => {
+    expect(cartaoRetentativa(login, conexao)?.botao).toBe(botao);
+  });
+
+  it.each([
+    ['test', '500', 500],
+    ['test', '', SPLASH_WATCHDOG_MS],
+    ['test', 'abc', SPLASH_WATCHDOG_MS],
+    ['development', '500', SPLASH_WATCHDOG_MS],
+    ['production', '500', SPLASH_WATCHDOG_MS],
+  ])('in %s mode a watchdog setting of %j gives %i ms', (MODE, valor, ms) => {
+    expect(buildSettings({ MODE, VITE_SPLASH_WATCHDOG_MS: valor }).splashWatchdogMs).toBe(ms);
+  });
+});
+
+describe('TelaSplash', () => {
+  let restaurar: (() => void) | undefined;
+  afterEach(() => {
+    restaurar?.();
+    if (getIt.isRegistered(ControladorUsuario)) getIt.unregister(ControladorUsuario);
+    vi.useRealTimers();
+  });
+
+  function montar(acoes: Partial<AcoesUsuario>, conectado = true) {
+    restaurar = setPortsForTest({ connectivity: new FakeConnectivity(conectado) });
+    const store = new ControladorUsuario();
+    usarAcoes(store, { dispose: () => undefined, ...acoes } as AcoesUsuario);
+    getIt.registerSingleton(ControladorUsuario, store, 'ControladorUsuario');
+    let nav: Navigator | undefined;
+    const Destino = () => <p>destino</p>;
+    render(
+      <NavigatorView
+        routes={{ '/telaSplash': TelaSplash, '/telaHome': Destino, '/telaLogin': Destino }}
+        initialRoute="/telaSplash"
+        handleBack={false}
+        onNavigatorChange={(n) => (nav = n)}
+      />,
+    );
+    return () => nav!;
+  }
+
+  it('leaves once for the home shell, however many loads report success', async () => {
+    let sucessos: (() => void)[] = [];
+    const nav = montar({
+      verificarSeTemUsuario: (_e, _s, sucesso) => {
+        sucessos.push(sucesso);
+      },
+    });
+    await act(async () => {});
+    expect(sucessos).toHaveLength(1);
+    act(() => {
+      sucessos[0]!();
+      sucessos[0]!();
+    });
+    await act(async () => {});
+    expect(nav().routes.map((r) => r.name)).toEqual(['/telaHome']);
+    sucessos = [];
+  });
+
+  it('offline: after the watchdog the connection card shows, and its button runs the load again', async () => {
+    vi.useFakeTimers();
+    let cargas = 0;
+    montar({ verificarSeTemUsuario: () => void cargas++ }, false);
+    await act(async () => {});
+    expect(cargas).toBe(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(SPLASH_WATCHDOG_MS - 100);
+    });
+    expect(screen.queryByTestId('cartao-splash')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.getByTestId('cartao-splash').textContent).toContain(
+      'Verifique sua conexão com a internet e tente novamente',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(cargas).toBe(2);
+  });
+});

@@ -1,0 +1,144 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_UNITS } from '../sandbox/src/demo_units';
+import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
+
+// The sign-in road against the sandbox: first start, login, unit choice, home shell, restart.
+
+const [gerente, consultor, semUnidade] = DEMO_ACCOUNTS as [
+  (typeof DEMO_ACCOUNTS)[number],
+  (typeof DEMO_ACCOUNTS)[number],
+  (typeof DEMO_ACCOUNTS)[number],
+];
+const SANDBOX = 'http://127.0.0.2:8787';
+
+const splash = (page: Page) => page.locator('[data-route="/telaSplash"]');
+const login = (page: Page) => page.locator('[data-route="/telaLogin"]');
+const unidades = (page: Page) => page.locator('[data-route="/telaUnidades"]');
+const home = (page: Page) => page.locator('[data-route="/telaHome"]:not([data-em-construcao])');
+const abas = (page: Page) => home(page).locator('nav [data-aba]');
+
+async function entrar(page: Page, email: string, senha: string) {
+  await expect(login(page)).toBeVisible({ timeout: 10_000 });
+  await login(page)
+    .getByRole('textbox', { name: /^e-?mail$/i })
+    .fill(email);
+  await login(page)
+    .getByRole('textbox', { name: /^senha$/i })
+    .fill(senha);
+  await login(page).getByRole('button', { name: 'Entrar' }).click();
+}
+
+async function escolherUnidade(page: Page, nome: string) {
+  await expect(unidades(page)).toBeVisible({ timeout: 10_000 });
+  await unidades(page)
+    .getByTestId('linha-unidade')
+    .filter({ hasText: new RegExp(nome, 'i') })
+    .click();
+  await expect(home(page)).toBeVisible({ timeout: 10_000 });
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test('first start opens the login after about 3 s', async ({ page }) => {
+  await page.goto('/');
+  await expect(splash(page)).toBeVisible();
+  const inicio = Date.now();
+  await expect(login(page)).toBeVisible({ timeout: 10_000 });
+  const passou = Date.now() - inicio;
+  expect(passou).toBeGreaterThan(2_000);
+  expect(passou).toBeLessThan(8_000);
+  await expect(page.getByTestId('cartao-splash')).toHaveCount(0);
+});
+
+test('a wrong password shows the "Senha incorreta" sheet and keeps the fields', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await entrar(page, gerente.email, 'senha-errada');
+  const aviso = page.getByTestId('aviso-senha-incorreta');
+  await expect(aviso).toBeVisible({ timeout: 10_000 });
+  await expect(aviso).toContainText('A senha inserida está incorreta. Por favor, tente novamente.');
+  await aviso.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(aviso).toHaveCount(0);
+  await expect(login(page).getByRole('textbox', { name: /^e-?mail$/i })).toHaveValue(gerente.email);
+  await expect(unidades(page)).toHaveCount(0);
+});
+
+test('sign-in, unit list and the home shell with every tab; a reload comes back to it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await entrar(page, gerente.email, gerente.senha);
+  await expect(unidades(page)).toBeVisible({ timeout: 10_000 });
+  await expect(unidades(page)).toContainText('4 opções');
+  const nomes = await unidades(page).getByTestId('linha-unidade').allInnerTexts();
+  // Names are shown with every word capitalised.
+  expect(nomes.map((n) => n.trim().toLowerCase())).toEqual(
+    [...DEMO_UNITS.map((u) => u.nome)].sort().map((n) => n.toLowerCase()),
+  );
+  await escolherUnidade(page, DEMO_UNITS[0]!.nome);
+  await expect(abas(page)).toHaveCount(5);
+  await page.screenshot({ path: test.info().outputPath('home.png') });
+
+  await page.reload();
+  await expect(splash(page)).toBeVisible();
+  await expect(home(page)).toBeVisible({ timeout: 10_000 });
+  await expect(login(page)).toHaveCount(0);
+  await expect(abas(page)).toHaveCount(5);
+});
+
+test('the account with few permissions gets four tabs, without the account entries', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await entrar(page, consultor.email, consultor.senha);
+  await expect(unidades(page)).toContainText('1 opção', { timeout: 10_000 });
+  await escolherUnidade(page, DEMO_UNITS[1]!.nome);
+  await expect(abas(page)).toHaveCount(4);
+  expect(await abas(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-aba')))).toEqual(
+    ['dash', 'loja', 'alunos', 'menu'],
+  );
+});
+
+test('the account without units sees the empty state and can log out', async ({ page }) => {
+  await page.goto('/');
+  await entrar(page, semUnidade.email, semUnidade.senha);
+  await expect(unidades(page)).toContainText('Não existe nenhuma unidade cadastrada!', {
+    timeout: 10_000,
+  });
+  await expect(unidades(page)).toContainText('0 opção');
+  await unidades(page).getByRole('button', { name: 'Deslogar' }).click();
+  await expect(login(page)).toBeVisible({ timeout: 15_000 });
+});
+
+test('a back end that stalls shows the watchdog card after 30 s, and "Logar novamente" leads to the login', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  // A unit only this test uses, so the stall touches no other journey.
+  const unidade = DEMO_UNITS[3]!;
+  await page.goto('/');
+  await entrar(page, gerente.email, gerente.senha);
+  await escolherUnidade(page, unidade.nome);
+
+  await request.post(`${SANDBOX}/__sandbox/faults`, {
+    data: { path: `/discovery/find/${unidade.chave}`, delayMs: 90_000, count: 1 },
+  });
+  const inicio = Date.now();
+  await page.reload();
+  await expect(splash(page)).toBeVisible();
+  const cartao = page.getByTestId('cartao-splash');
+  await page.waitForTimeout(20_000);
+  await expect(cartao).toHaveCount(0);
+  await expect(cartao).toContainText(
+    'Parece que houve um problema, deseja tentar logar novamente?',
+    {
+      timeout: 20_000,
+    },
+  );
+  expect(Date.now() - inicio).toBeGreaterThanOrEqual(29_000);
+  await cartao.getByRole('button', { name: 'Logar novamente' }).click();
+  await expect(login(page)).toBeVisible({ timeout: 15_000 });
+  await request.delete(`${SANDBOX}/__sandbox/faults`);
+});
