@@ -95,6 +95,9 @@ const SUCESSO_META = new Set([
   'Operação realizada com sucesso.',
 ]);
 
+/** Query values never shown in logs, metrics or messages. */
+const CAMPOS_SECRETOS_QUERY = ['senha', 'password', 'token'];
+
 export const MENSAGEM_LOGIN_INVALIDO = 'Usuário e Senha não Confere.';
 
 const SESSAO_VAZIA: FonteSessao = {
@@ -340,6 +343,12 @@ export class ServiceDioProvider {
         segredo(chaveAuth, 'chave'),
         segredo(chaveCaminho, 'chave'),
         segredo(msChave, 'chave'),
+        // A few endpoints must carry a token or a password in their path or query.
+        segredo(settings.smsDispatchToken, 'token'),
+        ...CAMPOS_SECRETOS_QUERY.map((k) => {
+          const v = req.params[k];
+          return typeof v === 'string' ? segredo(v, 'token') : undefined;
+        }),
       ];
     };
 

@@ -194,3 +194,25 @@ describe('performance metrics', () => {
     ]);
   });
 });
+
+describe('secrets in addresses', () => {
+  it.each([
+    [
+      'a password in the query',
+      { params: { userName: 'ana', senha: 'Quorvo@2026' } },
+      'Quorvo@2026',
+    ],
+    ['the SMS dispatch token in the path', {}, '5b1f0c9e7a2d4c8b9e3f6a1d0c7b2e4f'],
+  ])('%s never reaches the metric', async (_nome, opcoes: OpcoesChamada, segredo) => {
+    const c = montarCenario();
+    c.transporte.manipulador = () => respostaJson(200, { sucesso: 1 });
+    await enviar(c, escrita('POST', `{BI_MS}/sms/${segredo}`), opcoes);
+    await enviar(c, escrita('POST', '{BI_MS}/login'), opcoes);
+    const urls = c.performance.metrics.map((m) => m.url);
+    expect(urls).toHaveLength(2);
+    for (const u of urls) {
+      expect(u).not.toContain(segredo);
+      expect(u).not.toContain(encodeURIComponent(segredo));
+    }
+  });
+});
