@@ -56,8 +56,8 @@ const sessao: FonteSessao = {
   autenticarUsuarioFirebase: () => undefined,
 };
 
-function camadaCompleta() {
-  const provider = new ServiceDioProvider({
+function novoProvider() {
+  return new ServiceDioProvider({
     sessao: () => sessao,
     transporte,
     enderecos: {
@@ -66,7 +66,10 @@ function camadaCompleta() {
     },
     infoApp: () => ({ versao: '1.0.0', build: '1' }),
   });
-  const dio = provider.getDio();
+}
+
+function camadaCompleta() {
+  const dio = novoProvider().getDio();
   return (i: number) =>
     chamar(dio, consulta('POST', `{BI_MS}/indicador/{empresa}/${i}`), {
       headers: { AuthorizationKey: '' },
@@ -77,16 +80,7 @@ function camadaCompleta() {
 
 /** The chain's own cost: the adapter called directly, without axios around it. */
 function soPipeline() {
-  const provider = new ServiceDioProvider({
-    sessao: () => sessao,
-    transporte,
-    enderecos: {
-      discoveryUrl: 'https://discovery.plataforma.test/',
-      webHostingDomain: 'hosting.test',
-    },
-    infoApp: () => ({ versao: '1.0.0', build: '1' }),
-  });
-  const adapter = provider.getDio().defaults.adapter as AxiosAdapter;
+  const adapter = novoProvider().getDio().defaults.adapter as AxiosAdapter;
   const corpo = JSON.stringify({ mes: 3, ano: 2024 });
   return (i: number) =>
     adapter({

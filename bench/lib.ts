@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
+import { CHROMIUM_ARGS } from '../e2e/chromium_args';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -39,14 +40,7 @@ export async function serveStatic(dir: string, port: number): Promise<Server> {
 }
 
 export async function launchChromium(): Promise<Browser> {
-  const args = [
-    '--disable-quic',
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ];
+  const args = [...CHROMIUM_ARGS];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args, headless: true });
 }

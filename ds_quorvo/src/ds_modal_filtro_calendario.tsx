@@ -6,7 +6,7 @@ import { DStextBody, DStextHeadline } from './ds_fonts';
 import { DSbotaoCircular, Categoria } from './ds_botao_circular';
 import { DSbotaoPadrao, TipoBotao } from './ds_botao_padrao';
 import { useDsTema } from './ds_primaria';
-import { DsGlyph } from './ds_icone';
+import { BotaoFechar } from './ds_bottom_sheet';
 import { DScalendario, CategoriaCalendario } from './ds_calendario';
 import { DateRangePickerController } from './date_range_picker_controller';
 import {
@@ -57,14 +57,7 @@ const FolhaFiltroPeriodo = observer(function FolhaFiltroPeriodo({
       <DScard paddingExterno={16}>
         <div className={styles.cabecalho}>
           <DStextHeadline text="selecione_periodo" eHeavy />
-          <DSbotaoCircular
-            icone={DsGlyph.fechar}
-            categoria={Categoria.secundario}
-            diametro={30}
-            tamanhoIcone={15}
-            rotulo="Fechar"
-            onTap={fechar}
-          />
+          <BotaoFechar diametro={30} tamanhoIcone={15} fechar={fechar} />
         </div>
         <div className={styles.divisor} />
         <div className={styles.presets}>
@@ -131,14 +124,7 @@ const DialogoFiltroMes = observer(function DialogoFiltroMes({
         <div className={styles.cabecalhoCentro}>
           <span />
           <DStextHeadline text="Selecione o mês" eHeavy textAlign="center" />
-          <DSbotaoCircular
-            icone={DsGlyph.fechar}
-            categoria={Categoria.secundario}
-            diametro={40}
-            tamanhoIcone={24}
-            rotulo="Fechar"
-            onTap={fechar}
-          />
+          <BotaoFechar diametro={40} tamanhoIcone={24} fechar={fechar} />
         </div>
         <div className={styles.divisor} />
         <div className={styles.ano}>

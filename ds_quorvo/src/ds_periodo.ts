@@ -1,5 +1,6 @@
 import { endOfDay, startOfMonth, subDays, subMonths } from 'date-fns';
 import { UtilDataHora } from './util/util_data_hora';
+import { camelCase } from './ds_quorvo';
 
 /** Period presets of the period sheet, in button order. */
 export enum FilterPeriodo {
@@ -69,20 +70,7 @@ export function ehMesFuturo(ano: number, mes: number, agora: Date = new Date()):
   return primeiroDiaDoMes(ano, mes).getTime() > agora.getTime();
 }
 
-/** Every word with its first letter upper case ("dezembro de 2026" → "Dezembro De 2026"). */
-export function capitalizarPalavras(texto: string): string {
-  return texto
-    .toLowerCase()
-    .split(' ')
-    .map((p) => (p.length > 0 ? p.charAt(0).toUpperCase() + p.slice(1) : p))
-    .join(' ')
-    .trim();
-}
-
 /** Three-letter label of month `mes` (1 to 12): "Jan" … "Dez". */
 export function rotuloMes(mes: number, agora: Date = new Date()): string {
-  return capitalizarPalavras(UtilDataHora.getMesExtenso(UtilDataHora.plusMoth(mes, agora))).slice(
-    0,
-    3,
-  );
+  return camelCase(UtilDataHora.getMesExtenso(UtilDataHora.plusMoth(mes, agora))).slice(0, 3);
 }

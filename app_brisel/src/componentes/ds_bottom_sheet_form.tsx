@@ -10,10 +10,8 @@ import {
   type MediaQueryData,
   type Navigator,
 } from 'toolkit';
-import { Categoria, DSbotaoCircular, DScard, DStextHeadline } from 'ds_quorvo';
+import { BotaoFechar, DScard, DStextHeadline } from 'ds_quorvo';
 import styles from './ds_bottom_sheet_form.module.css';
-
-const GLYPH_FECHAR = 60271;
 
 /** What opening a sheet needs from the view that opens it: its navigator and frame size. */
 export interface ContextoSheet {
@@ -42,14 +40,7 @@ const FormaDialogo = observer(function FormaDialogo({ conteudo, fechar, rolagem 
         <DScard>
           <div className={styles.dialogoTopo}>
             <span />
-            <DSbotaoCircular
-              icone={GLYPH_FECHAR}
-              categoria={Categoria.secundario}
-              diametro={44}
-              tamanhoIcone={22}
-              rotulo="Fechar"
-              onTap={fechar}
-            />
+            <BotaoFechar diametro={44} tamanhoIcone={22} fechar={fechar} />
           </div>
           <div
             className={
@@ -94,14 +85,7 @@ const FormaFolha = observer(function FormaFolha({ titulo, conteudo, fechar, rola
             <DStextHeadline text={titulo} maximoLinhas={1} overflow="ellipsis" textAlign="center" />
           </span>
           <span className={styles.flex} />
-          <DSbotaoCircular
-            icone={GLYPH_FECHAR}
-            categoria={Categoria.secundario}
-            diametro={rolagem ? 34 : 40}
-            tamanhoIcone={22}
-            rotulo="Fechar"
-            onTap={fechar}
-          />
+          <BotaoFechar diametro={rolagem ? 34 : 40} tamanhoIcone={22} fechar={fechar} />
         </div>
         <div className={styles.divisor} />
         <div className={rolagem ? styles.rolagem : styles.conteudo}>{conteudo}</div>

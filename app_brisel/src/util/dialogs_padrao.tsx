@@ -1,10 +1,9 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
-  Categoria,
   CategoriaCard,
   DSBottomSheet,
-  DSbotaoCircular,
+  BotaoFechar,
   DSbotaoPadrao,
   DScard,
   DStextBody,
@@ -69,6 +68,33 @@ export interface DSDialogPadraoButtonProps {
   acao: () => void;
 }
 
+/** The grey card with a warning sign before its text, in the confirmation sheets. */
+function CartaoAviso(p: {
+  vertical: number;
+  horizontal: number;
+  tamanhoIcone: number;
+  corIcone: string;
+  children: ReactNode;
+}) {
+  return (
+    <DScard
+      categoria={CategoriaCard.secundario}
+      borderRadius={10}
+      paddingInterno={{
+        left: p.horizontal,
+        right: p.horizontal,
+        top: p.vertical,
+        bottom: p.vertical,
+      }}
+    >
+      <div className={styles.cartaoAviso}>
+        <Glyph codePoint={59903} size={p.tamanhoIcone} color={p.corIcone} />
+        {p.children}
+      </div>
+    </DScard>
+  );
+}
+
 /** Content of a confirmation sheet, with or without the alert look. */
 export function DSDialogPadraoButton(p: DSDialogPadraoButtonProps) {
   return (
@@ -79,16 +105,9 @@ export function DSDialogPadraoButton(p: DSDialogPadraoButtonProps) {
           <div style={{ height: 16 }} />
           <DStextSubheadline text={p.titulo} eHeavy={false} textAlign="center" />
           <div style={{ height: 24 }} />
-          <DScard
-            categoria={CategoriaCard.secundario}
-            borderRadius={10}
-            paddingInterno={{ left: 8, right: 8, top: 8, bottom: 8 }}
-          >
-            <div className={styles.cartaoAviso}>
-              <Glyph codePoint={59903} size={19} color="#d69d0c" />
-              <DStextBody text={p.texto} textAlign="center" />
-            </div>
-          </DScard>
+          <CartaoAviso vertical={8} horizontal={8} tamanhoIcone={19} corIcone="#d69d0c">
+            <DStextBody text={p.texto} textAlign="center" />
+          </CartaoAviso>
         </>
       ) : (
         <>
@@ -114,16 +133,9 @@ export function DSDialogPadraoButtonModulos({ acao }: { acao: () => void }) {
         textAlign="center"
       />
       <div style={{ height: 24 }} />
-      <DScard
-        categoria={CategoriaCard.secundario}
-        borderRadius={10}
-        paddingInterno={{ left: 16, right: 16, top: 4, bottom: 4 }}
-      >
-        <div className={styles.cartaoAviso}>
-          <Glyph codePoint={59903} size={14} color="#af0404" />
-          <DStextCaption1 text="Atenção: Uma nova página da web será aberta." textAlign="center" />
-        </div>
-      </DScard>
+      <CartaoAviso vertical={4} horizontal={16} tamanhoIcone={14} corIcone="#af0404">
+        <DStextCaption1 text="Atenção: Uma nova página da web será aberta." textAlign="center" />
+      </CartaoAviso>
       <div style={{ height: 25 }} />
       <DSbotaoPadrao titulo="acessar_o_modulo!" tipoBotao={TipoBotao.original} onTap={acao} />
     </div>
@@ -138,14 +150,7 @@ export const DSBalloonDialog = observer(function DSBalloonDialog({ texto }: { te
       <div className={styles.balaoTexto}>
         <DStextHeadline text={texto} />
       </div>
-      <DSbotaoCircular
-        icone={60271}
-        categoria={Categoria.secundario}
-        diametro={40}
-        tamanhoIcone={24}
-        rotulo="Fechar"
-        onTap={() => RiviRa.pop()}
-      />
+      <BotaoFechar diametro={40} tamanhoIcone={24} fechar={() => RiviRa.pop()} />
     </div>
   );
 });

@@ -5,7 +5,7 @@ import {
   TextBody1,
   TextHeadLine2,
 } from 'lib_quorvo_ux_mobile';
-import { FRAME_MAX_WIDTH, ZERO_INSETS, type Navigator } from 'toolkit';
+import { windowMediaQuery, type Navigator } from 'toolkit';
 import animacaoErro from '../assets/gifs/error.json?url';
 import bandeira from '../assets/images/empty/bandeira.svg';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
@@ -232,19 +232,7 @@ export interface OpcoesInformacoes {
 function contextoRaiz(): DsContexto | undefined {
   const navigator = LibUxQuorvoController.instance.navigator;
   if (!navigator) return undefined;
-  const hasWindow = typeof window !== 'undefined';
-  return {
-    navigator,
-    media: {
-      size: {
-        width: hasWindow ? Math.min(window.innerWidth, FRAME_MAX_WIDTH) : 0,
-        height: hasWindow ? window.innerHeight : 0,
-      },
-      padding: ZERO_INSETS,
-      viewInsets: ZERO_INSETS,
-      platformBrightness: 'light',
-    },
-  };
+  return { navigator, media: windowMediaQuery() };
 }
 
 export const UtilDialog = {

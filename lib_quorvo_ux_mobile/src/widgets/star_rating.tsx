@@ -1,4 +1,4 @@
-import { useId, type CSSProperties } from 'react';
+import { useId, type CSSProperties, type SVGProps } from 'react';
 import { observer } from 'mobx-react-lite';
 import { argb, useTheme } from 'toolkit';
 import type { Argb } from 'ds_quorvo';
@@ -16,10 +16,24 @@ export function tipoEstrela(i: number, rating: number): TipoEstrela {
 const PONTA =
   'M12 2.5l2.94 5.96 6.56.95-4.75 4.63 1.12 6.54L12 17.49l-5.87 3.09 1.12-6.54L2.5 9.41l6.56-.95z';
 
-function Estrela({ tipo }: { tipo: TipoEstrela }) {
+export type EstrelaSvgProps = {
+  tipo: TipoEstrela;
+  /** Fill and outline of full and half stars; defaults to the text colour. */
+  cheia?: string;
+  /** Outline of an empty star; defaults to the text colour. */
+  vazia?: string;
+} & Omit<SVGProps<SVGSVGElement>, 'viewBox' | 'children'>;
+
+/** One star of a rating: a half star is filled on its left half and outlined in the full colour. */
+export function EstrelaSvg({
+  tipo,
+  cheia = 'currentColor',
+  vazia = 'currentColor',
+  ...svg
+}: EstrelaSvgProps) {
   const clip = useId();
   return (
-    <svg className={`${styles.estrela} ${styles[tipo]}`} viewBox="0 0 24 24" aria-hidden="true">
+    <svg {...svg} viewBox="0 0 24 24" aria-hidden="true">
       {tipo === 'meia' && (
         <defs>
           <clipPath id={clip}>
@@ -27,13 +41,13 @@ function Estrela({ tipo }: { tipo: TipoEstrela }) {
           </clipPath>
         </defs>
       )}
-      {tipo === 'cheia' && <path d={PONTA} fill="currentColor" />}
-      {tipo === 'meia' && <path d={PONTA} fill="currentColor" clipPath={`url(#${clip})`} />}
+      {tipo === 'cheia' && <path d={PONTA} fill={cheia} />}
+      {tipo === 'meia' && <path d={PONTA} fill={cheia} clipPath={`url(#${clip})`} />}
       {tipo !== 'cheia' && (
         <path
           d={PONTA}
           fill="none"
-          stroke="currentColor"
+          stroke={tipo === 'vazia' ? vazia : cheia}
           strokeWidth="1.8"
           strokeLinejoin="round"
         />
@@ -62,9 +76,11 @@ export const StarRating = observer(function StarRating({
   };
   return (
     <div className={styles.linha} style={css} role="img" aria-label={`${rating} / 5`}>
-      {[0, 1, 2, 3, 4].map((i) => (
-        <Estrela key={i} tipo={tipoEstrela(i, rating)} />
-      ))}
+      {[0, 1, 2, 3, 4].map((i) => {
+        const tipo = tipoEstrela(i, rating);
+        // The colours come from the class (currentColor).
+        return <EstrelaSvg key={i} tipo={tipo} className={`${styles.estrela} ${styles[tipo]}`} />;
+      })}
     </div>
   );
 });

@@ -2,9 +2,9 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { usePlatformBrightness } from './brightness';
 import { useKeyboardInset } from './keyboard';
 import {
-  FRAME_MAX_WIDTH,
   MediaQueryContext,
   ZERO_INSETS,
+  windowFrameSize,
   type EdgeInsets,
   type MediaQueryData,
 } from './media_query';
@@ -18,9 +18,7 @@ interface Size {
 function measure(el: HTMLElement): Size {
   const rect = el.getBoundingClientRect();
   // An element not laid out yet (or jsdom) measures 0: fall back to what the CSS will give it.
-  if (rect.width === 0 && rect.height === 0) {
-    return { width: Math.min(window.innerWidth, FRAME_MAX_WIDTH), height: window.innerHeight };
-  }
+  if (rect.width === 0 && rect.height === 0) return windowFrameSize();
   return { width: rect.width, height: rect.height };
 }
 
@@ -49,10 +47,7 @@ function sameInsets(a: EdgeInsets, b: EdgeInsets): boolean {
 export function AppFrame({ children }: { children: ReactNode }) {
   const frameRef = useRef<HTMLDivElement>(null);
   const probeRef = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Size>(() => ({
-    width: typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, FRAME_MAX_WIDTH),
-    height: typeof window === 'undefined' ? 0 : window.innerHeight,
-  }));
+  const [size, setSize] = useState<Size>(windowFrameSize);
   const [padding, setPadding] = useState<EdgeInsets>(ZERO_INSETS);
   const keyboard = useKeyboardInset();
   const brightness = usePlatformBrightness();

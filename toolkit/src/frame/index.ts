@@ -7,6 +7,8 @@ export {
   isWideFrame,
   useIsWideFrame,
   useMediaQuery,
+  windowFrameSize,
+  windowMediaQuery,
   type EdgeInsets,
   type MediaQueryData,
 } from './media_query';

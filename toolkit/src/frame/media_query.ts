@@ -33,13 +33,16 @@ export function isWideFrame(width: number): boolean {
   return width > WIDE_FRAME_MIN_WIDTH;
 }
 
-function windowData(): MediaQueryData {
-  const hasWindow = typeof window !== 'undefined';
+/** The size the app frame takes in the current window (0 × 0 without a window). */
+export function windowFrameSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 0, height: 0 };
+  return { width: Math.min(window.innerWidth, FRAME_MAX_WIDTH), height: window.innerHeight };
+}
+
+/** What a view outside an app frame measures: the window's frame size, no insets, light. */
+export function windowMediaQuery(): MediaQueryData {
   return {
-    size: {
-      width: hasWindow ? Math.min(window.innerWidth, FRAME_MAX_WIDTH) : 0,
-      height: hasWindow ? window.innerHeight : 0,
-    },
+    size: windowFrameSize(),
     padding: ZERO_INSETS,
     viewInsets: ZERO_INSETS,
     platformBrightness: 'light',
@@ -49,7 +52,7 @@ function windowData(): MediaQueryData {
 /** The app frame's size, safe areas, keyboard inset and platform brightness. */
 export function useMediaQuery(): MediaQueryData {
   // Outside an AppFrame (isolated views in tests): the window's size.
-  return useContext(MediaQueryContext) ?? windowData();
+  return useContext(MediaQueryContext) ?? windowMediaQuery();
 }
 
 export function useIsWideFrame(): boolean {

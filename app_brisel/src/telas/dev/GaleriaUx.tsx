@@ -30,14 +30,15 @@ import {
   TextUtil,
   TimerComLoading,
 } from 'lib_quorvo_ux_mobile';
+import { SecaoGaleria } from './SecaoGaleria';
 import styles from './GaleriaUx.module.css';
 
+// The kit's sections are marked apart from the design system's ones of the same title.
 function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
   return (
-    <section className={styles.secao} data-galeria-secao={`ux:${titulo}`}>
-      <h3 className={styles.titulo}>{titulo}</h3>
+    <SecaoGaleria titulo={titulo} marca={`ux:${titulo}`}>
       {children}
-    </section>
+    </SecaoGaleria>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   Categoria,
@@ -40,18 +40,10 @@ import { LibUxQuorvoController } from 'lib_quorvo_ux_mobile';
 import { applyThemeMode, GlyphCode } from 'toolkit';
 import { dsQuorvoAssets } from '../../assets/gifs/ds_assets';
 import { GaleriaUx } from './GaleriaUx';
+import { SecaoGaleria as Secao } from './SecaoGaleria';
 import styles from './TelaGaleria.module.css';
 
 const G = GlyphCode.RazaziRave;
-
-function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
-  return (
-    <section className={styles.secao} data-galeria-secao={titulo}>
-      <h3 className={styles.secaoTitulo}>{titulo}</h3>
-      {children}
-    </section>
-  );
-}
 
 function aplicarModo(modo: DsModoTema) {
   setDsThemeMode(modo);

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { argb, useTheme, type Navigator } from 'toolkit';
 import { BotaoPrimario } from '../../widgets/botoes';
 import { PlatformAppBar } from '../../widgets/platform_app_bar';
-import { apagarArquivoFoto, gravarArquivoFoto, lerArquivoFoto } from './arquivos_foto';
+import { apagarArquivoFoto } from './arquivos_foto';
 import { CameraEditor } from './camera_editor';
-import { kitPhotoSource } from './fonte_foto';
+import { reescreverArquivoFoto } from './fonte_foto';
 import { arrastarArea, recortarPixels, type AlcaRecorte, type AreaRecorte } from './imagem_pixels';
-import { abrirTelaKit, urlDoBlob } from './telas_kit';
+import { abrirTelaKit, useUrlDaFoto } from './telas_kit';
 import styles from './camera.module.css';
 
 export interface CameraCropProps {
@@ -18,17 +18,8 @@ export interface CameraCropProps {
 }
 
 /** Crops the image file at `foto` (a copy made by the flow) into a new file. */
-export async function cortarArquivoFoto(
-  foto: string,
-  area: AreaRecorte,
-): Promise<string | undefined> {
-  const blob = lerArquivoFoto(foto);
-  if (!blob) return undefined;
-  const fonte = kitPhotoSource();
-  const imagem = await fonte.decodificar(blob);
-  const recorte = recortarPixels(imagem, area);
-  if (!recorte) return undefined;
-  return gravarArquivoFoto(await fonte.codificarPng(recorte), 'png');
+export function cortarArquivoFoto(foto: string, area: AreaRecorte): Promise<string | undefined> {
+  return reescreverArquivoFoto(foto, (imagem) => recortarPixels(imagem, area));
 }
 
 const ALCAS: readonly Exclude<AlcaRecorte, 'mover'>[] = ['no', 'ne', 'so', 'se'];
@@ -41,7 +32,7 @@ export const CameraCrop = observer(function CameraCrop({
   fechar,
 }: CameraCropProps) {
   const theme = useTheme();
-  const [url, setUrl] = useState<string | undefined>(undefined);
+  const url = useUrlDaFoto(foto);
   const [natural, setNatural] = useState<{ largura: number; altura: number } | undefined>(
     undefined,
   );
@@ -54,12 +45,6 @@ export const CameraCrop = observer(function CameraCrop({
   const arrasto = useRef<{ alca: AlcaRecorte; x: number; y: number; id: number } | undefined>(
     undefined,
   );
-
-  useEffect(() => {
-    const { url: u, liberar } = urlDoBlob(lerArquivoFoto(foto));
-    setUrl(u);
-    return liberar;
-  }, [foto]);
 
   // Going away: drop the file received and the last crop, except the one handed back.
   useEffect(

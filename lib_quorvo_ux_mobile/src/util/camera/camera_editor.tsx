@@ -1,14 +1,13 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { argb, useTheme } from 'toolkit';
 import { BotaoPrimario } from '../../widgets/botoes';
 import { PlatformAppBar } from '../../widgets/platform_app_bar';
 import { TextBody2 } from '../../widgets/util_text_widget';
-import { gravarArquivoFoto, lerArquivoFoto } from './arquivos_foto';
 import { FILTROS_CAMERA, type CameraFilters } from './camera_filters';
-import { kitPhotoSource } from './fonte_foto';
+import { reescreverArquivoFoto } from './fonte_foto';
 import { aplicarMatrizCor, matrizParaSvg } from './imagem_pixels';
-import { urlDoBlob } from './telas_kit';
+import { useUrlDaFoto } from './telas_kit';
 import styles from './camera.module.css';
 
 export interface CameraEditorProps {
@@ -19,18 +18,11 @@ export interface CameraEditorProps {
 }
 
 /** Writes a filtered copy of the image at `foto`; the source file is left as it is. */
-export async function filtrarArquivoFoto(
+export function filtrarArquivoFoto(
   foto: string,
   filtro: CameraFilters,
 ): Promise<string | undefined> {
-  const blob = lerArquivoFoto(foto);
-  if (!blob) return undefined;
-  const fonte = kitPhotoSource();
-  const imagem = await fonte.decodificar(blob);
-  return gravarArquivoFoto(
-    await fonte.codificarPng(aplicarMatrizCor(imagem, filtro.matrix)),
-    'png',
-  );
+  return reescreverArquivoFoto(foto, (imagem) => aplicarMatrizCor(imagem, filtro.matrix));
 }
 
 /** The filter screen: a square preview through the chosen filter and a strip of all eight. */
@@ -41,15 +33,9 @@ export const CameraEditor = observer(function CameraEditor({
 }: CameraEditorProps) {
   const theme = useTheme();
   const base = useId().replace(/:/g, '');
-  const [url, setUrl] = useState<string | undefined>(undefined);
+  const url = useUrlDaFoto(foto);
   const [indice, setIndice] = useState(0);
   const [trabalhando, setTrabalhando] = useState(false);
-
-  useEffect(() => {
-    const { url: u, liberar } = urlDoBlob(lerArquivoFoto(foto));
-    setUrl(u);
-    return liberar;
-  }, [foto]);
 
   const aplicarFiltro = (i: number) => setIndice(i);
 

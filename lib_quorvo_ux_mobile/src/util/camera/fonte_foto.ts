@@ -1,3 +1,4 @@
+import { gravarArquivoFoto, lerArquivoFoto } from './arquivos_foto';
 import type { ImagemPixels } from './imagem_pixels';
 
 /** The platform's permission states, as the photo flow sees them. */
@@ -82,11 +83,7 @@ export class WebKitPhotoSource implements KitPhotoSource {
       },
       async capturar() {
         if (!video || video.videoWidth === 0) throw new Error('The camera has no picture yet.');
-        const canvas = document.createElement('canvas');
-        canvas.width = video.videoWidth;
-        canvas.height = video.videoHeight;
-        const ctx = canvas.getContext('2d');
-        if (!ctx) throw new Error('No 2D canvas.');
+        const { canvas, ctx } = novoCanvas(video.videoWidth, video.videoHeight);
         ctx.drawImage(video, 0, 0);
         return canvasParaBlob(canvas, 'image/jpeg', 0.92);
       },
@@ -121,11 +118,7 @@ export class WebKitPhotoSource implements KitPhotoSource {
   async decodificar(imagem: Blob): Promise<ImagemPixels> {
     const bitmap = await createImageBitmap(imagem, { imageOrientation: 'from-image' });
     try {
-      const canvas = document.createElement('canvas');
-      canvas.width = bitmap.width;
-      canvas.height = bitmap.height;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) throw new Error('No 2D canvas.');
+      const { ctx } = novoCanvas(bitmap.width, bitmap.height);
       ctx.drawImage(bitmap, 0, 0);
       const dados = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
       return { largura: dados.width, altura: dados.height, dados: dados.data };
@@ -135,11 +128,7 @@ export class WebKitPhotoSource implements KitPhotoSource {
   }
 
   async codificarPng(imagem: ImagemPixels): Promise<Blob> {
-    const canvas = document.createElement('canvas');
-    canvas.width = imagem.largura;
-    canvas.height = imagem.altura;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('No 2D canvas.');
+    const { canvas, ctx } = novoCanvas(imagem.largura, imagem.altura);
     ctx.putImageData(
       new ImageData(new Uint8ClampedArray(imagem.dados), imagem.largura, imagem.altura),
       0,
@@ -156,6 +145,18 @@ async function consultarPermissao(nome: string): Promise<KitPermissao> {
   } catch {
     return 'granted';
   }
+}
+
+function novoCanvas(
+  largura: number,
+  altura: number,
+): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
+  const canvas = document.createElement('canvas');
+  canvas.width = largura;
+  canvas.height = altura;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('No 2D canvas.');
+  return { canvas, ctx };
 }
 
 function canvasParaBlob(
@@ -181,4 +182,20 @@ export function setKitPhotoSource(nova: KitPhotoSource): void {
 
 export function kitPhotoSource(): KitPhotoSource {
   return fonte;
+}
+
+/**
+ * Writes what `mudar` makes of the pixels of the file at `foto` as a new PNG file; the source
+ * file is left as it is. Undefined when there is no such file or `mudar` gives nothing.
+ */
+export async function reescreverArquivoFoto(
+  foto: string,
+  mudar: (imagem: ImagemPixels) => ImagemPixels | undefined,
+): Promise<string | undefined> {
+  const blob = lerArquivoFoto(foto);
+  if (!blob) return undefined;
+  const f = fonte;
+  const imagem = mudar(await f.decodificar(blob));
+  if (!imagem) return undefined;
+  return gravarArquivoFoto(await f.codificarPng(imagem), 'png');
 }

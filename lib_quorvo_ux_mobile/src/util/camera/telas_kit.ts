@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { Navigator } from 'toolkit';
+import { lerArquivoFoto } from './arquivos_foto';
 
 /**
  * Opens one of the photo flow's full-screen views over everything on the navigator. The back
@@ -25,4 +26,15 @@ export function urlDoBlob(blob: Blob | undefined): {
     return { url: undefined, liberar: () => undefined };
   const url = URL.createObjectURL(blob);
   return { url, liberar: () => URL.revokeObjectURL(url) };
+}
+
+/** The blob URL of the photo file at `foto`, revoked when the view goes or the file changes. */
+export function useUrlDaFoto(foto: string): string | undefined {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const { url: u, liberar } = urlDoBlob(lerArquivoFoto(foto));
+    setUrl(u);
+    return liberar;
+  }, [foto]);
+  return url;
 }

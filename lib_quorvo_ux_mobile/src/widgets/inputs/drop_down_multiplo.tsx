@@ -3,7 +3,9 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ChevronDown, X } from 'lucide-react';
 import { argb, tr, useNavigator, useTheme } from 'toolkit';
-import { comOpacidade } from 'ds_quorvo';
+// Words with the first letter upper case, the rest lower case: the design system's casing
+// (first UTF-16 unit), not the kit's grapheme-aware `camelCase`.
+import { camelCase as tituloCase, comOpacidade } from 'ds_quorvo';
 import { LibUxQuorvoController } from '../../controller/lib_controller';
 import { CardPadrao, CardShadow } from '../card_padrao';
 import { TextBody1, TextButtonApp, TextHeadLine1, TextHeadLine2 } from '../util_text_widget';
@@ -24,16 +26,6 @@ export interface DropDownPadraoMultiploProps<T extends ItemDropDown> {
   tituloModal: string;
   /** Label when everything is in force ("Todos"). */
   labelTodos: string;
-}
-
-/** Words with the first letter upper case, the rest lower case; single spaces split words. */
-function tituloCase(texto: string): string {
-  return texto
-    .toLowerCase()
-    .split(' ')
-    .map((p) => (p.length > 0 ? p.charAt(0).toUpperCase() + p.slice(1) : p))
-    .join(' ')
-    .trim();
 }
 
 function mesmoItem(a: ItemDropDown, b: ItemDropDown): boolean {

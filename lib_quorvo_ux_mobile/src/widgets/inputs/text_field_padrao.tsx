@@ -1,15 +1,15 @@
-import { useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import { argb, tr, useTheme } from 'toolkit';
 import { TextEditingController, useTextControllerInput, type Argb } from 'ds_quorvo';
 import { LibUxQuorvoController } from '../../controller/lib_controller';
-import { TextUtil } from '../util_text_util';
 import {
   inputModeDe,
   type KitKeyboardType,
   type KitTextAlign,
   type KitTextInputAction,
 } from './kit_keyboard';
+import { varsTextoEntrada, type VarsEntrada } from './vars_entrada';
 import styles from './inputs.module.css';
 
 export interface TextFieldPadraoProps {
@@ -36,8 +36,6 @@ export interface TextFieldPadraoProps {
   ariaLabel?: string;
 }
 
-type Vars = CSSProperties & Record<`--kit-${string}`, string | number>;
-
 export function atribuirRef<T>(ref: Ref<T> | undefined, valor: T | null): void {
   if (typeof ref === 'function') ref(valor);
   else if (ref) ref.current = valor;
@@ -58,17 +56,11 @@ export const TextFieldPadrao = observer(function TextFieldPadrao(p: TextFieldPad
   const multiline = p.maxLines !== 1;
   const teclado = p.keyboardType ?? (multiline ? 'multiline' : 'text');
   const temLinhas = p.minLines !== undefined;
-  const estilo = TextUtil.stylebody2();
-  const vars: Vars = {
+  const vars: VarsEntrada = {
+    ...varsTextoEntrada(theme, kit),
     '--kit-borda': argb(p.borderColor ?? theme.dividerColor),
     '--kit-raio': temLinhas ? '10px' : '5px',
     '--kit-max-h': `${42 * (p.minLines ?? 1)}px`,
-    '--kit-fonte': `${estilo.fontSize}px`,
-    '--kit-peso': estilo.fontWeight,
-    '--kit-fonte-familia': estilo.fontFamily ?? 'inherit',
-    '--kit-texto': argb(estilo.color ?? theme.iconColor),
-    '--kit-primaria': argb(kit.colorPrimary),
-    '--kit-icone': argb(theme.iconColor),
     '--kit-alinhamento': p.textAlign ?? 'start',
     '--kit-esquema': kit.themeMode === 'dark' ? 'dark' : 'light',
   };

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Search, X } from 'lucide-react';
 import { argb, tr, useTheme } from 'toolkit';
 import { TextEditingController, useTextControllerInput } from 'ds_quorvo';
 import { LibUxQuorvoController } from '../../controller/lib_controller';
-import { TextUtil } from '../util_text_util';
+import { varsTextoEntrada, type VarsEntrada } from './vars_entrada';
 import styles from './inputs.module.css';
 
 export interface TextFieldPesquisaProps {
@@ -15,8 +15,6 @@ export interface TextFieldPesquisaProps {
 }
 
 export const ESPERA_PESQUISA_MS = 500;
-
-type Vars = CSSProperties & Record<`--kit-${string}`, string | number>;
 
 /** One-line search field that reports the text after a pause in typing. */
 export const TextFieldPesquisa = observer(function TextFieldPesquisa({
@@ -47,17 +45,11 @@ export const TextFieldPesquisa = observer(function TextFieldPesquisa({
     onSearch('');
   };
 
-  const estilo = TextUtil.stylebody2();
-  const vars: Vars = {
+  const vars: VarsEntrada = {
+    ...varsTextoEntrada(theme, kit),
     '--kit-altura': '40px',
     '--kit-borda': argb(theme.dividerColor),
     '--kit-raio': '5px',
-    '--kit-fonte': `${estilo.fontSize}px`,
-    '--kit-peso': estilo.fontWeight,
-    '--kit-fonte-familia': estilo.fontFamily ?? 'inherit',
-    '--kit-texto': argb(estilo.color ?? theme.iconColor),
-    '--kit-primaria': argb(kit.colorPrimary),
-    '--kit-icone': argb(theme.iconColor),
     '--kit-esquema': kit.themeMode === 'light' ? 'light' : 'dark',
   };
   const texto = tr(hint ?? 'search_by_name');

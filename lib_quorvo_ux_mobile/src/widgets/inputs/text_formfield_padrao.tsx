@@ -1,6 +1,6 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { argb, tr, useTheme } from 'toolkit';
+import { tr, useTheme } from 'toolkit';
 import {
   TextEditingController,
   useTextControllerInput,
@@ -10,6 +10,7 @@ import {
 import { LibUxQuorvoController } from '../../controller/lib_controller';
 import { TextUtil, kitTextCss } from '../util_text_util';
 import { TextBody2 } from '../util_text_widget';
+import { varsTextoEntrada, type VarsEntrada } from './vars_entrada';
 import styles from './inputs.module.css';
 
 /** The parts of an input decoration the form field draws. */
@@ -32,8 +33,6 @@ export interface TextFormFieldPadraoProps {
   maxLength?: number;
 }
 
-type Vars = CSSProperties & Record<`--kit-${string}`, string | number>;
-
 /** The kit's form field with an optional caption above a 42-high box. */
 export const TextFormFieldPadrao = observer(function TextFormFieldPadrao(
   p: TextFormFieldPadraoProps,
@@ -44,17 +43,11 @@ export const TextFormFieldPadrao = observer(function TextFormFieldPadrao(
   const controller: TextEditingController = p.controller ?? proprio;
   const input = useTextControllerInput(controller, p.onChanged, p.inputFormatters);
   const d = p.decoration ?? {};
-  const estilo = TextUtil.stylebody2();
-  const vars: Vars = {
+  const vars: VarsEntrada = {
+    ...varsTextoEntrada(theme, kit),
     // The outline keeps its shape but shows no side.
     '--kit-borda': 'transparent',
     '--kit-raio': '10px',
-    '--kit-fonte': `${estilo.fontSize}px`,
-    '--kit-peso': estilo.fontWeight,
-    '--kit-fonte-familia': estilo.fontFamily ?? 'inherit',
-    '--kit-texto': argb(estilo.color ?? theme.iconColor),
-    '--kit-primaria': argb(kit.colorPrimary),
-    '--kit-icone': argb(theme.iconColor),
     '--kit-esquema': kit.themeMode === 'dark' ? 'dark' : 'light',
   };
   return (
