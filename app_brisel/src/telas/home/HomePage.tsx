@@ -7,6 +7,7 @@ import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { getIt } from '../../registry/get_it';
 import { rotas } from '../../rotas';
 import { UpdateApp, UtilDialog } from '../../util/update_app';
+import { RotaDaAba } from '../rota_da_aba';
 import { ABAS } from './BotaoPrincipalMenuHomePage';
 import { abasAtivas, MenuIneriorHomePage } from './MenuIneriorHomePage';
 import styles from './HomePage.module.css';
@@ -15,12 +16,15 @@ import styles from './HomePage.module.css';
 export const ATRASO_PROMPTS_MS = 1000;
 
 const PaginaDaAba = observer(function PaginaDaAba({ menu }: { menu: MenuPrincipalApp }) {
-  const Tela = rotas[ABAS[menu].rota];
+  const rota = ABAS[menu].rota;
+  const Tela = rotas[rota];
   if (!Tela) return null;
   return (
-    <Suspense fallback={null}>
-      <Tela />
-    </Suspense>
+    <RotaDaAba.Provider value={rota}>
+      <Suspense fallback={null}>
+        <Tela />
+      </Suspense>
+    </RotaDaAba.Provider>
   );
 });
 
