@@ -99,36 +99,38 @@ export const DSbotaoPesquisa = observer(function DSbotaoPesquisa(p: DSbotaoPesqu
   };
 
   return (
-    <div className={aberto ? `${styles.raiz} ${styles.aberto}` : styles.raiz} style={vars}>
-      <div className={styles.caixa} />
-      <div className={styles.entradaArea}>
-        <input
-          {...input}
-          className={styles.entrada}
-          type="text"
-          maxLength={25}
-          placeholder={p.placeholder === undefined ? undefined : tr(p.placeholder)}
-          aria-label={p.placeholder === undefined ? 'Pesquisa' : tr(p.placeholder)}
+    <div className={styles.vaga} style={vars}>
+      <div className={aberto ? `${styles.raiz} ${styles.aberto}` : styles.raiz}>
+        <div className={styles.caixa} />
+        <div className={styles.entradaArea}>
+          <input
+            {...input}
+            className={styles.entrada}
+            type="text"
+            maxLength={25}
+            placeholder={p.placeholder === undefined ? undefined : tr(p.placeholder)}
+            aria-label={p.placeholder === undefined ? 'Pesquisa' : tr(p.placeholder)}
+            tabIndex={aberto ? 0 : -1}
+            aria-hidden={!aberto}
+            enterKeyHint="search"
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') aoConcluir();
+            }}
+          />
+        </div>
+        <button
+          type="button"
+          className={styles.fechar}
+          onClick={aoTocarFechar}
+          aria-label="Fechar pesquisa"
           tabIndex={aberto ? 0 : -1}
-          aria-hidden={!aberto}
-          enterKeyHint="search"
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') aoConcluir();
-          }}
-        />
+        >
+          <DsIcone codigo={GLYPH_FECHAR} tamanho={20} cor={tema.icone} />
+        </button>
+        <button type="button" className={styles.lupa} onClick={aoTocarLupa} aria-label="Pesquisar">
+          <DsIcone codigo={GLYPH_LUPA} tamanho={18} cor={tema.icone} />
+        </button>
       </div>
-      <button
-        type="button"
-        className={styles.fechar}
-        onClick={aoTocarFechar}
-        aria-label="Fechar pesquisa"
-        tabIndex={aberto ? 0 : -1}
-      >
-        <DsIcone codigo={GLYPH_FECHAR} tamanho={20} cor={tema.icone} />
-      </button>
-      <button type="button" className={styles.lupa} onClick={aoTocarLupa} aria-label="Pesquisar">
-        <DsIcone codigo={GLYPH_LUPA} tamanho={18} cor={tema.icone} />
-      </button>
     </div>
   );
 });
