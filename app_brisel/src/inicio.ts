@@ -1,4 +1,5 @@
 import { setDsAssets, setDsAudio, setDsHaptics } from 'ds_quorvo';
+import { setKitStatusBar } from 'lib_quorvo_ux_mobile';
 import { dsQuorvoAssets } from './assets/gifs/ds_assets';
 import { initAppTranslations } from './i18n';
 import { iniciarFirebase } from './platform/firebase/iniciar_firebase';
@@ -15,6 +16,8 @@ export async function prepararInicio(): Promise<void> {
   // The UX kit opens links and photos through the app's ports; the design system reaches the
   // device and its bundled assets only through these.
   configurarKitDoApp();
+  // The app bars of the kit and of the app colour the status-bar icons through this.
+  setKitStatusBar({ setIconStyle: (icons) => ports.systemUi.setStatusBarIconStyle(icons) });
   setDsHaptics(ports.haptics);
   setDsAudio(ports.audio);
   setDsAssets(dsQuorvoAssets);

@@ -62,3 +62,4 @@ export { CameraQuorvo } from './util/camera/camera_quorvo';
 export { CameraCrop } from './util/camera/camera_crop';
 export { CameraEditor } from './util/camera/camera_editor';
 export { abrirFluxoCamera, prepararFotoPng, ImagemIlegivelError } from './util/camera/fluxo_camera';
+export * from './controller/status_bar_kit';

@@ -1,10 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  LibUxQuorvoController,
+  setKitStatusBar,
+  type KitStatusBarIcons,
+  type ThemeModeKit,
+} from 'lib_quorvo_ux_mobile';
 import {
   mediaDeTeste,
   montarComNavegador,
   semAnimacoes,
 } from '../../../ds_quorvo/src/testing/montar_com_navegador';
+import { FakeSystemUi } from '../platform/system_ui/fake';
 import { AppBarQuorvoApp, type AppBarQuorvoAppProps } from './app_bar_quorvo_app';
 
 beforeEach(() => semAnimacoes());
@@ -71,5 +78,42 @@ describe('AppBarQuorvoApp', () => {
     });
     expect(atualizar).toHaveBeenCalledTimes(1);
     expect(navigator().routes).toHaveLength(2);
+  });
+});
+
+describe('AppBarQuorvoApp status-bar icons', () => {
+  const controller = LibUxQuorvoController.instance;
+  const modoAntes = controller.themeMode;
+  let systemUi: FakeSystemUi;
+
+  beforeEach(() => {
+    systemUi = new FakeSystemUi();
+    setKitStatusBar({ setIconStyle: (icons) => systemUi.setStatusBarIconStyle(icons) });
+  });
+  afterEach(() => {
+    setKitStatusBar(null);
+    act(() => controller.setThemeMode(modoAntes));
+  });
+
+  it.each([
+    ['light', 'dark'],
+    ['dark', 'light'],
+    ['system', 'light'],
+  ] as [ThemeModeKit, KitStatusBarIcons][])(
+    'theme mode %s asks the device once for %s icons',
+    (modo, esperado) => {
+      controller.setThemeMode(modo);
+      montarComNavegador(() => <AppBarQuorvoApp titulo="x" actions={[]} />);
+      expect(systemUi.iconStyles).toEqual([esperado]);
+      expect(screen.getByTestId('app-bar-quorvo').dataset.statusBar).toBe(esperado);
+    },
+  );
+
+  it('a rebuild with the same icons asks nothing; a change of mode asks again', () => {
+    controller.setThemeMode('system');
+    montarComNavegador(() => <AppBarQuorvoApp titulo="x" actions={[]} />);
+    act(() => controller.setThemeMode('dark'));
+    act(() => controller.setThemeMode('light'));
+    expect(systemUi.iconStyles).toEqual(['light', 'dark']);
   });
 });

@@ -12,7 +12,9 @@ import {
   LibUxQuorvoController,
   TextOverLine1,
   UtilitarioApp,
+  iconesStatusBarKit,
   larguraTituloAppBar,
+  useKitStatusBarIcons,
 } from 'lib_quorvo_ux_mobile';
 import { useMediaQuery, useNavigator } from 'toolkit';
 import { DialogMenuAjuda } from '../telas/ajuda/dialog_menu_ajuda';
@@ -55,7 +57,8 @@ export const AppBarQuorvoApp = observer(function AppBarQuorvoApp(p: AppBarQuorvo
   const media = useMediaQuery();
   const ds = useDsContexto();
   // Read on every render so the status-bar icons follow the kit's theme mode.
-  const modoClaro = LibUxQuorvoController.instance.themeMode === 'light';
+  const iconesStatusBar = iconesStatusBarKit(LibUxQuorvoController.instance.themeMode);
+  useKitStatusBarIcons(iconesStatusBar);
   const ocultarVoltar = p.ocultarBotaoVoltar ?? false;
   const temAbas = (p.tabs?.length ?? 0) > 0;
   const temLeadings = (p.leadings?.length ?? 0) > 0;
@@ -120,7 +123,7 @@ export const AppBarQuorvoApp = observer(function AppBarQuorvoApp(p: AppBarQuorvo
     <header
       className={styles.barra}
       style={css}
-      data-status-bar={modoClaro ? 'dark' : 'light'}
+      data-status-bar={iconesStatusBar}
       data-testid="app-bar-quorvo"
     >
       <div className={styles.linha}>

@@ -1,4 +1,13 @@
+import { act, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import {
+  montarComNavegador,
+  semAnimacoes,
+} from '../../../ds_quorvo/src/testing/montar_com_navegador';
+import { LibUxQuorvoController, type ThemeModeKit } from '../controller/lib_controller';
+import { setKitStatusBar, type KitStatusBarIcons } from '../controller/status_bar_kit';
+import {
+  PlatformAppBar,
   alturaPlatformAppBar,
   elevacaoAppBar,
   larguraTituloAppBar,
@@ -31,5 +40,63 @@ describe('PlatformAppBar geometry', () => {
 
   it('is one 56 row, or two with a bottom', () => {
     expect([alturaPlatformAppBar(false), alturaPlatformAppBar(true)]).toEqual([56, 112]);
+  });
+});
+
+describe('PlatformAppBar status-bar icons', () => {
+  const controller = LibUxQuorvoController.instance;
+  const modoAntes = controller.themeMode;
+  let pedidos: KitStatusBarIcons[];
+
+  beforeEach(() => {
+    semAnimacoes();
+    pedidos = [];
+    setKitStatusBar({ setIconStyle: (icons) => void pedidos.push(icons) });
+  });
+  afterEach(() => {
+    setKitStatusBar(null);
+    act(() => controller.setThemeMode(modoAntes));
+  });
+
+  const montar = (customColor?: number) =>
+    montarComNavegador(() => createElement(PlatformAppBar, { titulo: 'Barra', customColor }));
+
+  it.each([
+    ['light', undefined, 'dark'],
+    ['light', 0, 'dark'],
+    ['dark', undefined, 'light'],
+    ['dark', 0, 'light'],
+    ['system', 0xffffffff, 'light'],
+  ] as [ThemeModeKit, number | undefined, KitStatusBarIcons][])(
+    'theme mode %s, colour %s: %s icons, asked once',
+    (modo, cor, esperado) => {
+      controller.setThemeMode(modo);
+      montar(cor);
+      expect(pedidos).toEqual([esperado]);
+    },
+  );
+
+  it('asks again only when a rebuild wants other icons', () => {
+    controller.setThemeMode('dark');
+    montar();
+    // System mode rebuilds the bar but still wants light icons.
+    act(() => controller.setThemeMode('system'));
+    act(() => controller.setThemeMode('light'));
+    expect(pedidos).toEqual(['light', 'dark']);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('sem plugin'))],
+    [
+      'throws',
+      () => {
+        throw new Error('sem plugin');
+      },
+    ],
+  ])('a status bar that %s leaves the bar drawn', async (_n, setIconStyle) => {
+    setKitStatusBar({ setIconStyle });
+    montar();
+    await Promise.resolve();
+    expect(screen.getByText('Barra')).toBeTruthy();
   });
 });

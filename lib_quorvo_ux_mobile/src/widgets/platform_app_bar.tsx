@@ -19,6 +19,7 @@ import {
 } from 'toolkit';
 import type { Argb } from 'ds_quorvo';
 import { LibUxQuorvoController } from '../controller/lib_controller';
+import { iconesStatusBarKit, useKitStatusBarIcons } from '../controller/status_bar_kit';
 import { TextHeadLine1 } from './util_text_widget';
 import styles from './platform_app_bar.module.css';
 
@@ -154,6 +155,7 @@ export const PlatformAppBar = observer(function PlatformAppBar({
   elevation,
   bottom,
 }: PlatformAppBarProps) {
+  useKitStatusBarIcons(iconesStatusBarKit(LibUxQuorvoController.instance.themeMode));
   const theme = useTheme();
   const media = useMediaQuery();
   const temBottom = bottom !== undefined && bottom !== null;
