@@ -9,7 +9,6 @@ import {
   SeletorDataKit,
   navegadorDoDialog,
 } from '../widgets/dialogs/dialogs_kit';
-import { abrirFluxoCamera, prepararFotoPng } from './camera/fluxo_camera';
 import { kitPhotoSource, type KitPermissao } from './camera/fonte_foto';
 
 /** The app's current language, for number and date formats. */
@@ -352,6 +351,8 @@ export class UtilitarioApp {
       });
     }, true);
     if (permitido !== true) return undefined;
+    // The camera screens load only when a photo is asked for, never with the first screen.
+    const { abrirFluxoCamera, prepararFotoPng } = await import('./camera/fluxo_camera');
     const caminho = await abrirFluxoCamera(nav, { vaiTerCrop, vaiTerFiltro: false });
     if (!caminho) return undefined;
     try {
