@@ -1,6 +1,5 @@
 import { setDsAssets, setDsAudio, setDsHaptics } from 'ds_quorvo';
 import { setKitStatusBar } from 'lib_quorvo_ux_mobile';
-import { dsQuorvoAssets } from './assets/gifs/ds_assets';
 import { initAppTranslations } from './i18n';
 import { iniciarFirebase } from './platform/firebase/iniciar_firebase';
 import { ports } from './platform/ports';
@@ -14,13 +13,12 @@ import { configurarKitDoApp } from './util/launch';
  */
 export async function prepararInicio(): Promise<void> {
   // The UX kit opens links and photos through the app's ports; the design system reaches the
-  // device and its bundled assets only through these.
+  // device only through these.
   configurarKitDoApp();
   // The app bars of the kit and of the app colour the status-bar icons through this.
   setKitStatusBar({ setIconStyle: (icons) => ports.systemUi.setStatusBarIconStyle(icons) });
   setDsHaptics(ports.haptics);
   setDsAudio(ports.audio);
-  setDsAssets(dsQuorvoAssets);
   await initAppTranslations();
   await registerGetIt(getIt);
   await Promise.all([
@@ -29,8 +27,11 @@ export async function prepararInicio(): Promise<void> {
   ]);
 }
 
-/** Work that must not delay the first paint: Firebase and the services behind it. */
+/** Work that must not delay the first paint: the design system's assets, Firebase and its services. */
 export function aposPrimeiraTela(): void {
+  import('./assets/gifs/ds_assets')
+    .then((m) => setDsAssets(m.dsQuorvoAssets))
+    .catch((error: unknown) => console.warn('Design-system assets did not load', error));
   const iniciar = () => {
     iniciarFirebase().catch((error: unknown) => console.warn('Firebase did not start', error));
   };
