@@ -15,6 +15,8 @@ import { AppBrisel } from './app_brisel';
 import { aposPrimeiraTela, prepararInicio } from './inicio';
 
 async function main() {
+  // Fetch the first screen while start-up runs, so it is ready when the navigator mounts.
+  void import('./telas/splash/TelaSplash');
   try {
     await prepararInicio();
   } catch (error) {
