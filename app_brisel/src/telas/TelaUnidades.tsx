@@ -114,6 +114,8 @@ const TelaUnidades = observer(function TelaUnidades() {
   const [listaExibida, setListaExibida] = useState(() => [...listaUnidades]);
   const [controllerPesquisa] = useState(() => new TextEditingController());
   const ocupado = useRef(false);
+  // The open search covers the title all but a sliver of its first letter; hide it meanwhile.
+  const [pesquisaAberta, setPesquisaAberta] = useState(false);
 
   const usuario = store.usuario;
   const total = store.mListaUnidades.length;
@@ -169,11 +171,13 @@ const TelaUnidades = observer(function TelaUnidades() {
     );
   } else if (total > 0) {
     area = (
-      <DSEmptyWidget
-        ilustracao={<DSsvg imagem={Imagem.busca} />}
-        titulo="Sem unidades encontradas!"
-        texto="Não encontramos a unidade que você digitou. Verifique se o nome está correto ou tente outra busca."
-      />
+      <div className={styles.vazio}>
+        <DSEmptyWidget
+          ilustracao={<DSsvg imagem={Imagem.busca} />}
+          titulo="Sem unidades encontradas!"
+          texto="Não encontramos a unidade que você digitou. Verifique se o nome está correto ou tente outra busca."
+        />
+      </div>
     );
   } else {
     area = (
@@ -192,13 +196,14 @@ const TelaUnidades = observer(function TelaUnidades() {
     <div className={styles.tela} data-route="/telaUnidades">
       <AppBarQuorvoApp
         ocultarBotaoVoltar
-        titulo="Selecionar unidade"
+        titulo={pesquisaAberta ? '' : 'Selecionar unidade'}
         actions={[
           <DSbotaoPesquisa
             key="pesquisa"
             controller={controllerPesquisa}
             placeholder={tr('Pesquisar unidade')}
             onSearch={(texto) => setListaExibida(filtrarUnidades(listaUnidades, texto))}
+            onOpenChange={setPesquisaAberta}
           />,
         ]}
       />

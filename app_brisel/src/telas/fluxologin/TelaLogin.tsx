@@ -18,7 +18,7 @@ import {
   useDsTema,
 } from 'ds_quorvo';
 import { RiviRa } from 'lib_quorvo_ux_mobile';
-import { argb, tr } from 'toolkit';
+import { tr } from 'toolkit';
 import logoLogin from '../../assets/images/logoLoginQuorvo.svg';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { acoesDe } from '../../controladores/usuario/acoes_do_registro';
@@ -57,7 +57,12 @@ const Segmento = observer(function Segmento({
 }) {
   return (
     <span className={styles.segmento}>
-      <DsIcone codigo={glifo} tamanho={18} cor={escolhido ? 0xff2f2f2f : 0xff555555} />
+      <DsIcone
+        codigo={glifo}
+        tamanho={18}
+        // The light colours vanish on the dark thumb; dark mode takes its own strong and soft.
+        cor={escolhido ? dsCor(0xff2f2f2f, 0xfff5f5f5) : dsCor(0xff555555, 0xffb3b3b3)}
+      />
       <DStextBody text={rotulo} eHeavy={escolhido} ePrimario={escolhido} maximoLinhas={1} />
     </span>
   );
@@ -75,7 +80,7 @@ const BlocoSenha = observer(function BlocoSenha({ store }: { store: ControladorU
     );
   }
   return (
-    <div className={styles.campo}>
+    <div className={`${styles.campo} ${styles.senha}`}>
       <DStextfield
         label={tr('senha')}
         value={store.senha}
@@ -241,9 +246,10 @@ const TelaLogin = observer(function TelaLogin() {
         />
         <p className={styles.termos}>
           <DStextCaption1 text={tr('ao_clicar_continuar_voce_concorda_com_os_nossos')} />{' '}
-          <span style={{ color: argb(tema.primaria) }}>
-            <DStextCaption1 text={tr('termos_de_politica_privacidade')} ePrimario />
-          </span>
+          <DStextCaption1
+            text={tr('termos_de_politica_privacidade')}
+            corCustomizada={tema.primaria}
+          />
         </p>
       </div>
     </div>

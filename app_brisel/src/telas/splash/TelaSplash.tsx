@@ -13,6 +13,9 @@ import { exibirInformacoes } from '../fluxologin/avisos_login';
 import logoBranco from '../../assets/images/quorvoLogoWhite.svg';
 import styles from './TelaSplash.module.css';
 
+// Quoted: an inlined SVG is a data URI whose quotes and spaces break a bare url().
+const mascara = `url(${JSON.stringify(logoBranco)})`;
+
 /** 31 December or 1 January, on the device's local date. */
 export function estaNoAnoNovo(agora: Date): boolean {
   const mes = agora.getMonth();
@@ -199,7 +202,7 @@ const TelaSplash = observer(function TelaSplash() {
             className={styles.logoBranco}
             role="img"
             aria-label="Quorvo"
-            style={{ maskImage: `url(${logoBranco})`, WebkitMaskImage: `url(${logoBranco})` }}
+            style={{ maskImage: mascara, WebkitMaskImage: mascara }}
           />
         </span>
       </div>
