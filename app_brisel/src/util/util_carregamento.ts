@@ -21,7 +21,7 @@ export class UtilCarregamento {
           fechar = () => close();
           return createElement(CarregamentoKit);
         },
-        { barrierDismissible: false, barrierColor: 'transparent' },
+        { barrierDismissible: false },
       )
       .finally(() => {
         aberto = false;
