@@ -164,21 +164,34 @@ async function main() {
   const cadeia: number[] = [];
   const simples: number[] = [];
   const sozinha: number[] = [];
+  const razoes: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
-    // A fresh layer per round: its guard maps start empty as after a registry fill.
-    cadeia.push(await rodada(camadaCompleta()));
-    simples.push(await rodada(axiosSimples()));
+    // A fresh layer per round: its guard maps start empty as after a registry fill. The two sides
+    // run back to back in alternating order, and each round gives its own ratio, so drift in the
+    // machine's speed (other work, garbage collection) does not land on one side only.
+    let c: number;
+    let a: number;
+    if (r % 2 === 0) {
+      c = await rodada(camadaCompleta());
+      a = await rodada(axiosSimples());
+    } else {
+      a = await rodada(axiosSimples());
+      c = await rodada(camadaCompleta());
+    }
+    cadeia.push(c);
+    simples.push(a);
+    razoes.push(c / a);
     sozinha.push(await rodada(soPipeline()));
   }
   const mc = median(cadeia);
   const ms = median(simples);
   const porReq = (t: number) => `${((t / REQUESTS) * 1000).toFixed(1)} µs/request`;
-  const razao = mc / ms;
+  const razao = median(razoes);
   console.log(`HTTP layer, ${REQUESTS} requests per round, median of ${ROUNDS} rounds`);
   console.log(`  full chain:  ${mc.toFixed(1)} ms (${porReq(mc)})`);
   console.log(`  plain axios: ${ms.toFixed(1)} ms (${porReq(ms)})`);
   console.log(
-    `  ratio: ${razao.toFixed(3)} (overhead ${((razao - 1) * 100).toFixed(1)} %, target ≤ 20 %)`,
+    `  ratio (median of the rounds' own ratios): ${razao.toFixed(3)} (overhead ${((razao - 1) * 100).toFixed(1)} %, target ≤ 20 %)`,
   );
   const mp = median(sozinha);
   console.log(
