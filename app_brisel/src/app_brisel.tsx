@@ -38,7 +38,7 @@ const entregarNavigator = (navigator: Navigator | undefined) =>
 
 /** The registered app store, if any (the registry is empty between a logout's reset and refill). */
 function controladorApp(): ControladorApp | undefined {
-  return getIt.isRegistered(ControladorApp) ? getIt.get(ControladorApp) : undefined;
+  return getIt.maybeGet(ControladorApp);
 }
 
 /**

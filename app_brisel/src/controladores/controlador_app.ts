@@ -43,8 +43,8 @@ export interface DependenciasControladorApp {
 }
 
 function sessaoDoRegistro(): SessaoApp | undefined {
-  if (!getIt.isRegistered(ControladorUsuario)) return undefined;
-  const usuario = getIt.get(ControladorUsuario);
+  const usuario = getIt.maybeGet(ControladorUsuario);
+  if (!usuario) return undefined;
   return {
     perfilUsuario: usuario.usuario.perfilUsuario,
     empresaSelecionada: usuario.usuario.empresaSelecionada,

@@ -88,6 +88,11 @@ export class GetIt {
     return entry.instance as T;
   }
 
+  /** The instance when the type is registered (building a lazy one), else undefined. */
+  maybeGet<T>(type: RegistryKey<T>): T | undefined {
+    return this.entries_.has(type) ? this.get(type) : undefined;
+  }
+
   isRegistered<T>(type: RegistryKey<T>): boolean {
     return this.entries_.has(type);
   }

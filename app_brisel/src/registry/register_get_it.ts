@@ -73,7 +73,7 @@ export const TABELA_REGISTRO: readonly (readonly [string, RegistryKind])[] = [
 export const infoCache: { app?: AppInfo; device?: DeviceInfo } = {};
 
 function usuarioSeRegistrado(registry: GetIt): ControladorUsuario | undefined {
-  return registry.isRegistered(ControladorUsuario) ? registry.get(ControladorUsuario) : undefined;
+  return registry.maybeGet(ControladorUsuario);
 }
 
 /** Fills the registry in the table's order; run at start and again after a logout's reset. */
@@ -88,8 +88,7 @@ export async function registerGetIt(registry: GetIt): Promise<'done'> {
     ServiceDioProvider,
     new ServiceDioProvider({
       sessao: () => usuarioSeRegistrado(registry),
-      ipPublico: () =>
-        registry.isRegistered(ControladorApp) ? registry.get(ControladorApp).ipPublico : undefined,
+      ipPublico: () => registry.maybeGet(ControladorApp)?.ipPublico,
     }),
     'ServiceDioProvider',
   );

@@ -77,9 +77,6 @@ export function limparGetIt(
   }
 }
 
-const registrado = <T,>(tipo: RegistryKey<T>): T | undefined =>
-  getIt.isRegistered(tipo) ? getIt.get(tipo) : undefined;
-
 const LinhaUnidade = observer(function LinhaUnidade({
   unidade,
   aoTocar,
@@ -134,7 +131,7 @@ const TelaUnidades = observer(function TelaUnidades() {
         limparGetIt();
         // The unit choice stays beneath the home shell.
         void RiviRa.pushReplacementNamed('/telaHome');
-        setTimeout(() => registrado(ControladorGerenciadorDeEstadoEmGrupo)?.obterDados(), 200);
+        setTimeout(() => getIt.maybeGet(ControladorGerenciadorDeEstadoEmGrupo)?.obterDados(), 200);
       },
       erro: (mensagem) => {
         ocupado.current = false;

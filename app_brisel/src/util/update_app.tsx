@@ -72,8 +72,7 @@ export interface DependenciasUpdateApp {
 }
 
 function chaveDoRegistro(): string | undefined {
-  if (!getIt.isRegistered(ControladorUsuario)) return undefined;
-  return getIt.get(ControladorUsuario).usuario.empresaSelecionada?.chave;
+  return getIt.maybeGet(ControladorUsuario)?.usuario.empresaSelecionada?.chave;
 }
 
 /** The update check against the versions published in the remote configuration. */

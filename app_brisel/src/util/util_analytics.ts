@@ -8,8 +8,7 @@ import type { Eventos } from './eventos.enum';
 type Extras = Record<string, string | number | boolean | null | undefined>;
 
 function unidadeSelecionada() {
-  if (!getIt.isRegistered(ControladorUsuario)) return undefined;
-  return getIt.get(ControladorUsuario).usuario.empresaSelecionada;
+  return getIt.maybeGet(ControladorUsuario)?.usuario.empresaSelecionada;
 }
 
 /** Fire-and-forget: analytics never stops or troubles the caller. */

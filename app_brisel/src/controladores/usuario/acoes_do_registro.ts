@@ -1,6 +1,6 @@
 import { RiviRa } from 'lib_quorvo_ux_mobile';
 import { ControladorGerenciadorDeEstadoEmGrupo } from '../../componentes/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
-import { getIt, type RegistryKey } from '../../registry/get_it';
+import { getIt } from '../../registry/get_it';
 import { reiniciarRegistro } from '../../registry/reinicio';
 import { ServiceDioProvider } from '../../servicos/ServiceDioProvider';
 import { ServicosUsuario } from '../../servicos/servicos_usuario';
@@ -12,12 +12,11 @@ import { ControladorNoSql, UtilDataBase } from '../ControladorNosql';
 import type { ControladorUsuario } from '../controlador_usuario';
 import { AcoesUsuario, type DependenciasAcoesUsuario } from './acoes_usuario';
 
-const registrado = <T>(tipo: RegistryKey<T>): T | undefined =>
-  getIt.isRegistered(tipo) ? getIt.get(tipo) : undefined;
-
 /** The user API client of the registry (built over the shared HTTP client when not registered). */
 function servicosUsuario(): ServicosUsuario {
-  return registrado(ServicosUsuario) ?? new ServicosUsuario(getIt.get(ServiceDioProvider).getDio());
+  return (
+    getIt.maybeGet(ServicosUsuario) ?? new ServicosUsuario(getIt.get(ServiceDioProvider).getDio())
+  );
 }
 
 /** The sign-in actions' links to the rest of the app, through the service registry. */
@@ -32,10 +31,10 @@ export function dependenciasDoRegistro(): DependenciasAcoesUsuario {
       new UtilDataBase(() => getIt.get(ControladorNoSql)).deletarDoBanco(chave),
     reiniciarRegistro: () => reiniciarRegistro(),
     relatarErro: (e) => logDetailsCach(e),
-    currentScreenIsHome: () => registrado(ControladorApp)?.currentScreenIsHome ?? false,
-    loadBaseApp: (fim) => registrado(ControladorApp)?.loadBaseApp(fim),
+    currentScreenIsHome: () => getIt.maybeGet(ControladorApp)?.currentScreenIsHome ?? false,
+    loadBaseApp: (fim) => getIt.maybeGet(ControladorApp)?.loadBaseApp(fim),
     startUserAnalytics: () => void AnalyticsUtils.startUserAnalytics(),
-    atualizarIndicadores: () => registrado(ControladorGerenciadorDeEstadoEmGrupo)?.obterDados(),
+    atualizarIndicadores: () => getIt.maybeGet(ControladorGerenciadorDeEstadoEmGrupo)?.obterDados(),
   };
 }
 
