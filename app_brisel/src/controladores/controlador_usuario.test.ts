@@ -8,7 +8,10 @@ import {
   CHAVE_TENTATIVA,
   CHAVE_USUARIO,
   ControladorUsuario,
+  SEGREDO_CODIGOS_SMS,
   SEGREDO_SENHA,
+  SEGREDO_TOKEN,
+  SEGREDO_TOKEN_TENTATIVA,
 } from './controlador_usuario';
 
 async function montar(registros: Record<string, unknown> = {}) {
@@ -85,6 +88,78 @@ describe('stored user and password', () => {
   });
 });
 
+describe('stored tokens', () => {
+  it.each([
+    ['accepts it, the document loses it', undefined, false],
+    ['fails, the clear copy stays', new Error('keystore indisponível'), true],
+  ])(
+    'a clear unit token of an earlier "user" is read; when the secret store %s',
+    async (_, falha, fica) => {
+      const { docs, segredos, store } = await montar({
+        [CHAVE_USUARIO]: doc({ token: 'tk-antigo', password: 'p' }),
+      });
+      segredos.failWith = falha;
+      const lido = await store.lerUsuarioSalvo();
+      expect([lido?.token, lido?.password]).toEqual(['tk-antigo', 'p']);
+      const guardado = docs.records.get(CHAVE_USUARIO) as Record<string, unknown>;
+      expect(['token' in guardado, 'password' in guardado]).toEqual([fica, fica]);
+      if (!falha) expect(segredos.entries.get(SEGREDO_TOKEN)).toBe('tk-antigo');
+    },
+  );
+
+  it('"user" is written without the token; reading takes it from the secret store; logout removes it', async () => {
+    const { docs, segredos, store } = await montar();
+    store.usuario = UsuarioAdm.fromJson(doc({ token: 'tk-1', password: 'p' }));
+    await store.salvarUsuario();
+    expect(JSON.stringify(docs.records.get(CHAVE_USUARIO))).not.toContain('tk-1');
+    expect(segredos.entries.get(SEGREDO_TOKEN)).toBe('tk-1');
+    expect((await store.lerUsuarioSalvo())?.token).toBe('tk-1');
+    await store.apagarUsuarioSalvo();
+    expect(segredos.entries.size).toBe(0);
+  });
+
+  it('the SMS attempt keeps its codes and its user’s token in the secret store, and moves clear ones out', async () => {
+    const { docs, segredos, store } = await montar({
+      [CHAVE_TENTATIVA]: {
+        email: 'e',
+        token: '123456',
+        telefone: '11',
+        usuario: doc({ token: 'tk-u', password: 'p' }),
+      },
+    });
+    const t = await store.lerTentativaSalva();
+    expect([t?.token, t?.usuario.token, t?.usuario.password]).toEqual(['123456', 'tk-u', 'p']);
+    const texto = JSON.stringify(docs.records.get(CHAVE_TENTATIVA));
+    for (const segredo of ['123456', 'tk-u', '"p"']) expect(texto).not.toContain(segredo);
+    expect(segredos.entries.get(SEGREDO_CODIGOS_SMS)).toBe('123456');
+
+    await store.salvarTentativa(
+      new TentativaAuth('e', '123456987654', '11', UsuarioAdm.fromJson(doc({ token: 'tk-2' }))),
+    );
+    expect(docs.records.get(CHAVE_TENTATIVA)).not.toHaveProperty('token');
+    const relido = await store.lerTentativaSalva();
+    expect([relido?.token, relido?.usuario.token]).toEqual(['123456987654', 'tk-2']);
+    await store.apagarTentativaSalva();
+    expect(docs.records.has(CHAVE_TENTATIVA)).toBe(false);
+    expect([...segredos.entries.keys()]).toEqual([SEGREDO_SENHA]);
+    expect(segredos.entries.has(SEGREDO_TOKEN_TENTATIVA)).toBe(false);
+  });
+});
+
+describe('debug text', () => {
+  it('shows neither the typed password nor the SMS codes', async () => {
+    const { store } = await montar();
+    store.senha = 'abc';
+    store.smsEnviadoQuorvo = '482913';
+    store.codigoDigitado = '48291';
+    store.email = 'ana@x.test';
+    const texto = store.toString();
+    for (const segredo of ['abc', '482913', '48291']) expect(texto).not.toContain(segredo);
+    expect(texto).toContain('smsEnviadoQuorvo: ***');
+    expect(texto).toContain('email: ana@x.test');
+  });
+});
+
 describe('state the HTTP layer reads', () => {
   it('getUrlPelaChave: the kept table, else the current one keyed from the selected unit', async () => {
     const { store } = await montar();
@@ -93,8 +168,10 @@ describe('state the HTTP layer reads', () => {
     store.usuario = new UsuarioAdm({ empresaSelecionada: new UnidadeAdmAcesso({ chave: 'K1' }) });
     expect(store.getUrlPelaChave('K2')).toBe(k2);
     const atual = store.getUrlPelaChave('K9');
-    expect(atual).toBe(store.urlsServicos);
     expect([atual.chave, atual.chvQv]).toEqual(['K1', 'K1']);
+    expect(store.getUrlPelaChave('K9')).toBe(atual);
+    // The current table itself keeps no key: it would outlive the unit it was asked for.
+    expect([store.urlsServicos.chave, store.urlsServicos.chvQv]).toEqual([undefined, undefined]);
     store.usuario = new UsuarioAdm();
     const vazio = new UrlsServicos();
     store.urlsServicos = vazio;

@@ -1,9 +1,9 @@
 import { CountryPhone, StatusHttp } from 'lib_quorvo_ux_mobile';
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { FiltroServicos } from '../modelos/FiltroServicos';
-import { ehObjeto } from '../modelos/json';
+import { ehObjeto, type JsonObject } from '../modelos/json';
 import type { TokenAutenticador } from '../modelos/token_autenticador';
-import { UrlsServicos } from '../modelos/UrlsServicos';
+import { UrlsServicos, type AlteracaoTabela } from '../modelos/UrlsServicos';
 import type { ColaboradorEmpresa } from '../modelos/usuario/respostas_usuario';
 import type { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { TentativaAuth, UsuarioAdm } from '../modelos/usuario/usuario_adm';
@@ -16,8 +16,45 @@ import { acoesDe } from './usuario/acoes_do_registro';
 
 export const CHAVE_USUARIO = 'user';
 export const CHAVE_TENTATIVA = 'tentativaAnterior';
-/** Secret-store entry of the signed-in user's password. */
+/** Secret-store entries: the signed-in user's password and unit token, and the SMS attempt's. */
 export const SEGREDO_SENHA = 'usuario.senha';
+export const SEGREDO_TOKEN = 'usuario.token';
+export const SEGREDO_CODIGOS_SMS = 'tentativa.codigos';
+export const SEGREDO_TOKEN_TENTATIVA = 'tentativa.usuario.token';
+
+/** A member of a stored document that lives in the secret store instead. */
+interface Segredo<R> {
+  /** Where the document holds it (documents of earlier versions still do). */
+  caminho: readonly string[];
+  entrada: string;
+  valor: (registro: R) => string | undefined;
+}
+
+const SEGREDOS_USUARIO: readonly Segredo<UsuarioAdm>[] = [
+  { caminho: ['password'], entrada: SEGREDO_SENHA, valor: (u) => u.password },
+  { caminho: ['token'], entrada: SEGREDO_TOKEN, valor: (u) => u.token },
+];
+
+// The attempt's user shares the password entry with "user", as both are the same account.
+const SEGREDOS_TENTATIVA: readonly Segredo<TentativaAuth>[] = [
+  { caminho: ['token'], entrada: SEGREDO_CODIGOS_SMS, valor: (t) => t.token },
+  { caminho: ['usuario', 'password'], entrada: SEGREDO_SENHA, valor: (t) => t.usuario.password },
+  {
+    caminho: ['usuario', 'token'],
+    entrada: SEGREDO_TOKEN_TENTATIVA,
+    valor: (t) => t.usuario.token,
+  },
+];
+
+/** The object at `caminho` inside a JSON value, or undefined when there is none. */
+function membroEm(json: unknown, caminho: readonly string[]): JsonObject | undefined {
+  let atual = json;
+  for (const nome of caminho) atual = ehObjeto(atual) ? atual[nome] : undefined;
+  return ehObjeto(atual) ? atual : undefined;
+}
+
+/** Fields the debug text never shows: the typed password and the SMS codes. */
+const OCULTOS_NO_TEXTO = new Set(['senha', 'smsEnviadoQuorvo', 'codigoDigitado']);
 
 /** A failed token renewal of one unit (kept in memory only). */
 export interface StatusAut401 {
@@ -46,8 +83,9 @@ export interface DependenciasControladorUsuario {
  * `validarTentativasDeValidacao`, the collaborator query) delegate to `AcoesUsuario`
  * (./usuario/acoes_usuario.ts). Still to come with their features: `estaDentroDoHorario`, unit
  * switching, the phone login with `habilitarBotaoCodigo` and `habilitarBotaoLoginTelefone`.
- * Persistence of "user" (with the password in the secret store): `salvarUsuario`,
- * `lerUsuarioSalvo`, `apagarUsuarioSalvo`.
+ * Persistence of "user" and of the SMS attempt (passwords and tokens in the secret store):
+ * `salvarUsuario`, `lerUsuarioSalvo`, `apagarUsuarioSalvo` and the `…Tentativa…` trio. The one
+ * writer of unit URL tables: `gravarTabelaDaUnidade`.
  */
 export class ControladorUsuario implements FonteSessao {
   // Observable state.
@@ -102,11 +140,13 @@ export class ControladorUsuario implements FonteSessao {
   private readonly banco: UtilDataBase;
   private readonly segredos: SecretStorePort;
   private timersReload: ReturnType<typeof setTimeout>[] = [];
+  private atualComChave: { de: UrlsServicos; chave: string; tabela: UrlsServicos } | undefined =
+    undefined;
 
   constructor(deps: DependenciasControladorUsuario = {}) {
     this.banco = deps.banco ?? new UtilDataBase(() => getIt.get(ControladorNoSql));
     this.segredos = deps.segredos ?? ports.secretStore;
-    makeAutoObservable<this, 'banco' | 'segredos' | 'timersReload'>(
+    makeAutoObservable<this, 'banco' | 'segredos' | 'timersReload' | 'atualComChave'>(
       this,
       {
         mListaUnidades: observableShallow,
@@ -135,6 +175,7 @@ export class ControladorUsuario implements FonteSessao {
         banco: false,
         segredos: false,
         timersReload: false,
+        atualComChave: false,
         getUrlPelaChave: false,
         mFiltroGeral: false,
         // Schedulers that only start timers; what they later change goes through actions.
@@ -154,17 +195,48 @@ export class ControladorUsuario implements FonteSessao {
   }
 
   /**
-   * The table to use for a unit key: the one kept for it, else the current table (whose key is
-   * first filled from the selected unit when it has none). Never fails, never fetches.
+   * The table to use for a unit key: the one kept for it, else the current table; when the current
+   * table has no key, a copy of it keyed with the selected unit. The current table itself is never
+   * changed here: a key written into it would outlive the unit (a failed choice, say). Never fails,
+   * never fetches.
    */
   getUrlPelaChave(chave: string): UrlsServicos {
     const guardada = this.mapaUrlsPorChave.get(chave);
     if (guardada) return guardada;
     const atual = this.urlsServicos;
+    if (atual.chave !== undefined && atual.chvQv !== undefined) return atual;
     const selecionada = this.usuario.empresaSelecionada?.chave ?? '';
-    if (atual.chave === undefined) atual.chave = selecionada;
-    if (atual.chvQv === undefined) atual.chvQv = selecionada;
-    return atual;
+    const pronta = this.atualComChave;
+    // Kept while the table and the unit stay, so every request sees one object (the layer caches
+    // the origins of a table by identity).
+    if (pronta?.de === atual && pronta.chave === selecionada) return pronta.tabela;
+    const tabela = Object.assign(new UrlsServicos(), atual);
+    tabela.chave ??= selecionada;
+    tabela.chvQv ??= selecionada;
+    this.atualComChave = { de: atual, chave: selecionada, tabela };
+    return tabela;
+  }
+
+  /**
+   * The one writer of a unit's service-URL table: the unit's kept table (else the current one when
+   * it is that unit's) is replaced by a copy with `alteracao` merged in, filed under `chave`; the
+   * current table follows when it is that unit's, or when `tornarAtual`. Tables are never changed in
+   * place, so a writer can never write into a table that another has already replaced.
+   */
+  gravarTabelaDaUnidade(
+    chave: string,
+    alteracao: AlteracaoTabela,
+    opcoes: { tornarAtual?: boolean } = {},
+  ): UrlsServicos {
+    const atual = this.urlsServicos;
+    const atualDaUnidade = (atual.chave ?? atual.chvQv) === chave;
+    const base = this.mapaUrlsPorChave.get(chave) ?? (atualDaUnidade ? atual : new UrlsServicos());
+    const nova = base.copiar();
+    Object.assign(nova, alteracao);
+    nova.chave = chave;
+    this.mapaUrlsPorChave.set(chave, nova);
+    if (atualDaUnidade || opcoes.tornarAtual) this.urlsServicos = nova;
+    return nova;
   }
 
   /** Sets the full-reload flag for ten seconds from the first call. */
@@ -242,84 +314,111 @@ export class ControladorUsuario implements FonteSessao {
     return acoesDe(this).logoutUsuario(opcoes);
   }
 
-  // Persistence of the signed-in user. The "user" document never holds the password: that goes
-  // to the secret store.
+  // Persistence of the signed-in user and of the SMS attempt. Neither document holds a password or
+  // a token: those go to the secret store (`SEGREDOS_USUARIO`, `SEGREDOS_TENTATIVA`).
 
-  /** Writes "user" (without the password) and the password to the secret store. */
+  /** Writes "user" (without password and token) and its secrets to the secret store. */
   async salvarUsuario(): Promise<void> {
     const usuario = this.usuario;
-    if (usuario.password) await this.segredos.set(SEGREDO_SENHA, usuario.password);
-    await this.banco.inserirNoBanco(CHAVE_USUARIO, usuario.toDocumento());
+    await this.gravarDocumento(CHAVE_USUARIO, usuario, usuario.toDocumento(), SEGREDOS_USUARIO);
   }
 
   /**
    * The stored user, or undefined when none is stored. A document from an earlier version that
-   * still holds the password is rewritten at once without it, once the secret store has it.
+   * still holds a secret is rewritten at once without it, once the secret store has it.
    */
-  async lerUsuarioSalvo(): Promise<UsuarioAdm | undefined> {
-    const doc = await this.banco.buscarNoBanco(CHAVE_USUARIO);
-    if (!doc) return undefined;
-    const usuario = UsuarioAdm.fromJson(doc);
-    usuario.password = await this.senhaGuardada(
-      usuario.password,
-      async () => {
-        await this.banco.inserirNoBanco(CHAVE_USUARIO, usuario.toDocumento());
-      },
-      'password' in doc,
+  lerUsuarioSalvo(): Promise<UsuarioAdm | undefined> {
+    return this.lerDocumento(CHAVE_USUARIO, SEGREDOS_USUARIO, UsuarioAdm.fromJson, (u) =>
+      u.toDocumento(),
     );
-    return usuario;
   }
 
-  /** Deletes "user" and the password entry (logout). */
+  /** Deletes "user" and its secrets (logout). */
   async apagarUsuarioSalvo(): Promise<void> {
     await this.banco.deletarDoBanco(CHAVE_USUARIO);
-    await this.segredos.remove(SEGREDO_SENHA);
+    for (const s of SEGREDOS_USUARIO) await this.segredos.remove(s.entrada);
   }
 
   async salvarTentativa(tentativa: TentativaAuth): Promise<void> {
-    if (tentativa.usuario.password)
-      await this.segredos.set(SEGREDO_SENHA, tentativa.usuario.password);
-    await this.banco.inserirNoBanco(CHAVE_TENTATIVA, tentativa.toJson());
+    await this.gravarDocumento(
+      CHAVE_TENTATIVA,
+      tentativa,
+      tentativa.toDocumento(),
+      SEGREDOS_TENTATIVA,
+    );
   }
 
   /** The stored SMS attempt, or undefined when none is stored. */
-  async lerTentativaSalva(): Promise<TentativaAuth | undefined> {
-    const doc = await this.banco.buscarNoBanco(CHAVE_TENTATIVA);
-    if (!doc) return undefined;
-    const tentativa = TentativaAuth.fromJson(doc);
-    const usuarioDoc = doc.usuario;
-    tentativa.usuario.password = await this.senhaGuardada(
-      tentativa.usuario.password,
-      async () => {
-        await this.banco.inserirNoBanco(CHAVE_TENTATIVA, tentativa.toJson());
-      },
-      ehObjeto(usuarioDoc) && 'password' in usuarioDoc,
+  lerTentativaSalva(): Promise<TentativaAuth | undefined> {
+    return this.lerDocumento(CHAVE_TENTATIVA, SEGREDOS_TENTATIVA, TentativaAuth.fromJson, (t) =>
+      t.toDocumento(),
     );
-    return tentativa;
   }
 
-  /** The secret-store password, else the one a legacy document held (then moved out of it). */
-  private async senhaGuardada(
-    doDocumento: string | undefined,
-    reescrever: () => Promise<void>,
-    documentoTemSenha: boolean,
-  ): Promise<string | undefined> {
-    let guardada: string | undefined;
-    try {
-      guardada = await this.segredos.get(SEGREDO_SENHA);
-    } catch {
-      guardada = undefined;
+  /** Deletes "tentativaAnterior" and the secrets only it holds (the password stays with "user"). */
+  async apagarTentativaSalva(): Promise<void> {
+    await this.banco.deletarDoBanco(CHAVE_TENTATIVA);
+    for (const s of SEGREDOS_TENTATIVA)
+      if (s.entrada !== SEGREDO_SENHA) await this.segredos.remove(s.entrada);
+  }
+
+  private async gravarDocumento<R>(
+    chave: string,
+    registro: R,
+    documento: JsonObject,
+    segredos: readonly Segredo<R>[],
+  ): Promise<void> {
+    for (const s of segredos) {
+      const valor = s.valor(registro);
+      if (valor) await this.segredos.set(s.entrada, valor);
     }
-    const senha = guardada ?? doDocumento;
-    if (documentoTemSenha) {
+    await this.banco.inserirNoBanco(chave, documento);
+  }
+
+  /**
+   * Reads a stored document with each secret taken from the secret store, else from the document
+   * (earlier versions kept them there). Such a document is rewritten without them once the secret
+   * store accepted them; when it does not, the clear copy stays until a later read moves it, so
+   * nothing is lost.
+   */
+  private async lerDocumento<R>(
+    chave: string,
+    segredos: readonly Segredo<R>[],
+    ler: (json: unknown) => R,
+    documento: (registro: R) => JsonObject,
+  ): Promise<R | undefined> {
+    const guardado = await this.banco.buscarNoBanco(chave);
+    if (!guardado) return undefined;
+    const doc = JSON.parse(JSON.stringify(guardado)) as unknown;
+    let emClaro = false;
+    const mover: [entrada: string, valor: string][] = [];
+    for (const s of segredos) {
+      const dono = membroEm(doc, s.caminho.slice(0, -1));
+      const nome = s.caminho[s.caminho.length - 1]!;
+      if (!dono) continue;
+      let segredo: string | undefined;
       try {
-        if (!guardada && doDocumento) await this.segredos.set(SEGREDO_SENHA, doDocumento);
-        await reescrever();
+        segredo = await this.segredos.get(s.entrada);
+      } catch {
+        segredo = undefined;
+      }
+      if (nome in dono) {
+        emClaro = true;
+        const claro = dono[nome];
+        if (!segredo && typeof claro === 'string' && claro !== '') mover.push([s.entrada, claro]);
+      }
+      if (segredo !== undefined) dono[nome] = segredo;
+    }
+    const registro = ler(doc);
+    if (emClaro) {
+      try {
+        for (const [entrada, valor] of mover) await this.segredos.set(entrada, valor);
+        await this.banco.inserirNoBanco(chave, documento(registro));
       } catch {
         // The clear-text copy stays until the next read succeeds in moving it; nothing is lost.
       }
     }
-    return senha;
+    return registro;
   }
 
   toString(): string {
@@ -345,7 +444,7 @@ export class ControladorUsuario implements FonteSessao {
     ]
       .map(
         (k) =>
-          `${k}: ${k === 'senha' ? '***' : String((this as unknown as Record<string, unknown>)[k])}`,
+          `${k}: ${OCULTOS_NO_TEXTO.has(k) ? '***' : String((this as unknown as Record<string, unknown>)[k])}`,
       )
       .join('\n');
   }

@@ -39,6 +39,9 @@ export const CHAVES_ENDERECO: readonly ChaveUrlsServicos[] = CHAVES_URLS_SERVICO
   (k) => k !== 'tokenPersona' && k !== 'chvQv',
 );
 
+/** Members of a table a writer may set (see the user store's one writer of unit tables). */
+export type AlteracaoTabela = Partial<Pick<UrlsServicos, ChaveUrlsServicos | 'baseApp'>>;
+
 /** The service-URL table of one unit key, as the discovery service returns it. */
 export class UrlsServicos implements Partial<Record<ChaveUrlsServicos, string>> {
   alunoMsUrl?: string;
@@ -98,6 +101,14 @@ export class UrlsServicos implements Partial<Record<ChaveUrlsServicos, string>> 
     for (const k of CHAVES_URLS_SERVICOS) out[k] = this[k] ?? null;
     out.baseApp = this.baseApp ? this.baseApp.toJson() : null;
     return out;
+  }
+
+  /** What this discovery answer sets: every member, and "baseApp" only when it has one. */
+  alteracaoDaDescoberta(): AlteracaoTabela {
+    const alteracao: AlteracaoTabela = {};
+    for (const k of CHAVES_URLS_SERVICOS) alteracao[k] = this[k];
+    if (this.baseApp) alteracao.baseApp = this.baseApp;
+    return alteracao;
   }
 
   copiar(): UrlsServicos {

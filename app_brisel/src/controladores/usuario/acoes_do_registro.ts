@@ -35,6 +35,7 @@ export function dependenciasDoRegistro(): DependenciasAcoesUsuario {
     loadBaseApp: (fim) => getIt.maybeGet(ControladorApp)?.loadBaseApp(fim),
     startUserAnalytics: () => void AnalyticsUtils.startUserAnalytics(),
     atualizarIndicadores: () => getIt.maybeGet(ControladorGerenciadorDeEstadoEmGrupo)?.obterDados(),
+    camadaHttp: () => getIt.maybeGet(ServiceDioProvider),
   };
 }
 

@@ -5,6 +5,8 @@ import { CHAVE_USUARIO, SEGREDO_SENHA } from '../controlador_usuario';
 import { montarRig, type AppDeTeste, type Rig } from './sessao_teste';
 import { tokenDoTexto, unidadesComNome } from './acoes_usuario';
 import { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
+import { ColaboradoresResponse } from '../../modelos/usuario/respostas_usuario';
+import { chamar, consulta } from '../../servicos/cliente_rest';
 
 const [gerente, consultor] = DEMO_ACCOUNTS as [
   (typeof DEMO_ACCOUNTS)[number],
@@ -50,9 +52,14 @@ async function entrar(app: AppDeTeste, conta = gerente, senha = conta.senha) {
 /** Login, then the full sign-in into `chave`. */
 async function entrarNaUnidade(app: AppDeTeste, conta = gerente, chave = UNIDADE.chave) {
   await entrar(app, conta);
+  return escolherUnidade(app, chave);
+}
+
+/** The unit list's choice: selects the unit, then the full sign-in into it. */
+async function escolherUnidade(app: AppDeTeste, chave: string, chaveDescobrirUrls?: string) {
   app.store.usuario.empresaSelecionada = app.store.mListaUnidades.find((u) => u.chave === chave);
   const cb = callbacks();
-  app.acoes.autenticarUsuario({ sucesso: cb.sucesso, erro: cb.erro });
+  app.acoes.autenticarUsuario({ chaveDescobrirUrls, sucesso: cb.sucesso, erro: cb.erro });
   const desfecho = await cb.primeiro;
   await app.acoes['escritas'];
   return { ...cb, desfecho };
@@ -312,6 +319,146 @@ describe('401 and token renewal', () => {
   });
 });
 
+describe('one table per unit', () => {
+  const APP_BASE = '/hosting/gestor/geral/consultarDadosPorChave';
+
+  it('a renewal during a full sign-in keeps the app base: current and cached table are one', async () => {
+    const rig = montarRig();
+    const app = rig.iniciar();
+    await entrarNaUnidade(app);
+    await falhar(rig, APP_BASE, { delayMs: 1500 });
+    const login = callbacks();
+    app.acoes.autenticarUsuario({ sucesso: login.sucesso, erro: login.erro });
+    await vi.waitFor(() => expect(rig.caminhos().filter((p) => p === APP_BASE)).toHaveLength(2));
+    const renovacao = callbacks();
+    app.acoes.autenticarUsuario({
+      renovandoToken: true,
+      sucesso: renovacao.sucesso,
+      erro: renovacao.erro,
+    });
+    expect(await renovacao.primeiro).toEqual({ tipo: 'sucesso', valor: 'L389' });
+    expect(login.chamadas).toEqual([]);
+    expect(await login.primeiro).toEqual({ tipo: 'sucesso', valor: 'L 423' });
+
+    const s = app.store;
+    const tabela = s.mapaUrlsPorChave.get(UNIDADE.chave)!;
+    expect(s.urlsServicos).toBe(tabela);
+    expect(s.carregouModulos).toBe(true);
+    expect(tabela.baseApp?.exibirDicas).toBe(true);
+    expect(tabela.baseApp?.configuracoes.map((c) => c.moduloApp)).toContain('MODULO_ADM');
+    expect(tabela.tokenPersona).toBe(s.usuario.token);
+    expect((await app.servicos.consultarPermissoesUsuario()).permissaoRenovacoes).toBe(true);
+  });
+
+  it('a 401 on a request naming another cached unit renews that unit and leaves the selected one alone', async () => {
+    const rig = montarRig();
+    const app = rig.iniciar();
+    const outra = DEMO_UNITS[1]!.chave;
+    await entrarNaUnidade(app, gerente, outra);
+    expect((await escolherUnidade(app, UNIDADE.chave, UNIDADE.chave)).desfecho.tipo).toBe(
+      'sucesso',
+    );
+    const s = app.store;
+    const atual = s.urlsServicos;
+    const tokenSelecionada = s.usuario.token;
+    const tokenOutra = s.mapaUrlsPorChave.get(outra)!.tokenPersona;
+    const colaboradoresDaOutra = () =>
+      chamar(
+        app.provider.getDio(),
+        consulta('GET', '{PESSOA_MS}/usuario?size=10&page=1'),
+        { headers: { MSCHAVE: outra } },
+        (d) => ColaboradoresResponse.fromJson(d),
+      );
+    await rig.sandbox.app.request('/__sandbox/auth/expire', { method: 'POST' });
+    await expect(colaboradoresDaOutra()).rejects.toMatchObject({ status: 401 });
+    await vi.waitFor(
+      () => expect(s.mapaUrlsPorChave.get(outra)?.tokenPersona).not.toBe(tokenOutra),
+      { timeout: 3000 },
+    );
+
+    const renovacao = rig.pedidos.filter((p) => p.url.pathname.endsWith('/aut/login')).at(-1)!;
+    expect(renovacao.body).toMatchObject({ chave: outra });
+    expect(s.usuario.empresaSelecionada?.chave).toBe(UNIDADE.chave);
+    expect(s.usuario.token).toBe(tokenSelecionada);
+    expect(s.urlsServicos).toBe(atual);
+    expect(s.mapaUrlsPorChave.get(UNIDADE.chave)).toBe(atual);
+    expect(s.mapaStatusAut401.size).toBe(0);
+    const pagina = await colaboradoresDaOutra();
+    expect(pagina.content?.map((c) => c.nome)).toContain(consultor.nome);
+  });
+
+  it.each([
+    ['its unit login', '/autenticacao/auth2/aut/login', undefined],
+    ['its unit login (discovery by key)', '/autenticacao/auth2/aut/login', UNIDADE.chave],
+    ['its permission profile', '/qv/insec/validateToken', undefined],
+  ])(
+    'a choice failing at %s leaves no trace, so the next unit signs in',
+    async (_, falha, chaveDescobrirUrls) => {
+      const rig = montarRig();
+      const app = rig.iniciar();
+      await entrar(app);
+      const s = app.store;
+      const tabelaAntes = s.urlsServicos;
+      await falhar(rig, falha);
+      const r = await escolherUnidade(app, UNIDADE.chave, chaveDescobrirUrls);
+      expect(r.chamadas).toEqual([{ tipo: 'erro', valor: 'erro_conectar_sistema' }]);
+      expect(s.usuario.empresaSelecionada).toBeUndefined();
+      expect(s.usuario.token).toBeUndefined();
+      expect(s.urlsServicos).toBe(tabelaAntes);
+      expect([tabelaAntes.chave, tabelaAntes.chvQv]).toEqual([undefined, undefined]);
+      expect(s.mapaUrlsPorChave.size).toBe(0);
+      expect(app.provider.chaveAtual).toBeUndefined();
+      expect([s.nomeEmpresaSelecionada, s.carregouModulos]).toEqual(['', false]);
+      expect(rig.docs.records.has(CHAVE_USUARIO)).toBe(false);
+
+      const outra = DEMO_UNITS[2]!.chave;
+      const antes = rig.pedidos.length;
+      expect((await escolherUnidade(app, outra)).chamadas).toEqual([
+        { tipo: 'sucesso', valor: 'L 423' },
+      ]);
+      expect(rig.caminhos()[antes]).toBe(`/discovery/find/${outra}`);
+      expect(s.mapaUrlsPorChave.get(outra)?.chvQv).toBe(outra);
+      expect(s.usuario.perfilUsuario).toBeDefined();
+    },
+  );
+
+  it('choosing another unit after a signed-in one signs into the one chosen', async () => {
+    const rig = montarRig();
+    const app = rig.iniciar();
+    await entrarNaUnidade(app);
+    const outra = DEMO_UNITS[1]!.chave;
+    const antes = rig.pedidos.length;
+    expect((await escolherUnidade(app, outra)).chamadas).toEqual([
+      { tipo: 'sucesso', valor: 'L 423' },
+    ]);
+    expect(rig.caminhos()[antes]).toBe(`/discovery/find/${outra}`);
+    expect(app.store.urlsServicos).toBe(app.store.mapaUrlsPorChave.get(outra));
+    expect(app.store.nomeEmpresaSelecionada).toBe(DEMO_UNITS[1]!.nome);
+  });
+
+  it('a failed choice after a signed-in unit puts that unit back, usable and stored', async () => {
+    const rig = montarRig();
+    const app = rig.iniciar();
+    await entrarNaUnidade(app);
+    const s = app.store;
+    const [unidade, tabela, token] = [
+      s.usuario.empresaSelecionada,
+      s.urlsServicos,
+      s.usuario.token,
+    ];
+    await falhar(rig, '/qv/insec/validateToken');
+    const r = await escolherUnidade(app, DEMO_UNITS[3]!.chave);
+    expect(r.desfecho.tipo).toBe('erro');
+    expect(s.usuario.empresaSelecionada).toBe(unidade);
+    expect([s.urlsServicos, s.usuario.token]).toEqual([tabela, token]);
+    expect(s.mapaUrlsPorChave.has(DEMO_UNITS[3]!.chave)).toBe(false);
+    expect(s.nomeEmpresaSelecionada).toBe(UNIDADE.nome);
+    const doc = rig.docs.records.get(CHAVE_USUARIO) as { empresaSelecionada: { chave: string } };
+    expect(doc.empresaSelecionada.chave).toBe(UNIDADE.chave);
+    expect((await app.servicos.consultarPermissoesUsuario()).permissaoRenovacoes).toBe(true);
+  });
+});
+
 describe('verificarSeTemUsuario and restarts', () => {
   const verificar = (app: AppDeTeste) => {
     const chamadas: string[] = [];
@@ -409,6 +556,23 @@ describe('member-app token and helpers', () => {
     app.acoes.autenticarUsuarioFirebase();
     await vi.waitFor(() => expect(app.store.tokenFirebase).toMatch(/^sbx-app-/));
     expect(rig.pedidos[0]!.body).toEqual({ uuid: 'device-teste-0001' });
+  });
+
+  it('an answer with "erro" keeps the token already held', async () => {
+    const rig = montarRig();
+    const app = rig.iniciar();
+    app.acoes.autenticarUsuarioFirebase();
+    await vi.waitFor(() => expect(app.store.tokenFirebase).toMatch(/^sbx-app-/));
+    const bom = app.store.tokenFirebase;
+    await falhar(rig, '/hosting/treino/usuario/gerarToken', {
+      status: 200,
+      body: { erro: 'Dispositivo não autorizado.' },
+    });
+    app.acoes.autenticarUsuarioFirebase();
+    await vi.waitFor(() => expect(rig.pedidos).toHaveLength(2));
+    await quieto();
+    expect(app.store.tokenFirebase).toBe(bom);
+    expect(() => tokenDoTexto('{"erro":"x","sucesso":"y"}')).toThrow();
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { tr } from 'toolkit';
 import { ErroLeituraJson, ehObjeto } from '../../modelos/json';
 import type { HorarioAcesso } from '../../modelos/HorarioAcesso';
-import type { UrlsServicos } from '../../modelos/UrlsServicos';
+import type { AlteracaoTabela, UrlsServicos } from '../../modelos/UrlsServicos';
 import type { ColaboradorEmpresa } from '../../modelos/usuario/respostas_usuario';
 import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { UsuarioAdm, type TentativaAuth } from '../../modelos/usuario/usuario_adm';
@@ -19,6 +19,7 @@ export interface EstadoUsuario {
   tokenFirebase: string | undefined;
   aoCarregarPermissoes: (() => void) | undefined;
   carregouModulos: boolean;
+  nomeEmpresaSelecionada: string;
   urlFotoPerfil: string;
   mListaUnidades: UnidadeAdmAcesso[];
   mListaColaboradoresUnidade: ColaboradorEmpresa[];
@@ -30,11 +31,17 @@ export interface EstadoUsuario {
   estaNoModoDev: boolean;
   paisSelecionado: { codigoPais?: string };
   updateEmpresa(unidade: UnidadeAdmAcesso): void;
+  gravarTabelaDaUnidade(
+    chave: string,
+    alteracao: AlteracaoTabela,
+    opcoes?: { tornarAtual?: boolean },
+  ): UrlsServicos;
   salvarUsuario(): Promise<void>;
   lerUsuarioSalvo(): Promise<UsuarioAdm | undefined>;
   lerTentativaSalva(): Promise<TentativaAuth | undefined>;
   tentativaAuth: TentativaAuth | undefined;
   apagarUsuarioSalvo(): Promise<void>;
+  apagarTentativaSalva(): Promise<void>;
 }
 
 /**
@@ -63,6 +70,8 @@ export interface DependenciasAcoesUsuario {
   verificarExistenciaDeApp?: () => void;
   consultarPreferencias?: () => void;
   desinscreverTopicos?: () => Promise<void>;
+  /** The HTTP layer's current request key; a failed unit sign-in puts back the one it found. */
+  camadaHttp?: () => { chaveAtual: string | undefined } | undefined;
 }
 
 export interface OpcoesAutenticarUsuario {
@@ -108,6 +117,20 @@ const ativa = (viva: () => void) => {
 
 type Slot = 'login' | 'renovacao';
 
+/** What a full unit sign-in changes, as it was before the attempt. */
+interface Retrato {
+  unidade: UnidadeAdmAcesso | undefined;
+  token: string | undefined;
+  userName: string | undefined;
+  nomeEmpresa: string;
+  carregouModulos: boolean;
+  tabela: UrlsServicos;
+  guardada: UrlsServicos | undefined;
+  chaveAtual: string | undefined;
+  /** The attempt has written "user". */
+  salvou: boolean;
+}
+
 /**
  * The store's sign-in actions: login, unit authentication (two debounce slots, so a renewal never
  * replaces a pending unit sign-in), discovery, the steps after the unit login, the member-app
@@ -123,6 +146,8 @@ export class AcoesUsuario {
   /** Writes of "user" run one after another; logout waits for them before deleting. */
   private escritas: Promise<void> = Promise.resolve();
   private seqColaboradores = 0;
+  /** The unit of the last completed sign-in (or of the stored user being restored). */
+  private unidadeAutenticada: UnidadeAdmAcesso | undefined;
 
   constructor(
     private readonly s: EstadoUsuario,
@@ -156,6 +181,7 @@ export class AcoesUsuario {
 
   dispose(): void {
     this.epoca++;
+    this.unidadeAutenticada = undefined;
     for (const slot of ['login', 'renovacao'] as const) {
       clearTimeout(this.timers[slot]);
       this.timers[slot] = undefined;
@@ -166,11 +192,16 @@ export class AcoesUsuario {
 
   /** Queues a write of "user"; a write queued by an ended session is skipped. */
   salvarUsuario(): void {
+    this.enfileirar(() => this.s.salvarUsuario());
+  }
+
+  /** Writes and deletes of "user" run one after another, in the order asked. */
+  private enfileirar(escrita: () => Promise<void>): void {
     const viva = this.sessao();
     this.escritas = this.escritas
       .then(async () => {
         viva();
-        await this.s.salvarUsuario();
+        await escrita();
       })
       .catch(() => undefined);
   }
@@ -239,6 +270,7 @@ export class AcoesUsuario {
         if (e instanceof SessaoEncerrada) throw e;
         return falhar('usuario_ou_senha_incorretos');
       }
+      this.unidadeAutenticada = undefined;
       runInAction(() => {
         resposta.password = senha;
         s.usuario = resposta;
@@ -287,15 +319,19 @@ export class AcoesUsuario {
 
   private async renovar(o: OpcoesAutenticarUsuario) {
     const viva = this.sessao();
-    const chave = this.s.usuario.empresaSelecionada?.chave ?? '';
+    // The unit whose request failed (the selected one when the layer named none).
+    const chave = o.chaveDescobrirUrls || (this.s.usuario.empresaSelecionada?.chave ?? '');
     const bloqueio = this.s.mapaStatusAut401.get(chave);
     if (bloqueio && !podeConsultarNovamente(bloqueio, this.agora())) {
       o.sucesso?.('L377');
       return;
     }
     try {
+      let tabela: UrlsServicos;
       try {
-        await this.descobrir(o.chaveDescobrirUrls, viva);
+        // Refreshes that unit's own table only: the current table stays the selected unit's.
+        tabela = await this.d.servicos().listarUrls(chave || undefined);
+        viva();
       } catch (e) {
         if (e instanceof SessaoEncerrada) throw e;
         o.erro?.(this.t('urls_servico_nao_encontrados!'));
@@ -314,16 +350,15 @@ export class AcoesUsuario {
         return;
       }
       runInAction(() => {
-        // A switch to another unit meanwhile keeps its own token.
+        // Another unit's renewal, or a switch meanwhile, leaves the selected unit's token alone.
         if ((this.s.usuario.empresaSelecionada?.chave ?? '') === chave)
           this.s.usuario.token = token;
         // Later requests take their token from the unit's cached table: renew it there too.
-        const guardada = this.s.mapaUrlsPorChave.get(chave);
-        if (guardada) {
-          const nova = guardada.copiar();
-          nova.tokenPersona = token;
-          this.s.mapaUrlsPorChave.set(chave, nova);
-        }
+        if (this.s.mapaUrlsPorChave.has(chave))
+          this.s.gravarTabelaDaUnidade(chave, {
+            ...tabela.alteracaoDaDescoberta(),
+            tokenPersona: token,
+          });
       });
       o.sucesso?.('L389');
     } catch (e) {
@@ -335,28 +370,32 @@ export class AcoesUsuario {
     const viva = this.sessao();
     const s = this.s;
     const d = this.d;
+    const unidade = s.usuario.empresaSelecionada;
+    const chave = unidade?.chave ?? '';
+    const antes = this.retrato(chave);
     // One callback at most, whatever the road.
     let terminou = false;
     const sucesso = (rotulo: string) => {
       if (terminou) return;
       terminou = true;
+      this.unidadeAutenticada = unidade;
       o.sucesso?.(rotulo);
     };
-    const erro = (chave: string) => {
+    const erro = (mensagem: string) => {
       if (terminou) return;
       terminou = true;
-      o.erro?.(this.t(chave));
+      this.desfazer(antes, unidade, chave);
+      o.erro?.(this.t(mensagem));
     };
     try {
       let tabela: UrlsServicos;
       try {
-        tabela = await this.descobrir(o.chaveDescobrirUrls, viva);
+        // The unit signed into names the discovery: the current table may still be another's.
+        tabela = await this.descobrir(o.chaveDescobrirUrls || chave || undefined, viva);
       } catch (e) {
         if (e instanceof SessaoEncerrada) throw e;
         return erro('urls_servico_nao_encontrados!');
       }
-      const unidade = s.usuario.empresaSelecionada;
-      const chave = unidade?.chave ?? '';
       let codQV: number | undefined;
       try {
         const r = await d.servicos().autentificarUsuario(this.corpoLogin(chave));
@@ -371,9 +410,11 @@ export class AcoesUsuario {
             s.updateEmpresa(unidade);
             unidade.codigoQv = r.dados.codQV;
           }
-          tabela.tokenPersona = r.token;
-          tabela.chave = chave;
-          s.mapaUrlsPorChave.set(chave, tabela);
+          s.gravarTabelaDaUnidade(
+            chave,
+            { ...tabela.alteracaoDaDescoberta(), tokenPersona: r.token },
+            { tornarAtual: true },
+          );
           if (this.emHome()) s.carregouModulos = false;
         });
         d.startUserAnalytics?.();
@@ -381,7 +422,8 @@ export class AcoesUsuario {
         const base = await d.servicos().consultarAppBase();
         viva();
         runInAction(() => {
-          tabela.baseApp = base.sucesso;
+          // Into the unit's table as it is now: a renewal may have replaced it meanwhile.
+          s.gravarTabelaDaUnidade(chave, { baseApp: base.sucesso });
           s.carregouModulos = true;
         });
 
@@ -407,10 +449,52 @@ export class AcoesUsuario {
         rotulo = 'L 425';
       }
       viva();
+      antes.salvou = true;
       await this.posHorarioAcesso(horarios, viva, () => sucesso(rotulo), erro);
     } catch (e) {
       if (!(e instanceof SessaoEncerrada)) throw e;
     }
+  }
+
+  private retrato(chave: string): Retrato {
+    const s = this.s;
+    return {
+      unidade: this.unidadeAutenticada,
+      token: s.usuario.token,
+      userName: s.usuario.userName,
+      nomeEmpresa: s.nomeEmpresaSelecionada,
+      carregouModulos: s.carregouModulos,
+      tabela: s.urlsServicos,
+      guardada: s.mapaUrlsPorChave.get(chave),
+      chaveAtual: this.d.camadaHttp?.()?.chaveAtual,
+      salvou: false,
+    };
+  }
+
+  /**
+   * A failed sign-in leaves no trace of the unit it tried: selected unit, token, current table,
+   * the unit's kept table, the HTTP layer's current key and the stored user are as before it.
+   */
+  private desfazer(antes: Retrato, unidade: UnidadeAdmAcesso | undefined, chave: string) {
+    const s = this.s;
+    // A later choice owns the state by now.
+    if (s.usuario.empresaSelecionada !== unidade) return;
+    runInAction(() => {
+      s.usuario.empresaSelecionada = antes.unidade;
+      s.usuario.token = antes.token;
+      s.usuario.userName = antes.userName;
+      s.nomeEmpresaSelecionada = antes.nomeEmpresa;
+      s.carregouModulos = antes.carregouModulos;
+      s.urlsServicos = antes.tabela;
+      if (antes.guardada) s.mapaUrlsPorChave.set(chave, antes.guardada);
+      else s.mapaUrlsPorChave.delete(chave);
+    });
+    const camada = this.d.camadaHttp?.();
+    if (camada && camada.chaveAtual === chave) camada.chaveAtual = antes.chaveAtual;
+    if (!antes.salvou) return;
+    // The attempt wrote "user": write back the unit signed into before, or nothing when none was.
+    if (antes.unidade) this.salvarUsuario();
+    else this.enfileirar(() => this.s.apagarUsuarioSalvo());
   }
 
   /** The steps after the unit login: access hours stored, profile, person data, collaborators. */
@@ -518,6 +602,7 @@ export class AcoesUsuario {
       .gerarTokenFirebase({ uuid: this.d.deviceUuid() })
       .then((texto) => {
         viva();
+        // An answer that reports an error throws here, so the last good token stays.
         const token = tokenDoTexto(texto);
         runInAction(() => {
           this.s.tokenFirebase = token;
@@ -568,6 +653,8 @@ export class AcoesUsuario {
       this.s.mListaUnidades = unidadesComNome(usuario.dados?.dadosAcesso);
       this.s.updateEmpresa(unidade);
     });
+    // The stored user was signed into this unit: a failed sign-in keeps it as it was.
+    this.unidadeAutenticada = unidade;
     this.autenticarUsuario({
       sucesso: () => {
         sucesso();
@@ -617,7 +704,7 @@ export class AcoesUsuario {
       runInAction(() => {
         this.s.usuario = new UsuarioAdm();
       });
-      await this.d.apagarRegistro('tentativaAnterior');
+      await this.s.apagarTentativaSalva();
       await this.d.apagarRegistro('ordemBi');
       await this.d.reiniciarRegistro();
       opcoes.deslogar?.();
@@ -629,7 +716,8 @@ export class AcoesUsuario {
 
 /**
  * The member-app token from the answer text: a JSON object's "sucesso" text, or the text itself
- * when the HTTP layer already took it out of that envelope. A JSON answer without it gives none.
+ * when the HTTP layer already took it out of that envelope. A JSON answer without it gives none;
+ * one with an "erro" is a failure (throws), not an answer without a token.
  */
 export function tokenDoTexto(texto: string): string | undefined {
   let valor: unknown;
@@ -638,6 +726,8 @@ export function tokenDoTexto(texto: string): string | undefined {
   } catch {
     return texto.trim() === '' ? undefined : texto.trim();
   }
+  if (ehObjeto(valor) && valor.erro !== undefined && valor.erro !== null)
+    throw new ErroLeituraJson('Resposta do token do app com "erro"');
   if (ehObjeto(valor)) return typeof valor.sucesso === 'string' ? valor.sucesso : undefined;
   return typeof valor === 'string' && valor !== '' ? valor : undefined;
 }

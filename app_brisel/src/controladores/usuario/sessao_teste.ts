@@ -96,6 +96,7 @@ export function montarRig(): Rig {
       },
       relatarErro: (e) => eventos.push(`relatorio:${e instanceof Error ? e.name : 'erro'}`),
       traduzir: (chave) => chave,
+      camadaHttp: () => provider,
       ...extra,
     });
     // The store's own actions (and the layer's renewals through them) use this rig's links.

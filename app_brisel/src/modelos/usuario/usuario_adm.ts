@@ -101,7 +101,10 @@ export class PermissaoTreino {
   }
 }
 
-/** The signed-in user. The password lives in memory only; see the user store for its storage. */
+/**
+ * The signed-in user. The password and the unit token live in memory only; see the user store for
+ * their storage.
+ */
 export class UsuarioAdm {
   dados?: Dados;
   token?: string;
@@ -146,11 +149,11 @@ export class UsuarioAdm {
     });
   }
 
-  /** Every member in order; `comSenha` false (stored documents) leaves the password out. */
-  toJson(comSenha = true): JsonObject {
-    const out: JsonObject = {
-      dados: this.dados ? this.dados.toJson() : null,
-      token: this.token ?? null,
+  /** Every member in order; stored documents leave the password and the token out. */
+  toJson(comSenha = true, comToken = true): JsonObject {
+    const out: JsonObject = { dados: this.dados ? this.dados.toJson() : null };
+    if (comToken) out.token = this.token ?? null;
+    Object.assign(out, {
       perfisTreino: this.perfisTreino ? this.perfisTreino.map((p) => p.toJson()) : null,
       permissaoTreino: this.permissaoTreino ? this.permissaoTreino.toJson() : null,
       perfilUsuario: this.perfilUsuario ? this.perfilUsuario.toJson() : null,
@@ -158,7 +161,7 @@ export class UsuarioAdm {
       validade: this.validade ?? null,
       userName: this.userName ?? null,
       isLagadoPorTelefone: this.isLagadoPorTelefone,
-    };
+    });
     if (comSenha) out.password = this.password ?? null;
     out.cpf = this.cpf ?? null;
     out.dataNascimento = this.dataNascimento ? escreverIsoLocal(this.dataNascimento) : null;
@@ -167,9 +170,9 @@ export class UsuarioAdm {
     return out;
   }
 
-  /** The document stored under "user": never holds the password. */
+  /** The document stored under "user": never holds the password or the token. */
   toDocumento(): JsonObject {
-    return this.toJson(false);
+    return this.toJson(false, false);
   }
 }
 
@@ -197,7 +200,12 @@ export class TentativaAuth {
       email: this.email,
       token: this.token,
       telefone: this.telefone,
-      usuario: this.usuario.toDocumento(),
+      usuario: this.usuario.toJson(false),
     };
+  }
+
+  /** The document stored under "tentativaAnterior": without the codes, password and token. */
+  toDocumento(): JsonObject {
+    return { email: this.email, telefone: this.telefone, usuario: this.usuario.toDocumento() };
   }
 }
