@@ -87,18 +87,9 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args, headless: true });
 }
 
-/** A phone-sized context with the app's locale, online. */
+/** A phone-sized context with the app's locale. */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'pt-BR',
-  });
-  // In a network namespace with only loopback chromium reports itself offline, and the app would
-  // lay its no-connection bar over the splash; the benches measure an online start.
-  await context.addInitScript({
-    content: `Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });`,
-  });
-  return context;
+  return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
 }
 
 /** Slows the page's CPU the way a mid-range phone is slower than this machine. */
