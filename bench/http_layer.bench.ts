@@ -19,7 +19,8 @@ import {
   type FonteSessao,
 } from '../app_brisel/src/servicos/ServiceDioProvider';
 import type { Transporte } from '../app_brisel/src/servicos/transporte';
-import { median } from './lib';
+import { saveResult } from './results';
+import { median, spread } from './stats';
 
 const REQUESTS = 10_000;
 const ROUNDS = 15;
@@ -187,6 +188,7 @@ async function main() {
   const ms = median(simples);
   const porReq = (t: number) => `${((t / REQUESTS) * 1000).toFixed(1)} µs/request`;
   const razao = median(razoes);
+  saveResult('http', { requests: REQUESTS, rounds: ROUNDS, ratio: spread(razoes) });
   console.log(`HTTP layer, ${REQUESTS} requests per round, median of ${ROUNDS} rounds`);
   console.log(`  full chain:  ${mc.toFixed(1)} ms (${porReq(mc)})`);
   console.log(`  plain axios: ${ms.toFixed(1)} ms (${porReq(ms)})`);

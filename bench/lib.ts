@@ -1,9 +1,44 @@
-// Shared helpers of the benchmarks: a static file server, chromium launch and statistics.
+// Shared helpers of the benchmarks: the app build, the sandbox, a static file server, chromium
+// launch, the in-page clock for screens and file sizes.
+import { execFileSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { gzipSync } from 'node:zlib';
+import { serve } from '@hono/node-server';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../e2e/chromium_args';
+import { createApp } from '../sandbox/src/server';
+import { HOSTS, PORT } from '../sandbox/src/hosts';
+
+export const root = new URL('..', import.meta.url).pathname;
+export const appDist = join(root, 'app_brisel/dist');
+/** The preview port: an origin the sandbox's CORS accepts. */
+export const APP_PORT = 4173;
+
+/** Builds the app the way the browser tests do (test mode: settings point at the sandbox). */
+export function buildApp(): void {
+  execFileSync(
+    join(root, 'node_modules/.bin/vite'),
+    ['build', '--mode', 'test', '--logLevel', 'warn'],
+    { cwd: join(root, 'app_brisel'), stdio: 'inherit' },
+  );
+}
+
+/** Reuses a sandbox that is already running (npm start, a browser-test run), else starts one. */
+export async function startSandbox(): Promise<{ close(): void }> {
+  const running = await fetch(`http://${HOSTS.services}:${PORT}/health`).then(
+    (r) => r.ok,
+    () => false,
+  );
+  if (running) return { close: () => undefined };
+  const sandbox = createApp();
+  const servers = Object.values(HOSTS).map((hostname) =>
+    serve({ fetch: sandbox.fetch, hostname, port: PORT }),
+  );
+  return { close: () => servers.forEach((s) => s.close()) };
+}
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -35,7 +70,14 @@ export async function serveStatic(dir: string, port: number): Promise<Server> {
       res.end(body);
     })();
   });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', (e: Error) =>
+      reject(
+        new Error(`port ${port} is busy (a running preview?); stop it and run again`, { cause: e }),
+      ),
+    );
+    server.listen(port, '127.0.0.1', resolve);
+  });
   return server;
 }
 
@@ -45,10 +87,117 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args, headless: true });
 }
 
-export function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+/** A phone-sized context with the app's locale. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
 }
 
-export const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
+/** Slows the page's CPU the way a mid-range phone is slower than this machine. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+// The in-page clock. Installed before any page script runs, it records with `performance.now()`
+// (ms since navigation) when each watched element is first in the DOM and shown ("<name>:dom") and
+// when the next animation frame, the one that paints it, starts ("<name>:frame"); and the paint
+// timeline's entries ("paint:first-paint", "paint:first-contentful-paint"). Node asks for a time
+// with `when(name)`, which settles once it is known, so no polling runs in the measured page.
+interface BenchClock {
+  times: Record<string, number>;
+  when(name: string): Promise<number>;
+}
+declare global {
+  interface Window {
+    __benchClock?: BenchClock;
+  }
+}
+
+function installClock(watch: Record<string, string>) {
+  const times: Record<string, number> = {};
+  const waiting = new Map<string, ((t: number) => void)[]>();
+  const set = (name: string, t: number) => {
+    if (name in times) return;
+    times[name] = t;
+    for (const resolve of waiting.get(name) ?? []) resolve(t);
+    waiting.delete(name);
+  };
+  window.__benchClock = {
+    times,
+    when: (name) =>
+      name in times
+        ? Promise.resolve(times[name]!)
+        : new Promise((resolve) => waiting.set(name, [...(waiting.get(name) ?? []), resolve])),
+  };
+  const pending = new Map(Object.entries(watch));
+  const observer = new MutationObserver(() => {
+    for (const [name, selector] of pending) {
+      const el = document.querySelector(selector);
+      // A screen kept hidden (a covered page, a suspended boundary) is not shown yet.
+      if (!el?.checkVisibility()) continue;
+      pending.delete(name);
+      set(`${name}:dom`, performance.now());
+      requestAnimationFrame(() => set(`${name}:frame`, performance.now()));
+    }
+    if (pending.size === 0) observer.disconnect();
+  });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class', 'hidden'],
+  });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) set(`paint:${e.name}`, e.startTime);
+  }).observe({ type: 'paint', buffered: true });
+}
+
+/** Watches these elements (name → selector) in every document the page loads from now on. */
+export async function watchScreens(page: Page, watch: Record<string, string>): Promise<void> {
+  // tsx compiles with esbuild's keepNames, whose `__name` helper the page does not have.
+  const script = `(() => { const __name = (f) => f; (${String(installClock)})(${JSON.stringify(watch)}); })();`;
+  await page.addInitScript({ content: script });
+}
+
+/** The in-page time of a mark of the page's current document (see `installClock`). */
+export async function inPageTime(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${name} not seen within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+  });
+  try {
+    return await Promise.race([
+      page.evaluate((n) => {
+        const clock = window.__benchClock;
+        if (!clock) throw new Error('the in-page clock is not installed');
+        return clock.when(n);
+      }, name),
+      late,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const gzipCache = new Map<string, number>();
+export function gzipSize(file: string): number {
+  let size = gzipCache.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file)).length;
+    gzipCache.set(file, size);
+  }
+  return size;
+}
+
+/** Every file under a folder with its size in bytes. */
+export function filesUnder(dir: string): { path: string; bytes: number }[] {
+  const files: { path: string; bytes: number }[] = [];
+  for (const path of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    const s = statSync(join(dir, path));
+    if (s.isFile()) files.push({ path, bytes: s.size });
+  }
+  return files;
+}

@@ -1,24 +1,28 @@
-// Start with a stored session: time from the splash to the home shell in the built app against the
-// sandbox with 100 ms added to every answer, the requests it makes, and the sum and the maximum of
-// their latencies beside the longest chain of requests that had to wait for one another (the ideal:
-// the start can be no faster than that chain).
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-import { serve } from '@hono/node-server';
-import { createApp } from '../sandbox/src/server';
-import { HOSTS, PORT } from '../sandbox/src/hosts';
+// Start with a stored session: time from the splash's first frame to the home shell's, both taken
+// inside the page, in the built app against the sandbox with 100 ms added to every answer; the
+// requests it makes, and the sum and the maximum of their latencies beside the longest chain of
+// requests that had to wait for one another (the ideal: the start can be no faster than that chain).
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
-import { fmt, launchChromium, median, serveStatic } from './lib';
+import { HOSTS, PORT } from '../sandbox/src/hosts';
+import {
+  APP_PORT,
+  appDist,
+  buildApp,
+  inPageTime,
+  launchChromium,
+  phoneContext,
+  serveStatic,
+  startSandbox,
+  watchScreens,
+} from './lib';
+import { saveResult } from './results';
+import { fmt, fmtSpread, median, spread } from './stats';
 
-const root = new URL('..', import.meta.url).pathname;
-const appDist = join(root, 'app_brisel/dist');
-// An origin the sandbox's CORS accepts (the preview port); stop a running preview first.
-const APP_PORT = 4173;
 const APP = `http://127.0.0.1:${APP_PORT}/`;
 const CONTROL = `http://${HOSTS.platform}:${PORT}/__sandbox`;
 const LATENCY_MS = 100;
-const RUNS = 5;
+const RUNS = 10;
 const HOME = '[data-route="/telaHome"]:not([data-em-construcao])';
 
 /**
@@ -45,37 +49,18 @@ const postJson = (path: string, body: unknown) =>
     body: JSON.stringify(body),
   });
 
-execFileSync(
-  join(root, 'node_modules/.bin/vite'),
-  ['build', '--mode', 'test', '--logLevel', 'warn'],
-  {
-    cwd: join(root, 'app_brisel'),
-    stdio: 'inherit',
-  },
-);
-
-const running = await fetch(`http://${HOSTS.services}:${PORT}/health`).then(
-  (r) => r.ok,
-  () => false,
-);
-const sandbox = createApp();
-const servers = running
-  ? []
-  : Object.values(HOSTS).map((hostname) => serve({ fetch: sandbox.fetch, hostname, port: PORT }));
+buildApp();
+const sandbox = await startSandbox();
 const app = await serveStatic(appDist, APP_PORT).catch((e: unknown) => {
-  for (const s of servers) s.close();
-  throw new Error(`port ${APP_PORT} is busy (a running preview?); stop it and run again`, {
-    cause: e,
-  });
+  sandbox.close();
+  throw e;
 });
 const before = (await (await control('/latency')).json()) as { ms: number };
 const browser = await launchChromium();
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'pt-BR',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
+  await watchScreens(page, { splash: '[data-route="/telaSplash"]', home: HOME });
   const account = DEMO_ACCOUNTS[0]!;
   // Sign in once, without added latency, so the runs below start with a stored session.
   await page.goto(APP);
@@ -98,10 +83,8 @@ try {
   for (let i = 0; i < RUNS; i++) {
     await control('/requests', { method: 'DELETE' });
     await page.reload({ waitUntil: 'commit' });
-    await page.waitForSelector('[data-route="/telaSplash"]', { timeout: 15_000 });
-    const t0 = await page.evaluate(() => performance.now());
-    await page.waitForSelector(HOME, { timeout: 60_000 });
-    const t1 = await page.evaluate(() => performance.now());
+    const t0 = await inPageTime(page, 'splash:frame', 15_000);
+    const t1 = await inPageTime(page, 'home:frame', 60_000);
     times.push(t1 - t0);
     // Let the requests that do not hold up the home shell (staff list, tokens) finish.
     await page.waitForTimeout(1500);
@@ -117,7 +100,6 @@ try {
     const durations = timings.map((t) => t.end - t.start);
     sums.push(durations.reduce((a, b) => a + b, 0));
     maxima.push(Math.max(0, ...durations));
-    // Only what the home shell waited for: the requests that ended before it showed.
     // The chain's requests, each found in this run's log in its order.
     const paths = timings.map((t) => new URL(t.name).pathname);
     let k = 0;
@@ -125,21 +107,31 @@ try {
     chains.push(k);
   }
   const chain = median(chains);
+  const idealMs = chain * LATENCY_MS + DEBOUNCE_MS;
+  const splashToHome = spread(times);
+  saveResult('signin', {
+    runs: RUNS,
+    latencyMs: LATENCY_MS,
+    splashToHome,
+    idealMs,
+    chain,
+    chainLength: DEPENDENT_CHAIN.length,
+  });
   console.log(
-    `sign-in start with a stored session (median of ${RUNS}, ${LATENCY_MS} ms per answer)`,
+    `sign-in start with a stored session (${RUNS} runs, ${LATENCY_MS} ms per answer, medians)`,
   );
-  console.log(`  splash to home shell:      ${fmt(median(times))}`);
+  console.log(`  splash to home shell (first frames, in the page): ${fmtSpread(splashToHome)}`);
   console.log(
     `  requests:                  ${median(counts)} (+ ${median(preflights)} CORS preflights)`,
   );
   console.log(`  sum of their latencies:    ${fmt(median(sums))}`);
   console.log(`  longest single latency:    ${fmt(median(maxima))}`);
   console.log(
-    `  dependent chain:           ${chain} of ${DEPENDENT_CHAIN.length} requests + ${DEBOUNCE_MS} ms debounce ≈ ${fmt(chain * LATENCY_MS + DEBOUNCE_MS)} (the ideal)`,
+    `  dependent chain:           ${chain} of ${DEPENDENT_CHAIN.length} requests + ${DEBOUNCE_MS} ms debounce ≈ ${fmt(idealMs)} (the ideal)`,
   );
 } finally {
   await postJson('/latency', { ms: before.ms }).catch(() => undefined);
   await browser.close();
   app.close();
-  for (const s of servers) s.close();
+  sandbox.close();
 }

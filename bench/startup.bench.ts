@@ -1,86 +1,205 @@
-// Time from navigation to the first screen painted, built app vs an empty Vite+React page, both
-// served the same way, in headless chromium with 4x CPU throttling; plus the entry chunk's gzip size.
+// Start-up of the built app against an empty Vite+React page served the same way, in one headless
+// chromium with 4x CPU throttling: a fresh context per start, the two sides alternating in each
+// round, every time taken inside the page (see the in-page clock in lib.ts). Figures: the first
+// screen's first frame and the first contentful paint, the login on a first start (no stored
+// user), the JavaScript fetched before the first frame, and what `dist` (and so the APK) holds.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { serve } from '@hono/node-server';
-import { createApp } from '../sandbox/src/server';
-import { HOSTS, PORT } from '../sandbox/src/hosts';
-import { fmt, launchChromium, median, serveStatic } from './lib';
+import { extname, join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import {
+  APP_PORT,
+  appDist,
+  buildApp,
+  filesUnder,
+  gzipSize,
+  inPageTime,
+  launchChromium,
+  phoneContext,
+  root,
+  serveStatic,
+  startSandbox,
+  throttleCpu,
+  watchScreens,
+} from './lib';
+import { saveResult, type StartupResult } from './results';
+import { fmtSpread, kib, mib, spread } from './stats';
 
-const root = new URL('..', import.meta.url).pathname;
-const appDist = join(root, 'app_brisel/dist');
 const emptyDist = join(root, 'bench/output/empty_dist');
-const RUNS = 10;
+const EMPTY_PORT = APP_PORT + 1;
+const ROUNDS = 20;
+const CPU_THROTTLING = 4;
+const SPLASH = '[data-route="/telaSplash"]';
+const LOGIN = '[data-route="/telaLogin"]';
+const EMPTY = '[data-route="/empty"]';
 
-function build() {
-  const vite = join(root, 'node_modules/.bin/vite');
-  execFileSync(vite, ['build', '--mode', 'test', '--logLevel', 'warn'], {
-    cwd: join(root, 'app_brisel'),
-    stdio: 'inherit',
-  });
-  execFileSync(vite, ['build', '--logLevel', 'warn', '--outDir', emptyDist, '--emptyOutDir'], {
-    cwd: join(root, 'bench/empty_app'),
-    stdio: 'inherit',
-  });
+/** The splash's pause before the login on a first start, read from the screen's source. */
+function loginPause(): number {
+  const source = readFileSync(join(root, 'app_brisel/src/telas/splash/TelaSplash.tsx'), 'utf8');
+  const ms = /export const PAUSA_LOGIN_MS = (\d+);/.exec(source)?.[1];
+  if (!ms) throw new Error('PAUSA_LOGIN_MS not found in TelaSplash.tsx');
+  return Number(ms);
 }
 
-async function measure(url: string): Promise<number[]> {
-  const browser = await launchChromium();
-  const times: number[] = [];
+function buildEmptyPage() {
+  execFileSync(
+    join(root, 'node_modules/.bin/vite'),
+    ['build', '--logLevel', 'warn', '--outDir', emptyDist, '--emptyOutDir'],
+    { cwd: join(root, 'bench/empty_app'), stdio: 'inherit' },
+  );
+}
+
+interface Start {
+  frame: number;
+  fcp: number;
+  login?: number;
+  /** Paths of the scripts requested before the first frame. */
+  scripts?: string[];
+}
+
+/** One start in a fresh context; for the app also the login and the scripts before the frame. */
+async function start(browser: Browser, side: 'app' | 'empty'): Promise<Start> {
+  const context = await phoneContext(browser);
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForSelector('[data-route]', { state: 'visible' });
-      // The frame after the first screen is in the DOM is the one that paints it.
-      const t = await page.evaluate(
-        () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-      );
-      times.push(t);
-      await context.close();
-    }
+    const page = await context.newPage();
+    await watchScreens(page, side === 'app' ? { first: SPLASH, login: LOGIN } : { first: EMPTY });
+    await throttleCpu(page, CPU_THROTTLING);
+    const port = side === 'app' ? APP_PORT : EMPTY_PORT;
+    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+    const frame = await inPageTime(page, 'first:frame');
+    const fcp = await inPageTime(page, 'paint:first-contentful-paint');
+    if (side === 'empty') return { frame, fcp };
+    const login = await inPageTime(page, 'login:frame');
+    const requested = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })),
+    );
+    const scripts = requested
+      .filter((r) => r.start < frame)
+      .map((r) => new URL(r.url))
+      .filter((u) => u.port === String(APP_PORT) && extname(u.pathname) === '.js')
+      .map((u) => u.pathname);
+    return { frame, fcp, login, scripts };
   } finally {
-    await browser.close();
+    await context.close();
   }
-  return times;
 }
 
-function entryGzipSize(dist: string): number {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+/** The path of the `<script src>` file. */
+function entryScript(): string {
+  const html = readFileSync(join(appDist, 'index.html'), 'utf8');
   const src = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1];
   if (!src) throw new Error('entry chunk not found in index.html');
-  return gzipSync(readFileSync(join(dist, src))).length;
+  return src;
 }
 
-build();
-// Reuse a sandbox that is already running (npm start, a browser-test run), else start one.
-const running = await fetch(`http://${HOSTS.services}:${PORT}/health`).then(
-  (r) => r.ok,
-  () => false,
-);
-const sandbox = createApp();
-const servers = running
-  ? []
-  : Object.values(HOSTS).map((hostname) => serve({ fetch: sandbox.fetch, hostname, port: PORT }));
-const app = await serveStatic(appDist, 4273);
-const empty = await serveStatic(emptyDist, 4274);
+/** `dist` by kind of file, and its largest files: Capacitor's `webDir` ships all of it. */
+function distParts(): StartupResult['dist'] {
+  const files = filesUnder(appDist);
+  const kind = (path: string) => {
+    if (path.endsWith('.map')) return 'source maps (.map)';
+    if (path.endsWith('.woff2')) return 'fonts .woff2';
+    if (path.endsWith('.woff')) return 'fonts .woff';
+    if (path.endsWith('.wasm')) return 'sql.js wasm';
+    if (path.endsWith('.js')) return 'JavaScript';
+    if (path.endsWith('.css')) return 'CSS';
+    return 'other';
+  };
+  const parts = new Map<string, { name: string; files: number; bytes: number }>();
+  for (const f of files) {
+    const name = kind(f.path);
+    const part = parts.get(name) ?? { name, files: 0, bytes: 0 };
+    part.files++;
+    part.bytes += f.bytes;
+    parts.set(name, part);
+  }
+  return {
+    totalBytes: files.reduce((sum, f) => sum + f.bytes, 0),
+    files: files.length,
+    parts: [...parts.values()].sort((a, b) => b.bytes - a.bytes),
+    largest: [...files].sort((a, b) => b.bytes - a.bytes).slice(0, 5),
+  };
+}
+
+buildApp();
+buildEmptyPage();
+const sandbox = await startSandbox();
+const servers = [await serveStatic(appDist, APP_PORT), await serveStatic(emptyDist, EMPTY_PORT)];
+const browser = await launchChromium();
 try {
-  const appTimes = await measure('http://127.0.0.1:4273/');
-  const emptyTimes = await measure('http://127.0.0.1:4274/');
-  const a = median(appTimes);
-  const e = median(emptyTimes);
-  console.log(`startup (median of ${RUNS}, 4x CPU throttling)`);
-  console.log(`  built app:        ${fmt(a)}`);
-  console.log(`  empty Vite+React: ${fmt(e)}`);
-  console.log(`  ratio:            ${(a / e).toFixed(2)}`);
-  console.log(`entry chunk gzip:   ${(entryGzipSize(appDist) / 1024).toFixed(1)} KiB`);
+  const app: Start[] = [];
+  const empty: Start[] = [];
+  // Alternate which side goes first, so drift in the machine's load lands on both.
+  for (let r = 0; r < ROUNDS; r++) {
+    if (r % 2 === 0) {
+      app.push(await start(browser, 'app'));
+      empty.push(await start(browser, 'empty'));
+    } else {
+      empty.push(await start(browser, 'empty'));
+      app.push(await start(browser, 'app'));
+    }
+  }
+  const pairs = (pick: (s: Start) => number) => ({
+    app: spread(app.map(pick)),
+    empty: spread(empty.map(pick)),
+    ratio: spread(app.map((a, i) => pick(a) / pick(empty[i]!))),
+  });
+  const scriptSets = app.map((s) => s.scripts ?? []);
+  const rounds = new Map<string, number>();
+  for (const path of scriptSets.flat()) rounds.set(path, (rounds.get(path) ?? 0) + 1);
+  const gzipOf = (path: string) => gzipSize(join(appDist, path));
+  const result: StartupResult = {
+    rounds: ROUNDS,
+    cpuThrottling: CPU_THROTTLING,
+    firstFrame: pairs((s) => s.frame),
+    fcp: pairs((s) => s.fcp),
+    login: spread(app.map((s) => s.login!)),
+    splashToLogin: spread(app.map((s) => s.login! - s.frame)),
+    loginPauseMs: loginPause(),
+    scriptsBeforeFirstFrame: {
+      files: spread(scriptSets.map((s) => s.length)),
+      gzipBytes: spread(scriptSets.map((s) => s.reduce((sum, p) => sum + gzipOf(p), 0))),
+      entry: entryScript(),
+      scripts: [...rounds]
+        .map(([path, n]) => ({ path, gzipBytes: gzipOf(path), rounds: n }))
+        .sort((a, b) => b.gzipBytes - a.gzipBytes),
+    },
+    dist: distParts(),
+  };
+  saveResult('startup', result);
+
+  const { firstFrame, fcp, login, splashToLogin, scriptsBeforeFirstFrame: js, dist } = result;
+  const ratio = { digits: 2, unit: '' };
+  console.log(
+    `startup, ${ROUNDS} rounds alternating app and empty page, ${CPU_THROTTLING}x CPU throttling, ms since navigation, median (spread)`,
+  );
+  console.log(`  first frame, built app (splash): ${fmtSpread(firstFrame.app)}`);
+  console.log(`  first frame, empty Vite+React:   ${fmtSpread(firstFrame.empty)}`);
+  console.log(`  ratio (per round):               ${fmtSpread(firstFrame.ratio, ratio)}`);
+  console.log(`  first contentful paint, app:     ${fmtSpread(fcp.app)}`);
+  console.log(`  first contentful paint, empty:   ${fmtSpread(fcp.empty)}`);
+  console.log(`  ratio (per round):               ${fmtSpread(fcp.ratio, ratio)}`);
+  console.log(`  login, first start without a stored user: ${fmtSpread(login)}`);
+  console.log(
+    `  splash's first frame to the login's:     ${fmtSpread(splashToLogin)} (of which the splash's pause: ${result.loginPauseMs} ms)`,
+  );
+  const kibs = { unit: ' KiB', scale: 1024 };
+  const varies = js.gzipBytes.min !== js.gzipBytes.max;
+  console.log(
+    `  scripts fetched before the first frame, gzip: ${varies ? fmtSpread(js.gzipBytes, kibs) : kib(js.gzipBytes.median)} in ${js.files.median} files`,
+  );
+  const seen = (n: number) => (n === ROUNDS ? '' : ` (in ${n} of ${ROUNDS} rounds)`);
+  for (const f of js.scripts) {
+    const entry = f.path === js.entry ? ' (the <script src> entry)' : '';
+    console.log(`    ${f.path} ${kib(f.gzipBytes)}${entry}${seen(f.rounds)}`);
+  }
+  console.log(
+    `dist (test-mode build): ${mib(dist.totalBytes)} in ${dist.files} files, all shipped in the APK (webDir)`,
+  );
+  for (const p of dist.parts)
+    console.log(`  ${p.name.padEnd(20)} ${mib(p.bytes).padStart(10)}  ${p.files} files`);
+  console.log(`  largest: ${dist.largest.map((f) => `${f.path} ${kib(f.bytes)}`).join(', ')}`);
 } finally {
-  app.close();
-  empty.close();
+  await browser.close();
   for (const s of servers) s.close();
+  sandbox.close();
 }

@@ -1,0 +1,65 @@
+// The figures each benchmark leaves in bench/output/results for the summary `npm run bench` prints
+// at the end.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Spread } from './stats';
+
+const resultsDir = new URL('output/results', import.meta.url).pathname;
+
+export interface StartupResult {
+  rounds: number;
+  cpuThrottling: number;
+  firstFrame: { app: Spread; empty: Spread; ratio: Spread };
+  fcp: { app: Spread; empty: Spread; ratio: Spread };
+  login: Spread;
+  splashToLogin: Spread;
+  loginPauseMs: number;
+  scriptsBeforeFirstFrame: {
+    files: Spread;
+    gzipBytes: Spread;
+    /** The `<script src>` file. */
+    entry: string;
+    /** Every script requested before the first frame in any round, with how many rounds asked. */
+    scripts: { path: string; gzipBytes: number; rounds: number }[];
+  };
+  dist: {
+    totalBytes: number;
+    files: number;
+    parts: { name: string; files: number; bytes: number }[];
+    largest: { path: string; bytes: number }[];
+  };
+}
+
+export interface SigninResult {
+  runs: number;
+  latencyMs: number;
+  splashToHome: Spread;
+  idealMs: number;
+  chain: number;
+  chainLength: number;
+}
+
+export interface HttpResult {
+  requests: number;
+  rounds: number;
+  ratio: Spread;
+}
+
+export interface Results {
+  startup: StartupResult;
+  signin: SigninResult;
+  http: HttpResult;
+}
+
+export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {
+  mkdirSync(resultsDir, { recursive: true });
+  writeFileSync(join(resultsDir, `${name}.json`), JSON.stringify(result, null, 2));
+}
+
+export function loadResult<K extends keyof Results>(name: K): Results[K] | undefined {
+  try {
+    return JSON.parse(readFileSync(join(resultsDir, `${name}.json`), 'utf8')) as Results[K];
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,54 @@
+// The closing summary of `npm run bench`, from the figures the benchmarks left in this run.
+import { cpus, loadavg } from 'node:os';
+import { loadResult } from './results';
+import { fmt, fmtSpread, kib, mib } from './stats';
+
+const ratio = { digits: 2, unit: '', minMax: false };
+const quartiles = { minMax: false };
+const line = (label: string, text: string | undefined) =>
+  console.log(`  ${label.padEnd(38)} ${text ?? '(no figures: its benchmark did not run)'}`);
+
+const startup = loadResult('startup');
+const signin = loadResult('signin');
+const http = loadResult('http');
+
+const [load1] = loadavg();
+console.log(
+  `\nSummary (medians of this run; load average ${load1!.toFixed(1)} on ${cpus().length} CPUs)`,
+);
+line(
+  `first frame, app / empty (${startup?.cpuThrottling ?? 4}x CPU)`,
+  startup &&
+    `${fmt(startup.firstFrame.app.median)} / ${fmt(startup.firstFrame.empty.median)}, ratio ${fmtSpread(startup.firstFrame.ratio, ratio)}; goal ≤ 1.5`,
+);
+line(
+  'first contentful paint, app / empty',
+  startup &&
+    `${fmt(startup.fcp.app.median)} / ${fmt(startup.fcp.empty.median)}, ratio ${fmtSpread(startup.fcp.ratio, ratio)}`,
+);
+line(
+  "login after the splash's pause",
+  startup &&
+    `${fmtSpread(startup.login, quartiles)} since navigation; ${fmt(startup.splashToLogin.median - startup.loginPauseMs)} beyond the splash's ${startup.loginPauseMs} ms pause`,
+);
+line(
+  'splash → home with a stored session',
+  signin &&
+    `${fmtSpread(signin.splashToHome, quartiles)}; dependent-chain ideal ${fmt(signin.idealMs)} (${signin.chain} of ${signin.chainLength} requests at ${signin.latencyMs} ms + debounce)`,
+);
+line(
+  'JavaScript before the first frame',
+  startup &&
+    `${kib(startup.scriptsBeforeFirstFrame.gzipBytes.median)} gzip in ${startup.scriptsBeforeFirstFrame.files.median} scripts; goal ≤ 150 KB (146.5 KiB)`,
+);
+line(
+  'dist = what the APK ships (webDir)',
+  startup &&
+    `${mib(startup.dist.totalBytes)} in ${startup.dist.files} files: ${startup.dist.parts.map((p) => `${p.name} ${mib(p.bytes)}`).join(', ')}`,
+);
+const overhead = (r: number) => `${((r - 1) * 100).toFixed(1)} %`;
+line(
+  'HTTP layer over plain axios',
+  http &&
+    `${overhead(http.ratio.median)} (p25–p75 ${overhead(http.ratio.p25)}–${overhead(http.ratio.p75)}); target ≤ 20 %`,
+);
