@@ -29,4 +29,23 @@ describe('settings', () => {
     });
     expect(missing).toEqual(['VITE_DISCOVERY_URL', 'VITE_VORN_URL']);
   });
+
+  it.each([
+    ['test', undefined, 30_000],
+    ['production', undefined, 30_000],
+    ['production', '5000', 5000],
+    ['test', '0', 30_000],
+    ['test', '-1', 30_000],
+    ['test', '2.5', 30_000],
+    ['test', 'trinta', 30_000],
+  ])('in %s mode a request time limit of %j gives %d ms', (mode, valor, ms) => {
+    expect(buildSettings({ MODE: mode, VITE_REQUEST_TIMEOUT_MS: valor }).requestTimeoutMs).toBe(ms);
+  });
+
+  it('a production build may leave the request time limit unset', () => {
+    const real = Object.fromEntries(
+      Object.keys(SANDBOX_DEFAULTS).map((k) => [k, `https://${k.toLowerCase()}.example`]),
+    );
+    expect(missingProductionSettings({ ...real, VITE_REQUEST_TIMEOUT_MS: '' })).toEqual([]);
+  });
 });

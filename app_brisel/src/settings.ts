@@ -21,6 +21,13 @@ function splashWatchdogMs(env: Env): number {
   return Number.isInteger(ms) && ms > 0 ? ms : SPLASH_WATCHDOG_MS;
 }
 
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+function requestTimeoutMs(env: Env): number {
+  const ms = Number(readSetting(env, 'VITE_REQUEST_TIMEOUT_MS'));
+  return Number.isInteger(ms) && ms > 0 ? ms : REQUEST_TIMEOUT_MS;
+}
+
 export function buildSettings(env: Env) {
   const s = (name: SettingName) => readSetting(env, name);
   return {
@@ -54,6 +61,8 @@ export function buildSettings(env: Env) {
     photoBaseUrl: s('VITE_PHOTO_BASE_URL'),
     smsDispatchToken: s('VITE_SMS_DISPATCH_TOKEN'),
     splashWatchdogMs: splashWatchdogMs(env),
+    /** No request waits longer for its answer. */
+    requestTimeoutMs: requestTimeoutMs(env),
     firebase: {
       apiKey: s('VITE_FIREBASE_API_KEY'),
       projectId: s('VITE_FIREBASE_PROJECT_ID'),

@@ -26,6 +26,8 @@ export const SANDBOX_DEFAULTS = {
   VITE_PHOTO_BASE_URL: `${THIRD_PARTY}/imagens/fotos/`,
   // Splash watchdog in milliseconds; honoured only in the `test` mode (browser tests), else 30 s.
   VITE_SPLASH_WATCHDOG_MS: '',
+  // Time limit of one request in milliseconds; empty or invalid means 30000.
+  VITE_REQUEST_TIMEOUT_MS: '30000',
   // Firebase web app; empty means Firebase is not used (analytics, metrics and remote config idle).
   VITE_FIREBASE_API_KEY: '',
   VITE_FIREBASE_PROJECT_ID: '',
@@ -52,6 +54,7 @@ export type SettingName = keyof typeof SANDBOX_DEFAULTS;
 export const OPTIONAL_SETTINGS: readonly SettingName[] = [
   'VITE_ERROR_WEBHOOK_URL',
   'VITE_SPLASH_WATCHDOG_MS',
+  'VITE_REQUEST_TIMEOUT_MS',
   'VITE_FIREBASE_API_KEY',
   'VITE_FIREBASE_PROJECT_ID',
   'VITE_FIREBASE_APP_ID',

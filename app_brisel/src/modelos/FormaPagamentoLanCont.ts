@@ -1,4 +1,4 @@
-import { exigirObjeto, lerInteiro, lerTexto, type JsonObject } from './json';
+import { ErroLeituraJson, exigirObjeto, lerInteiro, lerTexto, type JsonObject } from './json';
 
 /** A payment method of the finance entries. */
 export class FormaPagamentoLanCont {
@@ -12,14 +12,17 @@ export class FormaPagamentoLanCont {
 
   /** One row of an "aaData" table: [codigo, descricao, status, detalhes, tipo, ...]. */
   static fromArray(row: readonly unknown[]): FormaPagamentoLanCont {
-    if (row.length < 5) throw new Error('Array is missing required fields');
+    if (row.length < 5) throw new ErroLeituraJson('Array is missing required fields');
     const texto = (i: number): string | undefined => {
       const v = row[i];
       if (v === null || v === undefined) return undefined;
-      if (typeof v !== 'string') throw new Error(`Payment method column ${i} is not a text`);
+      if (typeof v !== 'string')
+        throw new ErroLeituraJson(`Payment method column ${i} is not a text`);
       return v;
     };
-    const cod = String(row[0]).trim();
+    // Only a text or a number can hold a code (a nested list would not even turn into text).
+    const c0 = row[0];
+    const cod = typeof c0 === 'string' || typeof c0 === 'number' ? String(c0).trim() : '';
     const codigo = /^[+-]?\d+$/.test(cod) ? Number.parseInt(cod, 10) : undefined;
     return new FormaPagamentoLanCont(codigo, texto(1), texto(2), texto(3), texto(4));
   }

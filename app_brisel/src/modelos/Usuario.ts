@@ -1,5 +1,6 @@
 import { HorarioAcesso } from './HorarioAcesso';
 import {
+  dataDeMilissegundos,
   ehObjeto,
   elementoObjeto,
   ErroLeituraJson,
@@ -83,7 +84,7 @@ export class Usuario {
     return {
       urlFoto: textoFoto !== '' ? `${urlBaseFoto}${textoFoto}` : undefined,
       cpf: lerTexto(p, 'cfp'),
-      dataNascimento: new Date(nasc),
+      dataNascimento: dataDeMilissegundos('dataNasc', nasc),
       emailContato: em ? lerTexto(em, 'email') : lerTexto(c, 'emailContato'),
       telefoneContato: ce ? lerTexto(ce, 'numero') : lerTexto(c, 'telefoneContato'),
     };

@@ -83,6 +83,33 @@ export function lerListaBruta(o: JsonObject, k: string): unknown[] | undefined {
   return v as unknown[];
 }
 
+/**
+ * How deep a member kept as it came may nest. Whatever a reader accepts must be writable again
+ * (JSON text, the document store): far deeper values make those writers overflow the stack.
+ */
+export const PROFUNDIDADE_MAXIMA_LIVRE = 64;
+
+/** Fails when a value nests deeper than the limit; walks without recursion. */
+function exigirProfundidade(k: string, valor: unknown): void {
+  const pilha: Array<[unknown, number]> = [[valor, 1]];
+  while (pilha.length > 0) {
+    const [v, nivel] = pilha.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (nivel > PROFUNDIDADE_MAXIMA_LIVRE)
+      throw new ErroLeituraJson(
+        `Campo "${k}": aninhamento além de ${PROFUNDIDADE_MAXIMA_LIVRE} níveis`,
+      );
+    for (const filho of Array.isArray(v) ? v : Object.values(v)) pilha.push([filho, nivel + 1]);
+  }
+}
+
+/** A list kept as it came (any JSON elements), within the nesting limit. */
+export function lerListaLivre(o: JsonObject, k: string): unknown[] | undefined {
+  const v = lerListaBruta(o, k);
+  if (v !== undefined) exigirProfundidade(k, v);
+  return v;
+}
+
 /** A list of records, each element read by `ler` (which must accept the element as it came). */
 export function lerLista<T>(o: JsonObject, k: string, ler: (v: unknown) => T): T[] | undefined {
   return lerListaBruta(o, k)?.map(ler);
@@ -113,6 +140,23 @@ export function elementoNumero(k: string): (v: unknown) => number {
   };
 }
 
+/**
+ * A date the writer below can write and `lerIso8601` read back: a real time (not an Invalid
+ * Date) in the years 0000 to 9999.
+ */
+export function dataRepresentavel(d: Date): boolean {
+  if (Number.isNaN(d.getTime())) return false;
+  const ano = d.getFullYear();
+  return ano >= 0 && ano <= 9999;
+}
+
+/** A date given as milliseconds since 1970; one outside the representable range fails. */
+export function dataDeMilissegundos(k: string, ms: number): Date {
+  const d = new Date(ms);
+  if (!dataRepresentavel(d)) throw new ErroLeituraJson(`Campo "${k}": data fora do intervalo`);
+  return d;
+}
+
 /** A date-time as ISO 8601 text; an unparsable text fails the read. */
 export function lerDataIso(o: JsonObject, k: string): Date | undefined {
   const v = lerTexto(o, k);
@@ -133,28 +177,37 @@ export function lerIso8601(texto: string): Date | undefined {
   const ms = Math.floor(Number(`0.${frac}`) * 1000);
   let d: Date;
   if (zona) {
-    const utc = Date.UTC(+a!, +mes! - 1, +dia!, +h, +min, +s, ms);
+    // setUTCFullYear, not Date.UTC: that one reads the years 0 to 99 as 1900 to 1999.
+    const utc = new Date(0);
+    utc.setUTCFullYear(+a!, +mes! - 1, +dia!);
+    utc.setUTCHours(+h, +min, +s, ms);
     let desloc = 0;
     if (zona !== 'Z') {
       const sinal = zona.startsWith('-') ? -1 : 1;
       const z = zona.slice(1).replace(':', '');
       desloc = sinal * (Number(z.slice(0, 2)) * 60 + Number(z.slice(2, 4)));
     }
-    d = new Date(utc - desloc * 60_000);
+    d = new Date(utc.getTime() - desloc * 60_000);
   } else {
-    d = new Date(+a!, +mes! - 1, +dia!, +h, +min, +s, ms);
+    d = new Date(2000, 0, 1);
+    d.setFullYear(+a!, +mes! - 1, +dia!);
+    d.setHours(+h, +min, +s, ms);
   }
-  if (Number.isNaN(d.getTime())) return undefined;
+  if (!dataRepresentavel(d)) return undefined;
   if (!zona && (d.getMonth() !== +mes! - 1 || d.getDate() !== +dia!)) return undefined;
   return d;
 }
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 
-/** Local date-time with milliseconds and no zone: 2024-03-05T14:07:09.120. */
+/**
+ * Local date-time with milliseconds and no zone: 2024-03-05T14:07:09.120. A date outside the
+ * representable range is refused rather than written as a text no reader takes back.
+ */
 export function escreverIsoLocal(d: Date): string {
+  if (!dataRepresentavel(d)) throw new RangeError('Data fora do intervalo representável');
   return (
-    `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}` +
+    `${String(d.getFullYear()).padStart(4, '0')}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}` +
     `T${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`
   );
 }

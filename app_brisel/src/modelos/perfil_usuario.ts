@@ -3,7 +3,7 @@ import {
   elementoObjeto,
   exigirObjeto,
   lerBoolObrig,
-  lerListaBruta,
+  lerListaLivre,
   lerLista,
   lerTextoObrig,
   type JsonObject,
@@ -54,7 +54,7 @@ export class PerfilUsuario {
       ? raiz.perfilUsuario
       : exigirObjeto(raiz.perfilUsuario ?? raiz, 'perfilUsuario');
     return new PerfilUsuario(
-      lerListaBruta(o, 'recursos'),
+      lerListaLivre(o, 'recursos'),
       lerLista(o, 'funcionalidades', elementoObjeto(Funcionalidade.fromJson, 'funcionalidades')),
     );
   }

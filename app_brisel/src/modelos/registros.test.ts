@@ -74,6 +74,14 @@ describe('session records', () => {
     ['a code given as text', { empresaSelecionada: { codigoEmpresa: '3' } }],
     ['an unparsable birth date', { dataNascimento: '05/04/1990' }],
     [
+      'a birth date written from an Invalid Date',
+      { dataNascimento: 'NaN-NaN-NaNTNaN:NaN:NaN.NaN' },
+    ],
+    [
+      'resources nested deeper than any writer takes',
+      { perfilUsuario: { recursos: JSON.parse(`${'['.repeat(70)}${']'.repeat(70)}`) as unknown } },
+    ],
+    [
       'an access-hours entry without its day',
       { empresaSelecionada: { horarioAcesso: [{ horaInicial: '1', horaFinal: '2' }] } },
     ],
@@ -89,6 +97,17 @@ describe('session records', () => {
     ['a non-text management resource', { permissaoTreino: { recursos: { gestao: [1] } } }],
   ])('a stored user with %s cannot be read', (_caso, doc) => {
     expect(() => UsuarioAdm.fromJson(doc)).toThrow();
+  });
+
+  it('a date of the first centuries keeps its year when read and written back; an Invalid Date is never written', () => {
+    const u = UsuarioAdm.fromJson({ dataNascimento: '0050-06-01T10:00:00.000' });
+    expect(u.dataNascimento?.getFullYear()).toBe(50);
+    expect(u.toJson().dataNascimento).toBe('0050-06-01T10:00:00.000');
+    expect(
+      UsuarioAdm.fromJson({ dataNascimento: '0050-06-01T10:00:00Z' }).dataNascimento?.toISOString(),
+    ).toBe('0050-06-01T10:00:00.000Z');
+    u.dataNascimento = new Date(Number.NaN);
+    expect(() => u.toJson()).toThrow(RangeError);
   });
 
   it.each([

@@ -29,7 +29,7 @@ export class LoopDetectionInterceptor implements Interceptor {
     return {
       recusar: new ErroHttp(
         `Loop de requisições detectado para o serviço ${redigir(urlCompleta(req), segredosDe(req))}`,
-        { tipo: 'outro', requisicao: req, recusadoLocalmente: true },
+        { tipo: 'outro', requisicao: req, recusadoLocalmente: true, causa: 'bloqueioLocal' },
       ),
     };
   }

@@ -1,16 +1,18 @@
 import { _generateRequestKey } from './anti_duplicidade';
-import { ErroHttp } from './erro_http';
+import { ErroHttp, MENSAGEM_503 } from './erro_http';
+import { logDiagnostico } from './log_diagnostico';
 import type { Atalho, Interceptor } from './pipeline';
 import { redigir, segredosDe } from './redacao';
 import { urlCompleta, type Requisicao, type Resposta } from './requisicao';
 
-const MINUTO = 60_000;
-const BLOQUEIO_MINUTOS = 5;
+/** Long enough to spare a failing back end a burst of retries, short enough for a user's retry. */
+export const BLOQUEIO_503_MS = 30_000;
 
 /**
- * Keeps a request away from a back end that answered it 503: for 5 whole minutes after the last
- * 503 (so up to just under 6) the identical request is refused here. The error step records the
- * 503 from the status the error mapping keeps, since that error no longer carries the answer.
+ * Keeps a request away from a back end that answered it 503: for 30 seconds after the last 503
+ * the identical request is refused here, with the server message (never one a caller could take
+ * for anything else). The error step records the 503 from the status the error mapping keeps,
+ * since that error no longer carries the answer.
  */
 export class Server503Interceptor implements Interceptor {
   readonly nome = 'Server503Interceptor';
@@ -24,8 +26,11 @@ export class Server503Interceptor implements Interceptor {
     const agora = this.agora();
     this.limparVencidos(agora);
     const t = this.falhas.get(chave);
-    if (t === undefined || Math.floor((agora - t) / MINUTO) > BLOQUEIO_MINUTOS) return undefined;
+    if (t === undefined || agora - t >= BLOQUEIO_503_MS) return undefined;
     const url = urlCompleta(req);
+    logDiagnostico(
+      `Serviço indisponível (|503|) detectado para o serviço ${redigir(url, segredosDe(req))}`,
+    );
     const resposta: Resposta = {
       status: 503,
       statusText: 'Serviço indisponível',
@@ -35,16 +40,14 @@ export class Server503Interceptor implements Interceptor {
       requisicao: req,
     };
     return {
-      recusar: new ErroHttp(
-        `Serviço indisponível (|503|) detectado para o serviço ${redigir(url, segredosDe(req))}`,
-        {
-          tipo: 'resposta',
-          requisicao: req,
-          resposta,
-          code: 'ERR_BAD_RESPONSE',
-          recusadoLocalmente: true,
-        },
-      ),
+      recusar: new ErroHttp(MENSAGEM_503, {
+        tipo: 'resposta',
+        requisicao: req,
+        resposta,
+        code: 'ERR_BAD_RESPONSE',
+        recusadoLocalmente: true,
+        causa: 'servidor',
+      }),
     };
   }
 
@@ -61,9 +64,8 @@ export class Server503Interceptor implements Interceptor {
   }
 
   private limparVencidos(agora: number) {
-    if (agora - this.ultimaLimpeza < MINUTO) return;
+    if (agora - this.ultimaLimpeza < BLOQUEIO_503_MS) return;
     this.ultimaLimpeza = agora;
-    for (const [k, t] of this.falhas)
-      if (Math.floor((agora - t) / MINUTO) > BLOQUEIO_MINUTOS) this.falhas.delete(k);
+    for (const [k, t] of this.falhas) if (agora - t >= BLOQUEIO_503_MS) this.falhas.delete(k);
   }
 }

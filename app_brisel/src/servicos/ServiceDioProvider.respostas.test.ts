@@ -3,9 +3,13 @@ import { chamar, consulta, escrita, type OpcoesChamada } from './cliente_rest';
 import {
   ErroHttp,
   MENSAGEM_503,
+  MENSAGEM_ESCRITA_SEM_CONEXAO,
+  MENSAGEM_ESCRITA_SEM_RESPOSTA,
+  MENSAGEM_GENERICA,
   MENSAGEM_RESPOSTA_INVALIDA,
   MENSAGEM_SEM_CONEXAO,
   MENSAGEM_TEMPO_ESGOTADO,
+  mensagemStatus,
 } from './erro_http';
 import { respostaJson, respostaTexto } from './fake_transporte';
 import type { RespostaTransporte } from './transporte';
@@ -92,11 +96,11 @@ describe('answer unwrapping', () => {
       [1],
     ],
     [
-      'meta success (well spelled) gives "content"',
+      'meta success (well spelled) is not the back end text: the answer stays whole',
       '/produtos',
       { meta: { message: 'Operação realizada com sucesso.' }, content: [1] },
       {},
-      [1],
+      { meta: { message: 'Operação realizada com sucesso.' }, content: [1] },
     ],
     [
       '"content" of listed paths stays whole',
@@ -295,5 +299,125 @@ describe('error mapping', () => {
     expect(loop.message).not.toContain('tok-k1');
     expect(loop.message).toContain('a1b2');
     expect(JSON.stringify(loop)).not.toContain('tok-k1');
+  });
+});
+
+/** JSON text of a value nested far deeper than any writer's stack allows. */
+const profundo = (n = 100_000) => `${'['.repeat(n)}${']'.repeat(n)}`;
+
+describe('readable error texts', () => {
+  // Anything but a non-blank text is no message: the generic one for the status is shown.
+  const ilegiveis: [string, string][] = [
+    ['false', 'false'],
+    ['0', '0'],
+    ['an empty text', '""'],
+    ['a blank text', '"  \\n "'],
+    ['an object', '{"codigo":7}'],
+    ['an empty object', '{}'],
+    ['a list', '["x"]'],
+    ['a deeply nested list', profundo()],
+  ];
+
+  it.each(ilegiveis)('an "erro" or "mensagem" that is %s', async (_caso, valor) => {
+    const casos: [string, RespostaTransporte, string][] = [
+      ['{BI_MS}/x', respostaJson(200, `{"erro":${valor},"sucesso":1}`), MENSAGEM_GENERICA],
+      ['{BI_MS}/x', respostaJson(500, `{"erro":${valor}}`), mensagemStatus(500)],
+      ['{BI_MS}/x', respostaJson(400, `{"mensagem":${valor}}`), mensagemStatus(400)],
+      [
+        '{BI_MS}/x',
+        respostaJson(422, `{"erro":${valor},"mensagem":"Campo inválido"}`),
+        'Campo inválido',
+      ],
+      [
+        '{LOGIN_APP_MS}/obterUrlRedirect',
+        respostaJson(500, `{"erro":${valor}}`),
+        'Usuário e Senha não Confere.',
+      ],
+    ];
+    for (const [path, resposta, mensagem] of casos)
+      expect((await falha(path, resposta)).message).toBe(mensagem);
+  });
+
+  it.each([
+    ['a text of 300 characters is kept', 'a'.repeat(300), 'a'.repeat(300)],
+    ['a longer one is cut there with an ellipsis', `${'b'.repeat(300)}cd`, `${'b'.repeat(300)}…`],
+    ['a cut never splits a character', `${'c'.repeat(299)}😀x`, `${'c'.repeat(299)}…`],
+  ])('%s', async (_caso, texto, mensagem) => {
+    expect((await falha('{BI_MS}/x', respostaJson(200, { erro: texto }))).message).toBe(mensagem);
+    expect((await falha('{BI_MS}/x', respostaJson(500, { mensagem: texto }))).message).toBe(
+      mensagem,
+    );
+  });
+
+  it('a deeply nested payment row fails no request with an engine text', async () => {
+    const linha = `[${profundo()},"Pix","AT",null,"PX"]`;
+    expect(
+      await pedir('{BI_MS}/formaPagamento', respostaJson(200, `{"aaData":[${linha}]}`)),
+    ).toEqual([{ codigo: null, descricao: 'Pix', status: 'AT', detalhes: null, tipo: 'PX' }]);
+  });
+});
+
+describe('time limits', () => {
+  const silencioso = () => new Promise<never>(() => undefined);
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a query', consulta('GET', '{BI_MS}/x'), MENSAGEM_TEMPO_ESGOTADO, false],
+    ['a write', escrita('POST', '{BI_MS}/venda'), MENSAGEM_ESCRITA_SEM_RESPOSTA, true],
+  ])('%s against a silent back end fails after 30 s', async (_caso, ep, mensagem, desconhecido) => {
+    const c = montarCenario();
+    c.transporte.manipulador = silencioso;
+    let fim: unknown;
+    void chamar(c.provider.getDio(), ep).catch((e: unknown) => (fim = e));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(fim).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fim).toMatchObject({
+      message: mensagem,
+      causa: 'tempoEsgotado',
+      resultadoDesconhecido: desconhecido,
+    });
+    // The transport is told to stop, and a lost write is never sent again by itself.
+    expect(c.transporte.ultimo.signal?.aborted).toBe(true);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(c.transporte.pedidos).toHaveLength(1);
+  });
+
+  it("a caller's cancel stays a cancel, not a time-out", async () => {
+    const c = montarCenario();
+    c.transporte.manipulador = (p) =>
+      new Promise((_, rejeitar) =>
+        p.signal?.addEventListener('abort', () =>
+          rejeitar(new DOMException('aborted', 'AbortError')),
+        ),
+      );
+    const controle = new AbortController();
+    const r = chamar(c.provider.getDio(), consulta('GET', '{BI_MS}/x'), {
+      signal: controle.signal,
+    }).catch((e: ErroHttp) => e);
+    await vi.advanceTimersByTimeAsync(10);
+    controle.abort();
+    expect(await r).toMatchObject({ code: 'ERR_CANCELED' });
+  });
+
+  it('a request may set its own limit; a write that lost its connection says it may have gone through', async () => {
+    const c = montarCenario();
+    const dio = c.provider.getDio();
+    c.transporte.manipulador = silencioso;
+    const curto = chamar(dio, consulta('GET', '{BI_MS}/x'), { timeout: 500 }).catch(
+      (e: ErroHttp) => e.message,
+    );
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await curto).toBe(MENSAGEM_TEMPO_ESGOTADO);
+    c.transporte.manipulador = () => {
+      throw new TypeError('Failed to fetch');
+    };
+    await expect(chamar(dio, escrita('POST', '{BI_MS}/venda'))).rejects.toMatchObject({
+      message: MENSAGEM_ESCRITA_SEM_CONEXAO,
+      causa: 'conexao',
+      resultadoDesconhecido: true,
+    });
   });
 });

@@ -2,7 +2,8 @@ import { UrlsServicos } from '../modelos/UrlsServicos';
 import { Dados, UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { PerfilTreino } from '../modelos/usuario/usuario_adm';
 import { ENDERECOS, K1, K2, TOKEN_K1, TOKEN_K2, montarCenario, unidade } from './cenario_teste';
-import { chamar, consulta, escrita } from './cliente_rest';
+import { chamar, consulta, escrita, type OpcoesChamada } from './cliente_rest';
+import { MENSAGEM_ENDERECO_INVALIDO } from './erro_http';
 import { respostaJson } from './fake_transporte';
 
 const UA = 'QUORVO-APP_ANDROID / v:1.2.3 (BuildNumber:45) ';
@@ -102,6 +103,7 @@ describe('request rewriting', () => {
     });
     const h = cabecalhos(c.transporte.ultimo.headers);
     for (const nome of [
+      'user-agent',
       'authorization',
       'authorizationkey',
       'empresaid',
@@ -153,6 +155,41 @@ describe('request rewriting', () => {
     expect(c.transporte.ultimo.url).toBe(
       'https://k1.plataforma.test/bi-ms/a/..%2Fadmin%3Fx%3D1/a%20b%2Fc?reloadFull=false',
     );
+  });
+
+  // A URL parser (fetch's) resolves "." and ".." segments, also as "%2E", so a value made of dots
+  // would move the request to another path: such a request is refused before it is sent.
+  it.each([
+    ['.', undefined],
+    ['..', undefined],
+    ['%2E%2E', '%252E%252E'],
+    ['...', '...'],
+    ['.a', '.a'],
+    ['a.b', 'a.b'],
+    ['../x', '..%2Fx'],
+  ])('the path value %j is sent as %j', async (valor, enviado) => {
+    const vias: [string, OpcoesChamada][] = [
+      ['{BI_MS}/a/{id}/b', { caminho: { id: valor } }],
+      ['{BI_MS}/a/{chave}/b', { headers: { ReplaceChavePath: valor } }],
+      // Split over two placeholders: ".." made of "." and ".".
+      ['{BI_MS}/a/{x}{y}/b', { caminho: { x: valor.slice(0, 1), y: valor.slice(1) } }],
+    ];
+    for (const [path, opcoes] of vias) {
+      const c = montarCenario();
+      const r = chamar(c.provider.getDio(), consulta('GET', path), opcoes);
+      if (enviado === undefined) {
+        await expect(r).rejects.toMatchObject({
+          message: MENSAGEM_ENDERECO_INVALIDO,
+          causa: 'bloqueioLocal',
+        });
+        expect(c.transporte.pedidos).toHaveLength(0);
+      } else {
+        await r;
+        expect(c.transporte.ultimo.url).toBe(
+          `https://k1.plataforma.test/bi-ms/a/${enviado}/b?reloadFull=false`,
+        );
+      }
+    }
   });
 });
 
@@ -218,21 +255,23 @@ describe('unit keys of requests', () => {
     expect(c.renovacoes).toEqual([{ renovandoToken: true, chaveDescobrirUrls: K2 }]);
   });
 
-  it('user agent: not authenticated until a user signs in, then fixed for the run', async () => {
+  it('user agent: follows the signed-in user and the selected unit at every request', async () => {
     const c = montarCenario({ logado: false });
     const dio = c.provider.getDio();
-    await chamar(dio, consulta('GET', '{DISCOVERY_URL}/find/abc'));
-    expect(c.transporte.ultimo.headers['User-Agent']).toBe(`${UA}NOT AUTHENTICATED`);
-    c.usuario.usuario = new UsuarioAdm({
-      userName: 'ana',
-      dados: new Dados({ nome: 'Ana' }),
-      empresaSelecionada: unidade(K1, { codigoQv: undefined }),
-    });
-    await chamar(dio, consulta('GET', '{DISCOVERY_URL}/find/abc'));
-    expect(c.transporte.ultimo.headers['User-Agent']).toBe(`${UA}${K1}:3:null`);
-    c.usuario.usuario.empresaSelecionada = unidade(K2);
-    await chamar(dio, consulta('GET', '{DISCOVERY_URL}/find/abc'));
-    expect(c.transporte.ultimo.headers['User-Agent']).toBe(`${UA}${K1}:3:null`);
+    const agente = async () => {
+      await chamar(dio, consulta('GET', '{DISCOVERY_URL}/find/abc'));
+      return c.transporte.ultimo.headers['User-Agent'];
+    };
+    expect(await agente()).toBe(`${UA}NOT AUTHENTICATED`);
+    // Signed in, no unit chosen yet.
+    c.usuario.usuario = new UsuarioAdm({ userName: 'ana', dados: new Dados({ nome: 'Ana' }) });
+    expect(await agente()).toBe(`${UA}:null:null`);
+    c.usuario.usuario.empresaSelecionada = unidade(K1, { codigoQv: undefined });
+    expect(await agente()).toBe(`${UA}${K1}:3:null`);
+    c.usuario.usuario.empresaSelecionada = unidade(K2, { codigoEmpresa: 8, codigoQv: 90 });
+    expect(await agente()).toBe(`${UA}${K2}:8:90`);
+    c.usuario.usuario = new UsuarioAdm();
+    expect(await agente()).toBe(`${UA}NOT AUTHENTICATED`);
   });
 
   it('{perfilTR}: empty without a CONSULTOR profile at first, then keeps the earlier value', async () => {

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { FormaPagamentoLanCont } from '../modelos/FormaPagamentoLanCont';
-import { ehObjeto, type JsonObject } from '../modelos/json';
+import { ehObjeto, ErroLeituraJson, type JsonObject } from '../modelos/json';
 import { CHAVES_ENDERECO, UrlsServicos } from '../modelos/UrlsServicos';
 import { UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { NoopPerformance } from '../platform/performance/noop';
@@ -14,7 +14,14 @@ import {
 } from '../util/util';
 import { SemDuplicidadeInterceptor } from './anti_duplicidade';
 import { ConfigUrl, type EnderecosPlataforma } from './ConfigUrl';
-import { ErroHttp, MENSAGEM_503, MENSAGEM_RESPOSTA_INVALIDA } from './erro_http';
+import {
+  ErroHttp,
+  MENSAGEM_503,
+  MENSAGEM_ENDERECO_INVALIDO,
+  MENSAGEM_RESPOSTA_INVALIDA,
+  mensagemGenerica,
+  textoDoServidor,
+} from './erro_http';
 import { logDiagnostico } from './log_diagnostico';
 import { LoopDetectionInterceptor } from './LoopDetectionInterceptor';
 import { MonitoramentoPerformace } from './MonitoramentoPerformace';
@@ -61,10 +68,14 @@ export interface OpcoesServiceDioProvider {
   outrasOrigensPlataforma?: readonly string[];
   /** Quiet time after the last 401 of a burst before the one renewal is asked for. */
   atrasoRenovacaoMs?: number;
+  /** Time limit of a request that sets none of its own (the `VITE_REQUEST_TIMEOUT_MS` setting). */
+  tempoLimiteMs?: number;
 }
 
 /** Headers that carry platform credentials: only platform origins receive them. */
 const CABECALHOS_CREDENCIAIS = [
+  // The origin text names the unit key.
+  'User-Agent',
   'Authorization',
   'AuthorizationKey',
   'empresaId',
@@ -89,11 +100,11 @@ const FRAGMENTOS_CONTENT_INTEIRO = [
   '/observacoes',
 ];
 
-/** The back end's success text, as it arrives mangled and as it should read. */
-const SUCESSO_META = new Set([
-  'Opera\uFFFD\uFFFDo realizada com sucesso.',
-  'Operação realizada com sucesso.',
-]);
+/**
+ * The back end's success text exactly as it sends it, mangled ("çã" as two replacement
+ * characters). The well-spelled text does not match: such an answer is kept whole on purpose.
+ */
+const SUCESSO_META = 'Opera\uFFFD\uFFFDo realizada com sucesso.';
 
 /** Query values never shown in logs, metrics or messages. */
 const CAMPOS_SECRETOS_QUERY = ['senha', 'password', 'token'];
@@ -114,7 +125,17 @@ const presente = (v: unknown) => v !== undefined && v !== null;
 /** Every `marca` in the path replaced by the value, percent-encoded as one component. */
 const substituir = (path: string, marca: string, valor: string | undefined) =>
   path.includes(marca) ? path.replaceAll(marca, encodeURIComponent(valor ?? '')) : path;
-const textoDe = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v));
+
+/**
+ * A "." or ".." path segment, as such or percent-encoded: URL parsers (fetch's among them) resolve
+ * it away, so a value made of dots would send the request to another path.
+ */
+const SEGMENTO_DE_PONTOS = /(?:^|\/)(?:\.|%2e){1,2}(?=[/?#]|$)/i;
+
+function temSegmentoDePontos(path: string): boolean {
+  const fim = path.search(/[?#]/);
+  return SEGMENTO_DE_PONTOS.test(fim < 0 ? path : path.slice(0, fim));
+}
 
 const AUTORIDADE = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
 const PORTA_PADRAO: Record<string, string> = { http: '80', https: '443' };
@@ -220,6 +241,8 @@ export class ServiceDioProvider {
     this.dio = axios.create({
       // Answers reach the pipeline as text; the unwrapping rules decide how they are decoded.
       transformResponse: [(d: unknown) => d],
+      // No request waits for ever; the pipeline enforces the limit whatever the transport.
+      timeout: opcoes.tempoLimiteMs ?? settings.requestTimeoutMs,
     });
   }
 
@@ -357,6 +380,15 @@ export class ServiceDioProvider {
     if (substituta) req.path = substituir(req.path, '{chave}', substituta);
     this.prepararUrlBase(req);
     requisicaoAlterada(req);
+    if (temSegmentoDePontos(req.path))
+      return {
+        recusar: new ErroHttp(MENSAGEM_ENDERECO_INVALIDO, {
+          tipo: 'outro',
+          requisicao: req,
+          recusadoLocalmente: true,
+          causa: 'bloqueioLocal',
+        }),
+      };
     if (!this.ehOrigemDaPlataforma(origemDe(urlCompleta(req)), ctx.tabela)) {
       for (const nome of CABECALHOS_CREDENCIAIS) removerCabecalho(h, nome);
       requisicaoAlterada(req);
@@ -467,11 +499,12 @@ export class ServiceDioProvider {
     const path = req.path;
     const corpo = res.data;
     const com = (data: unknown): Resposta => ({ ...res, data: data === undefined ? null : data });
-    const invalida = () =>
-      new ErroHttp(MENSAGEM_RESPOSTA_INVALIDA, {
+    const invalida = (mensagem = MENSAGEM_RESPOSTA_INVALIDA) =>
+      new ErroHttp(mensagem, {
         tipo: 'resposta',
         requisicao: req,
         resposta: res,
+        causa: 'respostaInvalida',
       });
     const objetoDe = (v: unknown): JsonObject => {
       if (ehObjeto(v)) return v;
@@ -492,20 +525,17 @@ export class ServiceDioProvider {
     if (path.includes('/uploadImagem')) return com(objetoDe(corpo).sucesso);
     if (path.includes('/salvarCampanhaInApp')) return com(objetoDe(corpo).sucesso);
     if (path.includes('/contas')) return com(objetoDe(corpo).tipoContas);
+    const recusada = (texto: string | undefined) =>
+      new ErroHttp(texto ?? mensagemGenerica(res.status), {
+        tipo: 'resposta',
+        requisicao: req,
+        resposta: res,
+      });
     if (ehObjeto(corpo)) {
-      if (presente(corpo.erro))
-        throw new ErroHttp(textoDe(corpo.erro), {
-          tipo: 'resposta',
-          requisicao: req,
-          resposta: res,
-        });
+      if (presente(corpo.erro)) throw recusada(textoDoServidor(corpo.erro));
       const ret = corpo.return;
       if (path.includes('/alunovendaapp') && typeof ret === 'string' && ret.includes('ERRO'))
-        throw new ErroHttp(ret.split('ERRO: ').join(''), {
-          tipo: 'resposta',
-          requisicao: req,
-          resposta: res,
-        });
+        throw recusada(textoDoServidor(ret.split('ERRO: ').join('')));
       if (path.includes('aut/gt/') || path.includes('/gerarUsuarioTR')) return res;
       if (presente(ret)) {
         if (typeof ret !== 'string') return com(ret);
@@ -519,7 +549,7 @@ export class ServiceDioProvider {
       if (presente(corpo['9i'])) return com(corpo.sucesso);
       if (presente(corpo.token)) return com({ token: corpo.token });
       const meta = corpo.meta;
-      if (ehObjeto(meta) && SUCESSO_META.has(meta.message as string) && presente(corpo.content))
+      if (ehObjeto(meta) && meta.message === SUCESSO_META && presente(corpo.content))
         return com(corpo.content);
       if (presente(corpo.content)) {
         if (FRAGMENTOS_CONTENT_INTEIRO.some((f) => path.includes(f))) return res;
@@ -531,11 +561,8 @@ export class ServiceDioProvider {
         try {
           return com(FormaPagamentoLanCont.fromArrayList(corpo.aaData));
         } catch (e) {
-          throw new ErroHttp(e instanceof Error ? e.message : MENSAGEM_RESPOSTA_INVALIDA, {
-            tipo: 'resposta',
-            requisicao: req,
-            resposta: res,
-          });
+          // The record's own reading failure names what is wrong; nothing else reaches the user.
+          throw invalida(e instanceof ErroLeituraJson ? e.message : undefined);
         }
       }
       if (presente(corpo.sucesso)) return com(corpo.sucesso);
@@ -560,16 +587,15 @@ export class ServiceDioProvider {
     const corpo = ehObjeto(res?.data) ? res.data : undefined;
 
     if (req?.path.includes('obterUrlRedirect')) {
-      const e = corpo?.erro;
+      const e = textoDoServidor(corpo?.erro);
       if (!res) return erro;
-      if (!presente(e) || e === 'null') {
+      if (e === undefined || e === 'null') {
         const body: JsonObject = corpo ?? {};
         body.erro = MENSAGEM_LOGIN_INVALIDO;
         res.data = body;
         const mensagem =
-          res.status === 400 && presente(body.mensagem)
-            ? textoDe(body.mensagem)
-            : MENSAGEM_LOGIN_INVALIDO;
+          (res.status === 400 ? textoDoServidor(body.mensagem) : undefined) ??
+          MENSAGEM_LOGIN_INVALIDO;
         return new ErroHttp(mensagem, {
           tipo: erro.tipo,
           requisicao: req,
@@ -592,14 +618,16 @@ export class ServiceDioProvider {
         status: 503,
         code: erro.code,
       });
-    // The body's "erro" wins over its "mensagem".
-    const doCorpo = [corpo?.erro, corpo?.mensagem].find(presente);
+    // The body's "erro" wins over its "mensagem"; one that is not a readable text counts as absent,
+    // and the error keeps its generic message.
+    const doCorpo = textoDoServidor(corpo?.erro) ?? textoDoServidor(corpo?.mensagem);
     if (doCorpo !== undefined)
-      return new ErroHttp(textoDe(doCorpo), {
+      return new ErroHttp(doCorpo, {
         tipo: 'outro',
         requisicao: req,
         status,
         code: erro.code,
+        causa: erro.causa,
       });
     return erro;
   }

@@ -36,14 +36,16 @@ interface EmVoo {
 
 /**
  * Queries are answered from the answer an identical query got within the last two whole minutes.
- * Writes are never answered from it: a successful write empties it, and an identical write sent
- * while the first is still in flight joins that one (one request, both callers get its outcome).
+ * Writes are never answered from it: a write that ends in any way (success, error, lost answer)
+ * empties it, since even a failed one may have changed what queries return; and an identical write
+ * sent while the first is still in flight joins that one (one request, both callers get its
+ * outcome).
  */
 export class SemDuplicidadeInterceptor implements Interceptor {
   readonly nome = 'SemDuplicidadeInterceptor';
   private readonly cache = new Map<string, RequestData>();
   private readonly emVoo = new Map<string, EmVoo>();
-  /** Bumped by every successful write; a query answer from before it is not stored. */
+  /** Bumped by every write that ends; a query answer from before it is not stored. */
   private geracao = 0;
   private ultimaLimpeza = 0;
 
@@ -80,6 +82,8 @@ export class SemDuplicidadeInterceptor implements Interceptor {
     this.emVoo.set(chave, { promessa });
     req.aoTerminar.push((ok, valor) => {
       this.emVoo.delete(chave);
+      this.cache.clear();
+      this.geracao++;
       if (ok) resolver(valor as Resposta);
       else rejeitar(valor);
     });
@@ -88,10 +92,7 @@ export class SemDuplicidadeInterceptor implements Interceptor {
 
   onResponse(res: Resposta): Resposta | undefined {
     const req = res.requisicao;
-    if (req.kind === 'write') {
-      this.cache.clear();
-      this.geracao++;
-    } else if (req.extra.geracaoCache === this.geracao) {
+    if (req.kind === 'query' && req.extra.geracaoCache === this.geracao) {
       const { status, statusText, headers, data, url } = res;
       this.cache.set(_generateRequestKey(req), {
         resposta: { status, statusText, headers, data, url },

@@ -7,7 +7,6 @@ import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { FakeDocumentStore } from '../platform/document_store/fake';
 import { FakePerformance } from '../platform/performance/fake';
 import { FakeSecretStore } from '../platform/secret_store/fake';
-import { _reiniciarOrigem } from '../util/util';
 import type { EnderecosPlataforma } from './ConfigUrl';
 import { FakeTransporte } from './fake_transporte';
 import { ServiceDioProvider } from './ServiceDioProvider';
@@ -60,6 +59,8 @@ export function unidade(chave = K1, extra: Partial<UnidadeAdmAcesso> = {}) {
 export interface Cenario {
   transporte: FakeTransporte;
   usuario: ControladorUsuario;
+  /** The user store's document store; tests that save open it first (`initDatabase`). */
+  banco: ControladorNoSql;
   provider: ServiceDioProvider;
   performance: FakePerformance;
   relogio: { t: number };
@@ -68,7 +69,6 @@ export interface Cenario {
 }
 
 export function montarCenario(opcoes: { logado?: boolean } = {}): Cenario {
-  _reiniciarOrigem();
   const transporte = new FakeTransporte();
   const nosql = new ControladorNoSql(new FakeDocumentStore());
   const usuario = new ControladorUsuario({
@@ -80,6 +80,7 @@ export function montarCenario(opcoes: { logado?: boolean } = {}): Cenario {
   const cenario: Cenario = {
     transporte,
     usuario,
+    banco: nosql,
     performance,
     relogio,
     renovacoes: [],

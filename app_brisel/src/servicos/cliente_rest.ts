@@ -81,6 +81,7 @@ export async function chamar<T = unknown>(
     throw new ErroHttp(MENSAGEM_RESPOSTA_INVALIDA, {
       tipo: 'outro',
       code: 'ERR_BAD_RESPONSE',
+      causa: 'respostaInvalida',
       cause: e,
     });
   }

@@ -12,6 +12,20 @@ import type { Requisicao, Resposta } from './requisicao';
  */
 export type TipoErroHttp = 'resposta' | 'outro';
 
+/**
+ * What went wrong, for callers that word their message by it. Only "recusa" (the server refused
+ * the request: a 4xx, or an "erro" in an answer) can be about credentials.
+ */
+export type CausaErroHttp =
+  | 'servidor'
+  | 'recusa'
+  | 'conexao'
+  | 'tempoEsgotado'
+  | 'respostaInvalida'
+  | 'bloqueioLocal'
+  | 'cancelado'
+  | 'desconhecida';
+
 export interface OpcoesErroHttp {
   tipo: TipoErroHttp;
   requisicao?: Requisicao;
@@ -22,7 +36,20 @@ export interface OpcoesErroHttp {
   code?: string;
   /** Refused by a guard before reaching the network. */
   recusadoLocalmente?: boolean;
+  /** Derived from the status and the code when not given. */
+  causa?: CausaErroHttp;
+  /** A write whose answer was lost: it may or may not have been carried out. */
+  resultadoDesconhecido?: boolean;
   cause?: unknown;
+}
+
+function causaDe(o: OpcoesErroHttp, status: number | undefined): CausaErroHttp {
+  if (o.code === 'ERR_CANCELED') return 'cancelado';
+  if (o.code === 'ECONNABORTED') return 'tempoEsgotado';
+  if (o.code === 'ERR_NETWORK') return 'conexao';
+  if (status !== undefined && status >= 500) return 'servidor';
+  if (o.tipo === 'resposta' || (status !== undefined && status >= 400)) return 'recusa';
+  return 'desconhecida';
 }
 
 /**
@@ -36,6 +63,8 @@ export class ErroHttp extends AxiosError {
   requisicao?: Requisicao;
   resposta?: Resposta;
   recusadoLocalmente: boolean;
+  causa: CausaErroHttp;
+  resultadoDesconhecido: boolean;
 
   constructor(message: string, opcoes: OpcoesErroHttp) {
     const config = opcoes.requisicao?.config;
@@ -53,6 +82,8 @@ export class ErroHttp extends AxiosError {
     this.recusadoLocalmente = opcoes.recusadoLocalmente ?? false;
     if (opcoes.status !== undefined) this.status = opcoes.status;
     else if (opcoes.resposta) this.status = opcoes.resposta.status;
+    this.causa = opcoes.causa ?? causaDe(opcoes, this.status);
+    this.resultadoDesconhecido = opcoes.resultadoDesconhecido ?? false;
     if (opcoes.cause !== undefined)
       Object.defineProperty(this, 'cause', { value: opcoes.cause, enumerable: false });
   }
@@ -63,6 +94,8 @@ export class ErroHttp extends AxiosError {
     message: this.message,
     code: this.code,
     status: this.status,
+    causa: this.causa,
+    resultadoDesconhecido: this.resultadoDesconhecido,
   });
 }
 
@@ -89,5 +122,34 @@ export const MENSAGEM_SEM_CONEXAO =
   'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.';
 export const MENSAGEM_TEMPO_ESGOTADO = 'O servidor demorou a responder. Tente novamente.';
 export const MENSAGEM_RESPOSTA_INVALIDA = 'O servidor enviou uma resposta inválida.';
+export const MENSAGEM_GENERICA = 'Não foi possível concluir a solicitação.';
+export const MENSAGEM_ENDERECO_INVALIDO =
+  'Não foi possível montar o endereço da solicitação: um valor do caminho é inválido.';
+/** A write whose answer was lost is never sent again by itself: the user must check. */
+export const MENSAGEM_ESCRITA_SEM_RESPOSTA =
+  'O servidor não respondeu a tempo. A operação pode ter sido concluída: confira antes de tentar de novo.';
+export const MENSAGEM_ESCRITA_SEM_CONEXAO =
+  'A conexão falhou antes da resposta. A operação pode ter sido concluída: confira antes de tentar de novo.';
 export const mensagemStatus = (status: number) =>
   `Não foi possível concluir a solicitação (erro ${status}).`;
+/** The message of a failure that has no text of its own: with the status when it is an error one. */
+export const mensagemGenerica = (status: number | undefined) =>
+  status !== undefined && (status < 200 || status > 299)
+    ? mensagemStatus(status)
+    : MENSAGEM_GENERICA;
+
+const LIMITE_TEXTO_SERVIDOR = 300;
+
+/**
+ * A server's "erro" or "mensagem" as a text to show: only a non-blank text counts (anything else
+ * gives undefined, and the caller's generic message); longer ones are cut with an ellipsis.
+ */
+export function textoDoServidor(v: unknown): string | undefined {
+  if (typeof v !== 'string' || v.trim() === '') return undefined;
+  if (v.length <= LIMITE_TEXTO_SERVIDOR) return v;
+  let fim = LIMITE_TEXTO_SERVIDOR;
+  // Never split a surrogate pair.
+  const ultimo = v.charCodeAt(fim - 1);
+  if (ultimo >= 0xd800 && ultimo <= 0xdbff) fim--;
+  return `${v.slice(0, fim)}…`;
+}

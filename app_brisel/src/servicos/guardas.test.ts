@@ -1,7 +1,8 @@
-import { montarCenario, type Cenario } from './cenario_teste';
+import { K1, montarCenario, type Cenario } from './cenario_teste';
 import { chamar, consulta, escrita, type Endpoint, type OpcoesChamada } from './cliente_rest';
-import type { ErroHttp } from './erro_http';
+import { MENSAGEM_503, type ErroHttp } from './erro_http';
 import { respostaJson } from './fake_transporte';
+import type { RespostaTransporte } from './transporte';
 import { definirRegistrador } from './log_diagnostico';
 
 const MIN = 60_000;
@@ -75,6 +76,35 @@ describe('identical-request cache', () => {
     expect(await enviar(c, indicador)).toEqual({ n: 5 });
   });
 
+  it.each<[string, () => RespostaTransporte | Promise<RespostaTransporte>]>([
+    ['succeeds', () => respostaJson(200, { sucesso: 'ok' })],
+    ['fails with 500', () => respostaJson(500, { erro: 'Falha no banco' })],
+    ['is refused in its answer', () => respostaJson(200, { erro: 'Saldo insuficiente' })],
+    [
+      'loses its answer',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+    ['times out', () => new Promise<never>(() => undefined)],
+  ])('after a write that %s, the next identical query is asked again', async (_caso, escrever) => {
+    vi.useFakeTimers();
+    try {
+      const c = montarCenario();
+      let n = 0;
+      c.transporte.manipulador = (p) =>
+        p.url.includes('venda') ? escrever() : respostaJson(200, { sucesso: { n: ++n } });
+      expect(await enviar(c, indicador)).toEqual({ n: 1 });
+      expect(await enviar(c, indicador)).toEqual({ n: 1 });
+      const escrita = enviar(c, venda).catch((e: ErroHttp) => e);
+      await vi.advanceTimersByTimeAsync(30_000);
+      await escrita;
+      expect(await enviar(c, indicador)).toEqual({ n: 2 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('an identical write in flight is joined: one request, both callers get its outcome', async () => {
     const c = montarCenario();
     let liberar!: () => void;
@@ -133,22 +163,25 @@ describe('loop guard', () => {
 
 describe('503 lock-out', () => {
   it.each([
-    [5 * MIN + 59_000, true],
-    [6 * MIN, false],
+    [29_999, true],
+    [30_000, false],
   ])('after a 503, the same request %d ms later is refused: %s', async (depois, recusado) => {
     const c = montarCenario();
     c.transporte.manipulador = () => respostaJson(503, {});
     await expect(enviar(c, indicador)).rejects.toMatchObject({
       message: '|503|Problemas com servidor, tente novamente mais tarde.',
+      causa: 'servidor',
     });
     c.transporte.manipulador = () => respostaJson(200, { sucesso: 1 });
     c.relogio.t += depois;
     const r = enviar(c, indicador);
     if (recusado) {
+      // The same server message as the 503 itself: nothing a caller could take for a refusal of
+      // the credentials.
       await expect(r).rejects.toMatchObject({
-        message: expect.stringMatching(
-          /^Serviço indisponível \(\|503\|\) detectado para o serviço https:\/\/k1/,
-        ) as unknown,
+        message: MENSAGEM_503,
+        causa: 'servidor',
+        recusadoLocalmente: true,
       });
       expect(c.transporte.pedidos).toHaveLength(1);
     } else {
@@ -215,4 +248,31 @@ describe('secrets in addresses', () => {
       expect(u).not.toContain(encodeURIComponent(segredo));
     }
   });
+});
+
+describe('secrets of any length', () => {
+  const login = escrita('POST', '{BI_MS}/login/{tokenApp}/x1b');
+
+  it.each([
+    ['one letter', 'a'],
+    ['three letters', 'abc'],
+    ['reserved characters', 'a b&c'],
+  ])(
+    'a password of %s is masked where it stands as a value, the address stays readable',
+    async (_caso, senha) => {
+      const c = montarCenario();
+      // A token of two characters, standing as a whole path segment and inside another one.
+      c.usuario.mapaUrlsPorChave.get(K1)!.tokenPersona = 'x1';
+      c.transporte.manipulador = () => respostaJson(500, { erro: 'falhou' });
+      const erros: ErroHttp[] = [];
+      for (let i = 0; i < 26; i++)
+        await enviar(c, login, { params: { userName: 'ana', senha } }).catch((e: ErroHttp) =>
+          erros.push(e),
+        );
+      const redigido =
+        'https://k1.plataforma.test/bi-ms/login/***/x1b?userName=ana&senha=***&reloadFull=false';
+      expect(c.performance.metrics[0]!.url).toBe(redigido);
+      expect(erros[25]!.message).toBe(`Loop de requisições detectado para o serviço ${redigido}`);
+    },
+  );
 });

@@ -1,10 +1,15 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import {
   ErroHttp,
+  MENSAGEM_ESCRITA_SEM_CONEXAO,
+  MENSAGEM_ESCRITA_SEM_RESPOSTA,
+  MENSAGEM_GENERICA,
+  MENSAGEM_RESPOSTA_INVALIDA,
   MENSAGEM_SEM_CONEXAO,
   MENSAGEM_TEMPO_ESGOTADO,
   mensagemStatus,
   paraRespostaAxios,
+  type CausaErroHttp,
 } from './erro_http';
 import {
   Cabecalhos,
@@ -13,7 +18,7 @@ import {
   type Requisicao,
   type Resposta,
 } from './requisicao';
-import type { RespostaTransporte, Transporte } from './transporte';
+import type { PedidoTransporte, RespostaTransporte, Transporte } from './transporte';
 
 /** What a request step may do besides passing: answer in place of the server, or refuse. */
 export type Atalho = { responder: Resposta | Promise<Resposta> } | { recusar: ErroHttp };
@@ -30,11 +35,31 @@ export interface Interceptor {
   onError?(erro: ErroHttp): ErroHttp | undefined;
 }
 
-export function comoErroHttp(e: unknown, req: Requisicao): ErroHttp {
+/**
+ * Any failure as the layer's error. An engine's own text (a TypeError, a stack overflow) never
+ * becomes the message: it stays as the cause, for diagnostics only.
+ */
+export function comoErroHttp(
+  e: unknown,
+  req: Requisicao,
+  padrao: { mensagem: string; causa: CausaErroHttp } = {
+    mensagem: MENSAGEM_GENERICA,
+    causa: 'desconhecida',
+  },
+): ErroHttp {
   if (e instanceof ErroHttp) return e;
-  const message = e instanceof Error && e.message ? e.message : String(e);
-  return new ErroHttp(message, { tipo: 'outro', requisicao: req, cause: e });
+  return new ErroHttp(padrao.mensagem, {
+    tipo: 'outro',
+    requisicao: req,
+    causa: padrao.causa,
+    cause: e,
+  });
 }
+
+const RESPOSTA_INVALIDA = {
+  mensagem: MENSAGEM_RESPOSTA_INVALIDA,
+  causa: 'respostaInvalida',
+} as const;
 
 function erroDeTransporte(e: unknown, req: Requisicao): ErroHttp {
   if (e instanceof ErroHttp) return e;
@@ -47,18 +72,45 @@ function erroDeTransporte(e: unknown, req: Requisicao): ErroHttp {
       code: 'ERR_CANCELED',
       cause: e,
     });
-  if (nome === 'TimeoutError' || nome === 'AbortError')
-    return new ErroHttp(MENSAGEM_TEMPO_ESGOTADO, {
-      tipo: 'outro',
-      requisicao: req,
-      code: 'ECONNABORTED',
-      cause: e,
-    });
-  return new ErroHttp(MENSAGEM_SEM_CONEXAO, {
+  // A write whose answer was lost may have been carried out: it is not retried, and says so.
+  const escrita = req.kind === 'write';
+  const tempo = nome === 'TimeoutError' || nome === 'AbortError';
+  const mensagem = tempo
+    ? escrita
+      ? MENSAGEM_ESCRITA_SEM_RESPOSTA
+      : MENSAGEM_TEMPO_ESGOTADO
+    : escrita
+      ? MENSAGEM_ESCRITA_SEM_CONEXAO
+      : MENSAGEM_SEM_CONEXAO;
+  return new ErroHttp(mensagem, {
     tipo: 'outro',
     requisicao: req,
-    code: 'ERR_NETWORK',
+    code: tempo ? 'ECONNABORTED' : 'ERR_NETWORK',
+    resultadoDesconhecido: escrita,
     cause: e,
+  });
+}
+
+/**
+ * The transport's answer, or a time-out once the request's limit has passed, whatever the
+ * transport does: the pipeline's own timer aborts the request (fake timers drive it in tests).
+ */
+function comLimite(transporte: Transporte, pedido: PedidoTransporte): Promise<RespostaTransporte> {
+  const limite = pedido.timeout;
+  if (!limite) return transporte(pedido);
+  return new Promise((resolver, rejeitar) => {
+    const controle = new AbortController();
+    const timer = setTimeout(() => {
+      const e = new DOMException('Tempo esgotado', 'TimeoutError');
+      controle.abort(e);
+      rejeitar(e);
+    }, limite);
+    const signal = pedido.signal
+      ? AbortSignal.any([pedido.signal, controle.signal])
+      : controle.signal;
+    void transporte({ ...pedido, signal })
+      .then(resolver, rejeitar)
+      .finally(() => clearTimeout(timer));
   });
 }
 
@@ -115,7 +167,7 @@ export class Pipeline {
     }
     let res: Resposta;
     try {
-      const t = await this.transporte()({
+      const t = await comLimite(this.transporte(), {
         method: req.method,
         url: urlCompleta(req),
         headers: req.headers.paraObjeto(),
@@ -148,7 +200,7 @@ export class Pipeline {
       try {
         res = lista[i]!.onResponse?.(res) ?? res;
       } catch (e) {
-        throw this.erros(comoErroHttp(e, req));
+        throw this.erros(comoErroHttp(e, req, RESPOSTA_INVALIDA));
       }
     }
     return res;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { PROFUNDIDADE_MAXIMA_LIVRE } from '../modelos/json';
 import { K1, montarCenario } from './cenario_teste';
+import { MENSAGEM_503, MENSAGEM_RESPOSTA_INVALIDA } from './erro_http';
 import { respostaJson, respostaTexto } from './fake_transporte';
 import { ServicosUsuario } from './servicos_usuario';
 
@@ -129,5 +131,67 @@ describe('ServicosUsuario requests', () => {
     const { c, s } = montar();
     c.transporte.manipulador = () => respostaTexto(200, 'codigo-123');
     expect(await s.obterPaseDeUsoDevMove({ email: 'a@b.c' })).toBe('codigo-123');
+  });
+});
+
+describe('what a reader accepts, the stored user keeps', () => {
+  const pessoa = (dataNasc: number) => ({
+    content: { colaborador: { pessoa: { dataNasc, contatos: [] } } },
+  });
+
+  it.each([
+    ['far past the last representable instant', 9e15, undefined],
+    ['far before the first one', -9e15, undefined],
+    ['at the last instant a date can hold (year 275760)', 8.64e15, undefined],
+    ['in the year 10000', Date.UTC(10000, 0, 2), undefined],
+    ['at the epoch', 0, new Date(0)],
+    ['in 1990', Date.UTC(1990, 3, 5, 12), new Date(Date.UTC(1990, 3, 5, 12))],
+  ])('a birth date %s', async (_caso, ms, data) => {
+    const { c, s } = montar();
+    c.transporte.manipulador = () => respostaJson(200, pessoa(ms));
+    const r = s.obterDadosUsuario(12);
+    if (!data) {
+      await expect(r).rejects.toMatchObject({ message: MENSAGEM_RESPOSTA_INVALIDA });
+      return;
+    }
+    const lido = await r;
+    expect(lido.dataNascimento).toEqual(data);
+    c.usuario.usuario.dataNascimento = lido.dataNascimento;
+    await c.banco.initDatabase();
+    await c.usuario.salvarUsuario();
+    expect((await c.usuario.lerUsuarioSalvo())?.dataNascimento).toEqual(data);
+  });
+
+  it.each([
+    [PROFUNDIDADE_MAXIMA_LIVRE, true],
+    [PROFUNDIDADE_MAXIMA_LIVRE + 1, false],
+    [100_000, false],
+  ])('a permission profile whose resources nest %d deep is read: %s', async (n, lido) => {
+    const { c, s } = montar();
+    const recursos = `${'['.repeat(n)}${']'.repeat(n)}`;
+    c.transporte.manipulador = () =>
+      respostaJson(200, `{"perfilUsuario":{"recursos":${recursos},"funcionalidades":[]}}`);
+    const r = s.consultarPermissoesUsuario();
+    if (!lido) {
+      await expect(r).rejects.toMatchObject({ message: MENSAGEM_RESPOSTA_INVALIDA });
+      return;
+    }
+    const perfil = await r;
+    c.usuario.usuario.perfilUsuario = perfil;
+    await c.banco.initDatabase();
+    await c.usuario.salvarUsuario();
+    expect((await c.usuario.lerUsuarioSalvo())?.perfilUsuario).toEqual(perfil);
+  });
+});
+
+describe('what the login is told', () => {
+  it('a 503 and the lock-out after it both give the server message, never a credential one', async () => {
+    const { c, s } = montar();
+    c.transporte.manipulador = () => respostaJson(503, {});
+    const login = () =>
+      s.loginDynamico({ username: 'ana@x.test', ddi: '+55', senha: 'Quorvo@2026' });
+    for (let i = 0; i < 2; i++)
+      await expect(login()).rejects.toMatchObject({ message: MENSAGEM_503, causa: 'servidor' });
+    expect(c.transporte.pedidos).toHaveLength(1);
   });
 });

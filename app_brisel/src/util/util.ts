@@ -39,28 +39,20 @@ export function infoVersaoApp(): InfoVersao {
   };
 }
 
-let origem = '';
-
 /**
- * The origin text sent as user agent. Built once a user is signed in and then kept for the whole
- * run (also after a change of unit or a logout); before sign-in it is rebuilt on every call.
+ * The origin text sent as user agent, built at each request from the signed-in user and the
+ * selected unit, so it follows a sign-in, a change of unit and a logout. It names the unit key:
+ * only platform origins receive it.
  */
 export function gerarHeaderDeOrigin(
   usuario: UsuarioAdm | undefined,
   info: InfoVersao | (() => InfoVersao) = infoVersaoApp,
 ): string {
-  if (origem) return origem;
   const { versao, build } = typeof info === 'function' ? info() : info;
   const prefixo = `QUORVO-APP_ANDROID / v:${versao} (BuildNumber:${build}) `;
   if (!usuario?.userName) return `${prefixo}NOT AUTHENTICATED`;
   const u = usuario.empresaSelecionada;
-  origem = `${prefixo}${u?.chave ?? ''}:${textoNumero(u?.codigoEmpresa)}:${textoNumero(u?.codigoQv)}`;
-  return origem;
-}
-
-/** Forgets the origin text; for tests only. */
-export function _reiniciarOrigem(): void {
-  origem = '';
+  return `${prefixo}${u?.chave ?? ''}:${textoNumero(u?.codigoEmpresa)}:${textoNumero(u?.codigoQv)}`;
 }
 
 function base64Utf8(texto: string): string {
