@@ -38,14 +38,21 @@ describe('settings', () => {
     ['test', '-1', 30_000],
     ['test', '2.5', 30_000],
     ['test', 'trinta', 30_000],
-  ])('in %s mode a request time limit of %j gives %d ms', (mode, valor, ms) => {
+  ])('in %s mode a request or write time limit of %j gives %d ms', (mode, valor, ms) => {
     expect(buildSettings({ MODE: mode, VITE_REQUEST_TIMEOUT_MS: valor }).requestTimeoutMs).toBe(ms);
+    expect(buildSettings({ MODE: mode, VITE_WRITE_TIMEOUT_MS: valor }).writeTimeoutMs).toBe(ms);
   });
 
-  it('a production build may leave the request time limit unset', () => {
+  it('a production build may leave the request and write time limits unset', () => {
     const real = Object.fromEntries(
       Object.keys(SANDBOX_DEFAULTS).map((k) => [k, `https://${k.toLowerCase()}.example`]),
     );
-    expect(missingProductionSettings({ ...real, VITE_REQUEST_TIMEOUT_MS: '' })).toEqual([]);
+    expect(
+      missingProductionSettings({
+        ...real,
+        VITE_REQUEST_TIMEOUT_MS: '',
+        VITE_WRITE_TIMEOUT_MS: '',
+      }),
+    ).toEqual([]);
   });
 });

@@ -22,10 +22,12 @@ function splashWatchdogMs(env: Env): number {
 }
 
 export const REQUEST_TIMEOUT_MS = 30_000;
+export const WRITE_TIMEOUT_MS = 30_000;
 
-function requestTimeoutMs(env: Env): number {
-  const ms = Number(readSetting(env, 'VITE_REQUEST_TIMEOUT_MS'));
-  return Number.isInteger(ms) && ms > 0 ? ms : REQUEST_TIMEOUT_MS;
+/** A positive whole number of milliseconds, or the default when the value is anything else. */
+function milissegundos(env: Env, name: SettingName, padrao: number): number {
+  const ms = Number(readSetting(env, name));
+  return Number.isInteger(ms) && ms > 0 ? ms : padrao;
 }
 
 export function buildSettings(env: Env) {
@@ -62,7 +64,9 @@ export function buildSettings(env: Env) {
     smsDispatchToken: s('VITE_SMS_DISPATCH_TOKEN'),
     splashWatchdogMs: splashWatchdogMs(env),
     /** No request waits longer for its answer. */
-    requestTimeoutMs: requestTimeoutMs(env),
+    requestTimeoutMs: milissegundos(env, 'VITE_REQUEST_TIMEOUT_MS', REQUEST_TIMEOUT_MS),
+    /** How long a money or member-facing write waits before its outcome counts as unknown. */
+    writeTimeoutMs: milissegundos(env, 'VITE_WRITE_TIMEOUT_MS', WRITE_TIMEOUT_MS),
     firebase: {
       apiKey: s('VITE_FIREBASE_API_KEY'),
       projectId: s('VITE_FIREBASE_PROJECT_ID'),

@@ -28,6 +28,9 @@ export const SANDBOX_DEFAULTS = {
   VITE_SPLASH_WATCHDOG_MS: '',
   // Time limit of one request in milliseconds; empty or invalid means 30000.
   VITE_REQUEST_TIMEOUT_MS: '30000',
+  // How long a money or member-facing write waits for its answer before its outcome counts as
+  // unknown, in milliseconds; empty or invalid means 30000.
+  VITE_WRITE_TIMEOUT_MS: '30000',
   // Firebase web app; empty means Firebase is not used (analytics, metrics and remote config idle).
   VITE_FIREBASE_API_KEY: '',
   VITE_FIREBASE_PROJECT_ID: '',
@@ -55,6 +58,7 @@ export const OPTIONAL_SETTINGS: readonly SettingName[] = [
   'VITE_ERROR_WEBHOOK_URL',
   'VITE_SPLASH_WATCHDOG_MS',
   'VITE_REQUEST_TIMEOUT_MS',
+  'VITE_WRITE_TIMEOUT_MS',
   'VITE_FIREBASE_API_KEY',
   'VITE_FIREBASE_PROJECT_ID',
   'VITE_FIREBASE_APP_ID',

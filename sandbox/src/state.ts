@@ -14,6 +14,8 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   malformed?: boolean;
+  /** The handler runs (a write takes effect), but no answer is sent until the client gives up. */
+  lose?: boolean;
   body?: unknown;
 }
 

@@ -35,7 +35,8 @@ interface EmVoo {
 }
 
 /**
- * Queries are answered from the answer an identical query got within the last two whole minutes.
+ * Queries are answered from the answer an identical query got within the last two whole minutes;
+ * one sent with `semCache` (an explicit refresh) goes out, and its answer serves the next ones.
  * Writes are never answered from it: a write that ends in any way (success, error, lost answer)
  * empties it, since even a failed one may have changed what queries return; and an identical write
  * sent while the first is still in flight joins that one (one request, both callers get its
@@ -60,7 +61,7 @@ export class SemDuplicidadeInterceptor implements Interceptor {
     const agora = this.agora();
     this.limparVencidos(agora);
     if (req.kind === 'query') {
-      const entrada = this.cache.get(chave);
+      const entrada = req.config.semCache ? undefined : this.cache.get(chave);
       if (entrada && Math.floor((agora - entrada.armazenadaEm) / MINUTO) <= 2) {
         logDiagnostico(`Veio do cache o ${redigir(urlCompleta(req), segredosDe(req))}`);
         return { responder: { ...entrada.resposta, requisicao: req, doCache: true } };

@@ -38,6 +38,11 @@ export interface OpcoesChamada {
   timeout?: number;
   /** Replaces {nome} in the path by the percent-encoded value (for the client's own parts). */
   caminho?: Record<string, string | number>;
+  /**
+   * A query that skips the identical-request cache this once (an explicit refresh: a pull-down,
+   * "atualizar_indicador"); its fresh answer replaces the cached one for the next plain queries.
+   */
+  semCache?: boolean;
 }
 
 const SEM_CORPO = new Set(['GET', 'HEAD', 'DELETE', 'OPTIONS']);
@@ -73,6 +78,7 @@ export async function chamar<T = unknown>(
     responseType: opcoes.responseType,
     signal: opcoes.signal,
     timeout: opcoes.timeout,
+    semCache: opcoes.semCache,
   });
   if (!ler) return r.data as T;
   try {

@@ -30,6 +30,22 @@ describe('identical-request cache', () => {
     expect(c.transporte.pedidos).toHaveLength(3);
   });
 
+  it('an explicit refresh skips it once, and its fresh answer serves the next plain query', async () => {
+    const c = montarCenario();
+    contador(c);
+    const mes = { data: { mes: 3 } };
+    expect(await enviar(c, indicador, mes)).toEqual({ n: 1 });
+    expect(await enviar(c, indicador, mes)).toEqual({ n: 1 });
+    expect(await enviar(c, indicador, { ...mes, semCache: true })).toEqual({ n: 2 });
+    expect(await enviar(c, indicador, mes)).toEqual({ n: 2 });
+    expect(c.transporte.pedidos).toHaveLength(2);
+    // The option is the layer's own: nothing of it reaches the wire.
+    const enviado = c.transporte.ultimo;
+    expect(JSON.stringify(enviado.headers).toLowerCase()).not.toContain('cache');
+    expect(enviado.url).not.toContain('cache');
+    expect(enviado.body).toBe(JSON.stringify({ mes: 3 }));
+  });
+
   it('logs a cache hit under an address with the unit key masked', async () => {
     const logs: string[] = [];
     definirRegistrador((m) => logs.push(m));

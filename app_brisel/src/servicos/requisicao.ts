@@ -8,6 +8,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Declared by every REST-client method; when missing, GET and HEAD count as queries. */
     kind?: TipoRequisicao;
+    /** A query that skips the identical-request cache (an explicit refresh); its answer still fills it. */
+    semCache?: boolean;
   }
 }
 

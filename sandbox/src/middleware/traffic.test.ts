@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { serve } from '@hono/node-server';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { describe, expect, it, vi } from 'vitest';
+import { DEMO_UNITS } from '../demo_units';
 import { fingerprint } from '../redact';
 import { createApp } from '../server';
+import { LOST_ANSWER_STATUS } from './traffic';
 
 const KEY = 'b7e2d41c9a3f4e58861d2c0f7a9b3e45';
 const FIND = `/discovery/find/${KEY}`;
@@ -90,6 +95,73 @@ describe('fault injection', () => {
     expect(spoiled.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
   });
 
+  describe('a lost answer', () => {
+    const SALE = '/bi-ms/diagnostico/venda';
+    const auth = { Authorization: DEMO_UNITS[0]!.tokenPersona };
+    const sell = (app: App, signal: AbortSignal) =>
+      app.request(SALE, {
+        method: 'POST',
+        headers: { ...auth, 'content-type': 'application/json' },
+        body: JSON.stringify({ valor: 10 }),
+        signal,
+      });
+    const sales = async (app: App) =>
+      ((await (await app.request('/bi-ms/diagnostico/contadores')).json()) as { vendas: number })
+        .vendas;
+    const logged = async (app: App) =>
+      (
+        (await (await app.request(`/__sandbox/requests?path=${SALE}`)).json()) as {
+          requests: { status?: number; fault?: number }[];
+        }
+      ).requests;
+
+    it('runs the handler, answers nothing while the client waits, and ends when it gives up', async () => {
+      const app = createApp();
+      await post(app, '/__sandbox/faults', { path: SALE, lose: true });
+      const client = new AbortController();
+      let settled = false;
+      const pending = Promise.resolve(sell(app, client.signal)).finally(() => (settled = true));
+      await vi.waitFor(async () => expect(await sales(app)).toBe(1));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(settled).toBe(false);
+      client.abort();
+      await pending.catch(() => undefined);
+      expect(await logged(app)).toEqual([
+        expect.objectContaining({ status: LOST_ANSWER_STATUS, fault: 1 }),
+      ]);
+      // Only the next one: the sale after it is answered.
+      expect((await sell(app, new AbortController().signal)).status).toBe(200);
+      expect(await sales(app)).toBe(2);
+    });
+
+    it('over a real socket: the client times out, the sale is made and the held request ends', async () => {
+      const app = createApp();
+      const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
+      await new Promise<void>((resolve) => server.once('listening', resolve));
+      try {
+        const { port } = server.address() as AddressInfo;
+        await post(app, '/__sandbox/faults', { path: SALE, lose: true });
+        const base = `http://127.0.0.1:${port}`;
+        const res = fetch(`${base}${SALE}`, {
+          method: 'POST',
+          headers: { ...auth, 'content-type': 'application/json' },
+          body: JSON.stringify({ valor: 10 }),
+          signal: AbortSignal.timeout(300),
+        });
+        await expect(res).rejects.toMatchObject({ name: 'TimeoutError' });
+        expect(await sales(app)).toBe(1);
+        await vi.waitFor(async () =>
+          expect(await logged(app)).toEqual([
+            expect.objectContaining({ status: LOST_ANSWER_STATUS }),
+          ]),
+        );
+      } finally {
+        (server as Server).closeAllConnections();
+        await new Promise((resolve) => server.close(resolve));
+      }
+    });
+  });
+
   it('clears every pending fault', async () => {
     const app = createApp();
     await post(app, '/__sandbox/faults', { path: '/*', count: 50, status: 500 });
@@ -111,6 +183,8 @@ describe('fault injection', () => {
     ['nothing to do', { path: FIND }],
     ['a negative delay', { path: FIND, delayMs: -1 }],
     ['a malformed body on a status without one', { path: FIND, status: 204, malformed: true }],
+    ['a lost answer with a status', { path: FIND, lose: true, status: 500 }],
+    ['a lost answer that is not a flag', { path: FIND, lose: 'sim' }],
   ])('refuses a fault with %s', async (_, fault) => {
     const app = createApp();
     const res = await post(app, '/__sandbox/faults', fault);

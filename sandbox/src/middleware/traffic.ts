@@ -88,6 +88,17 @@ function takeFault(faults: Fault[], method: string, path: string): Fault | undef
   return fault;
 }
 
+/** Settles once the client gives up on the request: it aborted it or closed the connection. */
+function clientGivesUp(signal: AbortSignal): Promise<void> {
+  if (signal.aborted) return Promise.resolve();
+  return new Promise((resolve) =>
+    signal.addEventListener('abort', () => resolve(), { once: true }),
+  );
+}
+
+/** Status the request log records for a lost answer (as proxies log a client that hung up). */
+export const LOST_ANSWER_STATUS = 499;
+
 /** Spoils the next answers of matching requests as POST /__sandbox/faults asked. */
 export const faults = (): Handler => async (c, next) => {
   if (isControlPath(c.req.path)) return next();
@@ -95,6 +106,15 @@ export const faults = (): Handler => async (c, next) => {
   if (!fault) return next();
   const mark = { [FAULT_HEADER]: String(fault.id) };
   if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.lose) {
+    // The handler runs, so a write takes effect; its answer is held back until the client's own
+    // time limit ends the request, which a browser and an in-process caller both see as no answer.
+    await next();
+    await clientGivesUp(c.req.raw.signal);
+    // Nobody reads it any more: it only marks the request log.
+    c.res = new Response(null, { status: LOST_ANSWER_STATUS, headers: mark });
+    return;
+  }
   if (fault.malformed) {
     return c.body(MALFORMED_BODY, (fault.status ?? 200) as ContentfulStatusCode, {
       ...mark,

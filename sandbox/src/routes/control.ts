@@ -16,7 +16,7 @@ const MAX_DELAY_MS = 120_000;
 /** A fault request as posted, or the reason it is refused. */
 export function parseFault(input: unknown): Omit<Fault, 'id'> | string {
   if (!isObject(input)) return 'Envie um objeto JSON.';
-  const { path, count = 1, status, delayMs, malformed, method, body } = input;
+  const { path, count = 1, status, delayMs, malformed, lose, method, body } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" deve começar com "/".';
   if (path.slice(0, -1).includes('*')) return '"*" só pode vir no fim de "path".';
   if (!isInt(count, 1, 10_000)) return '"count" deve ser um inteiro de 1 a 10000.';
@@ -29,11 +29,14 @@ export function parseFault(input: unknown): Omit<Fault, 'id'> | string {
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) {
     return '"method" deve ser um método HTTP.';
   }
+  if (lose !== undefined && typeof lose !== 'boolean') return '"lose" deve ser true ou false.';
+  if (lose === true && (status !== undefined || malformed === true))
+    return '"lose" não combina com "status" nem com "malformed": a resposta nunca chega.';
   if (malformed === true && status !== undefined && [204, 205, 304].includes(status)) {
     return '"malformed" precisa de um status com corpo.';
   }
-  if (status === undefined && !delayMs && !malformed) {
-    return 'Informe "status", "delayMs" ou "malformed".';
+  if (status === undefined && !delayMs && !malformed && !lose) {
+    return 'Informe "status", "delayMs", "malformed" ou "lose".';
   }
   return {
     path,
@@ -42,6 +45,7 @@ export function parseFault(input: unknown): Omit<Fault, 'id'> | string {
     ...(status !== undefined && { status }),
     ...(delayMs !== undefined && { delayMs }),
     ...(malformed === true && { malformed }),
+    ...(lose === true && { lose }),
     ...(body !== undefined && { body }),
   };
 }

@@ -1,21 +1,17 @@
 import { Component, useEffect, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Unlink } from 'lucide-react';
-import { DStextBody } from 'ds_quorvo';
 import { TextBody1 } from 'lib_quorvo_ux_mobile';
-import { argb, Glyph, useTheme } from 'toolkit';
+import { EstadoRequisicaoView, estadoDeStatusHttpBIS } from '../estado_requisicao';
 import {
   ControladorGerenciadorDeEstado,
   type Requisicao,
 } from './controlador_gerenciador_de_estado';
 import type { ControladorGerenciadorDeEstadoEmGrupo } from './controlador_gerenciador_de_estado_em_grupo';
-import { StatusHttpBIS } from './status_http_bis';
 import styles from './gereciador_de_estado.module.css';
 
 export const TEXTO_ERRO_CONTEUDO = 'Erro ao construir o conteúdo';
-/** Retry glyph of the error state (QuorvoIcons). */
-export const GLIFO_TENTAR_NOVAMENTE = 59893;
+export { GLIFO_TENTAR_NOVAMENTE } from '../estado_requisicao';
 
 export interface GereciadorDeEstadoProps<T> {
   /** The loader to show; without one the view makes its own from `request`. */
@@ -83,23 +79,16 @@ interface EstadoGerenciadoProps<T> {
 
 const EstadoGerenciado = observer(function EstadoGerenciado<T>(props: EstadoGerenciadoProps<T>) {
   const { controller } = props;
-  switch (controller.statusHtpp) {
-    case StatusHttpBIS.sucesso:
-      return <Conteudo valor={controller.valor as T} builder={props.builder} />;
-    case StatusHttpBIS.erro:
-      return props.erroWidget !== undefined ? (
-        <>{props.erroWidget}</>
-      ) : (
-        <BotaoTentarNovamente onTap={() => void controller.obterDados()} />
-      );
-    case StatusHttpBIS.aguardeOServidor:
-      return <AguardeOServidor />;
-    case StatusHttpBIS.carregando:
-    default: {
-      const spinner = <Carregando />;
-      return <>{props.wrapperLoading ? props.wrapperLoading(spinner) : spinner}</>;
-    }
-  }
+  const valor = controller.valor as T;
+  return (
+    <EstadoRequisicaoView
+      estado={estadoDeStatusHttpBIS(controller.statusHtpp)}
+      conteudo={() => <Conteudo valor={valor} builder={props.builder} />}
+      envolverCarregando={props.wrapperLoading}
+      viewErro={props.erroWidget}
+      aoTentarNovamente={() => void controller.obterDados()}
+    />
+  );
 }) as <T>(props: EstadoGerenciadoProps<T>) => ReactNode;
 
 const ErroConteudo = () => (
@@ -135,45 +124,4 @@ class LimiteConteudo extends Component<{ children: ReactNode }, { falhou: boolea
   override render() {
     return this.state.falhou ? <ErroConteudo /> : this.props.children;
   }
-}
-
-function BotaoTentarNovamente({ onTap }: { onTap: () => void }) {
-  return (
-    <div className={styles.centro}>
-      <button
-        type="button"
-        className={styles.botaoIcone}
-        onClick={onTap}
-        aria-label="Tentar novamente"
-        data-testid="gerenciador-tentar-novamente"
-      >
-        <Glyph codePoint={GLIFO_TENTAR_NOVAMENTE} fontFamily="QuorvoIcons" size={24} />
-      </button>
-    </div>
-  );
-}
-
-function Carregando() {
-  const tema = useTheme();
-  return (
-    <div className={styles.centro}>
-      <span
-        className={styles.spinner}
-        role="progressbar"
-        aria-label="Carregando"
-        style={{ borderTopColor: argb(tema.primaryColor) }}
-      />
-    </div>
-  );
-}
-
-function AguardeOServidor() {
-  const tema = useTheme();
-  return (
-    <div className={styles.aguarde} data-testid="gerenciador-aguarde-servidor">
-      <Unlink size={50} color={argb(tema.primaryColor)} aria-hidden="true" />
-      <hr className={styles.divisor} />
-      <DStextBody text="conexao_issues" textAlign="center" eHeavy={false} ePrimario={false} />
-    </div>
-  );
 }

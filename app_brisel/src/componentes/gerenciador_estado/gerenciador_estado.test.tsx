@@ -152,10 +152,10 @@ describe('GereciadorDeEstado', () => {
       pendentes[0]!.reject(new Error('|503|Problemas com servidor, tente novamente mais tarde.')),
     );
     await esperar();
-    expect(screen.getByTestId('gerenciador-aguarde-servidor').textContent).toBe(
+    expect(screen.getByTestId('estado-aguarde-servidor').textContent).toBe(
       'Estamos com problemas de conexão com o servidor. Tente novamente mais tarde.',
     );
-    expect(screen.queryByTestId('gerenciador-tentar-novamente')).toBeNull();
+    expect(screen.queryByTestId('estado-tentar-novamente')).toBeNull();
   });
 
   it('shows the given error view instead of the retry button', async () => {
@@ -168,7 +168,7 @@ describe('GereciadorDeEstado', () => {
     );
     await esperar();
     expect(screen.getByText('sem dados')).toBeTruthy();
-    expect(screen.queryByTestId('gerenciador-tentar-novamente')).toBeNull();
+    expect(screen.queryByTestId('estado-tentar-novamente')).toBeNull();
   });
 
   it('retry from the error state goes back to loading and then shows the content', async () => {
@@ -176,7 +176,7 @@ describe('GereciadorDeEstado', () => {
     render(<GereciadorDeEstado request={req} builder={conteudo} />);
     act(() => pendentes[0]!.reject(new Error('Falha')));
     await esperar();
-    const tentar = screen.getByTestId('gerenciador-tentar-novamente');
+    const tentar = screen.getByTestId('estado-tentar-novamente');
     act(() => {
       fireEvent.click(tentar);
     });

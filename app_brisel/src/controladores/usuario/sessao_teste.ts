@@ -8,6 +8,7 @@ import { FakeSecretStore } from '../../platform/secret_store/fake';
 import { ServiceDioProvider } from '../../servicos/ServiceDioProvider';
 import { ServicosUsuario } from '../../servicos/servicos_usuario';
 import type { PedidoTransporte, Transporte } from '../../servicos/transporte';
+import { transporteDoSandbox } from '../../testing/sessao_sandbox';
 import { usarAcoes } from './acoes_do_registro';
 import { AcoesUsuario, type DependenciasAcoesUsuario } from './acoes_usuario';
 
@@ -52,28 +53,15 @@ export function montarRig(): Rig {
   const docs = new FakeDocumentStore();
   const segredos = new FakeSecretStore();
   const pedidos: Pedido[] = [];
-  const transporte: Transporte = async (p) => {
+  const paraSandbox = transporteDoSandbox(sandbox.app);
+  const transporte: Transporte = (p) => {
     pedidos.push({
       method: p.method,
       url: new URL(p.url),
       headers: { ...p.headers },
       body: corpoDe(p),
     });
-    const semCorpo = p.method === 'GET' || p.method === 'HEAD';
-    const r = await sandbox.app.request(p.url, {
-      method: p.method,
-      headers: p.headers,
-      body: semCorpo ? undefined : (p.body as BodyInit | undefined),
-    });
-    const headers: Record<string, string> = {};
-    r.headers.forEach((v, k) => (headers[k] = v));
-    return {
-      status: r.status,
-      statusText: r.statusText,
-      headers,
-      body: await r.text(),
-      url: p.url,
-    };
+    return paraSandbox(p);
   };
 
   const iniciar = (extra: Partial<DependenciasAcoesUsuario> = {}): AppDeTeste => {

@@ -1,0 +1,94 @@
+// A signed-in session on a demo unit over the real HTTP layer and the sandbox app, in-process
+// (no sockets), for tests.
+import { createSandbox, type Sandbox } from '../../../sandbox/src/server';
+import { DEMO_UNITS } from '../../../sandbox/src/demo_units';
+import { ControladorNoSql, UtilDataBase } from '../controladores/ControladorNosql';
+import { ControladorUsuario } from '../controladores/controlador_usuario';
+import { UrlsServicos } from '../modelos/UrlsServicos';
+import { Dados, UsuarioAdm } from '../modelos/usuario/usuario_adm';
+import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
+import { FakeDocumentStore } from '../platform/document_store/fake';
+import { FakeSecretStore } from '../platform/secret_store/fake';
+import { chamar, consulta } from '../servicos/cliente_rest';
+import { ServiceDioProvider } from '../servicos/ServiceDioProvider';
+import type { Transporte } from '../servicos/transporte';
+
+/**
+ * A transport that hands each request to the sandbox app. The request's signal goes along, so a
+ * held answer ends when the layer gives up.
+ */
+export function transporteDoSandbox(app: Sandbox['app']): Transporte {
+  return async (p) => {
+    const semCorpo = p.method === 'GET' || p.method === 'HEAD';
+    const r = await app.request(p.url, {
+      method: p.method,
+      headers: p.headers,
+      body: semCorpo ? undefined : (p.body as BodyInit | undefined),
+      signal: p.signal,
+    });
+    const headers: Record<string, string> = {};
+    r.headers.forEach((v, k) => (headers[k] = v));
+    return {
+      status: r.status,
+      statusText: r.statusText,
+      headers,
+      body: await r.text(),
+      url: p.url,
+    };
+  };
+}
+
+export function montarSessaoSandbox() {
+  const sandbox = createSandbox();
+  const { app } = sandbox;
+  const transporte = transporteDoSandbox(app);
+  const unidade = DEMO_UNITS[0]!;
+  const nosql = new ControladorNoSql(new FakeDocumentStore());
+  const usuario = new ControladorUsuario({
+    banco: new UtilDataBase(() => nosql),
+    segredos: new FakeSecretStore(),
+  });
+  const contagem = { renovacoes: 0 };
+  usuario.autenticarUsuario = () => void contagem.renovacoes++;
+  usuario.usuario = new UsuarioAdm({
+    userName: 'gestor',
+    dados: new Dados({ nome: 'Gestor' }),
+    empresaSelecionada: new UnidadeAdmAcesso({
+      chave: unidade.chave,
+      codigoEmpresa: unidade.codigoEmpresa,
+    }),
+  });
+  const provider = new ServiceDioProvider({
+    sessao: () => usuario,
+    transporte,
+    atrasoRenovacaoMs: 1,
+  });
+  const dio = provider.getDio();
+  return {
+    sandbox,
+    app,
+    unidade,
+    usuario,
+    dio,
+    contagem,
+    /** Asks discovery for the unit's table and keeps it, as the unit choice does. */
+    async entrarNaUnidade(): Promise<UrlsServicos> {
+      const tabela = await chamar(
+        dio,
+        consulta('GET', `{DISCOVERY_URL}/find/${unidade.chave}`),
+        {},
+        UrlsServicos.fromJson,
+      );
+      tabela.chave = unidade.chave;
+      usuario.mapaUrlsPorChave.set(unidade.chave, tabela);
+      return tabela;
+    },
+    /** Spoils the next answers (POST /__sandbox/faults). */
+    falha: (f: object) =>
+      app.request('/__sandbox/faults', {
+        method: 'POST',
+        body: JSON.stringify(f),
+        headers: { 'content-type': 'application/json' },
+      }),
+  };
+}
