@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { devices, expect, test, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 
@@ -64,6 +64,44 @@ test('a wrong password shows the "Senha incorreta" sheet and keeps the fields', 
   await expect(unidades(page)).toHaveCount(0);
 });
 
+test('the login is a form: Enter in the e-mail goes to the password, Enter there signs in', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(login(page)).toBeVisible({ timeout: 10_000 });
+  const email = login(page).getByRole('textbox', { name: /^e-?mail$/i });
+  const senha = login(page).getByLabel(/^senha$/i);
+  await expect(email).toHaveAttribute('autocomplete', 'username');
+  await expect(senha).toHaveAttribute('autocomplete', 'current-password');
+  await expect(login(page).locator('form')).toHaveCount(1);
+  await email.fill(consultor.email);
+  await email.press('Enter');
+  await expect(senha).toBeFocused();
+  await senha.fill(consultor.senha);
+  await senha.press('Enter');
+  await expect(unidades(page)).toContainText('1 opção', { timeout: 10_000 });
+});
+
+test('a login that fails on the server says so in the same place, not "Senha incorreta"', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(login(page)).toBeVisible({ timeout: 10_000 });
+  await request.post(`${SANDBOX}/__sandbox/faults`, {
+    data: { path: '/login-app/prest/login/v2/login', method: 'POST', status: 500, count: 1 },
+  });
+  await entrar(page, gerente.email, gerente.senha);
+  const aviso = page.getByTestId('aviso-falha-login');
+  await expect(aviso).toContainText('Falha simulada (500).', { timeout: 10_000 });
+  await expect(page.getByText('Não foi possível entrar')).toBeVisible();
+  await expect(page.getByTestId('aviso-senha-incorreta')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('falha-login.png') });
+  await aviso.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(aviso).toHaveCount(0);
+  await expect(login(page).getByRole('textbox', { name: /^e-?mail$/i })).toHaveValue(gerente.email);
+});
+
 test('sign-in, unit list and the home shell with every tab; a reload comes back to it', async ({
   page,
 }) => {
@@ -84,6 +122,17 @@ test('sign-in, unit list and the home shell with every tab; a reload comes back 
   await expect(splash(page)).toBeVisible();
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
   await expect(login(page)).toHaveCount(0);
+  await expect(abas(page)).toHaveCount(5);
+});
+
+test('back from the home shell, the unit list takes another choice', async ({ page }) => {
+  await page.goto('/');
+  await entrar(page, gerente.email, gerente.senha);
+  await escolherUnidade(page, DEMO_UNITS[2]!.nome);
+  await page.goBack();
+  await expect(unidades(page)).toBeVisible();
+  await expect(home(page)).toHaveCount(0);
+  await escolherUnidade(page, DEMO_UNITS[0]!.nome);
   await expect(abas(page)).toHaveCount(5);
 });
 
@@ -109,6 +158,69 @@ test('the account without units sees the empty state and can log out', async ({ 
   await expect(unidades(page)).toContainText('0 opção');
   await unidades(page).getByRole('button', { name: 'Deslogar' }).click();
   await expect(login(page)).toBeVisible({ timeout: 15_000 });
+});
+
+test.describe('logout', () => {
+  // A user agent only this test's page sends, so its requests can be told apart in the sandbox's
+  // log while other tests run beside it.
+  const marca = `e2e-logout-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+  test.use({ userAgent: `${devices['Pixel 7'].userAgent} ${marca}` });
+
+  const descobertas = async (page: Page) => {
+    const r = await page.request.get(
+      `${SANDBOX}/__sandbox/requests?path=/discovery/find/&method=GET`,
+    );
+    const { requests } = (await r.json()) as { requests: { headers: Record<string, string> }[] };
+    return requests.filter((q) => q.headers['user-agent']?.endsWith(marca)).length;
+  };
+
+  test('a logout leaves exactly one splash, then one login, after one discovery', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await entrar(page, semUnidade.email, semUnidade.senha);
+    await expect(unidades(page)).toContainText('Não existe nenhuma unidade cadastrada!', {
+      timeout: 10_000,
+    });
+    // Every screen that appears from here on, and the most copies of one seen at a time.
+    await page.evaluate(() => {
+      const registro = { montadas: [] as string[], maximo: {} as Record<string, number> };
+      Object.assign(window, { __telas: registro });
+      new MutationObserver((mudancas) => {
+        for (const m of mudancas)
+          for (const n of m.addedNodes) {
+            if (!(n instanceof Element)) continue;
+            for (const el of [n, ...n.querySelectorAll('[data-route]')]) {
+              const rota = el.getAttribute('data-route');
+              if (rota) registro.montadas.push(rota);
+            }
+          }
+        for (const rota of ['/telaSplash', '/telaLogin']) {
+          const agora = document.querySelectorAll(`[data-route="${rota}"]`).length;
+          registro.maximo[rota] = Math.max(registro.maximo[rota] ?? 0, agora);
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const antes = await descobertas(page);
+
+    await unidades(page).getByRole('button', { name: 'Deslogar' }).click();
+    await expect(login(page)).toBeVisible({ timeout: 15_000 });
+    // Settled: the login alone in the stack, its entrance over.
+    await expect(page.locator('[data-nav-route]')).toHaveCount(1);
+    await expect(page.locator('[data-nav-route="/telaLogin"]')).toHaveAttribute(
+      'data-nav-phase',
+      'idle',
+    );
+
+    const telas = await page.evaluate(
+      () => (window as unknown as { __telas: { montadas: string[]; maximo: object } }).__telas,
+    );
+    expect(telas).toEqual({
+      montadas: ['/telaSplash', '/telaLogin'],
+      maximo: { '/telaSplash': 1, '/telaLogin': 1 },
+    });
+    expect((await descobertas(page)) - antes).toBe(1);
+  });
 });
 
 test('a back end that stalls shows the watchdog card after 30 s, and "Logar novamente" leads to the login', async ({

@@ -56,6 +56,13 @@ describe('DSbotaoPesquisa', () => {
     expect(onSearch).toHaveBeenCalledTimes(1);
   });
 
+  it('opening takes the focus to the input, ready to type', () => {
+    const { input } = montar();
+    expect(document.activeElement).not.toBe(input);
+    fireEvent.click(lupa());
+    expect(document.activeElement).toBe(input);
+  });
+
   it('the magnifier on an open search folds it and empties the input without reporting', () => {
     const { onSearch, onOpenChange, digitar, input } = montar();
     fireEvent.click(lupa());

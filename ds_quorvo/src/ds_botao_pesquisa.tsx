@@ -62,6 +62,8 @@ export const DSbotaoPesquisa = observer(function DSbotaoPesquisa(p: DSbotaoPesqu
     if (!aberto) {
       setAberto(true);
       onOpenChange?.(true);
+      // Opened to be typed in: the keyboard comes up with it (still inside the tap).
+      input.ref.current?.focus({ preventScroll: true });
       return;
     }
     // An edit still waiting would report a text the input no longer shows.

@@ -153,4 +153,24 @@ describe('DStextfield modes', () => {
     });
     expect(done).toHaveBeenCalledTimes(1);
   });
+
+  it('with editing complete given, the action key does only that: no implicit form submit', () => {
+    const done = vi.fn();
+    const { rerender } = render(<DStextfield maxLines={1} onEditingComplete={done} />);
+    // fireEvent answers false when the default action was prevented.
+    expect(fireEvent.keyDown(caixa(), { key: 'Enter' })).toBe(false);
+    expect(fireEvent.keyDown(caixa(), { key: 'Enter', isComposing: true })).toBe(true);
+    expect(done).toHaveBeenCalledTimes(1);
+    rerender(<DStextfield maxLines={1} />);
+    expect(fireEvent.keyDown(caixa(), { key: 'Enter' })).toBe(true);
+  });
+
+  it('passes its autocomplete token and name to the input, for password managers', () => {
+    const { container } = render(
+      <DStextfield maxLines={1} obscureText autoComplete="current-password" name="senha" />,
+    );
+    const entrada = container.querySelector('input')!;
+    expect(entrada.getAttribute('autocomplete')).toBe('current-password');
+    expect(entrada.getAttribute('name')).toBe('senha');
+  });
 });

@@ -32,6 +32,7 @@ export interface DStextfieldProps {
   /** Used when `controller` is not given (masked controllers go here). */
   maskController?: TextEditingController;
   onChanged?: (text: string) => void;
+  /** The action key of a one-line field; given, it replaces the key's default (a form's submit). */
   onEditingComplete?: () => void;
   /** Makes the field read-only; called on a tap. */
   onTap?: () => void;
@@ -39,6 +40,10 @@ export interface DStextfieldProps {
   textInputAction?: DsTextInputAction;
   inputFormatters?: readonly DsInputFormatter[];
   obscureText?: boolean;
+  /** The HTML `autocomplete` token ("username", "current-password" …), for password managers. */
+  autoComplete?: string;
+  /** The control's name in its form. */
+  name?: string;
   autofocus?: boolean;
   enabled?: boolean;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
@@ -108,7 +113,10 @@ export const DStextfield = observer(function DStextfield(p: DStextfieldProps) {
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (e.key === 'Enter' && !multiline) p.onEditingComplete?.();
+    // An Enter that ends an input-method composition is not the action key.
+    if (e.key !== 'Enter' || multiline || e.nativeEvent.isComposing || !p.onEditingComplete) return;
+    e.preventDefault();
+    p.onEditingComplete();
   };
   const onClick = readOnly && enabled ? p.onTap : undefined;
 
@@ -132,6 +140,8 @@ export const DStextfield = observer(function DStextfield(p: DStextfieldProps) {
     enterKeyHint: p.textInputAction,
     autoCapitalize: keyboard === 'email' ? 'none' : 'sentences',
     autoFocus: p.autofocus ?? false,
+    autoComplete: p.autoComplete,
+    name: p.name,
     maxLength: p.maxLength,
     onKeyDown,
     onClick,

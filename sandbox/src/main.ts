@@ -5,11 +5,26 @@ import { HOSTS, PORT } from './hosts';
 // SANDBOX_TODAY ("yyyy-MM-dd") and SANDBOX_SEED fix the run's sample data.
 const seed = process.env.SANDBOX_SEED ? Number(process.env.SANDBOX_SEED) : undefined;
 const app = createApp({ seed, today: process.env.SANDBOX_TODAY || undefined });
-for (const hostname of Object.values(HOSTS)) {
-  const server = serve({ fetch: app.fetch, hostname, port: PORT });
-  server.on('error', (err: Error) => {
-    console.error(`sandbox: cannot listen on ${hostname}:${PORT}: ${err.message}`);
-    process.exit(1);
+
+/** Resolves once the address really listens; rejects with a message naming it. */
+const listen = (hostname: string) =>
+  new Promise<void>((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, hostname, port: PORT }, () => resolve());
+    server.once('error', (err: NodeJS.ErrnoException) =>
+      reject(
+        new Error(
+          err.code === 'EADDRINUSE'
+            ? `port ${PORT} on ${hostname} is already in use (another sandbox or npm start?); stop it or set SANDBOX_PORT`
+            : `cannot listen on ${hostname}:${PORT}: ${err.message}`,
+        ),
+      ),
+    );
   });
-}
-console.log(`sandbox listening on ${Object.values(HOSTS).join(', ')} port ${PORT}`);
+
+Promise.all(Object.values(HOSTS).map(listen)).then(
+  () => console.log(`sandbox listening on ${Object.values(HOSTS).join(', ')} port ${PORT}`),
+  (err: Error) => {
+    console.error(`sandbox: ${err.message}`);
+    process.exit(1);
+  },
+);

@@ -13,6 +13,7 @@ import { getIt } from '../registry';
 import type { FonteSessao } from '../servicos/ServiceDioProvider';
 import { ControladorNoSql, UtilDataBase } from './ControladorNosql';
 import { acoesDe } from './usuario/acoes_do_registro';
+import type { CallbacksLogin } from './usuario/acoes_usuario';
 
 export const CHAVE_USUARIO = 'user';
 export const CHAVE_TENTATIVA = 'tentativaAnterior';
@@ -288,7 +289,7 @@ export class ControladorUsuario implements FonteSessao {
     acoesDe(this).verificarSeTemUsuario(erro, semUsuario, sucesso);
   }
 
-  loginUsuario(cb: { erro: (mensagem: string) => void; sucesso: () => void }): void {
+  loginUsuario(cb: CallbacksLogin): void {
     acoesDe(this).loginUsuario(cb);
   }
 

@@ -1,7 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorView } from 'toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LibUxQuorvoController } from 'lib_quorvo_ux_mobile';
+import { NavigatorView, type Navigator } from 'toolkit';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
+import { usarAcoes } from '../controladores/usuario/acoes_do_registro';
+import type { AcoesUsuario, OpcoesAutenticarUsuario } from '../controladores/usuario/acoes_usuario';
 import { Dados, UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { getIt } from '../registry/get_it';
@@ -42,21 +45,34 @@ describe('unit search', () => {
 describe('TelaUnidades', () => {
   afterEach(() => {
     if (getIt.isRegistered(ControladorUsuario)) getIt.unregister(ControladorUsuario);
+    vi.useRealTimers();
   });
 
-  function montar(unidades: UnidadeAdmAcesso[]) {
+  function montar(unidades: UnidadeAdmAcesso[], acoes?: Partial<AcoesUsuario>) {
     const store = new ControladorUsuario();
     store.usuario = new UsuarioAdm({ dados: new Dados({ nome: 'MARIA DA SILVA' }) });
     store.mListaUnidades = unidades;
+    if (acoes) usarAcoes(store, { dispose: () => undefined, ...acoes } as AcoesUsuario);
     getIt.registerSingleton(ControladorUsuario, store, 'ControladorUsuario');
+    let nav: Navigator | undefined;
+    const Home = () => <p>home</p>;
     render(
       <NavigatorView
-        routes={{ '/telaUnidades': TelaUnidades }}
+        routes={{ '/telaUnidades': TelaUnidades, '/telaHome': Home }}
         initialRoute="/telaUnidades"
         handleBack={false}
+        onNavigatorChange={(n) => {
+          nav = n;
+          LibUxQuorvoController.instance.setNavigator(n);
+        }}
       />,
     );
+    return { store, nav: () => nav! };
   }
+
+  const rotas = (nav: Navigator) => nav.routes.map((r) => r.name ?? r.kind);
+  /** Past the fake unit login's answer below. */
+  const terminar = () => act(() => vi.advanceTimersByTimeAsync(10));
 
   it('lists the units under the user with the count', async () => {
     montar([u('Academia Sol'), u('Estúdio Pilates')]);
@@ -77,4 +93,30 @@ describe('TelaUnidades', () => {
     expect(screen.getByRole('button', { name: 'Deslogar' })).toBeTruthy();
     expect(screen.queryAllByTestId('linha-unidade')).toHaveLength(0);
   });
+  it.each(['sucesso', 'erro'] as const)(
+    'after a choice that ends in %s, another tap on the list signs in again',
+    async (desfecho) => {
+      vi.useFakeTimers();
+      const pedidos: string[] = [];
+      const { store, nav } = montar([u('Academia Sol'), u('Estúdio Pilates')], {
+        // Later, as the store's debounced unit login ends.
+        autenticarUsuario: (o: OpcoesAutenticarUsuario = {}) => {
+          pedidos.push(store.usuario.empresaSelecionada?.nomeEmpresa ?? '');
+          setTimeout(() => (desfecho === 'sucesso' ? o.sucesso?.('L') : o.erro?.('Falhou')), 5);
+        },
+      });
+      await act(async () => {});
+      fireEvent.click(screen.getAllByTestId('linha-unidade')[0]!);
+      await terminar();
+      // The home shell over the list, or the failure's sheet: back to the list either way.
+      if (desfecho === 'sucesso') expect(rotas(nav())).toEqual(['/telaUnidades', '/telaHome']);
+      else expect(screen.getByText('Falhou')).toBeTruthy();
+      act(() => nav().pop());
+      await act(async () => {});
+      expect(rotas(nav())).toEqual(['/telaUnidades']);
+      fireEvent.click(screen.getAllByTestId('linha-unidade')[1]!);
+      await terminar();
+      expect(pedidos).toEqual(['Academia Sol', 'Estúdio Pilates']);
+    },
+  );
 });

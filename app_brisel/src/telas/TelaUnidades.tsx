@@ -110,6 +110,7 @@ const TelaUnidades = observer(function TelaUnidades() {
   const [listaUnidades] = useState(() => [...store.mListaUnidades]);
   const [listaExibida, setListaExibida] = useState(() => [...listaUnidades]);
   const [controllerPesquisa] = useState(() => new TextEditingController());
+  // From a tap until that unit login ends, whichever way: one choice at a time.
   const ocupado = useRef(false);
   // The open search covers the title all but a sliver of its first letter; hide it meanwhile.
   const [pesquisaAberta, setPesquisaAberta] = useState(false);
@@ -128,6 +129,8 @@ const TelaUnidades = observer(function TelaUnidades() {
     });
     acoesDe(store).autenticarUsuario({
       sucesso: () => {
+        // The choice has ended: back from the home shell, the list takes taps again.
+        ocupado.current = false;
         limparGetIt();
         // The unit choice stays beneath the home shell.
         void RiviRa.pushReplacementNamed('/telaHome');
@@ -142,12 +145,9 @@ const TelaUnidades = observer(function TelaUnidades() {
   };
 
   const deslogar = () => {
-    void acoesDe(store).logoutUsuario({
-      deslogar: () => {
-        limparGetIt();
-        void RiviRa.pushNamedAndRemoveUntil('/telaSplash');
-      },
-    });
+    // The logout's registry refill remounts the root at a new splash, in place of every route:
+    // pushing one more here would start a second start-up load.
+    void acoesDe(store).logoutUsuario({ deslogar: () => limparGetIt() });
   };
 
   let area;

@@ -7,6 +7,12 @@ import { tokenDoTexto, unidadesComNome } from './acoes_usuario';
 import { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { ColaboradoresResponse } from '../../modelos/usuario/respostas_usuario';
 import { chamar, consulta } from '../../servicos/cliente_rest';
+import {
+  MENSAGEM_RESPOSTA_INVALIDA,
+  MENSAGEM_SEM_CONEXAO,
+  MENSAGEM_TEMPO_ESGOTADO,
+} from '../../servicos/erro_http';
+import { settings } from '../../settings';
 
 const [gerente, consultor] = DEMO_ACCOUNTS as [
   (typeof DEMO_ACCOUNTS)[number],
@@ -14,7 +20,7 @@ const [gerente, consultor] = DEMO_ACCOUNTS as [
 ];
 const UNIDADE = DEMO_UNITS[0]!;
 
-type Desfecho = { tipo: 'sucesso' | 'erro'; valor: string };
+type Desfecho = { tipo: 'sucesso' | 'erro'; valor: string; motivo?: string };
 
 /** Records every callback a call makes; `primeiro` settles on the first one. */
 function callbacks() {
@@ -29,7 +35,8 @@ function callbacks() {
     chamadas,
     primeiro,
     sucesso: (valor = '') => registrar({ tipo: 'sucesso', valor }),
-    erro: (valor: string) => registrar({ tipo: 'erro', valor }),
+    erro: (valor: string, motivo?: string) =>
+      registrar({ tipo: 'erro', valor, ...(motivo !== undefined && { motivo }) }),
   };
 }
 
@@ -110,40 +117,70 @@ describe('loginUsuario', () => {
     expect(rig.pedidos[1]!.body).toMatchObject({ username: '11987654321', ddi: '55' });
   });
 
+  const CREDENCIAIS = { valor: 'usuario_ou_senha_incorretos', motivo: 'credenciais' };
+  const LOGIN = '/login-app/prest/login/v2/login';
   it.each([
-    ['a wrong password', gerente.senha.toLowerCase(), undefined, 'usuario_ou_senha_incorretos', 2],
+    ['a wrong password', gerente.senha.toLowerCase(), undefined, CREDENCIAIS, 2],
     // Blanks are part of the password: sent as typed, so the service refuses this one.
-    [
-      'a blank around the password',
-      ` ${gerente.senha}`,
-      undefined,
-      'usuario_ou_senha_incorretos',
-      2,
-    ],
+    ['a blank around the password', ` ${gerente.senha}`, undefined, CREDENCIAIS, 2],
+    // Any other failure says what happened, never that the password is wrong.
     [
       'a failed first discovery',
       gerente.senha,
-      '/discovery/find/',
-      'urls_servico_nao_encontrados!',
+      { path: '/discovery/find/', status: 500 },
+      { valor: 'Falha simulada (500).', motivo: 'servidor' },
       1,
     ],
     [
       'a login service that fails',
       gerente.senha,
-      '/login-app/prest/login/v2/login',
-      'usuario_ou_senha_incorretos',
+      { path: LOGIN, status: 500 },
+      { valor: 'Falha simulada (500).', motivo: 'servidor' },
       2,
     ],
-  ])(
+    [
+      'a login service that is down',
+      gerente.senha,
+      { path: LOGIN, status: 503 },
+      { valor: 'Problemas com servidor, tente novamente mais tarde.', motivo: 'servidor' },
+      2,
+    ],
+    [
+      'a malformed login answer',
+      gerente.senha,
+      { path: LOGIN, malformed: true },
+      { valor: MENSAGEM_RESPOSTA_INVALIDA, motivo: 'servidor' },
+      2,
+    ],
+    [
+      'a login answer with another refusal',
+      gerente.senha,
+      { path: LOGIN, status: 200, body: { erro: 'Conta suspensa.' } },
+      { valor: 'Conta suspensa.', motivo: 'servidor' },
+      2,
+    ],
+    [
+      'no connection',
+      gerente.senha,
+      'sem conexão',
+      { valor: MENSAGEM_SEM_CONEXAO, motivo: 'conexao' },
+      1,
+    ],
+  ] as const)(
     '%s: closes the overlay, then one error; the state stays',
-    async (_, senha, falha, mensagem, pedidos) => {
+    async (_, senha, falha, esperado, pedidos) => {
       const rig = montarRig();
-      if (falha) await falhar(rig, falha);
+      if (falha === 'sem conexão')
+        vi.spyOn(rig.sandbox.app, 'request').mockRejectedValue(new TypeError('Failed to fetch'));
+      else if (falha) {
+        const { path, ...defeito } = falha;
+        await falhar(rig, path, defeito);
+      }
       const app = rig.iniciar();
       const antes = app.store.usuario;
       const r = await entrar(app, gerente, senha);
       await quieto();
-      expect(r.chamadas).toEqual([{ tipo: 'erro', valor: mensagem }]);
+      expect(r.chamadas).toEqual([{ tipo: 'erro', ...esperado }]);
       expect(app.eventos).toEqual(['overlay:abrir', 'overlay:fechar']);
       expect(app.store.usuario).toBe(antes);
       expect(app.store.mListaUnidades).toEqual([]);
@@ -151,6 +188,23 @@ describe('loginUsuario', () => {
       expect(rig.pedidos).toHaveLength(pedidos);
     },
   );
+
+  it('a login service that never answers ends at the time limit with the time-out text', async () => {
+    vi.useFakeTimers();
+    const rig = montarRig();
+    await falhar(rig, LOGIN, { lose: true });
+    const app = rig.iniciar();
+    app.store.email = gerente.email;
+    app.store.senha = gerente.senha;
+    const cb = callbacks();
+    app.acoes.loginUsuario({ erro: cb.erro, sucesso: () => cb.sucesso() });
+    await vi.waitFor(() => expect(rig.caminhos()).toContain(LOGIN));
+    await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+    expect(cb.chamadas).toEqual([
+      { tipo: 'erro', valor: MENSAGEM_TEMPO_ESGOTADO, motivo: 'tempo' },
+    ]);
+    expect(app.eventos).toEqual(['overlay:abrir', 'overlay:fechar']);
+  });
 });
 
 describe('unit sign-in', () => {

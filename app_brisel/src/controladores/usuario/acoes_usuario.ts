@@ -9,6 +9,7 @@ import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso'
 import { UsuarioAdm, type TentativaAuth } from '../../modelos/usuario/usuario_adm';
 import type { ServicosUsuario } from '../../servicos/servicos_usuario';
 import type { StatusAut401 } from '../controlador_usuario';
+import { falhaDoLogin, type MotivoFalhaLogin } from './falha_login';
 
 /** What the sign-in actions read and write of the user store. */
 export interface EstadoUsuario {
@@ -72,6 +73,11 @@ export interface DependenciasAcoesUsuario {
   desinscreverTopicos?: () => Promise<void>;
   /** The HTTP layer's current request key; a failed unit sign-in puts back the one it found. */
   camadaHttp?: () => { chaveAtual: string | undefined } | undefined;
+}
+
+export interface CallbacksLogin {
+  erro: (mensagem: string, motivo: MotivoFalhaLogin) => void;
+  sucesso: () => void;
 }
 
 export interface OpcoesAutenticarUsuario {
@@ -233,16 +239,20 @@ export class AcoesUsuario {
 
   // --- Login ------------------------------------------------------------------------------
 
-  /** Exactly one callback runs; the overlay is closed before `erro`, left open for `sucesso`. */
-  loginUsuario(cb: { erro: (mensagem: string) => void; sucesso: () => void }): void {
+  /**
+   * Exactly one callback runs; the overlay is closed before `erro`, left open for `sucesso`.
+   * `erro` says why: only a refusal of the credentials comes as "credenciais".
+   */
+  loginUsuario(cb: CallbacksLogin): void {
     void this.executarLogin(cb);
   }
 
-  private async executarLogin(cb: { erro: (mensagem: string) => void; sucesso: () => void }) {
+  private async executarLogin(cb: CallbacksLogin) {
     const viva = this.sessao();
-    const falhar = (chave: string) => {
+    const falhar = (e: unknown) => {
+      const { motivo, mensagem } = falhaDoLogin(e);
       this.d.fecharCarregamento();
-      cb.erro(this.t(chave));
+      cb.erro(mensagem ?? this.t('usuario_ou_senha_incorretos'), motivo);
     };
     this.d.abrirCarregamento();
     try {
@@ -250,7 +260,7 @@ export class AcoesUsuario {
         await this.descobrir(undefined, viva);
       } catch (e) {
         if (e instanceof SessaoEncerrada) throw e;
-        return falhar('urls_servico_nao_encontrados!');
+        return falhar(e);
       }
       const s = this.s;
       const identificador = (s.loginPorTelefone ? s.telefone : s.email).split(' ').join('');
@@ -268,7 +278,7 @@ export class AcoesUsuario {
         if (!resposta.dados?.dadosAcesso) throw new ErroLeituraJson('Resposta sem unidades');
       } catch (e) {
         if (e instanceof SessaoEncerrada) throw e;
-        return falhar('usuario_ou_senha_incorretos');
+        return falhar(e);
       }
       this.unidadeAutenticada = undefined;
       runInAction(() => {
@@ -280,7 +290,7 @@ export class AcoesUsuario {
         await this.descobrir(undefined, viva);
       } catch (e) {
         if (e instanceof SessaoEncerrada) throw e;
-        return falhar('usuario_ou_senha_incorretos');
+        return falhar(e);
       }
       runInAction(() => {
         s.senha = '';
@@ -694,6 +704,7 @@ export class AcoesUsuario {
   /**
    * Ends every running chain, then in order: push topics, the stored user and its password,
    * the SMS attempt and "ordemBi", the registry; `deslogar` last. Saved dashboard layouts stay.
+   * The registry refill remounts the root at a new splash: `deslogar` must not open another.
    */
   async logoutUsuario(opcoes: { deslogar?: () => void } = {}): Promise<void> {
     this.dispose();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import {
@@ -25,7 +25,7 @@ import { acoesDe } from '../../controladores/usuario/acoes_do_registro';
 import { getIt } from '../../registry/get_it';
 import { Eventos } from '../../util/eventos.enum';
 import { logEvent } from '../../util/util_analytics';
-import { exibirInformacoesErrorLogin } from './avisos_login';
+import { exibirFalhaLogin, exibirInformacoesErrorLogin } from './avisos_login';
 import styles from './TelaLogin.module.css';
 
 const GLIFO_EMAIL = 60295;
@@ -69,7 +69,15 @@ const Segmento = observer(function Segmento({
 });
 
 /** The password block: a field, or in developer mode only the notice. */
-const BlocoSenha = observer(function BlocoSenha({ store }: { store: ControladorUsuario }) {
+const BlocoSenha = observer(function BlocoSenha({
+  store,
+  inputRef,
+  aoConcluir,
+}: {
+  store: ControladorUsuario;
+  inputRef: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
+  aoConcluir: () => void;
+}) {
   const [mostrarSenha, setMostrarSenha] = useState(false);
   const tema = useDsTema();
   if (store.estaNoModoDev) {
@@ -87,6 +95,11 @@ const BlocoSenha = observer(function BlocoSenha({ store }: { store: ControladorU
         onChanged={(t) => escrever(store, 'senha', t)}
         obscureText={!mostrarSenha}
         maxLines={1}
+        name="password"
+        autoComplete="current-password"
+        textInputAction="go"
+        inputRef={inputRef}
+        onEditingComplete={aoConcluir}
         prefix={<DsIcone codigo={GLIFO_CADEADO} tamanho={20} cor={tema.icone} />}
         suffix={
           <button
@@ -115,6 +128,8 @@ const TelaLogin = observer(function TelaLogin() {
   const [abaTelefone, setAbaTelefone] = useState(false);
   const [controllerTelefone] = useState(() => new MaskedTextController('(00) 00000-0000'));
   const [entrando, setEntrando] = useState(false);
+  const formulario = useRef<HTMLFormElement>(null);
+  const campoSenha = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
 
   const tirarFoco = () => {
     const ativo = document.activeElement;
@@ -132,6 +147,15 @@ const TelaLogin = observer(function TelaLogin() {
 
   const identificador = abaTelefone ? store.telefone : store.email;
 
+  // Every way in (the button, Enter in the last field) is the form's submit, which password
+  // managers watch for.
+  const enviar = () => formulario.current?.requestSubmit();
+  /** Enter in the identifier: on to the password, or straight in when there is none (dev mode). */
+  const aposIdentificador = () => {
+    if (campoSenha.current) campoSenha.current.focus();
+    else enviar();
+  };
+
   const entrar = async () => {
     if (entrando) return;
     setEntrando(true);
@@ -139,9 +163,11 @@ const TelaLogin = observer(function TelaLogin() {
     tirarFoco();
     await esperar(200);
     acoesDe(store).loginUsuario({
-      erro: () => {
+      erro: (mensagem, motivo) => {
         setEntrando(false);
-        void exibirInformacoesErrorLogin(contexto);
+        // Only a refusal of the credentials is a wrong password.
+        if (motivo === 'credenciais') void exibirInformacoesErrorLogin(contexto);
+        else void exibirFalhaLogin(contexto, motivo, mensagem);
       },
       sucesso: () => {
         setEntrando(false);
@@ -197,40 +223,59 @@ const TelaLogin = observer(function TelaLogin() {
           />
         </div>
         <hr className={styles.divisor} />
-        <div className={styles.campo}>
-          {abaTelefone ? (
-            <DStextfield
-              key="telefone"
-              label="Insira seu telefone"
-              maskController={controllerTelefone}
-              keyboardType="number"
-              maxLines={1}
-              autofocus
-              onChanged={(t) => {
-                if (t !== store.telefone) escrever(store, 'telefone', t);
-              }}
+        <form
+          ref={formulario}
+          className={styles.formulario}
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            if (identificador !== '' && !entrando) void entrar();
+          }}
+        >
+          <div className={styles.campo}>
+            {abaTelefone ? (
+              <DStextfield
+                key="telefone"
+                label="Insira seu telefone"
+                maskController={controllerTelefone}
+                keyboardType="number"
+                maxLines={1}
+                autofocus
+                // The local number with area code, as the mask takes it.
+                name="telefone"
+                autoComplete="tel-national"
+                textInputAction="next"
+                onEditingComplete={aposIdentificador}
+                onChanged={(t) => {
+                  if (t !== store.telefone) escrever(store, 'telefone', t);
+                }}
+              />
+            ) : (
+              <DStextfield
+                key="email"
+                label={tr('email')}
+                value={store.email}
+                keyboardType="email"
+                maxLines={1}
+                autofocus
+                maxLength={100}
+                name="username"
+                autoComplete="username"
+                textInputAction="next"
+                onEditingComplete={aposIdentificador}
+                onChanged={(t) => escrever(store, 'email', t)}
+              />
+            )}
+          </div>
+          <BlocoSenha store={store} inputRef={campoSenha} aoConcluir={enviar} />
+          <div className={styles.botao}>
+            <DSbotaoPadrao
+              titulo="Entrar"
+              desabilitado={identificador === '' || entrando}
+              onTap={enviar}
             />
-          ) : (
-            <DStextfield
-              key="email"
-              label={tr('email')}
-              value={store.email}
-              keyboardType="email"
-              maxLines={1}
-              autofocus
-              maxLength={100}
-              onChanged={(t) => escrever(store, 'email', t)}
-            />
-          )}
-        </div>
-        <BlocoSenha store={store} />
-        <div className={styles.botao}>
-          <DSbotaoPadrao
-            titulo="Entrar"
-            desabilitado={identificador === '' || entrando}
-            onTap={() => void entrar()}
-          />
-        </div>
+          </div>
+        </form>
         <div className={styles.ou}>
           <hr className={styles.divisor} />
           <DStextBody text="OU" />

@@ -54,8 +54,11 @@ describe('TelaSplash', () => {
     vi.useRealTimers();
   });
 
+  let conexao: FakeConnectivity;
+
   function montar(acoes: Partial<AcoesUsuario>, conectado = true) {
-    restaurar = setPortsForTest({ connectivity: new FakeConnectivity(conectado) });
+    conexao = new FakeConnectivity(conectado);
+    restaurar = setPortsForTest({ connectivity: conexao });
     const store = new ControladorUsuario();
     usarAcoes(store, { dispose: () => undefined, ...acoes } as AcoesUsuario);
     getIt.registerSingleton(ControladorUsuario, store, 'ControladorUsuario');
@@ -108,5 +111,36 @@ describe('TelaSplash', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(cargas).toBe(2);
+  });
+  it('a splash removed before its load ends stops there: no timer fires, nothing navigates', async () => {
+    vi.useFakeTimers();
+    const validar = vi.fn();
+    let erro: ((mensagem: string) => void) | undefined;
+    const nav = montar({
+      verificarSeTemUsuario: (e, semUsuario) => {
+        erro = e;
+        semUsuario();
+      },
+      validarTentativasDeValidacao: validar,
+    });
+    const check = vi.spyOn(conexao, 'check');
+    await act(async () => {});
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    // A logout rebuilds the root the same way: the old splash goes while its load waits.
+    act(() => void nav().pushReplacement('/telaHome'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.queryByTestId('cartao-splash')).toBeNull();
+    // A late answer of the store's check finds the splash gone too.
+    act(() => erro!('Falhou'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(SPLASH_WATCHDOG_MS + 10_000);
+    });
+    expect(validar).not.toHaveBeenCalled();
+    expect(check).not.toHaveBeenCalled();
+    expect(nav().routes.map((r) => r.name)).toEqual(['/telaHome']);
   });
 });

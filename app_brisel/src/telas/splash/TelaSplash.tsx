@@ -70,6 +70,43 @@ export function cartaoRetentativa(
 }
 
 /**
+ * The life of one splash screen: its start-up loads act only while it lasts. Ending it clears
+ * every pending timer and turns every later callback of its loads into nothing, so a splash that
+ * is removed (a logout remounts the root) never navigates.
+ */
+export class VidaDaSplash {
+  private encerrada = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  get ativa(): boolean {
+    return !this.encerrada;
+  }
+
+  /** Runs `fn` after `ms`, unless the splash has gone by then. */
+  depois(ms: number, fn: () => void): void {
+    if (!this.ativa) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.ativa) fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** `fn`, doing nothing once the splash has gone. */
+  viva<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    return (...args) => {
+      if (this.ativa) fn(...args);
+    };
+  }
+
+  encerrar(): void {
+    this.encerrada = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+}
+
+/**
  * The start screen: the animated logo while the app decides where the user goes (login, or the
  * home shell once a stored user has signed in again), and a retry card when that takes too long.
  */
@@ -79,7 +116,7 @@ const TelaSplash = observer(function TelaSplash() {
   const [problemaConexao, setProblemaConexao] = useState(false);
   const [problemaLogin, setProblemaLogin] = useState(false);
   const [estacao] = useState(() => estacaoDe(new Date()));
-  const iniciou = useRef(false);
+  const vida = useRef<VidaDaSplash | undefined>(undefined);
   // However many loads finish, the splash leaves once.
   const saiu = useRef(false);
   const ultimaMedia = useRef<MediaQueryData>(media);
@@ -91,83 +128,87 @@ const TelaSplash = observer(function TelaSplash() {
     void navigator.pushReplacement(rota);
   };
 
-  const carregar = () => {
+  /**
+   * The start-up check's message, over the login the splash has just opened: it outlives the
+   * splash, but not a rebuilt root (a logout meanwhile).
+   */
+  const avisarNoLogin = (mensagem: string) => {
+    setTimeout(() => {
+      if (LibUxQuorvoController.instance.navigator !== navigator) return;
+      exibirInformacoes({ navigator, media: ultimaMedia.current }, mensagem, 'Ops!');
+    }, PAUSA_AVISO_MS);
+  };
+
+  const carregar = (v: VidaDaSplash) => {
     // Without the filled registry (a view rendered on its own) there is nothing to decide.
     if (!getIt.isRegistered(ControladorUsuario)) return;
     const store = getIt.get(ControladorUsuario);
     const acoes = acoesDe(store);
-    setTimeout(() => {
+    v.depois(settings.splashWatchdogMs, () => {
       void ports.connectivity
         .check()
         .then(
           (s) => s.connected,
           () => false,
         )
-        .then((conectado) => {
-          if (conectado) setProblemaLogin(true);
-          else setProblemaConexao(true);
-        });
-    }, settings.splashWatchdogMs);
+        .then(
+          v.viva((conectado) => {
+            if (conectado) setProblemaLogin(true);
+            else setProblemaConexao(true);
+          }),
+        );
+    });
 
     const preparar = (continuar: () => void) => {
       if (getIt.isRegistered(ControladorApp))
         getIt.get(ControladorApp).loadBaseApp(continuar, { pularFiltro: false });
       else continuar();
     };
-    preparar(() =>
-      acoes.verificarSeTemUsuario(
-        (mensagem) => {
-          setTimeout(() => {
-            sair('/telaLogin');
-            setTimeout(() => {
-              const raiz = LibUxQuorvoController.instance.navigator;
-              if (raiz)
-                exibirInformacoes(
-                  { navigator: raiz, media: ultimaMedia.current },
-                  mensagem,
-                  'Ops!',
-                );
-            }, PAUSA_AVISO_MS);
-          }, PAUSA_LOGIN_MS);
-        },
-        () => {
-          setTimeout(() => {
-            acoes.validarTentativasDeValidacao(
-              () => sair('/telaLogin'),
-              () => sair('/telaLogin'),
-            );
-          }, PAUSA_LOGIN_MS);
-        },
-        () => {
-          // The access-hours guard and push handling come with their own features; the home
-          // shell opens once the check lets the user in.
-          sair('/telaHome');
-          void AnalyticsUtils.startUserAnalytics();
-        },
+    const paraLogin = v.viva(() => sair('/telaLogin'));
+    preparar(
+      v.viva(() =>
+        acoes.verificarSeTemUsuario(
+          v.viva((mensagem) => {
+            v.depois(PAUSA_LOGIN_MS, () => {
+              sair('/telaLogin');
+              avisarNoLogin(mensagem);
+            });
+          }),
+          v.viva(() => {
+            v.depois(PAUSA_LOGIN_MS, () => {
+              acoes.validarTentativasDeValidacao(paraLogin, paraLogin);
+            });
+          }),
+          v.viva(() => {
+            // The access-hours guard and push handling come with their own features; the home
+            // shell opens once the check lets the user in.
+            sair('/telaHome');
+            void AnalyticsUtils.startUserAnalytics();
+          }),
+        ),
       ),
     );
   };
 
   useEffect(() => {
-    if (iniciou.current) return;
-    iniciou.current = true;
-    carregar();
-    // The load runs once per splash; its watchdog only sets flags.
+    // One life per mount: a splash that is removed (or hidden under a page) ends its loads.
+    const v = new VidaDaSplash();
+    vida.current = v;
+    carregar(v);
+    return () => v.encerrar();
+    // The load runs once per mount; its watchdog only sets flags.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const cartao = cartaoRetentativa(problemaLogin, problemaConexao);
 
   const tocarCartao = () => {
-    if (!cartao) return;
-    if (cartao.acao === 'tentarNovamente') return carregar();
-    const store = getIt.get(ControladorUsuario);
-    void acoesDe(store).logoutUsuario({
-      deslogar: () => {
-        const raiz = LibUxQuorvoController.instance.navigator ?? navigator;
-        void raiz.pushAndRemoveUntil('/telaSplash', () => false);
-      },
-    });
+    const v = vida.current;
+    if (!cartao || !v?.ativa) return;
+    if (cartao.acao === 'tentarNovamente') return carregar(v);
+    // This splash is done; the logout's registry refill remounts the root at a new one.
+    v.encerrar();
+    void acoesDe(getIt.get(ControladorUsuario)).logoutUsuario();
   };
 
   return (
