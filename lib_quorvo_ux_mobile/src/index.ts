@@ -45,6 +45,7 @@ export {
   type SelecaoPaisTelefoneProps,
 } from './widgets/pais/selecao_pais_telefone';
 export * from './util/utilitario_app';
+export * from './util/dinheiro_centavos';
 export * from './util/util_data_hora';
 export * from './widgets/dialogs/basic_util';
 export {

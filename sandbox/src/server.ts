@@ -5,13 +5,16 @@ import type { RouteModule, SandboxEnv } from './app_types';
 import { errorBody } from './envelopes';
 import { corsMiddleware } from './middleware/cors';
 import { faults, hostGuard, latency, requestLog } from './middleware/traffic';
+import { catalogoRoutes } from './routes/catalogo';
 import { controlRoutes } from './routes/control';
 import { discoveryRoutes } from './routes/discovery';
 import { financeiroRoutes } from './routes/financeiro';
 import { healthRoutes } from './routes/health';
 import { httpLayerRoutes } from './routes/http_layer';
+import { membrosRoutes } from './routes/membros';
 import { signInRoutes } from './routes/sign_in';
 import { thirdPartyRoutes } from './routes/third_party';
+import { vendaRoutes } from './routes/venda';
 import { createState, type SandboxState, type StateOptions } from './state';
 
 // Every feature's routes: add your module here (one import, one entry).
@@ -23,6 +26,9 @@ export const ROUTES: readonly RouteModule[] = [
   ...signInRoutes,
   httpLayerRoutes,
   ...financeiroRoutes,
+  ...membrosRoutes,
+  catalogoRoutes,
+  ...vendaRoutes,
 ];
 
 /** Logos and photos travel as Base64 inside JSON. */
