@@ -9,6 +9,7 @@ import { controlRoutes } from './routes/control';
 import { discoveryRoutes } from './routes/discovery';
 import { healthRoutes } from './routes/health';
 import { httpLayerRoutes } from './routes/http_layer';
+import { kinevoRoutes } from './routes/kinevo';
 import { signInRoutes } from './routes/sign_in';
 import { thirdPartyRoutes } from './routes/third_party';
 import { createState, type SandboxState, type StateOptions } from './state';
@@ -21,6 +22,7 @@ export const ROUTES: readonly RouteModule[] = [
   ...thirdPartyRoutes,
   ...signInRoutes,
   httpLayerRoutes,
+  ...kinevoRoutes,
 ];
 
 /** Logos and photos travel as Base64 inside JSON. */
