@@ -12,6 +12,7 @@ import { financeiroRoutes } from './routes/financeiro';
 import { healthRoutes } from './routes/health';
 import { httpLayerRoutes } from './routes/http_layer';
 import { membrosRoutes } from './routes/membros';
+import { kinevoRoutes } from './routes/kinevo';
 import { signInRoutes } from './routes/sign_in';
 import { thirdPartyRoutes } from './routes/third_party';
 import { vendaRoutes } from './routes/venda';
@@ -29,6 +30,7 @@ export const ROUTES: readonly RouteModule[] = [
   ...membrosRoutes,
   catalogoRoutes,
   ...vendaRoutes,
+  ...kinevoRoutes,
 ];
 
 /** Logos and photos travel as Base64 inside JSON. */
