@@ -5,7 +5,7 @@ import { StrictMode } from 'react';
 import { AppBrisel } from './app_brisel';
 import { ControladorApp } from './controladores/controlador_app';
 import { getIt } from './registry/get_it';
-import { rotas } from './rotas';
+import { rotas } from './rotas/rotas';
 
 it('starts at the splash route, inside the app frame', async () => {
   const { container } = render(

@@ -15,7 +15,7 @@ import { aoErroDeRota, fallbackDeRota } from './componentes/erro/limite_erro';
 import { ControladorApp, copiarThemeMode } from './controladores/controlador_app';
 import { getIt } from './registry/get_it';
 import { geracaoDaRaiz } from './registry/reinicio';
-import { rotaInicial, rotas } from './rotas';
+import { rotaInicial, rotas } from './rotas/rotas';
 import { logRouteView } from './util/util_analytics';
 
 const relatarTela = (route: RouteInfo | undefined) => {

@@ -3,16 +3,16 @@ import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { setDsThemeMode } from 'ds_quorvo';
 import { LibUxQuorvoController, RiviRa } from 'lib_quorvo_ux_mobile';
 import { applyThemeMode, platformBrightness, type ThemeMode } from 'toolkit';
-import { biPermitido, EnumBI, VALORES_ENUM_BI } from '../componentes/enum_bi';
+import { biPermitido, EnumBI, VALORES_ENUM_BI } from '../modelos/dash/enum_bi';
 import { StatusVisibilidadeBI } from '../modelos/dash/status_visibilidade_bi';
 import type { PerfilUsuario } from '../modelos/perfil_usuario';
 import type { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { getIt } from '../registry/get_it';
-import { ROTAS, rotaExiste } from '../rotas';
-import { consulta, chamar } from '../servicos/cliente_rest';
-import { ServiceDioProvider } from '../servicos/ServiceDioProvider';
+import { ROTAS, rotaExiste } from '../rotas/rotas';
+import { consulta, chamar } from '../http/cliente_rest';
+import { ServiceDioProvider } from '../http/service_dio_provider';
 import { settings } from '../settings';
-import { ControladorNoSql, UtilDataBase } from './ControladorNosql';
+import { ControladorNoSql, UtilDataBase } from './controlador_nosql';
 import { ControladorUsuario } from './controlador_usuario';
 import {
   ControllerMenuInferior,

@@ -1,9 +1,9 @@
-import { UrlsServicos } from '../modelos/UrlsServicos';
+import { UrlsServicos } from '../modelos/urls_servicos';
 import { Dados, TentativaAuth, UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { FakeDocumentStore } from '../platform/document_store/fake';
 import { FakeSecretStore } from '../platform/secret_store/fake';
-import { ControladorNoSql, UtilDataBase } from './ControladorNosql';
+import { ControladorNoSql, UtilDataBase } from './controlador_nosql';
 import {
   CHAVE_TENTATIVA,
   CHAVE_USUARIO,

@@ -1,17 +1,17 @@
 import { CountryPhone, StatusHttp } from 'lib_quorvo_ux_mobile';
 import { makeAutoObservable, observableShallow } from 'mobx';
-import { FiltroServicos } from '../modelos/FiltroServicos';
+import { FiltroServicos } from '../modelos/filtro_servicos';
 import { ehObjeto, type JsonObject } from '../modelos/json';
 import type { TokenAutenticador } from '../modelos/token_autenticador';
-import { UrlsServicos, type AlteracaoTabela } from '../modelos/UrlsServicos';
+import { UrlsServicos, type AlteracaoTabela } from '../modelos/urls_servicos';
 import type { ColaboradorEmpresa } from '../modelos/usuario/respostas_usuario';
 import type { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { TentativaAuth, UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { ports } from '../platform/ports';
 import type { SecretStorePort } from '../platform/secret_store/types';
 import { getIt } from '../registry';
-import type { FonteSessao } from '../servicos/ServiceDioProvider';
-import { ControladorNoSql, UtilDataBase } from './ControladorNosql';
+import type { FonteSessao } from '../http/service_dio_provider';
+import { ControladorNoSql, UtilDataBase } from './controlador_nosql';
 import { acoesDe } from './usuario/acoes_do_registro';
 import type { CallbacksLogin } from './usuario/acoes_usuario';
 

@@ -1,14 +1,14 @@
 import type { AxiosInstance } from 'axios';
 import { ControladorPesquiaDePais } from 'lib_quorvo_ux_mobile';
-import { ControladorNoSql } from '../controladores/ControladorNosql';
-import { ControladorGerenciadorDeEstadoEmGrupo } from '../componentes/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
+import { ControladorNoSql } from '../controladores/controlador_nosql';
+import { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
 import { ControladorApp } from '../controladores/controlador_app';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { ports } from '../platform/ports';
 import type { AppInfo } from '../platform/app_info/types';
 import type { DeviceInfo } from '../platform/device_info/types';
-import { ServiceDioProvider } from '../servicos/ServiceDioProvider';
-import { ServicosUsuario } from '../servicos/servicos_usuario';
+import { ServiceDioProvider } from '../http/service_dio_provider';
+import { ServicosUsuario } from '../dataSources/servicos_usuario';
 import { definirContextoRelatorio, instalarCapturaGlobal } from '../util/erros/relatorio_erro';
 import type { GetIt, RegistryKind } from './get_it';
 

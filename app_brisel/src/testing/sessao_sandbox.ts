@@ -2,16 +2,16 @@
 // (no sockets), for tests.
 import { createSandbox, type Sandbox } from '../../../sandbox/src/server';
 import { DEMO_UNITS } from '../../../sandbox/src/demo_units';
-import { ControladorNoSql, UtilDataBase } from '../controladores/ControladorNosql';
+import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
-import { UrlsServicos } from '../modelos/UrlsServicos';
+import { UrlsServicos } from '../modelos/urls_servicos';
 import { Dados, UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { FakeDocumentStore } from '../platform/document_store/fake';
 import { FakeSecretStore } from '../platform/secret_store/fake';
-import { chamar, consulta } from '../servicos/cliente_rest';
-import { ServiceDioProvider } from '../servicos/ServiceDioProvider';
-import type { Transporte } from '../servicos/transporte';
+import { chamar, consulta } from '../http/cliente_rest';
+import { ServiceDioProvider } from '../http/service_dio_provider';
+import type { Transporte } from '../http/transporte';
 
 /**
  * A transport that hands each request to the sandbox app. The request's signal goes along, so a

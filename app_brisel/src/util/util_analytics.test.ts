@@ -4,7 +4,7 @@ import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { setPortsForTest } from '../platform/ports';
 import { getIt } from '../registry/get_it';
-import { Eventos } from './eventos.enum';
+import { Eventos } from './eventos';
 import { AnalyticsUtils, logEvent, logTabChange } from './util_analytics';
 
 const CHAVE = 'a1f3c9e27b5d4086b2e1f0c3d4a59e71';

@@ -3,7 +3,7 @@ import { ports } from '../platform/ports';
 import type { AnalyticsParams } from '../platform/analytics/types';
 import { getIt } from '../registry/get_it';
 import { mascararChave } from './erros/relatorio_erro';
-import type { Eventos } from './eventos.enum';
+import type { Eventos } from './eventos';
 
 type Extras = Record<string, string | number | boolean | null | undefined>;
 

@@ -1,14 +1,14 @@
 import { RiviRa } from 'lib_quorvo_ux_mobile';
-import { ControladorGerenciadorDeEstadoEmGrupo } from '../../componentes/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
+import { ControladorGerenciadorDeEstadoEmGrupo } from '../gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
 import { getIt } from '../../registry/get_it';
 import { reiniciarRegistro } from '../../registry/reinicio';
-import { ServiceDioProvider } from '../../servicos/ServiceDioProvider';
-import { ServicosUsuario } from '../../servicos/servicos_usuario';
+import { ServiceDioProvider } from '../../http/service_dio_provider';
+import { ServicosUsuario } from '../../dataSources/servicos_usuario';
 import { settings } from '../../settings';
 import { AnalyticsUtils } from '../../util/util_analytics';
 import { logDetailsCach } from '../../util/erros/relatorio_erro';
 import { ControladorApp } from '../controlador_app';
-import { ControladorNoSql, UtilDataBase } from '../ControladorNosql';
+import { ControladorNoSql, UtilDataBase } from '../controlador_nosql';
 import type { ControladorUsuario } from '../controlador_usuario';
 import { AcoesUsuario, type DependenciasAcoesUsuario } from './acoes_usuario';
 

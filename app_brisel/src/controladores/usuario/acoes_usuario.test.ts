@@ -2,16 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../../../sandbox/src/routes/sign_in_accounts';
 import { DEMO_UNITS } from '../../../../sandbox/src/demo_units';
 import { CHAVE_USUARIO, SEGREDO_SENHA } from '../controlador_usuario';
-import { montarRig, type AppDeTeste, type Rig } from './sessao_teste';
+import { montarRig, type AppDeTeste, type Rig } from '../../testing/sessao_teste';
 import { tokenDoTexto, unidadesComNome } from './acoes_usuario';
 import { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { ColaboradoresResponse } from '../../modelos/usuario/respostas_usuario';
-import { chamar, consulta } from '../../servicos/cliente_rest';
+import { chamar, consulta } from '../../http/cliente_rest';
 import {
   MENSAGEM_RESPOSTA_INVALIDA,
   MENSAGEM_SEM_CONEXAO,
   MENSAGEM_TEMPO_ESGOTADO,
-} from '../../servicos/erro_http';
+} from '../../http/erro_http';
 import { settings } from '../../settings';
 
 const [gerente, consultor] = DEMO_ACCOUNTS as [

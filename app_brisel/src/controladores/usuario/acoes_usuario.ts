@@ -2,12 +2,12 @@ import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { runInAction } from 'mobx';
 import { tr } from 'toolkit';
 import { ErroLeituraJson, ehObjeto } from '../../modelos/json';
-import type { HorarioAcesso } from '../../modelos/HorarioAcesso';
-import type { AlteracaoTabela, UrlsServicos } from '../../modelos/UrlsServicos';
+import type { HorarioAcesso } from '../../modelos/horario_acesso';
+import type { AlteracaoTabela, UrlsServicos } from '../../modelos/urls_servicos';
 import type { ColaboradorEmpresa } from '../../modelos/usuario/respostas_usuario';
 import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { UsuarioAdm, type TentativaAuth } from '../../modelos/usuario/usuario_adm';
-import type { ServicosUsuario } from '../../servicos/servicos_usuario';
+import type { ServicosUsuario } from '../../dataSources/servicos_usuario';
 import type { StatusAut401 } from '../controlador_usuario';
 import { falhaDoLogin, type MotivoFalhaLogin } from './falha_login';
 

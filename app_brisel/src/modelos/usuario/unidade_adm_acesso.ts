@@ -1,4 +1,4 @@
-import { HorarioAcesso } from '../HorarioAcesso';
+import { HorarioAcesso } from '../horario_acesso';
 import {
   elementoObjeto,
   exigirObjeto,
