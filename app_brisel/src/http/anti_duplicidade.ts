@@ -1,3 +1,5 @@
+// Fourth in the chain: it answers repeated queries before the loop guard counts them, and it
+// stores the payload the unwrapping step in front of it took out.
 import { logDiagnostico } from './log_diagnostico';
 import type { Atalho, Interceptor } from './pipeline';
 import { redigir, segredosDe } from './redacao';

@@ -49,7 +49,8 @@ const SEM_CORPO = new Set(['GET', 'HEAD', 'DELETE', 'OPTIONS']);
 
 /**
  * Sends one request of a REST client and reads the unwrapped answer with `ler`. A reader that
- * fails (a malformed answer) fails this request with a clear message, never the screen.
+ * fails (a malformed answer) fails this request with a clear message, never the screen; one that
+ * throws the layer's own error keeps its text.
  */
 export async function chamar<T = unknown>(
   dio: AxiosInstance,
@@ -84,6 +85,8 @@ export async function chamar<T = unknown>(
   try {
     return ler(r.data);
   } catch (e) {
+    // A reader that names its own failure (a record's required field) keeps its text.
+    if (e instanceof ErroHttp) throw e;
     throw new ErroHttp(MENSAGEM_RESPOSTA_INVALIDA, {
       tipo: 'outro',
       code: 'ERR_BAD_RESPONSE',

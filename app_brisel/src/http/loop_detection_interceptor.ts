@@ -1,3 +1,4 @@
+// Last in the chain: it counts only the requests that would reach the network.
 import { _generateRequestKey } from './anti_duplicidade';
 import { ErroHttp } from './erro_http';
 import type { Atalho, Interceptor } from './pipeline';

@@ -1,3 +1,5 @@
+// Third in the chain: a metric starts only for requests the 503 guard let through, and before the
+// cache, whose answers then leave their metric unrecorded.
 import type { HttpMetric, HttpMetricMethod, PerformancePort } from '../platform/performance/types';
 import type { ErroHttp } from './erro_http';
 import type { Atalho, Interceptor } from './pipeline';

@@ -1,3 +1,5 @@
+// Second in the chain: it refuses a locked-out request before a metric starts or the cache is
+// asked, and it sees the 503 status the error mapping in front of it keeps.
 import { _generateRequestKey } from './anti_duplicidade';
 import { ErroHttp, MENSAGEM_503 } from './erro_http';
 import { logDiagnostico } from './log_diagnostico';

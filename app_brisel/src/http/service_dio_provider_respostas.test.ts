@@ -112,16 +112,11 @@ describe('answer unwrapping', () => {
     ['"content" elsewhere is unwrapped', '/outros', { content: [1], total: 1 }, {}, [1]],
     ['"status" is unwrapped', '/x', { status: 'OK' }, {}, 'OK'],
     [
-      'payment rows become objects',
+      'payment rows are handed over for the finance reader',
       '/prest/formaPagamento',
-      {
-        aaData: [['7', 'Pix', 'AT', null, 'PX', 'extra'], 'lixo', ['x', 'Cartão', 'AT', 'd', 'CC']],
-      },
+      { aaData: [['7', 'Pix'], 'lixo'], sucesso: 1 },
       {},
-      [
-        { codigo: 7, descricao: 'Pix', status: 'AT', detalhes: null, tipo: 'PX' },
-        { codigo: null, descricao: 'Cartão', status: 'AT', detalhes: 'd', tipo: 'CC' },
-      ],
+      [['7', 'Pix'], 'lixo'],
     ],
     ['"aaData" elsewhere falls through to "sucesso"', '/x', { aaData: [], sucesso: 1 }, {}, 1],
     ['"sucesso" is unwrapped', '/x', { sucesso: [1] }, {}, [1]],
@@ -148,13 +143,6 @@ describe('answer unwrapping', () => {
       '/alunovendaapp',
       { return: 'ERRO: Cartão recusado' },
       'Cartão recusado',
-      true,
-    ],
-    [
-      'a short payment row',
-      '/formaPagamento',
-      { aaData: [['1', 'Pix']] },
-      'Array is missing required fields',
       true,
     ],
     [
@@ -347,13 +335,6 @@ describe('readable error texts', () => {
     expect((await falha('{BI_MS}/x', respostaJson(500, { mensagem: texto }))).message).toBe(
       mensagem,
     );
-  });
-
-  it('a deeply nested payment row fails no request with an engine text', async () => {
-    const linha = `[${profundo()},"Pix","AT",null,"PX"]`;
-    expect(
-      await pedir('{BI_MS}/formaPagamento', respostaJson(200, `{"aaData":[${linha}]}`)),
-    ).toEqual([{ codigo: null, descricao: 'Pix', status: 'AT', detalhes: null, tipo: 'PX' }]);
   });
 });
 

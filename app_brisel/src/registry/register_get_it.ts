@@ -7,7 +7,8 @@ import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { ports } from '../platform/ports';
 import type { AppInfo } from '../platform/app_info/types';
 import type { DeviceInfo } from '../platform/device_info/types';
-import { ServiceDioProvider } from '../http/service_dio_provider';
+import { opcoesDasSettings, ServiceDioProvider } from '../http/service_dio_provider';
+import { settings } from '../settings';
 import { ServicosUsuario } from '../dataSources/servicos_usuario';
 import { definirContextoRelatorio, instalarCapturaGlobal } from '../util/erros/relatorio_erro';
 import type { GetIt, RegistryKind } from './get_it';
@@ -87,6 +88,7 @@ export async function registerGetIt(registry: GetIt): Promise<'done'> {
   registry.registerSingleton(
     ServiceDioProvider,
     new ServiceDioProvider({
+      ...opcoesDasSettings(settings),
       sessao: () => usuarioSeRegistrado(registry),
       ipPublico: () => registry.maybeGet(ControladorApp)?.ipPublico,
     }),

@@ -9,7 +9,8 @@ import { FakePerformance } from '../platform/performance/fake';
 import { FakeSecretStore } from '../platform/secret_store/fake';
 import type { EnderecosPlataforma } from '../http/config_url';
 import { FakeTransporte } from './fake_transporte';
-import { ServiceDioProvider } from '../http/service_dio_provider';
+import { opcoesDasSettings, ServiceDioProvider } from '../http/service_dio_provider';
+import { settings } from '../settings';
 
 export const K1 = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 export const K2 = 'ffeeddccbbaa99887766554433221100';
@@ -89,6 +90,7 @@ export function montarCenario(opcoes: { logado?: boolean } = {}): Cenario {
       sessao: () => usuario,
       transporte: transporte.transporte,
       performance: () => performance,
+      ...opcoesDasSettings(settings),
       enderecos: ENDERECOS,
       agora: () => relogio.t,
       infoApp: () => ({ versao: '1.2.3', build: '45' }),

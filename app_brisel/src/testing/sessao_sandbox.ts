@@ -10,7 +10,8 @@ import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { FakeDocumentStore } from '../platform/document_store/fake';
 import { FakeSecretStore } from '../platform/secret_store/fake';
 import { chamar, consulta } from '../http/cliente_rest';
-import { ServiceDioProvider } from '../http/service_dio_provider';
+import { opcoesDasSettings, ServiceDioProvider } from '../http/service_dio_provider';
+import { settings } from '../settings';
 import type { Transporte } from '../http/transporte';
 
 /**
@@ -59,6 +60,7 @@ export function montarSessaoSandbox() {
     }),
   });
   const provider = new ServiceDioProvider({
+    ...opcoesDasSettings(settings),
     sessao: () => usuario,
     transporte,
     atrasoRenovacaoMs: 1,

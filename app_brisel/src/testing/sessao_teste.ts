@@ -5,7 +5,8 @@ import { UtilDataBase, ControladorNoSql } from '../controladores/controlador_nos
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { FakeDocumentStore } from '../platform/document_store/fake';
 import { FakeSecretStore } from '../platform/secret_store/fake';
-import { ServiceDioProvider } from '../http/service_dio_provider';
+import { opcoesDasSettings, ServiceDioProvider } from '../http/service_dio_provider';
+import { settings } from '../settings';
 import { ServicosUsuario } from '../dataSources/servicos_usuario';
 import type { PedidoTransporte, Transporte } from '../http/transporte';
 import { transporteDoSandbox } from './sessao_sandbox';
@@ -73,7 +74,11 @@ export function montarRig(): Rig {
     void nosql.initDatabase().catch(() => undefined);
     const banco = new UtilDataBase(() => nosql);
     const store = new ControladorUsuario({ banco, segredos });
-    const provider = new ServiceDioProvider({ sessao: () => store, transporte });
+    const provider = new ServiceDioProvider({
+      ...opcoesDasSettings(settings),
+      sessao: () => store,
+      transporte,
+    });
     const servicos = new ServicosUsuario(provider.getDio());
     const eventos: string[] = [];
     const acoes = new AcoesUsuario(store, {
