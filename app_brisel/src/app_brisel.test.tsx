@@ -6,6 +6,7 @@ import { AppBrisel } from './app_brisel';
 import { ControladorApp } from './controladores/controlador_app';
 import { getIt } from './registry/get_it';
 import { rotas } from './rotas/rotas';
+import { appDeTeste } from './testing/stores_de_teste';
 
 it('starts at the splash route, inside the app frame', async () => {
   const { container } = render(
@@ -45,11 +46,7 @@ describe('root application', () => {
   });
 
   it('hands its navigator to the UX kit and keeps the three theme holders on the platform mode', async () => {
-    const app = getIt.registerSingleton(
-      ControladorApp,
-      new ControladorApp({ sessao: () => undefined }),
-      'ControladorApp',
-    );
+    const app = getIt.registerSingleton(ControladorApp, appDeTeste(), 'ControladorApp');
     const { unmount } = render(<AppBrisel />);
     await waitFor(() => expect(LibUxQuorvoController.instance.navigator).toBeDefined());
     expect(LibUxQuorvoController.instance.navigator?.currentRoute?.name).toBe('/telaSplash');

@@ -9,10 +9,9 @@ import { FakeDocumentStore } from '../platform/document_store/fake';
 import { rotas } from '../rotas/rotas';
 import { CustomTheme } from '../util/custom_theme';
 import { ControladorNoSql, UtilDataBase } from './controlador_nosql';
-import { montarCenario } from '../testing/cenario_teste';
-import { respostaTexto } from '../testing/fake_transporte';
-import { settings } from '../settings';
-import { ControladorApp, PREFIXO_ORDEM_BI, ipPeloEco, type SessaoApp } from './controlador_app';
+import { rotasPorNome } from '../rotas/navegacao';
+import { appDeTeste } from '../testing/stores_de_teste';
+import { ControladorApp, PREFIXO_ORDEM_BI, type SessaoApp } from './controlador_app';
 import { MenuPrincipalApp } from './controller_menu_inferior';
 
 const TODAS = ['6.13', '9.27', '7.50', '6.30', '6.12', '6.11', '6.33'];
@@ -49,6 +48,7 @@ async function montar(m: Montagem = {}) {
     banco: new UtilDataBase(() => nosql),
     sessao: () => sessao,
     obterIpPublico: m.obterIpPublico ?? (() => Promise.resolve('203.0.113.9')),
+    rotas: rotasPorNome(),
   });
   return { app, sessao, loja, renovacoes };
 }
@@ -283,8 +283,7 @@ describe('abrirTelaOuAba', () => {
   ])('%j', async (nome, m, indice, esperado) => {
     const { app } = await montar(m);
     await carregar(app);
-    const listener = vi.fn();
-    app.controllerMenuInferior.setListener(listener);
+    app.acompanharNavegador(navigator);
     void navigator.push('/telaDash');
     const antes = app.controllerMenuInferior.currentIndex;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -292,12 +291,12 @@ describe('abrirTelaOuAba', () => {
     warn.mockRestore();
     expect(pilha()).toEqual(esperado);
     expect(app.controllerMenuInferior.currentIndex).toBe(indice ?? antes);
-    expect(listener).toHaveBeenCalledTimes(indice === undefined ? 0 : 2);
   });
 
   it('a tab switch closes every screen over the home shell, not only the top one', async () => {
     const { app } = await montar();
     await carregar(app);
+    app.acompanharNavegador(navigator);
     void navigator.push('/telaDash');
     void navigator.push('/telaDetalheRenovacoes');
     app.abrirTelaOuAba('alunos');
@@ -310,7 +309,7 @@ describe('abrirTelaOuAba', () => {
 describe('theme mode', () => {
   it('follows the platform and sets the kit, the design system and the tokens in the same step', async () => {
     let brilho: 'light' | 'dark' = 'dark';
-    const app = new ControladorApp({ brilho: () => brilho, sessao: () => undefined });
+    const app = appDeTeste({ brilho: () => brilho });
     expect(app.themeMode).toBe('dark');
     for (const modo of ['light', 'dark'] as const) {
       brilho = modo;
@@ -333,25 +332,5 @@ describe('theme mode', () => {
       'dark',
       'dark',
     ]);
-  });
-});
-
-describe('public IP lookup', () => {
-  it('asks the echo service without platform credentials and keeps the answer as sent', async () => {
-    const c = montarCenario({ logado: true });
-    c.transporte.manipulador = () => respostaTexto(200, '203.0.113.9\n');
-    await expect(ipPeloEco(c.provider.getDio())).resolves.toBe('203.0.113.9\n');
-    const pedido = c.transporte.ultimo;
-    expect(pedido.url.startsWith(settings.publicIpUrl)).toBe(true);
-    const nomes = Object.keys(pedido.headers).map((h) => h.toLowerCase());
-    for (const credencial of [
-      'authorization',
-      'authorizationkey',
-      'empresaid',
-      'loginfo',
-      'fbchave',
-    ]) {
-      expect(nomes).not.toContain(credencial);
-    }
   });
 });

@@ -13,7 +13,7 @@ const config = () => ({
 
 function montar() {
   const c = montarCenario();
-  return { c, s: new ServicosUsuario(c.provider.getDio(), config) };
+  return { c, s: new ServicosUsuario(c.provider.getDio(), config()) };
 }
 
 const semReload = (url: string) => url.replace(/[?&]reloadFull=false/, '');

@@ -14,7 +14,7 @@ import {
   UsuarioBodyAuth,
 } from '../modelos/usuario/respostas_usuario';
 import { UsuarioAdm } from '../modelos/usuario/usuario_adm';
-import { settings } from '../settings';
+import type { Settings } from '../settings';
 import { chamar, consulta, escrita } from '../http/cliente_rest';
 
 /** The app's built-in values the user service needs (settings). */
@@ -27,10 +27,11 @@ export interface ConfigServicosUsuario {
   smsDispatchToken: string;
 }
 
-const configPadrao = (): ConfigServicosUsuario => ({
-  loginClientCredential: settings.loginClientCredential,
-  photoBaseUrl: settings.photoBaseUrl,
-  smsDispatchToken: settings.smsDispatchToken,
+/** The client's share of the settings. */
+export const configDasSettings = (s: Settings): ConfigServicosUsuario => ({
+  loginClientCredential: s.loginClientCredential,
+  photoBaseUrl: s.photoBaseUrl,
+  smsDispatchToken: s.smsDispatchToken,
 });
 
 /** The payload of an app-base answer, read as it came ({"sucesso": …}). */
@@ -84,11 +85,11 @@ function lerLista<T>(data: unknown, ler: (v: unknown) => T): T[] {
 export class ServicosUsuario {
   constructor(
     private readonly dio: AxiosInstance,
-    private readonly config: () => ConfigServicosUsuario = configPadrao,
+    private readonly config: ConfigServicosUsuario,
   ) {}
 
   private get basic() {
-    return { Authorization: `Basic ${this.config().loginClientCredential}` };
+    return { Authorization: `Basic ${this.config.loginClientCredential}` };
   }
 
   /** Without a key the path ends in "null", which the HTTP layer turns into its current key. */
@@ -122,7 +123,7 @@ export class ServicosUsuario {
       this.dio,
       EP.obterDadosUsuario,
       { caminho: { codigo: codigo === undefined ? 'null' : String(codigo) } },
-      (d) => Usuario.fromJson(d, this.config().photoBaseUrl),
+      (d) => Usuario.fromJson(d, this.config.photoBaseUrl),
     );
   }
 
@@ -210,7 +211,7 @@ export class ServicosUsuario {
       this.dio,
       EP.gerarTokenSMS,
       {
-        caminho: { tokenSms: this.config().smsDispatchToken },
+        caminho: { tokenSms: this.config.smsDispatchToken },
         params: { msg, idRemetente, telefone },
         responseType: 'text',
       },

@@ -1,4 +1,5 @@
-import { ROTAS, rotaExiste, rotas, rotasEmConstrucao } from './rotas';
+import { ROTAS_DO_APP as ROTAS, rotaExiste, type NomeRota } from './nomes_rotas';
+import { rotas, rotasEmConstrucao } from './rotas';
 
 describe('route table', () => {
   it('holds the 81 routes of the app, names exact', () => {
@@ -18,7 +19,8 @@ describe('route table', () => {
   });
 
   it('marks the routes whose screen cannot open without an argument', () => {
-    const obrigatorias = Object.keys(ROTAS).filter((n) => ROTAS[n]?.argumento === 'obrigatorio');
+    const nomes = Object.keys(ROTAS) as NomeRota[];
+    const obrigatorias = nomes.filter((n) => ROTAS[n].argumento === 'obrigatorio');
     expect(obrigatorias).toHaveLength(19);
     expect(obrigatorias).toEqual(
       expect.arrayContaining([
@@ -28,8 +30,8 @@ describe('route table', () => {
         '/telaDetalhesAlunosTreino',
       ]),
     );
-    expect(ROTAS['/telaCadastro']?.argumento).toBe('opcional');
-    expect(ROTAS['/telaListarPushs']?.argumento).toBeUndefined();
+    expect(ROTAS['/telaCadastro'].argumento).toBe('opcional');
+    expect(ROTAS['/telaListarPushs'].argumento).toBe('nenhum');
   });
 
   // Shrinks as screens land: each landed screen takes its route off this list.

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LibUxQuorvoController } from 'lib_quorvo_ux_mobile';
-import { NavigatorView, type Navigator } from 'toolkit';
+import type { Navigator } from 'toolkit';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
-import { usarAcoes } from '../controladores/usuario/acoes_do_registro';
-import type { AcoesUsuario, OpcoesAutenticarUsuario } from '../controladores/usuario/acoes_usuario';
+import type { OpcoesAutenticarUsuario } from '../controladores/usuario/acoes_usuario';
 import { Dados, UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
-import { getIt } from '../registry/get_it';
+import { montarTela, store as registrado } from '../testing/montar_tela';
+import { usuarioDeTeste } from '../testing/stores_de_teste';
 import TelaUnidades, { filtrarUnidades, textoOpcoes } from './tela_unidades';
 
 const u = (nomeEmpresa?: string) => new UnidadeAdmAcesso({ nomeEmpresa, chave: nomeEmpresa });
@@ -44,30 +43,25 @@ describe('unit search', () => {
 
 describe('TelaUnidades', () => {
   afterEach(() => {
-    if (getIt.isRegistered(ControladorUsuario)) getIt.unregister(ControladorUsuario);
     vi.useRealTimers();
   });
 
-  function montar(unidades: UnidadeAdmAcesso[], acoes?: Partial<AcoesUsuario>) {
-    const store = new ControladorUsuario();
+  function montar(
+    unidades: UnidadeAdmAcesso[],
+    autenticarUsuario?: (o?: OpcoesAutenticarUsuario) => void,
+  ) {
+    const store = usuarioDeTeste();
     store.usuario = new UsuarioAdm({ dados: new Dados({ nome: 'MARIA DA SILVA' }) });
     store.mListaUnidades = unidades;
-    if (acoes) usarAcoes(store, { dispose: () => undefined, ...acoes } as AcoesUsuario);
-    getIt.registerSingleton(ControladorUsuario, store, 'ControladorUsuario');
-    let nav: Navigator | undefined;
+    // The store's sign-in scheduler, as the unit choice calls it.
+    if (autenticarUsuario) store.autenticarUsuario = autenticarUsuario;
     const Home = () => <p>home</p>;
-    render(
-      <NavigatorView
-        routes={{ '/telaUnidades': TelaUnidades, '/telaHome': Home }}
-        initialRoute="/telaUnidades"
-        handleBack={false}
-        onNavigatorChange={(n) => {
-          nav = n;
-          LibUxQuorvoController.instance.setNavigator(n);
-        }}
-      />,
-    );
-    return { store, nav: () => nav! };
+    const { nav } = montarTela({
+      rota: '/telaUnidades',
+      rotas: { '/telaUnidades': TelaUnidades, '/telaHome': Home },
+      stores: [registrado(ControladorUsuario, store)],
+    });
+    return { store, nav };
   }
 
   const rotas = (nav: Navigator) => nav.routes.map((r) => r.name ?? r.kind);
@@ -98,13 +92,14 @@ describe('TelaUnidades', () => {
     async (desfecho) => {
       vi.useFakeTimers();
       const pedidos: string[] = [];
-      const { store, nav } = montar([u('Academia Sol'), u('Estúdio Pilates')], {
+      const { store, nav } = montar(
+        [u('Academia Sol'), u('Estúdio Pilates')],
         // Later, as the store's debounced unit login ends.
-        autenticarUsuario: (o: OpcoesAutenticarUsuario = {}) => {
+        (o: OpcoesAutenticarUsuario = {}) => {
           pedidos.push(store.usuario.empresaSelecionada?.nomeEmpresa ?? '');
           setTimeout(() => (desfecho === 'sucesso' ? o.sucesso?.('L') : o.erro?.('Falhou')), 5);
         },
-      });
+      );
       await act(async () => {});
       fireEvent.click(screen.getAllByTestId('linha-unidade')[0]!);
       await terminar();

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import {
   CategoriaCard,
   DSbotaoPadrao,
@@ -17,16 +16,15 @@ import {
   useDsContexto,
   useDsTema,
 } from 'ds_quorvo';
-import { RiviRa } from 'lib_quorvo_ux_mobile';
 import { tr, useMediaQuery } from 'toolkit';
 import { AppBarQuorvoApp } from '../componentes/app_bar_quorvo_app';
 import { AvatarPadrao, AvatarPadraoLogo } from '../componentes/avatar_padrao';
 import { DSEmptyWidget } from '../componentes/ds_empty_widget';
-import { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
-import { acoesDe } from '../controladores/usuario/acoes_do_registro';
 import type { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
-import { getIt, type RegistryKey } from '../registry/get_it';
+import { navegacao } from '../rotas/navegacao';
+import { useStore } from '../use_store';
+import { filtroDobrado } from '../util/dobrar_texto';
 import { Eventos } from '../util/eventos';
 import { logEvent } from '../util/util_analytics';
 import { UtilCarregamento } from '../util/util_carregamento';
@@ -35,47 +33,16 @@ import styles from './tela_unidades.module.css';
 
 const GLIFO_AVANCAR = 59675;
 
-/** Lower case without diacritics, for accent-insensitive searches. */
-export const semAcentos = (texto: string) =>
-  texto
-    .normalize('NFD')
-    .replace(/\p{Diacritic}/gu, '')
-    .toLowerCase();
-
 /** The units whose name contains the text, accents and case aside; nothing is trimmed. */
 export function filtrarUnidades(
   lista: readonly UnidadeAdmAcesso[],
   texto: string,
 ): UnidadeAdmAcesso[] {
-  if (texto === '') return [...lista];
-  const alvo = semAcentos(texto);
-  return lista.filter((u) => semAcentos(u.nomeEmpresa ?? '').includes(alvo));
+  const passa = filtroDobrado(texto);
+  return lista.filter((u) => passa(u.nomeEmpresa));
 }
 
 export const textoOpcoes = (n: number) => `${n} ${n < 2 ? 'opção' : 'opções'}`;
-
-/** A registry entry rebuilt fresh after a unit choice: its type and its start-up factory. */
-export interface EntradaRecriada {
-  tipo: RegistryKey<unknown>;
-  fabrica: () => unknown;
-  nome: string;
-}
-
-/**
- * The sale stores that must start empty in a newly chosen unit. The sales feature lists its
- * `ControladorLancarDiaria`, `ControladorCarrinho` and `ControladorPagamento` here.
- */
-export const ENTRADAS_RECRIADAS_NA_TROCA: EntradaRecriada[] = [];
-
-/** Drops the sale stores and registers them again lazily, so their next use builds new ones. */
-export function limparGetIt(
-  entradas: readonly EntradaRecriada[] = ENTRADAS_RECRIADAS_NA_TROCA,
-): void {
-  for (const e of entradas) {
-    if (getIt.isRegistered(e.tipo)) getIt.unregister(e.tipo);
-    getIt.registerLazySingleton(e.tipo, e.fabrica, e.nome);
-  }
-}
 
 const LinhaUnidade = observer(function LinhaUnidade({
   unidade,
@@ -103,7 +70,7 @@ const LinhaUnidade = observer(function LinhaUnidade({
 
 /** The unit choice after login: the user's units, searchable by name, and the way to log out. */
 const TelaUnidades = observer(function TelaUnidades() {
-  const store = getIt.get(ControladorUsuario);
+  const store = useStore(ControladorUsuario);
   const contexto = useDsContexto();
   const media = useMediaQuery();
   // The store's list as it was when the screen opened; the search works on it.
@@ -122,19 +89,13 @@ const TelaUnidades = observer(function TelaUnidades() {
     if (ocupado.current) return;
     ocupado.current = true;
     logEvent(Eventos.btn_selecionou_unidade);
-    limparGetIt();
     const fecharCarregamento = UtilCarregamento.exibirCarregamento();
-    runInAction(() => {
-      store.usuario.empresaSelecionada = unidade;
-    });
-    acoesDe(store).autenticarUsuario({
+    store.escolherUnidade(unidade, {
       sucesso: () => {
         // The choice has ended: back from the home shell, the list takes taps again.
         ocupado.current = false;
-        limparGetIt();
-        // The unit choice stays beneath the home shell.
-        void RiviRa.pushReplacementNamed('/telaHome');
-        setTimeout(() => getIt.maybeGet(ControladorGerenciadorDeEstadoEmGrupo)?.obterDados(), 200);
+        // The home shell takes the overlay's place, over the unit choice.
+        void navegacao.pushReplacementNamed('/telaHome');
       },
       erro: (mensagem) => {
         ocupado.current = false;
@@ -147,7 +108,7 @@ const TelaUnidades = observer(function TelaUnidades() {
   const deslogar = () => {
     // The logout's registry refill remounts the root at a new splash, in place of every route:
     // pushing one more here would start a second start-up load.
-    void acoesDe(store).logoutUsuario({ deslogar: () => limparGetIt() });
+    void store.logoutUsuario();
   };
 
   let area;

@@ -1,14 +1,14 @@
 // A signed-in session over the real HTTP layer and a fake transport, for tests.
 import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
-import { ControladorUsuario } from '../controladores/controlador_usuario';
+import type { ControladorUsuario } from '../controladores/controlador_usuario';
 import { UrlsServicos } from '../modelos/urls_servicos';
 import { Dados, PerfilTreino, UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { FakeDocumentStore } from '../platform/document_store/fake';
 import { FakePerformance } from '../platform/performance/fake';
-import { FakeSecretStore } from '../platform/secret_store/fake';
 import type { EnderecosPlataforma } from '../http/config_url';
 import { FakeTransporte } from './fake_transporte';
+import { usuarioDeTeste } from './stores_de_teste';
 import { opcoesDasSettings, ServiceDioProvider } from '../http/service_dio_provider';
 import { settings } from '../settings';
 
@@ -72,10 +72,7 @@ export interface Cenario {
 export function montarCenario(opcoes: { logado?: boolean } = {}): Cenario {
   const transporte = new FakeTransporte();
   const nosql = new ControladorNoSql(new FakeDocumentStore());
-  const usuario = new ControladorUsuario({
-    banco: new UtilDataBase(() => nosql),
-    segredos: new FakeSecretStore(),
-  });
+  const usuario = usuarioDeTeste({ banco: new UtilDataBase(() => nosql) });
   const relogio = { t: Date.UTC(2024, 2, 15, 12, 0, 0) };
   const performance = new FakePerformance();
   const cenario: Cenario = {

@@ -7,14 +7,10 @@ import { FakeDocumentStore } from '../platform/document_store/fake';
 import { FakeSecretStore } from '../platform/secret_store/fake';
 import { opcoesDasSettings, ServiceDioProvider } from '../http/service_dio_provider';
 import { settings } from '../settings';
-import { ServicosUsuario } from '../dataSources/servicos_usuario';
+import { configDasSettings, ServicosUsuario } from '../dataSources/servicos_usuario';
 import type { PedidoTransporte, Transporte } from '../http/transporte';
 import { transporteDoSandbox } from './sessao_sandbox';
-import { usarAcoes } from '../controladores/usuario/acoes_do_registro';
-import {
-  AcoesUsuario,
-  type DependenciasAcoesUsuario,
-} from '../controladores/usuario/acoes_usuario';
+import type { DependenciasAcoesUsuario } from '../controladores/usuario/acoes_usuario';
 
 export interface Pedido {
   method: string;
@@ -25,7 +21,6 @@ export interface Pedido {
 
 export interface AppDeTeste {
   store: ControladorUsuario;
-  acoes: AcoesUsuario;
   provider: ServiceDioProvider;
   servicos: ServicosUsuario;
   eventos: string[];
@@ -73,18 +68,16 @@ export function montarRig(): Rig {
     // The fake store opens at once; a store set to fail is left closed, so reads fail too.
     void nosql.initDatabase().catch(() => undefined);
     const banco = new UtilDataBase(() => nosql);
-    const store = new ControladorUsuario({ banco, segredos });
-    const provider = new ServiceDioProvider({
-      ...opcoesDasSettings(settings),
-      sessao: () => store,
-      transporte,
-    });
-    const servicos = new ServicosUsuario(provider.getDio());
     const eventos: string[] = [];
-    const acoes = new AcoesUsuario(store, {
+    // The store is built before its client and layer: its links read them at their first use.
+    const store: ControladorUsuario = new ControladorUsuario({
+      banco,
+      segredos,
       servicos: () => servicos,
-      abrirCarregamento: () => eventos.push('overlay:abrir'),
-      fecharCarregamento: () => eventos.push('overlay:fechar'),
+      carregamento: () => {
+        eventos.push('overlay:abrir');
+        return () => eventos.push('overlay:fechar');
+      },
       deviceUuid: () => 'device-teste-0001',
       apagarRegistro: (chave) => docs.delete(chave),
       reiniciarRegistro: async () => {
@@ -95,9 +88,13 @@ export function montarRig(): Rig {
       camadaHttp: () => provider,
       ...extra,
     });
-    // The store's own actions (and the layer's renewals through them) use this rig's links.
-    usarAcoes(store, acoes);
-    return { store, acoes, provider, servicos, eventos };
+    const provider: ServiceDioProvider = new ServiceDioProvider({
+      ...opcoesDasSettings(settings),
+      sessao: () => store,
+      transporte,
+    });
+    const servicos = new ServicosUsuario(provider.getDio(), configDasSettings(settings));
+    return { store, provider, servicos, eventos };
   };
 
   return {

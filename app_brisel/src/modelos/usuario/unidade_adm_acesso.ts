@@ -42,6 +42,11 @@ export class UnidadeAdmAcesso {
     return `${textoNumero(this.codigoUsuario)}${textoNumero(this.codigoEmpresa)}${this.chave ?? 'null'}`;
   }
 
+  /** A new record with `alteracao` over this one's members; this one stays as it is. */
+  copiar(alteracao: Partial<UnidadeAdmAcesso> = {}): UnidadeAdmAcesso {
+    return new UnidadeAdmAcesso({ ...this, ...alteracao });
+  }
+
   clone(): UnidadeAdmAcesso {
     return UnidadeAdmAcesso.fromJson(JSON.parse(JSON.stringify(this.toJson())));
   }

@@ -148,8 +148,8 @@ export function GaleriaUx() {
           label="Mostrar carregamento (2 s)"
           fullWidth
           onPressed={() => {
-            RiviRa.showLoading();
-            setTimeout(() => RiviRa.pop(), 2000);
+            const fechar = RiviRa.showLoading();
+            setTimeout(fechar, 2000);
           }}
         />
       </Secao>

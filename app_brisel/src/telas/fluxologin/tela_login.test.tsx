@@ -1,49 +1,27 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  initTranslations,
-  MediaQueryContext,
-  NavigatorView,
-  ZERO_INSETS,
-  type MediaQueryData,
-} from 'toolkit';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { initTranslations } from 'toolkit';
 import { DEMO_ACCOUNTS } from '../../../../sandbox/src/routes/sign_in_accounts';
 import enUS from '../../assets/langs/en-US.json';
 import es from '../../assets/langs/es.json';
 import ptBR from '../../assets/langs/pt-BR.json';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
-import { montarRig, type Rig } from '../../testing/sessao_teste';
-import { getIt } from '../../registry/get_it';
 import { MENSAGEM_SEM_CONEXAO } from '../../http/erro_http';
+import { montarTela, store as registrado } from '../../testing/montar_tela';
+import { montarRig, type Rig } from '../../testing/sessao_teste';
+import { usuarioDeTeste } from '../../testing/stores_de_teste';
 import TelaLogin from './tela_login';
 
 beforeAll(async () => {
   await initTranslations({ resources: { 'pt-BR': ptBR, 'en-US': enUS, es }, locale: 'pt-BR' });
 });
 
-afterEach(() => {
-  if (getIt.isRegistered(ControladorUsuario)) getIt.unregister(ControladorUsuario);
-});
-
-// A phone's frame, where sheets open from the bottom with their title.
-const TELEFONE: MediaQueryData = {
-  size: { width: 390, height: 844 },
-  padding: ZERO_INSETS,
-  viewInsets: ZERO_INSETS,
-  platformBrightness: 'light',
-};
-
-function montar(store = new ControladorUsuario()) {
-  getIt.registerSingleton(ControladorUsuario, store, 'ControladorUsuario');
-  render(
-    <MediaQueryContext.Provider value={TELEFONE}>
-      <NavigatorView
-        routes={{ '/telaLogin': TelaLogin }}
-        initialRoute="/telaLogin"
-        handleBack={false}
-      />
-    </MediaQueryContext.Provider>,
-  );
+function montar(store = usuarioDeTeste()) {
+  montarTela({
+    rota: '/telaLogin',
+    rotas: { '/telaLogin': TelaLogin },
+    stores: [registrado(ControladorUsuario, store)],
+  });
   return store;
 }
 
@@ -58,9 +36,7 @@ it('"Entrar" follows the identifier of the chosen tab only, never the password',
   });
   expect(store.senha).toBe('x y');
   expect(entrar().disabled).toBe(true);
-  act(() => {
-    store.telefone = '11987654321';
-  });
+  act(() => store.setTelefone('11987654321'));
   expect(entrar().disabled).toBe(true);
   fireEvent.change(screen.getByLabelText(/^e-?mail$/i, { selector: 'input' }), {
     target: { value: 'a@b.c' },
@@ -73,9 +49,7 @@ it('"Entrar" follows the identifier of the chosen tab only, never the password',
   expect(store.loginPorTelefone).toBe(true);
   // The phone typed earlier in the store counts on the phone tab.
   expect(entrar().disabled).toBe(false);
-  act(() => {
-    store.telefone = '';
-  });
+  act(() => store.setTelefone(''));
   expect(entrar().disabled).toBe(true);
 });
 

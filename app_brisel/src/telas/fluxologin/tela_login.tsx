@@ -1,6 +1,5 @@
 import { useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import {
   DSbotaoPadrao,
   DSsegmentedSliding,
@@ -17,12 +16,11 @@ import {
   useDsContexto,
   useDsTema,
 } from 'ds_quorvo';
-import { RiviRa } from 'lib_quorvo_ux_mobile';
 import { tr } from 'toolkit';
 import logoLogin from '../../assets/images/logoLoginQuorvo.svg';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
-import { acoesDe } from '../../controladores/usuario/acoes_do_registro';
-import { getIt } from '../../registry/get_it';
+import { navegacao } from '../../rotas/navegacao';
+import { useStore } from '../../use_store';
 import { Eventos } from '../../util/eventos';
 import { logEvent } from '../../util/util_analytics';
 import { exibirFalhaLogin, exibirInformacoesErrorLogin } from './avisos_login';
@@ -35,16 +33,6 @@ const GLIFO_SENHA_VISIVEL = 59916;
 const GLIFO_SENHA_OCULTA = 59915;
 
 const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-/** Writes one typed field into the store (every write notifies the views that observe it). */
-const escrever = (
-  store: ControladorUsuario,
-  campo: 'email' | 'senha' | 'telefone',
-  valor: string,
-) =>
-  runInAction(() => {
-    store[campo] = valor;
-  });
 
 const Segmento = observer(function Segmento({
   glifo,
@@ -92,7 +80,7 @@ const BlocoSenha = observer(function BlocoSenha({
       <DStextfield
         label={tr('senha')}
         value={store.senha}
-        onChanged={(t) => escrever(store, 'senha', t)}
+        onChanged={store.setSenha}
         obscureText={!mostrarSenha}
         maxLines={1}
         name="password"
@@ -122,7 +110,7 @@ const BlocoSenha = observer(function BlocoSenha({
 
 /** Sign-in with a platform account, by e-mail or phone number, and a password. */
 const TelaLogin = observer(function TelaLogin() {
-  const store = getIt.get(ControladorUsuario);
+  const store = useStore(ControladorUsuario);
   const contexto = useDsContexto();
   const tema = useDsTema();
   const [abaTelefone, setAbaTelefone] = useState(false);
@@ -140,9 +128,7 @@ const TelaLogin = observer(function TelaLogin() {
     tirarFoco();
     const telefone = aba === 1;
     setAbaTelefone(telefone);
-    runInAction(() => {
-      store.loginPorTelefone = telefone;
-    });
+    store.setLoginPorTelefone(telefone);
   };
 
   const identificador = abaTelefone ? store.telefone : store.email;
@@ -162,7 +148,7 @@ const TelaLogin = observer(function TelaLogin() {
     logEvent(Eventos.botao_login_senha);
     tirarFoco();
     await esperar(200);
-    acoesDe(store).loginUsuario({
+    store.loginUsuario({
       erro: (mensagem, motivo) => {
         setEntrando(false);
         // Only a refusal of the credentials is a wrong password.
@@ -172,7 +158,7 @@ const TelaLogin = observer(function TelaLogin() {
       sucesso: () => {
         setEntrando(false);
         // The unit choice replaces every route below it, the loading overlay included.
-        void RiviRa.pushNamedAndRemoveUntil('/telaUnidades');
+        void navegacao.pushNamedAndRemoveUntil('/telaUnidades');
       },
     });
   };
@@ -247,7 +233,7 @@ const TelaLogin = observer(function TelaLogin() {
                 textInputAction="next"
                 onEditingComplete={aposIdentificador}
                 onChanged={(t) => {
-                  if (t !== store.telefone) escrever(store, 'telefone', t);
+                  if (t !== store.telefone) store.setTelefone(t);
                 }}
               />
             ) : (
@@ -263,7 +249,7 @@ const TelaLogin = observer(function TelaLogin() {
                 autoComplete="username"
                 textInputAction="next"
                 onEditingComplete={aposIdentificador}
-                onChanged={(t) => escrever(store, 'email', t)}
+                onChanged={store.setEmail}
               />
             )}
           </div>
@@ -286,7 +272,7 @@ const TelaLogin = observer(function TelaLogin() {
           tipoBotao={TipoBotao.sublinhado}
           onTap={() => {
             logEvent(Eventos.esqueci_senha);
-            void RiviRa.pushNamed('/telaRecuperarSenha');
+            void navegacao.pushNamed('/telaRecuperarSenha');
           }}
         />
         <p className={styles.termos}>

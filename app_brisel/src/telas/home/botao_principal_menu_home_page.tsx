@@ -11,6 +11,7 @@ import {
 import { DStextCaption1, useDsTema } from 'ds_quorvo';
 import { argb } from 'toolkit';
 import { MenuPrincipalApp } from '../../controladores/controller_menu_inferior';
+import type { NomeRota } from '../../rotas/nomes_rotas';
 import { Eventos } from '../../util/eventos';
 import styles from './home_page.module.css';
 
@@ -18,7 +19,7 @@ export interface DadosAba {
   rotulo: string;
   icone: LucideIcon;
   /** Route of the tab's page in the route table. */
-  rota: string;
+  rota: NomeRota;
   evento: Eventos;
 }
 

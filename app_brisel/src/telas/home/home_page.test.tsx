@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorView } from 'toolkit';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { ControladorApp } from '../../controladores/controlador_app';
 import { MenuPrincipalApp as M } from '../../controladores/controller_menu_inferior';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { Funcionalidade, PerfilUsuario } from '../../modelos/perfil_usuario';
 import { UsuarioAdm } from '../../modelos/usuario/usuario_adm';
-import { getIt } from '../../registry/get_it';
+import { montarTela, store as registrado } from '../../testing/montar_tela';
+import { appDeTeste, usuarioDeTeste } from '../../testing/stores_de_teste';
 import HomePage from './home_page';
 import { abasDaBarra } from './menu_inerior_home_page';
 
@@ -29,15 +29,10 @@ describe('bottom tabs', () => {
 });
 
 describe('HomePage', () => {
-  afterEach(() => {
-    if (getIt.isRegistered(ControladorUsuario)) getIt.unregister(ControladorUsuario);
-    if (getIt.isRegistered(ControladorApp)) getIt.unregister(ControladorApp);
-  });
-
   it('shows the tabs the profile allows, switches on a tap, and follows a new profile', async () => {
-    const store = new ControladorUsuario();
+    const store = usuarioDeTeste();
     store.usuario = new UsuarioAdm({ perfilUsuario: perfil(false) });
-    const app = new ControladorApp({
+    const app = appDeTeste({
       sessao: () => ({
         perfilUsuario: store.usuario.perfilUsuario,
         empresaSelecionada: store.usuario.empresaSelecionada,
@@ -45,15 +40,11 @@ describe('HomePage', () => {
       }),
     });
     app.substituirLayout([]);
-    getIt.registerSingleton(ControladorUsuario, store, 'ControladorUsuario');
-    getIt.registerSingleton(ControladorApp, app, 'ControladorApp');
-    render(
-      <NavigatorView
-        routes={{ '/telaHome': HomePage }}
-        initialRoute="/telaHome"
-        handleBack={false}
-      />,
-    );
+    montarTela({
+      rota: '/telaHome',
+      rotas: { '/telaHome': HomePage },
+      stores: [registrado(ControladorUsuario, store), registrado(ControladorApp, app)],
+    });
     await act(async () => {});
     const abas = () =>
       screen
@@ -65,10 +56,8 @@ describe('HomePage', () => {
     expect(app.controllerMenuInferior.currentIndex).toBe(1);
     expect(abas()[1]!.getAttribute('aria-pressed')).toBe('true');
 
-    act(() => {
-      store.usuario.perfilUsuario = perfil(true);
-      store.aoCarregarPermissoes?.();
-    });
+    // A new profile is a new record, which the shell observes.
+    act(() => store.alterarUsuario({ perfilUsuario: perfil(true) }));
     expect(abas().map((b) => b.getAttribute('data-aba'))).toEqual([
       M.loja,
       M.alunos,

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView, type Navigator } from 'toolkit';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
-import { usarAcoes } from '../../controladores/usuario/acoes_do_registro';
-import type { AcoesUsuario } from '../../controladores/usuario/acoes_usuario';
+import { cartaoRetentativa, type UsuarioDoSplash } from '../../controladores/fluxo_splash';
+import { UsuarioAdm } from '../../modelos/usuario/usuario_adm';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { setPortsForTest } from '../../platform/ports';
-import { getIt } from '../../registry/get_it';
 import { buildSettings, SPLASH_WATCHDOG_MS } from '../../settings';
-import TelaSplash, { cartaoRetentativa, estacaoDe } from './tela_splash';
+import { montarTela, store } from '../../testing/montar_tela';
+import TelaSplash, { estacaoDe } from './tela_splash';
 
 describe('seasonal variant', () => {
   it.each([
@@ -50,29 +49,29 @@ describe('TelaSplash', () => {
   let restaurar: (() => void) | undefined;
   afterEach(() => {
     restaurar?.();
-    if (getIt.isRegistered(ControladorUsuario)) getIt.unregister(ControladorUsuario);
     vi.useRealTimers();
   });
 
   let conexao: FakeConnectivity;
 
-  function montar(acoes: Partial<AcoesUsuario>, conectado = true) {
+  /** The splash over a user store whose start-up answers are the test's. */
+  function montar(respostas: Partial<UsuarioDoSplash>, conectado = true) {
     conexao = new FakeConnectivity(conectado);
     restaurar = setPortsForTest({ connectivity: conexao });
-    const store = new ControladorUsuario();
-    usarAcoes(store, { dispose: () => undefined, ...acoes } as AcoesUsuario);
-    getIt.registerSingleton(ControladorUsuario, store, 'ControladorUsuario');
-    let nav: Navigator | undefined;
+    const usuario: UsuarioDoSplash = {
+      usuario: new UsuarioAdm(),
+      verificarSeTemUsuario: () => undefined,
+      validarTentativasDeValidacao: () => undefined,
+      logoutUsuario: async () => undefined,
+      ...respostas,
+    };
     const Destino = () => <p>destino</p>;
-    render(
-      <NavigatorView
-        routes={{ '/telaSplash': TelaSplash, '/telaHome': Destino, '/telaLogin': Destino }}
-        initialRoute="/telaSplash"
-        handleBack={false}
-        onNavigatorChange={(n) => (nav = n)}
-      />,
-    );
-    return () => nav!;
+    const { nav } = montarTela({
+      rota: '/telaSplash',
+      rotas: { '/telaSplash': TelaSplash, '/telaHome': Destino, '/telaLogin': Destino },
+      stores: [store(ControladorUsuario, usuario as unknown as ControladorUsuario)],
+    });
+    return nav;
   }
 
   it('leaves once for the home shell, however many loads report success', async () => {

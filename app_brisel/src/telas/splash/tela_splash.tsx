@@ -4,10 +4,10 @@ import { LibUxQuorvoController } from 'lib_quorvo_ux_mobile';
 import { useMediaQuery, useNavigator, type MediaQueryData } from 'toolkit';
 import { ControladorApp } from '../../controladores/controlador_app';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
-import { acoesDe } from '../../controladores/usuario/acoes_do_registro';
+import { FluxoSplash } from '../../controladores/fluxo_splash';
 import { ports } from '../../platform/ports';
-import { getIt } from '../../registry/get_it';
 import { settings } from '../../settings';
+import { useStoreOpcional } from '../../use_store';
 import { AnalyticsUtils } from '../../util/util_analytics';
 import { exibirInformacoes } from '../fluxologin/avisos_login';
 import logoBranco from '../../assets/images/quorvoLogoWhite.svg';
@@ -38,73 +38,8 @@ export function estacaoDe(agora: Date): Estacao {
   return 'normal';
 }
 
-/** Pause before the login opens on a first start (the logo plays meanwhile). */
-export const PAUSA_LOGIN_MS = 3000;
 /** Delay, after the login opened, of the sheet with the start-up check's message. */
 export const PAUSA_AVISO_MS = 2000;
-
-export interface CartaoRetentativa {
-  texto: string;
-  botao: string;
-  acao: 'logarNovamente' | 'tentarNovamente';
-}
-
-/** The retry card the watchdog flags call for, if any. */
-export function cartaoRetentativa(
-  problemaLogin: boolean,
-  problemaConexao: boolean,
-): CartaoRetentativa | undefined {
-  if (problemaLogin)
-    return {
-      texto: 'Parece que houve um problema, deseja tentar logar novamente?',
-      botao: 'Logar novamente',
-      acao: 'logarNovamente',
-    };
-  if (problemaConexao)
-    return {
-      texto: 'Verifique sua conexão com a internet e tente novamente',
-      botao: 'Tentar novamente',
-      acao: 'tentarNovamente',
-    };
-  return undefined;
-}
-
-/**
- * The life of one splash screen: its start-up loads act only while it lasts. Ending it clears
- * every pending timer and turns every later callback of its loads into nothing, so a splash that
- * is removed (a logout remounts the root) never navigates.
- */
-export class VidaDaSplash {
-  private encerrada = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  get ativa(): boolean {
-    return !this.encerrada;
-  }
-
-  /** Runs `fn` after `ms`, unless the splash has gone by then. */
-  depois(ms: number, fn: () => void): void {
-    if (!this.ativa) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.ativa) fn();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  /** `fn`, doing nothing once the splash has gone. */
-  viva<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
-    return (...args) => {
-      if (this.ativa) fn(...args);
-    };
-  }
-
-  encerrar(): void {
-    this.encerrada = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-}
 
 /**
  * The start screen: the animated logo while the app decides where the user goes (login, or the
@@ -113,103 +48,41 @@ export class VidaDaSplash {
 const TelaSplash = observer(function TelaSplash() {
   const navigator = useNavigator();
   const media = useMediaQuery();
-  const [problemaConexao, setProblemaConexao] = useState(false);
-  const [problemaLogin, setProblemaLogin] = useState(false);
+  const usuario = useStoreOpcional(ControladorUsuario);
+  const app = useStoreOpcional(ControladorApp);
   const [estacao] = useState(() => estacaoDe(new Date()));
-  const vida = useRef<VidaDaSplash | undefined>(undefined);
-  // However many loads finish, the splash leaves once.
-  const saiu = useRef(false);
+  const [fluxo, setFluxo] = useState<FluxoSplash | undefined>(undefined);
   const ultimaMedia = useRef<MediaQueryData>(media);
   ultimaMedia.current = media;
 
-  const sair = (rota: string) => {
-    if (saiu.current) return;
-    saiu.current = true;
-    void navigator.pushReplacement(rota);
-  };
-
-  /**
-   * The start-up check's message, over the login the splash has just opened: it outlives the
-   * splash, but not a rebuilt root (a logout meanwhile).
-   */
-  const avisarNoLogin = (mensagem: string) => {
-    setTimeout(() => {
-      if (LibUxQuorvoController.instance.navigator !== navigator) return;
-      exibirInformacoes({ navigator, media: ultimaMedia.current }, mensagem, 'Ops!');
-    }, PAUSA_AVISO_MS);
-  };
-
-  const carregar = (v: VidaDaSplash) => {
-    // Without the filled registry (a view rendered on its own) there is nothing to decide.
-    if (!getIt.isRegistered(ControladorUsuario)) return;
-    const store = getIt.get(ControladorUsuario);
-    const acoes = acoesDe(store);
-    v.depois(settings.splashWatchdogMs, () => {
-      void ports.connectivity
-        .check()
-        .then(
-          (s) => s.connected,
-          () => false,
-        )
-        .then(
-          v.viva((conectado) => {
-            if (conectado) setProblemaLogin(true);
-            else setProblemaConexao(true);
-          }),
-        );
-    });
-
-    const preparar = (continuar: () => void) => {
-      if (getIt.isRegistered(ControladorApp))
-        getIt.get(ControladorApp).loadBaseApp(continuar, { pularFiltro: false });
-      else continuar();
-    };
-    const paraLogin = v.viva(() => sair('/telaLogin'));
-    preparar(
-      v.viva(() =>
-        acoes.verificarSeTemUsuario(
-          v.viva((mensagem) => {
-            v.depois(PAUSA_LOGIN_MS, () => {
-              sair('/telaLogin');
-              avisarNoLogin(mensagem);
-            });
-          }),
-          v.viva(() => {
-            v.depois(PAUSA_LOGIN_MS, () => {
-              acoes.validarTentativasDeValidacao(paraLogin, paraLogin);
-            });
-          }),
-          v.viva(() => {
-            // The access-hours guard and push handling come with their own features; the home
-            // shell opens once the check lets the user in.
-            sair('/telaHome');
-            void AnalyticsUtils.startUserAnalytics();
-          }),
-        ),
-      ),
-    );
-  };
-
   useEffect(() => {
-    // One life per mount: a splash that is removed (or hidden under a page) ends its loads.
-    const v = new VidaDaSplash();
-    vida.current = v;
-    carregar(v);
-    return () => v.encerrar();
-    // The load runs once per mount; its watchdog only sets flags.
+    // Without the filled registry (a view rendered on its own) there is nothing to decide.
+    if (!usuario) return;
+    // One flow per mount: a splash that is removed (or hidden under a page) ends its loads.
+    const f = new FluxoSplash({
+      usuario,
+      app,
+      conectividade: ports.connectivity,
+      watchdogMs: settings.splashWatchdogMs,
+      sair: (rota) => void navigator.pushReplacement(rota),
+      // Over the login the splash has just opened: it outlives the splash, but not a rebuilt
+      // root (a logout meanwhile).
+      avisarNoLogin: (mensagem) => {
+        setTimeout(() => {
+          if (LibUxQuorvoController.instance.navigator !== navigator) return;
+          exibirInformacoes({ navigator, media: ultimaMedia.current }, mensagem, 'Ops!');
+        }, PAUSA_AVISO_MS);
+      },
+      iniciarAnalytics: (u) => void AnalyticsUtils.startUserAnalytics(u),
+    });
+    setFluxo(f);
+    f.carregar();
+    return () => f.encerrar();
+    // The load runs once per mount, with the stores of this registry generation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const cartao = cartaoRetentativa(problemaLogin, problemaConexao);
-
-  const tocarCartao = () => {
-    const v = vida.current;
-    if (!cartao || !v?.ativa) return;
-    if (cartao.acao === 'tentarNovamente') return carregar(v);
-    // This splash is done; the logout's registry refill remounts the root at a new one.
-    v.encerrar();
-    void acoesDe(getIt.get(ControladorUsuario)).logoutUsuario();
-  };
+  const cartao = fluxo?.cartao;
 
   return (
     <div className={styles.tela} data-route="/telaSplash" data-estacao={estacao}>
@@ -230,7 +103,11 @@ const TelaSplash = observer(function TelaSplash() {
           <div className={styles.cartao} role="alert" data-testid="cartao-splash">
             <p className={styles.cartaoTexto}>{cartao.texto}</p>
             <hr className={styles.cartaoDivisor} />
-            <button type="button" className={styles.cartaoBotao} onClick={tocarCartao}>
+            <button
+              type="button"
+              className={styles.cartaoBotao}
+              onClick={() => fluxo?.tocarCartao()}
+            >
               {cartao.botao}
             </button>
           </div>
