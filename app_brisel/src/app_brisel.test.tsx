@@ -50,6 +50,8 @@ describe('root application', () => {
     const { unmount } = render(<AppBrisel />);
     await waitFor(() => expect(LibUxQuorvoController.instance.navigator).toBeDefined());
     expect(LibUxQuorvoController.instance.navigator?.currentRoute?.name).toBe('/telaSplash');
+    // The app store records the pages of the navigator the root mounted.
+    expect(app.listaRotas).toEqual(['/telaSplash']);
 
     for (const modo of ['dark', 'light', 'dark'] as const) {
       escuro = modo === 'dark';

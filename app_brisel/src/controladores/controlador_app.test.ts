@@ -334,3 +334,38 @@ describe('theme mode', () => {
     ]);
   });
 });
+
+describe('currentScreenIsHome', () => {
+  it('is true while the home shell is the top page, and false with a screen over it', () => {
+    const navigator = new Navigator({
+      routes: { '/telaSplash': () => null, '/telaHome': () => null, '/telaDash': () => null },
+      initialRoute: '/telaSplash',
+      reducedMotion: () => true,
+    });
+    const app = appDeTeste();
+    const parar = app.acompanharNavegador(navigator);
+    const passos: [string, () => void][] = [
+      ['the splash', () => undefined],
+      ['the home shell in its place', () => void navigator.pushReplacement('/telaHome')],
+      ['a dialog over it leaves it on top', () => void navigator.showDialog(() => null)],
+      ['a screen over it', () => void navigator.push('/telaDash')],
+      ['that screen popped', () => navigator.pop()],
+      ['the dialog closed', () => navigator.pop()],
+    ];
+    const vistos = passos.map(([passo, fazer]) => {
+      fazer();
+      return [passo, app.currentScreenIsHome, app.listaRotas.join(' ')];
+    });
+    expect(vistos).toEqual([
+      ['the splash', false, '/telaSplash'],
+      ['the home shell in its place', true, '/telaHome'],
+      ['a dialog over it leaves it on top', true, '/telaHome'],
+      ['a screen over it', false, '/telaHome /telaDash'],
+      ['that screen popped', true, '/telaHome'],
+      ['the dialog closed', true, '/telaHome'],
+    ]);
+    parar();
+    void navigator.push('/telaDash');
+    expect(app.currentScreenIsHome).toBe(true);
+  });
+});

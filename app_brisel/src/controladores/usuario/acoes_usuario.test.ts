@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS } from '../../../../sandbox/src/routes/sign_in_accounts';
 import { DEMO_UNITS } from '../../../../sandbox/src/demo_units';
 import { CHAVE_USUARIO, SEGREDO_SENHA } from '../controlador_usuario';
 import { montarRig, type AppDeTeste, type Rig } from '../../testing/sessao_teste';
-import { tokenDoTexto, unidadesComNome } from './acoes_usuario';
+import { ATRASO_RECARGAS_MS, tokenDoTexto, unidadesComNome } from './acoes_usuario';
 import { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { ColaboradoresResponse } from '../../modelos/usuario/respostas_usuario';
 import { chamar, consulta } from '../../http/cliente_rest';
@@ -374,6 +374,34 @@ describe('401 and token renewal', () => {
     expect(perfil.permissaoRenovacoes).toBe(true);
     expect(JSON.stringify(rig.docs.records.get(CHAVE_USUARIO))).toBe(docAntes);
   });
+});
+
+describe('the unit choice', () => {
+  it.each([
+    ['a committed switch', undefined, 'sucesso', ['renovar', 'renovar', 'recarregar']],
+    ['a failed one', '/autenticacao/auth2/aut/login', 'erro', ['renovar']],
+  ] as const)(
+    '%s: the switch rows renewed before the sign-in; once it is committed, again, then the reloads',
+    async (_caso, falha, desfecho, passos) => {
+      const rig = montarRig();
+      const eventos: string[] = [];
+      const app = rig.iniciar({
+        renovarNaTroca: () => eventos.push('renovar'),
+        recarregarAposTroca: () => eventos.push('recarregar'),
+      });
+      await entrar(app);
+      if (falha) await falhar(rig, falha);
+      const unidade = app.store.mListaUnidades.find((u) => u.chave === UNIDADE.chave)!;
+      const cb = callbacks();
+      app.store.escolherUnidade(unidade, { sucesso: () => cb.sucesso(), erro: cb.erro });
+      expect(app.store.empresaSelecionada).toBe(unidade);
+      expect(eventos).toEqual(['renovar']);
+      expect((await cb.primeiro).tipo).toBe(desfecho);
+      await new Promise((r) => setTimeout(r, ATRASO_RECARGAS_MS + 50));
+      expect(eventos).toEqual(passos);
+      expect(cb.chamadas).toHaveLength(1);
+    },
+  );
 });
 
 describe('one table per unit', () => {
