@@ -31,6 +31,7 @@ const TABELA_DE_ROTAS = proibido(
 );
 const VIEWS = proibido(['**/componentes/**'], 'Stores, clients and records do not import views.');
 const STORES = proibido(['**/controladores/**'], 'This layer sits below the stores.');
+const SO_REGISTROS = 'Records import only records (and the pure text and date helpers).';
 const CAMADAS_ACIMA_DOS_REGISTROS = proibido(
   [
     '**/controladores/**',
@@ -39,17 +40,24 @@ const CAMADAS_ACIMA_DOS_REGISTROS = proibido(
     '**/http/**',
     '**/rotas/**',
     '**/util/**',
+    // Folding for searches and type tests: a pure function with no import of its own.
+    '!**/util/dobrar_texto',
     '**/platform/**',
     '**/settings',
     '**/use_store',
     'toolkit',
-    'ds_quorvo',
     'lib_quorvo_ux_mobile',
     'react',
     'mobx',
   ],
-  'Records import only records.',
+  SO_REGISTROS,
 );
+// The design system's date formats are the one thing of it a record may use.
+const DS_EM_REGISTROS = {
+  group: ['ds_quorvo'],
+  allowImportNames: ['UtilDataHora'],
+  message: SO_REGISTROS,
+};
 const camada = (files, ...proibidos) => ({
   files,
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
@@ -62,7 +70,7 @@ const camadasDoApp = [
   camada([`${APP}/controladores/**`, `${APP}/servicos/**`], TELAS, TABELA_DE_ROTAS, VIEWS),
   // REST clients and the HTTP layer: never a store, a screen or a view.
   camada([`${APP}/dataSources/**`, `${APP}/http/**`], STORES, TELAS, TABELA_DE_ROTAS, VIEWS),
-  camada([`${APP}/modelos/**`], CAMADAS_ACIMA_DOS_REGISTROS, TELAS, VIEWS),
+  camada([`${APP}/modelos/**`], CAMADAS_ACIMA_DOS_REGISTROS, DS_EM_REGISTROS, TELAS, VIEWS),
   camada([`${APP}/util/**`], STORES, TELAS, TABELA_DE_ROTAS),
   camada([`${APP}/componentes/**`], TELAS, TABELA_DE_ROTAS),
   camada([`${APP}/platform/**`], STORES, TELAS, TABELA_DE_ROTAS, VIEWS),

@@ -25,6 +25,16 @@ const CASOS: [caso: string, arquivo: string, mensagem: RegExp | undefined][] = [
     /Records import only records/,
   ],
   [
+    'a record importing a view of the design system',
+    'modelos/lint_fixtures/registro_que_importa_vista_do_ds.ts',
+    /Records import only records/,
+  ],
+  [
+    'a record using the text folding and the date formats (allowed)',
+    'modelos/lint_fixtures/registro_com_helpers_puros.ts',
+    undefined,
+  ],
+  [
     'a shared view importing a screen',
     'componentes/lint_fixtures/vista_que_importa_tela.ts',
     /Only the route table imports screens/,

@@ -7,6 +7,7 @@ import { corsMiddleware } from './middleware/cors';
 import { faults, hostGuard, latency, requestLog } from './middleware/traffic';
 import { controlRoutes } from './routes/control';
 import { discoveryRoutes } from './routes/discovery';
+import { financeiroRoutes } from './routes/financeiro';
 import { healthRoutes } from './routes/health';
 import { httpLayerRoutes } from './routes/http_layer';
 import { signInRoutes } from './routes/sign_in';
@@ -21,6 +22,7 @@ export const ROUTES: readonly RouteModule[] = [
   ...thirdPartyRoutes,
   ...signInRoutes,
   httpLayerRoutes,
+  ...financeiroRoutes,
 ];
 
 /** Logos and photos travel as Base64 inside JSON. */

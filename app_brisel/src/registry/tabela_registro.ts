@@ -4,6 +4,7 @@ import { ControladorApp } from '../controladores/controlador_app';
 import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
+import { DataSourceFinanceiroBi } from '../dataSources/data_source_financeiro_bi';
 import { ipPeloEco } from '../dataSources/ip_publico';
 import { configDasSettings, ServicosUsuario } from '../dataSources/servicos_usuario';
 import { opcoesDasSettings, ServiceDioProvider } from '../http/service_dio_provider';
@@ -147,6 +148,12 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
     'ControladorGerenciadorDeEstadoEmGrupo',
     'lazy',
     () => new ControladorGerenciadorDeEstadoEmGrupo(),
+  ),
+  linha(
+    DataSourceFinanceiroBi,
+    'DataSourceFinanceiroBi',
+    'lazy',
+    (l) => new DataSourceFinanceiroBi(l.dio),
   ),
 ];
 
