@@ -16,6 +16,76 @@ const forbid = (names) => ({
   ],
 });
 
+// The app's own layers (app_brisel/src): what each folder must not import. Dependencies point
+// down: registry -> screens -> stores -> services -> REST clients -> HTTP layer -> records.
+const APP = 'app_brisel/src';
+const proibido = (grupo, message) => ({ group: grupo, message });
+const REGISTRO = proibido(
+  ['**/registry', '**/registry/**'],
+  'Only the entry point and useStore reach the registry: take links through the constructor, read stores with useStore.',
+);
+const TELAS = proibido(['**/telas/**'], 'Only the route table imports screens.');
+const TABELA_DE_ROTAS = proibido(
+  ['**/rotas/rotas', '**/rotas/acesso_rota'],
+  'The route table is for the root application; route names and arguments are in rotas/nomes_rotas.',
+);
+const VIEWS = proibido(['**/componentes/**'], 'Stores, clients and records do not import views.');
+const STORES = proibido(['**/controladores/**'], 'This layer sits below the stores.');
+const SO_REGISTROS = 'Records import only records (and the pure text and date helpers).';
+const CAMADAS_ACIMA_DOS_REGISTROS = proibido(
+  [
+    '**/controladores/**',
+    '**/servicos/**',
+    '**/dataSources/**',
+    '**/http/**',
+    '**/rotas/**',
+    '**/util/**',
+    // Folding for searches and type tests: a pure function with no import of its own.
+    '!**/util/dobrar_texto',
+    '**/platform/**',
+    '**/settings',
+    '**/use_store',
+    'toolkit',
+    'lib_quorvo_ux_mobile',
+    'react',
+    'mobx',
+  ],
+  SO_REGISTROS,
+);
+// The design system's date formats are the one thing of it a record may use.
+const DS_EM_REGISTROS = {
+  group: ['ds_quorvo'],
+  allowImportNames: ['UtilDataHora'],
+  message: SO_REGISTROS,
+};
+const camada = (files, ...proibidos) => ({
+  files,
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [REGISTRO, ...proibidos] }] },
+});
+
+/** The layer rules (scripts/camadas_do_app.test.ts runs them on files that break them). */
+const camadasDoApp = [
+  // Stores and services: never a screen, the route table or a view.
+  camada([`${APP}/controladores/**`, `${APP}/servicos/**`], TELAS, TABELA_DE_ROTAS, VIEWS),
+  // REST clients and the HTTP layer: never a store, a screen or a view.
+  camada([`${APP}/dataSources/**`, `${APP}/http/**`], STORES, TELAS, TABELA_DE_ROTAS, VIEWS),
+  camada([`${APP}/modelos/**`], CAMADAS_ACIMA_DOS_REGISTROS, DS_EM_REGISTROS, TELAS, VIEWS),
+  camada([`${APP}/util/**`], STORES, TELAS, TABELA_DE_ROTAS),
+  camada([`${APP}/componentes/**`], TELAS, TABELA_DE_ROTAS),
+  camada([`${APP}/platform/**`], STORES, TELAS, TABELA_DE_ROTAS, VIEWS),
+  // Route names and navigation: a low module any layer may import.
+  camada(
+    [`${APP}/rotas/nomes_rotas.ts`, `${APP}/rotas/navegacao.ts`, `${APP}/rotas/argumentos_rota.ts`],
+    STORES,
+    TELAS,
+    TABELA_DE_ROTAS,
+    VIEWS,
+  ),
+  camada([`${APP}/rotas/acesso_rota.tsx`], TELAS),
+  camada([`${APP}/rotas/rotas.ts`, `${APP}/telas/**`, `${APP}/app_brisel.tsx`]),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -26,6 +96,8 @@ export default tseslint.config(
       'playwright-report/**',
       'e2e/output/**',
       'bench/output/**',
+      // Files that break the layer rules on purpose; the lint test runs ESLint on them.
+      '**/lint_fixtures/**',
       'scripts/*.mjs',
       'eslint.config.js',
     ],
@@ -66,4 +138,5 @@ export default tseslint.config(
     files: ['sandbox/**'],
     rules: forbid(['app_brisel', 'toolkit', 'ds_quorvo', 'lib_quorvo_ux_mobile']),
   },
+  ...camadasDoApp,
 );

@@ -10,15 +10,17 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { performance } from 'node:perf_hooks';
-import { UrlsServicos } from '../app_brisel/src/modelos/UrlsServicos';
+import { UrlsServicos } from '../app_brisel/src/modelos/urls_servicos';
 import { Dados, UsuarioAdm } from '../app_brisel/src/modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../app_brisel/src/modelos/usuario/unidade_adm_acesso';
-import { chamar, consulta } from '../app_brisel/src/servicos/cliente_rest';
+import { chamar, consulta } from '../app_brisel/src/http/cliente_rest';
 import {
+  opcoesDasSettings,
   ServiceDioProvider,
   type FonteSessao,
-} from '../app_brisel/src/servicos/ServiceDioProvider';
-import type { Transporte } from '../app_brisel/src/servicos/transporte';
+} from '../app_brisel/src/http/service_dio_provider';
+import { settings } from '../app_brisel/src/settings';
+import type { Transporte } from '../app_brisel/src/http/transporte';
 import { saveResult } from './results';
 import { median, spread } from './stats';
 
@@ -61,7 +63,9 @@ function novoProvider() {
   return new ServiceDioProvider({
     sessao: () => sessao,
     transporte,
+    ...opcoesDasSettings(settings),
     enderecos: {
+      ...opcoesDasSettings(settings).enderecos,
       discoveryUrl: 'https://discovery.plataforma.test/',
       webHostingDomain: 'hosting.test',
     },

@@ -35,9 +35,9 @@ const EMPTY = '[data-route="/empty"]';
 
 /** The splash's pause before the login on a first start, read from the screen's source. */
 function loginPause(): number {
-  const source = readFileSync(join(root, 'app_brisel/src/telas/splash/TelaSplash.tsx'), 'utf8');
+  const source = readFileSync(join(root, 'app_brisel/src/controladores/fluxo_splash.ts'), 'utf8');
   const ms = /export const PAUSA_LOGIN_MS = (\d+);/.exec(source)?.[1];
-  if (!ms) throw new Error('PAUSA_LOGIN_MS not found in TelaSplash.tsx');
+  if (!ms) throw new Error('PAUSA_LOGIN_MS not found in fluxo_splash.ts');
   return Number(ms);
 }
 

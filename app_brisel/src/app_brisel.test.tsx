@@ -5,7 +5,8 @@ import { StrictMode } from 'react';
 import { AppBrisel } from './app_brisel';
 import { ControladorApp } from './controladores/controlador_app';
 import { getIt } from './registry/get_it';
-import { rotas } from './rotas';
+import { rotas } from './rotas/rotas';
+import { appDeTeste } from './testing/stores_de_teste';
 
 it('starts at the splash route, inside the app frame', async () => {
   const { container } = render(
@@ -45,14 +46,12 @@ describe('root application', () => {
   });
 
   it('hands its navigator to the UX kit and keeps the three theme holders on the platform mode', async () => {
-    const app = getIt.registerSingleton(
-      ControladorApp,
-      new ControladorApp({ sessao: () => undefined }),
-      'ControladorApp',
-    );
+    const app = getIt.registerSingleton(ControladorApp, appDeTeste(), 'ControladorApp');
     const { unmount } = render(<AppBrisel />);
     await waitFor(() => expect(LibUxQuorvoController.instance.navigator).toBeDefined());
     expect(LibUxQuorvoController.instance.navigator?.currentRoute?.name).toBe('/telaSplash');
+    // The app store records the pages of the navigator the root mounted.
+    expect(app.listaRotas).toEqual(['/telaSplash']);
 
     for (const modo of ['dark', 'light', 'dark'] as const) {
       escuro = modo === 'dark';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { LibUxQuorvoController } from 'lib_quorvo_ux_mobile';
 import {
   AppFrame,
@@ -13,9 +13,8 @@ import {
 import { BaseWidget } from './componentes/base_widget';
 import { aoErroDeRota, fallbackDeRota } from './componentes/erro/limite_erro';
 import { ControladorApp, copiarThemeMode } from './controladores/controlador_app';
-import { getIt } from './registry/get_it';
-import { geracaoDaRaiz } from './registry/reinicio';
-import { rotaInicial, rotas } from './rotas';
+import { rotaInicial, rotas } from './rotas/rotas';
+import { geracaoDoRegistro, useLeitorDeStore, useStoreOpcional } from './use_store';
 import { logRouteView } from './util/util_analytics';
 
 const relatarTela = (route: RouteInfo | undefined) => {
@@ -32,21 +31,28 @@ export const observadorAnalytics: NavigatorObserver = {
 
 const OBSERVADORES: readonly NavigatorObserver[] = [observadorAnalytics];
 
-// The kit navigates for code without a view over the navigator the root mounts.
-const entregarNavigator = (navigator: Navigator | undefined) =>
-  LibUxQuorvoController.instance.setNavigator(navigator);
-
-/** The registered app store, if any (the registry is empty between a logout's reset and refill). */
-function controladorApp(): ControladorApp | undefined {
-  return getIt.maybeGet(ControladorApp);
-}
-
 /**
  * Root application: the one navigator starting at the splash, inside the page frame, following
  * the platform's light or dark mode live. It starts afresh (at the splash) each time the registry
  * has been refilled, so no screen keeps a store of the old generation.
  */
 export const AppBrisel = observer(function AppBrisel() {
+  const geracao = geracaoDoRegistro();
+  const app = useStoreOpcional(ControladorApp);
+  const controladorApp = useLeitorDeStore(ControladorApp);
+  const pararRegistroDeRotas = useRef<(() => void) | undefined>(undefined);
+
+  // The kit navigates for code without a view over the navigator the root mounts; the app store
+  // records its pages (so it knows when the home shell is on top).
+  const entregarNavigator = useCallback(
+    (navigator: Navigator | undefined) => {
+      LibUxQuorvoController.instance.setNavigator(navigator);
+      pararRegistroDeRotas.current?.();
+      pararRegistroDeRotas.current = navigator && app?.acompanharNavegador(navigator);
+    },
+    [app],
+  );
+
   useEffect(() => {
     // The store copies its mode to the kit, the design system and the colour tokens on every
     // write; before the registry holds it (and between a logout's reset and refill) the
@@ -59,13 +65,15 @@ export const AppBrisel = observer(function AppBrisel() {
     const parar = subscribePlatformBrightness(seguirPlataforma);
     seguirPlataforma();
     return parar;
+    // Subscribed once; the reader finds the store of the registry's generation at each change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
     <AppFrame>
       <BaseWidget>
         <NavigatorView
-          key={geracaoDaRaiz.get()}
+          key={geracao}
           routes={rotas}
           initialRoute={rotaInicial()}
           observers={OBSERVADORES}

@@ -16,7 +16,7 @@ import { aposPrimeiraTela, prepararInicio } from './inicio';
 
 async function main() {
   // Fetch the first screen while start-up runs, so it is ready when the navigator mounts.
-  void import('./telas/splash/TelaSplash');
+  void import('./telas/splash/tela_splash');
   try {
     await prepararInicio();
   } catch (error) {

@@ -1,6 +1,7 @@
 export * from './controller/lib_controller';
 export * from './controller/move_me';
 export * from './controller/carregamento_kit';
+export * from './controller/carregamento';
 export * from './util/util_after_layout';
 export * from './widgets/util_text_util';
 export * from './widgets/util_text_widget';

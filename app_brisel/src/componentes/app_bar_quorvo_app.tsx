@@ -17,7 +17,7 @@ import {
   useKitStatusBarIcons,
 } from 'lib_quorvo_ux_mobile';
 import { useMediaQuery, useNavigator } from 'toolkit';
-import { DialogMenuAjuda } from '../telas/ajuda/dialog_menu_ajuda';
+import { DialogMenuAjuda } from './dialog_menu_ajuda';
 import styles from './app_bar_quorvo_app.module.css';
 
 const GLYPH_VOLTAR = 59674;

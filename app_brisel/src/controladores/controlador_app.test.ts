@@ -1,18 +1,17 @@
 import { dsThemeMode } from 'ds_quorvo';
 import { LibUxQuorvoController } from 'lib_quorvo_ux_mobile';
 import { getThemeMode, Navigator } from 'toolkit';
-import { EnumBI, VALORES_ENUM_BI } from '../componentes/enum_bi';
+import { EnumBI, VALORES_ENUM_BI } from '../modelos/dash/enum_bi';
 import { StatusVisibilidadeBI } from '../modelos/dash/status_visibilidade_bi';
 import { Funcionalidade, PerfilUsuario } from '../modelos/perfil_usuario';
 import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { FakeDocumentStore } from '../platform/document_store/fake';
-import { rotas } from '../rotas';
+import { rotas } from '../rotas/rotas';
 import { CustomTheme } from '../util/custom_theme';
-import { ControladorNoSql, UtilDataBase } from './ControladorNosql';
-import { montarCenario } from '../servicos/cenario_teste';
-import { respostaTexto } from '../servicos/fake_transporte';
-import { settings } from '../settings';
-import { ControladorApp, PREFIXO_ORDEM_BI, ipPeloEco, type SessaoApp } from './controlador_app';
+import { ControladorNoSql, UtilDataBase } from './controlador_nosql';
+import { rotasPorNome } from '../rotas/navegacao';
+import { appDeTeste } from '../testing/stores_de_teste';
+import { ControladorApp, PREFIXO_ORDEM_BI, type SessaoApp } from './controlador_app';
 import { MenuPrincipalApp } from './controller_menu_inferior';
 
 const TODAS = ['6.13', '9.27', '7.50', '6.30', '6.12', '6.11', '6.33'];
@@ -49,6 +48,7 @@ async function montar(m: Montagem = {}) {
     banco: new UtilDataBase(() => nosql),
     sessao: () => sessao,
     obterIpPublico: m.obterIpPublico ?? (() => Promise.resolve('203.0.113.9')),
+    rotas: rotasPorNome(),
   });
   return { app, sessao, loja, renovacoes };
 }
@@ -283,8 +283,7 @@ describe('abrirTelaOuAba', () => {
   ])('%j', async (nome, m, indice, esperado) => {
     const { app } = await montar(m);
     await carregar(app);
-    const listener = vi.fn();
-    app.controllerMenuInferior.setListener(listener);
+    app.acompanharNavegador(navigator);
     void navigator.push('/telaDash');
     const antes = app.controllerMenuInferior.currentIndex;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -292,12 +291,12 @@ describe('abrirTelaOuAba', () => {
     warn.mockRestore();
     expect(pilha()).toEqual(esperado);
     expect(app.controllerMenuInferior.currentIndex).toBe(indice ?? antes);
-    expect(listener).toHaveBeenCalledTimes(indice === undefined ? 0 : 2);
   });
 
   it('a tab switch closes every screen over the home shell, not only the top one', async () => {
     const { app } = await montar();
     await carregar(app);
+    app.acompanharNavegador(navigator);
     void navigator.push('/telaDash');
     void navigator.push('/telaDetalheRenovacoes');
     app.abrirTelaOuAba('alunos');
@@ -310,7 +309,7 @@ describe('abrirTelaOuAba', () => {
 describe('theme mode', () => {
   it('follows the platform and sets the kit, the design system and the tokens in the same step', async () => {
     let brilho: 'light' | 'dark' = 'dark';
-    const app = new ControladorApp({ brilho: () => brilho, sessao: () => undefined });
+    const app = appDeTeste({ brilho: () => brilho });
     expect(app.themeMode).toBe('dark');
     for (const modo of ['light', 'dark'] as const) {
       brilho = modo;
@@ -336,22 +335,37 @@ describe('theme mode', () => {
   });
 });
 
-describe('public IP lookup', () => {
-  it('asks the echo service without platform credentials and keeps the answer as sent', async () => {
-    const c = montarCenario({ logado: true });
-    c.transporte.manipulador = () => respostaTexto(200, '203.0.113.9\n');
-    await expect(ipPeloEco(c.provider.getDio())).resolves.toBe('203.0.113.9\n');
-    const pedido = c.transporte.ultimo;
-    expect(pedido.url.startsWith(settings.publicIpUrl)).toBe(true);
-    const nomes = Object.keys(pedido.headers).map((h) => h.toLowerCase());
-    for (const credencial of [
-      'authorization',
-      'authorizationkey',
-      'empresaid',
-      'loginfo',
-      'fbchave',
-    ]) {
-      expect(nomes).not.toContain(credencial);
-    }
+describe('currentScreenIsHome', () => {
+  it('is true while the home shell is the top page, and false with a screen over it', () => {
+    const navigator = new Navigator({
+      routes: { '/telaSplash': () => null, '/telaHome': () => null, '/telaDash': () => null },
+      initialRoute: '/telaSplash',
+      reducedMotion: () => true,
+    });
+    const app = appDeTeste();
+    const parar = app.acompanharNavegador(navigator);
+    const passos: [string, () => void][] = [
+      ['the splash', () => undefined],
+      ['the home shell in its place', () => void navigator.pushReplacement('/telaHome')],
+      ['a dialog over it leaves it on top', () => void navigator.showDialog(() => null)],
+      ['a screen over it', () => void navigator.push('/telaDash')],
+      ['that screen popped', () => navigator.pop()],
+      ['the dialog closed', () => navigator.pop()],
+    ];
+    const vistos = passos.map(([passo, fazer]) => {
+      fazer();
+      return [passo, app.currentScreenIsHome, app.listaRotas.join(' ')];
+    });
+    expect(vistos).toEqual([
+      ['the splash', false, '/telaSplash'],
+      ['the home shell in its place', true, '/telaHome'],
+      ['a dialog over it leaves it on top', true, '/telaHome'],
+      ['a screen over it', false, '/telaHome /telaDash'],
+      ['that screen popped', true, '/telaHome'],
+      ['the dialog closed', true, '/telaHome'],
+    ]);
+    parar();
+    void navigator.push('/telaDash');
+    expect(app.currentScreenIsHome).toBe(true);
   });
 });

@@ -1,19 +1,21 @@
-import type { AxiosInstance } from 'axios';
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { setDsThemeMode } from 'ds_quorvo';
-import { LibUxQuorvoController, RiviRa } from 'lib_quorvo_ux_mobile';
-import { applyThemeMode, platformBrightness, type ThemeMode } from 'toolkit';
-import { biPermitido, EnumBI, VALORES_ENUM_BI } from '../componentes/enum_bi';
+import { LibUxQuorvoController } from 'lib_quorvo_ux_mobile';
+import {
+  applyThemeMode,
+  platformBrightness,
+  type Navigator,
+  type NavigatorObserver,
+  type RouteInfo,
+  type ThemeMode,
+} from 'toolkit';
+import { biPermitido, EnumBI, VALORES_ENUM_BI } from '../modelos/dash/enum_bi';
 import { StatusVisibilidadeBI } from '../modelos/dash/status_visibilidade_bi';
 import type { PerfilUsuario } from '../modelos/perfil_usuario';
 import type { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
-import { getIt } from '../registry/get_it';
-import { ROTAS, rotaExiste } from '../rotas';
-import { consulta, chamar } from '../servicos/cliente_rest';
-import { ServiceDioProvider } from '../servicos/ServiceDioProvider';
-import { settings } from '../settings';
-import { ControladorNoSql, UtilDataBase } from './ControladorNosql';
-import { ControladorUsuario } from './controlador_usuario';
+import { ROTA_HOME } from '../rotas/nomes_rotas';
+import type { RotasPorNome } from '../rotas/navegacao';
+import type { UtilDataBase } from './controlador_nosql';
 import {
   ControllerMenuInferior,
   MenuPrincipalApp,
@@ -33,34 +35,15 @@ export interface SessaoApp {
 }
 
 export interface DependenciasControladorApp {
-  banco?: UtilDataBase;
+  banco: UtilDataBase;
   /** The signed-in session, looked up at each use (the user store is registered later). */
-  sessao?: () => SessaoApp | undefined;
+  sessao: () => SessaoApp | undefined;
   /** The device's public IP address, as the echo service answers it. */
-  obterIpPublico?: () => Promise<string>;
+  obterIpPublico: () => Promise<string>;
+  /** Opening a route by the name a push message or a link gives. */
+  rotas: RotasPorNome;
   /** The platform brightness now. */
   brilho?: () => 'light' | 'dark';
-}
-
-function sessaoDoRegistro(): SessaoApp | undefined {
-  const usuario = getIt.maybeGet(ControladorUsuario);
-  if (!usuario) return undefined;
-  return {
-    perfilUsuario: usuario.usuario.perfilUsuario,
-    empresaSelecionada: usuario.usuario.empresaSelecionada,
-    autenticarUsuarioFirebase: () => usuario.autenticarUsuarioFirebase(),
-  };
-}
-
-/** GET of the public-IP echo through the shared client; the answer is plain text, kept as sent. */
-export async function ipPeloEco(
-  dio: AxiosInstance = getIt.get(ServiceDioProvider).getDio(),
-): Promise<string> {
-  const resposta = await chamar<unknown>(dio, consulta('GET', settings.publicIpUrl), {
-    responseType: 'text',
-    headers: { parse: 'true' },
-  });
-  return typeof resposta === 'string' ? resposta : String(resposta);
 }
 
 /** The default layout: every card in catalogue order, all visible. */
@@ -107,52 +90,87 @@ export interface OpcoesLoadBaseApp {
  * messages and in-app links.
  */
 export class ControladorApp {
-  /** Route names; nothing records them, so `currentScreenIsHome` stays false. */
-  readonly listaRotas: string[] = [];
   readonly controllerMenuInferior = new ControllerMenuInferior();
   private _themeMode: ThemeMode;
   /** The dashboard layout, ascending by `ordem`; replaced wholesale, never edited in place. */
   layoutBis: StatusVisibilidadeBI[] = [];
   /** The device's public IP address, for the HTTP layer's log header. */
   ipPublico: string | undefined = undefined;
+  /** The pages of the root navigator, bottom first, as its observer reports them. */
+  private pilhaDeRotas: readonly RouteInfo[] = [];
 
   private readonly banco: UtilDataBase;
   private readonly sessao: () => SessaoApp | undefined;
   private readonly obterIpPublico: () => Promise<string>;
+  private readonly rotas: RotasPorNome;
   private readonly brilho: () => 'light' | 'dark';
   private seqLayout = 0;
 
-  constructor(deps: DependenciasControladorApp = {}) {
-    this.banco = deps.banco ?? new UtilDataBase(() => getIt.get(ControladorNoSql));
-    this.sessao = deps.sessao ?? sessaoDoRegistro;
-    this.obterIpPublico = deps.obterIpPublico ?? (() => ipPeloEco());
+  constructor(deps: DependenciasControladorApp) {
+    this.banco = deps.banco;
+    this.sessao = deps.sessao;
+    this.obterIpPublico = deps.obterIpPublico;
+    this.rotas = deps.rotas;
     this.brilho = deps.brilho ?? platformBrightness;
     this._themeMode = this.brilho() === 'light' ? 'light' : 'dark';
-    makeAutoObservable<this, 'banco' | 'sessao' | 'obterIpPublico' | 'brilho' | 'seqLayout'>(
+    makeAutoObservable<
+      this,
+      'banco' | 'sessao' | 'obterIpPublico' | 'rotas' | 'brilho' | 'seqLayout' | 'pilhaDeRotas'
+    >(
       this,
       {
-        listaRotas: false,
         controllerMenuInferior: false,
         layoutBis: observableShallow,
+        pilhaDeRotas: observableRef,
         ipPublico: false,
         banco: false,
         sessao: false,
         obterIpPublico: false,
+        rotas: false,
         brilho: false,
         seqLayout: false,
         loadBaseApp: false,
         abrirTelaOuAba: false,
-        // Plain getters: they read the user store's profile, which is not observable, so a
-        // cached computed value could go stale after a new profile arrives.
-        mOrdemBis: false,
-        bisPermitidosParaUsuario: false,
-        bisOrdenadosEvisiveis: false,
-        itensMenuAtivos: false,
-        currentScreenIsHome: false,
-        biVisivel: false,
+        acompanharNavegador: false,
       },
       { autoBind: true },
     );
+  }
+
+  /**
+   * Records the navigator's page stack from now on (the root application hands over each root
+   * navigator it mounts); returns the function that stops it.
+   */
+  acompanharNavegador(navigator: Navigator): () => void {
+    this.definirPilha(navigator.routes.map((r) => r.info).filter(ehPagina));
+    const observador: NavigatorObserver = {
+      didPush: (rota) => {
+        if (ehPagina(rota)) this.definirPilha([...this.pilhaDeRotas, rota]);
+      },
+      didPop: (rota) => this.tirarDaPilha(rota),
+      didRemove: (rota) => this.tirarDaPilha(rota),
+      didReplace: (nova, antiga) =>
+        this.definirPilha(
+          this.pilhaDeRotas.flatMap((r) =>
+            r.id !== antiga.id ? [r] : ehPagina(nova) ? [nova] : [],
+          ),
+        ),
+    };
+    return navigator.addObserver(observador);
+  }
+
+  private definirPilha(pilha: readonly RouteInfo[]): void {
+    this.pilhaDeRotas = pilha;
+  }
+
+  private tirarDaPilha(rota: RouteInfo): void {
+    if (this.pilhaDeRotas.some((r) => r.id === rota.id))
+      this.definirPilha(this.pilhaDeRotas.filter((r) => r.id !== rota.id));
+  }
+
+  /** The names of the pages on the stack, bottom first (popups such as dialogs are not pages). */
+  get listaRotas(): string[] {
+    return this.pilhaDeRotas.map((r) => r.name ?? '');
   }
 
   /** Light or dark, never "follow the system". */
@@ -275,9 +293,9 @@ export class ControladorApp {
     });
   }
 
-  /** Whether the last recorded route is the splash; nothing records routes, so always false. */
+  /** Whether the home shell is the top page (a dialog or sheet over it leaves it on top). */
   get currentScreenIsHome(): boolean {
-    return this.listaRotas[this.listaRotas.length - 1] === '/telaSplash';
+    return this.listaRotas[this.listaRotas.length - 1] === ROTA_HOME;
   }
 
   /**
@@ -295,13 +313,10 @@ export class ControladorApp {
         return false;
       }
       try {
-        const navigator = RiviRa.getContext;
         // Close whatever covers the home shell, so the switched tab is what the user sees.
-        if (navigator?.routes.some((r) => r.name === '/telaHome')) navigator.popUntil('/telaHome');
-        else RiviRa.pop();
-        const menu = this.controllerMenuInferior;
-        menu.setCurrentIndex(posicao);
-        menu.listener?.();
+        if (this.listaRotas.includes(ROTA_HOME)) this.rotas.popUntil(ROTA_HOME);
+        else this.rotas.pop();
+        this.controllerMenuInferior.setCurrentIndex(posicao);
       } catch (e) {
         console.warn(`Switching to tab "${semBarra}" failed`, e);
         return false;
@@ -309,18 +324,20 @@ export class ControladorApp {
       return true;
     }
     const rota = `/${semBarra}`;
-    if (!rotaExiste(rota)) {
+    if (!this.rotas.existe(rota)) {
       console.warn(`"${nome}" names no tab and no route; link ignored`);
       return false;
     }
-    if (ROTAS[rota]?.argumento === 'obrigatorio') {
+    if (this.rotas.exigencia(rota) === 'obrigatorio') {
       console.warn(`Route "${rota}" needs an argument; link ignored`);
       return false;
     }
-    RiviRa.pushNamed(rota).catch((e: unknown) => console.warn(`Opening "${rota}" failed`, e));
+    this.rotas.abrir(rota).catch((e: unknown) => console.warn(`Opening "${rota}" failed`, e));
     return true;
   }
 }
+
+const ehPagina = (rota: RouteInfo) => rota.kind === 'page';
 
 /** Copies a mode into the holders outside the store. */
 export function copiarThemeMode(mode: ThemeMode): void {

@@ -1,13 +1,13 @@
-import { UrlsServicos } from '../modelos/UrlsServicos';
+import { UrlsServicos } from '../modelos/urls_servicos';
 import { Dados, TentativaAuth, UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { FakeDocumentStore } from '../platform/document_store/fake';
 import { FakeSecretStore } from '../platform/secret_store/fake';
-import { ControladorNoSql, UtilDataBase } from './ControladorNosql';
+import { usuarioDeTeste } from '../testing/stores_de_teste';
+import { ControladorNoSql, UtilDataBase } from './controlador_nosql';
 import {
   CHAVE_TENTATIVA,
   CHAVE_USUARIO,
-  ControladorUsuario,
   SEGREDO_CODIGOS_SMS,
   SEGREDO_SENHA,
   SEGREDO_TOKEN,
@@ -19,7 +19,7 @@ async function montar(registros: Record<string, unknown> = {}) {
   const nosql = new ControladorNoSql(docs);
   await nosql.initDatabase();
   const segredos = new FakeSecretStore();
-  const store = new ControladorUsuario({ banco: new UtilDataBase(() => nosql), segredos });
+  const store = usuarioDeTeste({ banco: new UtilDataBase(() => nosql), segredos });
   return { docs, segredos, store };
 }
 

@@ -1,19 +1,22 @@
 import { CountryPhone, StatusHttp } from 'lib_quorvo_ux_mobile';
-import { makeAutoObservable, observableShallow } from 'mobx';
-import { FiltroServicos } from '../modelos/FiltroServicos';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { FiltroServicos } from '../modelos/filtro_servicos';
 import { ehObjeto, type JsonObject } from '../modelos/json';
 import type { TokenAutenticador } from '../modelos/token_autenticador';
-import { UrlsServicos, type AlteracaoTabela } from '../modelos/UrlsServicos';
+import { UrlsServicos, type AlteracaoTabela } from '../modelos/urls_servicos';
 import type { ColaboradorEmpresa } from '../modelos/usuario/respostas_usuario';
+import type { PerfilUsuario } from '../modelos/perfil_usuario';
 import type { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { TentativaAuth, UsuarioAdm } from '../modelos/usuario/usuario_adm';
-import { ports } from '../platform/ports';
 import type { SecretStorePort } from '../platform/secret_store/types';
-import { getIt } from '../registry';
-import type { FonteSessao } from '../servicos/ServiceDioProvider';
-import { ControladorNoSql, UtilDataBase } from './ControladorNosql';
-import { acoesDe } from './usuario/acoes_do_registro';
-import type { CallbacksLogin } from './usuario/acoes_usuario';
+import type { FonteSessao } from '../http/fonte_sessao';
+import type { UtilDataBase } from './controlador_nosql';
+import {
+  AcoesUsuario,
+  type CallbacksEscolhaUnidade,
+  type CallbacksLogin,
+  type DependenciasAcoesUsuario,
+} from './usuario/acoes_usuario';
 
 export const CHAVE_USUARIO = 'user';
 export const CHAVE_TENTATIVA = 'tentativaAnterior';
@@ -70,9 +73,10 @@ export interface OpcoesAutenticar {
   erro?: (mensagem: string) => void;
 }
 
-export interface DependenciasControladorUsuario {
-  banco?: UtilDataBase;
-  segredos?: SecretStorePort;
+/** The store's links: its document and secret stores, and what its sign-in actions reach. */
+export interface DependenciasControladorUsuario extends DependenciasAcoesUsuario {
+  banco: UtilDataBase;
+  segredos: SecretStorePort;
 }
 
 /**
@@ -81,9 +85,11 @@ export interface DependenciasControladorUsuario {
  *
  * The sign-in actions (`autenticarUsuario` with discovery and token renewal,
  * `autenticarUsuarioFirebase`, `verificarSeTemUsuario`, `loginUsuario`, `logoutUsuario`,
- * `validarTentativasDeValidacao`, the collaborator query) delegate to `AcoesUsuario`
- * (./usuario/acoes_usuario.ts). Still to come with their features: `estaDentroDoHorario`, unit
- * switching, the phone login with `habilitarBotaoCodigo` and `habilitarBotaoLoginTelefone`.
+ * `validarTentativasDeValidacao`, the unit choice, the collaborator query) are carried out by the
+ * store's own `AcoesUsuario` (./usuario/acoes_usuario.ts), reached only through these methods.
+ * Still to come with their features: `estaDentroDoHorario`, the phone login with
+ * `habilitarBotaoCodigo` and `habilitarBotaoLoginTelefone`. The signed-in record `usuario` is
+ * replaced on every change, never changed in place, so views observe it.
  * Persistence of "user" and of the SMS attempt (passwords and tokens in the secret store):
  * `salvarUsuario`, `lerUsuarioSalvo`, `apagarUsuarioSalvo` and the `…Tentativa…` trio. The one
  * writer of unit URL tables: `gravarTabelaDaUnidade`.
@@ -114,6 +120,7 @@ export class ControladorUsuario implements FonteSessao {
   reloadFull = false;
   /** The home shell shows its dashboard tab. */
   abaDashboardAtiva = true;
+  /** The signed-in user; replaced on each change (views observe the reference). */
   usuario = new UsuarioAdm();
   /** The current service-URL table (the last discovery answer). */
   urlsServicos = new UrlsServicos();
@@ -123,7 +130,6 @@ export class ControladorUsuario implements FonteSessao {
   timerAutenticacao: ReturnType<typeof setTimeout> | undefined = undefined;
   /** The member-app back end's token. */
   tokenFirebase: string | undefined = undefined;
-  aoCarregarPermissoes: (() => void) | undefined = undefined;
   loginPorTelefone = false;
   paisSelecionado = new CountryPhone({ codigoPais: '55' });
   codigoModoDev = '';
@@ -140,27 +146,28 @@ export class ControladorUsuario implements FonteSessao {
 
   private readonly banco: UtilDataBase;
   private readonly segredos: SecretStorePort;
+  private readonly acoes: AcoesUsuario;
   private timersReload: ReturnType<typeof setTimeout>[] = [];
   private atualComChave: { de: UrlsServicos; chave: string; tabela: UrlsServicos } | undefined =
     undefined;
 
-  constructor(deps: DependenciasControladorUsuario = {}) {
-    this.banco = deps.banco ?? new UtilDataBase(() => getIt.get(ControladorNoSql));
-    this.segredos = deps.segredos ?? ports.secretStore;
-    makeAutoObservable<this, 'banco' | 'segredos' | 'timersReload' | 'atualComChave'>(
+  constructor(deps: DependenciasControladorUsuario) {
+    this.banco = deps.banco;
+    this.segredos = deps.segredos;
+    this.acoes = new AcoesUsuario(this, deps);
+    makeAutoObservable<this, 'banco' | 'segredos' | 'acoes' | 'timersReload' | 'atualComChave'>(
       this,
       {
         mListaUnidades: observableShallow,
         mListaColaboradoresUnidade: observableShallow,
         reloadFull: false,
         abaDashboardAtiva: false,
-        usuario: false,
+        usuario: observableRef,
         urlsServicos: false,
         mapaUrlsPorChave: false,
         mapaStatusAut401: false,
         timerAutenticacao: false,
         tokenFirebase: false,
-        aoCarregarPermissoes: false,
         loginPorTelefone: false,
         paisSelecionado: false,
         codigoModoDev: false,
@@ -175,6 +182,7 @@ export class ControladorUsuario implements FonteSessao {
         listaBanners: false,
         banco: false,
         segredos: false,
+        acoes: false,
         timersReload: false,
         atualComChave: false,
         getUrlPelaChave: false,
@@ -182,6 +190,7 @@ export class ControladorUsuario implements FonteSessao {
         // Schedulers that only start timers; what they later change goes through actions.
         autenticarUsuario: false,
         autenticarUsuarioFirebase: false,
+        aguardarEscritas: false,
       },
       { autoBind: true },
     );
@@ -192,7 +201,48 @@ export class ControladorUsuario implements FonteSessao {
     this.timersReload = [];
     if (this.timerAutenticacao) clearTimeout(this.timerAutenticacao);
     this.timerAutenticacao = undefined;
-    acoesDe(this).dispose();
+    this.acoes.dispose();
+  }
+
+  /** The permission profile of the selected unit (undefined until it arrives). */
+  get perfilUsuario(): PerfilUsuario | undefined {
+    return this.usuario.perfilUsuario;
+  }
+
+  get empresaSelecionada(): UnidadeAdmAcesso | undefined {
+    return this.usuario.empresaSelecionada;
+  }
+
+  /** Replaces the signed-in record by a copy with `alteracao`. */
+  alterarUsuario(alteracao: Partial<UsuarioAdm>): void {
+    this.usuario = this.usuario.copiar(alteracao);
+  }
+
+  /** The unit the next sign-in goes to (the unit list's choice). */
+  selecionarUnidade(unidade: UnidadeAdmAcesso | undefined): void {
+    this.alterarUsuario({ empresaSelecionada: unidade });
+  }
+
+  // What the login form types.
+  setEmail(email: string): void {
+    this.email = email;
+  }
+
+  setSenha(senha: string): void {
+    this.senha = senha;
+  }
+
+  setTelefone(telefone: string): void {
+    this.telefone = telefone;
+  }
+
+  setLoginPorTelefone(porTelefone: boolean): void {
+    this.loginPorTelefone = porTelefone;
+  }
+
+  /** The home shell tells whether its dashboard tab shows (the HTTP layer adds a filter then). */
+  setAbaDashboardAtiva(ativa: boolean): void {
+    this.abaDashboardAtiva = ativa;
   }
 
   /**
@@ -268,16 +318,29 @@ export class ControladorUsuario implements FonteSessao {
   // The sign-in actions live in ./usuario/acoes_usuario.ts (one set per store instance).
 
   /**
+   * The unit list's choice: the entries a switch renews start afresh, the unit is signed into, and
+   * once that is done the switch's reloads follow. Exactly one callback runs.
+   */
+  escolherUnidade(unidade: UnidadeAdmAcesso, cb: CallbacksEscolhaUnidade): void {
+    this.acoes.escolherUnidade(unidade, cb);
+  }
+
+  /** Writes of "user" queued so far have run. */
+  aguardarEscritas(): Promise<void> {
+    return this.acoes.aguardarEscritas();
+  }
+
+  /**
    * Re-authenticates the selected unit (debounced: 900 ms when renewing, else 100 ms; a renewal
    * never replaces a pending sign-in). The HTTP layer calls it on a 401.
    */
   autenticarUsuario(opcoes: OpcoesAutenticar = {}): void {
-    acoesDe(this).autenticarUsuario(opcoes);
+    this.acoes.autenticarUsuario(opcoes);
   }
 
   /** Asks for a new member-app token; failures keep the last one. */
   autenticarUsuarioFirebase(): void {
-    acoesDe(this).autenticarUsuarioFirebase();
+    this.acoes.autenticarUsuarioFirebase();
   }
 
   /** The start-up check; ends in exactly one of the three callbacks. */
@@ -286,33 +349,33 @@ export class ControladorUsuario implements FonteSessao {
     semUsuario: () => void,
     sucesso: () => void,
   ): void {
-    acoesDe(this).verificarSeTemUsuario(erro, semUsuario, sucesso);
+    this.acoes.verificarSeTemUsuario(erro, semUsuario, sucesso);
   }
 
   loginUsuario(cb: CallbacksLogin): void {
-    acoesDe(this).loginUsuario(cb);
+    this.acoes.loginUsuario(cb);
   }
 
   listarUrl(
     ok: () => void,
     opcoes: { chave?: string; erro?: (mensagem: string) => void } = {},
   ): void {
-    acoesDe(this).listarUrl(ok, opcoes);
+    this.acoes.listarUrl(ok, opcoes);
   }
 
   consultarColaboradoresDaChave(
     cb: { falha?: (mensagem: string) => void; sucesso?: () => void } = {},
   ): void {
-    acoesDe(this).consultarColaboradoresDaChave(cb);
+    this.acoes.consultarColaboradoresDaChave(cb);
   }
 
   validarTentativasDeValidacao(semTentativa: () => void, comTentativa: () => void): void {
-    acoesDe(this).validarTentativasDeValidacao(semTentativa, comTentativa);
+    this.acoes.validarTentativasDeValidacao(semTentativa, comTentativa);
   }
 
   /** Waits for its steps; chains still running end without writing anything. */
   logoutUsuario(opcoes: { deslogar?: () => void } = {}): Promise<void> {
-    return acoesDe(this).logoutUsuario(opcoes);
+    return this.acoes.logoutUsuario(opcoes);
   }
 
   // Persistence of the signed-in user and of the SMS attempt. Neither document holds a password or

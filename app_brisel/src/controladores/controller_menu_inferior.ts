@@ -26,21 +26,14 @@ export function menuPrincipalPeloNome(nome: string): MenuPrincipalApp | undefine
 export class ControllerMenuInferior {
   currentIndex = 0;
   readonly pageController = new PageController(0);
-  /** Set by the bottom bar; called after every index change. */
-  listener: (() => void) | undefined = undefined;
 
   constructor() {
-    makeAutoObservable<this>(this, { pageController: false, listener: false }, { autoBind: true });
+    makeAutoObservable<this>(this, { pageController: false }, { autoBind: true });
   }
 
-  /** Selects the tab, jumps the page view there without animation, then tells the bar. */
+  /** Selects the tab and jumps the page view there without animation; the bar observes the index. */
   setCurrentIndex(index: number): void {
     this.currentIndex = index;
     this.pageController.jumpToPage(index);
-    this.listener?.();
-  }
-
-  setListener(listener: (() => void) | undefined): void {
-    this.listener = listener;
   }
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ContaLancar, valoresDoLancamento } from '../modelos/financeiro/conta_lancar';
 import { FavorecidoFinanceiro } from '../modelos/financeiro/favorecido_financeiro';
-import { K1, K2, montarCenario, TOKEN_K1 } from '../servicos/cenario_teste';
-import { MENSAGEM_RESPOSTA_INVALIDA } from '../servicos/erro_http';
-import { respostaJson, respostaTexto } from '../servicos/fake_transporte';
-import { definirRegistrador } from '../servicos/log_diagnostico';
+import { K1, K2, montarCenario, TOKEN_K1 } from '../testing/cenario_teste';
+import { MENSAGEM_RESPOSTA_INVALIDA } from '../http/erro_http';
+import { respostaJson, respostaTexto } from '../testing/fake_transporte';
+import { definirRegistrador } from '../http/log_diagnostico';
 import {
   consultaCentroCusto,
   consultaPlanoConta,
@@ -288,5 +288,51 @@ describe('reading the answers', () => {
       message: MENSAGEM_RESPOSTA_INVALIDA,
       causa: 'respostaInvalida',
     });
+  });
+});
+
+describe('the payment methods', () => {
+  /** The payment-method request through the whole layer, answered with `corpo`. */
+  async function obter(corpo: string | object) {
+    const { c, ds } = montar();
+    c.transporte.manipulador = () => respostaJson(200, corpo);
+    const formas = await ds.obterFormaPagamento(K1);
+    return formas.map((f) => [f.codigo, f.descricao, f.status, f.detalhes, f.tipo]);
+  }
+
+  /** JSON text of a value nested far deeper than any writer's stack allows. */
+  const profundo = (n = 100_000) => `${'['.repeat(n)}${']'.repeat(n)}`;
+
+  it('list rows become methods in row order; rows that are not lists are dropped', async () => {
+    expect(
+      await obter({
+        aaData: [['7', 'Pix', 'AT', null, 'PX', 'extra'], 'lixo', ['x', 'Cartão', 'AT', 'd', 'CC']],
+      }),
+    ).toEqual([
+      [7, 'Pix', 'AT', undefined, 'PX'],
+      [undefined, 'Cartão', 'AT', 'd', 'CC'],
+    ]);
+  });
+
+  it('a deeply nested row fails no request with an engine text', async () => {
+    const linha = `[${profundo()},"Pix","AT",null,"PX"]`;
+    expect(await obter(`{"aaData":[${linha}]}`)).toEqual([
+      [undefined, 'Pix', 'AT', undefined, 'PX'],
+    ]);
+  });
+
+  it.each([
+    [
+      'a short row fails with the record’s text',
+      { aaData: [['1', 'Pix']] },
+      'Array is missing required fields',
+    ],
+    [
+      'rows that are not a list fail as an unreadable answer',
+      { aaData: { linhas: 1 } },
+      MENSAGEM_RESPOSTA_INVALIDA,
+    ],
+  ])('%s', async (_caso, corpo, mensagem) => {
+    await expect(obter(corpo)).rejects.toMatchObject({ message: mensagem });
   });
 });

@@ -6,9 +6,10 @@ import { DadosFinanceiroBi } from '../modelos/financeiro/dados_financeiro_bi';
 import { FavorecidoFinanceiro } from '../modelos/financeiro/favorecido_financeiro';
 import { LancamentoDeContaResponse } from '../modelos/financeiro/lancamento';
 import { PlanoContaLanCont } from '../modelos/financeiro/plano_conta_lan_cont';
-import { FormaPagamentoLanCont } from '../modelos/FormaPagamentoLanCont';
+import { FormaPagamentoLanCont } from '../modelos/forma_pagamento_lan_cont';
 import { ErroLeituraJson, ehObjeto, type JsonObject } from '../modelos/json';
-import { chamar, consulta, escrita, type OpcoesChamada } from '../servicos/cliente_rest';
+import { chamar, consulta, escrita, type OpcoesChamada } from '../http/cliente_rest';
+import { ErroHttp } from '../http/erro_http';
 
 const EP = {
   obterDadosFinanceiroBI: consulta('GET', '{QV_URL}/prest/fluxo-caixa'),
@@ -68,6 +69,27 @@ function lista<T>(data: unknown, ler: (o: JsonObject) => T, oQue: string): T[] {
     if (!ehObjeto(v)) throw new ErroLeituraJson(`${oQue}[${i}]: esperado um objeto`);
     return ler(v);
   });
+}
+
+/**
+ * The payment-method reply, whose rows the HTTP layer hands over as they came ("aaData"): each row
+ * that is a list becomes a payment method's JSON object, in row order; other rows are dropped. A
+ * row the record cannot read fails the request with the record's own text; anything but a list
+ * fails it as an unreadable answer.
+ */
+export function lerLinhasFormaPagamento(data: unknown): JsonObject[] {
+  if (!Array.isArray(data)) throw new ErroLeituraJson('Esperada a lista "aaData"');
+  try {
+    return FormaPagamentoLanCont.fromArrayList(data);
+  } catch (e) {
+    if (!(e instanceof ErroLeituraJson)) throw e;
+    throw new ErroHttp(e.message, {
+      tipo: 'resposta',
+      code: 'ERR_BAD_RESPONSE',
+      causa: 'respostaInvalida',
+      cause: e,
+    });
+  }
 }
 
 const texto = (d: unknown): string =>
@@ -215,13 +237,13 @@ export class DataSourceFinanceiroBi {
     );
   }
 
-  /** The unit's active payment methods; the layer turns their "aaData" rows into objects. */
+  /** The unit's active payment methods, read from the rows of their "aaData" table. */
   obterFormaPagamento(chave: string | undefined): Promise<FormaPagamentoLanCont[]> {
     return chamar(
       this.dio,
       EP.obterFormaPagamento,
       { params: { situacao: 'AT', chave: chave ?? '' } },
-      (d) => lista(d, FormaPagamentoLanCont.fromJson, 'formaPagamento'),
+      (d) => lista(lerLinhasFormaPagamento(d), FormaPagamentoLanCont.fromJson, 'formaPagamento'),
     );
   }
 

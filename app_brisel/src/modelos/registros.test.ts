@@ -1,7 +1,7 @@
-import { AppBase, Configuracao } from './AppBase';
-import { FiltroServicos } from './FiltroServicos';
-import { HorarioAcesso } from './HorarioAcesso';
-import { Paginacao } from './Paginacao';
+import { AppBase, Configuracao } from './app_base';
+import { FiltroServicos } from './filtro_servicos';
+import { HorarioAcesso } from './horario_acesso';
+import { Paginacao } from './paginacao';
 import { Funcionalidade, PerfilUsuario } from './perfil_usuario';
 import {
   Pagination,
@@ -9,8 +9,8 @@ import {
   ResponseSucesso,
   ResponseSucessoList,
 } from './response_content';
-import { CHAVES_URLS_SERVICOS, UrlsServicos } from './UrlsServicos';
-import { Usuario } from './Usuario';
+import { CHAVES_URLS_SERVICOS, UrlsServicos } from './urls_servicos';
+import { Usuario } from './usuario/usuario';
 import { ColaboradoresResponse, RetornoAutenticacao } from './usuario/respostas_usuario';
 import { UnidadeAdmAcesso } from './usuario/unidade_adm_acesso';
 import { TentativaAuth, UsuarioAdm } from './usuario/usuario_adm';

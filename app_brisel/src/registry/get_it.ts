@@ -20,6 +20,7 @@ interface Entry {
   kind: RegistryKind;
   instance: unknown;
   created: boolean;
+  /** Builds the instance: on the first lookup (lazy), and again when the entry is renewed. */
   factory?: () => unknown;
   building: boolean;
 }
@@ -51,8 +52,9 @@ export class GetIt {
     makeObservable<GetIt>(this, { generation: observable, reset: action });
   }
 
-  registerSingleton<T>(type: RegistryKey<T>, instance: T, name: string): T {
-    this.add(type, { name, kind: 'eager', instance, created: true, building: false });
+  /** `factory`, when given, builds the instance again if the entry is renewed. */
+  registerSingleton<T>(type: RegistryKey<T>, instance: T, name: string, factory?: () => T): T {
+    this.add(type, { name, kind: 'eager', instance, created: true, factory, building: false });
     return instance;
   }
 
@@ -80,7 +82,6 @@ export class GetIt {
       try {
         entry.instance = entry.factory!();
         entry.created = true;
-        entry.factory = undefined;
       } finally {
         entry.building = false;
       }
@@ -95,6 +96,26 @@ export class GetIt {
 
   isRegistered<T>(type: RegistryKey<T>): boolean {
     return this.entries_.has(type);
+  }
+
+  /** The instance when the type is registered and already built; never builds one. */
+  builtOrUndefined<T>(type: RegistryKey<T>): T | undefined {
+    const entry = this.entries_.get(type);
+    return entry?.created ? (entry.instance as T) : undefined;
+  }
+
+  /**
+   * Drops the entry's instance (disposing it) and puts its factory back in place, at the same
+   * position: an eager entry is built again at once, a lazy one at its next lookup.
+   */
+  renew<T>(type: RegistryKey<T>): void {
+    const entry = this.entries_.get(type);
+    if (!entry) return;
+    if (!entry.factory) throw new Error(`${entry.name} has no factory to be renewed with.`);
+    if (entry.created) this.disposeEntry(entry);
+    entry.instance = undefined;
+    entry.created = false;
+    if (entry.kind === 'eager') this.get(type);
   }
 
   /** Drops one entry; its instance, when built, is disposed. */

@@ -1,34 +1,218 @@
 import { describe, expect, it } from 'vitest';
+import { FakeConnectivity } from '../platform/connectivity/fake';
+import { ports } from '../platform/ports';
+import type { EnvioDeEscrita } from '../servicos/envio_de_escrita';
+import { buildSettings, settings } from '../settings';
+import { geracaoDaRaiz } from './geracao';
 import { GetIt } from './get_it';
-import { registerGetIt, TABELA_REGISTRO } from './register_get_it';
+import {
+  limparGetIt,
+  preencherTabela,
+  recarregarAposTroca,
+  registerGetIt,
+} from './register_get_it';
+import { linha, recarga, type Ligacoes } from './tabela_registro';
 
-/** The registered entries must appear in the table's order with the table's kinds. */
-function conferirOrdem(registry: GetIt) {
-  const posicoes = registry.entries().map((e) => {
-    const i = TABELA_REGISTRO.findIndex(([nome]) => nome === e.name);
-    expect(i, `${e.name} is not in the registry table`).toBeGreaterThanOrEqual(0);
-    expect(e.kind, `${e.name} has the wrong kind`).toBe(TABELA_REGISTRO[i]![1]);
-    return i;
-  });
-  expect(posicoes).toEqual([...posicoes].sort((a, b) => a - b));
-}
+// The registry's entries in fill order with their kinds, as the start-up description lists them:
+// written out here, apart from the code's own table, so the fill is checked against it.
+const ORDEM_DO_REGISTRO: readonly (readonly [string, 'eager' | 'lazy'])[] = [
+  ['ControladorNoSql', 'eager'],
+  ['ServiceDioProvider', 'eager'],
+  ['ControladorExecoes', 'eager'],
+  ['ControladorApp', 'eager'],
+  ['ServicosUsuario', 'lazy'],
+  ['ControladorUsuario', 'lazy'],
+  ['ControladorCarrinho', 'lazy'],
+  ['ControladorPagamento', 'lazy'],
+  ['ControladorPlano', 'lazy'],
+  ['ControladorBiTreino', 'lazy'],
+  ['ControladorPesquiaDePais', 'lazy'],
+  ['ControladorLancarDiaria', 'lazy'],
+  ['ControladorDetalhePlano', 'lazy'],
+  ['ServicoVenda', 'lazy'],
+  ['ServicosPlano', 'lazy'],
+  ['ServicosProduto', 'lazy'],
+  ['ServicosCliente', 'lazy'],
+  ['ServicosKinevo', 'lazy'],
+  ['ControladorAbaTreino', 'lazy'],
+  ['ControladorFeedAbaTreino', 'lazy'],
+  ['ServicosConversaoVendas', 'lazy'],
+  ['ServicosFinanceiroBi', 'lazy'],
+  ['ServicoMovimentaContratoBI', 'lazy'],
+  ['ServicosMetaDiaria', 'lazy'],
+  ['ServicosResultadosCrmBi', 'lazy'],
+  ['ServicosMetaFinanceiraBi', 'lazy'],
+  ['ServicosBiTreino', 'lazy'],
+  ['ServicoBiTreinoAlunos', 'lazy'],
+  ['ServicosOperacoesExcecao', 'lazy'],
+  ['ServicoNovidade', 'lazy'],
+  ['ServicosRenovacoesBi', 'lazy'],
+  ['ControladorGerenciadorDeEstadoEmGrupo', 'lazy'],
+  ['ServicoReceberAgora', 'lazy'],
+  ['ServicoFaturaNotas', 'lazy'],
+  ['ServicoObservacao', 'lazy'],
+  ['DataSourceFinanceiroBi', 'lazy'],
+  ['DataSourceComunicacao', 'eager'],
+  ['ControladorAluno', 'lazy'],
+  ['ControladorPesquisaModalidades', 'lazy'],
+  ['ControladorNotificacoes', 'eager'],
+  ['ServicoInadiplenciaBI', 'lazy'],
+  ['ControladorLancamentoConta', 'lazy'],
+  ['ControladorTreino', 'lazy'],
+  ['DataSourceBiOperacoesExcecao', 'lazy'],
+  ['ServicoAulasExperimentaisBI', 'lazy'],
+  ['ControladorAulasExperimentais', 'lazy'],
+  ['Serviceapp', 'lazy'],
+  ['DataSourceBanner', 'lazy'],
+  ['ControladorPersonalizacaoApp', 'lazy'],
+  ['ControladorLoja', 'lazy'],
+];
+
+/** What a fill registered, as [name, kind] in registration order. */
+const registrados = (r: GetIt) => r.entries().map((e) => [e.name, e.kind] as const);
 
 describe('registerGetIt', () => {
-  it('the table has the 50 entries: 6 eager, 44 lazy', () => {
-    expect(TABELA_REGISTRO).toHaveLength(50);
-    expect(TABELA_REGISTRO.filter(([, k]) => k === 'eager')).toHaveLength(6);
-    expect(new Set(TABELA_REGISTRO.map(([n]) => n)).size).toBe(50);
-  });
-
-  it('fills in the table order, and fills again after a reset without duplicates', async () => {
+  it('fills in the order and with the kinds of the registry list; rows not built yet are absent', async () => {
+    expect(ORDEM_DO_REGISTRO).toHaveLength(50);
+    expect(ORDEM_DO_REGISTRO.filter(([, k]) => k === 'eager')).toHaveLength(6);
     const registry = new GetIt();
     await expect(registerGetIt(registry)).resolves.toBe('done');
-    conferirOrdem(registry);
-    const nomes = registry.entries().map((e) => e.name);
-    expect(nomes.slice(0, 2)).toEqual(['ControladorNoSql', 'ServiceDioProvider']);
+    const feitos = registrados(registry);
+    const nomes = new Set(feitos.map(([n]) => n));
+    // Nothing outside the list, and what is there keeps the list's order and kinds.
+    expect(feitos).toEqual(ORDEM_DO_REGISTRO.filter(([n]) => nomes.has(n)));
+    expect(feitos.slice(0, 3).map(([n]) => n)).toEqual([
+      'ControladorNoSql',
+      'ServiceDioProvider',
+      'ControladorApp',
+    ]);
+    // Lazy rows are built at their first use only.
+    expect(registry.entries().filter((e) => e.kind === 'lazy' && e.created)).toEqual([]);
 
     registry.reset();
     await expect(registerGetIt(registry)).resolves.toBe('done');
-    expect(registry.entries().map((e) => e.name)).toEqual(nomes);
+    expect(registrados(registry)).toEqual(feitos);
+  });
+});
+
+class PorUnidade {
+  descartado = false;
+  dispose() {
+    this.descartado = true;
+  }
+}
+class DoApp {}
+class Carrinho extends PorUnidade {}
+class Formulario {
+  constructor(readonly envio: EnvioDeEscrita<string>) {}
+}
+class Recarregavel {
+  recargas = 0;
+  recarregar() {
+    this.recargas++;
+  }
+}
+class NaoConstruido extends Recarregavel {}
+class Ausente extends Recarregavel {}
+
+const ambiente = { ports, settings };
+
+describe('the rows a unit switch renews', () => {
+  const tabela = [
+    linha(PorUnidade, 'PorUnidade', 'eager', () => new PorUnidade(), { renovadaNaTroca: true }),
+    linha(DoApp, 'DoApp', 'eager', () => new DoApp()),
+    linha(Carrinho, 'Carrinho', 'lazy', () => new Carrinho(), { renovadaNaTroca: true }),
+  ];
+
+  it('are built anew, and nothing else is', async () => {
+    const registry = new GetIt();
+    await preencherTabela(registry, ambiente, tabela);
+    const antes = [registry.get(PorUnidade), registry.get(DoApp), registry.get(Carrinho)] as const;
+    limparGetIt(registry, tabela);
+    expect(antes[0].descartado).toBe(true);
+    expect(antes[2].descartado).toBe(true);
+    expect(registry.get(DoApp)).toBe(antes[1]);
+    expect(registry.get(PorUnidade)).not.toBe(antes[0]);
+    expect(registry.get(Carrinho)).not.toBe(antes[2]);
+    // In place and with their kinds: the order does not change.
+    expect(registrados(registry)).toEqual([
+      ['PorUnidade', 'eager'],
+      ['DoApp', 'eager'],
+      ['Carrinho', 'lazy'],
+    ]);
+  });
+
+  it('a lazy row not built yet stays unbuilt', async () => {
+    const registry = new GetIt();
+    await preencherTabela(registry, ambiente, tabela);
+    limparGetIt(registry, tabela);
+    expect(registry.entries().find((e) => e.name === 'Carrinho')?.created).toBe(false);
+  });
+});
+
+describe('the reloads after a unit switch', () => {
+  it('run for the built stores only; one not built or not registered is skipped', async () => {
+    const registry = new GetIt();
+    await preencherTabela(registry, ambiente, [
+      linha(Recarregavel, 'Recarregavel', 'lazy', () => new Recarregavel()),
+      linha(NaoConstruido, 'NaoConstruido', 'lazy', () => new NaoConstruido()),
+    ]);
+    const construido = registry.get(Recarregavel);
+    recarregarAposTroca(registry, [
+      recarga(Recarregavel, (r) => r.recarregar()),
+      recarga(NaoConstruido, (r) => r.recarregar()),
+      recarga(Ausente, (r) => r.recarregar()),
+    ]);
+    expect(construido.recargas).toBe(1);
+    expect(registry.entries().find((e) => e.name === 'NaoConstruido')?.created).toBe(false);
+    expect(registry.isRegistered(Ausente)).toBe(false);
+  });
+});
+
+describe('the links a row receives', () => {
+  it('a write helper over the connectivity port of the fill, with the write time limit of the settings', async () => {
+    const conexao = new FakeConnectivity(true);
+    const registry = new GetIt();
+    await preencherTabela(
+      registry,
+      {
+        ports: { ...ports, connectivity: conexao },
+        settings: buildSettings({ MODE: 'test', VITE_WRITE_TIMEOUT_MS: '1234' }),
+      },
+      [linha(Formulario, 'Formulario', 'lazy', (l) => new Formulario(l.novoEnvioDeEscrita()))],
+    );
+    const { envio } = registry.get(Formulario);
+    const limites: number[] = [];
+    await expect(
+      envio.enviar(async (o) => {
+        limites.push(o.timeout);
+        return 'ok';
+      }),
+    ).resolves.toEqual({ tipo: 'sucesso', valor: 'ok' });
+    expect(limites).toEqual([1234]);
+    conexao.emit(false);
+    expect((await envio.enviar(async () => 'ok')).tipo).toBe('naoEnviado');
+  });
+
+  it('a link to a later row resolves at its use; the restart refills and remounts the root', async () => {
+    const registry = new GetIt();
+    let ligacoes: Ligacoes | undefined;
+    class Cedo {
+      constructor(readonly depois: () => DoApp | undefined) {}
+    }
+    const tabela = [
+      linha(Cedo, 'Cedo', 'eager', (l) => {
+        ligacoes = l;
+        return new Cedo(l.depois(DoApp));
+      }),
+      linha(DoApp, 'DoApp', 'lazy', () => new DoApp()),
+    ];
+    await preencherTabela(registry, ambiente, tabela);
+    const doApp = registry.get(Cedo).depois();
+    expect(doApp).toBeInstanceOf(DoApp);
+    const geracao = geracaoDaRaiz.get();
+    await ligacoes!.reiniciar();
+    expect(geracaoDaRaiz.get()).toBe(geracao + 1);
+    expect(registry.get(Cedo).depois()).not.toBe(doApp);
   });
 });

@@ -1,137 +1,130 @@
-import type { AxiosInstance } from 'axios';
-import { ControladorPesquiaDePais } from 'lib_quorvo_ux_mobile';
-import { ControladorNoSql } from '../controladores/ControladorNosql';
-import { ControladorGerenciadorDeEstadoEmGrupo } from '../componentes/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
-import { ControladorApp } from '../controladores/controlador_app';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
-import { ports } from '../platform/ports';
+import { ServiceDioProvider } from '../http/service_dio_provider';
+import { ports as portasDoApp, type Ports } from '../platform/ports';
 import type { AppInfo } from '../platform/app_info/types';
 import type { DeviceInfo } from '../platform/device_info/types';
-import { ServiceDioProvider } from '../servicos/ServiceDioProvider';
-import { ServicosUsuario } from '../servicos/servicos_usuario';
+import { EnvioDeEscrita } from '../servicos/envio_de_escrita';
+import { settings as settingsDoApp, type Settings } from '../settings';
 import { definirContextoRelatorio, instalarCapturaGlobal } from '../util/erros/relatorio_erro';
-import type { GetIt, RegistryKind } from './get_it';
+import { definirFonteDaUnidade } from '../util/unidade_atual';
+import { novaGeracaoDaRaiz } from './geracao';
+import type { GetIt } from './get_it';
+import {
+  RECARGAS_NA_TROCA,
+  TABELA_REGISTRO,
+  type Ligacoes,
+  type LinhaRegistro,
+  type Recarga,
+} from './tabela_registro';
 
-/**
- * Every entry of the registry in fill order, with its kind. Entries whose type is not built yet
- * are skipped by the fill; the order test keeps what is registered in this order.
- */
-export const TABELA_REGISTRO: readonly (readonly [string, RegistryKind])[] = [
-  ['ControladorNoSql', 'eager'],
-  ['ServiceDioProvider', 'eager'],
-  ['ControladorExecoes', 'eager'],
-  ['ControladorApp', 'eager'],
-  ['ServicosUsuario', 'lazy'],
-  ['ControladorUsuario', 'lazy'],
-  ['ControladorCarrinho', 'lazy'],
-  ['ControladorPagamento', 'lazy'],
-  ['ControladorPlano', 'lazy'],
-  ['ControladorBiTreino', 'lazy'],
-  ['ControladorPesquiaDePais', 'lazy'],
-  ['ControladorLancarDiaria', 'lazy'],
-  ['ControladorDetalhePlano', 'lazy'],
-  ['ServicoVenda', 'lazy'],
-  ['ServicosPlano', 'lazy'],
-  ['ServicosProduto', 'lazy'],
-  ['ServicosCliente', 'lazy'],
-  ['ServicosKinevo', 'lazy'],
-  ['ControladorAbaTreino', 'lazy'],
-  ['ControladorFeedAbaTreino', 'lazy'],
-  ['ServicosConversaoVendas', 'lazy'],
-  ['ServicosFinanceiroBi', 'lazy'],
-  ['ServicoMovimentaContratoBI', 'lazy'],
-  ['ServicosMetaDiaria', 'lazy'],
-  ['ServicosResultadosCrmBi', 'lazy'],
-  ['ServicosMetaFinanceiraBi', 'lazy'],
-  ['ServicosBiTreino', 'lazy'],
-  ['ServicoBiTreinoAlunos', 'lazy'],
-  ['ServicosOperacoesExcecao', 'lazy'],
-  ['ServicoNovidade', 'lazy'],
-  ['ServicosRenovacoesBi', 'lazy'],
-  ['ControladorGerenciadorDeEstadoEmGrupo', 'lazy'],
-  ['ServicoReceberAgora', 'lazy'],
-  ['ServicoFaturaNotas', 'lazy'],
-  ['ServicoObservacao', 'lazy'],
-  ['DataSourceFinanceiroBi', 'lazy'],
-  ['DataSourceComunicacao', 'eager'],
-  ['ControladorAluno', 'lazy'],
-  ['ControladorPesquisaModalidades', 'lazy'],
-  ['ControladorNotificacoes', 'eager'],
-  ['ServicoInadiplenciaBI', 'lazy'],
-  ['ControladorLancamentoConta', 'lazy'],
-  ['ControladorTreino', 'lazy'],
-  ['DataSourceBiOperacoesExcecao', 'lazy'],
-  ['ServicoAulasExperimentaisBI', 'lazy'],
-  ['ControladorAulasExperimentais', 'lazy'],
-  ['Serviceapp', 'lazy'],
-  ['DataSourceBanner', 'lazy'],
-  ['ControladorPersonalizacaoApp', 'lazy'],
-  ['ControladorLoja', 'lazy'],
-];
+/** The device ports and settings a fill hands to the factories (the app's own, or a test's). */
+export interface Ambiente {
+  ports: Ports;
+  settings: Settings;
+}
 
 /** Package and device information, read once per fill; the error report uses them. */
 export const infoCache: { app?: AppInfo; device?: DeviceInfo } = {};
 
-function usuarioSeRegistrado(registry: GetIt): ControladorUsuario | undefined {
-  return registry.maybeGet(ControladorUsuario);
+/**
+ * Renews the rows of `tabela` a committed unit switch renews: each one's instance is disposed and
+ * its factory put back, so the next use builds a new one. Nothing else changes.
+ */
+export function limparGetIt(
+  registry: GetIt,
+  tabela: readonly LinhaRegistro[] = TABELA_REGISTRO,
+): void {
+  for (const l of tabela)
+    if (l.renovadaNaTroca && registry.isRegistered(l.tipo)) registry.renew(l.tipo);
 }
 
-/** Fills the registry in the table's order; run at start and again after a logout's reset. */
-export async function registerGetIt(registry: GetIt): Promise<'done'> {
-  // 1–2: the document store and the HTTP-client holder.
-  registry.registerSingleton(
-    ControladorNoSql,
-    new ControladorNoSql(ports.documentStore),
-    'ControladorNoSql',
-  );
-  registry.registerSingleton(
-    ServiceDioProvider,
-    new ServiceDioProvider({
-      sessao: () => usuarioSeRegistrado(registry),
-      ipPublico: () => registry.maybeGet(ControladorApp)?.ipPublico,
-    }),
-    'ServiceDioProvider',
-  );
-  // 3: the one HTTP client with its interceptor chain, captured by the factories below.
-  const dio: AxiosInstance = registry.get(ServiceDioProvider).getDio();
-  // 4: from here on the local document store is open.
-  await registry.get(ControladorNoSql).initDatabase();
-  // 5–10: stores, services and REST clients.
-  registry.registerSingleton(ControladorApp, new ControladorApp(), 'ControladorApp');
-  registry.registerLazySingleton(
-    ServicosUsuario,
-    () => new ServicosUsuario(dio),
-    'ServicosUsuario',
-  );
-  registry.registerLazySingleton(
-    ControladorUsuario,
-    () => new ControladorUsuario(),
-    'ControladorUsuario',
-  );
-  registry.registerLazySingleton(
-    ControladorPesquiaDePais,
-    () => ControladorPesquiaDePais.instance,
-    'ControladorPesquiaDePais',
-  );
-  registry.registerLazySingleton(
-    ControladorGerenciadorDeEstadoEmGrupo,
-    () => new ControladorGerenciadorDeEstadoEmGrupo(),
-    'ControladorGerenciadorDeEstadoEmGrupo',
-  );
-  // 11: package and device information for the error report.
+/**
+ * After a committed unit switch, each listed store reloads; a store not registered, or not built
+ * yet (it will load the new unit on its first use), is skipped.
+ */
+export function recarregarAposTroca(
+  registry: GetIt,
+  recargas: readonly Recarga[] = RECARGAS_NA_TROCA,
+): void {
+  for (const r of recargas) {
+    const store = registry.builtOrUndefined(r.tipo);
+    if (store !== undefined) r.recarregar(store);
+  }
+}
+
+/** The links the factories of one fill receive. */
+function ligacoesDe(
+  registry: GetIt,
+  ambiente: Ambiente,
+  tabela: readonly LinhaRegistro[],
+): Ligacoes {
+  return {
+    ports: ambiente.ports,
+    settings: ambiente.settings,
+    get dio() {
+      return registry.get(ServiceDioProvider).getDio();
+    },
+    get: (tipo) => registry.get(tipo),
+    depois: (tipo) => () => registry.maybeGet(tipo),
+    novoEnvioDeEscrita: () =>
+      new EnvioDeEscrita({
+        conectividade: ambiente.ports.connectivity,
+        tempoLimiteMs: ambiente.settings.writeTimeoutMs,
+      }),
+    reiniciar: async () => {
+      registry.reset();
+      await preencher(registry, ambiente, tabela);
+      novaGeracaoDaRaiz();
+    },
+    renovarNaTroca: () => limparGetIt(registry, tabela),
+    recarregarAposTroca: () => recarregarAposTroca(registry),
+  };
+}
+
+/**
+ * Registers the rows of `tabela` in order (eager ones built now, each with its links), awaiting
+ * each row's `aoRegistrar`.
+ */
+export async function preencherTabela(
+  registry: GetIt,
+  ambiente: Ambiente,
+  tabela: readonly LinhaRegistro[],
+): Promise<void> {
+  const l = ligacoesDe(registry, ambiente, tabela);
+  for (const linha of tabela) {
+    const fabrica = () => linha.fabrica(l);
+    if (linha.tipoRegistro === 'lazy') {
+      registry.registerLazySingleton(linha.tipo, fabrica, linha.nome);
+      continue;
+    }
+    const instancia = registry.registerSingleton(linha.tipo, fabrica(), linha.nome, fabrica);
+    await linha.aoRegistrar?.(instancia, l);
+  }
+}
+
+/** The table's rows, then the package and device information and the error handlers. */
+async function preencher(
+  registry: GetIt,
+  ambiente: Ambiente,
+  tabela: readonly LinhaRegistro[],
+): Promise<void> {
+  await preencherTabela(registry, ambiente, tabela);
   const [app, device] = await Promise.all([
-    ports.appInfo.getInfo().catch(() => undefined),
-    ports.deviceInfo.getInfo().catch(() => undefined),
+    ambiente.ports.appInfo.getInfo().catch(() => undefined),
+    ambiente.ports.deviceInfo.getInfo().catch(() => undefined),
   ]);
   infoCache.app = app;
   infoCache.device = device;
-  // 12: errors that escape every view reach the reporter.
+  // The selected unit, for analytics, the update check and error reports; never builds the store.
+  const usuario = () => registry.builtOrUndefined(ControladorUsuario)?.usuario;
+  definirFonteDaUnidade(() => usuario()?.empresaSelecionada);
+  // Errors that escape every view reach the reporter.
   definirContextoRelatorio(() => {
-    const unidade = usuarioSeRegistrado(registry)?.usuario;
-    const selecionada = unidade?.empresaSelecionada;
+    const u = usuario();
+    const selecionada = u?.empresaSelecionada;
     return {
-      nomeUsuario: unidade?.dados?.nome ?? '',
-      email: unidade?.dados?.email ?? '',
+      nomeUsuario: u?.dados?.nome ?? '',
+      email: u?.dados?.email ?? '',
       chave: selecionada?.chave ?? '',
       codigoEmpresa: selecionada?.codigoEmpresa ?? 0,
       nomeEmpresa: selecionada?.nomeEmpresa ?? '',
@@ -141,5 +134,16 @@ export async function registerGetIt(registry: GetIt): Promise<'done'> {
     };
   });
   if (typeof window !== 'undefined') instalarCapturaGlobal(window);
+}
+
+/**
+ * Fills the registry in the table's order; run at start and again after a logout's reset (the
+ * user store's logout does both through its `reiniciarRegistro` link).
+ */
+export async function registerGetIt(
+  registry: GetIt,
+  ambiente: Ambiente = { ports: portasDoApp, settings: settingsDoApp },
+): Promise<'done'> {
+  await preencher(registry, ambiente, TABELA_REGISTRO);
   return 'done';
 }

@@ -1,7 +1,7 @@
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { montarSessaoSandbox } from '../testing/sessao_sandbox';
-import { montarCenario, type Cenario } from './cenario_teste';
-import { chamar, escrita, type OpcoesChamada } from './cliente_rest';
+import { montarCenario, type Cenario } from '../testing/cenario_teste';
+import { chamar, escrita, type OpcoesChamada } from '../http/cliente_rest';
 import {
   EnvioDeEscrita,
   MENSAGEM_ENVIO_INCERTO,
@@ -17,9 +17,9 @@ import {
   MENSAGEM_ESCRITA_SEM_CONEXAO,
   MENSAGEM_ESCRITA_SEM_RESPOSTA,
   type CausaErroHttp,
-} from './erro_http';
-import { respostaJson } from './fake_transporte';
-import type { RespostaTransporte } from './transporte';
+} from '../http/erro_http';
+import { respostaJson } from '../testing/fake_transporte';
+import type { RespostaTransporte } from '../http/transporte';
 
 const LIMITE = 30_000;
 const lancamento = escrita('POST', '{BI_MS}/lancamento/{id}');

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { ConnectivityPort } from '../platform/connectivity/types';
-import { ehErroHttp, MENSAGEM_ESCRITA_SEM_RESPOSTA } from './erro_http';
+import { ehErroHttp, MENSAGEM_ESCRITA_SEM_RESPOSTA } from '../http/erro_http';
 
 // One form's money or member-facing write: one send at a time, a time limit, and an outcome the
 // form can word, never sent again by itself.

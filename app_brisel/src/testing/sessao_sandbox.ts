@@ -2,16 +2,14 @@
 // (no sockets), for tests.
 import { createSandbox, type Sandbox } from '../../../sandbox/src/server';
 import { DEMO_UNITS } from '../../../sandbox/src/demo_units';
-import { ControladorNoSql, UtilDataBase } from '../controladores/ControladorNosql';
-import { ControladorUsuario } from '../controladores/controlador_usuario';
-import { UrlsServicos } from '../modelos/UrlsServicos';
+import { UrlsServicos } from '../modelos/urls_servicos';
 import { Dados, UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
-import { FakeDocumentStore } from '../platform/document_store/fake';
-import { FakeSecretStore } from '../platform/secret_store/fake';
-import { chamar, consulta } from '../servicos/cliente_rest';
-import { ServiceDioProvider } from '../servicos/ServiceDioProvider';
-import type { Transporte } from '../servicos/transporte';
+import { chamar, consulta } from '../http/cliente_rest';
+import { opcoesDasSettings, ServiceDioProvider } from '../http/service_dio_provider';
+import { settings } from '../settings';
+import type { Transporte } from '../http/transporte';
+import { usuarioDeTeste } from './stores_de_teste';
 
 /**
  * A transport that hands each request to the sandbox app. The request's signal goes along, so a
@@ -43,11 +41,7 @@ export function montarSessaoSandbox() {
   const { app } = sandbox;
   const transporte = transporteDoSandbox(app);
   const unidade = DEMO_UNITS[0]!;
-  const nosql = new ControladorNoSql(new FakeDocumentStore());
-  const usuario = new ControladorUsuario({
-    banco: new UtilDataBase(() => nosql),
-    segredos: new FakeSecretStore(),
-  });
+  const usuario = usuarioDeTeste();
   const contagem = { renovacoes: 0 };
   usuario.autenticarUsuario = () => void contagem.renovacoes++;
   usuario.usuario = new UsuarioAdm({
@@ -59,6 +53,7 @@ export function montarSessaoSandbox() {
     }),
   });
   const provider = new ServiceDioProvider({
+    ...opcoesDasSettings(settings),
     sessao: () => usuario,
     transporte,
     atrasoRenovacaoMs: 1,

@@ -1,5 +1,5 @@
 import { UtilDataHora } from 'ds_quorvo';
-import type { RangeDatas } from '../modelos/FiltroServicos';
+import type { RangeDatas } from '../modelos/filtro_servicos';
 
 // The current month by the calendar of the device's clock. The last day is day 0 of the next
 // month: subtracting 24 hours from the next month's first day lands on the day before when the

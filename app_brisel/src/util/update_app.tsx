@@ -8,16 +8,15 @@ import {
 import { windowMediaQuery, type Navigator } from 'toolkit';
 import animacaoErro from '../assets/gifs/error.json?url';
 import bandeira from '../assets/images/empty/bandeira.svg';
-import { ControladorUsuario } from '../controladores/controlador_usuario';
 import type { AnalyticsPort } from '../platform/analytics/types';
 import type { AppInfoPort } from '../platform/app_info/types';
 import { ports } from '../platform/ports';
 import type { PreferencesPort } from '../platform/preferences/types';
 import type { RemoteConfigPort } from '../platform/remote_config/types';
 import type { ReviewPort } from '../platform/review/types';
-import { getIt } from '../registry/get_it';
 import { settings } from '../settings';
 import { Launch } from './launch';
+import { unidadeAtual } from './unidade_atual';
 import styles from './update_app.module.css';
 
 export const CHAVE_FORCE_UPDATE = 'app_quorvo_force_update';
@@ -71,9 +70,7 @@ export interface DependenciasUpdateApp {
   mostrar?: (forcado: boolean) => void;
 }
 
-function chaveDoRegistro(): string | undefined {
-  return getIt.maybeGet(ControladorUsuario)?.usuario.empresaSelecionada?.chave;
-}
+const chaveDaUnidadeAtual = (): string | undefined => unidadeAtual()?.chave;
 
 /** The update check against the versions published in the remote configuration. */
 export class UpdateApp {
@@ -96,7 +93,7 @@ export class UpdateApp {
       remoteConfig: deps.remoteConfig ?? (() => ports.remoteConfig),
       appInfo: deps.appInfo ?? (() => ports.appInfo),
       analytics: deps.analytics ?? (() => ports.analytics),
-      chaveUnidade: deps.chaveUnidade ?? chaveDoRegistro,
+      chaveUnidade: deps.chaveUnidade ?? chaveDaUnidadeAtual,
       mostrar: deps.mostrar ?? ((forcado) => UpdateApp.mostrarQueHaAtualizacao(forcado)),
     };
   }

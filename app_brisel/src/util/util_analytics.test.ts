@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
+import { UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { setPortsForTest } from '../platform/ports';
-import { getIt } from '../registry/get_it';
-import { Eventos } from './eventos.enum';
+import { Eventos } from './eventos';
+import { definirFonteDaUnidade } from './unidade_atual';
 import { AnalyticsUtils, logEvent, logTabChange } from './util_analytics';
 
 const CHAVE = 'a1f3c9e27b5d4086b2e1f0c3d4a59e71';
@@ -12,22 +12,21 @@ const CHAVE = 'a1f3c9e27b5d4086b2e1f0c3d4a59e71';
 describe('analytics', () => {
   let fake: FakeAnalytics;
   let restore: () => void;
-  let usuarios: ControladorUsuario;
+  let usuario: UsuarioAdm;
 
   beforeEach(() => {
     fake = new FakeAnalytics();
     restore = setPortsForTest({ analytics: fake });
-    getIt.reset();
-    usuarios = new ControladorUsuario();
-    getIt.registerSingleton(ControladorUsuario, usuarios, 'ControladorUsuario');
+    usuario = new UsuarioAdm();
+    definirFonteDaUnidade(() => usuario.empresaSelecionada);
   });
   afterEach(() => {
     restore();
-    getIt.reset();
+    definirFonteDaUnidade(() => undefined);
   });
 
   const selecionar = () => {
-    usuarios.usuario.empresaSelecionada = new UnidadeAdmAcesso({
+    usuario.empresaSelecionada = new UnidadeAdmAcesso({
       chave: CHAVE,
       codigoEmpresa: 1,
       codigoColaborador: 7,
@@ -73,9 +72,9 @@ describe('analytics', () => {
   });
 
   it('user analytics: id with "_QUORVO_" for each at sign, then the six properties in order', async () => {
-    usuarios.usuario.userName = 'ana@academia@example';
+    usuario.userName = 'ana@academia@example';
     selecionar();
-    await AnalyticsUtils.startUserAnalytics();
+    await AnalyticsUtils.startUserAnalytics(usuario);
     expect(fake.records).toEqual([
       { kind: 'userId', value: 'ana_QUORVO_academia_QUORVO_example' },
       { kind: 'property', name: 'CHAVE', value: 'a1f3************************9e71' },
@@ -88,8 +87,8 @@ describe('analytics', () => {
   });
 
   it('user analytics without a unit stops after the user id, silently', async () => {
-    usuarios.usuario.userName = 'ana';
-    await expect(AnalyticsUtils.startUserAnalytics()).resolves.toBeUndefined();
+    usuario.userName = 'ana';
+    await expect(AnalyticsUtils.startUserAnalytics(usuario)).resolves.toBeUndefined();
     expect(fake.records).toEqual([{ kind: 'userId', value: 'ana' }]);
   });
 });

@@ -1,15 +1,11 @@
-import { ControladorUsuario } from '../controladores/controlador_usuario';
+import type { UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { ports } from '../platform/ports';
 import type { AnalyticsParams } from '../platform/analytics/types';
-import { getIt } from '../registry/get_it';
 import { mascararChave } from './erros/relatorio_erro';
-import type { Eventos } from './eventos.enum';
+import type { Eventos } from './eventos';
+import { unidadeAtual } from './unidade_atual';
 
 type Extras = Record<string, string | number | boolean | null | undefined>;
-
-function unidadeSelecionada() {
-  return getIt.maybeGet(ControladorUsuario)?.usuario.empresaSelecionada;
-}
 
 /** Fire-and-forget: analytics never stops or troubles the caller. */
 function enviar(call: () => Promise<void>) {
@@ -31,7 +27,7 @@ function comoTexto(value: unknown): string | number | boolean {
 export function logEvent(evento: Eventos, { extas }: { extas?: Extras } = {}) {
   let params: AnalyticsParams;
   try {
-    const unidade = unidadeSelecionada();
+    const unidade = unidadeAtual();
     params = {
       click_name: evento,
       // The unit key is also a credential: only a masked form leaves the device.
@@ -64,9 +60,8 @@ const texto = (v: number | string | undefined) => (v === undefined ? 'null' : St
 
 export const AnalyticsUtils = {
   /** User id and the unit's user properties; any failure skips the rest silently. */
-  async startUserAnalytics(): Promise<void> {
+  async startUserAnalytics(usuario: UsuarioAdm): Promise<void> {
     try {
-      const usuario = getIt.get(ControladorUsuario).usuario;
       await ports.analytics.setUserId(usuario.userName?.replaceAll('@', '_QUORVO_') ?? null);
       const unidade = usuario.empresaSelecionada;
       if (!unidade) throw new Error('no unit selected');

@@ -89,6 +89,23 @@ describe('RiviRa over the mounted navigator', () => {
     RiviRa.pop();
     expect(n.currentRoute?.name).toBe('/a');
   });
+
+  it('the overlay closure closes its own overlay only, wherever it is, once', () => {
+    const n = montarNavegador();
+    const fecharPrimeiro = RiviRa.showLoading();
+    void RiviRa.pushNamed('/a');
+    const fecharSegundo = RiviRa.showLoading();
+    void n.showDialog(() => null, { name: 'por cima' });
+    fecharPrimeiro();
+    fecharPrimeiro();
+    expect(nomes(n)).toEqual(['/login', '/a', 'dialog', 'por cima']);
+    // Closed before anything drew it, and after a pop took what was over it.
+    RiviRa.pop();
+    fecharSegundo();
+    expect(nomes(n)).toEqual(['/login', '/a']);
+    fecharSegundo();
+    expect(nomes(n)).toEqual(['/login', '/a']);
+  });
 });
 
 describe('RiviRa over the root NavigatorView', () => {
@@ -102,7 +119,9 @@ describe('RiviRa over the root NavigatorView', () => {
       />,
     );
     expect(RiviRa.getContext).toBeInstanceOf(Navigator);
-    act(() => RiviRa.showLoading());
+    act(() => {
+      RiviRa.showLoading();
+    });
     const overlay = await screen.findByRole('progressbar');
     fireEvent.click(screen.getByRole('dialog'));
     expect(screen.getByRole('progressbar')).toBe(overlay);

@@ -1,7 +1,6 @@
-import { createElement } from 'react';
 import type { Navigator } from 'toolkit';
+import { abrirCarregamento, type FecharCarregamento } from './carregamento';
 import { LibUxQuorvoController } from './lib_controller';
-import { CarregamentoKit } from './carregamento_kit';
 
 const nav = (): Navigator | undefined => LibUxQuorvoController.instance.navigator;
 
@@ -31,9 +30,12 @@ export class RiviRa {
   }
 
   /** Pushes the route and drops every route under it. */
-  static pushNamedAndRemoveUntil<T = unknown>(name: string): Promise<T | undefined> {
+  static pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    opts?: { args?: unknown },
+  ): Promise<T | undefined> {
     const n = nav();
-    return n ? n.pushAndRemoveUntil<T>(name, () => false) : Promise.resolve(undefined);
+    return n ? n.pushAndRemoveUntil<T>(name, () => false, opts?.args) : Promise.resolve(undefined);
   }
 
   static pop(result?: unknown): void {
@@ -49,8 +51,11 @@ export class RiviRa {
     nav()?.popUntil(name);
   }
 
-  /** The blurred loading overlay; the barrier does not close it, whoever opened it pops it. */
-  static showLoading(): void {
-    void nav()?.showDialog(() => createElement(CarregamentoKit), { barrierDismissible: false });
+  /**
+   * The blurred loading overlay; neither the barrier nor the back action close it. The returned
+   * closer closes this overlay only (`pop` would close whatever is on top by then).
+   */
+  static showLoading(): FecharCarregamento {
+    return abrirCarregamento(nav());
   }
 }

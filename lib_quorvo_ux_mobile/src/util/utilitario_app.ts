@@ -10,6 +10,7 @@ import {
   navegadorDoDialog,
 } from '../widgets/dialogs/dialogs_kit';
 import { kitPhotoSource, type KitPermissao } from './camera/fonte_foto';
+import { abrirCarregamento, type FecharCarregamento } from '../controller/carregamento';
 
 /** The app's current language, for number and date formats. */
 export function localeAtual(): string {
@@ -185,7 +186,7 @@ export function configurarUtilitarioApp(nova: Partial<ConfiguracaoUtilitarioApp>
 }
 
 /** Closes the loading dialog it belongs to, and only that one. */
-export type FecharCarregando = () => void;
+export type FecharCarregando = FecharCarregamento;
 
 const PERMISSOES_NEGADAS: readonly KitPermissao[] = ['denied', 'permanentlyDenied'];
 
@@ -225,27 +226,7 @@ export class UtilitarioApp {
    * Close it with the returned function (it closes this dialog only, wherever it is in the stack).
    */
   static showDialogCarregando(context?: Navigator | null): FecharCarregando {
-    const nav = navegadorDoDialog(context);
-    if (!nav) return () => undefined;
-    let fecharDialog: ((r?: unknown) => void) | undefined;
-    let fechado = false;
-    void nav
-      .showDialog(
-        (fechar) => {
-          fecharDialog = fechar;
-          if (fechado) queueMicrotask(() => fechar());
-          return createElement(DialogCarregandoKit);
-        },
-        { barrierDismissible: false },
-      )
-      .finally(() => {
-        fechado = true;
-      });
-    return () => {
-      if (fechado) return;
-      fechado = true;
-      fecharDialog?.();
-    };
+    return abrirCarregamento(navegadorDoDialog(context), DialogCarregandoKit);
   }
 
   /** The date sheet; `callback` gets the chosen date on "Confirmar" only. */

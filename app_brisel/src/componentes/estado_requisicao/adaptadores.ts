@@ -3,7 +3,7 @@ import {
   PesquisaEstado,
   ServiceStatus,
   StatusHttpBIS,
-} from '../gerenciador_estado/status_http_bis';
+} from '../../controladores/gerenciador_estado/status_http_bis';
 
 /** What a card or a list shows for its request. */
 export type EstadoDaRequisicao = 'carregando' | 'conteudo' | 'vazio' | 'erro' | 'aguardeOServidor';

@@ -5,7 +5,11 @@ import { initTranslations } from 'toolkit';
 import enUS from '../../assets/langs/en-US.json';
 import es from '../../assets/langs/es.json';
 import ptBR from '../../assets/langs/pt-BR.json';
-import { PesquisaEstado, ServiceStatus, StatusHttpBIS } from '../gerenciador_estado';
+import {
+  PesquisaEstado,
+  ServiceStatus,
+  StatusHttpBIS,
+} from '../../controladores/gerenciador_estado/status_http_bis';
 import {
   EstadoRequisicaoView,
   estadoDePesquisaEstado,

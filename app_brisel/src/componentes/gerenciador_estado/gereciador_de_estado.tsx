@@ -6,8 +6,8 @@ import { EstadoRequisicaoView, estadoDeStatusHttpBIS } from '../estado_requisica
 import {
   ControladorGerenciadorDeEstado,
   type Requisicao,
-} from './controlador_gerenciador_de_estado';
-import type { ControladorGerenciadorDeEstadoEmGrupo } from './controlador_gerenciador_de_estado_em_grupo';
+} from '../../controladores/gerenciador_estado/controlador_gerenciador_de_estado';
+import type { ControladorGerenciadorDeEstadoEmGrupo } from '../../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
 import styles from './gereciador_de_estado.module.css';
 
 export const TEXTO_ERRO_CONTEUDO = 'Erro ao construir o conteúdo';

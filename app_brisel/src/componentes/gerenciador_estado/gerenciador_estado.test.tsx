@@ -4,14 +4,13 @@ import { initTranslations } from 'toolkit';
 import enUS from '../../assets/langs/en-US.json';
 import es from '../../assets/langs/es.json';
 import ptBR from '../../assets/langs/pt-BR.json';
+import { ControladorGerenciadorDeEstado } from '../../controladores/gerenciador_estado/controlador_gerenciador_de_estado';
+import { ControladorGerenciadorDeEstadoEmGrupo } from '../../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
 import {
-  ControladorGerenciadorDeEstado,
-  ControladorGerenciadorDeEstadoEmGrupo,
-  GereciadorDeEstado,
   StatusHttpBIS,
-  TEXTO_ERRO_CONTEUDO,
   statusHttpBISTexto,
-} from '.';
+} from '../../controladores/gerenciador_estado/status_http_bis';
+import { GereciadorDeEstado, TEXTO_ERRO_CONTEUDO } from '.';
 
 /** A request whose answers the test settles one by one. */
 function pedidos<T>() {

@@ -1,17 +1,18 @@
+import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../../../sandbox/src/routes/sign_in_accounts';
 import { DEMO_UNITS } from '../../../../sandbox/src/demo_units';
 import { CHAVE_USUARIO, SEGREDO_SENHA } from '../controlador_usuario';
-import { montarRig, type AppDeTeste, type Rig } from './sessao_teste';
-import { tokenDoTexto, unidadesComNome } from './acoes_usuario';
+import { montarRig, type AppDeTeste, type Rig } from '../../testing/sessao_teste';
+import { ATRASO_RECARGAS_MS, tokenDoTexto, unidadesComNome } from './acoes_usuario';
 import { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { ColaboradoresResponse } from '../../modelos/usuario/respostas_usuario';
-import { chamar, consulta } from '../../servicos/cliente_rest';
+import { chamar, consulta } from '../../http/cliente_rest';
 import {
   MENSAGEM_RESPOSTA_INVALIDA,
   MENSAGEM_SEM_CONEXAO,
   MENSAGEM_TEMPO_ESGOTADO,
-} from '../../servicos/erro_http';
+} from '../../http/erro_http';
 import { settings } from '../../settings';
 
 const [gerente, consultor] = DEMO_ACCOUNTS as [
@@ -52,7 +53,7 @@ async function entrar(app: AppDeTeste, conta = gerente, senha = conta.senha) {
   app.store.email = conta.email;
   app.store.senha = senha;
   const cb = callbacks();
-  app.acoes.loginUsuario({ erro: cb.erro, sucesso: () => cb.sucesso() });
+  app.store.loginUsuario({ erro: cb.erro, sucesso: () => cb.sucesso() });
   return { ...cb, desfecho: await cb.primeiro };
 }
 
@@ -64,11 +65,11 @@ async function entrarNaUnidade(app: AppDeTeste, conta = gerente, chave = UNIDADE
 
 /** The unit list's choice: selects the unit, then the full sign-in into it. */
 async function escolherUnidade(app: AppDeTeste, chave: string, chaveDescobrirUrls?: string) {
-  app.store.usuario.empresaSelecionada = app.store.mListaUnidades.find((u) => u.chave === chave);
+  app.store.selecionarUnidade(app.store.mListaUnidades.find((u) => u.chave === chave));
   const cb = callbacks();
-  app.acoes.autenticarUsuario({ chaveDescobrirUrls, sucesso: cb.sucesso, erro: cb.erro });
+  app.store.autenticarUsuario({ chaveDescobrirUrls, sucesso: cb.sucesso, erro: cb.erro });
   const desfecho = await cb.primeiro;
-  await app.acoes['escritas'];
+  await app.store.aguardarEscritas();
   return { ...cb, desfecho };
 }
 
@@ -85,7 +86,7 @@ describe('loginUsuario', () => {
     app.store.email = ` ${gerente.email.slice(0, 4)} ${gerente.email.slice(4)} `;
     app.store.senha = gerente.senha;
     const cb = callbacks();
-    app.acoes.loginUsuario({ erro: cb.erro, sucesso: () => cb.sucesso() });
+    app.store.loginUsuario({ erro: cb.erro, sucesso: () => cb.sucesso() });
     expect(await cb.primeiro).toEqual({ tipo: 'sucesso', valor: '' });
 
     const login = rig.pedidos.find((p) => p.url.pathname.endsWith('/v2/login'))!;
@@ -112,7 +113,7 @@ describe('loginUsuario', () => {
     app.store.telefone = '11 98765 4321';
     app.store.senha = gerente.senha;
     const cb = callbacks();
-    app.acoes.loginUsuario({ erro: cb.erro, sucesso: () => cb.sucesso() });
+    app.store.loginUsuario({ erro: cb.erro, sucesso: () => cb.sucesso() });
     expect((await cb.primeiro).tipo).toBe('sucesso');
     expect(rig.pedidos[1]!.body).toMatchObject({ username: '11987654321', ddi: '55' });
   });
@@ -197,7 +198,7 @@ describe('loginUsuario', () => {
     app.store.email = gerente.email;
     app.store.senha = gerente.senha;
     const cb = callbacks();
-    app.acoes.loginUsuario({ erro: cb.erro, sucesso: () => cb.sucesso() });
+    app.store.loginUsuario({ erro: cb.erro, sucesso: () => cb.sucesso() });
     await vi.waitFor(() => expect(rig.caminhos()).toContain(LOGIN));
     await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs);
     expect(cb.chamadas).toEqual([
@@ -212,8 +213,9 @@ describe('unit sign-in', () => {
     const rig = montarRig();
     const indicadores = vi.fn();
     const app = rig.iniciar({ atualizarIndicadores: indicadores });
+    // Views observe the profile: it arrives once, as a new record.
     const permissoes = vi.fn();
-    app.store.aoCarregarPermissoes = permissoes;
+    const parar = reaction(() => app.store.perfilUsuario, permissoes);
     const r = await entrarNaUnidade(app);
     await quieto();
     expect(r.chamadas).toEqual([{ tipo: 'sucesso', valor: 'L 423' }]);
@@ -238,6 +240,7 @@ describe('unit sign-in', () => {
     expect(s.urlFotoPerfil).toMatch(/\/imagens\/fotos\/colaborador\/100\.svg$/);
     expect(s.nomeEmpresaSelecionada).toBe(UNIDADE.nome);
     expect(s.mListaColaboradoresUnidade).toHaveLength(10);
+    parar();
     expect(permissoes).toHaveBeenCalledTimes(1);
     expect(indicadores).toHaveBeenCalledTimes(1);
 
@@ -279,11 +282,11 @@ describe('debounce', () => {
     const rig = montarRig();
     const app = rig.iniciar();
     await entrar(app);
-    app.store.usuario.empresaSelecionada = app.store.mListaUnidades[0];
+    app.store.selecionarUnidade(app.store.mListaUnidades[0]);
     vi.useFakeTimers();
     const cbs = [callbacks(), callbacks(), callbacks()];
     for (const cb of cbs) {
-      app.acoes.autenticarUsuario({ sucesso: cb.sucesso, erro: cb.erro });
+      app.store.autenticarUsuario({ sucesso: cb.sucesso, erro: cb.erro });
       await vi.advanceTimersByTimeAsync(25);
     }
     const antes = rig.pedidos.length;
@@ -307,9 +310,9 @@ describe('debounce', () => {
     vi.useFakeTimers();
     const login = callbacks();
     const renovacao = callbacks();
-    app.acoes.autenticarUsuario({ sucesso: login.sucesso, erro: login.erro });
+    app.store.autenticarUsuario({ sucesso: login.sucesso, erro: login.erro });
     await vi.advanceTimersByTimeAsync(50);
-    app.acoes.autenticarUsuario({
+    app.store.autenticarUsuario({
       renovandoToken: true,
       sucesso: renovacao.sucesso,
       erro: renovacao.erro,
@@ -329,7 +332,7 @@ describe('debounce', () => {
     const logins = () => rig.caminhos().filter((p) => p.endsWith('/aut/login')).length;
     const renovar = async () => {
       const cb = callbacks();
-      app.acoes.autenticarUsuario({ renovandoToken: true, sucesso: cb.sucesso, erro: cb.erro });
+      app.store.autenticarUsuario({ renovandoToken: true, sucesso: cb.sucesso, erro: cb.erro });
       const antes = logins();
       const d = await cb.primeiro;
       return { d, pedidos: logins() - antes };
@@ -373,6 +376,34 @@ describe('401 and token renewal', () => {
   });
 });
 
+describe('the unit choice', () => {
+  it.each([
+    ['a committed switch', undefined, 'sucesso', ['renovar', 'renovar', 'recarregar']],
+    ['a failed one', '/autenticacao/auth2/aut/login', 'erro', ['renovar']],
+  ] as const)(
+    '%s: the switch rows renewed before the sign-in; once it is committed, again, then the reloads',
+    async (_caso, falha, desfecho, passos) => {
+      const rig = montarRig();
+      const eventos: string[] = [];
+      const app = rig.iniciar({
+        renovarNaTroca: () => eventos.push('renovar'),
+        recarregarAposTroca: () => eventos.push('recarregar'),
+      });
+      await entrar(app);
+      if (falha) await falhar(rig, falha);
+      const unidade = app.store.mListaUnidades.find((u) => u.chave === UNIDADE.chave)!;
+      const cb = callbacks();
+      app.store.escolherUnidade(unidade, { sucesso: () => cb.sucesso(), erro: cb.erro });
+      expect(app.store.empresaSelecionada).toBe(unidade);
+      expect(eventos).toEqual(['renovar']);
+      expect((await cb.primeiro).tipo).toBe(desfecho);
+      await new Promise((r) => setTimeout(r, ATRASO_RECARGAS_MS + 50));
+      expect(eventos).toEqual(passos);
+      expect(cb.chamadas).toHaveLength(1);
+    },
+  );
+});
+
 describe('one table per unit', () => {
   const APP_BASE = '/hosting/gestor/geral/consultarDadosPorChave';
 
@@ -382,10 +413,10 @@ describe('one table per unit', () => {
     await entrarNaUnidade(app);
     await falhar(rig, APP_BASE, { delayMs: 1500 });
     const login = callbacks();
-    app.acoes.autenticarUsuario({ sucesso: login.sucesso, erro: login.erro });
+    app.store.autenticarUsuario({ sucesso: login.sucesso, erro: login.erro });
     await vi.waitFor(() => expect(rig.caminhos().filter((p) => p === APP_BASE)).toHaveLength(2));
     const renovacao = callbacks();
-    app.acoes.autenticarUsuario({
+    app.store.autenticarUsuario({
       renovandoToken: true,
       sucesso: renovacao.sucesso,
       erro: renovacao.erro,
@@ -523,7 +554,7 @@ describe('verificarSeTemUsuario and restarts', () => {
             chamadas.push(nome);
             setTimeout(() => fim(chamadas), 50);
           };
-          app.acoes.verificarSeTemUsuario(
+          app.store.verificarSeTemUsuario(
             (m) => fimDepois(`erro:${m}`),
             () => fimDepois('semUsuario'),
             () => fimDepois('sucesso'),
@@ -579,7 +610,7 @@ describe('logoutUsuario', () => {
     await rig.docs.put(`ordemBi${grupo}`, [{ ordem: 0 }]);
     await rig.docs.put('tentativaAnterior', { email: 'x' });
     const deslogar = vi.fn(() => app.eventos.push('deslogar'));
-    await app.acoes.logoutUsuario({ deslogar });
+    await app.store.logoutUsuario({ deslogar });
     expect([...rig.docs.records.keys()]).toEqual([`ordemBi${grupo}`]);
     expect(rig.segredos.entries.size).toBe(0);
     expect(app.store.usuario.dados).toBeUndefined();
@@ -590,12 +621,12 @@ describe('logoutUsuario', () => {
     const rig = montarRig();
     const app = rig.iniciar();
     await entrar(app);
-    app.store.usuario.empresaSelecionada = app.store.mListaUnidades[0];
+    app.store.selecionarUnidade(app.store.mListaUnidades[0]);
     await falhar(rig, '/qv/prest/horarioacesso', { delayMs: 150 });
     const cb = callbacks();
-    app.acoes.autenticarUsuario({ sucesso: cb.sucesso, erro: cb.erro });
+    app.store.autenticarUsuario({ sucesso: cb.sucesso, erro: cb.erro });
     await vi.waitFor(() => expect(rig.caminhos()).toContain('/qv/prest/horarioacesso'));
-    await app.acoes.logoutUsuario();
+    await app.store.logoutUsuario();
     await new Promise((r) => setTimeout(r, 300));
     expect(cb.chamadas).toEqual([]);
     expect(rig.docs.records.has(CHAVE_USUARIO)).toBe(false);
@@ -607,7 +638,7 @@ describe('member-app token and helpers', () => {
   it('keeps the member-app token the back end hands out', async () => {
     const rig = montarRig();
     const app = rig.iniciar();
-    app.acoes.autenticarUsuarioFirebase();
+    app.store.autenticarUsuarioFirebase();
     await vi.waitFor(() => expect(app.store.tokenFirebase).toMatch(/^sbx-app-/));
     expect(rig.pedidos[0]!.body).toEqual({ uuid: 'device-teste-0001' });
   });
@@ -615,14 +646,14 @@ describe('member-app token and helpers', () => {
   it('an answer with "erro" keeps the token already held', async () => {
     const rig = montarRig();
     const app = rig.iniciar();
-    app.acoes.autenticarUsuarioFirebase();
+    app.store.autenticarUsuarioFirebase();
     await vi.waitFor(() => expect(app.store.tokenFirebase).toMatch(/^sbx-app-/));
     const bom = app.store.tokenFirebase;
     await falhar(rig, '/hosting/treino/usuario/gerarToken', {
       status: 200,
       body: { erro: 'Dispositivo não autorizado.' },
     });
-    app.acoes.autenticarUsuarioFirebase();
+    app.store.autenticarUsuarioFirebase();
     await vi.waitFor(() => expect(rig.pedidos).toHaveLength(2));
     await quieto();
     expect(app.store.tokenFirebase).toBe(bom);

@@ -2,12 +2,12 @@ import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { runInAction } from 'mobx';
 import { tr } from 'toolkit';
 import { ErroLeituraJson, ehObjeto } from '../../modelos/json';
-import type { HorarioAcesso } from '../../modelos/HorarioAcesso';
-import type { AlteracaoTabela, UrlsServicos } from '../../modelos/UrlsServicos';
+import type { HorarioAcesso } from '../../modelos/horario_acesso';
+import type { AlteracaoTabela, UrlsServicos } from '../../modelos/urls_servicos';
 import type { ColaboradorEmpresa } from '../../modelos/usuario/respostas_usuario';
 import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { UsuarioAdm, type TentativaAuth } from '../../modelos/usuario/usuario_adm';
-import type { ServicosUsuario } from '../../servicos/servicos_usuario';
+import type { ServicosUsuario } from '../../dataSources/servicos_usuario';
 import type { StatusAut401 } from '../controlador_usuario';
 import { falhaDoLogin, type MotivoFalhaLogin } from './falha_login';
 
@@ -18,7 +18,6 @@ export interface EstadoUsuario {
   mapaUrlsPorChave: Map<string, UrlsServicos>;
   mapaStatusAut401: Map<string, StatusAut401>;
   tokenFirebase: string | undefined;
-  aoCarregarPermissoes: (() => void) | undefined;
   carregouModulos: boolean;
   nomeEmpresaSelecionada: string;
   urlFotoPerfil: string;
@@ -31,6 +30,8 @@ export interface EstadoUsuario {
   loginPorTelefone: boolean;
   estaNoModoDev: boolean;
   paisSelecionado: { codigoPais?: string };
+  /** The signed-in user replaced by a copy with `alteracao` (records are never changed in place). */
+  alterarUsuario(alteracao: Partial<UsuarioAdm>): void;
   updateEmpresa(unidade: UnidadeAdmAcesso): void;
   gravarTabelaDaUnidade(
     chave: string,
@@ -43,6 +44,8 @@ export interface EstadoUsuario {
   tentativaAuth: TentativaAuth | undefined;
   apagarUsuarioSalvo(): Promise<void>;
   apagarTentativaSalva(): Promise<void>;
+  /** The store's own scheduler (the HTTP layer and the unit choice go through it). */
+  autenticarUsuario(opcoes?: OpcoesAutenticarUsuario): void;
 }
 
 /**
@@ -51,9 +54,8 @@ export interface EstadoUsuario {
  */
 export interface DependenciasAcoesUsuario {
   servicos: () => ServicosUsuario;
-  /** Opens the blocking loading overlay / closes the top route (the overlay). */
-  abrirCarregamento: () => void;
-  fecharCarregamento: () => void;
+  /** Opens the blocking loading overlay; the function it returns closes that overlay only. */
+  carregamento: () => () => void;
   /** The member-app device identifier sent to get the member-app token. */
   deviceUuid: () => string;
   /** Deletes a record of the document store (logout drops "ordemBi" and "tentativaAnterior"). */
@@ -65,7 +67,7 @@ export interface DependenciasAcoesUsuario {
   agora?: () => number;
   currentScreenIsHome?: () => boolean;
   loadBaseApp?: (aoTerminar: () => void) => void;
-  startUserAnalytics?: () => void;
+  startUserAnalytics?: (usuario: UsuarioAdm) => void;
   /** Makes every indicator card refetch. */
   atualizarIndicadores?: () => void;
   verificarExistenciaDeApp?: () => void;
@@ -73,6 +75,15 @@ export interface DependenciasAcoesUsuario {
   desinscreverTopicos?: () => Promise<void>;
   /** The HTTP layer's current request key; a failed unit sign-in puts back the one it found. */
   camadaHttp?: () => { chaveAtual: string | undefined } | undefined;
+  /** Renews the registry entries a unit switch renews (before the sign-in and once it is done). */
+  renovarNaTroca?: () => void;
+  /** The reloads that follow a committed unit switch. */
+  recarregarAposTroca?: () => void;
+}
+
+export interface CallbacksEscolhaUnidade {
+  sucesso: () => void;
+  erro: (mensagem: string) => void;
 }
 
 export interface CallbacksLogin {
@@ -89,6 +100,8 @@ export interface OpcoesAutenticarUsuario {
 }
 
 export const ATRASO_LOGIN_MS = 100;
+/** After a committed unit switch, the reloads wait for the home shell to open. */
+export const ATRASO_RECARGAS_MS = 200;
 export const ATRASO_RENOVACAO_MS = 900;
 /** A failed renewal blocks the next one of that unit for this long. */
 export const BLOQUEIO_RENOVACAO_MS = 10_000;
@@ -123,6 +136,11 @@ const ativa = (viva: () => void) => {
 
 type Slot = 'login' | 'renovacao';
 
+/** The unit record one sign-in works on (it is replaced, never changed, as the chain goes). */
+interface Escolha {
+  unidade: UnidadeAdmAcesso | undefined;
+}
+
 /** What a full unit sign-in changes, as it was before the attempt. */
 interface Retrato {
   unidade: UnidadeAdmAcesso | undefined;
@@ -149,6 +167,7 @@ export class AcoesUsuario {
     login: undefined,
     renovacao: undefined,
   };
+  private timerRecargas: ReturnType<typeof setTimeout> | undefined;
   /** Writes of "user" run one after another; logout waits for them before deleting. */
   private escritas: Promise<void> = Promise.resolve();
   private seqColaboradores = 0;
@@ -192,6 +211,13 @@ export class AcoesUsuario {
       clearTimeout(this.timers[slot]);
       this.timers[slot] = undefined;
     }
+    clearTimeout(this.timerRecargas);
+    this.timerRecargas = undefined;
+  }
+
+  /** Writes of "user" queued so far have run (logout waits for them the same way). */
+  aguardarEscritas(): Promise<void> {
+    return this.escritas;
   }
 
   // --- Persistence ------------------------------------------------------------------------
@@ -249,12 +275,12 @@ export class AcoesUsuario {
 
   private async executarLogin(cb: CallbacksLogin) {
     const viva = this.sessao();
+    const fecharCarregamento = this.d.carregamento();
     const falhar = (e: unknown) => {
       const { motivo, mensagem } = falhaDoLogin(e);
-      this.d.fecharCarregamento();
+      fecharCarregamento();
       cb.erro(mensagem ?? this.t('usuario_ou_senha_incorretos'), motivo);
     };
-    this.d.abrirCarregamento();
     try {
       try {
         await this.descobrir(undefined, viva);
@@ -282,8 +308,7 @@ export class AcoesUsuario {
       }
       this.unidadeAutenticada = undefined;
       runInAction(() => {
-        resposta.password = senha;
-        s.usuario = resposta;
+        s.usuario = resposta.copiar({ password: senha });
         s.mListaUnidades = unidadesComNome(resposta.dados?.dadosAcesso);
       });
       try {
@@ -298,7 +323,7 @@ export class AcoesUsuario {
       cb.sucesso();
     } catch (e) {
       if (!(e instanceof SessaoEncerrada)) throw e;
-      this.d.fecharCarregamento();
+      fecharCarregamento();
     }
   }
 
@@ -320,6 +345,29 @@ export class AcoesUsuario {
       },
       opcoes.renovandoToken ? ATRASO_RENOVACAO_MS : ATRASO_LOGIN_MS,
     );
+  }
+
+  /**
+   * The unit list's choice: the entries a switch renews start afresh, the unit is selected and
+   * signed into; once that is done they are renewed again (nothing of the sign-in's time stays)
+   * and the switch's reloads follow. Exactly one callback runs.
+   */
+  escolherUnidade(unidade: UnidadeAdmAcesso, cb: CallbacksEscolhaUnidade): void {
+    this.d.renovarNaTroca?.();
+    runInAction(() => this.s.alterarUsuario({ empresaSelecionada: unidade }));
+    this.s.autenticarUsuario({
+      sucesso: () => {
+        this.d.renovarNaTroca?.();
+        clearTimeout(this.timerRecargas);
+        const viva = this.sessao();
+        this.timerRecargas = setTimeout(() => {
+          this.timerRecargas = undefined;
+          if (ativa(viva)) this.d.recarregarAposTroca?.();
+        }, ATRASO_RECARGAS_MS);
+        cb.sucesso();
+      },
+      erro: cb.erro,
+    });
   }
 
   private corpoLogin(chave: string) {
@@ -362,7 +410,7 @@ export class AcoesUsuario {
       runInAction(() => {
         // Another unit's renewal, or a switch meanwhile, leaves the selected unit's token alone.
         if ((this.s.usuario.empresaSelecionada?.chave ?? '') === chave)
-          this.s.usuario.token = token;
+          this.s.alterarUsuario({ token });
         // Later requests take their token from the unit's cached table: renew it there too.
         if (this.s.mapaUrlsPorChave.has(chave))
           this.s.gravarTabelaDaUnidade(chave, {
@@ -376,25 +424,38 @@ export class AcoesUsuario {
     }
   }
 
+  /**
+   * The unit record of a sign-in, replaced by a copy with `alteracao` while it is still the
+   * selected one (a later choice owns the state otherwise). `escolha.unidade` follows the copy,
+   * so the chain always knows which record is its own.
+   */
+  private alterarUnidade(escolha: Escolha, alteracao: Partial<UnidadeAdmAcesso>): void {
+    const atual = escolha.unidade;
+    if (!atual || this.s.usuario.empresaSelecionada !== atual) return;
+    const nova = atual.copiar(alteracao);
+    escolha.unidade = nova;
+    this.s.alterarUsuario({ empresaSelecionada: nova });
+  }
+
   private async loginNaUnidade(o: OpcoesAutenticarUsuario) {
     const viva = this.sessao();
     const s = this.s;
     const d = this.d;
-    const unidade = s.usuario.empresaSelecionada;
-    const chave = unidade?.chave ?? '';
+    const escolha: Escolha = { unidade: s.usuario.empresaSelecionada };
+    const chave = escolha.unidade?.chave ?? '';
     const antes = this.retrato(chave);
     // One callback at most, whatever the road.
     let terminou = false;
     const sucesso = (rotulo: string) => {
       if (terminou) return;
       terminou = true;
-      this.unidadeAutenticada = unidade;
+      this.unidadeAutenticada = escolha.unidade;
       o.sucesso?.(rotulo);
     };
     const erro = (mensagem: string) => {
       if (terminou) return;
       terminou = true;
-      this.desfazer(antes, unidade, chave);
+      this.desfazer(antes, escolha.unidade, chave);
       o.erro?.(this.t(mensagem));
     };
     try {
@@ -412,14 +473,17 @@ export class AcoesUsuario {
         viva();
         codQV = r.dados.codQV;
         runInAction(() => {
-          s.usuario.token = r.token;
-          s.usuario.userName = r.dados.userName;
-          if (s.usuario.dados) s.usuario.dados.nome = r.dados.nome;
-          if (unidade) {
-            unidade.codigoColaborador = r.dados.colaboradorId;
-            s.updateEmpresa(unidade);
-            unidade.codigoQv = r.dados.codQV;
-          }
+          const dados = s.usuario.dados;
+          s.alterarUsuario({
+            token: r.token,
+            userName: r.dados.userName,
+            dados: dados ? dados.copiar({ nome: r.dados.nome }) : dados,
+          });
+          this.alterarUnidade(escolha, {
+            codigoColaborador: r.dados.colaboradorId,
+            codigoQv: r.dados.codQV,
+          });
+          if (escolha.unidade) s.updateEmpresa(escolha.unidade);
           s.gravarTabelaDaUnidade(
             chave,
             { ...tabela.alteracaoDaDescoberta(), tokenPersona: r.token },
@@ -427,7 +491,7 @@ export class AcoesUsuario {
           );
           if (this.emHome()) s.carregouModulos = false;
         });
-        d.startUserAnalytics?.();
+        d.startUserAnalytics?.(s.usuario);
 
         const base = await d.servicos().consultarAppBase();
         viva();
@@ -460,7 +524,7 @@ export class AcoesUsuario {
       }
       viva();
       antes.salvou = true;
-      await this.posHorarioAcesso(horarios, viva, () => sucesso(rotulo), erro);
+      await this.posHorarioAcesso(escolha, horarios, viva, () => sucesso(rotulo), erro);
     } catch (e) {
       if (!(e instanceof SessaoEncerrada)) throw e;
     }
@@ -490,9 +554,11 @@ export class AcoesUsuario {
     // A later choice owns the state by now.
     if (s.usuario.empresaSelecionada !== unidade) return;
     runInAction(() => {
-      s.usuario.empresaSelecionada = antes.unidade;
-      s.usuario.token = antes.token;
-      s.usuario.userName = antes.userName;
+      s.alterarUsuario({
+        empresaSelecionada: antes.unidade,
+        token: antes.token,
+        userName: antes.userName,
+      });
       s.nomeEmpresaSelecionada = antes.nomeEmpresa;
       s.carregouModulos = antes.carregouModulos;
       s.urlsServicos = antes.tabela;
@@ -509,6 +575,7 @@ export class AcoesUsuario {
 
   /** The steps after the unit login: access hours stored, profile, person data, collaborators. */
   private async posHorarioAcesso(
+    escolha: Escolha,
     horarios: HorarioAcesso[],
     viva: () => void,
     concluir: () => void,
@@ -516,9 +583,8 @@ export class AcoesUsuario {
   ) {
     const s = this.s;
     const d = this.d;
-    const unidade = s.usuario.empresaSelecionada;
     runInAction(() => {
-      if (unidade) unidade.horarioAcesso = horarios;
+      this.alterarUnidade(escolha, { horarioAcesso: horarios });
       if (this.emHome()) s.carregouModulos = false;
     });
     this.salvarUsuario();
@@ -527,15 +593,13 @@ export class AcoesUsuario {
       const perfil = await d.servicos().consultarPermissoesUsuario();
       viva();
       runInAction(() => {
-        s.usuario.perfilUsuario = perfil;
+        s.alterarUsuario({ perfilUsuario: perfil });
       });
     } catch (e) {
       if (e instanceof SessaoEncerrada) throw e;
-      if (this.emHome()) d.fecharCarregamento();
-      // Callers keep an overlay open until a callback arrives: this road ends in one too.
+      // The caller closes its overlay on the error callback: this road ends in one too.
       return erro('erro_conectar_sistema');
     }
-    s.aoCarregarPermissoes?.();
     d.loadBaseApp?.(() => {
       if (ativa(viva))
         runInAction(() => {
@@ -544,17 +608,19 @@ export class AcoesUsuario {
     });
 
     try {
-      const pessoa = await d.servicos().obterDadosUsuario(unidade?.codigoUsuario);
+      const pessoa = await d.servicos().obterDadosUsuario(escolha.unidade?.codigoUsuario);
       viva();
       runInAction(() => {
-        const u = s.usuario;
-        u.cpf = pessoa.cpf;
-        u.dataNascimento = pessoa.dataNascimento;
-        u.telefoneContato = pessoa.telefoneContato;
-        u.emailContato = pessoa.emailContato;
-        if (u.dados) u.dados.fotokey = pessoa.urlFoto;
-        s.urlFotoPerfil = u.dados?.fotokey ?? '';
-        if (unidade) s.updateEmpresa(unidade);
+        const dados = s.usuario.dados;
+        s.alterarUsuario({
+          cpf: pessoa.cpf,
+          dataNascimento: pessoa.dataNascimento,
+          telefoneContato: pessoa.telefoneContato,
+          emailContato: pessoa.emailContato,
+          dados: dados ? dados.copiar({ fotokey: pessoa.urlFoto }) : dados,
+        });
+        s.urlFotoPerfil = s.usuario.dados?.fotokey ?? '';
+        if (escolha.unidade) s.updateEmpresa(escolha.unidade);
       });
       this.salvarUsuario();
       d.atualizarIndicadores?.();

@@ -6,8 +6,8 @@ import {
   MENSAGEM_ESCRITA_SEM_CONEXAO,
   MENSAGEM_RESPOSTA_INVALIDA,
   MENSAGEM_SEM_CONEXAO,
-} from '../../servicos/erro_http';
-import { MENSAGEM_LOGIN_INVALIDO } from '../../servicos/ServiceDioProvider';
+} from '../../http/erro_http';
+import { MENSAGEM_LOGIN_INVALIDO } from '../../http/service_dio_provider';
 import { falhaDoLogin } from './falha_login';
 
 // The failures the in-process sandbox does not produce on the login; the others run through the

@@ -3,8 +3,8 @@ import {
   MENSAGEM_RESPOSTA_INVALIDA,
   MENSAGEM_SEM_CONEXAO,
   MENSAGEM_TEMPO_ESGOTADO,
-} from '../../servicos/erro_http';
-import { MENSAGEM_LOGIN_INVALIDO } from '../../servicos/ServiceDioProvider';
+} from '../../http/erro_http';
+import { MENSAGEM_LOGIN_INVALIDO } from '../../http/service_dio_provider';
 
 /**
  * Why a login failed, as the login screen tells the user: only "credenciais" says the password

@@ -1,4 +1,4 @@
-import { EnumBI, VALORES_ENUM_BI } from '../../componentes/enum_bi';
+import { EnumBI, VALORES_ENUM_BI } from './enum_bi';
 import { StatusVisibilidadeBI } from './status_visibilidade_bi';
 
 describe('StatusVisibilidadeBI', () => {

@@ -1,4 +1,4 @@
-import { EnumBI, enumBIPeloNome } from '../../componentes/enum_bi';
+import { EnumBI, enumBIPeloNome } from './enum_bi';
 import type { JsonObject } from '../json';
 
 /** A stored dashboard-layout entry that cannot be read. */

@@ -1,5 +1,5 @@
 import { dobrarTexto } from '../../util/dobrar_texto';
-import type { RangeDatas } from '../FiltroServicos';
+import type { RangeDatas } from '../filtro_servicos';
 import type { Lancamento } from './lancamento';
 
 /**

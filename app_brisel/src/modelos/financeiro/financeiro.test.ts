@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormaPagamentoLanCont } from '../FormaPagamentoLanCont';
+import { FormaPagamentoLanCont } from '../forma_pagamento_lan_cont';
 import { centavosDosDigitos, escreverCentavos, paraCentavos } from './centavos';
 import { CentroCusto } from './centro_custo';
 import { ContaLancar, lancamentoValido, valoresDoLancamento } from './conta_lancar';

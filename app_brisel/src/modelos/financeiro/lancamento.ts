@@ -10,7 +10,7 @@ import {
   lerTexto,
   type JsonObject,
 } from '../json';
-import { Paginacao } from '../Paginacao';
+import { Paginacao } from '../paginacao';
 
 const dataOuNull = (d: Date | undefined) => (d ? escreverIsoLocal(d) : null);
 

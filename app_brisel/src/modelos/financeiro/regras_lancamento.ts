@@ -1,4 +1,4 @@
-import type { FormaPagamentoLanCont } from '../FormaPagamentoLanCont';
+import type { FormaPagamentoLanCont } from '../forma_pagamento_lan_cont';
 import type { FavorecidoFinanceiro } from './favorecido_financeiro';
 import { TIPOES_PLANO_CONTA_LANCAMENTO, type PlanoContaLanCont } from './plano_conta_lan_cont';
 

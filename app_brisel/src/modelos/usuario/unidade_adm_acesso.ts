@@ -1,4 +1,4 @@
-import { HorarioAcesso } from '../HorarioAcesso';
+import { HorarioAcesso } from '../horario_acesso';
 import {
   elementoObjeto,
   exigirObjeto,
@@ -40,6 +40,11 @@ export class UnidadeAdmAcesso {
   /** Suffix of the saved dashboard layout's key: user code, company code and key, joined. */
   get codigoGrupoEmpresa(): string {
     return `${textoNumero(this.codigoUsuario)}${textoNumero(this.codigoEmpresa)}${this.chave ?? 'null'}`;
+  }
+
+  /** A new record with `alteracao` over this one's members; this one stays as it is. */
+  copiar(alteracao: Partial<UnidadeAdmAcesso> = {}): UnidadeAdmAcesso {
+    return new UnidadeAdmAcesso({ ...this, ...alteracao });
   }
 
   clone(): UnidadeAdmAcesso {

@@ -30,6 +30,11 @@ export class Dados {
     Object.assign(this, init);
   }
 
+  /** A new record with `alteracao` over this one's members; this one stays as it is. */
+  copiar(alteracao: Partial<Dados> = {}): Dados {
+    return new Dados({ ...this, ...alteracao });
+  }
+
   static fromJson(json: unknown): Dados {
     const o = exigirObjeto(json, 'dados');
     return new Dados({
@@ -123,6 +128,11 @@ export class UsuarioAdm {
 
   constructor(init: Partial<UsuarioAdm> = {}) {
     Object.assign(this, init);
+  }
+
+  /** A new record with `alteracao` over this one's members; this one stays as it is. */
+  copiar(alteracao: Partial<UsuarioAdm> = {}): UsuarioAdm {
+    return new UsuarioAdm({ ...this, ...alteracao });
   }
 
   static fromJson(json: unknown): UsuarioAdm {

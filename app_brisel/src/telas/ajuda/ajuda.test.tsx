@@ -22,6 +22,7 @@ import { TelaSobre } from './tela_sobre';
 let launcher: FakeLauncher;
 let analytics: FakeAnalytics;
 let restaurar: () => void;
+let usuario: UsuarioAdm;
 
 beforeEach(async () => {
   semAnimacoes();
@@ -33,7 +34,7 @@ beforeEach(async () => {
   analytics = new FakeAnalytics();
   restaurar = setPortsForTest({ launcher, analytics, appInfo: new FakeAppInfo() });
   configurarKitDoApp();
-  const usuario = UsuarioAdm.fromJson({
+  usuario = UsuarioAdm.fromJson({
     dados: { nome: 'maria DA silva' },
     empresaSelecionada: { nomeEmpresa: 'academia CENTRO', chave: 'abcd1234efgh5678' },
   });
@@ -57,7 +58,9 @@ function abrirAjuda() {
 
 describe('help and support', () => {
   it('the support chat names the user, then the unit, each in camel case', () => {
-    expect(textoSuporteWhatsApp()).toBe('Olá, sou Maria Da Silva da unidade Academia Centro.');
+    expect(textoSuporteWhatsApp(usuario)).toBe(
+      'Olá, sou Maria Da Silva da unidade Academia Centro.',
+    );
   });
 
   it('the chat channel opens click-to-chat with the support number and logs its event', async () => {

@@ -1,4 +1,4 @@
-import { Eventos } from '../../util/eventos.enum';
+import { Eventos } from '../../util/eventos';
 import { settings } from '../../settings';
 
 /** The support channels of the help screen, in their order. */

@@ -11,13 +11,15 @@ import {
   DStextSubheadline,
   dsEhClaro,
 } from 'ds_quorvo';
-import { RiviRa, UtilitarioApp } from 'lib_quorvo_ux_mobile';
+import { UtilitarioApp } from 'lib_quorvo_ux_mobile';
 import { Glyph, argb, tr, useTheme } from 'toolkit';
 import logoGpt from '../../assets/images/logo_gpt.svg';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
-import { getIt } from '../../registry/get_it';
+import type { UsuarioAdm } from '../../modelos/usuario/usuario_adm';
+import { navegacao } from '../../rotas/navegacao';
 import { settings } from '../../settings';
+import { useStoreOpcional } from '../../use_store';
 import { Launch } from '../../util/launch';
 import { logEvent } from '../../util/util_analytics';
 import { CANAIS_AJUDA, EnumBt, ORDEM_CANAIS } from './enum_bt';
@@ -27,14 +29,9 @@ const GLYPH_CHEVRON = 59675;
 const BRANCO = 0xffffffff;
 
 /** The support chat text: the user's and the unit's names in camel case, user first. */
-export function textoSuporteWhatsApp(): string {
-  let nome = '';
-  let unidade = '';
-  if (getIt.isRegistered(ControladorUsuario)) {
-    const usuario = getIt.get(ControladorUsuario).usuario;
-    nome = usuario.dados?.nome ?? '';
-    unidade = usuario.empresaSelecionada?.nomeEmpresa ?? '';
-  }
+export function textoSuporteWhatsApp(usuario: UsuarioAdm | undefined): string {
+  const nome = usuario?.dados?.nome ?? '';
+  const unidade = usuario?.empresaSelecionada?.nomeEmpresa ?? '';
   return tr('msg_whastApp', [
     UtilitarioApp.sentenseCase(nome),
     UtilitarioApp.sentenseCase(unidade),
@@ -42,8 +39,8 @@ export function textoSuporteWhatsApp(): string {
 }
 
 /** Opens a support chat in the messaging app with the support number. */
-export function buildWhatsApp(): Promise<void> {
-  return UtilitarioApp.launchWhatsApp(textoSuporteWhatsApp(), settings.supportPhone);
+export function buildWhatsApp(usuario: UsuarioAdm | undefined): Promise<void> {
+  return UtilitarioApp.launchWhatsApp(textoSuporteWhatsApp(usuario), settings.supportPhone);
 }
 
 /** A row that holds buttons of its own but answers taps (and Enter/Space) as a whole. */
@@ -61,16 +58,17 @@ function tocavel(acao: () => void) {
   } as const;
 }
 
-function acionarCanal(canal: EnumBt): void {
+function acionarCanal(canal: EnumBt, usuario: UsuarioAdm | undefined): void {
   const c = CANAIS_AJUDA[canal];
   // Not waited for; a failure is shown by the launcher, never left uncaught.
-  if (canal === EnumBt.whatsapp) void buildWhatsApp();
+  if (canal === EnumBt.whatsapp) void buildWhatsApp(usuario);
   else if (c.endereco) void Launch.abrir(c.endereco());
   logEvent(c.evento);
 }
 
 /** Help and support: the assistant entry and the four support channels. */
 export const TelaAjudaPerfil = observer(function TelaAjudaPerfil() {
+  const usuario = useStoreOpcional(ControladorUsuario)?.usuario;
   const theme = useTheme();
   const claro = dsEhClaro();
   const css = {
@@ -95,7 +93,7 @@ export const TelaAjudaPerfil = observer(function TelaAjudaPerfil() {
         >
           <div
             className={styles.linhaCartao}
-            {...tocavel(() => void RiviRa.pushNamed('/telaLumio'))}
+            {...tocavel(() => void navegacao.pushNamed('/telaLumio'))}
           >
             <span className={styles.meio}>
               <span className={styles.cabecaAssistente}>
@@ -124,7 +122,7 @@ export const TelaAjudaPerfil = observer(function TelaAjudaPerfil() {
             >
               <div
                 className={styles.linhaCartao}
-                {...tocavel(() => acionarCanal(canal))}
+                {...tocavel(() => acionarCanal(canal, usuario))}
                 data-canal={canal}
               >
                 <span className={styles.badge}>

@@ -12,7 +12,7 @@ import { argb, tr } from 'toolkit';
 import type { MotivoFalhaLogin } from '../../controladores/usuario/falha_login';
 import animacaoErro from '../../assets/gifs/error.json?url';
 import { UtilDialog } from '../../util/update_app';
-import styles from './TelaLogin.module.css';
+import styles from './tela_login.module.css';
 
 /** The login's failure sheet: the error animation, one text and "Tentar novamente". */
 function avisoDoLogin(

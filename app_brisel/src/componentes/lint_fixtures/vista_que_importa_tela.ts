@@ -1,0 +1,4 @@
+// A shared view that reaches a screen.
+import TelaUnidades from '../../telas/tela_unidades';
+
+export const telaDaVista = TelaUnidades;

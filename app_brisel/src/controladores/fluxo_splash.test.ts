@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UsuarioAdm } from '../modelos/usuario/usuario_adm';
+import { FakeConnectivity } from '../platform/connectivity/fake';
+import { FluxoSplash, PAUSA_LOGIN_MS, type UsuarioDoSplash } from './fluxo_splash';
+
+const WATCHDOG = 30_000;
+
+type Verificacao = Parameters<UsuarioDoSplash['verificarSeTemUsuario']>;
+
+/** A flow over a user store whose start-up check the test answers through `check`. */
+function montar(conectado = true, comApp = true) {
+  const eventos: string[] = [];
+  const checagens: Verificacao[] = [];
+  const usuario = new UsuarioAdm({ userName: 'ana' });
+  const conexao = new FakeConnectivity(conectado);
+  const fluxo = new FluxoSplash({
+    usuario: {
+      usuario,
+      verificarSeTemUsuario: (...cb) => {
+        eventos.push('verificar');
+        checagens.push(cb);
+      },
+      validarTentativasDeValidacao: (sem) => {
+        eventos.push('tentativas');
+        sem();
+      },
+      logoutUsuario: async () => {
+        eventos.push('logout');
+      },
+    },
+    app: comApp
+      ? {
+          loadBaseApp: (fim, o) => {
+            eventos.push(`loadBaseApp:${o.pularFiltro}`);
+            fim();
+          },
+        }
+      : undefined,
+    conectividade: conexao,
+    watchdogMs: WATCHDOG,
+    sair: (rota) => eventos.push(`sair:${rota}`),
+    avisarNoLogin: (m) => eventos.push(`aviso:${m}`),
+    iniciarAnalytics: (u) => eventos.push(`analytics:${u.userName ?? ''}`),
+  });
+  const checagem = (i = 0) => {
+    const c = checagens[i];
+    if (!c) throw new Error('the check did not run');
+    return { erro: c[0], semUsuario: c[1], sucesso: c[2] };
+  };
+  return { fluxo, eventos, checagem, conexao };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the splash decision', () => {
+  it('prepares the app store first, then asks for the stored user', () => {
+    const { fluxo, eventos } = montar();
+    fluxo.carregar();
+    expect(eventos).toEqual(['loadBaseApp:false', 'verificar']);
+    const sem = montar(true, false);
+    sem.fluxo.carregar();
+    expect(sem.eventos).toEqual(['verificar']);
+  });
+
+  it('a restored user: the home shell at once, with the user analytics, and only once', async () => {
+    const { fluxo, eventos, checagem } = montar();
+    fluxo.carregar();
+    checagem().sucesso();
+    checagem().sucesso();
+    await vi.advanceTimersByTimeAsync(WATCHDOG - 1);
+    expect(eventos.filter((e) => e.startsWith('sair'))).toEqual(['sair:/telaHome']);
+    expect(eventos).toContain('analytics:ana');
+    expect(fluxo.cartao).toBeUndefined();
+  });
+
+  it.each([
+    ['no stored user', 'semUsuario', ['tentativas', 'sair:/telaLogin']],
+    ['a failed check', 'erro', ['sair:/telaLogin', 'aviso:Falhou']],
+  ] as const)('%s: the login after the pause', async (_caso, desfecho, depois) => {
+    const { fluxo, eventos, checagem } = montar();
+    fluxo.carregar();
+    if (desfecho === 'erro') checagem().erro('Falhou');
+    else checagem().semUsuario();
+    await vi.advanceTimersByTimeAsync(PAUSA_LOGIN_MS - 1);
+    expect(eventos).toEqual(['loadBaseApp:false', 'verificar']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(eventos.slice(2)).toEqual(depois);
+    expect(fluxo.cartao).toBeUndefined();
+  });
+
+  it.each([
+    [false, 'Verifique sua conexão com a internet e tente novamente', ['verificar', 'verificar']],
+    [true, 'Parece que houve um problema, deseja tentar logar novamente?', ['verificar', 'logout']],
+  ])('connected %s: the watchdog card, then its button', async (conectado, texto, acoes) => {
+    const { fluxo, eventos } = montar(conectado, false);
+    fluxo.carregar();
+    await vi.advanceTimersByTimeAsync(WATCHDOG - 1);
+    expect(fluxo.cartao).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fluxo.cartao?.texto).toBe(texto);
+    fluxo.tocarCartao();
+    expect(eventos).toEqual(acoes);
+    // After "Logar novamente" this flow is over: the logout's refill brings a new splash.
+    expect(fluxo.ativo).toBe(!conectado);
+  });
+
+  it('an ended flow does nothing more: no timer, no check, no navigation', async () => {
+    const { fluxo, eventos, checagem, conexao } = montar();
+    const check = vi.spyOn(conexao, 'check');
+    fluxo.carregar();
+    checagem().semUsuario();
+    fluxo.encerrar();
+    checagem().erro('tarde');
+    checagem().sucesso();
+    await vi.advanceTimersByTimeAsync(WATCHDOG + 10_000);
+    expect(eventos).toEqual(['loadBaseApp:false', 'verificar']);
+    expect(check).not.toHaveBeenCalled();
+    expect(fluxo.cartao).toBeUndefined();
+    fluxo.tocarCartao();
+    expect(eventos).toHaveLength(2);
+  });
+});

@@ -1,0 +1,256 @@
+import type { AxiosInstance } from 'axios';
+import { AppBase } from '../modelos/app_base';
+import { HorarioAcesso } from '../modelos/horario_acesso';
+import { ErroLeituraJson, ehObjeto } from '../modelos/json';
+import { PerfilUsuario } from '../modelos/perfil_usuario';
+import { TokenAutenticador } from '../modelos/token_autenticador';
+import { UrlsServicos } from '../modelos/urls_servicos';
+import { Usuario } from '../modelos/usuario/usuario';
+import {
+  ColaboradoresResponse,
+  RecoveryPass,
+  RetornoAutenticacao,
+  UrlsRedirecionamento,
+  UsuarioBodyAuth,
+} from '../modelos/usuario/respostas_usuario';
+import { UsuarioAdm } from '../modelos/usuario/usuario_adm';
+import type { Settings } from '../settings';
+import { chamar, consulta, escrita } from '../http/cliente_rest';
+
+/** The app's built-in values the user service needs (settings). */
+export interface ConfigServicosUsuario {
+  /** HTTP Basic credential of the app's login client. */
+  loginClientCredential: string;
+  /** Photo storage address the person record's photo keys are appended to. */
+  photoBaseUrl: string;
+  /** Token of the SMS dispatch path. */
+  smsDispatchToken: string;
+}
+
+/** The client's share of the settings. */
+export const configDasSettings = (s: Settings): ConfigServicosUsuario => ({
+  loginClientCredential: s.loginClientCredential,
+  photoBaseUrl: s.photoBaseUrl,
+  smsDispatchToken: s.smsDispatchToken,
+});
+
+/** The payload of an app-base answer, read as it came ({"sucesso": …}). */
+export interface ResponseSucessoAppBase {
+  sucesso?: AppBase;
+}
+
+const EP = {
+  listarUrls: consulta('GET', '{DISCOVERY_URL}/find/{chaveDescoberta}'),
+  autentificarUsuario: escrita('POST', '{AUTENTICACAO}/aut/login'),
+  buscarHorarioAcesso: consulta(
+    'GET',
+    '{QV_URL}/prest/horarioacesso?chave={chaveHorario}&usuario={usuarioHorario}',
+  ),
+  consultarPermissoesUsuario: consulta(
+    'GET',
+    '{QV_URL}/insec/validateToken?chave={chave}&usuario={usuarioKey}&empresaId={empresa}',
+  ),
+  obterDadosUsuario: consulta('GET', '{PESSOA_MS}/usuario/{codigo}'),
+  // Active staff users ({"status": ["true"]}), first page of 10.
+  consultarColbadoresEmpresa: consulta(
+    'GET',
+    '{PESSOA_MS}/usuario?filters=%7B%22status%22%3A%20%5B%22true%22%5D%7D&size=10&page=1',
+  ),
+  loginDynamico: escrita('POST', '{LOGIN_APP_MS}/prest/login/v2/login'),
+  loginDynamicoDevMode: escrita('POST', '{LOGIN_APP_MS}/prest/login/v2/app'),
+  obterDadosUsuarioRecuperarSenha: escrita('POST', '{LOGIN_APP_MS}/prest/login/v2/obter'),
+  solicitarUmaNovaSenha: escrita('POST', '{LOGIN_APP_MS}/prest/login/v2/senha/nova'),
+  consultarAppBase: consulta('GET', '{FIREBASE_GESTOR}/geral/consultarDadosPorChave?chave={chave}'),
+  obterPaseDeUsoDevMove: escrita('PATCH', '{FIREBASE_GESTOR}/geral/obterPaseDeUsoDevMove'),
+  gerarTokenFirebase: escrita('PATCH', '{FIREBASE_TREINO}/usuario/gerarToken'),
+  // The path's own query ends with an empty "email"; the other values follow it.
+  gerarTokenSMS: escrita(
+    'POST',
+    '{TELU_URL}/prest/token/{tokenSms}/gerar?tipoChavePrimaria=0&tipoEnvioToken=SMS&chavePrimaria=1&email=',
+  ),
+  obterUrlsRedirecionamento: escrita(
+    'POST',
+    '{TELU_URL}/prest/usuarioapp/{chave}/obterUrlRedirect?empresa={empresa}',
+  ),
+  obterUrlsRedirecionamentoModuloTreino: escrita('POST', '{QV_URL}/prest/bi-novotreino'),
+  obterTokenAutenticador: escrita('POST', '{APP_QUORVO}/prest/tokenOperacao/{chave}/gerar'),
+} as const;
+
+function lerLista<T>(data: unknown, ler: (v: unknown) => T): T[] {
+  if (!Array.isArray(data)) throw new ErroLeituraJson('Esperada uma lista');
+  return data.map(ler);
+}
+
+/** REST client of the discovery service, the login service, the unit login and the user endpoints. */
+export class ServicosUsuario {
+  constructor(
+    private readonly dio: AxiosInstance,
+    private readonly config: ConfigServicosUsuario,
+  ) {}
+
+  private get basic() {
+    return { Authorization: `Basic ${this.config.loginClientCredential}` };
+  }
+
+  /** Without a key the path ends in "null", which the HTTP layer turns into its current key. */
+  listarUrls(chave?: string): Promise<UrlsServicos> {
+    return chamar(this.dio, EP.listarUrls, { caminho: { chaveDescoberta: chave ?? 'null' } }, (d) =>
+      UrlsServicos.fromJson(d),
+    );
+  }
+
+  autentificarUsuario(body: Record<string, unknown>): Promise<RetornoAutenticacao> {
+    return chamar(this.dio, EP.autentificarUsuario, { data: { ...body } }, (d) =>
+      RetornoAutenticacao.fromJson(d),
+    );
+  }
+
+  buscarHorarioAcesso(chave: string, usuario: number): Promise<HorarioAcesso[]> {
+    return chamar(
+      this.dio,
+      EP.buscarHorarioAcesso,
+      { caminho: { chaveHorario: chave, usuarioHorario: Math.trunc(usuario) } },
+      (d) => lerLista(d, HorarioAcesso.fromJson),
+    );
+  }
+
+  consultarPermissoesUsuario(): Promise<PerfilUsuario> {
+    return chamar(this.dio, EP.consultarPermissoesUsuario, {}, (d) => PerfilUsuario.fromJson(d));
+  }
+
+  obterDadosUsuario(codigo: number | string | undefined): Promise<Usuario> {
+    return chamar(
+      this.dio,
+      EP.obterDadosUsuario,
+      { caminho: { codigo: codigo === undefined ? 'null' : String(codigo) } },
+      (d) => Usuario.fromJson(d, this.config.photoBaseUrl),
+    );
+  }
+
+  consultarColbadoresEmpresa(): Promise<ColaboradoresResponse> {
+    return chamar(this.dio, EP.consultarColbadoresEmpresa, {}, (d) =>
+      ColaboradoresResponse.fromJson(d),
+    );
+  }
+
+  loginDynamico(body: UsuarioBodyAuth): Promise<UsuarioAdm> {
+    return chamar(
+      this.dio,
+      EP.loginDynamico,
+      { headers: this.basic, data: UsuarioBodyAuth.toJson(body) },
+      (d) => UsuarioAdm.fromJson(d),
+    );
+  }
+
+  loginDynamicoDevMode(body: UsuarioBodyAuth): Promise<UsuarioAdm> {
+    return chamar(
+      this.dio,
+      EP.loginDynamicoDevMode,
+      { headers: this.basic, data: UsuarioBodyAuth.toJson(body) },
+      (d) => UsuarioAdm.fromJson(d),
+    );
+  }
+
+  obterDadosUsuarioRecuperarSenha(body: { username: string }): Promise<RecoveryPass> {
+    return chamar(this.dio, EP.obterDadosUsuarioRecuperarSenha, { data: { ...body } }, (d) =>
+      RecoveryPass.fromJson(d),
+    );
+  }
+
+  solicitarUmaNovaSenha(body: {
+    email?: string;
+    usuarioGeral?: string;
+    novoLogin: boolean;
+  }): Promise<string> {
+    return chamar(
+      this.dio,
+      EP.solicitarUmaNovaSenha,
+      { data: { ...body }, responseType: 'text' },
+      texto,
+    );
+  }
+
+  /** Read as it came (the "parse" header): {"sucesso": AppBase}. */
+  consultarAppBase(): Promise<ResponseSucessoAppBase> {
+    return chamar(
+      this.dio,
+      EP.consultarAppBase,
+      { headers: { parse: 'ResponseContentList' } },
+      (d) => {
+        const o = typeof d === 'string' ? (JSON.parse(d) as unknown) : d;
+        if (!ehObjeto(o)) throw new ErroLeituraJson('Esperado um objeto');
+        const sucesso = o.sucesso;
+        return {
+          sucesso:
+            sucesso === null || sucesso === undefined ? undefined : AppBase.fromJson(sucesso),
+        };
+      },
+    );
+  }
+
+  obterPaseDeUsoDevMove(body: { email: string }): Promise<string> {
+    return chamar(
+      this.dio,
+      EP.obterPaseDeUsoDevMove,
+      { data: { ...body }, responseType: 'text' },
+      texto,
+    );
+  }
+
+  gerarTokenFirebase(body: { uuid: string }): Promise<string> {
+    return chamar(
+      this.dio,
+      EP.gerarTokenFirebase,
+      { data: { ...body }, responseType: 'text' },
+      texto,
+    );
+  }
+
+  gerarTokenSMS(msg: string, idRemetente: string, telefone: string): Promise<string> {
+    return chamar(
+      this.dio,
+      EP.gerarTokenSMS,
+      {
+        caminho: { tokenSms: this.config.smsDispatchToken },
+        params: { msg, idRemetente, telefone },
+        responseType: 'text',
+      },
+      texto,
+    );
+  }
+
+  /** The module-redirect back end expects the password as the query value "senha". */
+  obterUrlsRedirecionamento(
+    senha: string | undefined,
+    userName: string | undefined,
+  ): Promise<UrlsRedirecionamento> {
+    return chamar(this.dio, EP.obterUrlsRedirecionamento, { params: { userName, senha } }, (d) =>
+      UrlsRedirecionamento.fromJson(d),
+    );
+  }
+
+  obterUrlsRedirecionamentoModuloTreino(
+    empresa: string | undefined,
+    senha: string | undefined,
+    username: string | undefined,
+  ): Promise<UrlsRedirecionamento> {
+    return chamar(
+      this.dio,
+      EP.obterUrlsRedirecionamentoModuloTreino,
+      { params: { empresa, username, senha }, headers: { AuthorizationKey: '' } },
+      (d) => UrlsRedirecionamento.fromJson(d),
+    );
+  }
+
+  obterTokenAutenticador(usuario: number | string): Promise<TokenAutenticador> {
+    return chamar(this.dio, EP.obterTokenAutenticador, { params: { usuario } }, (d) =>
+      TokenAutenticador.fromJson(d),
+    );
+  }
+}
+
+function texto(d: unknown): string {
+  if (typeof d === 'string') return d;
+  if (d === null || d === undefined) return '';
+  return JSON.stringify(d);
+}

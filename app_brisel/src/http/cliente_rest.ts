@@ -1,0 +1,97 @@
+import type { AxiosInstance, Method } from 'axios';
+import { ErroHttp, MENSAGEM_RESPOSTA_INVALIDA } from './erro_http';
+import type { TipoRequisicao } from './requisicao';
+
+/**
+ * One endpoint of a REST client: HTTP method, path template (first segment a service
+ * placeholder such as "{BI_MS}", later ones may hold {chave}, {empresa}, {usuario},
+ * {usuarioKey}, {perfilTR}, {tokenApp}) and whether it is a query or a write.
+ */
+export interface Endpoint {
+  method: Method;
+  path: string;
+  kind: TipoRequisicao;
+}
+
+export const consulta = (method: Method, path: string): Endpoint => ({
+  method,
+  path,
+  kind: 'query',
+});
+export const escrita = (method: Method, path: string): Endpoint => ({
+  method,
+  path,
+  kind: 'write',
+});
+
+export interface OpcoesChamada {
+  /** Absent values are dropped. */
+  params?: Record<string, unknown>;
+  /**
+   * Absent values are dropped. Request-time keys: "AuthorizationKey" ("" = the selected unit's
+   * key), "MSCHAVE", "ReplaceChavePath"; "parse" keeps the body as it came.
+   */
+  headers?: Record<string, string | undefined | null>;
+  data?: unknown;
+  responseType?: 'json' | 'text';
+  signal?: AbortSignal;
+  timeout?: number;
+  /** Replaces {nome} in the path by the percent-encoded value (for the client's own parts). */
+  caminho?: Record<string, string | number>;
+  /**
+   * A query that skips the identical-request cache this once (an explicit refresh: a pull-down,
+   * "atualizar_indicador"); its fresh answer replaces the cached one for the next plain queries.
+   */
+  semCache?: boolean;
+}
+
+const SEM_CORPO = new Set(['GET', 'HEAD', 'DELETE', 'OPTIONS']);
+
+/**
+ * Sends one request of a REST client and reads the unwrapped answer with `ler`. A reader that
+ * fails (a malformed answer) fails this request with a clear message, never the screen; one that
+ * throws the layer's own error keeps its text.
+ */
+export async function chamar<T = unknown>(
+  dio: AxiosInstance,
+  ep: Endpoint,
+  opcoes: OpcoesChamada = {},
+  ler?: (data: unknown) => T,
+): Promise<T> {
+  const headers: Record<string, string> = {};
+  const h = opcoes.headers;
+  if (h) for (const k in h) if (h[k] !== undefined && h[k] !== null) headers[k] = h[k];
+  const params: Record<string, unknown> = {};
+  const q = opcoes.params;
+  if (q) for (const k in q) if (q[k] !== undefined && q[k] !== null) params[k] = q[k];
+  let path = ep.path;
+  const c = opcoes.caminho;
+  if (c) for (const k in c) path = path.replaceAll(`{${k}}`, encodeURIComponent(String(c[k])));
+  const method = ep.method.toUpperCase();
+  const data = SEM_CORPO.has(method) ? undefined : (opcoes.data ?? {});
+  const r = await dio.request({
+    method,
+    url: path,
+    kind: ep.kind,
+    params,
+    headers,
+    data,
+    responseType: opcoes.responseType,
+    signal: opcoes.signal,
+    timeout: opcoes.timeout,
+    semCache: opcoes.semCache,
+  });
+  if (!ler) return r.data as T;
+  try {
+    return ler(r.data);
+  } catch (e) {
+    // A reader that names its own failure (a record's required field) keeps its text.
+    if (e instanceof ErroHttp) throw e;
+    throw new ErroHttp(MENSAGEM_RESPOSTA_INVALIDA, {
+      tipo: 'outro',
+      code: 'ERR_BAD_RESPONSE',
+      causa: 'respostaInvalida',
+      cause: e,
+    });
+  }
+}

@@ -1,0 +1,121 @@
+// The first error step: the 503 guard behind it records the status this step keeps, and every
+// caller gets the text this step chooses (the server's, the "|503|" one, or the layer's own).
+import { ehObjeto, type JsonObject } from '../modelos/json';
+import { ErroHttp, MENSAGEM_503, textoDoServidor } from './erro_http';
+import type { FonteSessao } from './fonte_sessao';
+import { logDiagnostico } from './log_diagnostico';
+import { urlCompleta } from './requisicao';
+
+export const MENSAGEM_LOGIN_INVALIDO = 'Usuário e Senha não Confere.';
+
+export interface OpcoesMapeamentoErro {
+  sessao: () => FonteSessao;
+  /** The unit key the last request named, for a 401 whose request resolved none. */
+  chaveAtual: () => string | undefined;
+  /** Addresses of the member-app back ends: a 401 there renews the member-app token. */
+  prefixosAppAluno: readonly string[];
+  /** Quiet time after the last 401 of a burst before the one renewal is asked for. */
+  atrasoRenovacaoMs: number;
+}
+
+/** The message to show, the renewal on 401 and the "|503|" marker. */
+export class MapeamentoDeErro {
+  private readonly renovacoes = new Map<string, ReturnType<typeof setTimeout>>();
+  private renovacaoFirebase: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly o: OpcoesMapeamentoErro) {}
+
+  prepararErro(erro: ErroHttp): ErroHttp {
+    if (erro.recusadoLocalmente) return erro;
+    const req = erro.requisicao;
+    const res = erro.resposta;
+    const corpo = ehObjeto(res?.data) ? res.data : undefined;
+
+    if (req?.path.includes('obterUrlRedirect')) {
+      const e = textoDoServidor(corpo?.erro);
+      if (!res) return erro;
+      if (e === undefined || e === 'null') {
+        const body: JsonObject = corpo ?? {};
+        body.erro = MENSAGEM_LOGIN_INVALIDO;
+        res.data = body;
+        const mensagem =
+          (res.status === 400 ? textoDoServidor(body.mensagem) : undefined) ??
+          MENSAGEM_LOGIN_INVALIDO;
+        return new ErroHttp(mensagem, {
+          tipo: erro.tipo,
+          requisicao: req,
+          resposta: res,
+          code: erro.code,
+        });
+      }
+    }
+    const status = res?.status;
+    if (status === 401 && req) {
+      const url = urlCompleta(req);
+      if (this.o.prefixosAppAluno.some((p) => url.startsWith(p))) this.agendarRenovacaoFirebase();
+      else this.agendarRenovacao(req.contexto?.chave ?? this.o.chaveAtual() ?? '');
+      return erro;
+    }
+    if (status === 503)
+      return new ErroHttp(MENSAGEM_503, {
+        tipo: 'outro',
+        requisicao: req,
+        status: 503,
+        code: erro.code,
+      });
+    // The body's "erro" wins over its "mensagem"; one that is not a readable text counts as absent,
+    // and the error keeps its generic message.
+    const doCorpo = textoDoServidor(corpo?.erro) ?? textoDoServidor(corpo?.mensagem);
+    if (doCorpo !== undefined)
+      return new ErroHttp(doCorpo, {
+        tipo: 'outro',
+        requisicao: req,
+        status,
+        code: erro.code,
+        causa: erro.causa,
+      });
+    return erro;
+  }
+
+  /** Cancels the renewals still waiting for their quiet time. */
+  dispose(): void {
+    for (const t of this.renovacoes.values()) clearTimeout(t);
+    this.renovacoes.clear();
+    if (this.renovacaoFirebase) clearTimeout(this.renovacaoFirebase);
+    this.renovacaoFirebase = undefined;
+  }
+
+  /** A burst of 401 answers for one unit asks the user store for one renewal. */
+  private agendarRenovacao(chave: string) {
+    const antes = this.renovacoes.get(chave);
+    if (antes) clearTimeout(antes);
+    this.renovacoes.set(
+      chave,
+      setTimeout(() => {
+        this.renovacoes.delete(chave);
+        try {
+          this.o.sessao().autenticarUsuario({
+            renovandoToken: true,
+            chaveDescobrirUrls: chave || undefined,
+          });
+        } catch (e) {
+          logDiagnostico(
+            `Renovação do token falhou ao iniciar: ${e instanceof Error ? e.name : 'erro'}`,
+          );
+        }
+      }, this.o.atrasoRenovacaoMs),
+    );
+  }
+
+  private agendarRenovacaoFirebase() {
+    if (this.renovacaoFirebase) clearTimeout(this.renovacaoFirebase);
+    this.renovacaoFirebase = setTimeout(() => {
+      this.renovacaoFirebase = undefined;
+      try {
+        this.o.sessao().autenticarUsuarioFirebase();
+      } catch {
+        // The member-app token is best effort.
+      }
+    }, this.o.atrasoRenovacaoMs);
+  }
+}

@@ -1,0 +1,212 @@
+// The first request step: every step after it (the 503 guard, the metric, the cache key, the loop
+// guard) must see the real address and every header the request will carry.
+import type { UrlsServicos } from '../modelos/urls_servicos';
+import { gerarHeaderDeLog, gerarHeaderDeOrigin, type InfoVersao } from '../util/util';
+import type { ConfigUrl, EnderecosPlataforma } from './config_url';
+import { ErroHttp, MENSAGEM_ENDERECO_INVALIDO } from './erro_http';
+import type { FonteSessao } from './fonte_sessao';
+import type { Atalho } from './pipeline';
+import { CABECALHOS_CREDENCIAIS, origemDe, type OrigensDaPlataforma } from './politica_credenciais';
+import {
+  definirCabecalho,
+  obterCabecalho,
+  removerCabecalho,
+  requisicaoAlterada,
+  urlCompleta,
+  type ContextoRequisicao,
+  type Requisicao,
+  type Segredo,
+} from './requisicao';
+
+/** The request-time keys the layer keeps between requests (`ServiceDioProvider` holds them). */
+export interface ChavesDaCamada {
+  chaveAtual: string | undefined;
+  codigoEmpresa: string;
+  codigoColaborador: string;
+  codigoUsuario: string;
+  idPerfilConsultor: string;
+  tabelaAtual: UrlsServicos;
+  readonly configUrl: ConfigUrl;
+  getKeys(): void;
+}
+
+export interface OpcoesReescrita {
+  enderecos: EnderecosPlataforma;
+  sessao: () => FonteSessao;
+  origens: OrigensDaPlataforma;
+  infoApp: () => InfoVersao;
+  ipPublico: () => string | undefined;
+  /** Tokens a path may carry by design (the SMS dispatch token): never written anywhere. */
+  tokensFixos: readonly string[];
+}
+
+/** Query values never shown in logs, metrics or messages. */
+const CAMPOS_SECRETOS_QUERY = ['senha', 'password', 'token'];
+
+/** Every `marca` in the path replaced by the value, percent-encoded as one component. */
+const substituir = (path: string, marca: string, valor: string | undefined) =>
+  path.includes(marca) ? path.replaceAll(marca, encodeURIComponent(valor ?? '')) : path;
+
+/**
+ * A "." or ".." path segment, as such or percent-encoded: URL parsers (fetch's among them) resolve
+ * it away, so a value made of dots would send the request to another path.
+ */
+const SEGMENTO_DE_PONTOS = /(?:^|\/)(?:\.|%2e){1,2}(?=[/?#]|$)/i;
+
+function temSegmentoDePontos(path: string): boolean {
+  const fim = path.search(/[?#]/);
+  return SEGMENTO_DE_PONTOS.test(fim < 0 ? path : path.slice(0, fim));
+}
+
+/** Headers, the unit's path parts and the base URL; credentials only to platform origins. */
+export class ReescritaDeRequisicao {
+  constructor(
+    private readonly chaves: ChavesDaCamada,
+    private readonly o: OpcoesReescrita,
+  ) {}
+
+  /** The whole step; a path that a value would turn into another is refused here. */
+  prepararRequisicao(req: Requisicao): Atalho | undefined {
+    const c = this.chaves;
+    const s = this.o.sessao();
+    const h = req.headers;
+    const unidade = s.usuario.empresaSelecionada;
+    definirCabecalho(h, 'User-Agent', gerarHeaderDeOrigin(s.usuario, this.o.infoApp));
+    for (const k in req.params)
+      if (k !== 'reloadFull' && k.toLowerCase() === 'reloadfull') delete req.params[k];
+    req.params.reloadFull = s.reloadFull;
+    if (req.path.includes('FIREBASE_GESTOR'))
+      definirCabecalho(h, 'authorizationfirebase', this.o.enderecos.authorizationFirebase);
+    if (req.path.includes('{DISCOVERY_URL}/find/null'))
+      req.path = req.path.replaceAll('null', '{chave}');
+    if (obterCabecalho(h, 'AuthorizationKey') === '') {
+      const chave = unidade?.chave ?? '';
+      definirCabecalho(h, 'AuthorizationKey', chave);
+      c.chaveAtual = chave;
+    }
+    if (req.path.includes('{DISCOVERY_URL}/find/')) {
+      const ultimo = req.path.slice(req.path.lastIndexOf('/') + 1);
+      if (ultimo.length === 32) {
+        definirCabecalho(h, 'ReplaceChavePath', ultimo);
+        c.chaveAtual = ultimo;
+      }
+    }
+    c.getKeys();
+    const msChave = obterCabecalho(h, 'MSCHAVE');
+    if (msChave !== undefined) {
+      c.chaveAtual = msChave;
+      c.getKeys();
+    }
+    // From here on the request works with this context only, whatever other requests do.
+    const ctx: ContextoRequisicao = {
+      chave: c.chaveAtual || unidade?.chave,
+      tabela: c.tabelaAtual,
+      codigoEmpresa: c.codigoEmpresa,
+      codigoColaborador: c.codigoColaborador,
+      codigoUsuario: c.codigoUsuario,
+      idPerfilConsultor: c.idPerfilConsultor,
+    };
+    req.contexto = ctx;
+    const tokenFirebase = s.tokenFirebase;
+    // Read now: credential headers may be dropped below, while their values stay in the path.
+    const chaveAuth = obterCabecalho(h, 'AuthorizationKey');
+    const chaveCaminho = obterCabecalho(h, 'ReplaceChavePath');
+    const tokensFixos = this.o.tokensFixos;
+    req.segredos = () => {
+      const segredo = (valor: string | undefined, tipo: Segredo['tipo']) =>
+        valor ? { valor, tipo } : undefined;
+      return [
+        segredo(ctx.tabela.tokenPersona, 'token'),
+        segredo(tokenFirebase, 'token'),
+        segredo(ctx.tabela.chvQv, 'chave'),
+        segredo(ctx.chave, 'chave'),
+        segredo(unidade?.chave, 'chave'),
+        segredo(chaveAuth, 'chave'),
+        segredo(chaveCaminho, 'chave'),
+        segredo(msChave, 'chave'),
+        // A few endpoints must carry a token or a password in their path or query.
+        ...tokensFixos.map((t) => segredo(t, 'token')),
+        ...CAMPOS_SECRETOS_QUERY.map((k) => {
+          const v = req.params[k];
+          return typeof v === 'string' ? segredo(v, 'token') : undefined;
+        }),
+      ];
+    };
+
+    if (!req.path.includes('find/{chave}')) this.prepararHeaders(req);
+    const substituta = obterCabecalho(h, 'ReplaceChavePath');
+    if (substituta) req.path = substituir(req.path, '{chave}', substituta);
+    this.prepararUrlBase(req);
+    requisicaoAlterada(req);
+    if (temSegmentoDePontos(req.path))
+      return {
+        recusar: new ErroHttp(MENSAGEM_ENDERECO_INVALIDO, {
+          tipo: 'outro',
+          requisicao: req,
+          recusadoLocalmente: true,
+          causa: 'bloqueioLocal',
+        }),
+      };
+    if (!this.o.origens.ehDaPlataforma(origemDe(urlCompleta(req)), ctx.tabela, s)) {
+      for (const nome of CABECALHOS_CREDENCIAIS) removerCabecalho(h, nome);
+      requisicaoAlterada(req);
+    }
+    return undefined;
+  }
+
+  /** Authorisation and unit headers. */
+  prepararHeaders(req: Requisicao): Requisicao {
+    const ctx = req.contexto!;
+    const h = req.headers;
+    const token = ctx.tabela.tokenPersona;
+    req.path = substituir(req.path, '{tokenApp}', token);
+    const chaveAuth = obterCabecalho(h, 'AuthorizationKey');
+    if (chaveAuth !== undefined) {
+      const valor = chaveAuth !== '' ? chaveAuth : ctx.tabela.chvQv;
+      if (valor) definirCabecalho(h, 'Authorization', valor);
+      else removerCabecalho(h, 'Authorization');
+    } else if (!req.path.includes('login/v2/app')) {
+      if (token) definirCabecalho(h, 'Authorization', token);
+      else removerCabecalho(h, 'Authorization');
+    }
+    if (ctx.codigoEmpresa) definirCabecalho(h, 'empresaId', ctx.codigoEmpresa);
+    else removerCabecalho(h, 'empresaId');
+    if (req.path.includes('FIREBASE_TREINO')) {
+      const tokenApp = this.o.sessao().tokenFirebase;
+      if (tokenApp) definirCabecalho(h, 'Authorization', tokenApp);
+      else removerCabecalho(h, 'Authorization');
+    }
+    definirCabecalho(h, 'appbrisel', 'true');
+    return req;
+  }
+
+  /** Fills the unit's path parts and turns the leading placeholder into the base URL. */
+  prepararUrlBase(req: Requisicao): Requisicao {
+    const ctx = req.contexto!;
+    let path = req.path;
+    if (path.includes('{')) {
+      path = substituir(path, '{chave}', ctx.tabela.chvQv);
+      path = substituir(path, '{usuario}', ctx.codigoColaborador);
+      path = substituir(path, '{empresa}', ctx.codigoEmpresa);
+      path = substituir(path, '{usuarioKey}', ctx.codigoUsuario);
+      path = substituir(path, '{perfilTR}', ctx.idPerfilConsultor);
+    }
+    const barra = path.indexOf('/');
+    const segmento = barra < 0 ? path : path.slice(0, barra);
+    const base = segmento ? this.chaves.configUrl.url(segmento, ctx.tabela) : '';
+    if (base) {
+      path = path.replaceAll(segmento, '');
+      req.baseURL = base;
+      if (this.o.origens.naHospedagemWeb(base)) {
+        definirCabecalho(
+          req.headers,
+          'logInfo',
+          gerarHeaderDeLog(this.o.sessao().usuario, this.o.ipPublico()),
+        );
+        if (ctx.tabela.chvQv) definirCabecalho(req.headers, 'fbchave', ctx.tabela.chvQv);
+      }
+    }
+    req.path = path;
+    return req;
+  }
+}

@@ -1,0 +1,4 @@
+// A record that reaches a view of the design system.
+import { DSbotaoPadrao } from 'ds_quorvo';
+
+export const botaoDoRegistro = DSbotaoPadrao;

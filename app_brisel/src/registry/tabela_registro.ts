@@ -1,0 +1,173 @@
+import type { AxiosInstance } from 'axios';
+import { ControladorPesquiaDePais, RiviRa } from 'lib_quorvo_ux_mobile';
+import { ControladorApp } from '../controladores/controlador_app';
+import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
+import { ControladorUsuario } from '../controladores/controlador_usuario';
+import { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
+import { DataSourceFinanceiroBi } from '../dataSources/data_source_financeiro_bi';
+import { ipPeloEco } from '../dataSources/ip_publico';
+import { configDasSettings, ServicosUsuario } from '../dataSources/servicos_usuario';
+import { opcoesDasSettings, ServiceDioProvider } from '../http/service_dio_provider';
+import type { Ports } from '../platform/ports';
+import { rotasPorNome } from '../rotas/navegacao';
+import type { EnvioDeEscrita } from '../servicos/envio_de_escrita';
+import type { Settings } from '../settings';
+import { logDetailsCach } from '../util/erros/relatorio_erro';
+import { AnalyticsUtils } from '../util/util_analytics';
+import type { RegistryKey, RegistryKind } from './get_it';
+
+/** What every factory receives: the device ports and settings of this fill, and its links. */
+export interface Ligacoes {
+  readonly ports: Ports;
+  readonly settings: Settings;
+  /** The one HTTP client every REST client shares, with the chain installed. */
+  readonly dio: AxiosInstance;
+  /** The instance of a row registered before this one (a lazy one is built now). */
+  get<T>(tipo: RegistryKey<T>): T;
+  /**
+   * A link resolved at each use: to a row later in the table, or one that may not be registered
+   * (undefined then). A lazy row is built at the link's first use.
+   */
+  depois<T>(tipo: RegistryKey<T>): () => T | undefined;
+  /** A new write helper for one form's money or member-facing writes. */
+  novoEnvioDeEscrita<T>(): EnvioDeEscrita<T>;
+  /** Empties the registry and fills it again, then the root view starts over (logout). */
+  reiniciar(): Promise<void>;
+  /** Renews the rows marked `renovadaNaTroca` (a committed unit switch). */
+  renovarNaTroca(): void;
+  /** Runs the reloads of `RECARGAS_NA_TROCA` whose stores are built. */
+  recarregarAposTroca(): void;
+}
+
+/** One row of the table: one registered type and how it is built. */
+export interface LinhaRegistro<T = unknown> {
+  readonly tipo: RegistryKey<T>;
+  /** The name messages and the order test use (class names do not survive minification). */
+  readonly nome: string;
+  readonly tipoRegistro: RegistryKind;
+  readonly fabrica: (l: Ligacoes) => T;
+  /** A committed unit switch builds it anew (its state belongs to one unit). */
+  readonly renovadaNaTroca?: boolean;
+  /** Work the fill awaits once the row is registered, before the next row. */
+  readonly aoRegistrar?: (instancia: T, l: Ligacoes) => void | Promise<void>;
+}
+
+export function linha<T>(
+  tipo: RegistryKey<T>,
+  nome: string,
+  tipoRegistro: RegistryKind,
+  fabrica: (l: Ligacoes) => T,
+  extra: Pick<LinhaRegistro<T>, 'renovadaNaTroca' | 'aoRegistrar'> = {},
+): LinhaRegistro {
+  return { tipo, nome, tipoRegistro, fabrica, ...extra } as LinhaRegistro;
+}
+
+/** The user store with its links: the sign-in actions reach the rest of the app through these. */
+function controladorUsuario(l: Ligacoes): ControladorUsuario {
+  const banco = new UtilDataBase(() => l.get(ControladorNoSql));
+  let servicos: ServicosUsuario | undefined;
+  const app = () => l.get(ControladorApp);
+  return new ControladorUsuario({
+    banco,
+    segredos: l.ports.secretStore,
+    // One client per store: a chain of a store that a logout ended never reaches the next fill's.
+    servicos: () => (servicos ??= l.get(ServicosUsuario)),
+    carregamento: () => RiviRa.showLoading(),
+    deviceUuid: () => l.settings.deviceUuid,
+    apagarRegistro: (chave) => banco.deletarDoBanco(chave),
+    reiniciarRegistro: () => l.reiniciar(),
+    relatarErro: (e) => logDetailsCach(e),
+    currentScreenIsHome: () => app().currentScreenIsHome,
+    loadBaseApp: (fim) => app().loadBaseApp(fim),
+    startUserAnalytics: (usuario) => void AnalyticsUtils.startUserAnalytics(usuario),
+    atualizarIndicadores: () => l.depois(ControladorGerenciadorDeEstadoEmGrupo)()?.obterDados(),
+    camadaHttp: () => l.get(ServiceDioProvider),
+    renovarNaTroca: () => l.renovarNaTroca(),
+    recarregarAposTroca: () => l.recarregarAposTroca(),
+  });
+}
+
+/**
+ * Every store, service and REST client of the app, in fill order and with its kind. A feature adds
+ * its row here, at its place in the order; types not built yet have no row.
+ */
+export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
+  linha(
+    ControladorNoSql,
+    'ControladorNoSql',
+    'eager',
+    (l) => new ControladorNoSql(l.ports.documentStore),
+  ),
+  linha(
+    ServiceDioProvider,
+    'ServiceDioProvider',
+    'eager',
+    (l) =>
+      new ServiceDioProvider({
+        ...opcoesDasSettings(l.settings),
+        sessao: l.depois(ControladorUsuario),
+        ipPublico: () => l.depois(ControladorApp)()?.ipPublico,
+        // Read at each request: Firebase swaps the port in once it is ready.
+        performance: () => l.ports.performance,
+      }),
+    {
+      // The HTTP client with its chain, then the document store opens.
+      aoRegistrar: async (provider, l) => {
+        provider.getDio();
+        await l.get(ControladorNoSql).initDatabase();
+      },
+    },
+  ),
+  linha(
+    ControladorApp,
+    'ControladorApp',
+    'eager',
+    (l) =>
+      new ControladorApp({
+        banco: new UtilDataBase(() => l.get(ControladorNoSql)),
+        sessao: l.depois(ControladorUsuario),
+        obterIpPublico: () => ipPeloEco(l.dio, l.settings.publicIpUrl),
+        rotas: rotasPorNome(),
+      }),
+  ),
+  linha(
+    ServicosUsuario,
+    'ServicosUsuario',
+    'lazy',
+    (l) => new ServicosUsuario(l.dio, configDasSettings(l.settings)),
+  ),
+  linha(ControladorUsuario, 'ControladorUsuario', 'lazy', controladorUsuario),
+  linha(
+    ControladorPesquiaDePais,
+    'ControladorPesquiaDePais',
+    'lazy',
+    () => ControladorPesquiaDePais.instance,
+  ),
+  linha(
+    ControladorGerenciadorDeEstadoEmGrupo,
+    'ControladorGerenciadorDeEstadoEmGrupo',
+    'lazy',
+    () => new ControladorGerenciadorDeEstadoEmGrupo(),
+  ),
+  linha(
+    DataSourceFinanceiroBi,
+    'DataSourceFinanceiroBi',
+    'lazy',
+    (l) => new DataSourceFinanceiroBi(l.dio),
+  ),
+];
+
+/** One reload after a committed unit switch: the store and the method that reloads it. */
+export interface Recarga<T = unknown> {
+  readonly tipo: RegistryKey<T>;
+  readonly recarregar: (store: T) => void;
+}
+
+export const recarga = <T>(tipo: RegistryKey<T>, recarregar: (store: T) => void): Recarga =>
+  ({ tipo, recarregar }) as Recarga;
+
+/** What a committed unit switch reloads; each feature lists its stores' reloads here. */
+export const RECARGAS_NA_TROCA: readonly Recarga[] = [
+  // Every indicator card fetches again.
+  recarga(ControladorGerenciadorDeEstadoEmGrupo, (g) => g.obterDados()),
+];

@@ -1,0 +1,18 @@
+import { observer } from 'mobx-react-lite';
+import type { ScreenComponent } from 'toolkit';
+import { SemAcesso } from '../componentes/sem_acesso';
+import { ControladorUsuario } from '../controladores/controlador_usuario';
+import { useStoreOpcional } from '../use_store';
+import type { TestePermissao } from './nomes_rotas';
+
+/**
+ * The screen behind its route's permission test: the test runs wherever the screen is drawn
+ * (pushed, opened by a link, shown as a tab page), and without the permission the screen is not
+ * mounted at all, so it sends no request.
+ */
+export function comAcesso(Tela: ScreenComponent, permissao: TestePermissao): ScreenComponent {
+  return observer(function TelaComAcesso() {
+    const usuario = useStoreOpcional(ControladorUsuario);
+    return permissao(usuario?.perfilUsuario) ? <Tela /> : <SemAcesso />;
+  });
+}

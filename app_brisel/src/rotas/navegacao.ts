@@ -1,0 +1,61 @@
+import { RiviRa } from 'lib_quorvo_ux_mobile';
+import {
+  ROTAS_DO_APP,
+  rotaExiste,
+  type ArgumentosPush,
+  type CatalogoDeRotas,
+  type ExigenciaArgumento,
+  type NomeRota,
+} from './nomes_rotas';
+
+const comArgs = (args: readonly unknown[]) => (args.length > 0 ? { args: args[0] } : undefined);
+
+/**
+ * Navigation by route name over the root navigator (the kit's `RiviRa`), checked at compile time:
+ * a route is pushed with exactly the argument its screen takes.
+ */
+export const navegacao = {
+  pushNamed<R extends NomeRota>(rota: R, ...args: ArgumentosPush<R>): Promise<unknown> {
+    return RiviRa.pushNamed(rota, comArgs(args));
+  },
+  pushReplacementNamed<R extends NomeRota>(rota: R, ...args: ArgumentosPush<R>): Promise<unknown> {
+    return RiviRa.pushReplacementNamed(rota, comArgs(args));
+  },
+  /** Pushes the route and drops every route under it. */
+  pushNamedAndRemoveUntil<R extends NomeRota>(
+    rota: R,
+    ...args: ArgumentosPush<R>
+  ): Promise<unknown> {
+    return RiviRa.pushNamedAndRemoveUntil(rota, comArgs(args));
+  },
+  pop(resultado?: unknown): void {
+    RiviRa.pop(resultado);
+  },
+  popUntil(rota: NomeRota): void {
+    RiviRa.popUntil(rota);
+  },
+};
+
+export type Navegacao = typeof navegacao;
+
+/**
+ * Opening routes whose name arrives at run time (a push message's "telaAbrir", an in-app link):
+ * only routes of the catalogue, and never one whose screen needs an argument.
+ */
+export interface RotasPorNome {
+  existe(nome: string): boolean;
+  exigencia(nome: string): ExigenciaArgumento | undefined;
+  abrir(nome: string): Promise<unknown>;
+  pop(): void;
+  popUntil(nome: string): void;
+}
+
+export function rotasPorNome(catalogo: CatalogoDeRotas = ROTAS_DO_APP): RotasPorNome {
+  return {
+    existe: (nome) => rotaExiste(nome, catalogo),
+    exigencia: (nome) => (rotaExiste(nome, catalogo) ? catalogo[nome]!.argumento : undefined),
+    abrir: (nome) => RiviRa.pushNamed(nome),
+    pop: () => RiviRa.pop(),
+    popUntil: (nome) => RiviRa.popUntil(nome),
+  };
+}

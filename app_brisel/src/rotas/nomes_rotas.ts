@@ -1,0 +1,178 @@
+import type { PerfilUsuario } from '../modelos/perfil_usuario';
+
+// The route names of the app and what each screen takes as argument. Stores, views and screens
+// may import this module; only the route table (rotas.ts) imports the screens themselves.
+
+declare const pendente: unique symbol;
+
+/**
+ * The argument of a screen whose feature has not been built yet: no value has this type, so the
+ * route cannot be pushed with an argument until the feature puts its record here.
+ */
+export interface Pendente<Nome extends string> {
+  readonly [pendente]: Nome;
+}
+
+/** Whether the screen needs an argument to open, may take one, or takes none. */
+export type ExigenciaArgumento = 'nenhum' | 'obrigatorio' | 'opcional';
+
+/**
+ * Who may open the screen, from the permission profile of the selected unit (undefined before
+ * the profile arrives). The screen runs it however it was reached.
+ */
+export type TestePermissao = (perfil: PerfilUsuario | undefined) => boolean;
+
+/** One route: what its screen needs, and the permission test it runs, if any. */
+export interface DefinicaoRota<A> {
+  readonly argumento: ExigenciaArgumento;
+  readonly permissao?: TestePermissao;
+  /** The argument's type; no value is kept here. */
+  readonly tipoArgumento: A;
+}
+
+/** A test that every given functionality code is granted (codes compared exactly). */
+export const exigeFuncionalidades =
+  (...codigos: readonly string[]): TestePermissao =>
+  (perfil) =>
+    perfil !== undefined && codigos.every((c) => perfil.possui(c));
+
+const definicao = <A>(argumento: ExigenciaArgumento, permissao?: TestePermissao) =>
+  (permissao ? { argumento, permissao } : { argumento }) as DefinicaoRota<A>;
+
+/** A screen that takes no argument. */
+export const semArgumento = (permissao?: TestePermissao) =>
+  definicao<undefined>('nenhum', permissao);
+/** A screen that cannot open without its argument. */
+export const comArgumento = <A>(permissao?: TestePermissao) =>
+  definicao<A>('obrigatorio', permissao);
+/** A screen that opens with or without its argument. */
+export const argumentoOpcional = <A>(permissao?: TestePermissao) =>
+  definicao<A | undefined>('opcional', permissao);
+
+type DadosNovaVenda = Pendente<'DadosNovaVenda'>;
+type DadosCliente = Pendente<'DadosCliente'>;
+type ConfigBasePush = Pendente<'ConfigBasePush'>;
+interface ArgumentosPagamento {
+  dadosVenda: DadosNovaVenda;
+  tipoPagamento: Pendente<'TipoPagamento'>;
+}
+
+/** Every named route, by its exact name (case kept, "/telDetalhes…" included). */
+export const ROTAS_DO_APP = {
+  '/telaSplash': semArgumento(),
+  '/telaHome': semArgumento(),
+  '/telaMenuLateral': semArgumento(),
+  '/telaAjudaPerfil': semArgumento(),
+  '/telaCentralAjuda': semArgumento(),
+  '/telaSobre': semArgumento(),
+  '/telaLogin': semArgumento(),
+  '/telaLoginCelular': semArgumento(),
+  '/telaLoginCodigoCelular': semArgumento(),
+  '/telaRecuperarSenha': semArgumento(),
+  '/telaUnidades': semArgumento(),
+  '/filtroUnidadeAppQuorvo': semArgumento(),
+  '/telaForaDoHorario': semArgumento(),
+  '/telaAutenticador': semArgumento(),
+  '/telaPerfilColaborador': semArgumento(),
+  '/telaDash': semArgumento(),
+  '/telaOrdemDash': semArgumento(),
+  '/telaDetalheInadimplencia': semArgumento(),
+  '/telaDetalhesVendasBI': semArgumento(),
+  '/telaRankingColaborador': comArgumento<readonly Pendente<'DadosRanking'>[]>(),
+  '/telaDetalheRenovacoes': semArgumento(),
+  '/telDetalhesMovimentacaoContratoBI': semArgumento(),
+  '/telaOperacoesExcecao': semArgumento(),
+  /** The operation identifier. */
+  '/telaListaAlunosOe': comArgumento<string>(),
+  '/telaFiltroOperacoesExcecao': comArgumento<Pendente<'DadosBiTreinoAlunos'>>(),
+  '/telaDetalheMetaDiariaBI': semArgumento(),
+  '/telaDetalheResultadoCrm': semArgumento(),
+  '/telaDetalheAulasExpBI': semArgumento(),
+  '/telaDetalheTreino': semArgumento(),
+  /** Teacher id, person code and status index (0 semTreino, 1 vencidos, 2 aVencer, 3 emDia). */
+  '/telaDetalhesAlunosTreino': comArgumento<Pendente<'ArgumentosDetalhesAlunosTreino'>>(),
+  '/telaDetalheAvaliacaoTreinoBI': semArgumento(),
+  '/telaDetalhamentoFinanceiro': argumentoOpcional<Pendente<'JsonDados'>>(),
+  '/telaLancamentoContas': semArgumento(),
+  '/telaSelecionarFavorecido': semArgumento(),
+  '/telaPesquisaAlunos': semArgumento(),
+  '/telaPerfilCliente': comArgumento<DadosCliente>(),
+  '/telaContratosPerfilCliente': comArgumento<DadosCliente>(),
+  '/telaAvisosPerfilCliente': comArgumento<DadosCliente>(),
+  '/telaEscreverObservacao': comArgumento<Pendente<'ArgsTelaNovaObs'>>(),
+  /** Edits the member given; without one, a new member. */
+  '/telaCadastro': argumentoOpcional<Pendente<'Aluno'>>(),
+  '/telaLoja': semArgumento(),
+  '/telaNovaVenda': comArgumento<DadosNovaVenda>(),
+  '/telaNovaVendaSelecaoCliente': comArgumento<Pendente<'EnumFluxoVenda'>>(),
+  '/telaAdicionarPlano': semArgumento(),
+  '/telaAdicionarProdutos': semArgumento(),
+  '/telaPlanoAberto': semArgumento(),
+  '/telaVendaAberto': semArgumento(),
+  '/telaSelecaoModalidade': semArgumento(),
+  '/telaVendaAdicionarItem': comArgumento<DadosNovaVenda>(),
+  '/telaResumoVenda': semArgumento(),
+  '/telaFormaPagamento': comArgumento<DadosNovaVenda>(),
+  '/telaReceberAgora': comArgumento<ArgumentosPagamento>(),
+  '/telaRecibo': comArgumento<ArgumentosPagamento>(),
+  '/telaFatura': semArgumento(),
+  '/telaPesquisaKinevos': semArgumento(),
+  '/telaDetalheDesempenhoGeral': semArgumento(),
+  '/telaDetalhesDesempenho': semArgumento(),
+  '/telaDetalheTreinoPorIA': semArgumento(),
+  '/telaListarAvaliacaoProfessores': semArgumento(),
+  '/telaPersonalizar': semArgumento(),
+  '/telaSelecaoLogo': semArgumento(),
+  '/telaSelecaoCor': semArgumento(),
+  '/telaSelecaoNomeApp': semArgumento(),
+  '/telaTudoProntoPersonalizacao': semArgumento(),
+  '/telaListarPublicacoes': semArgumento(),
+  '/telaComentarioDoFeed': comArgumento<Pendente<'PostagemFeed'>>(),
+  '/telaListarMenuLateralApp': semArgumento(),
+  '/telaManterItemMenuLateral': semArgumento(),
+  '/telaPermissoesKinevo': semArgumento(),
+  '/TelaConfiguracaoIA': semArgumento(),
+  '/TelaManterConfiguracaoIA': comArgumento<Pendente<'ConfiguracaoPorIA'>>(),
+  '/telaCampanhaInApp': semArgumento(),
+  /** Edits a copy of the campaign given; without one, a new campaign. */
+  '/telaManterCampanhaInApp': argumentoOpcional<Pendente<'JPInApp'>>(),
+  '/telaListarPushs': semArgumento(),
+  '/telaConfiguracoesPush': semArgumento(),
+  '/telaSubConfigPush': comArgumento<ConfigBasePush>(),
+  '/telaSubConfigNovidadePush': comArgumento<ConfigBasePush>(),
+  '/telaNotificacoes': semArgumento(),
+  '/telaNovidades': semArgumento(),
+  '/telaDetalhesNovidades': comArgumento<Pendente<'ItensNovidades'>>(),
+  '/telaLumio': semArgumento(),
+} satisfies Record<string, DefinicaoRota<unknown>>;
+
+/** A catalogue of routes: the app's, or a test's own. */
+export type CatalogoDeRotas = Readonly<Record<string, DefinicaoRota<unknown>>>;
+
+export type NomeRota = keyof typeof ROTAS_DO_APP;
+
+/** Route name → what its screen takes as argument (undefined: nothing). */
+export type MapaDeRotas = {
+  [R in NomeRota]: (typeof ROTAS_DO_APP)[R]['tipoArgumento'];
+};
+
+/** The arguments a push of `R` takes: none, an optional one, or the one it needs. */
+export type ArgumentosPush<R extends NomeRota> = [MapaDeRotas[R]] extends [undefined]
+  ? []
+  : undefined extends MapaDeRotas[R]
+    ? [argumento?: Exclude<MapaDeRotas[R], undefined>]
+    : [argumento: MapaDeRotas[R]];
+
+export const ROTA_INICIAL = '/telaSplash' satisfies NomeRota;
+/** The home shell: "on top" when it is the top page (a dialog over it leaves it visible). */
+export const ROTA_HOME = '/telaHome' satisfies NomeRota;
+
+/** Whether `nome` is a route of the catalogue (exact, case-sensitive). */
+export function rotaExiste(nome: string, catalogo: CatalogoDeRotas = ROTAS_DO_APP): boolean {
+  return Object.prototype.hasOwnProperty.call(catalogo, nome);
+}
+
+/** Whether `nome` is one of the app's routes. */
+export function ehRota(nome: string): nome is NomeRota {
+  return rotaExiste(nome);
+}

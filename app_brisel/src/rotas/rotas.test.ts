@@ -1,0 +1,118 @@
+import { ROTAS_DO_APP as ROTAS, rotaExiste, type NomeRota } from './nomes_rotas';
+import { rotas, rotasEmConstrucao } from './rotas';
+
+describe('route table', () => {
+  it('holds the 81 routes of the app, names exact', () => {
+    expect(Object.keys(ROTAS)).toHaveLength(81);
+    for (const nome of [
+      '/TelaConfiguracaoIA',
+      '/TelaManterConfiguracaoIA',
+      '/telDetalhesMovimentacaoContratoBI',
+      '/filtroUnidadeAppQuorvo',
+      '/telaLumio',
+    ]) {
+      expect(rotaExiste(nome)).toBe(true);
+    }
+    expect(rotaExiste('/telaConfiguracaoIA')).toBe(false);
+    expect(rotaExiste('/telaDetalhesMovimentacaoContratoBI')).toBe(false);
+    for (const nome of Object.keys(ROTAS)) expect(rotas[nome]).toBeDefined();
+  });
+
+  it('marks the routes whose screen cannot open without an argument', () => {
+    const nomes = Object.keys(ROTAS) as NomeRota[];
+    const obrigatorias = nomes.filter((n) => ROTAS[n].argumento === 'obrigatorio');
+    expect(obrigatorias).toHaveLength(19);
+    expect(obrigatorias).toEqual(
+      expect.arrayContaining([
+        '/telaPerfilCliente',
+        '/telaReceberAgora',
+        '/TelaManterConfiguracaoIA',
+        '/telaDetalhesAlunosTreino',
+      ]),
+    );
+    expect(ROTAS['/telaCadastro'].argumento).toBe('opcional');
+    expect(ROTAS['/telaListarPushs'].argumento).toBe('nenhum');
+  });
+
+  // Shrinks as screens land: each landed screen takes its route off this list.
+  it('lists the routes still served by the placeholder screen', () => {
+    expect(rotasEmConstrucao()).toMatchInlineSnapshot(`
+      [
+        "/telaMenuLateral",
+        "/telaLoginCelular",
+        "/telaLoginCodigoCelular",
+        "/telaRecuperarSenha",
+        "/filtroUnidadeAppQuorvo",
+        "/telaForaDoHorario",
+        "/telaAutenticador",
+        "/telaPerfilColaborador",
+        "/telaDash",
+        "/telaOrdemDash",
+        "/telaDetalheInadimplencia",
+        "/telaDetalhesVendasBI",
+        "/telaRankingColaborador",
+        "/telaDetalheRenovacoes",
+        "/telDetalhesMovimentacaoContratoBI",
+        "/telaOperacoesExcecao",
+        "/telaListaAlunosOe",
+        "/telaFiltroOperacoesExcecao",
+        "/telaDetalheMetaDiariaBI",
+        "/telaDetalheResultadoCrm",
+        "/telaDetalheAulasExpBI",
+        "/telaDetalheTreino",
+        "/telaDetalhesAlunosTreino",
+        "/telaDetalheAvaliacaoTreinoBI",
+        "/telaDetalhamentoFinanceiro",
+        "/telaLancamentoContas",
+        "/telaSelecionarFavorecido",
+        "/telaPesquisaAlunos",
+        "/telaPerfilCliente",
+        "/telaContratosPerfilCliente",
+        "/telaAvisosPerfilCliente",
+        "/telaEscreverObservacao",
+        "/telaCadastro",
+        "/telaLoja",
+        "/telaNovaVenda",
+        "/telaNovaVendaSelecaoCliente",
+        "/telaAdicionarPlano",
+        "/telaAdicionarProdutos",
+        "/telaPlanoAberto",
+        "/telaVendaAberto",
+        "/telaSelecaoModalidade",
+        "/telaVendaAdicionarItem",
+        "/telaResumoVenda",
+        "/telaFormaPagamento",
+        "/telaReceberAgora",
+        "/telaRecibo",
+        "/telaFatura",
+        "/telaPesquisaKinevos",
+        "/telaDetalheDesempenhoGeral",
+        "/telaDetalhesDesempenho",
+        "/telaDetalheTreinoPorIA",
+        "/telaListarAvaliacaoProfessores",
+        "/telaPersonalizar",
+        "/telaSelecaoLogo",
+        "/telaSelecaoCor",
+        "/telaSelecaoNomeApp",
+        "/telaTudoProntoPersonalizacao",
+        "/telaListarPublicacoes",
+        "/telaComentarioDoFeed",
+        "/telaListarMenuLateralApp",
+        "/telaManterItemMenuLateral",
+        "/telaPermissoesKinevo",
+        "/TelaConfiguracaoIA",
+        "/TelaManterConfiguracaoIA",
+        "/telaCampanhaInApp",
+        "/telaManterCampanhaInApp",
+        "/telaListarPushs",
+        "/telaConfiguracoesPush",
+        "/telaSubConfigPush",
+        "/telaSubConfigNovidadePush",
+        "/telaNotificacoes",
+        "/telaNovidades",
+        "/telaDetalhesNovidades",
+        "/telaLumio",
+      ]
+    `);
+  });
+});

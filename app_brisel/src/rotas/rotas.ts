@@ -1,0 +1,68 @@
+import { lazy } from 'react';
+import type { RouteTable, ScreenComponent } from 'toolkit';
+import { comAcesso } from './acesso_rota';
+import { ROTA_INICIAL, ROTAS_DO_APP, type CatalogoDeRotas, type NomeRota } from './nomes_rotas';
+
+// The route table: name → lazy screen. The one file that imports the screens.
+
+/** Serves every route whose screen has not been built yet. */
+export const TelaEmConstrucaoLazy = lazy(() => import('../telas/tela_em_construcao'));
+
+/** The screens built so far; a landed screen adds its line. */
+const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
+  '/telaSplash': lazy(() => import('../telas/splash/tela_splash')),
+  '/telaHome': lazy(() => import('../telas/home/home_page')),
+  '/telaAjudaPerfil': lazy(() => import('../telas/ajuda/tela_ajuda_perfil')),
+  '/telaCentralAjuda': lazy(() => import('../telas/ajuda/tela_central_ajuda')),
+  '/telaSobre': lazy(() => import('../telas/ajuda/tela_sobre')),
+  '/telaLogin': lazy(() => import('../telas/fluxologin/tela_login')),
+  '/telaUnidades': lazy(() => import('../telas/tela_unidades')),
+};
+
+/**
+ * Name → screen for every route of the catalogue: the screen given (the placeholder when none),
+ * behind the route's permission test when it has one.
+ */
+export function tabelaDeRotas(
+  catalogo: CatalogoDeRotas,
+  telas: Readonly<Record<string, ScreenComponent | undefined>>,
+): RouteTable {
+  return Object.fromEntries(
+    Object.entries(catalogo).map(([nome, rota]) => {
+      const tela = telas[nome] ?? TelaEmConstrucaoLazy;
+      return [nome, rota.permissao ? comAcesso(tela, rota.permissao) : tela];
+    }),
+  );
+}
+
+/** The routes whose screen is still the shared placeholder. */
+export function rotasEmConstrucao(): NomeRota[] {
+  return (Object.keys(ROTAS_DO_APP) as NomeRota[]).filter((nome) => TELAS[nome] === undefined);
+}
+
+/** Route name -> screen, as the navigator takes it. */
+export const rotas: RouteTable = {
+  ...tabelaDeRotas(ROTAS_DO_APP, TELAS),
+  // Development gallery: the static MODE check lets the production build drop it entirely.
+  ...(import.meta.env.MODE !== 'production' ? rotasDeDesenvolvimento() : {}),
+};
+
+/** Gallery and a screen that fails on purpose, for development and the browser tests. */
+function rotasDeDesenvolvimento(): RouteTable {
+  return {
+    '/galeria': lazy(() => import('../telas/dev/tela_galeria')),
+    '/falha': lazy(() => import('../telas/dev/tela_falha')),
+  };
+}
+
+/**
+ * The route the app starts at. Development and test builds open the gallery when the address
+ * asks for it ("?rota=/galeria", "?rota=/falha"); every other start goes to the splash.
+ */
+export function rotaInicial(
+  search: string = typeof location === 'undefined' ? '' : location.search,
+): string {
+  if (import.meta.env.MODE === 'production') return ROTA_INICIAL;
+  const pedida = new URLSearchParams(search).get('rota');
+  return pedida === '/galeria' || pedida === '/falha' ? pedida : ROTA_INICIAL;
+}

@@ -1,0 +1,68 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ControladorApp } from '../../controladores/controlador_app';
+import { MenuPrincipalApp as M } from '../../controladores/controller_menu_inferior';
+import { ControladorUsuario } from '../../controladores/controlador_usuario';
+import { Funcionalidade, PerfilUsuario } from '../../modelos/perfil_usuario';
+import { UsuarioAdm } from '../../modelos/usuario/usuario_adm';
+import { montarTela, store as registrado } from '../../testing/montar_tela';
+import { appDeTeste, usuarioDeTeste } from '../../testing/stores_de_teste';
+import HomePage from './home_page';
+import { abasDaBarra } from './menu_inerior_home_page';
+
+const perfil = (lancar: boolean | undefined) =>
+  new PerfilUsuario(
+    [],
+    lancar === undefined ? [] : [new Funcionalidade('9.13', 'lancarcontaspagar', lancar)],
+  );
+const TODAS = [M.dash, M.loja, M.alunos, M.lancamentoConta, M.menu];
+
+describe('bottom tabs', () => {
+  it.each([
+    ['granted', perfil(true), TODAS],
+    ['refused', perfil(false), [M.dash, M.loja, M.alunos, M.menu]],
+    ['absent', perfil(undefined), [M.dash, M.loja, M.alunos, M.menu]],
+    ['no profile', undefined, [M.dash, M.loja, M.alunos, M.menu]],
+  ])('account entries %s → %j', (_, p, abas) => {
+    expect(abasDaBarra(TODAS, p)).toEqual(abas);
+  });
+});
+
+describe('HomePage', () => {
+  it('shows the tabs the profile allows, switches on a tap, and follows a new profile', async () => {
+    const store = usuarioDeTeste();
+    store.usuario = new UsuarioAdm({ perfilUsuario: perfil(false) });
+    const app = appDeTeste({
+      sessao: () => ({
+        perfilUsuario: store.usuario.perfilUsuario,
+        empresaSelecionada: store.usuario.empresaSelecionada,
+        autenticarUsuarioFirebase: () => undefined,
+      }),
+    });
+    app.substituirLayout([]);
+    montarTela({
+      rota: '/telaHome',
+      rotas: { '/telaHome': HomePage },
+      stores: [registrado(ControladorUsuario, store), registrado(ControladorApp, app)],
+    });
+    await act(async () => {});
+    const abas = () =>
+      screen
+        .getAllByRole('button', { pressed: undefined })
+        .filter((b) => b.hasAttribute('data-aba'));
+    // No dashboard layout: no dashboard tab.
+    expect(abas().map((b) => b.getAttribute('data-aba'))).toEqual([M.loja, M.alunos, M.menu]);
+    fireEvent.click(abas()[1]!);
+    expect(app.controllerMenuInferior.currentIndex).toBe(1);
+    expect(abas()[1]!.getAttribute('aria-pressed')).toBe('true');
+
+    // A new profile is a new record, which the shell observes.
+    act(() => store.alterarUsuario({ perfilUsuario: perfil(true) }));
+    expect(abas().map((b) => b.getAttribute('data-aba'))).toEqual([
+      M.loja,
+      M.alunos,
+      M.lancamentoConta,
+      M.menu,
+    ]);
+  });
+});

@@ -1,0 +1,67 @@
+import { Suspense, useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
+import { useNavigator } from 'toolkit';
+import { ControladorApp } from '../../controladores/controlador_app';
+import { MenuPrincipalApp } from '../../controladores/controller_menu_inferior';
+import { ControladorUsuario } from '../../controladores/controlador_usuario';
+import { useStore } from '../../use_store';
+import { UpdateApp, UtilDialog } from '../../util/update_app';
+import { RotaDaAba } from '../rota_da_aba';
+import { ABAS } from './botao_principal_menu_home_page';
+import { abasDaBarra, MenuIneriorHomePage } from './menu_inerior_home_page';
+import styles from './home_page.module.css';
+
+/** Delay after the first frame before the review prompt and the update check. */
+export const ATRASO_PROMPTS_MS = 1000;
+
+const PaginaDaAba = observer(function PaginaDaAba({ menu }: { menu: MenuPrincipalApp }) {
+  const rota = ABAS[menu].rota;
+  // The route table's screen, behind its route's permission test like any pushed one.
+  const Tela = useNavigator().screenFor(rota);
+  if (!Tela) return null;
+  return (
+    <RotaDaAba.Provider value={rota}>
+      <Suspense fallback={null}>
+        <Tela />
+      </Suspense>
+    </RotaDaAba.Provider>
+  );
+});
+
+/** The home shell: one page per active tab and the bottom bar that switches between them. */
+const HomePage = observer(function HomePage() {
+  const app = useStore(ControladorApp);
+  const store = useStore(ControladorUsuario);
+  const controller = app.controllerMenuInferior;
+  // Observed: a new permission profile or layout changes the tabs.
+  const abas = abasDaBarra(app.itensMenuAtivos, store.perfilUsuario);
+  const indice = Math.min(controller.currentIndex, Math.max(0, abas.length - 1));
+  const dashboardAtivo = indice === 0 && abas[0] === MenuPrincipalApp.dash;
+
+  useEffect(() => {
+    // The HTTP layer adds the collaborator filter only while the dashboard tab shows.
+    store.setAbaDashboardAtiva(dashboardAtivo);
+  }, [store, dashboardAtivo]);
+
+  useAfterFirstLayout(async () => {
+    await new Promise((r) => setTimeout(r, ATRASO_PROMPTS_MS));
+    void UtilDialog.showAppReview();
+    void UpdateApp.instance.init();
+  });
+
+  return (
+    <div className={styles.tela} data-route="/telaHome">
+      <div className={styles.paginas}>
+        {abas.map((menu, i) => (
+          <section key={menu} className={styles.pagina} hidden={i !== indice} data-pagina={menu}>
+            <PaginaDaAba menu={menu} />
+          </section>
+        ))}
+      </div>
+      <MenuIneriorHomePage controller={controller} abas={abas} />
+    </div>
+  );
+});
+
+export default HomePage;

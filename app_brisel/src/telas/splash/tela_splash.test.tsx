@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ControladorUsuario } from '../../controladores/controlador_usuario';
+import { cartaoRetentativa, type UsuarioDoSplash } from '../../controladores/fluxo_splash';
+import { UsuarioAdm } from '../../modelos/usuario/usuario_adm';
+import { FakeConnectivity } from '../../platform/connectivity/fake';
+import { setPortsForTest } from '../../platform/ports';
+import { buildSettings, SPLASH_WATCHDOG_MS } from '../../settings';
+import { montarTela, store } from '../../testing/montar_tela';
+import TelaSplash, { estacaoDe } from './tela_splash';
+
+describe('seasonal variant', () => {
+  it.each([
+    [new Date(2026, 11, 31, 23, 59), 'anoNovo'],
+    [new Date(2027, 0, 1, 0, 0), 'anoNovo'],
+    [new Date(2027, 0, 2, 0, 0), 'normal'],
+    [new Date(2026, 11, 1, 0, 0, 0, 0), 'normal'],
+    [new Date(2026, 11, 1, 0, 0, 0, 1), 'natal'],
+    [new Date(2026, 11, 25, 23, 59, 59), 'natal'],
+    [new Date(2026, 11, 26, 0, 0), 'normal'],
+    [new Date(2026, 6, 14, 12, 0), 'normal'],
+  ])('%s → %s', (data, estacao) => {
+    expect(estacaoDe(data)).toBe(estacao);
+  });
+});
+
+describe('watchdog', () => {
+  it.each([
+    [true, true, 'Logar novamente'],
+    [true, false, 'Logar novamente'],
+    [false, true, 'Tentar novamente'],
+    [false, false, undefined],
+  ])('sign-in problem %s, connection problem %s → %s', (login, conexao, botao) => {
+    expect(cartaoRetentativa(login, conexao)?.botao).toBe(botao);
+  });
+
+  it.each([
+    ['test', '500', 500],
+    ['test', '', SPLASH_WATCHDOG_MS],
+    ['test', 'abc', SPLASH_WATCHDOG_MS],
+    ['development', '500', SPLASH_WATCHDOG_MS],
+    ['production', '500', SPLASH_WATCHDOG_MS],
+  ])('in %s mode a watchdog setting of %j gives %i ms', (MODE, valor, ms) => {
+    expect(buildSettings({ MODE, VITE_SPLASH_WATCHDOG_MS: valor }).splashWatchdogMs).toBe(ms);
+  });
+});
+
+describe('TelaSplash', () => {
+  let restaurar: (() => void) | undefined;
+  afterEach(() => {
+    restaurar?.();
+    vi.useRealTimers();
+  });
+
+  let conexao: FakeConnectivity;
+
+  /** The splash over a user store whose start-up answers are the test's. */
+  function montar(respostas: Partial<UsuarioDoSplash>, conectado = true) {
+    conexao = new FakeConnectivity(conectado);
+    restaurar = setPortsForTest({ connectivity: conexao });
+    const usuario: UsuarioDoSplash = {
+      usuario: new UsuarioAdm(),
+      verificarSeTemUsuario: () => undefined,
+      validarTentativasDeValidacao: () => undefined,
+      logoutUsuario: async () => undefined,
+      ...respostas,
+    };
+    const Destino = () => <p>destino</p>;
+    const { nav } = montarTela({
+      rota: '/telaSplash',
+      rotas: { '/telaSplash': TelaSplash, '/telaHome': Destino, '/telaLogin': Destino },
+      stores: [store(ControladorUsuario, usuario as unknown as ControladorUsuario)],
+    });
+    return nav;
+  }
+
+  it('leaves once for the home shell, however many loads report success', async () => {
+    let sucessos: (() => void)[] = [];
+    const nav = montar({
+      verificarSeTemUsuario: (_e, _s, sucesso) => {
+        sucessos.push(sucesso);
+      },
+    });
+    await act(async () => {});
+    expect(sucessos).toHaveLength(1);
+    act(() => {
+      sucessos[0]!();
+      sucessos[0]!();
+    });
+    await act(async () => {});
+    expect(nav().routes.map((r) => r.name)).toEqual(['/telaHome']);
+    sucessos = [];
+  });
+
+  it('offline: after the watchdog the connection card shows, and its button runs the load again', async () => {
+    vi.useFakeTimers();
+    let cargas = 0;
+    montar({ verificarSeTemUsuario: () => void cargas++ }, false);
+    await act(async () => {});
+    expect(cargas).toBe(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(SPLASH_WATCHDOG_MS - 100);
+    });
+    expect(screen.queryByTestId('cartao-splash')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.getByTestId('cartao-splash').textContent).toContain(
+      'Verifique sua conexão com a internet e tente novamente',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(cargas).toBe(2);
+  });
+  it('a splash removed before its load ends stops there: no timer fires, nothing navigates', async () => {
+    vi.useFakeTimers();
+    const validar = vi.fn();
+    let erro: ((mensagem: string) => void) | undefined;
+    const nav = montar({
+      verificarSeTemUsuario: (e, semUsuario) => {
+        erro = e;
+        semUsuario();
+      },
+      validarTentativasDeValidacao: validar,
+    });
+    const check = vi.spyOn(conexao, 'check');
+    await act(async () => {});
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    // A logout rebuilds the root the same way: the old splash goes while its load waits.
+    act(() => void nav().pushReplacement('/telaHome'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.queryByTestId('cartao-splash')).toBeNull();
+    // A late answer of the store's check finds the splash gone too.
+    act(() => erro!('Falhou'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(SPLASH_WATCHDOG_MS + 10_000);
+    });
+    expect(validar).not.toHaveBeenCalled();
+    expect(check).not.toHaveBeenCalled();
+    expect(nav().routes.map((r) => r.name)).toEqual(['/telaHome']);
+  });
+});

@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from 'toolkit';
+import { ControladorUsuario } from '../controladores/controlador_usuario';
+import type { OpcoesAutenticarUsuario } from '../controladores/usuario/acoes_usuario';
+import { Dados, UsuarioAdm } from '../modelos/usuario/usuario_adm';
+import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
+import { montarTela, store as registrado } from '../testing/montar_tela';
+import { usuarioDeTeste } from '../testing/stores_de_teste';
+import TelaUnidades, { filtrarUnidades, textoOpcoes } from './tela_unidades';
+
+const u = (nomeEmpresa?: string) => new UnidadeAdmAcesso({ nomeEmpresa, chave: nomeEmpresa });
+const LISTA = [u('Ação Fitness'), u('Academia Sol'), u('Estúdio  Pilates'), u()];
+
+describe('unit search', () => {
+  it.each([
+    ['acao', ['Ação Fitness']],
+    ['AÇÃO', ['Ação Fitness']],
+    ['aca', ['Ação Fitness', 'Academia Sol']],
+    // A leading blank is a character: only names with a blank before the rest match.
+    [' pilates', ['Estúdio  Pilates']],
+    [' sol', ['Academia Sol']],
+    ['zumba', []],
+  ])('%j finds %j', (texto, nomes) => {
+    expect(filtrarUnidades(LISTA, texto).map((x) => x.nomeEmpresa)).toEqual(nomes);
+  });
+
+  it('an empty search gives the whole list again, in its order, as a copy', () => {
+    const todas = filtrarUnidades(LISTA, '');
+    expect(todas).toEqual(LISTA);
+    expect(todas).not.toBe(LISTA);
+  });
+
+  it.each([
+    [0, '0 opção'],
+    [1, '1 opção'],
+    [2, '2 opções'],
+    [14, '14 opções'],
+  ])('%i units read %j', (n, texto) => {
+    expect(textoOpcoes(n)).toBe(texto);
+  });
+});
+
+describe('TelaUnidades', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function montar(
+    unidades: UnidadeAdmAcesso[],
+    autenticarUsuario?: (o?: OpcoesAutenticarUsuario) => void,
+  ) {
+    const store = usuarioDeTeste();
+    store.usuario = new UsuarioAdm({ dados: new Dados({ nome: 'MARIA DA SILVA' }) });
+    store.mListaUnidades = unidades;
+    // The store's sign-in scheduler, as the unit choice calls it.
+    if (autenticarUsuario) store.autenticarUsuario = autenticarUsuario;
+    const Home = () => <p>home</p>;
+    const { nav } = montarTela({
+      rota: '/telaUnidades',
+      rotas: { '/telaUnidades': TelaUnidades, '/telaHome': Home },
+      stores: [registrado(ControladorUsuario, store)],
+    });
+    return { store, nav };
+  }
+
+  const rotas = (nav: Navigator) => nav.routes.map((r) => r.name ?? r.kind);
+  /** Past the fake unit login's answer below. */
+  const terminar = () => act(() => vi.advanceTimersByTimeAsync(10));
+
+  it('lists the units under the user with the count', async () => {
+    montar([u('Academia Sol'), u('Estúdio Pilates')]);
+    await act(async () => {});
+    expect(screen.getByText('Maria Da Silva')).toBeTruthy();
+    expect(screen.getByText('2 opções')).toBeTruthy();
+    expect(screen.getAllByTestId('linha-unidade').map((e) => e.textContent)).toEqual([
+      'Academia Sol',
+      'Estúdio Pilates',
+    ]);
+  });
+
+  it('without units offers only the logout', async () => {
+    montar([]);
+    await act(async () => {});
+    expect(screen.getByText('Não existe nenhuma unidade cadastrada!')).toBeTruthy();
+    expect(screen.getByText('0 opção')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Deslogar' })).toBeTruthy();
+    expect(screen.queryAllByTestId('linha-unidade')).toHaveLength(0);
+  });
+  it.each(['sucesso', 'erro'] as const)(
+    'after a choice that ends in %s, another tap on the list signs in again',
+    async (desfecho) => {
+      vi.useFakeTimers();
+      const pedidos: string[] = [];
+      const { store, nav } = montar(
+        [u('Academia Sol'), u('Estúdio Pilates')],
+        // Later, as the store's debounced unit login ends.
+        (o: OpcoesAutenticarUsuario = {}) => {
+          pedidos.push(store.usuario.empresaSelecionada?.nomeEmpresa ?? '');
+          setTimeout(() => (desfecho === 'sucesso' ? o.sucesso?.('L') : o.erro?.('Falhou')), 5);
+        },
+      );
+      await act(async () => {});
+      fireEvent.click(screen.getAllByTestId('linha-unidade')[0]!);
+      await terminar();
+      // The home shell over the list, or the failure's sheet: back to the list either way.
+      if (desfecho === 'sucesso') expect(rotas(nav())).toEqual(['/telaUnidades', '/telaHome']);
+      else expect(screen.getByText('Falhou')).toBeTruthy();
+      act(() => nav().pop());
+      await act(async () => {});
+      expect(rotas(nav())).toEqual(['/telaUnidades']);
+      fireEvent.click(screen.getAllByTestId('linha-unidade')[1]!);
+      await terminar();
+      expect(pedidos).toEqual(['Academia Sol', 'Estúdio Pilates']);
+    },
+  );
+});

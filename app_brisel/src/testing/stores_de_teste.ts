@@ -1,0 +1,47 @@
+// Stores built for tests with links that do nothing unless a test gives its own.
+import { ControladorApp, type DependenciasControladorApp } from '../controladores/controlador_app';
+import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
+import {
+  ControladorUsuario,
+  type DependenciasControladorUsuario,
+} from '../controladores/controlador_usuario';
+import { FakeDocumentStore } from '../platform/document_store/fake';
+import { FakeSecretStore } from '../platform/secret_store/fake';
+import { rotasPorNome } from '../rotas/navegacao';
+
+/** A document store of its own, open at once. */
+export function bancoDeTeste(loja = new FakeDocumentStore()): UtilDataBase {
+  const nosql = new ControladorNoSql(loja);
+  void nosql.initDatabase();
+  return new UtilDataBase(() => nosql);
+}
+
+/** A user store whose sign-in links go nowhere; `links` replaces any of them. */
+export function usuarioDeTeste(
+  links: Partial<DependenciasControladorUsuario> = {},
+): ControladorUsuario {
+  return new ControladorUsuario({
+    banco: bancoDeTeste(),
+    segredos: new FakeSecretStore(),
+    servicos: () => {
+      throw new Error('This test gave the user store no REST client');
+    },
+    carregamento: () => () => undefined,
+    deviceUuid: () => 'device-teste-0001',
+    apagarRegistro: async () => undefined,
+    reiniciarRegistro: async () => undefined,
+    relatarErro: () => undefined,
+    ...links,
+  });
+}
+
+/** An app store without a session, a public IP or stored layouts unless `links` gives them. */
+export function appDeTeste(links: Partial<DependenciasControladorApp> = {}): ControladorApp {
+  return new ControladorApp({
+    banco: bancoDeTeste(),
+    sessao: () => undefined,
+    obterIpPublico: () => Promise.reject(new Error('no public IP in this test')),
+    rotas: rotasPorNome(),
+    ...links,
+  });
+}
