@@ -46,23 +46,45 @@ const CAMADAS_ACIMA_DOS_REGISTROS = proibido(
     '**/settings',
     '**/use_store',
     'toolkit',
-    'lib_quorvo_ux_mobile',
     'react',
     'mobx',
   ],
   SO_REGISTROS,
 );
+// The sale's cart and lines are observable records: the one place a record may use MobX.
+const CAMADAS_ACIMA_DO_CARRINHO = {
+  ...CAMADAS_ACIMA_DOS_REGISTROS,
+  group: CAMADAS_ACIMA_DOS_REGISTROS.group.filter((g) => g !== 'mobx'),
+};
 // The design system's date formats are the one thing of it a record may use.
 const DS_EM_REGISTROS = {
   group: ['ds_quorvo'],
   allowImportNames: ['UtilDataHora'],
   message: SO_REGISTROS,
 };
-const camada = (files, ...proibidos) => ({
+// Of the UX kit, its date formats, the CPF check and the cents helpers: pure functions.
+const KIT_EM_REGISTROS = {
+  group: ['lib_quorvo_ux_mobile'],
+  allowImportNames: [
+    'UtilDataHora',
+    'isCPFValid',
+    'paraCentavos',
+    'reaisDeCentavos',
+    'partesDoValor',
+  ],
+  message: SO_REGISTROS,
+};
+const camada = (files, ...proibidos) => camadaExceto(files, [], ...proibidos);
+const camadaExceto = (files, exceto, ...proibidos) => ({
   files,
-  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  ignores: ['**/*.test.ts', '**/*.test.tsx', ...exceto],
   rules: { 'no-restricted-imports': ['error', { patterns: [REGISTRO, ...proibidos] }] },
 });
+
+const CARRINHO = [
+  `${APP}/modelos/venda/dados_nova_venda.ts`,
+  `${APP}/modelos/venda/produto_venda.ts`,
+];
 
 /** The layer rules (scripts/camadas_do_app.test.ts runs them on files that break them). */
 const camadasDoApp = [
@@ -70,7 +92,16 @@ const camadasDoApp = [
   camada([`${APP}/controladores/**`, `${APP}/servicos/**`], TELAS, TABELA_DE_ROTAS, VIEWS),
   // REST clients and the HTTP layer: never a store, a screen or a view.
   camada([`${APP}/dataSources/**`, `${APP}/http/**`], STORES, TELAS, TABELA_DE_ROTAS, VIEWS),
-  camada([`${APP}/modelos/**`], CAMADAS_ACIMA_DOS_REGISTROS, DS_EM_REGISTROS, TELAS, VIEWS),
+  camadaExceto(
+    [`${APP}/modelos/**`],
+    CARRINHO,
+    CAMADAS_ACIMA_DOS_REGISTROS,
+    DS_EM_REGISTROS,
+    KIT_EM_REGISTROS,
+    TELAS,
+    VIEWS,
+  ),
+  camada(CARRINHO, CAMADAS_ACIMA_DO_CARRINHO, DS_EM_REGISTROS, KIT_EM_REGISTROS, TELAS, VIEWS),
   camada([`${APP}/util/**`], STORES, TELAS, TABELA_DE_ROTAS),
   camada([`${APP}/componentes/**`], TELAS, TABELA_DE_ROTAS),
   camada([`${APP}/platform/**`], STORES, TELAS, TABELA_DE_ROTAS, VIEWS),

@@ -7,6 +7,11 @@ export type SandboxEnv = {
     state: SandboxState;
     /** Starts the run over with fresh state. */
     reset: (options?: StateOptions) => SandboxState;
+    /**
+     * The request as it arrived. Middleware may wrap it (the body limit does), and the wrapper's
+     * abort signal follows the original's only while the original is alive, so it is held here.
+     */
+    pedidoOriginal: Request;
   };
 };
 export type SandboxApp = Hono<SandboxEnv>;

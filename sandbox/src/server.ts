@@ -59,6 +59,7 @@ export function createSandbox(
   app.use('*', async (c, next) => {
     c.set('state', state);
     c.set('reset', reset);
+    c.set('pedidoOriginal', c.req.raw);
     await next();
   });
   app.use('*', requestLog());

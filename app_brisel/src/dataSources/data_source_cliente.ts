@@ -3,7 +3,7 @@ import { ListaPaginada } from '../modelos/lista_paginada';
 import { Aluno } from '../modelos/membros/aluno';
 import type { Cliente } from '../modelos/membros/cliente';
 import { ContratosColaborador, VinculoColaborador } from '../modelos/membros/contratos';
-import { chamar, consulta, escrita } from '../servicos/cliente_rest';
+import { chamar, consulta, escrita } from '../http/cliente_rest';
 import { comFiltro } from './codificar_filtro';
 import { listaDe, type OpcoesPedido } from './opcoes_pedido';
 

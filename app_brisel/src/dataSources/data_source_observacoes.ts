@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { ListaPaginada } from '../modelos/lista_paginada';
 import { DadosObservacoes } from '../modelos/membros/observacoes';
 import { ResponseContent } from '../modelos/response_content';
-import { chamar, consulta, escrita } from '../servicos/cliente_rest';
+import { chamar, consulta, escrita } from '../http/cliente_rest';
 import type { OpcoesPedido } from './opcoes_pedido';
 
 const EP = {

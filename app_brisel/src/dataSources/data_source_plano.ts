@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { Modalidade } from '../modelos/catalogo/modalidade';
 import { Plano } from '../modelos/catalogo/plano';
 import { ListaPaginada } from '../modelos/lista_paginada';
-import { chamar, consulta } from '../servicos/cliente_rest';
+import { chamar, consulta } from '../http/cliente_rest';
 import { comFiltro } from './codificar_filtro';
 import { listaDe, type OpcoesPedido } from './opcoes_pedido';
 

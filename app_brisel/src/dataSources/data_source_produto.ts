@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { Produto } from '../modelos/catalogo/produto';
 import { ListaPaginada } from '../modelos/lista_paginada';
-import { chamar, consulta } from '../servicos/cliente_rest';
+import { chamar, consulta } from '../http/cliente_rest';
 import { comFiltro } from './codificar_filtro';
 import type { OpcoesPedido } from './opcoes_pedido';
 

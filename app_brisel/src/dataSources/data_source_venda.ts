@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import type { Venda } from '../modelos/venda/venda';
 import { VendaConcluida } from '../modelos/venda/venda_concluida';
 import { SimulacaoVenda, type VendaSimulacao } from '../modelos/venda/simulacao_venda';
-import { chamar, consulta, escrita } from '../servicos/cliente_rest';
+import { chamar, consulta, escrita } from '../http/cliente_rest';
 import type { OpcoesPedido } from './opcoes_pedido';
 
 const EP = {

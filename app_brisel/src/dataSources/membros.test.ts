@@ -7,9 +7,9 @@ import {
   ClienteObservacao,
   UsuarioObservacao,
 } from '../modelos/membros/observacoes';
-import { K1, montarCenario, TOKEN_K1 } from '../servicos/cenario_teste';
-import { ErroHttp, MENSAGEM_RESPOSTA_INVALIDA } from '../servicos/erro_http';
-import { respostaJson } from '../servicos/fake_transporte';
+import { K1, montarCenario, TOKEN_K1 } from '../testing/cenario_teste';
+import { ErroHttp, MENSAGEM_RESPOSTA_INVALIDA } from '../http/erro_http';
+import { respostaJson } from '../testing/fake_transporte';
 import { MENSAGEM_CADASTRO_SEM_UNIDADE, ServicosCliente } from '../servicos/servicos_cliente';
 import { ServicoObservacao } from '../servicos/servico_observacao';
 import { entrarNaUnidadeDoSandbox } from '../testing/sessao_unidade_sandbox';

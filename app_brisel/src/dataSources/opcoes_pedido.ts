@@ -1,5 +1,5 @@
 import { ErroLeituraJson } from '../modelos/json';
-import type { OpcoesChamada } from '../servicos/cliente_rest';
+import type { OpcoesChamada } from '../http/cliente_rest';
 
 /**
  * What a caller may pass to one request of a REST client: a signal that drops an older query, an

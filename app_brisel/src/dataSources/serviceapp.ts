@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import type { JsonObject } from '../modelos/json';
 import { ClienteApp } from '../modelos/kinevo/classes_aba_treino';
 import { corpoJson, lerEnderecoDaImagem } from '../modelos/kinevo/leitura';
-import { chamar, escrita, type Endpoint } from '../servicos/cliente_rest';
+import { chamar, escrita, type Endpoint } from '../http/cliente_rest';
 
 // Paths below the personalisation back end's base address (a setting).
 const EP = {

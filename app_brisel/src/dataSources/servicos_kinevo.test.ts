@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { JPInApp } from '../modelos/campanha/jp_in_app';
 import { ConfiguracaoPorIA } from '../modelos/kinevo/configuracao_por_ia';
 import { ItemMenuLateral } from '../modelos/kinevo/classes_aba_treino';
-import { K2, montarCenario, TOKEN_K2 } from '../servicos/cenario_teste';
-import { MENSAGEM_RESPOSTA_INVALIDA } from '../servicos/erro_http';
-import { respostaJson, respostaTexto } from '../servicos/fake_transporte';
-import type { PedidoTransporte } from '../servicos/transporte';
+import { K2, montarCenario, TOKEN_K2 } from '../testing/cenario_teste';
+import { MENSAGEM_RESPOSTA_INVALIDA } from '../http/erro_http';
+import { respostaJson, respostaTexto } from '../testing/fake_transporte';
+import type { PedidoTransporte } from '../http/transporte';
 import { _Serviceapp } from './serviceapp';
 import { _ServicosKinevo, FILTROS_AVALIACOES_TREINO } from './servicos_kinevo';
 

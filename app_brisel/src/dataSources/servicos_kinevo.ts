@@ -20,7 +20,7 @@ import { ComentarioPostagem, PostagemFeed } from '../modelos/kinevo/feed/postage
 import { corpoJson, exigirLista, lerEnderecoDaImagem } from '../modelos/kinevo/leitura';
 import { TreinoIaDash } from '../modelos/kinevo/treino_ia_dash';
 import { ResponseContent, ResponseSucesso, ResponseSucessoList } from '../modelos/response_content';
-import { chamar, consulta, escrita, type OpcoesChamada } from '../servicos/cliente_rest';
+import { chamar, consulta, escrita, type OpcoesChamada } from '../http/cliente_rest';
 
 /** What a query may add: skip the identical-request cache (an explicit refresh), or be dropped. */
 export type OpcoesConsulta = Pick<OpcoesChamada, 'semCache' | 'signal'>;

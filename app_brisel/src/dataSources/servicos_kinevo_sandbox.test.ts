@@ -5,7 +5,7 @@ import { KINEVO_APP_KEYS } from '../../../sandbox/src/seeds/kinevo';
 import { POSTS_NOTAVEIS } from '../../../sandbox/src/seeds/kinevo_feed';
 import { Dados, UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
-import { MENSAGEM_RESPOSTA_INVALIDA } from '../servicos/erro_http';
+import { MENSAGEM_RESPOSTA_INVALIDA } from '../http/erro_http';
 import { montarSessaoSandbox } from '../testing/sessao_sandbox';
 import { _Serviceapp } from './serviceapp';
 import { _ServicosKinevo } from './servicos_kinevo';

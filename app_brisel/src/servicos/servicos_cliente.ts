@@ -6,7 +6,7 @@ import type { Aluno } from '../modelos/membros/aluno';
 import type { Cliente } from '../modelos/membros/cliente';
 import type { ContratosColaborador, VinculoColaborador } from '../modelos/membros/contratos';
 import type { UsuarioAdm } from '../modelos/usuario/usuario_adm';
-import { ErroHttp } from './erro_http';
+import { ErroHttp } from '../http/erro_http';
 
 export const TAMANHO_PAGINA_CLIENTES = 20;
 

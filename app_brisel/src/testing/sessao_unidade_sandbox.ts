@@ -3,16 +3,14 @@
 import { DEMO_UNITS } from '../../../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS, unitCodes } from '../../../sandbox/src/routes/sign_in_accounts';
 import { createSandbox } from '../../../sandbox/src/server';
-import { ControladorNoSql, UtilDataBase } from '../controladores/ControladorNosql';
-import { ControladorUsuario } from '../controladores/controlador_usuario';
-import { UrlsServicos } from '../modelos/UrlsServicos';
+import { UrlsServicos } from '../modelos/urls_servicos';
 import { Dados, UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
-import { FakeDocumentStore } from '../platform/document_store/fake';
-import { FakeSecretStore } from '../platform/secret_store/fake';
-import { chamar, consulta } from '../servicos/cliente_rest';
-import { ServiceDioProvider } from '../servicos/ServiceDioProvider';
+import { chamar, consulta } from '../http/cliente_rest';
+import { opcoesDasSettings, ServiceDioProvider } from '../http/service_dio_provider';
+import { settings } from '../settings';
 import { transporteDoSandbox } from './sessao_sandbox';
+import { usuarioDeTeste } from './stores_de_teste';
 
 /** Signs the manager account into demo unit `indice` (0 Movimento Paulista … 3 Energia Total). */
 export async function entrarNaUnidadeDoSandbox(indice = 0) {
@@ -27,10 +25,7 @@ export async function entrarNaUnidadeDoSandbox(indice = 0) {
     body: JSON.stringify({ chave: unidade.chave, username: conta.email, senha: conta.senha }),
   });
   const { return: r } = (await login.json()) as { return: { token: string } };
-  const usuario = new ControladorUsuario({
-    banco: new UtilDataBase(() => new ControladorNoSql(new FakeDocumentStore())),
-    segredos: new FakeSecretStore(),
-  });
+  const usuario = usuarioDeTeste();
   usuario.autenticarUsuario = () => undefined;
   usuario.usuario = new UsuarioAdm({
     userName: conta.email,
@@ -46,6 +41,7 @@ export async function entrarNaUnidadeDoSandbox(indice = 0) {
     }),
   });
   const provider = new ServiceDioProvider({
+    ...opcoesDasSettings(settings),
     sessao: () => usuario,
     transporte: transporteDoSandbox(app),
     atrasoRenovacaoMs: 1,

@@ -110,7 +110,7 @@ export const faults = (): Handler => async (c, next) => {
     // The handler runs, so a write takes effect; its answer is held back until the client's own
     // time limit ends the request, which a browser and an in-process caller both see as no answer.
     await next();
-    await clientGivesUp(c.req.raw.signal);
+    await clientGivesUp((c.var.pedidoOriginal ?? c.req.raw).signal);
     // Nobody reads it any more: it only marks the request log.
     c.res = new Response(null, { status: LOST_ANSWER_STATUS, headers: mark });
     return;

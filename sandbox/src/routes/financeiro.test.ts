@@ -361,9 +361,14 @@ describe('posting an entry', () => {
     });
     const controle = new AbortController();
     const envio = lancar(brisa, entrada(), { signal: controle.signal });
-    await expect.poll(() => postados(brisa).then((l) => l.length)).toBe(1);
-    controle.abort();
-    await envio.catch(() => undefined);
+    try {
+      // The first posting seeds the unit's ledger, which takes a while on a busy machine.
+      await expect.poll(() => postados(brisa).then((l) => l.length), { timeout: 10_000 }).toBe(1);
+    } finally {
+      // Held answers end only when the caller gives up, so give up whatever the check found.
+      controle.abort();
+      await envio.catch(() => undefined);
+    }
   });
 });
 

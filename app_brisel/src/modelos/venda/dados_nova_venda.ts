@@ -2,7 +2,7 @@
 // concluded and the payment look-ups. Amounts are summed in integer cents.
 import { reaisDeCentavos, paraCentavos } from 'lib_quorvo_ux_mobile';
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
-import type { EnumFluxoVenda } from '../../util/enum_nova_venda';
+import type { EnumFluxoVenda } from './enum_fluxo_venda';
 import type { Plano } from '../catalogo/plano';
 import type { Aluno } from '../membros/aluno';
 import type { ProdutoVenda } from './produto_venda';
