@@ -48,7 +48,7 @@ line(
 );
 const overhead = (r: number) => `${((r - 1) * 100).toFixed(1)} %`;
 line(
-  'HTTP layer over plain axios',
+  'HTTP layer over a plain fetch-style call',
   http &&
     `${overhead(http.ratio.median)} (p25–p75 ${overhead(http.ratio.p25)}–${overhead(http.ratio.p75)}); target ≤ 20 %`,
 );

@@ -1,4 +1,4 @@
-import type { AxiosInstance, Method } from 'axios';
+import type { ClienteHttp, MetodoHttp } from './cliente_http';
 import { ErroHttp, MENSAGEM_RESPOSTA_INVALIDA } from './erro_http';
 import type { TipoRequisicao } from './requisicao';
 
@@ -8,17 +8,17 @@ import type { TipoRequisicao } from './requisicao';
  * {usuarioKey}, {perfilTR}, {tokenApp}) and whether it is a query or a write.
  */
 export interface Endpoint {
-  method: Method;
+  method: MetodoHttp;
   path: string;
   kind: TipoRequisicao;
 }
 
-export const consulta = (method: Method, path: string): Endpoint => ({
+export const consulta = (method: MetodoHttp, path: string): Endpoint => ({
   method,
   path,
   kind: 'query',
 });
-export const escrita = (method: Method, path: string): Endpoint => ({
+export const escrita = (method: MetodoHttp, path: string): Endpoint => ({
   method,
   path,
   kind: 'write',
@@ -53,7 +53,7 @@ const SEM_CORPO = new Set(['GET', 'HEAD', 'DELETE', 'OPTIONS']);
  * throws the layer's own error keeps its text.
  */
 export async function chamar<T = unknown>(
-  dio: AxiosInstance,
+  dio: ClienteHttp,
   ep: Endpoint,
   opcoes: OpcoesChamada = {},
   ler?: (data: unknown) => T,

@@ -1,10 +1,10 @@
-import axios, { type AxiosInstance } from 'axios';
 import { UrlsServicos } from '../modelos/urls_servicos';
 import { NoopPerformance } from '../platform/performance/noop';
 import type { PerformancePort } from '../platform/performance/types';
 import type { Settings } from '../settings';
 import { infoVersaoApp, type InfoVersao } from '../util/util';
 import { SemDuplicidadeInterceptor } from './anti_duplicidade';
+import { ClienteHttp } from './cliente_http';
 import { ConfigUrl, type EnderecosPlataforma } from './config_url';
 import { prepararResponse } from './desembrulho_resposta';
 import type { ErroHttp } from './erro_http';
@@ -13,7 +13,7 @@ import { logDiagnostico } from './log_diagnostico';
 import { LoopDetectionInterceptor } from './loop_detection_interceptor';
 import { MapeamentoDeErro } from './mapeamento_erro';
 import { MonitoramentoPerformace } from './monitoramento_performace';
-import { adaptadorPipeline, Pipeline, type Atalho, type Interceptor } from './pipeline';
+import { Pipeline, type Atalho, type Interceptor } from './pipeline';
 import { OrigensDaPlataforma } from './politica_credenciais';
 import { ReescritaDeRequisicao } from './reescrita_requisicao';
 import type { Requisicao, Resposta } from './requisicao';
@@ -74,7 +74,7 @@ export function opcoesDasSettings(
  * order.
  */
 export class ServiceDioProvider {
-  readonly dio: AxiosInstance;
+  readonly dio: ClienteHttp;
   readonly configUrl: ConfigUrl;
   /** The unit key the last request named; absent at start. */
   chaveAtual: string | undefined;
@@ -90,7 +90,7 @@ export class ServiceDioProvider {
   private readonly performance: () => PerformancePort;
   private readonly reescrita: ReescritaDeRequisicao;
   private readonly erros: MapeamentoDeErro;
-  private instalado = false;
+  private pipeline: Pipeline | undefined;
 
   constructor(opcoes: OpcoesServiceDioProvider) {
     const e = opcoes.enderecos;
@@ -115,12 +115,8 @@ export class ServiceDioProvider {
       prefixosAppAluno: [e.firebaseTreinoUrl, e.cloudFunctionsTreinoUrl].filter((p) => p !== ''),
       atrasoRenovacaoMs: opcoes.atrasoRenovacaoMs ?? 300,
     });
-    this.dio = axios.create({
-      // Answers reach the pipeline as text; the unwrapping rules decide how they are decoded.
-      transformResponse: [(d: unknown) => d],
-      // No request waits for ever; the pipeline enforces the limit whatever the transport.
-      timeout: opcoes.tempoLimiteMs,
-    });
+    // No request waits for ever; the pipeline enforces the limit whatever the transport.
+    this.dio = new ClienteHttp((req) => this.cadeia().executar(req), opcoes.tempoLimiteMs);
   }
 
   private get sessao(): FonteSessao {
@@ -128,9 +124,13 @@ export class ServiceDioProvider {
   }
 
   /** Installs the interceptor chain on the client (once) and returns the client. */
-  getDio(): AxiosInstance {
-    if (!this.instalado) {
-      this.instalado = true;
+  getDio(): ClienteHttp {
+    this.cadeia();
+    return this.dio;
+  }
+
+  private cadeia(): Pipeline {
+    if (!this.pipeline) {
       const app: Interceptor = {
         nome: 'ServiceDioProvider',
         onRequest: (req) => this.prepararRequisicao(req),
@@ -145,10 +145,9 @@ export class ServiceDioProvider {
         new SemDuplicidadeInterceptor(this.agora),
         new LoopDetectionInterceptor(this.agora),
       ];
-      const pipeline = new Pipeline(cadeia, () => (this.transporte ??= transportePadrao()));
-      this.dio.defaults.adapter = adaptadorPipeline(pipeline);
+      this.pipeline = new Pipeline(cadeia, () => (this.transporte ??= transportePadrao()));
     }
-    return this.dio;
+    return this.pipeline;
   }
 
   /** Cancels a pending renewal request; the registry calls it on reset. */

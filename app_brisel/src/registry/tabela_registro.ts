@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { ControladorPesquiaDePais, RiviRa } from 'lib_quorvo_ux_mobile';
 import { ControladorApp } from '../controladores/controlador_app';
 import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
@@ -21,7 +21,7 @@ export interface Ligacoes {
   readonly ports: Ports;
   readonly settings: Settings;
   /** The one HTTP client every REST client shares, with the chain installed. */
-  readonly dio: AxiosInstance;
+  readonly dio: ClienteHttp;
   /** The instance of a row registered before this one (a lazy one is built now). */
   get<T>(tipo: RegistryKey<T>): T;
   /**
