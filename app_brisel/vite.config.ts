@@ -25,6 +25,11 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2022', sourcemap: true },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      // Every browser and WebView the app runs in preloads modules itself.
+      modulePreload: { polyfill: false },
+    },
   };
 });
