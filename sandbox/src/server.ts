@@ -5,6 +5,8 @@ import type { RouteModule, SandboxEnv } from './app_types';
 import { errorBody } from './envelopes';
 import { corsMiddleware } from './middleware/cors';
 import { faults, hostGuard, latency, requestLog } from './middleware/traffic';
+import { biComercialRoutes } from './routes/bi_comercial';
+import { biPainelRoutes } from './routes/bi_painel';
 import { controlRoutes } from './routes/control';
 import { discoveryRoutes } from './routes/discovery';
 import { healthRoutes } from './routes/health';
@@ -21,6 +23,8 @@ export const ROUTES: readonly RouteModule[] = [
   ...thirdPartyRoutes,
   ...signInRoutes,
   httpLayerRoutes,
+  ...biPainelRoutes,
+  ...biComercialRoutes,
 ];
 
 /** Logos and photos travel as Base64 inside JSON. */
