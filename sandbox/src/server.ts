@@ -6,6 +6,7 @@ import { errorBody } from './envelopes';
 import { corsMiddleware } from './middleware/cors';
 import { faults, hostGuard, latency, requestLog } from './middleware/traffic';
 import { biComercialRoutes } from './routes/bi_comercial';
+import { biOperacionalRoutes } from './routes/bi_operacional';
 import { biPainelRoutes } from './routes/bi_painel';
 import { controlRoutes } from './routes/control';
 import { discoveryRoutes } from './routes/discovery';
@@ -25,6 +26,7 @@ export const ROUTES: readonly RouteModule[] = [
   httpLayerRoutes,
   ...biPainelRoutes,
   ...biComercialRoutes,
+  ...biOperacionalRoutes,
 ];
 
 /** Logos and photos travel as Base64 inside JSON. */

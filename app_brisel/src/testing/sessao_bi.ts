@@ -61,6 +61,8 @@ export async function montarSessaoBI({ hoje = '2026-03-16' }: OpcoesSessaoBI = {
     tabela.chave = u.chave;
     usuario.mapaUrlsPorChave.set(u.chave, tabela);
   }
+  // Discovery made the last unit's key the layer's current one; start on the selected unit.
+  provider.chaveAtual = unidades[0]!.chave;
   await app.request('/__sandbox/requests', { method: 'DELETE' });
   const ligacoes: LigacoesServicoBI = {
     unidadeSelecionada: () => usuario.usuario.empresaSelecionada,

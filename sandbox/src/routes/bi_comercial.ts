@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { defineRoutes, type SandboxEnv } from '../app_types';
+import type { DemoUnit } from '../demo_units';
 import { fail, retornoTexto } from '../envelopes';
 import { PLATFORM_PATHS, SERVICE_PREFIXES } from '../hosts';
 import { diaDeTexto } from '../seeds/bi_calendario';
@@ -81,7 +82,11 @@ const indicadores = defineRoutes({
 });
 
 /** The unit of a path key: it must be the request's own unit and match the code given with it. */
-function unidadeDoCaminho(c: Context<SandboxEnv>, chave: string, empresa: string | undefined) {
+function unidadeDoCaminho(
+  c: Context<SandboxEnv>,
+  chave: string,
+  empresa: string | undefined,
+): { unit: DemoUnit } | { res: Response } {
   const quem = unidadeDaRequisicao(c);
   if ('res' in quem) return quem;
   if (quem.unit.chave !== chave) return { res: fail(c, 403, 'Chave não confere com o token.') };
