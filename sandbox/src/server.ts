@@ -8,6 +8,7 @@ import { faults, hostGuard, latency, requestLog } from './middleware/traffic';
 import { biComercialRoutes } from './routes/bi_comercial';
 import { biOperacionalRoutes } from './routes/bi_operacional';
 import { biPainelRoutes } from './routes/bi_painel';
+import { biTreinoRoutes } from './routes/bi_treino';
 import { controlRoutes } from './routes/control';
 import { discoveryRoutes } from './routes/discovery';
 import { healthRoutes } from './routes/health';
@@ -27,6 +28,7 @@ export const ROUTES: readonly RouteModule[] = [
   ...biPainelRoutes,
   ...biComercialRoutes,
   ...biOperacionalRoutes,
+  ...biTreinoRoutes,
 ];
 
 /** Logos and photos travel as Base64 inside JSON. */

@@ -46,7 +46,8 @@ export class _DataSourceMovimentacaoContratoBI implements DataSourceMovimentacao
   /** Whether the unit sells shared plans. */
   obterUsaPlanoCompartilhado(opcoes: OpcoesConsultaBI = {}): Promise<boolean> {
     return chamar(this.dio, EP.obterUsaPlanoCompartilhado, { semCache: opcoes.semCache }, (d) => {
-      if (typeof d !== 'boolean') throw new ErroLeituraJson('Plano compartilhado: esperado booleano');
+      if (typeof d !== 'boolean')
+        throw new ErroLeituraJson('Plano compartilhado: esperado booleano');
       return d;
     });
   }

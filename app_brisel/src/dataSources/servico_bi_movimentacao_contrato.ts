@@ -49,10 +49,16 @@ export class ServicoMovimentaContratoBI {
   obterDadosMovimentacaoContratoBIUltimos4Meses({
     filtroUnidade,
     semCache,
-  }: Pick<ArgsFiltroBI, 'filtroUnidade' | 'semCache'> = {}): Promise<DadosBiMovimentacaoContrato[]> {
+  }: Pick<ArgsFiltroBI, 'filtroUnidade' | 'semCache'> = {}): Promise<
+    DadosBiMovimentacaoContrato[]
+  > {
     return Promise.all(
       ultimosQuatroMeses(this.agora()).map((mesAno) =>
-        this.obterDadosMovimentacaoContratoBI(true, { filtro: { mesAno }, filtroUnidade, semCache }),
+        this.obterDadosMovimentacaoContratoBI(true, {
+          filtro: { mesAno },
+          filtroUnidade,
+          semCache,
+        }),
       ),
     );
   }

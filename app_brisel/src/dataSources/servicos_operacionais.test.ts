@@ -32,7 +32,9 @@ function comFake(relogio: { agora: Date }) {
     meta: new ServicosMetaDiaria(new DataSourceMetaDiariaBi(dio), ligacoes),
     crm: new ServicosResultadosCrmBi(new DataSourceResultadosCrmBi(dio), ligacoes),
     corpos: () =>
-      c.transporte.pedidos.filter((p) => p.method === 'POST').map((p) => JSON.parse(p.body as string) as Record<string, unknown>),
+      c.transporte.pedidos
+        .filter((p) => p.method === 'POST')
+        .map((p) => JSON.parse(p.body as string) as Record<string, unknown>),
   };
 }
 
@@ -50,21 +52,36 @@ describe('contract-movement service', () => {
     c.transporte.manipulador = (p) =>
       p.method === 'GET'
         ? respostaJson(200, { content: true })
-        : respostaJson(200, contratoOk((JSON.parse(p.body as string) as { dataBase: number }).dataBase));
+        : respostaJson(
+            200,
+            contratoOk((JSON.parse(p.body as string) as { dataBase: number }).dataBase),
+          );
     const meses = await contratos.obterDadosMovimentacaoContratoBIUltimos4Meses();
     expect(corpos().map((b) => b.dataBase)).toEqual(
-      [dataLocal(2025, 0, 15), dataLocal(2024, 11, 31), dataLocal(2024, 10, 30), dataLocal(2024, 9, 31)].map(epochMs),
+      [
+        dataLocal(2025, 0, 15),
+        dataLocal(2024, 11, 31),
+        dataLocal(2024, 10, 30),
+        dataLocal(2024, 9, 31),
+      ].map(epochMs),
     );
-    expect(corpos()[0]).toEqual({ dataBase: epochMs(dataLocal(2025, 0, 15)), empresa: 3, usaPlanoCompartilhado: true });
+    expect(corpos()[0]).toEqual({
+      dataBase: epochMs(dataLocal(2025, 0, 15)),
+      empresa: 3,
+      usaPlanoCompartilhado: true,
+    });
     // The setting replaces what the answer says.
     expect(meses.every((m) => m.usaPlanoCompartilhado)).toBe(true);
-    expect(c.transporte.pedidos.filter((p) => p.url.includes('usa-plano-compartilhado')).length).toBeGreaterThan(0);
+    expect(
+      c.transporte.pedidos.filter((p) => p.url.includes('usa-plano-compartilhado')).length,
+    ).toBeGreaterThan(0);
   });
 
   it('asks the month of the call, not of its own creation', async () => {
     const relogio = { agora: dataLocal(2025, 2, 31, 23) };
     const { c, contratos, corpos } = comFake(relogio);
-    c.transporte.manipulador = (p) => (p.method === 'GET' ? respostaJson(200, { content: false }) : respostaJson(200, contratoOk(1)));
+    c.transporte.manipulador = (p) =>
+      p.method === 'GET' ? respostaJson(200, { content: false }) : respostaJson(200, contratoOk(1));
     relogio.agora = dataLocal(2025, 3, 1, 8);
     await contratos.obterDadosMovimentacaoContratoBI(false);
     expect(corpos()[0]!.dataBase).toBe(epochMs(relogio.agora));
@@ -74,17 +91,27 @@ describe('contract-movement service', () => {
     const { c, contratos, corpos } = comFake({ agora: dataLocal(2025, 2, 10) });
     let n = 0;
     c.transporte.manipulador = (p) =>
-      p.method === 'GET' ? respostaJson(200, { content: false }) : ++n === 3 ? respostaJson(503, {}) : respostaJson(200, contratoOk(1));
-    await contratos.obterDadosMovimentacaoContratoBI(true, { filtroUnidade: { empresa: unidade(K2, { codigoEmpresa: 8 }) } });
+      p.method === 'GET'
+        ? respostaJson(200, { content: false })
+        : ++n === 3
+          ? respostaJson(503, {})
+          : respostaJson(200, contratoOk(1));
+    await contratos.obterDadosMovimentacaoContratoBI(true, {
+      filtroUnidade: { empresa: unidade(K2, { codigoEmpresa: 8 }) },
+    });
     expect(c.transporte.ultimo.headers.AuthorizationKey).toBe(K2);
     expect(corpos()[0]!.empresa).toBe(8);
-    await expect(contratos.obterDadosMovimentacaoContratoBIUltimos4Meses()).rejects.toThrow(MENSAGEM_503);
+    await expect(contratos.obterDadosMovimentacaoContratoBIUltimos4Meses()).rejects.toThrow(
+      MENSAGEM_503,
+    );
   });
 
   it('fails a setting that is not a boolean before the indicator is asked', async () => {
     const { c, contratos } = comFake({ agora: dataLocal(2025, 2, 10) });
     c.transporte.manipulador = () => respostaJson(200, { content: 'sim' });
-    await expect(contratos.obterDadosMovimentacaoContratoBI(false)).rejects.toThrow(MENSAGEM_RESPOSTA_INVALIDA);
+    await expect(contratos.obterDadosMovimentacaoContratoBI(false)).rejects.toThrow(
+      MENSAGEM_RESPOSTA_INVALIDA,
+    );
     expect(c.transporte.pedidos.some((p) => p.method === 'POST')).toBe(false);
   });
 });
@@ -110,7 +137,9 @@ describe('members of an operation', () => {
     const ds = new DataSourceBiOperacoesExcecao(c.provider.getDio());
     const resultado = JSON.stringify({ resultado: '', msgErro: '', terminal: '', alunoList: [] });
     c.transporte.manipulador = () => respostaJson(200, { resultado });
-    await ds.obterAlunosDaOperacaoExecao('31/03/2026', '01/03/2026', 8, 'GYMPASS', 2, { chave: K2 });
+    await ds.obterAlunosDaOperacaoExecao('31/03/2026', '01/03/2026', 8, 'GYMPASS', 2, {
+      chave: K2,
+    });
     const p = c.transporte.ultimo;
     expect(p.url).toBe(
       `https://k2.plataforma.test/qv/prest/alunoGestor?key=${K2}&empresaId=8&dataInicio=01%2F03%2F2026&dataFim=31%2F03%2F2026&operacao=GYMPASS&size=300&page=2&reloadFull=false`,
@@ -163,7 +192,10 @@ describe('daily-goal and CRM services', () => {
 describe('operational indicators against the sandbox', () => {
   it('answers the contract months with the seeded units', async () => {
     const s = await montarSessaoBI();
-    const contratos = new ServicoMovimentaContratoBI(new _DataSourceMovimentacaoContratoBI(s.dio), s.ligacoes);
+    const contratos = new ServicoMovimentaContratoBI(
+      new _DataSourceMovimentacaoContratoBI(s.dio),
+      s.ligacoes,
+    );
     const mp = await contratos.obterDadosMovimentacaoContratoBIUltimos4Meses();
     expect(mp[0]!.usaPlanoCompartilhado).toBe(true);
     expect(mp.some((m) => m.jsonDados.qtdSaldo < 0)).toBe(true);
@@ -174,7 +206,11 @@ describe('operational indicators against the sandbox', () => {
     expect(cf.map((m) => m.jsonDados.qtdTotal)).toEqual([0, 0, 40, 0]);
     expect(cf[0]!.usaPlanoCompartilhado).toBe(false);
     s.selecionar(3);
-    expect((await contratos.obterDadosMovimentacaoContratoBIUltimos4Meses()).every((m) => m.jsonDados.qtdTotal === 0)).toBe(true);
+    expect(
+      (await contratos.obterDadosMovimentacaoContratoBIUltimos4Meses()).every(
+        (m) => m.jsonDados.qtdTotal === 0,
+      ),
+    ).toBe(true);
   });
 
   it('lists the members of an operation by pages of 300, as many as its count', async () => {
@@ -184,14 +220,21 @@ describe('operational indicators against the sandbox', () => {
     s.selecionar(3);
     const d = await excecoes.obterDadosOperacoesExcecao(false);
     expect(d.jsonDados.contadores.qtdClientesExcluidos).toBeGreaterThanOrEqual(10_000);
-    const pagina = (p: number) => ds.obterAlunosDaOperacaoExecao('31/03/2026', '01/03/2026', 4, 'ALUNOS_EXCLUIDOS_BASE_DADOS', p);
+    const pagina = (p: number) =>
+      ds.obterAlunosDaOperacaoExecao(
+        '31/03/2026',
+        '01/03/2026',
+        4,
+        'ALUNOS_EXCLUIDOS_BASE_DADOS',
+        p,
+      );
     const [p0, p33, p34] = await Promise.all([pagina(0), pagina(33), pagina(34)]);
     const total = d.jsonDados.contadores.qtdClientesExcluidos;
-    expect([p0.resultado.alunoList.length, p33.resultado.alunoList.length, p34.resultado.alunoList.length]).toEqual([
-      300,
-      total - 33 * 300,
-      0,
-    ]);
+    expect([
+      p0.resultado.alunoList.length,
+      p33.resultado.alunoList.length,
+      p34.resultado.alunoList.length,
+    ]).toEqual([300, total - 33 * 300, 0]);
     expect(p0.resultado.alunoList.some((a) => a.nome?.includes('\uFFFD'))).toBe(true);
     expect(p0.resultado.alunoList.some((a) => a.matricula === undefined)).toBe(true);
   });
@@ -201,7 +244,14 @@ describe('operational indicators against the sandbox', () => {
     const ds = new DataSourceBiOperacoesExcecao(s.dio);
     const outra = s.unidades[0]!;
     s.selecionar(1);
-    const r = await ds.obterAlunosDaOperacaoExecao('31/03/2026', '01/03/2026', 1, 'ESTORNOS_RECIBO', 0, { chave: outra.chave });
+    const r = await ds.obterAlunosDaOperacaoExecao(
+      '31/03/2026',
+      '01/03/2026',
+      1,
+      'ESTORNOS_RECIBO',
+      0,
+      { chave: outra.chave },
+    );
     expect(r.totalElements).toBe(r.resultado.alunoList.length);
     const [pedido] = await s.pedidos('/qv/prest/alunoGestor');
     expect(pedido!.query.key).toBe(outra.chave);
@@ -221,10 +271,18 @@ describe('operational indicators against the sandbox', () => {
       d.jsonDados.metas!.reduce((t, m) => t + (m.totalMeta ?? 0), 0),
     );
     const longo = { rangeDatas: { start: dataLocal(2026, 1, 1), end: dataLocal(2026, 2, 16) } };
-    await expect(meta.obterDadosMetasDiaria(true, { filtro: longo })).rejects.toThrow(MENSAGEM_PERIODO_MAXIMO);
+    await expect(meta.obterDadosMetasDiaria(true, { filtro: longo })).rejects.toThrow(
+      MENSAGEM_PERIODO_MAXIMO,
+    );
     s.selecionar(1);
-    expect((await meta.obterDadosMetasDiaria(false)).jsonDados).toMatchObject({ totalPrevisto: 0, totalRealizado: 3 });
-    expect((await crm.obterDadosResultadoCrm(false)).jsonDados).toMatchObject({ totalPrevistas: 0, totalRealizadas: 4 });
+    expect((await meta.obterDadosMetasDiaria(false)).jsonDados).toMatchObject({
+      totalPrevisto: 0,
+      totalRealizado: 3,
+    });
+    expect((await crm.obterDadosResultadoCrm(false)).jsonDados).toMatchObject({
+      totalPrevistas: 0,
+      totalRealizadas: 4,
+    });
     s.selecionar(3);
     expect((await meta.obterDadosMetasDiaria(false)).jsonDados.metas).toEqual([]);
     expect((await crm.obterDadosResultadoCrm(false)).jsonDados.percentualRealizadas).toBe(-1);

@@ -37,7 +37,11 @@ export class ServicosOperacoesExcecao {
     reloadFull: boolean,
     opcoes: { semCache?: boolean } = {},
   ): Promise<DadosBiOperacoesExcecao> {
-    const corpo = corpoOperacoesExcecao(this.ligacoes.unidadeSelecionada(), undefined, this.agora());
+    const corpo = corpoOperacoesExcecao(
+      this.ligacoes.unidadeSelecionada(),
+      undefined,
+      this.agora(),
+    );
     return this.dataSource.obterDadosOperacoesExcecao('', corpo, { reloadFull, ...opcoes });
   }
 }

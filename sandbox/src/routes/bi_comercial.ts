@@ -74,7 +74,8 @@ const indicadores = defineRoutes({
     app.post('/conversao-venda', async (c) => {
       const p = await pedidoBI(c, 'empresas');
       if ('res' in p) return p.res;
-      const dia = diaDeTexto(typeof p.body.data === 'string' ? p.body.data : undefined);
+      const data = typeof p.body.data === 'string' ? p.body.data : '';
+      const dia = /^\d{4}-\d{2}-\d{2}$/.test(data) ? diaDeTexto(data) : undefined;
       if (!dia) return fail(c, 400, '"data" deve vir como yyyy-MM-dd.');
       return c.json(envelopeBI(c.var.state, conversaoVendas(c.var.state, p.unit, dia)));
     });

@@ -89,7 +89,8 @@ function periodoDaConsulta(
 ): { inicio: Date; fim: Date } | { res: Response } {
   const inicio = diaDeTexto(c.req.query('dataInicio'));
   const fim = diaDeTexto(c.req.query('dataFim'));
-  if (!inicio || !fim) return { res: fail(c, 400, 'Informe dataInicio e dataFim como dd/MM/yyyy.') };
+  if (!inicio || !fim)
+    return { res: fail(c, 400, 'Informe dataInicio e dataFim como dd/MM/yyyy.') };
   if (diasDoPeriodo(inicio, fim).length > 31) return { res: fail(c, 400, PERIODO_MAXIMO_META) };
   return { inicio, fim };
 }
@@ -105,7 +106,10 @@ const qv = defineRoutes({
       const p = periodoDaConsulta(c);
       if ('res' in p) return p.res;
       const state = c.var.state;
-      return c.json({ dataGeracao: geradoEm(state), jsonDados: metaDiaria(state, quem.unit, p.inicio, p.fim) });
+      return c.json({
+        dataGeracao: geradoEm(state),
+        jsonDados: metaDiaria(state, quem.unit, p.inicio, p.fim),
+      });
     });
     app.get('/prest/resultado-crm', (c) => {
       const quem = unidadeDaConsulta(c);
@@ -113,7 +117,10 @@ const qv = defineRoutes({
       const p = periodoDaConsulta(c);
       if ('res' in p) return p.res;
       const state = c.var.state;
-      return c.json({ dataGeracao: geradoEm(state), jsonDados: resultadoCrm(state, quem.unit, p.inicio, p.fim) });
+      return c.json({
+        dataGeracao: geradoEm(state),
+        jsonDados: resultadoCrm(state, quem.unit, p.inicio, p.fim),
+      });
     });
     // The members behind one operation of a period, 300 a page; "key" is the unit's key.
     app.post('/prest/alunoGestor', (c) => {
@@ -130,17 +137,27 @@ const qv = defineRoutes({
       const campo = campoDaOperacao(unit, operacao);
       if (!campo) return fail(c, 400, `Operação desconhecida: ${operacao}.`);
       const state = c.var.state;
-      const total = campo === 'valorDescontos' ? 0 : (excecoesDoPeriodo(state, unit, inicio, fim)[campo] ?? 0);
+      const total =
+        campo === 'valorDescontos' ? 0 : (excecoesDoPeriodo(state, unit, inicio, fim)[campo] ?? 0);
       const page = Math.max(Number(c.req.query('page')) || 0, 0);
       const periodo = `${msDoDia(inicio)}-${msDoDia(fim)}`;
       const alunoList = [];
-      for (let i = page * TAMANHO_PAGINA_ALUNOS; i < Math.min(total, (page + 1) * TAMANHO_PAGINA_ALUNOS); i++)
+      for (
+        let i = page * TAMANHO_PAGINA_ALUNOS;
+        i < Math.min(total, (page + 1) * TAMANHO_PAGINA_ALUNOS);
+        i++
+      )
         alunoList.push(alunoDaOperacao(state, unit, operacao, periodo, i));
       return c.json({
         size: TAMANHO_PAGINA_ALUNOS,
         page,
         totalElements: total,
-        resultado: JSON.stringify({ resultado: 'OK', msgErro: '', terminal: 'app-gestor', alunoList }),
+        resultado: JSON.stringify({
+          resultado: 'OK',
+          msgErro: '',
+          terminal: 'app-gestor',
+          alunoList,
+        }),
       });
     });
   },

@@ -47,14 +47,27 @@ export const usaPlanoCompartilhado = (unit: DemoUnit) =>
   unit.codigoEmpresa === UNIDADE_PLANO_COMPARTILHADO;
 
 /** The counters of the month of `dataBase` (the "Hoje" ones count that day). */
-export function contratosDoMes(state: SandboxState, unit: DemoUnit, dataBase: Date): ContadoresContrato {
+export function contratosDoMes(
+  state: SandboxState,
+  unit: DemoUnit,
+  dataBase: Date,
+): ContadoresContrato {
   const mes = inicioMes(dataBase);
   const k = mesesEntre(mes, state.today);
   if (k > 0) return { ...ZERO };
   if (unit.codigoEmpresa === UNIDADE_SEM_CONTRATOS && k >= -3) return { ...ZERO };
   if (unit.codigoEmpresa === UNIDADE_VAZIA_NO_MES && k >= -3) {
     if (k !== -2) return { ...ZERO };
-    return { ...ZERO, qtdVigentesMesAnterior: 37, qtdMatriculado: 5, qtdCancelado: 2, qtdSaldo: 3, qtdeFinalMesAtual: 40, qtdeVigenteMesAtual: 40, qtdTotal: 40 };
+    return {
+      ...ZERO,
+      qtdVigentesMesAnterior: 37,
+      qtdMatriculado: 5,
+      qtdCancelado: 2,
+      qtdSaldo: 3,
+      qtdeFinalMesAtual: 40,
+      qtdeVigenteMesAtual: 40,
+      qtdTotal: 40,
+    };
   }
   const rng = state.rng(`bi-contratos:${unit.chave}:${chaveMes(mes)}`);
   const inicio = rng.int(400, 900);
@@ -70,7 +83,8 @@ export function contratosDoMes(state: SandboxState, unit: DemoUnit, dataBase: Da
     qtdDesistente: rng.int(3, 15),
     qtdTrancamento: rng.int(1, 8),
   };
-  const entradas = e.qtdMatriculado + e.qtdRematriculado + e.qtdContratoTransferido + e.qtdRetornoTrancamento;
+  const entradas =
+    e.qtdMatriculado + e.qtdRematriculado + e.qtdContratoTransferido + e.qtdRetornoTrancamento;
   const saidas = s.qtdCancelado + s.qtdDesistente + s.qtdTrancamento;
   const final = inicio + entradas - saidas;
   const vencidos = rng.int(5, 25);

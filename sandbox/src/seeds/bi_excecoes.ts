@@ -44,20 +44,25 @@ export const OPERACOES_OE = [
 ] as const;
 
 /** Movimento Paulista's figure outside the fixed table and the categories. */
-export const OPERACAO_EXTRA = ['qtdAcessosLiberadosManualmente', 'ACESSOS_LIBERADOS_MANUALMENTE'] as const;
+export const OPERACAO_EXTRA = [
+  'qtdAcessosLiberadosManualmente',
+  'ACESSOS_LIBERADOS_MANUALMENTE',
+] as const;
 
 const CONTADORES = OPERACOES_OE.map(([c]) => c).filter((c) => c !== 'valorDescontos');
 
 /** The field an identifier counts, for the unit (its extra figure included). */
 export function campoDaOperacao(unit: DemoUnit, id: string): string | undefined {
-  if (unit.codigoEmpresa === UNIDADE_DESCONTOS && id === OPERACAO_EXTRA[1]) return OPERACAO_EXTRA[0];
+  if (unit.codigoEmpresa === UNIDADE_DESCONTOS && id === OPERACAO_EXTRA[1])
+    return OPERACAO_EXTRA[0];
   return OPERACOES_OE.find(([, i]) => i === id)?.[0];
 }
 
 /** The counts of one day (discounts in cents). */
 function excecoesDoDia(state: SandboxState, unit: DemoUnit, dia: Date): Record<string, number> {
   const out: Record<string, number> = { valorDescontos: 0 };
-  if (unit.codigoEmpresa === UNIDADE_SEM_EXCECOES || dia.getTime() > state.today.getTime()) return out;
+  if (unit.codigoEmpresa === UNIDADE_SEM_EXCECOES || dia.getTime() > state.today.getTime())
+    return out;
   const rng = state.rng(`bi-excecoes:${unit.chave}:${isoDate(dia)}`);
   for (const c of CONTADORES) out[c] = rng.chance(0.15) ? rng.int(1, 3) : 0;
   if (unit.codigoEmpresa === UNIDADE_DESCONTOS) {
@@ -65,7 +70,8 @@ function excecoesDoDia(state: SandboxState, unit: DemoUnit, dia: Date): Record<s
     out.valorDescontos = dia.getUTCDate() === 1 ? 123450 : 0;
   } else if (rng.chance(0.1)) out.valorDescontos = moneyCents(rng, 20, 150, 10);
   const primeiroDoMes = dia.getUTCDate() === 1 && mesesEntre(dia, state.today) === 0;
-  if (unit.codigoEmpresa === UNIDADE_10000_EXCLUIDOS && primeiroDoMes) out.qtdClientesExcluidos = 10_000;
+  if (unit.codigoEmpresa === UNIDADE_10000_EXCLUIDOS && primeiroDoMes)
+    out.qtdClientesExcluidos = 10_000;
   return out;
 }
 
@@ -73,13 +79,15 @@ function excecoesDoDia(state: SandboxState, unit: DemoUnit, dia: Date): Record<s
 export function excecoesDoPeriodo(state: SandboxState, unit: DemoUnit, inicio: Date, fim: Date) {
   const soma: Record<string, number> = {};
   for (const d of diasDoPeriodo(inicio, fim))
-    for (const [k, v] of Object.entries(excecoesDoDia(state, unit, d))) soma[k] = (soma[k] ?? 0) + v;
+    for (const [k, v] of Object.entries(excecoesDoDia(state, unit, d)))
+      soma[k] = (soma[k] ?? 0) + v;
   return soma;
 }
 
 /** The indicator payload of a period, or null where the seeded oddity says so. */
 export function payloadExcecoes(state: SandboxState, unit: DemoUnit, inicio: Date, fim: Date) {
-  if (unit.codigoEmpresa === UNIDADE_JSON_NULO && mesesEntre(inicio, state.today) === -1) return null;
+  if (unit.codigoEmpresa === UNIDADE_JSON_NULO && mesesEntre(inicio, state.today) === -1)
+    return null;
   const soma = excecoesDoPeriodo(state, unit, inicio, fim);
   const payload: Record<string, unknown> = {};
   for (const c of CONTADORES) payload[c] = soma[c] ?? 0;
@@ -95,12 +103,22 @@ export function payloadExcecoes(state: SandboxState, unit: DemoUnit, inicio: Dat
 const SITUACOES = ['ATIVO', 'INATIVO', 'VISITANTE', 'TRANCADO', 'CANCELADO', 'DESISTENTE'];
 
 /** The member at position `i` behind an operation of a period. */
-export function alunoDaOperacao(state: SandboxState, unit: DemoUnit, id: string, periodo: string, i: number) {
+export function alunoDaOperacao(
+  state: SandboxState,
+  unit: DemoUnit,
+  id: string,
+  periodo: string,
+  i: number,
+) {
   const rng = state.rng(`bi-oe-aluno:${unit.chave}:${id}:${periodo}:${i}`);
   const sobrenome = personName(rng).split(' ').at(-1)!.toUpperCase();
   // Names the back end sends in capitals, some with U+FFFD where "Ã" or "É" belonged.
   const nome =
-    i % 10 === 3 ? `JO\uFFFDO ${sobrenome}` : i % 10 === 7 ? `JOS\uFFFD ${sobrenome}` : personName(rng).toUpperCase();
+    i % 10 === 3
+      ? `JO\uFFFDO ${sobrenome}`
+      : i % 10 === 7
+        ? `JOS\uFFFD ${sobrenome}`
+        : personName(rng).toUpperCase();
   return {
     matricula: i % 9 === 4 ? null : String(unit.codigoEmpresa * 100_000 + rng.int(1, 99_999)),
     nome,

@@ -18,13 +18,20 @@ const FASES_META = [
   ['Pós-venda', ['Pós-venda de 7 dias', 'Pós-venda de 30 dias']],
 ] as const;
 
-const FASES_CRM = ['Agendamentos', 'Ligações', 'Pós-venda', 'Convers\uFFFDo de Ex-Alunos', 'Conversão de Agendados'];
+const FASES_CRM = [
+  'Agendamentos',
+  'Ligações',
+  'Pós-venda',
+  'Convers\uFFFDo de Ex-Alunos',
+  'Conversão de Agendados',
+];
 
 const pct = (r: number, p: number) => (p === 0 ? 0 : Math.round((r / p) * 10_000) / 100);
 
 /** Planned and reached of one goal type on one day. */
 function metaDoDia(state: SandboxState, unit: DemoUnit, dia: Date, tipo: string) {
-  if (dia.getTime() > state.today.getTime() || unit.codigoEmpresa === UNIDADE_ZERADA) return [0, 0] as const;
+  if (dia.getTime() > state.today.getTime() || unit.codigoEmpresa === UNIDADE_ZERADA)
+    return [0, 0] as const;
   if (unit.codigoEmpresa === UNIDADE_SEM_PLANEJAMENTO)
     return [0, tipo === 'Ligação para leads' && dia.getUTCDate() <= 3 ? 1 : 0] as const;
   const rng = state.rng(`bi-meta:${unit.chave}:${isoDate(dia)}:${tipo}`);
@@ -67,7 +74,8 @@ export function metaDiaria(state: SandboxState, unit: DemoUnit, inicio: Date, fi
 }
 
 function crmDoDia(state: SandboxState, unit: DemoUnit, dia: Date, fase: string) {
-  if (dia.getTime() > state.today.getTime() || unit.codigoEmpresa === UNIDADE_ZERADA) return [0, 0] as const;
+  if (dia.getTime() > state.today.getTime() || unit.codigoEmpresa === UNIDADE_ZERADA)
+    return [0, 0] as const;
   if (unit.codigoEmpresa === UNIDADE_SEM_PLANEJAMENTO)
     return [0, fase === 'Agendamentos' && dia.getUTCDate() <= 4 ? 1 : 0] as const;
   const rng = state.rng(`bi-crm:${unit.chave}:${isoDate(dia)}:${fase}`);
@@ -85,7 +93,12 @@ export function resultadoCrm(state: SandboxState, unit: DemoUnit, inicio: Date, 
       prevista += p;
       realizada += r;
     }
-    return { fase, percentualRealizada: Math.round(pct(realizada, prevista) * 10) / 10, realizada, prevista };
+    return {
+      fase,
+      percentualRealizada: Math.round(pct(realizada, prevista) * 10) / 10,
+      realizada,
+      prevista,
+    };
   });
   const totalPrevistas = metas.reduce((s, m) => s + m.prevista, 0);
   const totalRealizadas = metas.reduce((s, m) => s + m.realizada, 0);
@@ -93,7 +106,9 @@ export function resultadoCrm(state: SandboxState, unit: DemoUnit, inicio: Date, 
     metas,
     totalRealizadas,
     percentualRealizadas:
-      unit.codigoEmpresa === UNIDADE_ESTRANHA ? -1 : Math.round(pct(totalRealizadas, totalPrevistas) * 10) / 10,
+      unit.codigoEmpresa === UNIDADE_ESTRANHA
+        ? -1
+        : Math.round(pct(totalRealizadas, totalPrevistas) * 10) / 10,
     totalPrevistas,
   };
 }

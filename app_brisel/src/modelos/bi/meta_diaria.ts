@@ -47,7 +47,11 @@ export const DadosMetasDiariaBi = {
     totalMetaRealizada: lerInteiro(o, 'totalMetaRealizada'),
     totalMeta: lerInteiro(o, 'totalMeta'),
     descricaoTipoFaseCrm: lerTexto(o, 'descricaoTipoFaseCrm'),
-    tiposMeta: lerLista(o, 'tiposMeta', elementoObjeto(DadosTiposMetaDiariaBi.fromJson, 'tiposMeta')),
+    tiposMeta: lerLista(
+      o,
+      'tiposMeta',
+      elementoObjeto(DadosTiposMetaDiariaBi.fromJson, 'tiposMeta'),
+    ),
   }),
   toJson: (m: DadosMetasDiariaBi): JsonObject => ({
     tipoFaseCrmResumida: m.tipoFaseCrmResumida ?? null,
@@ -90,11 +94,17 @@ export class DadosBiMetaDiaria {
 
   static fromJson(json: unknown): DadosBiMetaDiaria {
     const o = exigirObjeto(json, 'DadosBiMetaDiaria');
-    return new DadosBiMetaDiaria(lerDataGeracao(o), lerObjetoObrig(o, 'jsonDados', JsonDados.fromJson));
+    return new DadosBiMetaDiaria(
+      lerDataGeracao(o),
+      lerObjetoObrig(o, 'jsonDados', JsonDados.fromJson),
+    );
   }
 
   toJson(): JsonObject {
-    return { dataGeracao: escreverData(this.dataGeracao), jsonDados: JsonDados.toJson(this.jsonDados) };
+    return {
+      dataGeracao: escreverData(this.dataGeracao),
+      jsonDados: JsonDados.toJson(this.jsonDados),
+    };
   }
 }
 

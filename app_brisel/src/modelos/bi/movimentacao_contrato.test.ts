@@ -110,13 +110,21 @@ describe('contract card', () => {
   });
 
   it('counts a month with qtdTotal 0 as empty even when its shared-plan total is not', () => {
-    const card = cardMovimentacaoContrato([mes({ qtdeFinalMesAtual: 5 }, true), mes({}), mes({}), mes({})]);
+    const card = cardMovimentacaoContrato([
+      mes({ qtdeFinalMesAtual: 5 }, true),
+      mes({}),
+      mes({}),
+      mes({}),
+    ]);
     expect([card.vazio, card.total, card.colunas.at(-1)?.valor]).toEqual([true, 5, '5']);
   });
 
   it('names the month in Portuguese and sums the four months', () => {
     expect(nomeDoMes(dataLocal(2025, 2, 1))).toBe('Março');
-    const meses = [mes({ qtdMatriculado: 2 }, false, dataLocal(2025, 2, 1)), mes({ qtdMatriculado: 3 }, false, dataLocal(2025, 1, 1))];
+    const meses = [
+      mes({ qtdMatriculado: 2 }, false, dataLocal(2025, 2, 1)),
+      mes({ qtdMatriculado: 3 }, false, dataLocal(2025, 1, 1)),
+    ];
     expect(resumoQuatroMeses(meses, 'entradas')).toEqual({
       meses: [
         { nome: 'Março', valor: 2 },

@@ -74,7 +74,8 @@ export class DadosBiMovimentacaoContrato {
 // --- Derived figures; S (shared plans) is taken from the current month for every month ---------
 
 export function entradas(j: JsonDados, s: boolean): number {
-  const base = j.qtdMatriculado + j.qtdRematriculado + j.qtdContratoTransferido + j.qtdRetornoTrancamento;
+  const base =
+    j.qtdMatriculado + j.qtdRematriculado + j.qtdContratoTransferido + j.qtdRetornoTrancamento;
   return s ? base + j.qtdDependentesVinculados : base;
 }
 

@@ -65,11 +65,17 @@ export class DadosBiResultadosCrm {
 
   static fromJson(json: unknown): DadosBiResultadosCrm {
     const o = exigirObjeto(json, 'DadosBiResultadosCrm');
-    return new DadosBiResultadosCrm(lerDataGeracao(o), lerObjetoObrig(o, 'jsonDados', JsonDados.fromJson));
+    return new DadosBiResultadosCrm(
+      lerDataGeracao(o),
+      lerObjetoObrig(o, 'jsonDados', JsonDados.fromJson),
+    );
   }
 
   toJson(): JsonObject {
-    return { dataGeracao: escreverData(this.dataGeracao), jsonDados: JsonDados.toJson(this.jsonDados) };
+    return {
+      dataGeracao: escreverData(this.dataGeracao),
+      jsonDados: JsonDados.toJson(this.jsonDados),
+    };
   }
 }
 

@@ -25,12 +25,18 @@ describe('exception-operation records', () => {
     const d = ler({});
     const mapa = d.jsonDados.valoresComIdentificadores;
     expect([d.totalOE, mapa.size]).toEqual([0, 24]);
-    expect(ids(mapa).slice(0, 3)).toEqual(['INATIVOS_PERIODO_ACESSO', 'OPERACOES_RETROATIVAS', 'EXCLUSAO_VISITANTES']);
+    expect(ids(mapa).slice(0, 3)).toEqual([
+      'INATIVOS_PERIODO_ACESSO',
+      'OPERACOES_RETROATIVAS',
+      'EXCLUSAO_VISITANTES',
+    ]);
     expect(mapa.get('valorDescontos')).toEqual({ id: 'VALOR_DESCONTOS', valor: undefined });
   });
 
   it('sums the 23 counters, truncated, without the discounts', () => {
-    expect(ler({ qtdEstornoRecibo: 7.9, qtdClientesComBonus: 2, valorDescontos: 1234.5 }).totalOE).toBe(9);
+    expect(
+      ler({ qtdEstornoRecibo: 7.9, qtdClientesComBonus: 2, valorDescontos: 1234.5 }).totalOE,
+    ).toBe(9);
   });
 
   it('puts the server’s entries first; a later one for the same field replaces the earlier in its place', () => {
@@ -43,7 +49,11 @@ describe('exception-operation records', () => {
       ],
     }).jsonDados.valoresComIdentificadores;
     expect([...mapa.keys()].slice(0, 2)).toEqual(['qtdEstornoRecibo', 'qtdOutro']);
-    expect(mapa.get('qtdEstornoRecibo')).toEqual({ id: 'Y', nomeCampo: 'qtdEstornoRecibo', valor: 6 });
+    expect(mapa.get('qtdEstornoRecibo')).toEqual({
+      id: 'Y',
+      nomeCampo: 'qtdEstornoRecibo',
+      valor: 6,
+    });
     expect(ids(mapa)).not.toContain('ESTORNOS_RECIBO');
     expect(mapa.size).toBe(25);
   });
@@ -55,7 +65,8 @@ describe('exception-operation records', () => {
   });
 
   it('needs the four members of the member page, "resultado" as a JSON text', () => {
-    const pagina = (resultado: unknown) => ResponsePaginadoOe.fromJson({ size: 300, page: 0, resultado });
+    const pagina = (resultado: unknown) =>
+      ResponsePaginadoOe.fromJson({ size: 300, page: 0, resultado });
     const ok = { resultado: 'OK', msgErro: '', terminal: '', alunoList: [] };
     expect(pagina(JSON.stringify(ok)).resultado.alunoList).toEqual([]);
     expect(() => pagina(JSON.stringify({ ...ok, msgErro: undefined }))).toThrow('"msgErro"');
@@ -93,7 +104,10 @@ describe('exception-operation list', () => {
   });
 
   it('searches the labels accent- and case-insensitively, zeros included', () => {
-    const rotulos: Record<string, string> = { ESTORNOS_RECIBO: 'Estornos de recibo', ESTORNOS_CONTRATOS_ADM: 'Estornos de contratos (ADM)' };
+    const rotulos: Record<string, string> = {
+      ESTORNOS_RECIBO: 'Estornos de recibo',
+      ESTORNOS_CONTRATOS_ADM: 'Estornos de contratos (ADM)',
+    };
     const rotulo = (id: string) => rotulos[id] ?? 'outra operação';
     expect(ids(operacoesPorTexto(mapa, filtroDobrado('ESTÓRNO'), rotulo)).sort()).toEqual([
       'ESTORNOS_CONTRATOS_ADM',
@@ -104,17 +118,28 @@ describe('exception-operation list', () => {
 
   it('shows rows in identifier order, without the nameless one, with their tags and values', () => {
     const linhas = ordenarPorIdentificador(operacoesDaCategoria(mapa, F.acesso));
-    expect(linhas.map((o) => o.id)).toEqual(['ALUNOS_BOLSA', 'CLIENTES_BONUS', 'INATIVOS_PERIODO_ACESSO']);
-    expect(ordenarPorIdentificador(operacoesDaCategoria(mapa, F.todas))).toHaveLength(6);
-    expect([categoriasDoIdentificador('ALUNOS_BOLSA'), categoriasDoIdentificador('ESTORNOS_RECIBO'), categoriasDoIdentificador('GYMPASS'), categoriasDoIdentificador('OUTRA')]).toEqual([
-      [F.acesso, F.contrato],
-      [F.exclusao, F.financeiro],
-      [F.acesso],
-      [],
+    expect(linhas.map((o) => o.id)).toEqual([
+      'ALUNOS_BOLSA',
+      'CLIENTES_BONUS',
+      'INATIVOS_PERIODO_ACESSO',
     ]);
+    expect(ordenarPorIdentificador(operacoesDaCategoria(mapa, F.todas))).toHaveLength(6);
+    expect([
+      categoriasDoIdentificador('ALUNOS_BOLSA'),
+      categoriasDoIdentificador('ESTORNOS_RECIBO'),
+      categoriasDoIdentificador('GYMPASS'),
+      categoriasDoIdentificador('OUTRA'),
+    ]).toEqual([[F.acesso, F.contrato], [F.exclusao, F.financeiro], [F.acesso], []]);
     expect(valorDaOperacao({ id: 'VALOR_DESCONTOS', valor: 1234.5 })).toBe('R$\u00a01.234,50');
-    expect([valorDaOperacao({ id: 'GYMPASS', valor: 7.9 }), valorDaOperacao({ id: 'GYMPASS' })]).toEqual(['7', '0']);
-    expect([abreListaDeAlunos('VALOR_DESCONTOS'), abreListaDeAlunos('CLIENTES_TRANSFERIDOS_CANCELADOS'), abreListaDeAlunos('GYMPASS')]).toEqual([false, false, true]);
+    expect([
+      valorDaOperacao({ id: 'GYMPASS', valor: 7.9 }),
+      valorDaOperacao({ id: 'GYMPASS' }),
+    ]).toEqual(['7', '0']);
+    expect([
+      abreListaDeAlunos('VALOR_DESCONTOS'),
+      abreListaDeAlunos('CLIENTES_TRANSFERIDOS_CANCELADOS'),
+      abreListaDeAlunos('GYMPASS'),
+    ]).toEqual([false, false, true]);
     expect(rotuloDaOperacao('ESTORNOS DE RECIBO')).toBe('Estornos de recibo');
   });
 });
@@ -130,12 +155,17 @@ describe('exception-operation periods', () => {
       inicio: epochMs(dataLocal(2025, 2, 1)),
       fim: epochMs(dataLocal(2025, 2, 31, 23, 59, 59)),
     });
-    expect(periodoIndicadorOE(dataLocal(2026, 2, 1), dataLocal(2026, 2, 1, 8)).fim).toBe(epochMs(dataLocal(2026, 2, 1)));
+    expect(periodoIndicadorOE(dataLocal(2026, 2, 1), dataLocal(2026, 2, 1, 8)).fim).toBe(
+      epochMs(dataLocal(2026, 2, 1)),
+    );
   });
 
   it('asks the members of the whole month', () => {
     expect(periodoAlunosOE(undefined, agora)).toEqual({ inicio: '01/03/2026', fim: '31/03/2026' });
-    expect(periodoAlunosOE(dataLocal(2024, 1, 29), agora)).toEqual({ inicio: '01/02/2024', fim: '29/02/2024' });
+    expect(periodoAlunosOE(dataLocal(2024, 1, 29), agora)).toEqual({
+      inicio: '01/02/2024',
+      fim: '29/02/2024',
+    });
   });
 
   it.each([

@@ -181,7 +181,8 @@ export class JsonDadosOperacoesExcecao {
   toJson(): JsonObject {
     const out: JsonObject = {};
     for (const [campo] of IDENTIFICADORES_OE)
-      out[campo] = campo === 'valorDescontos' ? (this.valorDescontos ?? null) : this.contadores[campo];
+      out[campo] =
+        campo === 'valorDescontos' ? (this.valorDescontos ?? null) : this.contadores[campo];
     out.valoresComIdentificadoresJSON = this.valoresComIdentificadoresJSON
       ? this.valoresComIdentificadoresJSON.map(OEResumoComID.toJson)
       : null;
@@ -287,7 +288,9 @@ export function rotuloDaOperacao(traducao: string): string {
 
 /** The row's value: money for the discounts, else the whole count (0 when absent). */
 export const valorDaOperacao = (o: OEResumoComID): string =>
-  o.id?.includes('VALOR_DESCONTOS') ? formatarDinheiro(o.valor ?? 0) : String(Math.trunc(o.valor ?? 0));
+  o.id?.includes('VALOR_DESCONTOS')
+    ? formatarDinheiro(o.valor ?? 0)
+    : String(Math.trunc(o.valor ?? 0));
 
 /** Transfers and discounts open an information sheet; every other operation its members. */
 export const abreListaDeAlunos = (id: string): boolean =>
@@ -303,7 +306,10 @@ export const isMesAtual = (mesAno: Date | undefined, agora: Date): boolean =>
  * The indicator's period: from the month's first day; to today 00:00 in the current month, else
  * to the month's last day at 23:59:59.
  */
-export function periodoIndicadorOE(mesAno: Date | undefined, agora: Date): { inicio: number; fim: number } {
+export function periodoIndicadorOE(
+  mesAno: Date | undefined,
+  agora: Date,
+): { inicio: number; fim: number } {
   const mes = mesAno ?? agora;
   const ultimo = ultimoDiaDoMes(mes);
   return {
@@ -313,7 +319,10 @@ export function periodoIndicadorOE(mesAno: Date | undefined, agora: Date): { ini
 }
 
 /** The members' period ("dd/MM/yyyy"): the month's first to its last day, the current month's too. */
-export function periodoAlunosOE(mesAno: Date | undefined, agora: Date): { inicio: string; fim: string } {
+export function periodoAlunosOE(
+  mesAno: Date | undefined,
+  agora: Date,
+): { inicio: string; fim: string } {
   const mes = mesAno ?? agora;
   return {
     inicio: textoData(primeiroDiaDoMes(mes), 'dd/MM/yyyy'),
