@@ -33,30 +33,39 @@ export class DataSourceInadimplenciaBI {
     reloadFull: boolean,
     opcoes?: OpcoesConsultaBI,
   ): Promise<DadosBiInadimplencia> {
-    return consultarIndicador(
-      this.dio,
-      EP.obterDadosInadimplenciaBI,
-      chave,
-      corpo,
-      reloadFull,
-      DadosBiInadimplencia.fromJson,
-      opcoes,
-    );
+    return this.indicador(chave, corpo, reloadFull, DadosBiInadimplencia.fromJson, opcoes);
   }
 
+  /** The same request as the card's, read as the detail's figures. */
   obterDadosInadimplenciaBIDetalhamento(
     chave: string,
     corpo: Record<string, unknown>,
     reloadFull: boolean,
     opcoes?: OpcoesConsultaBI,
   ): Promise<DadosBiInadimplenciaDetalhamento> {
+    return this.indicador(
+      chave,
+      corpo,
+      reloadFull,
+      DadosBiInadimplenciaDetalhamento.fromJson,
+      opcoes,
+    );
+  }
+
+  private indicador<T>(
+    chave: string,
+    corpo: Record<string, unknown>,
+    reloadFull: boolean,
+    ler: (d: unknown) => T,
+    opcoes?: OpcoesConsultaBI,
+  ): Promise<T> {
     return consultarIndicador(
       this.dio,
       EP.obterDadosInadimplenciaBI,
       chave,
       corpo,
       reloadFull,
-      DadosBiInadimplenciaDetalhamento.fromJson,
+      ler,
       opcoes,
     );
   }

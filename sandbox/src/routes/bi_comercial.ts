@@ -12,7 +12,14 @@ import {
   type Situacao,
 } from '../seeds/bi_inadimplencia';
 import { conversaoVendas, metaFinanceira, ranking, vendasPeriodo } from '../seeds/bi_vendas';
-import { conferirEmpresa, envelopeBI, msDoCorpo, pedidoBI, unidadeDaRequisicao } from './bi_comum';
+import {
+  conferirEmpresa,
+  envelopeBI,
+  msDoCorpo,
+  pedidoBI,
+  periodoDoCorpo,
+  unidadeDaRequisicao,
+} from './bi_comum';
 
 // Commercial indicators: overdue instalments, sales against goal, the sellers' ranking, the
 // sales made and the sales conversion.
@@ -31,10 +38,9 @@ const indicadores = defineRoutes({
       if ('res' in p) return p.res;
       const state = c.var.state;
       if (p.body.appDataInicio !== undefined) {
-        const inicio = msDoCorpo(c, p.body, 'appDataInicio');
-        if ('res' in inicio) return inicio.res;
-        const fim = msDoCorpo(c, p.body, 'appDataFim');
-        if ('res' in fim) return fim.res;
+        const periodo = periodoDoCorpo(c, p.body, 'appDataInicio', 'appDataFim');
+        if ('res' in periodo) return periodo.res;
+        const { inicio, fim } = periodo;
         const lista = parcelasDoPeriodo(state, p.unit, inicio.dia, fim.dia);
         const figuras = figurasInadimplencia(lista, p.body.desconsiderarCanceladas === true);
         return c.json(envelopeBI(state, figuras, { appDataInicio: inicio.ms, appDataFim: fim.ms }));
@@ -48,10 +54,9 @@ const indicadores = defineRoutes({
     app.post('/meta-financeira', async (c) => {
       const p = await pedidoBI(c);
       if ('res' in p) return p.res;
-      const inicio = msDoCorpo(c, p.body, 'dataInicial');
-      if ('res' in inicio) return inicio.res;
-      const fim = msDoCorpo(c, p.body, 'dataFinal');
-      if ('res' in fim) return fim.res;
+      const periodo = periodoDoCorpo(c, p.body, 'dataInicial', 'dataFinal');
+      if ('res' in periodo) return periodo.res;
+      const { inicio, fim } = periodo;
       const state = c.var.state;
       const dados = metaFinanceira(
         state,
@@ -65,10 +70,9 @@ const indicadores = defineRoutes({
     app.post('/meta-financeira/ranking', async (c) => {
       const p = await pedidoBI(c);
       if ('res' in p) return p.res;
-      const inicio = msDoCorpo(c, p.body, 'dataInicial');
-      if ('res' in inicio) return inicio.res;
-      const fim = msDoCorpo(c, p.body, 'dataFinal');
-      if ('res' in fim) return fim.res;
+      const periodo = periodoDoCorpo(c, p.body, 'dataInicial', 'dataFinal');
+      if ('res' in periodo) return periodo.res;
+      const { inicio, fim } = periodo;
       return c.json(ranking(c.var.state, p.unit, inicio.dia, fim.dia));
     });
     app.post('/conversao-venda', async (c) => {

@@ -82,6 +82,20 @@ export function msDoCorpo(
   return { ms: v, dia: diaDeMs(v) };
 }
 
+/** Two epoch-milliseconds members of a body as a period of days, or the refusal of the first bad one. */
+export function periodoDoCorpo(
+  c: Context<SandboxEnv>,
+  body: Record<string, unknown>,
+  kInicio: string,
+  kFim: string,
+): { res: Response } | { inicio: { ms: number; dia: Date }; fim: { ms: number; dia: Date } } {
+  const inicio = msDoCorpo(c, body, kInicio);
+  if ('res' in inicio) return inicio;
+  const fim = msDoCorpo(c, body, kFim);
+  if ('res' in fim) return fim;
+  return { inicio, fim };
+}
+
 /** The indicator envelope: when generated, the payload as JSON text and, when given, the filter applied. */
 export function envelopeBI(
   state: SandboxState,

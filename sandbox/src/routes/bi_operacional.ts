@@ -12,7 +12,14 @@ import {
   payloadExcecoes,
 } from '../seeds/bi_excecoes';
 import { metaDiaria, resultadoCrm } from '../seeds/bi_metas_crm';
-import { conferirEmpresa, envelopeBI, msDoCorpo, pedidoBI, unidadeDaRequisicao } from './bi_comum';
+import {
+  conferirEmpresa,
+  envelopeBI,
+  msDoCorpo,
+  pedidoBI,
+  periodoDoCorpo,
+  unidadeDaRequisicao,
+} from './bi_comum';
 
 // Operational indicators I: contract movements, exception operations (and the members behind
 // one), daily goals and CRM results.
@@ -43,10 +50,9 @@ const indicadores = defineRoutes({
     app.post('/operacao-excecao', async (c) => {
       const p = await pedidoBI(c);
       if ('res' in p) return p.res;
-      const inicio = msDoCorpo(c, p.body, 'inicio');
-      if ('res' in inicio) return inicio.res;
-      const fim = msDoCorpo(c, p.body, 'fim');
-      if ('res' in fim) return fim.res;
+      const periodo = periodoDoCorpo(c, p.body, 'inicio', 'fim');
+      if ('res' in periodo) return periodo.res;
+      const { inicio, fim } = periodo;
       const state = c.var.state;
       return c.json(
         envelopeBI(state, payloadExcecoes(state, p.unit, inicio.dia, fim.dia), {
@@ -100,28 +106,21 @@ const qv = defineRoutes({
   host: 'services',
   prefix: SERVICE_PREFIXES.qvUrl,
   register: (app) => {
-    app.get('/prest/meta-diaria', (c) => {
-      const quem = unidadeDaConsulta(c);
-      if ('res' in quem) return quem.res;
-      const p = periodoDaConsulta(c);
-      if ('res' in p) return p.res;
-      const state = c.var.state;
-      return c.json({
-        dataGeracao: geradoEm(state),
-        jsonDados: metaDiaria(state, quem.unit, p.inicio, p.fim),
+    for (const [caminho, figuras] of [
+      ['/prest/meta-diaria', metaDiaria],
+      ['/prest/resultado-crm', resultadoCrm],
+    ] as const)
+      app.get(caminho, (c) => {
+        const quem = unidadeDaConsulta(c);
+        if ('res' in quem) return quem.res;
+        const p = periodoDaConsulta(c);
+        if ('res' in p) return p.res;
+        const state = c.var.state;
+        return c.json({
+          dataGeracao: geradoEm(state),
+          jsonDados: figuras(state, quem.unit, p.inicio, p.fim),
+        });
       });
-    });
-    app.get('/prest/resultado-crm', (c) => {
-      const quem = unidadeDaConsulta(c);
-      if ('res' in quem) return quem.res;
-      const p = periodoDaConsulta(c);
-      if ('res' in p) return p.res;
-      const state = c.var.state;
-      return c.json({
-        dataGeracao: geradoEm(state),
-        jsonDados: resultadoCrm(state, quem.unit, p.inicio, p.fim),
-      });
-    });
     // The members behind one operation of a period, 300 a page; "key" is the unit's key.
     app.post('/prest/alunoGestor', (c) => {
       const quem = unidadeDaRequisicao(c);

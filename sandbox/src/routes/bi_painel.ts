@@ -3,7 +3,7 @@ import { fail } from '../envelopes';
 import { PLATFORM_PATHS, SERVICE_PREFIXES } from '../hosts';
 import { BANNER_IMAGE_PATH, bannerSvg, banners } from '../seeds/bi_banners';
 import { renovacoesDoPeriodo } from '../seeds/bi_renovacoes';
-import { envelopeBI, msDoCorpo, pedidoBI } from './bi_comum';
+import { envelopeBI, pedidoBI, periodoDoCorpo } from './bi_comum';
 
 // The dashboard frame: the renewals indicator and the banner carousel.
 
@@ -16,10 +16,9 @@ const renovacoes = defineRoutes({
     app.post('/indice-renovacao', async (c) => {
       const p = await pedidoBI(c);
       if ('res' in p) return p.res;
-      const inicio = msDoCorpo(c, p.body, 'dataInicial');
-      if ('res' in inicio) return inicio.res;
-      const fim = msDoCorpo(c, p.body, 'dataFinal');
-      if ('res' in fim) return fim.res;
+      const periodo = periodoDoCorpo(c, p.body, 'dataInicial', 'dataFinal');
+      if ('res' in periodo) return periodo.res;
+      const { inicio, fim } = periodo;
       const state = c.var.state;
       const figuras = renovacoesDoPeriodo(state, p.unit, inicio.dia, fim.dia);
       return c.json(envelopeBI(state, figuras));

@@ -11,7 +11,13 @@ import {
   professoresTreino,
   type StatusTreino,
 } from '../seeds/bi_treino';
-import { conferirEmpresa, envelopeBI, msDoCorpo, pedidoBI, unidadeDaRequisicao } from './bi_comum';
+import {
+  conferirEmpresa,
+  envelopeBI,
+  pedidoBI,
+  periodoDoCorpo,
+  unidadeDaRequisicao,
+} from './bi_comum';
 
 // Operational indicators II: training follow-up with its student lists, trial classes and
 // workout ratings. Training answers are for the unit whose token the request carries.
@@ -121,10 +127,9 @@ const aulas = defineRoutes({
     app.post('/aula-experimental', async (c) => {
       const p = await pedidoBI(c);
       if ('res' in p) return p.res;
-      const inicio = msDoCorpo(c, p.body, 'inicio');
-      if ('res' in inicio) return inicio.res;
-      const fim = msDoCorpo(c, p.body, 'fim');
-      if ('res' in fim) return fim.res;
+      const periodo = periodoDoCorpo(c, p.body, 'inicio', 'fim');
+      if ('res' in periodo) return periodo.res;
+      const { inicio, fim } = periodo;
       const state = c.var.state;
       return c.json(
         envelopeBI(state, aulasExperimentais(state, p.unit, inicio.dia, fim.dia), {

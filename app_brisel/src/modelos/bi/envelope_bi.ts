@@ -7,6 +7,7 @@ import {
   ErroLeituraJson,
   escreverIsoLocal,
   exigirObjeto,
+  lerObjetoObrig,
   type JsonObject,
 } from '../json';
 
@@ -80,6 +81,16 @@ export function lerEnvelopeBI<T>(
 ): EnvelopeBI<T> & { objeto: JsonObject } {
   const o = exigirObjeto(json, 'resposta do indicador');
   return { dataGeracao: lerDataGeracao(o), jsonDados: lerJsonDados(o, ler, opcoes), objeto: o };
+}
+
+/** An envelope whose "jsonDados" is an object (the goal and CRM back end), read by `ler`. */
+export function lerEnvelopeObjeto<T>(
+  json: unknown,
+  nome: string,
+  ler: (dados: JsonObject) => T,
+): EnvelopeBI<T> & { jsonDados: T } {
+  const o = exigirObjeto(json, nome);
+  return { dataGeracao: lerDataGeracao(o), jsonDados: lerObjetoObrig(o, 'jsonDados', ler) };
 }
 
 /** The writers' form (no request sends it): dates as ISO-8601 texts, the payload as an object. */

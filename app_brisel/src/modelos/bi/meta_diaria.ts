@@ -1,15 +1,13 @@
 import { percentEntre0e1, percentEntre0e100 } from 'lib_quorvo_ux_mobile';
 import {
   elementoObjeto,
-  exigirObjeto,
   lerInteiro,
   lerLista,
   lerNumero,
-  lerObjetoObrig,
   lerTexto,
   type JsonObject,
 } from '../json';
-import { escreverData, lerDataGeracao } from './envelope_bi';
+import { escreverData, lerEnvelopeObjeto } from './envelope_bi';
 import { numeroPtBR, porcentagemPonto } from './formatos_bi';
 
 /** One goal type within a CRM phase. */
@@ -93,11 +91,8 @@ export class DadosBiMetaDiaria {
   ) {}
 
   static fromJson(json: unknown): DadosBiMetaDiaria {
-    const o = exigirObjeto(json, 'DadosBiMetaDiaria');
-    return new DadosBiMetaDiaria(
-      lerDataGeracao(o),
-      lerObjetoObrig(o, 'jsonDados', JsonDados.fromJson),
-    );
+    const e = lerEnvelopeObjeto(json, 'DadosBiMetaDiaria', JsonDados.fromJson);
+    return new DadosBiMetaDiaria(e.dataGeracao, e.jsonDados);
   }
 
   toJson(): JsonObject {

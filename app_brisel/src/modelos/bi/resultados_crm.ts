@@ -1,15 +1,13 @@
 import { percentEntre0e1 } from 'lib_quorvo_ux_mobile';
 import {
   elementoObjeto,
-  exigirObjeto,
   lerInteiro,
   lerLista,
   lerNumero,
-  lerObjetoObrig,
   lerTexto,
   type JsonObject,
 } from '../json';
-import { escreverData, lerDataGeracao } from './envelope_bi';
+import { escreverData, lerEnvelopeObjeto } from './envelope_bi';
 import { decimalCurtoVirgula } from './formatos_bi';
 
 /** One CRM phase: conversions planned and made. */
@@ -64,11 +62,8 @@ export class DadosBiResultadosCrm {
   ) {}
 
   static fromJson(json: unknown): DadosBiResultadosCrm {
-    const o = exigirObjeto(json, 'DadosBiResultadosCrm');
-    return new DadosBiResultadosCrm(
-      lerDataGeracao(o),
-      lerObjetoObrig(o, 'jsonDados', JsonDados.fromJson),
-    );
+    const e = lerEnvelopeObjeto(json, 'DadosBiResultadosCrm', JsonDados.fromJson);
+    return new DadosBiResultadosCrm(e.dataGeracao, e.jsonDados);
   }
 
   toJson(): JsonObject {
