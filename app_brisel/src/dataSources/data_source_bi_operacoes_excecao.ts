@@ -67,5 +67,5 @@ export class DataSourceBiOperacoesExcecao {
   }
 }
 
-/** The name the registry and the spec give the client. */
+/** The client under its other name. */
 export { DataSourceBiOperacoesExcecao as _DataSourceBiOperacoesExcecao };
