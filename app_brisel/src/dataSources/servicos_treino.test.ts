@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { dataLocal, epochMs } from '../modelos/bi/datas_bi';
-import { calcularMediaAvaliacoes } from '../modelos/bi/treino/avaliacao_treino';
 import { FiltrosClienteBiTreino as F } from '../modelos/bi/treino/filtros_cliente_bi_treino';
 import { K1, K2, montarCenario, unidade } from '../servicos/cenario_teste';
 import { MENSAGEM_503 } from '../servicos/erro_http';
@@ -11,7 +10,6 @@ import {
   _DataSourceAulasExperimentais,
   ServicoAulasExperimentaisBI,
 } from './data_source_aulas_experimentais';
-import { DataSourceAvaliacoesTreino } from './data_source_avaliacoes_treino';
 import {
   _DataSourceBITreino,
   ServicosBiTreino,
@@ -167,7 +165,7 @@ describe('training against the sandbox', () => {
     await expect(todos(0, 'a"&\\b')).resolves.toEqual(expect.objectContaining({ content: [] }));
   });
 
-  it('has no teachers nor figures at Corpo em Forma, and the rating counts', async () => {
+  it('has no teachers nor figures at Corpo em Forma', async () => {
     const s = await montarSessaoBI();
     const usuario = new ServicosUsuarioBiTreino(s.dio);
     const cf = s.unidades[2]!;
@@ -175,25 +173,6 @@ describe('training against the sandbox', () => {
     expect(
       (await usuario.consultarbiTreinoGeral(3, cf.chave)).biTreinamento?.alunosAtivosSemTreino,
     ).toBe(0);
-    s.selecionar(0);
-    const avaliacoes = new DataSourceAvaliacoesTreino(s.dio);
-    const dash = await avaliacoes.consultarAvaliacoesDedadoDez();
-    expect(dash.biTreinoAvaliacaoTreino?.nrAvaliacoesTreino).toBe(1250);
-    expect(calcularMediaAvaliacoes(dash)).toBeGreaterThan(0);
-    const [p0, p1] = await Promise.all([
-      avaliacoes.consultarAvaliacoesTreino(0, 0),
-      avaliacoes.consultarAvaliacoesTreino(0, 1),
-    ]);
-    expect([p0.length, p1.length, p0[0]?.nomeAluno, p0[0]?.professorCarteiraApresentar]).toEqual([
-      20,
-      20,
-      'MARIA DA SILVA',
-      'joão',
-    ]);
-    const tres = await avaliacoes.consultarAvaliacoesTreino(3, 0);
-    expect(tres.every((a) => a.nota?.startsWith('3'))).toBe(true);
-    s.selecionar(1);
-    expect((await avaliacoes.consultarAvaliacoesTreino(0, 0)).length).toBe(13);
   });
 
   it('gives the trial-class indices of Movimento Paulista and none at Energia Total', async () => {

@@ -1,105 +1,31 @@
 import { camelCase } from 'lib_quorvo_ux_mobile';
-import {
-  ehObjeto,
-  ErroLeituraJson,
-  exigirObjeto,
-  lerInteiro,
-  lerObjeto,
-  lerTexto,
-  type JsonObject,
-} from '../../json';
-import { BiTreinamento } from './dados_bi_treino';
 
-const ESTRELAS = [
-  'nrAvaliacoesTreino',
-  'nr1estrela',
-  'nr2estrelas',
-  'nr3estrelas',
-  'nr4estrelas',
-  'nr5estrelas',
-] as const;
+// What the ratings card and detail work out of the member-app store's training dashboard and its
+// paged ratings (records of the member-app subsystem, read here by their members only).
 
-/** The rating block of the training dashboard: the number of ratings and those of each star. */
-export type BiTreinoAvaliacaoTreino = { [K in (typeof ESTRELAS)[number]]?: number };
-export const BiTreinoAvaliacaoTreino = {
-  fromJson(o: JsonObject): BiTreinoAvaliacaoTreino {
-    const out: BiTreinoAvaliacaoTreino = {};
-    for (const k of ESTRELAS) out[k] = lerInteiro(o, k);
-    return out;
-  },
-  toJson(b: BiTreinoAvaliacaoTreino): JsonObject {
-    const out: JsonObject = {};
-    for (const k of ESTRELAS) out[k] = b[k] ?? null;
-    return out;
-  },
-};
-
-/** The training dashboard of the member-app store, as far as the ratings use it. */
-export class DashboardNovoTreino {
-  constructor(
-    /** Kept as it came; the ratings do not read it. */
-    public biCarteira?: JsonObject,
-    public biTreinamento?: BiTreinamento,
-    public biTreinoAvaliacaoTreino?: BiTreinoAvaliacaoTreino,
-  ) {}
-
-  static fromJson(json: unknown): DashboardNovoTreino {
-    const o = exigirObjeto(json, 'DashboardNovoTreino');
-    return new DashboardNovoTreino(
-      lerObjeto(o, 'biCarteira', (c) => c),
-      lerObjeto(o, 'biTreinamento', BiTreinamento.fromJson),
-      lerObjeto(o, 'biTreinoAvaliacaoTreino', BiTreinoAvaliacaoTreino.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      biCarteira: this.biCarteira ?? null,
-      biTreinamento: this.biTreinamento?.toJson() ?? null,
-      biTreinoAvaliacaoTreino: this.biTreinoAvaliacaoTreino
-        ? BiTreinoAvaliacaoTreino.toJson(this.biTreinoAvaliacaoTreino)
-        : null,
-    };
-  }
+/** The rating block of the training dashboard: how many ratings, and how many of each star. */
+export interface ContagemAvaliacoes {
+  nrAvaliacoesTreino?: number;
+  nr1estrela?: number;
+  nr2estrelas?: number;
+  nr3estrelas?: number;
+  nr4estrelas?: number;
+  nr5estrelas?: number;
 }
 
-/** One workout rating; every member an optional text. */
-export interface AvaliacaoTreino {
+/** What a rating item shows of one rating. */
+export interface LinhaAvaliacao {
   nomeAluno?: string;
-  matricula?: string;
-  dataHoraInicioApresentar?: string;
   professorCarteiraApresentar?: string;
-  comentario?: string;
   nota?: string;
 }
-const CAMPOS_AVALIACAO = [
-  'nomeAluno',
-  'matricula',
-  'dataHoraInicioApresentar',
-  'professorCarteiraApresentar',
-  'comentario',
-  'nota',
-] as const;
-export const AvaliacaoTreino = {
-  fromJson(json: unknown): AvaliacaoTreino {
-    if (!ehObjeto(json)) throw new ErroLeituraJson('Avaliação: esperado objeto');
-    const out: AvaliacaoTreino = {};
-    for (const k of CAMPOS_AVALIACAO) out[k] = lerTexto(json, k);
-    return out;
-  },
-  toJson(a: AvaliacaoTreino): JsonObject {
-    const out: JsonObject = {};
-    for (const k of CAMPOS_AVALIACAO) out[k] = a[k] ?? null;
-    return out;
-  },
-};
 
 /**
  * The mean rating: the stars weighted by their counts (missing ones 0) over the number of ratings
  * (not the sum of the counts); 0 without ratings or without a rating block.
  */
 export function calcularMediaAvaliacoes(
-  dash: { biTreinoAvaliacaoTreino?: BiTreinoAvaliacaoTreino } | undefined,
+  dash: { biTreinoAvaliacaoTreino?: ContagemAvaliacoes } | undefined,
 ): number {
   const b = dash?.biTreinoAvaliacaoTreino;
   const n = b?.nrAvaliacoesTreino ?? 0;
@@ -139,7 +65,7 @@ export function proximaPaginaAvaliacoes(n: number): number | undefined {
 }
 
 /** A rating item's lines: the member's name and the teacher's, word-capitalised. */
-export function linhasAvaliacao(a: AvaliacaoTreino) {
+export function linhasAvaliacao(a: LinhaAvaliacao) {
   return {
     nome: camelCase(a.nomeAluno ?? ''),
     nota: `Nota: ${a.nota ?? ''}`,
