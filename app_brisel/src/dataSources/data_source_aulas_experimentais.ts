@@ -11,7 +11,7 @@ import {
   type ArgsFiltroBI,
   type LigacoesServicoBI,
 } from '../modelos/bi/filtro_bi';
-import { chamar, consulta } from '../servicos/cliente_rest';
+import { chamar, consulta } from '../http/cliente_rest';
 import type { OpcoesConsultaBI } from './indicador_bi';
 
 const EP = {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { bannersVigentes, DadosBanner } from '../modelos/bi/banner';
 import { dataLocal } from '../modelos/bi/datas_bi';
-import { montarCenario } from '../servicos/cenario_teste';
-import { MENSAGEM_RESPOSTA_INVALIDA } from '../servicos/erro_http';
-import { respostaJson } from '../servicos/fake_transporte';
+import { montarCenario } from '../testing/cenario_teste';
+import { MENSAGEM_RESPOSTA_INVALIDA } from '../http/erro_http';
+import { respostaJson } from '../testing/fake_transporte';
 import { montarSessaoBI } from '../testing/sessao_bi';
 import { DataSourceBanner } from './data_source_banner';
 

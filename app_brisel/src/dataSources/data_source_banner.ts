@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { DadosBanner } from '../modelos/bi/banner';
 import { ErroLeituraJson } from '../modelos/json';
-import { chamar, consulta } from '../servicos/cliente_rest';
+import { chamar, consulta } from '../http/cliente_rest';
 
 const EP = {
   obterDadosBanner: consulta('GET', '/comunicacao/banners'),

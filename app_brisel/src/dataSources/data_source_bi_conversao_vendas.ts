@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { DadosConversaoVendasBI } from '../modelos/bi/conversao_vendas';
-import { consulta } from '../servicos/cliente_rest';
+import { consulta } from '../http/cliente_rest';
 import { consultarIndicador, type OpcoesConsultaBI } from './indicador_bi';
 
 const EP = {

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { DadosBiMovimentacaoContrato } from '../modelos/bi/movimentacao_contrato';
 import { ErroLeituraJson } from '../modelos/json';
-import { chamar, consulta } from '../servicos/cliente_rest';
+import { chamar, consulta } from '../http/cliente_rest';
 import { consultarIndicador, type OpcoesConsultaBI } from './indicador_bi';
 
 const EP = {

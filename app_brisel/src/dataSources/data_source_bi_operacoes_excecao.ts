@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { ResponsePaginadoOe } from '../modelos/bi/operacoes_excecao/aluno_oe';
 import { DadosBiOperacoesExcecao } from '../modelos/bi/operacoes_excecao/dados_bi_operacoes_excecao';
-import { chamar, consulta } from '../servicos/cliente_rest';
+import { chamar, consulta } from '../http/cliente_rest';
 import { consultarIndicador, type OpcoesConsultaBI } from './indicador_bi';
 
 const EP = {

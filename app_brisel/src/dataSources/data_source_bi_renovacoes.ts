@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { DadosBiRenovacoes } from '../modelos/bi/renovacoes';
-import { consulta } from '../servicos/cliente_rest';
+import { consulta } from '../http/cliente_rest';
 import { consultarIndicador, type OpcoesConsultaBI } from './indicador_bi';
 
 const EP = {

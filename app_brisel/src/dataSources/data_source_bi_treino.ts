@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { DadosBITreino } from '../modelos/bi/treino/dados_bi_treino';
 import { lerProfessores, type BiTreinoCompleto } from '../modelos/bi/treino/model_treino';
-import { chamar, consulta } from '../servicos/cliente_rest';
+import { chamar, consulta } from '../http/cliente_rest';
 import type { OpcoesConsultaBI } from './indicador_bi';
 
 const EP = {

@@ -6,7 +6,7 @@ import {
 } from '../modelos/bi/treino/dados_bi_treino_alunos';
 import { FiltrosClienteBiTreino } from '../modelos/bi/treino/filtros_cliente_bi_treino';
 import type { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
-import { chamar, consulta, type Endpoint } from '../servicos/cliente_rest';
+import { chamar, consulta, type Endpoint } from '../http/cliente_rest';
 import { codificarFiltro } from './codificar_filtro';
 import type { OpcoesConsultaBI } from './indicador_bi';
 

@@ -5,7 +5,7 @@ import {
   DadosBiInadimplenciaParcela,
 } from '../modelos/bi/inadimplencia';
 import { ErroLeituraJson } from '../modelos/json';
-import { chamar, consulta } from '../servicos/cliente_rest';
+import { chamar, consulta } from '../http/cliente_rest';
 import { consultarIndicador, type OpcoesConsultaBI } from './indicador_bi';
 
 const EP = {

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { DadosBiMetaDiaria } from '../modelos/bi/meta_diaria';
-import { chamar, consulta } from '../servicos/cliente_rest';
+import { chamar, consulta } from '../http/cliente_rest';
 import type { OpcoesConsultaBI } from './indicador_bi';
 
 // "empresa" goes once, as a query value: the unit the service chose.

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { DadosBiResultadosCrm } from '../modelos/bi/resultados_crm';
-import { chamar, consulta } from '../servicos/cliente_rest';
+import { chamar, consulta } from '../http/cliente_rest';
 import type { ConsultaPeriodoQV } from './data_source_meta_diaria_bi';
 import type { OpcoesConsultaBI } from './indicador_bi';
 

@@ -1,7 +1,7 @@
 // The request every client of the indicator service sends: a POST with the reload flag as
 // "reloadFull", the unit key as "AuthorizationKey" ("" for the selected unit) and a JSON body.
 import type { AxiosInstance } from 'axios';
-import { chamar, type Endpoint } from '../servicos/cliente_rest';
+import { chamar, type Endpoint } from '../http/cliente_rest';
 
 export interface OpcoesConsultaBI {
   /** An explicit refresh: skips the identical-request cache this once. */

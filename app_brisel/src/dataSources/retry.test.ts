@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { montarCenario } from '../servicos/cenario_teste';
-import { chamar, consulta } from '../servicos/cliente_rest';
-import { respostaJson } from '../servicos/fake_transporte';
+import { montarCenario } from '../testing/cenario_teste';
+import { chamar, consulta } from '../http/cliente_rest';
+import { respostaJson } from '../testing/fake_transporte';
 import { retry } from './retry';
 
 /** A request that gets the given answers in turn, under `retry` with a recorded pause and log. */

@@ -1,5 +1,5 @@
-import { ehErroHttp } from '../servicos/erro_http';
-import { logDiagnostico } from '../servicos/log_diagnostico';
+import { ehErroHttp } from '../http/erro_http';
+import { logDiagnostico } from '../http/log_diagnostico';
 
 export interface OpcoesRetry {
   /** The pause between attempts (a timer; tests give their own). */

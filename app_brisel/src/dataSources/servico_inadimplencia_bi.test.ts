@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dataLocal, epochMs } from '../modelos/bi/datas_bi';
 import { SituacaoParcela } from '../modelos/bi/inadimplencia';
-import { K1, K2, montarCenario, unidade } from '../servicos/cenario_teste';
-import { respostaJson } from '../servicos/fake_transporte';
+import { K1, K2, montarCenario, unidade } from '../testing/cenario_teste';
+import { respostaJson } from '../testing/fake_transporte';
 import { montarSessaoBI } from '../testing/sessao_bi';
 import { DataSourceInadimplenciaBI } from './data_source_inadimplencia_bi';
 import { ServicoInadiplenciaBI } from './servico_inadimplencia_bi';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dataLocal, epochMs } from '../modelos/bi/datas_bi';
-import { K1, K2, montarCenario, unidade } from '../servicos/cenario_teste';
-import { respostaJson } from '../servicos/fake_transporte';
+import { K1, K2, montarCenario, unidade } from '../testing/cenario_teste';
+import { respostaJson } from '../testing/fake_transporte';
 import { montarSessaoBI } from '../testing/sessao_bi';
 import { _DataSourceBiConversaoVendas } from './data_source_bi_conversao_vendas';
 import { _DataSourceBiMetaFinanceira } from './data_source_bi_meta_financeira';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dataLocal, epochMs } from '../modelos/bi/datas_bi';
-import { K1, K2, montarCenario, unidade } from '../servicos/cenario_teste';
-import { MENSAGEM_503, MENSAGEM_RESPOSTA_INVALIDA } from '../servicos/erro_http';
-import { respostaJson } from '../servicos/fake_transporte';
+import { K1, K2, montarCenario, unidade } from '../testing/cenario_teste';
+import { MENSAGEM_503, MENSAGEM_RESPOSTA_INVALIDA } from '../http/erro_http';
+import { respostaJson } from '../testing/fake_transporte';
 import { montarSessaoBI } from '../testing/sessao_bi';
 import { _DataSourceMovimentacaoContratoBI } from './data_source_bi_movimentacao_contrato';
 import { DataSourceBiOperacoesExcecao } from './data_source_bi_operacoes_excecao';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { dataLocal, epochMs } from '../modelos/bi/datas_bi';
 import { FiltrosClienteBiTreino as F } from '../modelos/bi/treino/filtros_cliente_bi_treino';
-import { K1, K2, montarCenario, unidade } from '../servicos/cenario_teste';
-import { MENSAGEM_503 } from '../servicos/erro_http';
-import { respostaJson } from '../servicos/fake_transporte';
+import { K1, K2, montarCenario, unidade } from '../testing/cenario_teste';
+import { MENSAGEM_503 } from '../http/erro_http';
+import { respostaJson } from '../testing/fake_transporte';
 import { montarSessaoBI } from '../testing/sessao_bi';
 import { codificarFiltro } from './codificar_filtro';
 import {

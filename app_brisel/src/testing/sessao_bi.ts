@@ -2,17 +2,15 @@
 // app's clock on the sandbox's "today", for the indicator clients and services.
 import { createSandbox } from '../../../sandbox/src/server';
 import { DEMO_UNITS } from '../../../sandbox/src/demo_units';
-import { ControladorNoSql, UtilDataBase } from '../controladores/ControladorNosql';
-import { ControladorUsuario } from '../controladores/controlador_usuario';
 import type { LigacoesServicoBI } from '../modelos/bi/filtro_bi';
-import { UrlsServicos } from '../modelos/UrlsServicos';
+import { UrlsServicos } from '../modelos/urls_servicos';
 import { Dados, UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
-import { FakeDocumentStore } from '../platform/document_store/fake';
-import { FakeSecretStore } from '../platform/secret_store/fake';
-import { chamar, consulta } from '../servicos/cliente_rest';
-import { ServiceDioProvider } from '../servicos/ServiceDioProvider';
+import { chamar, consulta } from '../http/cliente_rest';
+import { opcoesDasSettings, ServiceDioProvider } from '../http/service_dio_provider';
+import { settings } from '../settings';
 import { transporteDoSandbox } from './sessao_sandbox';
+import { usuarioDeTeste } from './stores_de_teste';
 
 export interface OpcoesSessaoBI {
   /** The sandbox's "today" ("yyyy-MM-dd"); the app's clock reads it at 10:30 local time. */
@@ -34,11 +32,7 @@ export async function montarSessaoBI({ hoje = '2026-03-16' }: OpcoesSessaoBI = {
         codigoColaborador: 800 + u.codigoEmpresa,
       }),
   );
-  const nosql = new ControladorNoSql(new FakeDocumentStore());
-  const usuario = new ControladorUsuario({
-    banco: new UtilDataBase(() => nosql),
-    segredos: new FakeSecretStore(),
-  });
+  const usuario = usuarioDeTeste();
   usuario.autenticarUsuario = () => undefined;
   usuario.usuario = new UsuarioAdm({
     userName: 'gestor',
@@ -46,6 +40,7 @@ export async function montarSessaoBI({ hoje = '2026-03-16' }: OpcoesSessaoBI = {
     empresaSelecionada: unidades[0],
   });
   const provider = new ServiceDioProvider({
+    ...opcoesDasSettings(settings),
     sessao: () => usuario,
     transporte: transporteDoSandbox(app),
     atrasoRenovacaoMs: 1,
