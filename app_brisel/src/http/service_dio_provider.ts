@@ -91,6 +91,13 @@ export class ServiceDioProvider {
   private readonly reescrita: ReescritaDeRequisicao;
   private readonly erros: MapeamentoDeErro;
   private pipeline: Pipeline | undefined;
+  private guardas:
+    | {
+        bloqueio503: Server503Interceptor;
+        cache: SemDuplicidadeInterceptor;
+        laco: LoopDetectionInterceptor;
+      }
+    | undefined;
 
   constructor(opcoes: OpcoesServiceDioProvider) {
     const e = opcoes.enderecos;
@@ -138,16 +145,32 @@ export class ServiceDioProvider {
         onError: (erro) => this.prepararErro(erro),
       };
       // Each step's file says why it stands where it does.
+      const guardas = {
+        bloqueio503: new Server503Interceptor(this.agora),
+        cache: new SemDuplicidadeInterceptor(this.agora),
+        laco: new LoopDetectionInterceptor(this.agora),
+      };
+      this.guardas = guardas;
       const cadeia: Interceptor[] = [
         app,
-        new Server503Interceptor(this.agora),
+        guardas.bloqueio503,
         new MonitoramentoPerformace(this.performance),
-        new SemDuplicidadeInterceptor(this.agora),
-        new LoopDetectionInterceptor(this.agora),
+        guardas.cache,
+        guardas.laco,
       ];
       this.pipeline = new Pipeline(cadeia, () => (this.transporte ??= transportePadrao()));
     }
     return this.pipeline;
+  }
+
+  /** How many requests each guard of the chain remembers now (each is bounded). */
+  ocupacaoDasGuardas(): { cache: number; laco: number; bloqueio503: number } {
+    const g = this.guardas;
+    return {
+      cache: g?.cache.tamanho ?? 0,
+      laco: g?.laco.tamanho ?? 0,
+      bloqueio503: g?.bloqueio503.tamanho ?? 0,
+    };
   }
 
   /** Cancels a pending renewal request; the registry calls it on reset. */
