@@ -130,6 +130,7 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
+      '**/dist-maps/**',
       '**/android/**',
       'test-results/**',
       'playwright-report/**',

@@ -1,0 +1,25 @@
+// Run by the Capacitor CLI after it copies the web build into the Android project
+// ("capacitor:copy:after"). The WebView uses native SQLite for the image-cache index, so the
+// sql.js engine the browser build needs is left out of the APK.
+import { readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+if (process.env.CAPACITOR_PLATFORM_NAME === 'android') {
+  const pasta = join(
+    import.meta.dirname,
+    '..',
+    'android',
+    'app',
+    'src',
+    'main',
+    'assets',
+    'public',
+    'assets',
+  );
+  for (const nome of readdirSync(pasta)) {
+    if (/^sql-wasm.*\.wasm$/.test(nome)) {
+      rmSync(join(pasta, nome));
+      console.log(`Left out of the Android build: ${nome}`);
+    }
+  }
+}
