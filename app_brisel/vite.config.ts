@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { missingProductionSettings } from './src/settings_defaults';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -36,6 +37,19 @@ function mapasForaDoDist(): Plugin {
   };
 }
 
+/**
+ * index.html preloads a font by its path in node_modules; the build resolves it to the emitted
+ * file, the dev server needs the address it serves that file under.
+ */
+function preloadNoServidorDeDesenvolvimento(): Plugin {
+  const modulos = fileURLToPath(new URL('../node_modules/', import.meta.url));
+  return {
+    name: 'preload-no-servidor-de-desenvolvimento',
+    apply: 'serve',
+    transformIndexHtml: (html) => html.replaceAll('href="../node_modules/', `href="/@fs${modulos}`),
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (mode === 'production') {
@@ -47,7 +61,7 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react(), mapasForaDoDist()],
+    plugins: [react(), mapasForaDoDist(), preloadNoServidorDeDesenvolvimento()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),

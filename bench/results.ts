@@ -28,6 +28,8 @@ export interface StartupResult {
     parts: { name: string; files: number; bytes: number }[];
     largest: { path: string; bytes: number }[];
   };
+  /** What `npx cap copy android` puts into the APK: `dist` without what its hook leaves out. */
+  apk: { totalBytes: number; files: number; leftOut: string[] };
 }
 
 export interface SigninResult {

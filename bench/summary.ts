@@ -42,9 +42,14 @@ line(
     `${kib(startup.scriptsBeforeFirstFrame.gzipBytes.median)} gzip in ${startup.scriptsBeforeFirstFrame.files.median} scripts; goal ≤ 150 KB (146.5 KiB)`,
 );
 line(
-  'dist = what the APK ships (webDir)',
+  'dist',
   startup &&
     `${mib(startup.dist.totalBytes)} in ${startup.dist.files} files: ${startup.dist.parts.map((p) => `${p.name} ${mib(p.bytes)}`).join(', ')}`,
+);
+line(
+  'what the APK ships (cap copy android)',
+  startup?.apk &&
+    `${mib(startup.apk.totalBytes)} in ${startup.apk.files} files (left out: ${startup.apk.leftOut.join(', ') || 'nothing'})`,
 );
 const overhead = (r: number) => `${((r - 1) * 100).toFixed(1)} %`;
 line(

@@ -4,6 +4,9 @@
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+/** Files of the build's assets folder the Android copy leaves out. */
+export const FORA_DO_ANDROID = /^sql-wasm.*\.wasm$/;
+
 if (process.env.CAPACITOR_PLATFORM_NAME === 'android') {
   const pasta = join(
     import.meta.dirname,
@@ -17,7 +20,7 @@ if (process.env.CAPACITOR_PLATFORM_NAME === 'android') {
     'assets',
   );
   for (const nome of readdirSync(pasta)) {
-    if (/^sql-wasm.*\.wasm$/.test(nome)) {
+    if (FORA_DO_ANDROID.test(nome)) {
       rmSync(join(pasta, nome));
       console.log(`Left out of the Android build: ${nome}`);
     }
