@@ -1,4 +1,4 @@
-import type { ClienteHttp, MetodoHttp } from './cliente_http';
+import type { ClienteHttp, ConfigRequisicao, MetodoHttp } from './cliente_http';
 import { ErroHttp, MENSAGEM_RESPOSTA_INVALIDA } from './erro_http';
 import type { TipoRequisicao } from './requisicao';
 
@@ -24,18 +24,16 @@ export const escrita = (method: MetodoHttp, path: string): Endpoint => ({
   kind: 'write',
 });
 
-export interface OpcoesChamada {
-  /** Absent values are dropped. */
-  params?: Record<string, unknown>;
+/** What a REST-client method may set on one call, besides its endpoint. */
+export interface OpcoesChamada extends Pick<
+  ConfigRequisicao,
+  'params' | 'data' | 'responseType' | 'signal' | 'timeout'
+> {
   /**
    * Absent values are dropped. Request-time keys: "AuthorizationKey" ("" = the selected unit's
    * key), "MSCHAVE", "ReplaceChavePath"; "parse" keeps the body as it came.
    */
-  headers?: Record<string, string | undefined | null>;
-  data?: unknown;
-  responseType?: 'json' | 'text';
-  signal?: AbortSignal;
-  timeout?: number;
+  headers?: ConfigRequisicao['headers'];
   /** Replaces {nome} in the path by the percent-encoded value (for the client's own parts). */
   caminho?: Record<string, string | number>;
   /**

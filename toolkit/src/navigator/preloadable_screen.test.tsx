@@ -4,21 +4,10 @@ import type { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { preloadableScreen, preloadRoute } from './preloadable_screen';
 import type { RouteTable } from './types';
+import { semAnimacoes } from '../testing/sem_animacoes';
 
 // Reduced motion: routes enter and leave at once.
-beforeEach(() => {
-  vi.stubGlobal(
-    'matchMedia',
-    (query: string) =>
-      ({
-        matches: query.includes('reduced-motion'),
-        media: query,
-        addEventListener: () => undefined,
-        removeEventListener: () => undefined,
-      }) as unknown as MediaQueryList,
-  );
-});
-afterEach(() => vi.unstubAllGlobals());
+semAnimacoes();
 
 let montagens = 0;
 function Contador() {
