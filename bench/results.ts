@@ -45,6 +45,9 @@ export interface HttpResult {
   requests: number;
   rounds: number;
   ratio: Spread;
+  /** Medians per request, in µs: the full chain and the plain call on the same transport. */
+  chainUs?: number;
+  plainUs?: number;
 }
 
 export interface Results {

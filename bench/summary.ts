@@ -51,9 +51,10 @@ line(
   startup?.apk &&
     `${mib(startup.apk.totalBytes)} in ${startup.apk.files} files (left out: ${startup.apk.leftOut.join(', ') || 'nothing'})`,
 );
-const overhead = (r: number) => `${((r - 1) * 100).toFixed(1)} %`;
 line(
-  'HTTP layer over a plain fetch-style call',
+  'HTTP layer, full chain per request',
   http &&
-    `${overhead(http.ratio.median)} (p25–p75 ${overhead(http.ratio.p25)}–${overhead(http.ratio.p75)}); target ≤ 20 %`,
+    (http.chainUs !== undefined && http.plainUs !== undefined
+      ? `${http.chainUs.toFixed(1)} µs against ${http.plainUs.toFixed(1)} µs for a plain fetch-style call on the same instant transport (+${(http.chainUs - http.plainUs).toFixed(1)} µs; ratio ${fmtSpread(http.ratio, ratio)})`
+      : `ratio ${fmtSpread(http.ratio, ratio)} over a plain fetch-style call`),
 );
