@@ -79,16 +79,11 @@ test('the sheets: rating closes on "Vamos lá!", the authenticator asks for the 
   const avaliar = page.getByTestId('folha-avaliar');
   await expect(avaliar).toContainText('Está gostando do Quorvo App?');
   await page.screenshot({ path: test.info().outputPath('avaliar.png') });
-  // The store page opens in a new window; the sheet closes either way.
-  const janela = page
-    .context()
-    .waitForEvent('page', { timeout: 5_000 })
-    .catch(() => undefined);
+  // The store page opens in a new window (offline here); the sheet closes either way.
   await avaliar.getByRole('button', { name: 'Vamos lá!' }).click();
   await expect(avaliar).toHaveCount(0);
-  await (await janela)?.close();
 
-  await menu(page).locator('[data-bloco="autenticador"] ').click();
+  await menu(page).locator('[data-bloco="autenticador"]').click();
   await expect(page.getByText('Autorização de acesso')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('autorizacao.png') });
 });

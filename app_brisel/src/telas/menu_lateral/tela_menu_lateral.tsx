@@ -38,9 +38,8 @@ import { navegacao } from '../../rotas/navegacao';
 import { settings } from '../../settings';
 import { useLimparGetIt, useStore, useStoreOpcional } from '../../use_store';
 import { abrirTelaAutenticador } from '../../util/abrir_tela_autenticador';
-import { Eventos } from '../../util/eventos';
 import { Launch } from '../../util/launch';
-import { logEvent } from '../../util/util_analytics';
+import { tocarSino } from '../../util/tocar_sino';
 import { BotoesPerfil } from './botoes_perfil';
 import {
   DADOS_ITENS_MENU_PERFIL,
@@ -148,8 +147,10 @@ const ConteudoSair = observer(function ConteudoSair({
 /** The bell with its badge: the unread count once loaded, the hourglass while loading. */
 const SinoNotificacoes = observer(function SinoNotificacoes({
   notificacoes,
+  contexto,
 }: {
   notificacoes: ControladorNotificacoes;
+  contexto: DsContexto;
 }) {
   const tema = useTheme();
   const status = notificacoes.statusCarregamentoStatus;
@@ -173,10 +174,7 @@ const SinoNotificacoes = observer(function SinoNotificacoes({
         diametro={34}
         tamanhoIcone={19}
         rotulo="Notificações"
-        onTap={() => {
-          logEvent(Eventos.btn_sino_notificacoes);
-          void navegacao.pushNamed('/telaListarPushs');
-        }}
+        onTap={() => void tocarSino(contexto)}
       />
       {selo && <span className={styles.selo}>{selo}</span>}
     </span>
@@ -269,7 +267,7 @@ const TelaMenuLateral = observer(function TelaMenuLateral() {
 
   const acoes =
     notificacoes && exibirSino(store.urlsServicos)
-      ? [<SinoNotificacoes key="sino" notificacoes={notificacoes} />]
+      ? [<SinoNotificacoes key="sino" notificacoes={notificacoes} contexto={contexto} />]
       : [];
 
   return (
