@@ -50,7 +50,7 @@ async function fotos(page: Page, nome: string) {
   await rolagem.evaluate((el) => (el.scrollTop = 0));
 }
 
-test('the manager in Movimento Paulista: both tiles, the bell, light and dark', async ({
+test('the manager in Movimento Paulista: both tiles, the bell, light and dark; the bell opens the notifications', async ({
   page,
 }) => {
   await entrarNoMenu(page, gerente, movimento);
@@ -62,6 +62,12 @@ test('the manager in Movimento Paulista: both tiles, the bell, light and dark', 
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect(page.locator(':root')).toHaveAttribute('data-theme', 'dark');
   await fotos(page, 'menu-escuro');
+
+  await menu(page).getByTestId('sino').getByRole('button').click();
+  await expect(page.locator('[data-nav-route="/telaListarPushs"]')).toHaveAttribute(
+    'data-nav-phase',
+    'idle',
+  );
 });
 
 test('the consultant in Brisa Fit: the authenticator tile only, no bell', async ({ page }) => {
