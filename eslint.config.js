@@ -62,7 +62,8 @@ const DS_EM_REGISTROS = {
   allowImportNames: ['UtilDataHora'],
   message: SO_REGISTROS,
 };
-// Of the UX kit, its date formats, the CPF check and the cents helpers: pure functions.
+// Of the UX kit, its pure helpers: date formats, the CPF check, cents, money, percentage and
+// name formatters, and the load-state enum.
 const KIT_EM_REGISTROS = {
   group: ['lib_quorvo_ux_mobile'],
   allowImportNames: [
@@ -71,6 +72,13 @@ const KIT_EM_REGISTROS = {
     'paraCentavos',
     'reaisDeCentavos',
     'partesDoValor',
+    'formatarDinheiro',
+    'formatarPorcentagem',
+    'percentComCasasDecimais',
+    'percentEntre0e1',
+    'percentEntre0e100',
+    'camelCase',
+    'StatusHttp',
   ],
   message: SO_REGISTROS,
 };

@@ -6,6 +6,10 @@ import { errorBody } from './envelopes';
 import { corsMiddleware } from './middleware/cors';
 import { faults, hostGuard, latency, requestLog } from './middleware/traffic';
 import { catalogoRoutes } from './routes/catalogo';
+import { biComercialRoutes } from './routes/bi_comercial';
+import { biOperacionalRoutes } from './routes/bi_operacional';
+import { biPainelRoutes } from './routes/bi_painel';
+import { biTreinoRoutes } from './routes/bi_treino';
 import { controlRoutes } from './routes/control';
 import { discoveryRoutes } from './routes/discovery';
 import { financeiroRoutes } from './routes/financeiro';
@@ -32,6 +36,10 @@ export const ROUTES: readonly RouteModule[] = [
   catalogoRoutes,
   ...vendaRoutes,
   ...kinevoRoutes,
+  ...biPainelRoutes,
+  ...biComercialRoutes,
+  ...biOperacionalRoutes,
+  ...biTreinoRoutes,
   ...relogioRoutes,
 ];
 

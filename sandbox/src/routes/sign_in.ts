@@ -269,8 +269,12 @@ const gestor = defineRoutes({
       });
       return c.json(
         sucesso({
+          // Energia Total Moinhos (4) has the CRM module only.
           configuracoes: [
-            modulo('MODULO_ADM', all),
+            modulo(
+              'MODULO_ADM',
+              all.filter((n) => n !== 4),
+            ),
             modulo(
               'MODULO_CRM',
               all.filter((n) => n !== 3),
@@ -279,7 +283,10 @@ const gestor = defineRoutes({
               'MODULO_FINANCEIRO',
               all.filter((n) => n % 2 === 1),
             ),
-            modulo('MODULO_TREINO', all),
+            modulo(
+              'MODULO_TREINO',
+              all.filter((n) => n !== 4),
+            ),
           ],
           codEmpresas: [unit.codigoEmpresa],
           chaveQv: unit.chave,

@@ -1,0 +1,42 @@
+import {
+  elementoObjeto,
+  exigirObjeto,
+  lerListaObrig,
+  lerNumeroObrig,
+  lerTexto,
+  type JsonObject,
+} from '../../json';
+
+/** One member of a training list. */
+export interface DadosBiTreinoAlunos {
+  codigo?: string;
+  matricula?: string;
+  nomeAbreviado?: string;
+}
+export const DadosBiTreinoAlunos = {
+  fromJson: (o: JsonObject): DadosBiTreinoAlunos => ({
+    codigo: lerTexto(o, 'codigo'),
+    matricula: lerTexto(o, 'matricula'),
+    nomeAbreviado: lerTexto(o, 'nomeAbreviado'),
+  }),
+  toJson: (a: DadosBiTreinoAlunos): JsonObject => ({
+    codigo: a.codigo ?? null,
+    matricula: a.matricula ?? null,
+    nomeAbreviado: a.nomeAbreviado ?? null,
+  }),
+};
+
+/** One page of a paged list: how many pages there are and this page's items. */
+export interface PaginaLista<T> {
+  totalPages: number;
+  content: T[];
+}
+
+/** Both members are required. */
+export function lerPaginaLista<T>(json: unknown, ler: (o: JsonObject) => T): PaginaLista<T> {
+  const o = exigirObjeto(json, 'ListaPaginada');
+  return {
+    totalPages: Math.trunc(lerNumeroObrig(o, 'totalPages')),
+    content: lerListaObrig(o, 'content', elementoObjeto(ler, 'content')),
+  };
+}
