@@ -45,6 +45,28 @@ async function abrir(page: Page, rota: string) {
   expect(await page.evaluate((r) => window.__abrirRota?.(r), rota)).toBe(true);
 }
 
+/** Pulls the unit list down with the mouse until letting go refreshes, then lets go. */
+async function puxar(page: Page) {
+  const caixa = (await troca(page).locator('[data-rolagem]').boundingBox())!;
+  const x = caixa.x + caixa.width / 2;
+  const y = caixa.y + 120;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let d = 10; d <= 220; d += 30) await page.mouse.move(x, y + d);
+  await expect(troca(page).getByTestId('puxar-indicador')).toHaveAttribute('data-fase', 'armado');
+  await page.mouse.up();
+}
+
+/** Light and dark screenshots of what shows, back in light after. */
+async function fotografar(page: Page, nome: string) {
+  await page.screenshot({ path: test.info().outputPath(`${nome}.png`) });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(page.locator(':root')).toHaveAttribute('data-theme', 'dark');
+  await page.screenshot({ path: test.info().outputPath(`${nome}-escuro.png`) });
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page.locator(':root')).toHaveAttribute('data-theme', 'light');
+}
+
 const acertarRelogio = (request: APIRequestContext, agora: string) =>
   request.post(`${SANDBOX}/__sandbox/relogio`, { data: { agora } });
 
@@ -64,7 +86,7 @@ test('the unit-change screen: search, refresh and a switch that comes back home 
   await expect(marcada(page)).toHaveText(/movimento paulista/i);
   const aplicar = troca(page).getByRole('button', { name: 'Aplicar unidade' });
   await expect(aplicar).toBeDisabled();
-  await page.screenshot({ path: test.info().outputPath('troca-unidade.png') });
+  await fotografar(page, 'troca-unidade');
 
   const pesquisa = troca(page).getByRole('textbox', { name: 'Pesquise por nome' });
   await pesquisa.fill('ENERGIA');
@@ -76,10 +98,13 @@ test('the unit-change screen: search, refresh and a switch that comes back home 
 
   await itens(page).filter({ hasText: /brisa/i }).click();
   await expect(aplicar).toBeEnabled();
-  // The refresh brings the server's list and puts the mark back on the selected unit.
-  await troca(page).getByRole('button', { name: 'Atualizar unidades' }).click();
-  await expect(troca(page).getByRole('status')).toHaveText('Lista de unidades atualizada.');
+  // Pulling the list down brings the server's list and puts the mark back on the selected unit.
+  await puxar(page);
+  await expect(troca(page).getByTestId('aviso-atualizacao')).toHaveText(
+    'Lista de unidades atualizada.',
+  );
   await expect(marcada(page)).toHaveText(/movimento paulista/i);
+  await expect(itens(page)).toHaveCount(DEMO_UNITS.length);
 
   await itens(page)
     .filter({ hasText: /energia/i })
@@ -94,7 +119,7 @@ test('the unit-change screen: search, refresh and a switch that comes back home 
   await expect(perfil).toContainText('Energia Total Moinhos');
   await expect(perfil).toContainText('Mariana Costa Ribeiro');
   await expect(perfil.locator('[data-campo="dt_nascimento"]')).toContainText('14/07/1988');
-  await page.screenshot({ path: test.info().outputPath('perfil.png') });
+  await fotografar(page, 'perfil');
   await page.goBack();
   await expect(perfil).toHaveCount(0);
 
@@ -118,7 +143,7 @@ test('a switch to a unit closed now fails and keeps the unit the user was on', a
   await expect(
     page.getByText('Esta unidade está fora do seu horário de acesso agora.'),
   ).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('troca-recusada.png') });
+  await fotografar(page, 'troca-recusada');
   await page.getByRole('button', { name: 'Selecionar outra unidade' }).click();
   await expect(dialogo).toHaveCount(0);
   await expect(marcada(page)).toHaveText(/energia/i);
@@ -156,7 +181,7 @@ test('a unit that closes in a few minutes warns, then locks; back does nothing; 
     'data-nav-phase',
     'idle',
   );
-  await page.screenshot({ path: test.info().outputPath('aviso-horario.png') });
+  await fotografar(page, 'aviso-horario');
   await page.getByRole('button', { name: 'Ok, entendido' }).click();
   await expect(aviso).toHaveCount(0);
 
@@ -164,7 +189,7 @@ test('a unit that closes in a few minutes warns, then locks; back does nothing; 
   await expect(fora(page)).toBeVisible();
   await expect(page.locator('[data-nav-route]')).toHaveCount(1);
   await expect(fora(page)).toContainText('Você esta fora do horario de acesso');
-  await page.screenshot({ path: test.info().outputPath('fora-do-horario.png') });
+  await fotografar(page, 'fora-do-horario');
 
   await page.goBack();
   await expect(fora(page)).toBeVisible();

@@ -28,6 +28,7 @@ import {
   estadoDeStatusHttp,
   type EstadoRequisicaoViewProps,
 } from '../estado_requisicao';
+import { ListaJanelada } from '../lista_janelada';
 import { TextoComoVeio } from '../texto_como_veio';
 import styles from './filtro_unidade.module.css';
 
@@ -39,6 +40,8 @@ const GLIFO_ABRIR = 59673;
 export const NOME_TODAS_UNIDADES = 'Todas as unidades';
 /** Room the header, the field and the button take from the measured height. */
 const ALTURA_FORA_DA_LISTA = 204;
+/** A row's height with its divider's room, until it is measured. */
+const ALTURA_LINHA = 56;
 
 /**
  * How a unit list shows its state (the picker's and the unit-change screen's): the placeholder
@@ -116,6 +119,12 @@ const DialogoSelecaoUnidade = observer(function DialogoSelecaoUnidade({
     ? -1
     : lista.findIndex((u) => UnidadeAdmAcesso.mesma(u, escolhida));
 
+  // The all-units row, when asked for, comes first; the units keep their own positions.
+  const deslocamento = opcoes.comTodasUnidades ? 1 : 0;
+  const linhas = opcoes.comTodasUnidades
+    ? [UnidadeAdmAcesso.todasUnidades(tr('todas_unidades')), ...lista]
+    : lista;
+
   const css = {
     '--fu-largura': `${Math.min(420, media.size.width - 32)}px`,
     '--fu-altura': `${Math.min(600, media.size.height - 96)}px`,
@@ -158,33 +167,37 @@ const DialogoSelecaoUnidade = observer(function DialogoSelecaoUnidade({
                       {...ESTADO_LISTA_UNIDADES}
                       estado={estadoDeStatusHttp(store.statusListaUnidades)}
                       conteudo={() => (
-                        <ul className={styles.lista}>
-                          {opcoes.comTodasUnidades && (
-                            <li className={styles.item}>
-                              <ItemTileUnidade
-                                unidade={UnidadeAdmAcesso.todasUnidades(tr('todas_unidades'))}
-                                indice={0}
-                                indiceSelecionado={todas ? 0 : -1}
-                                aoSelecionar={() =>
-                                  setEscolhida(UnidadeAdmAcesso.todasUnidades(NOME_TODAS_UNIDADES))
-                                }
-                              />
-                            </li>
+                        // Only the rows in view are drawn once the list is long.
+                        <ListaJanelada
+                          rolagem="ancestral"
+                          itens={linhas}
+                          chaveItem={(u, i) => `${u.chave ?? ''}:${u.codigoEmpresa ?? ''}:${i}`}
+                          alturaEstimada={ALTURA_LINHA}
+                          rotulo={tr('Selecione a unidade')}
+                          renderItem={(u, i) => (
+                            <div className={i > 0 ? styles.comDivisor : undefined}>
+                              {opcoes.comTodasUnidades && i === 0 ? (
+                                <ItemTileUnidade
+                                  unidade={u}
+                                  indice={0}
+                                  indiceSelecionado={todas ? 0 : -1}
+                                  aoSelecionar={() =>
+                                    setEscolhida(
+                                      UnidadeAdmAcesso.todasUnidades(NOME_TODAS_UNIDADES),
+                                    )
+                                  }
+                                />
+                              ) : (
+                                <ItemTileUnidade
+                                  unidade={u}
+                                  indice={i - deslocamento}
+                                  indiceSelecionado={indiceSelecionado}
+                                  aoSelecionar={(p) => setEscolhida(lista[p])}
+                                />
+                              )}
+                            </div>
                           )}
-                          {lista.map((u, i) => (
-                            <li
-                              key={`${u.chave ?? ''}:${u.codigoEmpresa ?? ''}:${i}`}
-                              className={styles.item}
-                            >
-                              <ItemTileUnidade
-                                unidade={u}
-                                indice={i}
-                                indiceSelecionado={indiceSelecionado}
-                                aoSelecionar={(p) => setEscolhida(lista[p])}
-                              />
-                            </li>
-                          ))}
-                        </ul>
+                        />
                       )}
                     />
                   </div>

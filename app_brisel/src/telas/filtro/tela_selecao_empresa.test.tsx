@@ -117,7 +117,9 @@ describe('TelaSelecaoEmpresa', () => {
     fireEvent.click(atualizar);
     // The list waits under its placeholder, then comes back from the server.
     expect(screen.queryAllByTestId('item-unidade')).toHaveLength(0);
-    expect((await screen.findByRole('status')).textContent).toBe('lista_de_unidades_atualizada');
+    expect((await screen.findByTestId('aviso-atualizacao')).textContent).toBe(
+      'lista_de_unidades_atualizada',
+    );
     expect(linhas()).toHaveLength(DEMO_UNITS.length);
     expect(marcadas()).toEqual(['Academia movimento paulista']);
 

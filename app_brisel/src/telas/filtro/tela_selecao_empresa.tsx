@@ -10,9 +10,11 @@ import {
   TextOverLine1,
   TextUtil,
 } from 'lib_quorvo_ux_mobile';
-import { Glyph, GlyphCode, tr, useNavigator } from 'toolkit';
+import { Glyph, tr, useNavigator } from 'toolkit';
 import { EstadoRequisicaoView, estadoDeStatusHttp } from '../../componentes/estado_requisicao';
 import { ESTADO_LISTA_UNIDADES } from '../../componentes/filtro_unidade/filtro_unidade';
+import { ListaJanelada } from '../../componentes/lista_janelada';
+import { PuxarParaAtualizar } from '../../componentes/puxar_para_atualizar';
 import { TextoComoVeio } from '../../componentes/texto_como_veio';
 import { ControladorGerenciadorDeEstadoEmGrupo } from '../../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
@@ -24,6 +26,8 @@ import styles from './tela_selecao_empresa.module.css';
 
 const GLIFO_UNIDADES = 59652;
 const CINZA = 0xff878a92;
+/** A row's height (56 and its divider) until it is measured. */
+const ALTURA_LINHA = 57;
 /** How long the refresh's outcome stays under the search. */
 export const DURACAO_AVISO_ATUALIZACAO_MS = 600;
 
@@ -182,30 +186,18 @@ const TelaSelecaoEmpresa = observer(function TelaSelecaoEmpresa() {
     );
   };
 
-  const atualizando = atualizacao.tipo === 'atualizando';
   return (
     <div className={styles.tela} data-route="/filtroUnidadeAppQuorvo">
-      <PlatformAppBar
-        titulo="unidade"
-        actions={[
-          <button
-            key="atualizar"
-            type="button"
-            className={styles.atualizar}
-            onClick={() => void atualizar().catch(() => undefined)}
-            disabled={atualizando}
-            aria-label={tr('atualizar_unidades')}
-            data-atualizando={atualizando ? '' : undefined}
-          >
-            <Glyph codePoint={GlyphCode.RazaziRave.atualizar} size={22} />
-          </button>,
-        ]}
-      />
-      {/* The pull-to-refresh container wraps this scroll area, with `atualizar` as its action. */}
-      <div className={styles.corpo}>
+      <PlatformAppBar titulo="unidade" />
+      <PuxarParaAtualizar
+        aoAtualizar={atualizar}
+        rotuloAtualizar="atualizar_unidades"
+        className={styles.caixa}
+        classNameRolagem={styles.corpo}
+      >
         <TextFieldPesquisa hint="pesquise_por_nome" onSearch={pesquisar} />
         {atualizacao.tipo === 'ok' && (
-          <p className={styles.aviso} role="status">
+          <p className={styles.aviso} data-testid="aviso-atualizacao">
             {tr('lista_de_unidades_atualizada')}
           </p>
         )}
@@ -225,20 +217,26 @@ const TelaSelecaoEmpresa = observer(function TelaSelecaoEmpresa() {
           {...ESTADO_LISTA_UNIDADES}
           estado={estadoDeStatusHttp(store.statusListaUnidades)}
           conteudo={() => (
-            <ul className={styles.lista}>
-              {store.mListaUnidades.map((u, i) => (
-                <li key={`${identidade(u)}:${i}`} className={styles.item}>
+            // A network's staff may reach hundreds of units: only the rows in view are drawn.
+            <ListaJanelada
+              rolagem="ancestral"
+              itens={store.mListaUnidades}
+              chaveItem={(u, i) => `${identidade(u)}:${i}`}
+              alturaEstimada={ALTURA_LINHA}
+              rotulo={tr('selecione_a_unidade')}
+              renderItem={(u, i) => (
+                <div className={i > 0 ? styles.comDivisor : undefined}>
                   <ItemTileUnidade
                     unidade={u}
                     unidadeEscolhida={unidadeEscolhida}
                     aoEscolher={setUnidadeEscolhida}
                   />
-                </li>
-              ))}
-            </ul>
+                </div>
+              )}
+            />
           )}
         />
-      </div>
+      </PuxarParaAtualizar>
       <div className={styles.rodape}>
         <BotaoPrimario label="aplicar_unidade" fullWidth enabled={mudou} onPressed={aplicar} />
       </div>
