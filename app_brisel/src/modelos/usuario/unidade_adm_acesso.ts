@@ -55,11 +55,14 @@ export class UnidadeAdmAcesso {
     return new UnidadeAdmAcesso({ chave: CHAVE_TODAS_UNIDADES, codigoEmpresa: -1, nomeEmpresa });
   }
 
-  /** Two units are the same unit when their keys followed by their company codes read the same. */
+  /** A unit's identity as text: its key followed by its company code. */
+  get identidade(): string {
+    return `${this.chave ?? 'null'}${textoNumero(this.codigoEmpresa)}`;
+  }
+
+  /** Two units are the same unit when their identities read the same. */
   static mesma(a: UnidadeAdmAcesso | undefined, b: UnidadeAdmAcesso | undefined): boolean {
-    if (!a || !b) return false;
-    const texto = (u: UnidadeAdmAcesso) => `${u.chave ?? 'null'}${textoNumero(u.codigoEmpresa)}`;
-    return texto(a) === texto(b);
+    return a !== undefined && b !== undefined && a.identidade === b.identidade;
   }
 
   clone(): UnidadeAdmAcesso {

@@ -31,10 +31,6 @@ const ALTURA_LINHA = 57;
 /** How long the refresh's outcome stays under the search. */
 export const DURACAO_AVISO_ATUALIZACAO_MS = 600;
 
-/** The identity of a unit as text: its key followed by its company code. */
-const identidade = (u: UnidadeAdmAcesso | undefined) =>
-  u ? `${u.chave ?? 'null'}${u.codigoEmpresa ?? 'null'}` : '';
-
 /** One unit of the list: its name and a radio on when it is the unit marked on the screen. */
 export const ItemTileUnidade = observer(function ItemTileUnidade({
   unidade,
@@ -55,8 +51,8 @@ export const ItemTileUnidade = observer(function ItemTileUnidade({
     >
       <TextoComoVeio texto={nome} estilo={TextUtil.styleheadLine1()} className={styles.nome} />
       <DsRadio
-        valor={identidade(unidade)}
-        valorGrupo={identidade(unidadeEscolhida)}
+        valor={unidade.identidade}
+        valorGrupo={unidadeEscolhida?.identidade ?? ''}
         onChanged={() => aoEscolher(unidade)}
         rotulo={nome}
       />
@@ -221,7 +217,7 @@ const TelaSelecaoEmpresa = observer(function TelaSelecaoEmpresa() {
             <ListaJanelada
               rolagem="ancestral"
               itens={store.mListaUnidades}
-              chaveItem={(u, i) => `${identidade(u)}:${i}`}
+              chaveItem={(u, i) => `${u.identidade}:${i}`}
               alturaEstimada={ALTURA_LINHA}
               rotulo={tr('selecione_a_unidade')}
               renderItem={(u, i) => (
