@@ -98,11 +98,14 @@ test('the unit-change screen: search, refresh and a switch that comes back home 
 
   await itens(page).filter({ hasText: /brisa/i }).click();
   await expect(aplicar).toBeEnabled();
-  // Pulling the list down brings the server's list and puts the mark back on the selected unit.
-  await puxar(page);
-  await expect(troca(page).getByTestId('aviso-atualizacao')).toHaveText(
-    'Lista de unidades atualizada.',
+  // Pulling the list down asks the server's list (the sign-in again) and puts the mark back on the
+  // selected unit. The notice of success lasts a moment only: the answer and the list are waited on.
+  const lista = page.waitForResponse(
+    (r) => new URL(r.url()).pathname.endsWith('/login/v2/login') && r.request().method() === 'POST',
   );
+  await puxar(page);
+  expect((await lista).ok()).toBe(true);
+  await expect(troca(page).getByTestId('puxar-indicador')).toHaveAttribute('data-fase', 'ocioso');
   await expect(marcada(page)).toHaveText(/movimento paulista/i);
   await expect(itens(page)).toHaveCount(DEMO_UNITS.length);
 
