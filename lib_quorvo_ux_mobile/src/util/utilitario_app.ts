@@ -76,11 +76,14 @@ function primeiraMaiuscula(peca: string): string {
   return primeiro.toUpperCase() + minuscula.slice(primeiro.length);
 }
 
+// Built once: a list capitalises every row's name, and each segmenter loads locale data.
+let segmentador: Intl.Segmenter | undefined;
+
 function primeiroGrafema(texto: string): string {
   if (texto === '') return '';
   if (typeof Intl.Segmenter === 'function') {
-    const seg = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-    for (const s of seg.segment(texto)) return s.segment;
+    segmentador ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+    for (const s of segmentador.segment(texto)) return s.segment;
   }
   return String.fromCodePoint(texto.codePointAt(0)!);
 }
