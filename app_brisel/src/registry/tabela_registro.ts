@@ -16,7 +16,6 @@ import type { Settings } from '../settings';
 import { logDetailsCach } from '../util/erros/relatorio_erro';
 import { AnalyticsUtils } from '../util/util_analytics';
 import { avisarFimDoHorario } from '../util/aviso_horario';
-import { UtilDialog } from '../util/update_app';
 import type { RegistryKey, RegistryKind } from './get_it';
 
 /** What every factory receives: the device ports and settings of this fill, and its links. */
@@ -90,7 +89,11 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
     relogio: () => l.ports.clock,
     avisarFimDoHorario,
     abrirForaDoHorario: () => void navegacao.pushNamedAndRemoveUntil('/telaForaDoHorario'),
-    informar: (texto, titulo) => void UtilDialog.exibirInformacoes(undefined, texto, titulo),
+    // The dialogs' code is fetched the first time one shows, not at start-up.
+    informar: (texto, titulo) =>
+      void import('../util/update_app').then(({ UtilDialog }) =>
+        UtilDialog.exibirInformacoes(undefined, texto, titulo),
+      ),
   });
 }
 
