@@ -41,6 +41,7 @@ function montar(conectado = true, comApp = true) {
     sair: (rota) => eventos.push(`sair:${rota}`),
     avisarNoLogin: (m) => eventos.push(`aviso:${m}`),
     iniciarAnalytics: (u) => eventos.push(`analytics:${u.userName ?? ''}`),
+    iniciarPush: () => eventos.push('push'),
   });
   const checagem = (i = 0) => {
     const c = checagens[i];
@@ -63,7 +64,7 @@ describe('the splash decision', () => {
     expect(sem.eventos).toEqual(['verificar']);
   });
 
-  it('a restored user: the home shell at once, with the user analytics, and only once', async () => {
+  it('a restored user: the home shell at once, with the user analytics and push, and only once', async () => {
     const { fluxo, eventos, checagem } = montar();
     fluxo.carregar();
     checagem().sucesso();
@@ -71,6 +72,7 @@ describe('the splash decision', () => {
     await vi.advanceTimersByTimeAsync(WATCHDOG - 1);
     expect(eventos.filter((e) => e.startsWith('sair'))).toEqual(['sair:/telaHome']);
     expect(eventos).toContain('analytics:ana');
+    expect(eventos).toContain('push');
     expect(fluxo.cartao).toBeUndefined();
   });
 

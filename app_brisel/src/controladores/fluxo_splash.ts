@@ -56,6 +56,8 @@ export interface LigacoesFluxoSplash {
   /** The start-up check's message, shown over the login the splash has just opened. */
   avisarNoLogin(mensagem: string): void;
   iniciarAnalytics(usuario: UsuarioAdm): void;
+  /** Push handling, once the stored user has signed in again (it checks the permission first). */
+  iniciarPush?(): void;
 }
 
 /**
@@ -125,10 +127,11 @@ export class FluxoSplash {
           });
         }),
         this.viva(() => {
-          // The access-hours guard and push handling come with their own features; the home
-          // shell opens once the check lets the user in.
+          // The access-hours guard comes with its own feature; the home shell opens once the
+          // check lets the user in.
           this.sair('/telaHome');
           this.l.iniciarAnalytics(usuario.usuario);
+          this.l.iniciarPush?.();
         }),
       ),
     );

@@ -36,6 +36,9 @@ import { SettingsRemoteConfig } from './remote_config/settings';
 import type { RemoteConfigPort } from './remote_config/types';
 import type { ReviewPort } from './review/types';
 import { UnavailableReview } from './review/unavailable';
+import { criarPush } from './push/escolha';
+import type { PushPort } from './push/types';
+import { settings } from '../settings';
 
 /**
  * The platform services in use. Feature code reaches the device only through these; each port
@@ -65,6 +68,8 @@ export interface Ports {
   remoteConfig: RemoteConfigPort;
   /** The store's in-app review prompt. */
   review: ReviewPort;
+  /** Push messages and topics; the implementation loads at its first use. */
+  push: PushPort;
 }
 
 function createPorts(native: boolean): Ports {
@@ -85,6 +90,7 @@ function createPorts(native: boolean): Ports {
     photo: native ? new CapacitorPhoto() : new WebPhoto(),
     remoteConfig: new SettingsRemoteConfig(),
     review: new UnavailableReview(),
+    push: criarPush(native, settings),
   };
 }
 

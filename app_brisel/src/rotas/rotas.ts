@@ -17,6 +17,11 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaSobre': lazy(() => import('../telas/ajuda/tela_sobre')),
   '/telaLogin': lazy(() => import('../telas/fluxologin/tela_login')),
   '/telaUnidades': lazy(() => import('../telas/tela_unidades')),
+  '/telaConfiguracoesPush': lazy(() => import('../telas/notificacoes/tela_configuracoes_push')),
+  '/telaSubConfigPush': lazy(() => import('../telas/notificacoes/tela_sub_config_push')),
+  '/telaSubConfigNovidadePush': lazy(
+    () => import('../telas/notificacoes/tela_sub_config_novidade_push'),
+  ),
 };
 
 /**
