@@ -52,22 +52,26 @@ export const rotas: RouteTable = {
   ...(import.meta.env.MODE !== 'production' ? rotasDeDesenvolvimento() : {}),
 };
 
-/** Gallery and a screen that fails on purpose, for development and the browser tests. */
+/** Galleries and a screen that fails on purpose, for development and the browser tests. */
 function rotasDeDesenvolvimento(): RouteTable {
   return {
     '/galeria': lazy(() => import('../telas/dev/tela_galeria')),
     '/falha': lazy(() => import('../telas/dev/tela_falha')),
+    '/galeriaListas': lazy(() => import('../telas/dev/tela_galeria_listas')),
   };
 }
 
 /**
  * The route the app starts at. Development and test builds open the gallery when the address
- * asks for it ("?rota=/galeria", "?rota=/falha"); every other start goes to the splash.
+ * asks for it ("?rota=/galeria", "?rota=/falha", "?rota=/galeriaListas"); every other start goes
+ * to the splash.
  */
 export function rotaInicial(
   search: string = typeof location === 'undefined' ? '' : location.search,
 ): string {
   if (import.meta.env.MODE === 'production') return ROTA_INICIAL;
   const pedida = new URLSearchParams(search).get('rota');
-  return pedida === '/galeria' || pedida === '/falha' ? pedida : ROTA_INICIAL;
+  return pedida === '/galeria' || pedida === '/falha' || pedida === '/galeriaListas'
+    ? pedida
+    : ROTA_INICIAL;
 }

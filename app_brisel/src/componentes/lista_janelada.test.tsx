@@ -1,0 +1,204 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  definirCaixa,
+  instalarObservadoresFalsos,
+  IntersectionObserverFalso,
+  proximoQuadro,
+  ResizeObserverFalso,
+  rolarPara,
+} from '../testing/observadores_falsos';
+import { calcularPosicoes, faixaVisivel, linhaEm, ListaJanelada } from './lista_janelada';
+import { PuxarParaAtualizar } from './puxar_para_atualizar';
+
+let restaurar: () => void;
+beforeEach(() => {
+  restaurar = instalarObservadoresFalsos();
+});
+afterEach(() => restaurar());
+
+const numeros = (n: number) => Array.from({ length: n }, (_, i) => i);
+const linhas = () => screen.queryAllByRole('listitem');
+const indices = () => linhas().map((l) => Number(l.getAttribute('data-indice')));
+
+describe('row positions and the visible range', () => {
+  it('adds heights and gaps, and finds the rows a view covers', () => {
+    const pos = calcularPosicoes([10, 20, 30, 40], 5);
+    expect([...pos]).toEqual([0, 15, 40, 75, 115]);
+    expect([0, 14, 15, 39, 40, 74, 75, 1000].map((y) => linhaEm(pos, y))).toEqual([
+      0, 0, 1, 1, 2, 2, 3, 3,
+    ]);
+    // A view of 30 px starting 16 px in, with nothing beyond: rows 1 and 2.
+    expect(faixaVisivel(pos, 16, 30, 0)).toEqual({ inicio: 1, fim: 3 });
+    expect(faixaVisivel(pos, 16, 20, 0)).toEqual({ inicio: 1, fim: 2 });
+    expect(faixaVisivel(calcularPosicoes([], 0), 0, 100, 0)).toEqual({ inicio: 0, fim: 0 });
+  });
+});
+
+describe('ListaJanelada', () => {
+  it('draws every row of a short list, in order', () => {
+    render(
+      <ListaJanelada itens={numeros(30)} alturaEstimada={50} renderItem={(i) => `linha ${i}`} />,
+    );
+    expect(indices()).toEqual(numeros(30));
+    expect(screen.getByRole('list').parentElement!.hasAttribute('data-janelada')).toBe(false);
+  });
+
+  it('draws only the rows in view of 10,000, in its own box, and follows the scroll', async () => {
+    render(
+      <ListaJanelada
+        testId="lista"
+        itens={numeros(10_000)}
+        alturaEstimada={50}
+        renderItem={(i) => <span>linha {i}</span>}
+      />,
+    );
+    const caixa = screen.getByTestId('lista');
+    definirCaixa(caixa, { clientHeight: 800, top: 0, height: 800 });
+    rolarPara(caixa, 0);
+    await proximoQuadro();
+    const primeiros = indices();
+    // The view and 800 px beyond it: 32 rows of 50 px, nowhere near 10,000.
+    expect(primeiros[0]).toBe(0);
+    expect(primeiros.length).toBeLessThanOrEqual(40);
+    expect(screen.getByRole('list').style.height).toBe('500000px');
+    expect(linhas()[0]!.getAttribute('aria-setsize')).toBe('10000');
+
+    rolarPara(caixa, 250_000);
+    await proximoQuadro();
+    const meio = indices();
+    expect(meio).toContain(5000);
+    expect(meio).not.toContain(0);
+    expect(meio.length).toBeLessThanOrEqual(60);
+    expect(screen.getByText('linha 5000').parentElement!.style.transform).toBe(
+      'translateY(250000px)',
+    );
+  });
+
+  it('inside a pull-to-refresh box, measures itself against that scroll parent', async () => {
+    render(
+      <PuxarParaAtualizar aoAtualizar={() => undefined}>
+        <div style={{ height: 300 }}>cabeçalho</div>
+        <ListaJanelada
+          testId="lista"
+          rolagem="ancestral"
+          itens={numeros(1000)}
+          alturaEstimada={100}
+          renderItem={(i) => `linha ${i}`}
+        />
+      </PuxarParaAtualizar>,
+    );
+    const rolagem = document.querySelector<HTMLElement>('[data-rolagem]')!;
+    const lista = screen.getByTestId('lista');
+    definirCaixa(rolagem, { clientHeight: 600, top: 0, height: 600 });
+    // The list starts 300 px down the scrolled content.
+    lista.getBoundingClientRect = () => ({ top: 300 - rolagem.scrollTop }) as DOMRect;
+    rolarPara(rolagem, 0);
+    await proximoQuadro();
+    expect(indices()[0]).toBe(0);
+    rolarPara(rolagem, 300 + 50_000);
+    await proximoQuadro();
+    const vistos = indices();
+    expect(vistos).toContain(500);
+    expect(vistos).not.toContain(0);
+    expect(Math.min(...vistos)).toBeGreaterThanOrEqual(490);
+  });
+
+  it('keeps the focused row drawn while the list scrolls away from it', async () => {
+    render(
+      <ListaJanelada
+        testId="lista"
+        itens={numeros(500)}
+        alturaEstimada={50}
+        renderItem={(i) => <button type="button">linha {i}</button>}
+      />,
+    );
+    const caixa = screen.getByTestId('lista');
+    definirCaixa(caixa, { clientHeight: 400, top: 0, height: 400 });
+    rolarPara(caixa, 0);
+    await proximoQuadro();
+    const botao = screen.getByRole('button', { name: 'linha 2' });
+    botao.focus();
+    fireEvent.focus(botao);
+    rolarPara(caixa, 20_000);
+    await proximoQuadro();
+    expect(indices()).toContain(2);
+    expect(indices()).toContain(400);
+    expect(document.activeElement).toBe(botao);
+  });
+
+  it('measured heights replace the estimate; rows that grow above the view do not move it', async () => {
+    render(
+      <ListaJanelada
+        testId="lista"
+        itens={numeros(300)}
+        alturaEstimada={50}
+        renderItem={(i) => `linha ${i}`}
+      />,
+    );
+    const caixa = screen.getByTestId('lista');
+    definirCaixa(caixa, { clientHeight: 400, top: 0, height: 400 });
+    rolarPara(caixa, 2000);
+    await proximoQuadro();
+    const linha = (i: number) => screen.getByText(`linha ${i}`);
+    // Rows 30 and 31 sit above the view (it starts at row 40) and turn out 100 px tall; row 45,
+    // in view, 80 px.
+    ResizeObserverFalso.medir([
+      [linha(30), 100],
+      [linha(31), 100],
+      [linha(45), 80],
+    ]);
+    await proximoQuadro();
+    expect(caixa.scrollTop).toBe(2100);
+    expect(linha(46).style.transform).toBe(`translateY(${46 * 50 + 100 + 30}px)`);
+    expect(screen.getByRole('list').style.height).toBe(`${300 * 50 + 100 + 30}px`);
+  });
+
+  it('reports the end coming into view once, and again when rows were added and it still shows', async () => {
+    const aoVerFim = vi.fn();
+    const { rerender } = render(
+      <ListaJanelada
+        testId="lista"
+        itens={numeros(20)}
+        alturaEstimada={50}
+        renderItem={(i) => `linha ${i}`}
+        aoVerFim={aoVerFim}
+      />,
+    );
+    const caixa = screen.getByTestId('lista');
+    definirCaixa(caixa, { clientHeight: 800, top: 0, height: 800 });
+    const sentinela = caixa.lastElementChild!;
+    IntersectionObserverFalso.enviar(sentinela, false);
+    expect(aoVerFim).not.toHaveBeenCalled();
+    IntersectionObserverFalso.enviar(sentinela, true);
+    IntersectionObserverFalso.enviar(sentinela, true);
+    expect(aoVerFim).toHaveBeenCalledTimes(1);
+
+    // A short page arrived and the end is still in the box.
+    (sentinela as HTMLElement).getBoundingClientRect = () =>
+      ({ top: 700, bottom: 701, height: 1 }) as DOMRect;
+    rerender(
+      <ListaJanelada
+        testId="lista"
+        itens={numeros(25)}
+        alturaEstimada={50}
+        renderItem={(i) => `linha ${i}`}
+        aoVerFim={aoVerFim}
+      />,
+    );
+    expect(aoVerFim).toHaveBeenCalledTimes(2);
+    // Out of the box: more rows do not ask again.
+    (sentinela as HTMLElement).getBoundingClientRect = () =>
+      ({ top: 1700, bottom: 1701, height: 1 }) as DOMRect;
+    rerender(
+      <ListaJanelada
+        testId="lista"
+        itens={numeros(45)}
+        alturaEstimada={50}
+        renderItem={(i) => `linha ${i}`}
+        aoVerFim={aoVerFim}
+      />,
+    );
+    expect(aoVerFim).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,395 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { SELETOR_ROLAGEM } from './puxar_para_atualizar';
+import styles from './lista_janelada.module.css';
+
+/** Lists up to this many rows draw every row; longer ones draw what is in view. */
+export const LIMIAR_JANELA = 100;
+/** Height drawn beyond the visible part, above and below, in px. */
+const SOBRA_PX = 800;
+/** The height assumed for a box that has none yet (not laid out): about a phone screen. */
+const ALTURA_SEM_LAYOUT = 900;
+
+/**
+ * Where the list scrolls: in a box of its own (sized by the caller), inside the nearest
+ * scrolling ancestor (a pull-to-refresh box, a page), or inside the given element.
+ */
+export type RolagemDaLista = 'propria' | 'ancestral' | RefObject<HTMLElement | null>;
+
+export interface ListaJaneladaProps<T> {
+  itens: readonly T[];
+  renderItem: (item: T, indice: number) => ReactNode;
+  /** A stable key per row; the index when not given (fine for lists that only grow). */
+  chaveItem?: (item: T, indice: number) => Key;
+  /** A row's height in px until it is measured (exact for rows of one height). */
+  alturaEstimada: number;
+  rolagem?: RolagemDaLista;
+  /** Space between rows in px. */
+  espaco?: number;
+  /** Rows up to which every row is drawn. */
+  limiar?: number;
+  /** After the last row: a loading box, a footer. */
+  rodape?: ReactNode;
+  /**
+   * The end of the list came into view (also when rows were added and it is still in view): the
+   * caller decides whether to load more.
+   */
+  aoVerFim?: () => void;
+  /** Accessible name of the list. */
+  rotulo?: string;
+  className?: string;
+  testId?: string;
+}
+
+/** The top of each row and, at `n`, the list's height. */
+export function calcularPosicoes(alturas: readonly number[], espaco: number): Float64Array {
+  const n = alturas.length;
+  const pos = new Float64Array(n + 1);
+  let y = 0;
+  for (let i = 0; i < n; i++) {
+    pos[i] = y;
+    y += alturas[i]! + (i < n - 1 ? espaco : 0);
+  }
+  pos[n] = y;
+  return pos;
+}
+
+/** The last row whose top is at or above `y` (0 for an empty list). */
+export function linhaEm(pos: Float64Array, y: number): number {
+  let lo = 0;
+  let hi = pos.length - 2;
+  if (hi < 0) return 0;
+  while (lo < hi) {
+    const meio = (lo + hi + 1) >> 1;
+    if (pos[meio]! <= y) lo = meio;
+    else hi = meio - 1;
+  }
+  return lo;
+}
+
+export interface Faixa {
+  inicio: number;
+  /** One past the last row drawn. */
+  fim: number;
+}
+
+/** The rows to draw for a view of `altura` px starting `topo` px into the list. */
+export function faixaVisivel(
+  pos: Float64Array,
+  topo: number,
+  altura: number,
+  sobra: number,
+): Faixa {
+  const n = pos.length - 1;
+  if (n <= 0) return { inicio: 0, fim: 0 };
+  const h = altura > 0 ? altura : ALTURA_SEM_LAYOUT;
+  return {
+    inicio: linhaEm(pos, Math.max(0, topo - sobra)),
+    fim: Math.min(n, linhaEm(pos, Math.max(0, topo + h + sobra)) + 1),
+  };
+}
+
+interface Vista {
+  /** How far into the list the visible part starts, in px (negative above its top). */
+  topo: number;
+  altura: number;
+}
+
+/** The element that scrolls the list, or the window. */
+type Rolador = HTMLElement | Window;
+
+function ehRolavel(el: Element): boolean {
+  const { overflowY } = getComputedStyle(el);
+  return overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay';
+}
+
+function roladorAncestral(lista: HTMLElement): Rolador {
+  const marcado = lista.parentElement?.closest<HTMLElement>(SELETOR_ROLAGEM);
+  if (marcado) return marcado;
+  for (let el = lista.parentElement; el; el = el.parentElement) if (ehRolavel(el)) return el;
+  return window;
+}
+
+function lerVista(lista: HTMLElement, rolador: Rolador): Vista {
+  if (rolador === window) {
+    return { topo: -lista.getBoundingClientRect().top, altura: window.innerHeight };
+  }
+  const el = rolador as HTMLElement;
+  if (el === lista) return { topo: el.scrollTop, altura: el.clientHeight };
+  const topoLista = lista.getBoundingClientRect().top - el.getBoundingClientRect().top;
+  return { topo: -topoLista, altura: el.clientHeight };
+}
+
+/** Whether the element shows inside the scrolling box (or the window). */
+function estaVisivel(el: HTMLElement, rolador: Rolador): boolean {
+  const r = el.getBoundingClientRect();
+  const caixa =
+    rolador === window
+      ? { top: 0, bottom: window.innerHeight, height: window.innerHeight }
+      : (rolador as HTMLElement).getBoundingClientRect();
+  return caixa.height > 0 && r.top < caixa.bottom && r.bottom >= caixa.top;
+}
+
+const mesmaFaixa = (a: Faixa, b: Faixa) => a.inicio === b.inicio && a.fim === b.fim;
+
+/**
+ * A list that draws only the rows in view (and some beyond) once it holds more than `limiar`
+ * rows, so a picker of 10,000 rows stays quick. Rows may differ in height: each is measured as it
+ * is drawn and the estimate stands for the others; a row that changes height above the view keeps
+ * the rows in view where they were. A focused row stays drawn while it has the focus.
+ */
+export function ListaJanelada<T>({
+  itens,
+  renderItem,
+  chaveItem,
+  alturaEstimada,
+  rolagem = 'propria',
+  espaco = 0,
+  limiar = LIMIAR_JANELA,
+  rodape,
+  aoVerFim,
+  rotulo,
+  className,
+  testId,
+}: ListaJaneladaProps<T>) {
+  const n = itens.length;
+  const janelada = n > limiar;
+  const caixa = useRef<HTMLDivElement>(null);
+  const sentinela = useRef<HTMLDivElement>(null);
+  const rolador = useRef<Rolador | undefined>(undefined);
+  const [medidas, setMedidas] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const [vista, setVista] = useState<Vista>({ topo: 0, altura: 0 });
+  const [focado, setFocado] = useState<number | undefined>(undefined);
+
+  const chaves = useMemo(
+    () => itens.map((item, i) => String(chaveItem ? chaveItem(item, i) : i)),
+    [itens, chaveItem],
+  );
+  const pos = useMemo(
+    () =>
+      calcularPosicoes(
+        chaves.map((k) => medidas.get(k) ?? alturaEstimada),
+        espaco,
+      ),
+    [chaves, medidas, alturaEstimada, espaco],
+  );
+  const faixa = janelada
+    ? faixaVisivel(pos, vista.topo, vista.altura, SOBRA_PX)
+    : { inicio: 0, fim: n };
+
+  // What the listeners need of the latest render.
+  const atual = useRef({ pos, faixa, vista, janelada, aoVerFim });
+  useLayoutEffect(() => {
+    atual.current = { pos, faixa, vista, janelada, aoVerFim };
+  });
+
+  const acharRolador = useCallback((): Rolador | undefined => {
+    const lista = caixa.current;
+    if (!lista) return undefined;
+    if (rolagem === 'propria') return lista;
+    if (rolagem === 'ancestral') return roladorAncestral(lista);
+    return rolagem.current ?? undefined;
+  }, [rolagem]);
+
+  /** Reads where the view is; renders again only when other rows must be drawn. */
+  const medirVista = useCallback(() => {
+    const lista = caixa.current;
+    const r = rolador.current;
+    if (!lista || !r) return;
+    const nova = lerVista(lista, r);
+    const a = atual.current;
+    const faixaNova = faixaVisivel(a.pos, nova.topo, nova.altura, SOBRA_PX);
+    if (a.vista.altura !== nova.altura || (a.janelada && !mesmaFaixa(faixaNova, a.faixa)))
+      setVista(nova);
+  }, []);
+
+  // Follows the scrolling box: its scroll and its size.
+  useEffect(() => {
+    const r = acharRolador();
+    rolador.current = r;
+    if (!r) return;
+    let quadro = 0;
+    const agendar = () => {
+      if (quadro) return;
+      quadro = requestAnimationFrame(() => {
+        quadro = 0;
+        medirVista();
+      });
+    };
+    medirVista();
+    r.addEventListener('scroll', agendar, { passive: true });
+    const ro =
+      typeof ResizeObserver !== 'undefined' && r !== window
+        ? new ResizeObserver(agendar)
+        : undefined;
+    ro?.observe(r as HTMLElement);
+    if (r === window) window.addEventListener('resize', agendar);
+    return () => {
+      cancelAnimationFrame(quadro);
+      r.removeEventListener('scroll', agendar);
+      ro?.disconnect();
+      if (r === window) window.removeEventListener('resize', agendar);
+    };
+  }, [acharRolador, medirVista]);
+
+  // Row heights, measured as rows are drawn, batched per frame.
+  const pendentes = useRef(new Map<string, { indice: number; altura: number }>());
+  const quadroMedidas = useRef(0);
+  const ajuste = useRef(0);
+  // The heights as last set, ahead of the render that shows them.
+  const medidasAtuais = useRef<ReadonlyMap<string, number>>(medidas);
+  const aplicarMedidas = useCallback(() => {
+    quadroMedidas.current = 0;
+    const lote = pendentes.current;
+    if (lote.size === 0) return;
+    pendentes.current = new Map();
+    const { pos: p, vista: v, janelada: j } = atual.current;
+    const antes = medidasAtuais.current;
+    const depois = new Map(antes);
+    let mudou = false;
+    let d = 0;
+    for (const [chave, { indice, altura }] of lote) {
+      const velha = antes.get(chave);
+      if (velha === altura) continue;
+      mudou = true;
+      depois.set(chave, altura);
+      // A drawn-apart row wholly above the view: what is in view must not move (rows in the
+      // normal flow have the browser's scroll anchoring).
+      const fimDaLinha = p[indice + 1];
+      if (j && fimDaLinha !== undefined && fimDaLinha <= v.topo)
+        d += altura - (velha ?? alturaEstimadaRef.current);
+    }
+    if (!mudou) return;
+    medidasAtuais.current = depois;
+    ajuste.current += d;
+    setMedidas(depois);
+  }, []);
+  const alturaEstimadaRef = useRef(alturaEstimada);
+  useLayoutEffect(() => {
+    alturaEstimadaRef.current = alturaEstimada;
+  }, [alturaEstimada]);
+
+  const observador = useRef<ResizeObserver | undefined>(undefined);
+  const medir = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el || typeof ResizeObserver === 'undefined') return;
+      observador.current ??= new ResizeObserver((entradas) => {
+        for (const e of entradas) {
+          const alvo = e.target as HTMLElement;
+          const chave = alvo.dataset.chave;
+          if (chave === undefined || !alvo.isConnected) continue;
+          const altura = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+          if (altura <= 0) continue;
+          pendentes.current.set(chave, { indice: Number(alvo.dataset.indice), altura });
+        }
+        quadroMedidas.current ||= requestAnimationFrame(aplicarMedidas);
+      });
+      const ro = observador.current;
+      ro.observe(el);
+      return () => ro.unobserve(el);
+    },
+    [aplicarMedidas],
+  );
+  useEffect(
+    () => () => {
+      observador.current?.disconnect();
+      cancelAnimationFrame(quadroMedidas.current);
+    },
+    [],
+  );
+
+  // After new heights moved rows above the view, scroll by as much.
+  useLayoutEffect(() => {
+    const d = ajuste.current;
+    if (d === 0) return;
+    ajuste.current = 0;
+    const r = rolador.current;
+    if (!r) return;
+    if (r === window) window.scrollBy(0, d);
+    else (r as HTMLElement).scrollTop += d;
+  }, [medidas]);
+
+  // The end coming into view, and still in view after rows were added.
+  const comFim = aoVerFim !== undefined;
+  useEffect(() => {
+    const s = sentinela.current;
+    const r = rolador.current;
+    if (!comFim || !s || !r || typeof IntersectionObserver === 'undefined') return;
+    let visivel = false;
+    const io = new IntersectionObserver(
+      (entradas) => {
+        const agora = entradas.some((e) => e.isIntersecting);
+        if (agora && !visivel) atual.current.aoVerFim?.();
+        visivel = agora;
+      },
+      { root: r === window ? null : (r as HTMLElement), rootMargin: '0px 0px 200px 0px' },
+    );
+    io.observe(s);
+    return () => io.disconnect();
+  }, [comFim, acharRolador]);
+  useEffect(() => {
+    const s = sentinela.current;
+    const r = rolador.current;
+    if (n === 0 || !s || !r) return;
+    if (estaVisivel(s, r)) atual.current.aoVerFim?.();
+  }, [n]);
+
+  const indices: number[] = [];
+  if (focado !== undefined && focado < faixa.inicio && focado < n) indices.push(focado);
+  for (let i = faixa.inicio; i < faixa.fim; i++) indices.push(i);
+  if (focado !== undefined && focado >= faixa.fim && focado < n) indices.push(focado);
+
+  const aoFocar = (e: FocusEvent<HTMLDivElement>) => {
+    const linha = (e.target as Element).closest<HTMLElement>('[data-indice]');
+    if (linha) setFocado(Number(linha.dataset.indice));
+  };
+  const aoDesfocar = (e: FocusEvent<HTMLDivElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget)) setFocado(undefined);
+  };
+
+  return (
+    <div
+      ref={caixa}
+      className={`${rolagem === 'propria' ? styles.propria : styles.lista} ${className ?? ''}`}
+      data-testid={testId}
+      data-janelada={janelada ? '' : undefined}
+    >
+      <div
+        role="list"
+        aria-label={rotulo}
+        className={janelada ? styles.trilhoJanelado : styles.trilho}
+        style={janelada ? { height: pos[n] } : { gap: espaco }}
+        onFocus={aoFocar}
+        onBlur={aoDesfocar}
+      >
+        {indices.map((i) => (
+          <div
+            key={chaves[i]}
+            ref={medir}
+            role="listitem"
+            className={janelada ? styles.linhaJanelada : styles.linha}
+            style={janelada ? { transform: `translateY(${pos[i]}px)` } : undefined}
+            data-indice={i}
+            data-chave={chaves[i]}
+            aria-posinset={i + 1}
+            aria-setsize={n}
+          >
+            {renderItem(itens[i]!, i)}
+          </div>
+        ))}
+      </div>
+      {rodape}
+      {comFim && <div ref={sentinela} className={styles.sentinela} aria-hidden />}
+    </div>
+  );
+}
