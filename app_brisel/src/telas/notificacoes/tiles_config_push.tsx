@@ -1,3 +1,4 @@
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DScard, DSSliderSegmentado, DStextCaption1, DStextHeadline, useDsTema } from 'ds_quorvo';
 import { Glyph, argb, tr } from 'toolkit';
@@ -100,9 +101,22 @@ export function AvisoDicas({ legenda = false }: { legenda?: boolean }) {
   );
 }
 
-const LABELS_FREQUENCIA: ReadonlyMap<FrequenciaGuardada, string> = new Map(
-  VALORES_FREQUENCIA_PUSH.map((v) => [v, v]),
-);
+/** Caption-sized labels: the three names do not fit a phone's width at body size. */
+const rotulosFrequencia = (
+  escolhida: FrequenciaGuardada,
+): ReadonlyMap<FrequenciaGuardada, ReactNode> =>
+  new Map(
+    VALORES_FREQUENCIA_PUSH.map((v) => [
+      v,
+      <DStextCaption1
+        key={v}
+        text={v}
+        ePrimario={v === escolhida}
+        maximoLinhas={1}
+        overflow="ellipsis"
+      />,
+    ]),
+  );
 
 /** How often pushes may come; an unknown saved frequency shows with no segment chosen. */
 export const TileFrequenciaNotificacoesPush = observer(function TileFrequenciaNotificacoesPush({
@@ -112,15 +126,19 @@ export const TileFrequenciaNotificacoesPush = observer(function TileFrequenciaNo
   frequencia: FrequenciaGuardada;
   aoMudar: (f: FrequenciaGuardada) => void;
 }) {
+  const [escolhida, setEscolhida] = useState(frequencia);
   return (
     <DScard paddingInterno={{ top: 16, bottom: 16, left: 16, right: 16 }}>
       <div className={styles.frequencia} data-testid="tile-frequencia-push">
         <DStextHeadline text="frequencia_not" />
         <DSSliderSegmentado
-          labels={LABELS_FREQUENCIA}
+          views={rotulosFrequencia(escolhida)}
           valorInicial={frequencia}
           altura={38}
-          onValueChanged={aoMudar}
+          onValueChanged={(f) => {
+            setEscolhida(f);
+            aoMudar(f);
+          }}
         />
         <AvisoDicas legenda />
       </div>
