@@ -18,6 +18,7 @@ import { financeiroRoutes } from './routes/financeiro';
 import { healthRoutes } from './routes/health';
 import { httpLayerRoutes } from './routes/http_layer';
 import { membrosRoutes } from './routes/membros';
+import { relogioRoutes } from './routes/relogio';
 import { kinevoRoutes } from './routes/kinevo';
 import { signInRoutes } from './routes/sign_in';
 import { thirdPartyRoutes } from './routes/third_party';
@@ -43,6 +44,7 @@ export const ROUTES: readonly RouteModule[] = [
   ...biTreinoRoutes,
   ...comunicacaoRoutes,
   ...pushRelayRoutes,
+  ...relogioRoutes,
 ];
 
 /** Logos and photos travel as Base64 inside JSON. */

@@ -42,6 +42,8 @@ export interface UsuarioDoSplash {
   ): void;
   validarTentativasDeValidacao(semTentativa: () => void, comTentativa: () => void): void;
   logoutUsuario(): Promise<void>;
+  /** Inside the unit's access hours `continuar` runs; outside, the out-of-hours screen opens. */
+  estaDentroDoHorario(continuar: () => void): void;
 }
 
 export interface LigacoesFluxoSplash {
@@ -127,11 +129,16 @@ export class FluxoSplash {
           });
         }),
         this.viva(() => {
-          // The access-hours guard comes with its own feature; the home shell opens once the
-          // check lets the user in.
-          this.sair('/telaHome');
-          this.l.iniciarAnalytics(usuario.usuario);
+          // Push handling starts whatever the hours say (it routes only once the home shell is
+          // open). Outside the unit's hours the guard opens its screen in place of every route,
+          // this one included.
           this.l.iniciarPush?.();
+          usuario.estaDentroDoHorario(
+            this.viva(() => {
+              this.sair('/telaHome');
+              this.l.iniciarAnalytics(usuario.usuario);
+            }),
+          );
         }),
       ),
     );

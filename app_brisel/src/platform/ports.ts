@@ -12,6 +12,10 @@ import type { AnalyticsPort } from './analytics/types';
 import { CapacitorAppInfo } from './app_info/capacitor';
 import type { AppInfoPort } from './app_info/types';
 import { WebAppInfo } from './app_info/web';
+import { buscarHoraNativa } from './clock/capacitor';
+import { RelogioDeRede } from './clock/rede';
+import type { ClockPort } from './clock/types';
+import { buscarHoraWeb } from './clock/web';
 import { CapacitorConnectivity } from './connectivity/capacitor';
 import type { ConnectivityPort } from './connectivity/types';
 import { WebConnectivity } from './connectivity/web';
@@ -38,6 +42,9 @@ import type { ReviewPort } from './review/types';
 import { UnavailableReview } from './review/unavailable';
 import { criarPush } from './push/escolha';
 import type { PushPort } from './push/types';
+import { CapacitorBiometrics } from './biometrics/capacitor';
+import type { BiometricsPort } from './biometrics/types';
+import { UnavailableBiometrics } from './biometrics/web';
 import { settings } from '../settings';
 
 /**
@@ -70,6 +77,10 @@ export interface Ports {
   review: ReviewPort;
   /** Push messages and topics; the implementation loads at its first use. */
   push: PushPort;
+  /** The device owner's biometric (or device credential) check. */
+  biometrics: BiometricsPort;
+  /** Network time, the device clock when it fails (the access-hours guard). */
+  clock: ClockPort;
 }
 
 function createPorts(native: boolean): Ports {
@@ -91,6 +102,11 @@ function createPorts(native: boolean): Ports {
     remoteConfig: new SettingsRemoteConfig(),
     review: new UnavailableReview(),
     push: criarPush(native, settings),
+    biometrics: native ? new CapacitorBiometrics() : new UnavailableBiometrics(),
+    clock: new RelogioDeRede({
+      url: settings.networkTimeUrl,
+      buscar: native ? buscarHoraNativa : buscarHoraWeb,
+    }),
   };
 }
 

@@ -19,6 +19,8 @@ import type { Settings } from '../settings';
 import { logDetailsCach } from '../util/erros/relatorio_erro';
 import { mostrarAviso } from '../util/aviso_toast';
 import { AnalyticsUtils, logEvent } from '../util/util_analytics';
+import { avisarFimDoHorario } from '../util/aviso_horario';
+import { UtilDialog } from '../util/update_app';
 import type { RegistryKey, RegistryKind } from './get_it';
 
 /** What every factory receives: the device ports and settings of this fill, and its links. */
@@ -89,6 +91,10 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
     camadaHttp: () => l.get(ServiceDioProvider),
     renovarNaTroca: () => l.renovarNaTroca(),
     recarregarAposTroca: () => l.recarregarAposTroca(),
+    relogio: () => l.ports.clock,
+    avisarFimDoHorario,
+    abrirForaDoHorario: () => void navegacao.pushNamedAndRemoveUntil('/telaForaDoHorario'),
+    informar: (texto, titulo) => void UtilDialog.exibirInformacoes(undefined, texto, titulo),
     consultarPreferencias: () => l.depois(ControladorNotificacoes)()?.consultarPreferencias(),
     desinscreverTopicos: async () => {
       await l.depois(ControladorNotificacoes)()?.desinscreverTopicos();

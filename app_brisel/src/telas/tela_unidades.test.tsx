@@ -4,6 +4,7 @@ import type { Navigator } from 'toolkit';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { ControladorNotificacoes } from '../controladores/notificacoes/controlador_notificacoes';
 import type { OpcoesAutenticarUsuario } from '../controladores/usuario/acoes_usuario';
+import { HorarioAcesso } from '../modelos/horario_acesso';
 import { Dados, UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { montarTela, store as registrado } from '../testing/montar_tela';
@@ -52,7 +53,12 @@ describe('TelaUnidades', () => {
     autenticarUsuario?: (o?: OpcoesAutenticarUsuario) => void,
     notificacoes?: Pick<ControladorNotificacoes, 'consultarPreferencias'>,
   ) {
-    const store = usuarioDeTeste();
+    const montado: { nav?: Navigator } = {};
+    const store = usuarioDeTeste({
+      // As the registry wires it: the out-of-hours screen in place of every route.
+      abrirForaDoHorario: () =>
+        void montado.nav?.pushAndRemoveUntil('/telaForaDoHorario', () => false),
+    });
     store.usuario = new UsuarioAdm({ dados: new Dados({ nome: 'MARIA DA SILVA' }) });
     store.mListaUnidades = unidades;
     // The store's sign-in scheduler, as the unit choice calls it.
@@ -60,7 +66,7 @@ describe('TelaUnidades', () => {
     const Home = () => <p>home</p>;
     const { nav } = montarTela({
       rota: '/telaUnidades',
-      rotas: { '/telaUnidades': TelaUnidades, '/telaHome': Home },
+      rotas: { '/telaUnidades': TelaUnidades, '/telaHome': Home, '/telaForaDoHorario': Home },
       stores: [
         registrado(ControladorUsuario, store),
         ...(notificacoes
@@ -68,6 +74,7 @@ describe('TelaUnidades', () => {
           : []),
       ],
     });
+    montado.nav = nav();
     return { store, nav };
   }
 
@@ -142,4 +149,21 @@ describe('TelaUnidades', () => {
       if (desfecho === 'erro') expect(screen.getByText('Falhou')).toBeTruthy();
     },
   );
+
+  it('a unit outside its access hours opens the out-of-hours screen alone, not the home shell', async () => {
+    // Monday noon; the unit opens only on Tuesdays.
+    vi.useFakeTimers({ now: new Date(2026, 2, 16, 12, 0) });
+    const fechada = new UnidadeAdmAcesso({
+      nomeEmpresa: 'Academia Sol',
+      chave: 'sol',
+      horarioAcesso: [new HorarioAcesso('06:00', '22:00', 2)],
+    });
+    const { nav } = montar([fechada], (o: OpcoesAutenticarUsuario = {}) => {
+      setTimeout(() => o.sucesso?.('L'), 5);
+    });
+    await act(async () => {});
+    fireEvent.click(screen.getAllByTestId('linha-unidade')[0]!);
+    await terminar();
+    expect(rotas(nav())).toEqual(['/telaForaDoHorario']);
+  });
 });

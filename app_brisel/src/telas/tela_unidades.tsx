@@ -100,8 +100,9 @@ const TelaUnidades = observer(function TelaUnidades() {
         // The unit's push preferences and topics; push handling starts if it may.
         notificacoes?.consultarPreferencias();
         void PushNotificationService.instance.iniciarSeAutorizado();
-        // The home shell takes the overlay's place, over the unit choice.
-        void navegacao.pushReplacementNamed('/telaHome');
+        // Within the unit's hours the home shell takes the overlay's place, over the unit
+        // choice; outside them the out-of-hours screen takes the place of every route.
+        store.estaDentroDoHorario(() => void navegacao.pushReplacementNamed('/telaHome'));
       },
       erro: (mensagem) => {
         ocupado.current = false;

@@ -13,24 +13,12 @@ import styles from './notificacoes.module.css';
 
 const GLIFO_SINO = 59729;
 
-/** What the bell reads of the user store. */
-export interface SessaoDoSino {
-  readonly usuario: { readonly empresaSelecionada?: { readonly chave?: string } };
-  /** Set when the unit's app base has been written into its table. */
-  readonly carregouModulos: boolean;
-  getUrlPelaChave(chave: string): Pick<UrlsServicos, 'baseApp'>;
-}
-
 /**
- * The selected unit's app base says to show tips (a base without the key does; no base does not).
+ * The bell shows only when the selected unit's app base asks for tips (a base without the key does;
+ * no base does not).
  */
-export function exibirDicasDaUnidade(s: SessaoDoSino): boolean {
-  // Read so that the bell draws again once the unit's app base has arrived.
-  void s.carregouModulos;
-  const chave = s.usuario.empresaSelecionada?.chave;
-  if (chave === undefined) return false;
-  return s.getUrlPelaChave(chave).baseApp?.exibirDicas ?? false;
-}
+export const exibirSino = (tabela: Pick<UrlsServicos, 'baseApp'> | undefined): boolean =>
+  tabela?.baseApp?.exibirDicas === true;
 
 /** The unread badge by the store's badge state: the count, the hourglass, or nothing. */
 export const BadgeNotificacoes = observer(function BadgeNotificacoes({
@@ -50,7 +38,7 @@ export const BadgeNotificacoes = observer(function BadgeNotificacoes({
               '--nt-borda': argb(theme.surfaceColor),
             } as CSSProperties
           }
-          data-testid="badge-notificacoes"
+          data-testid="sino-contador"
         >
           {notificacoes.quantidadeNaoLida}
         </span>
@@ -75,9 +63,9 @@ export const BotaoStatusNotifiacoes = observer(function BotaoStatusNotifiacoes()
   const usuario = useStore(ControladorUsuario);
   const notificacoes = useStore(ControladorNotificacoes);
   const abrir = useAcaoEntradaNotificacoes();
-  if (!exibirDicasDaUnidade(usuario)) return null;
+  if (!exibirSino(usuario.urlsServicos)) return null;
   return (
-    <span className={styles.sino} data-testid="botao-status-notificacoes">
+    <span className={styles.sino} data-testid="sino">
       <DSbotaoCircular
         categoria={Categoria.primario}
         icone={GLIFO_SINO}

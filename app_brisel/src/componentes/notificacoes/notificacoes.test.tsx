@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DsContexto } from 'ds_quorvo';
 import { ControladorNotificacoes } from '../../controladores/notificacoes/controlador_notificacoes';
@@ -12,11 +13,7 @@ import { K1, unidade } from '../../testing/cenario_teste';
 import { montarNotificacoes } from '../../testing/cenario_notificacoes';
 import { montarTela, store as registrado } from '../../testing/montar_tela';
 import { abrirEntradaNotificacoes } from './acao_entrada_notificacoes';
-import {
-  BadgeNotificacoes,
-  BotaoStatusNotifiacoes,
-  exibirDicasDaUnidade,
-} from './botao_status_notificacoes';
+import { BadgeNotificacoes, BotaoStatusNotifiacoes, exibirSino } from './botao_status_notificacoes';
 import { DialogoPermissaoPush } from './dialogo_permissao_push';
 
 let restaurar: (() => void) | undefined;
@@ -32,7 +29,9 @@ const baseApp = (json: Record<string, unknown> | undefined) =>
 
 function sessao(base: AppBase | undefined) {
   const t = montarNotificacoes();
-  t.c.usuario.mapaUrlsPorChave.set(K1, new UrlsServicos({ chave: K1, baseApp: base }));
+  runInAction(() => {
+    t.c.usuario.urlsServicos = new UrlsServicos({ chave: K1, baseApp: base });
+  });
   return t;
 }
 
@@ -44,7 +43,7 @@ describe('bell', () => {
     ['the key missing', {}, true],
   ])('with %s it shows: %s', (_, json, mostra) => {
     const t = sessao(baseApp(json));
-    expect(exibirDicasDaUnidade(t.c.usuario)).toBe(mostra);
+    expect(exibirSino(t.c.usuario.urlsServicos)).toBe(mostra);
     montarTela({
       rota: '/x',
       rotas: { '/x': BotaoStatusNotifiacoes },
@@ -53,7 +52,7 @@ describe('bell', () => {
         registrado(ControladorNotificacoes, t.store),
       ],
     });
-    expect(screen.queryAllByTestId('botao-status-notificacoes')).toHaveLength(mostra ? 1 : 0);
+    expect(screen.queryAllByTestId('sino')).toHaveLength(mostra ? 1 : 0);
   });
 
   it.each([
@@ -67,7 +66,7 @@ describe('bell', () => {
         notificacoes={{ statusCarregamentoStatus: estado, quantidadeNaoLida: 7 }}
       />,
     );
-    expect(screen.queryByTestId('badge-notificacoes')?.textContent ?? null).toBe(
+    expect(screen.queryByTestId('sino-contador')?.textContent ?? null).toBe(
       mostra === 'count' ? '7' : null,
     );
     expect(screen.queryAllByRole('status', { name: 'Carregando' })).toHaveLength(
@@ -77,7 +76,7 @@ describe('bell', () => {
 
   it('draws the badge again as the count changes', async () => {
     const t = sessao(baseApp({}));
-    t.c.usuario.selecionarUnidade(unidade());
+    t.c.usuario.alterarUsuario({ empresaSelecionada: unidade() });
     montarTela({
       rota: '/x',
       rotas: { '/x': BotaoStatusNotifiacoes },
@@ -87,9 +86,9 @@ describe('bell', () => {
       ],
     });
     t.store.consultarPreferencias();
-    await waitFor(() => expect(screen.getByTestId('badge-notificacoes').textContent).toBe('3'));
+    await waitFor(() => expect(screen.getByTestId('sino-contador').textContent).toBe('3'));
     act(() => t.store.contarNotificacaoRecebida());
-    expect(screen.getByTestId('badge-notificacoes').textContent).toBe('4');
+    expect(screen.getByTestId('sino-contador').textContent).toBe('4');
   });
 });
 

@@ -115,7 +115,7 @@ describe('preferences', () => {
           });
     t.store.consultarPreferencias();
     await assentar();
-    t.c.usuario.selecionarUnidade(unidade(K2, { codigoEmpresa: 4 }));
+    t.c.usuario.alterarUsuario({ empresaSelecionada: unidade(K2, { codigoEmpresa: 4 }) });
     t.store.consultarPreferencias();
     await assentar();
     soltarA();
@@ -271,12 +271,19 @@ describe('topics', () => {
     const t = await carregado({ topicos: ['quorvo-geral', 'unidade-1'] });
     await assentar();
     expect([...t.push.topicos].sort()).toEqual(['quorvo-geral', 'unidade-1']);
-    // Held topic calls: the switch awaits its unsubscribes before the new unit loads.
-    await t.store.desinscreverTopicos();
-    t.c.usuario.selecionarUnidade(unidade(K2, { codigoEmpresa: 4 }));
+    // The old unit's unsubscribes are slow and nobody waits for them: the new unit's subscribes
+    // still come after them.
+    let soltar = () => {};
+    const presas = new Promise<void>((fim) => (soltar = fim));
+    t.push.atrasarTopicos = () => presas;
+    void t.store.desinscreverTopicos();
+    t.c.usuario.alterarUsuario({ empresaSelecionada: unidade(K2, { codigoEmpresa: 4 }) });
     t.respostas.obterPrefsPush = () =>
       respostaJson(200, { sucesso: preferenciasJson({ topicos: ['quorvo-geral', 'unidade-2'] }) });
     t.store.consultarPreferencias();
+    await assentar();
+    expect(t.push.chamadas.slice(2).every((c) => c.startsWith('desinscrever:'))).toBe(true);
+    soltar();
     await assentar();
     expect([...t.push.topicos].sort()).toEqual(['quorvo-geral', 'unidade-2']);
     expect(t.push.chamadas.at(-1)).toMatch(/^inscrever:/);
