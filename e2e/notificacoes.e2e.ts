@@ -2,9 +2,9 @@ import { devices, expect, test, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 
-// Push through the sandbox's relay after a fresh login: the in-app banner and its tap, an opened
-// message's link sheet, a message naming a screen that needs an argument, and the preference screen
-// whose save follows a switch a second later with the relay's topics behind it.
+// Push through the sandbox's relay after a fresh login: the in-app banner, its tap and the bell's
+// count, an opened message's link sheet, a message naming a screen that needs an argument, and the
+// preference screen whose save follows a switch a second later with the relay's topics behind it.
 
 const gerente = DEMO_ACCOUNTS[0]!;
 const movimento = DEMO_UNITS.find((u) => u.codigoEmpresa === 1)!;
@@ -108,7 +108,14 @@ test('push after a fresh login: banner, link sheet, routes only of the table, an
     .toEqual({ stream: true, geral: true });
   expect((await relay(page)).topics).toContain(`unidade-${movimento.codigoEmpresa}`);
 
-  // A foreground message: the banner shows its texts as text; its tap opens the shop tab.
+  // The menu's bell shows the unit's unread count.
+  await home(page).locator('nav [data-aba="menu"]').click();
+  const contador = home(page).getByTestId('sino-contador');
+  await expect(contador).toHaveText(/^\d+$/);
+  const naoLidas = Number(await contador.textContent());
+
+  // A foreground message: one more unread, and the banner shows its texts as text; its tap opens
+  // the shop tab.
   await enviar(
     page,
     'foreground',
@@ -119,6 +126,7 @@ test('push after a fresh login: banner, link sheet, routes only of the table, an
   await expect(banner).toContainText('Nova venda <b>hoje</b>');
   await expect(banner).toContainText('Plano anual <img src=x onerror=alert(1)>');
   await expect(banner.locator('img, b')).toHaveCount(0);
+  await expect(contador).toHaveText(String(naoLidas + 1));
   await fotos(page, 'banner');
   await banner.click();
   await expect(banner).toHaveCount(0);
