@@ -176,6 +176,7 @@ export class PushNotificationService {
     const link = valorPresente(m.data, 'link');
     const abrirTela = () => void l.abrirTelaOuAba(tela);
     const abrirLink = () => l.confirmarLinkExterno(link);
+    // Opened without the one-time pass: the operation-token screen runs its own check.
     if (caso === 'inicial' && token !== '') return l.abrirRota('/telaAutenticador');
     const ordem: [string, () => void][] =
       caso === 'aberta'

@@ -3,7 +3,13 @@ import {
   FirebaseMessaging,
   type Notification as NotificacaoFcm,
 } from '@capacitor-firebase/messaging';
-import { lerMensagemPush, type PushListener, type PushMessage, type PushPort } from './types';
+import {
+  OuvintesPush,
+  lerMensagemPush,
+  type PushListener,
+  type PushMessage,
+  type PushPort,
+} from './types';
 
 /**
  * How long after start a tap that launched the app may take to arrive: the plugin hands a launch
@@ -21,8 +27,7 @@ const mensagemDe = (n: NotificacaoFcm): PushMessage =>
  */
 export class FirebasePush implements PushPort {
   readonly available = true;
-  private readonly foreground = new Set<PushListener>();
-  private readonly opened = new Set<{ l: PushListener; e?: (error: unknown) => void }>();
+  private readonly ouvintes = new OuvintesPush();
   private foiAoFundo = false;
   private tocouAoIniciar: PushMessage | undefined;
   private janelaInicial: Promise<void>;
@@ -37,14 +42,14 @@ export class FirebasePush implements PushPort {
         this.tocouAoIniciar = m;
         return;
       }
-      for (const o of [...this.opened]) o.l(m);
+      this.ouvintes.emitirAberta(m);
     });
     inscrito.catch((error: unknown) => {
-      for (const o of [...this.opened]) o.e?.(error);
+      this.ouvintes.emitirErroAberta(error);
     });
     FirebaseMessaging.addListener('notificationReceived', (e) => {
       const m = mensagemDe(e.notification);
-      for (const l of [...this.foreground]) l(m);
+      this.ouvintes.emitirPrimeiroPlano(m);
     }).catch((error: unknown) => console.warn('Foreground push listener failed to start', error));
     this.janelaInicial = inscrito.then(
       () => new Promise((fim) => setTimeout(fim, JANELA_TOQUE_INICIAL_MS)),
@@ -70,15 +75,11 @@ export class FirebasePush implements PushPort {
   }
 
   onForegroundMessage(listener: PushListener): () => void {
-    const own: PushListener = (m) => listener(m);
-    this.foreground.add(own);
-    return () => void this.foreground.delete(own);
+    return this.ouvintes.onForegroundMessage(listener);
   }
 
   onMessageOpened(listener: PushListener, onError?: (error: unknown) => void): () => void {
-    const own = { l: listener, e: onError };
-    this.opened.add(own);
-    return () => void this.opened.delete(own);
+    return this.ouvintes.onMessageOpened(listener, onError);
   }
 
   async subscribeToTopic(topic: string): Promise<void> {

@@ -1,4 +1,4 @@
-import type { PushListener, PushMessage, PushPort } from './types';
+import { OuvintesPush, type PushListener, type PushMessage, type PushPort } from './types';
 
 export type ChamadaTopico = `inscrever:${string}` | `desinscrever:${string}`;
 
@@ -18,11 +18,10 @@ export class FakePush implements PushPort {
   permissionRequests = 0;
   /** Resolves the topic calls; a test holds them to see their order. */
   atrasarTopicos: (() => Promise<void>) | undefined = undefined;
-  private readonly foreground = new Set<PushListener>();
-  private readonly opened = new Set<{ l: PushListener; e?: (error: unknown) => void }>();
+  private readonly ouvintes = new OuvintesPush();
 
   get listenerCount(): number {
-    return this.foreground.size + this.opened.size;
+    return this.ouvintes.quantidade;
   }
 
   async checkPermission(): Promise<boolean> {
@@ -44,15 +43,11 @@ export class FakePush implements PushPort {
   }
 
   onForegroundMessage(listener: PushListener): () => void {
-    const own: PushListener = (m) => listener(m);
-    this.foreground.add(own);
-    return () => void this.foreground.delete(own);
+    return this.ouvintes.onForegroundMessage(listener);
   }
 
   onMessageOpened(listener: PushListener, onError?: (error: unknown) => void): () => void {
-    const own = { l: listener, e: onError };
-    this.opened.add(own);
-    return () => void this.opened.delete(own);
+    return this.ouvintes.onMessageOpened(listener, onError);
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
@@ -65,16 +60,16 @@ export class FakePush implements PushPort {
 
   /** A message arriving while the app is in the foreground. */
   emitirPrimeiroPlano(m: PushMessage): void {
-    for (const l of [...this.foreground]) l(m);
+    this.ouvintes.emitirPrimeiroPlano(m);
   }
 
   /** A tap on a system notification while the app was in the background. */
   emitirAberta(m: PushMessage): void {
-    for (const o of [...this.opened]) o.l(m);
+    this.ouvintes.emitirAberta(m);
   }
 
   emitirErroAberta(error: unknown): void {
-    for (const o of [...this.opened]) o.e?.(error);
+    this.ouvintes.emitirErroAberta(error);
   }
 
   private async topico(chamada: ChamadaTopico, aplicar: () => void): Promise<void> {

@@ -44,3 +44,40 @@ export function lerMensagemPush(data: unknown, notification: unknown): PushMessa
   if (title === undefined && body === undefined) return { data: mapa };
   return { data: mapa, notification: { title, body } };
 }
+
+/**
+ * The listeners of a port's two message streams: each subscription is its own entry, and the
+ * function it returns removes that entry only.
+ */
+export class OuvintesPush {
+  private readonly primeiroPlano = new Set<PushListener>();
+  private readonly abertas = new Set<{ l: PushListener; e?: (error: unknown) => void }>();
+
+  get quantidade(): number {
+    return this.primeiroPlano.size + this.abertas.size;
+  }
+
+  onForegroundMessage(listener: PushListener): () => void {
+    const own: PushListener = (m) => listener(m);
+    this.primeiroPlano.add(own);
+    return () => void this.primeiroPlano.delete(own);
+  }
+
+  onMessageOpened(listener: PushListener, onError?: (error: unknown) => void): () => void {
+    const own = { l: listener, e: onError };
+    this.abertas.add(own);
+    return () => void this.abertas.delete(own);
+  }
+
+  emitirPrimeiroPlano(m: PushMessage): void {
+    for (const l of [...this.primeiroPlano]) l(m);
+  }
+
+  emitirAberta(m: PushMessage): void {
+    for (const o of [...this.abertas]) o.l(m);
+  }
+
+  emitirErroAberta(error: unknown): void {
+    for (const o of [...this.abertas]) o.e?.(error);
+  }
+}

@@ -1,4 +1,10 @@
-import { lerMensagemPush, type PushListener, type PushMessage, type PushPort } from './types';
+import {
+  OuvintesPush,
+  lerMensagemPush,
+  type PushListener,
+  type PushMessage,
+  type PushPort,
+} from './types';
 
 /** Where this browser's device identifier for the relay is kept. */
 export const CHAVE_DISPOSITIVO_RELAY = 'push.relay.dispositivo';
@@ -59,8 +65,7 @@ export class RelayPush implements PushPort {
   private readonly abrirFonte: (url: string) => FonteDeEventos;
   private readonly dispositivo: string;
   private fonte: FonteDeEventos | undefined;
-  private readonly foreground = new Set<PushListener>();
-  private readonly opened = new Set<{ l: PushListener; e?: (error: unknown) => void }>();
+  private readonly ouvintes = new OuvintesPush();
   private inicial: Promise<PushMessage | undefined> | undefined;
   private resolverInicial: ((m: PushMessage | undefined) => void) | undefined;
 
@@ -94,17 +99,15 @@ export class RelayPush implements PushPort {
   }
 
   onForegroundMessage(listener: PushListener): () => void {
-    const own: PushListener = (m) => listener(m);
-    this.foreground.add(own);
+    const sair = this.ouvintes.onForegroundMessage(listener);
     this.conectar();
-    return () => void this.foreground.delete(own);
+    return sair;
   }
 
   onMessageOpened(listener: PushListener, onError?: (error: unknown) => void): () => void {
-    const own = { l: listener, e: onError };
-    this.opened.add(own);
+    const sair = this.ouvintes.onMessageOpened(listener, onError);
     this.conectar();
-    return () => void this.opened.delete(own);
+    return sair;
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
@@ -132,16 +135,16 @@ export class RelayPush implements PushPort {
     fonte.addEventListener('initial', (e) => this.terminarInicial(lerEvento(e.data)));
     fonte.addEventListener('foreground', (e) => {
       const m = lerEvento(e.data);
-      if (m) for (const l of [...this.foreground]) l(m);
+      if (m) this.ouvintes.emitirPrimeiroPlano(m);
     });
     fonte.addEventListener('opened', (e) => {
       const m = lerEvento(e.data);
-      if (m) for (const o of [...this.opened]) o.l(m);
+      if (m) this.ouvintes.emitirAberta(m);
     });
     fonte.onerror = () => {
       // The start found no relay: there is no initial message to wait for.
       this.terminarInicial(undefined);
-      for (const o of [...this.opened]) o.e?.(new Error('O canal de push foi interrompido.'));
+      this.ouvintes.emitirErroAberta(new Error('O canal de push foi interrompido.'));
     };
   }
 
