@@ -29,8 +29,8 @@ interface Relay {
   streams: number;
 }
 
-async function relay(page: Page): Promise<Relay> {
-  const r = await page.request.get(`${SANDBOX}/__sandbox/push/topics?device=${dispositivo}`);
+async function relay(page: Page, d = dispositivo): Promise<Relay> {
+  const r = await page.request.get(`${SANDBOX}/__sandbox/push/topics?device=${d}`);
   return (await r.json()) as Relay;
 }
 
@@ -39,9 +39,10 @@ async function enviar(
   kind: 'foreground' | 'opened',
   data: Record<string, string>,
   notification?: { title?: string; body?: string },
+  d = dispositivo,
 ) {
   const r = await page.request.post(`${SANDBOX}/__sandbox/push`, {
-    data: { device: dispositivo, kind, data, notification },
+    data: { device: d, kind, data, notification },
   });
   expect(((await r.json()) as { delivered: number }).delivered).toBe(1);
 }
@@ -56,6 +57,21 @@ async function fotos(page: Page, nome: string) {
     await page.screenshot({ path: test.info().outputPath(`${nome}-${tema}.png`) });
   }
   await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/** A fresh login of the manager into Movimento Paulista. */
+async function entrar(page: Page) {
+  await page.goto('/');
+  const login = page.locator('[data-route="/telaLogin"]');
+  await expect(login).toBeVisible({ timeout: 10_000 });
+  await login.getByRole('textbox', { name: /^e-?mail$/i }).fill(gerente.email);
+  await login.getByRole('textbox', { name: /^senha$/i }).fill(gerente.senha);
+  await login.getByRole('button', { name: 'Entrar' }).click();
+  await page
+    .getByTestId('linha-unidade')
+    .filter({ hasText: new RegExp(movimento.nome, 'i') })
+    .click();
+  await expect(home(page)).toBeVisible({ timeout: 10_000 });
 }
 
 /** This page's preference saves, with the sandbox's time of each. */
@@ -87,17 +103,7 @@ test('push after a fresh login: banner, link sheet, routes only of the table, an
   const abertos = () =>
     page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);
 
-  await page.goto('/');
-  const login = page.locator('[data-route="/telaLogin"]');
-  await expect(login).toBeVisible({ timeout: 10_000 });
-  await login.getByRole('textbox', { name: /^e-?mail$/i }).fill(gerente.email);
-  await login.getByRole('textbox', { name: /^senha$/i }).fill(gerente.senha);
-  await login.getByRole('button', { name: 'Entrar' }).click();
-  await page
-    .getByTestId('linha-unidade')
-    .filter({ hasText: new RegExp(movimento.nome, 'i') })
-    .click();
-  await expect(home(page)).toBeVisible({ timeout: 10_000 });
+  await entrar(page);
 
   // Push handling started with the fresh login, and the unit's topics are subscribed.
   await expect
@@ -186,4 +192,30 @@ test('push after a fresh login: banner, link sheet, routes only of the table, an
     `${ligadoAntes ? 'unsubscribe' : 'subscribe'}:${topico}`,
   );
   expect((await salvamentos(page)).length).toBe(salvosAntes + 1);
+});
+
+test('without the permission the bell opens the list and offers it; granting it there starts push handling', async ({
+  page,
+}) => {
+  const semPermissao = `${dispositivo}-sem-permissao`;
+  await page.request.post(`${SANDBOX}/__sandbox/push/permission`, {
+    data: { device: semPermissao, granted: false, grantOnRequest: true },
+  });
+  await page.addInitScript((d) => localStorage.setItem('push.relay.dispositivo', d), semPermissao);
+  await entrar(page);
+  await home(page).locator('nav [data-aba="menu"]').click();
+  await home(page).getByTestId('sino').getByRole('button').click();
+
+  const folha = page.getByTestId('dialogo-permissao-push');
+  await expect(folha).toBeVisible();
+  await expect(page.locator('[data-nav-route="/telaListarPushs"]')).toHaveCount(1);
+  await fotos(page, 'permissao-push');
+  expect((await relay(page, semPermissao)).streams).toBe(0);
+  await folha.getByRole('button', { name: 'Ativar notificações' }).click();
+  await expect(folha).toHaveCount(0);
+
+  // Push handling runs from here on: a foreground message shows its banner.
+  await expect.poll(async () => (await relay(page, semPermissao)).streams).toBeGreaterThan(0);
+  await enviar(page, 'foreground', {}, { title: 'Agora com notificações' }, semPermissao);
+  await expect(page.getByTestId('banner-push')).toContainText('Agora com notificações');
 });
