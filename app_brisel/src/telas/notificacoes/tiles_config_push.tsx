@@ -127,6 +127,12 @@ export const TileFrequenciaNotificacoesPush = observer(function TileFrequenciaNo
   aoMudar: (f: FrequenciaGuardada) => void;
 }) {
   const [escolhida, setEscolhida] = useState(frequencia);
+  // A new saved frequency handed in is chosen again, as the control itself does.
+  const [anterior, setAnterior] = useState(frequencia);
+  if (anterior !== frequencia) {
+    setAnterior(frequencia);
+    setEscolhida(frequencia);
+  }
   return (
     <DScard paddingInterno={{ top: 16, bottom: 16, left: 16, right: 16 }}>
       <div className={styles.frequencia} data-testid="tile-frequencia-push">
