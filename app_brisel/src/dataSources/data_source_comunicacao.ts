@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { Notificacao } from '../modelos/comunicacao/notificacao';
 import {
   PreferenciasDeRecebimentoPush,
@@ -71,7 +71,7 @@ export interface DataSourceComunicacao {
  */
 export class _DataSourceComunicacao implements DataSourceComunicacao {
   constructor(
-    private readonly dio: AxiosInstance,
+    private readonly dio: ClienteHttp,
     private readonly dadosAcesso: () => readonly UnidadeAdmAcesso[] | undefined,
   ) {}
 
