@@ -1,5 +1,12 @@
 import {
   ArrowLeft,
+  ArrowUpRight,
+  CircleCheck,
+  CircleX,
+  GripVertical,
+  LayoutGrid,
+  ListChecks,
+  Pencil,
   Mail,
   Phone,
   BookOpen,
@@ -107,11 +114,14 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59675: ChevronRight, // trailing chevron of rows and cards, next month/year
     59676: ChevronUp, // expanded tile
     59691: TrendingUp, // trend above 0 (green)
+    59695: ArrowUpRight, // open a banner's link
     59740: GraduationCap, // online training site (help screen)
     59761: Calendar, // calendar in period filters
     59779: TrendingDown, // trend below 0 (red)
     59808: MessageCircle, // support chat in the messaging app
     59822: LifeBuoy, // head of the help and support screen
+    59863: GripVertical, // drag handle of the card-order sheet
+    59866: Pencil, // "Editar" of the dashboard's reports row
     59868: CircleHelp, // help button of the app bar
     59903: TriangleAlert, // alert / warning badge
     59915: EyeOff, // password hidden
@@ -125,9 +135,11 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     60157: BookOpen, // help centre site (help screen)
     60186: Search, // magnifier of search fields and buttons
     60246: RefreshCw, // refresh the indicator
+    60269: CircleX, // not renewed (red)
     60271: X, // close button of sheets and dialogs
     60275: Trash2, // delete / cancel the sale
     60295: Mail, // e-mail tab of the login
+    60323: CircleCheck, // renewed (green)
     // Local additions (see GlyphCode).
     0xf001: ArrowLeft, // back arrow
     0xf002: Check, // check mark / confirm
@@ -143,12 +155,19 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
   QuorvoIcons: {
     59666: ChevronLeft, // the UX kit app bar's own back button
     59706: ArrowRight, // open / go on ("Iniciar", open children)
+    59762: Eye, // password shown / card shown in the card-order screen
+    59763: EyeOff, // password hidden / card hidden in the card-order screen
+    59774: CircleCheck, // renewed, on the renewals detail (green)
     59807: Image, // gallery button of the camera
     59809: WifiOff, // no connection banner
+    59829: LayoutGrid, // web module tile of the dashboard
+    59839: GripVertical, // drag handle of the card-order screen
     59893: RotateCw, // retry a failed indicator load
     59892: SwitchCamera, // lens switch of the camera
     59897: RotateCcw, // try again after a failed search
     59945: Trash2, // delete
+    59969: ListChecks, // the all-items entry of a multi-select
     59988: X, // close the camera / dialog close glyph
+    59989: CircleX, // not renewed, on the renewals detail (red)
   },
 };
