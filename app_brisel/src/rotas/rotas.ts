@@ -17,6 +17,9 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaSobre': lazy(() => import('../telas/ajuda/tela_sobre')),
   '/telaLogin': lazy(() => import('../telas/fluxologin/tela_login')),
   '/telaUnidades': lazy(() => import('../telas/tela_unidades')),
+  '/telaDash': lazy(() => import('../telas/tela_dashboard')),
+  '/telaOrdemDash': lazy(() => import('../telas/dash/tela_ordem_dash')),
+  '/telaDetalheRenovacoes': lazy(() => import('../telas/tela_detalhe_renovacoes')),
 };
 
 /**

@@ -68,7 +68,7 @@ export function periodoEscolhido(range: DateRange, agora: Date = new Date()): Ra
   };
 }
 
-export const MENSAGEM_FALHA_UNIDADE = 'Não foi possível carregar os dados solicitados';
+export const MENSAGEM_FALHA_UNIDADE = 'unidade_nao_preparada';
 
 export interface FiltroGeralProps {
   filtros: EspecificacaoFiltro;
