@@ -85,6 +85,7 @@ function Pontos({
 }
 
 function CartaoBanner({ banner }: { banner: DadosBanner }) {
+  const tema = useTheme();
   const imagem = banner.urlImagem ?? settings.bannerDefaultImageUrl;
   const link = banner.linkExterno;
   return (
@@ -109,6 +110,7 @@ function CartaoBanner({ banner }: { banner: DadosBanner }) {
             <DSbotaoCircular
               icone={GLIFO_ABRIR}
               categoria={Categoria.primario}
+              corFundo={tema.primaryColor}
               corIcone={0xffffffff}
               rotulo="saiba_mais"
               onTap={() => {
