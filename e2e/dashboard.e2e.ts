@@ -56,6 +56,16 @@ test('the full account sees 13 cards; a unit switch changes the figures; a hidde
   await page.screenshot({ path: test.info().outputPath('dashboard-dark.png') });
   await page.emulateMedia({ colorScheme: 'light' });
 
+  // The renewals card opens its detail screen.
+  await renovacoes(page)
+    .getByRole('button', { name: /^Renovações/ })
+    .click();
+  const detalhe = page.locator('[data-route="/telaDetalheRenovacoes"]');
+  await expect(detalhe.getByTestId('detalhe-renovacoes')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: test.info().outputPath('detalhe-renovacoes-light.png') });
+  await page.goBack();
+  await expect(detalhe).toHaveCount(0);
+
   // A switch of unit: the renewals card shows the other unit's figures.
   const antes = await figurasRenovacoes(page);
   expect(antes).toMatch(/%/);

@@ -19,22 +19,12 @@ import { UrlsServicos } from '../modelos/urls_servicos';
 import { Dados, UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { montarTela, store } from '../testing/montar_tela';
-import { IntersectionObserverFalso, ResizeObserverFalso } from '../testing/observadores_falsos';
+import { simularNavegadorDoCarrossel } from '../testing/observadores_falsos';
 import { appDeTeste, usuarioDeTeste } from '../testing/stores_de_teste';
 import TelaDashboard from './tela_dashboard';
 
 beforeAll(async () => {
-  // What the carousel reads of the browser, which jsdom lacks.
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-  }));
-  vi.stubGlobal('ResizeObserver', ResizeObserverFalso);
-  vi.stubGlobal('IntersectionObserver', IntersectionObserverFalso);
+  simularNavegadorDoCarrossel((nome, valor) => vi.stubGlobal(nome, valor));
   await initTranslations({ resources: { 'pt-BR': ptBR, 'en-US': enUS, es }, locale: 'pt-BR' });
 });
 

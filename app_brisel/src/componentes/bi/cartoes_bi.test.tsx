@@ -11,24 +11,14 @@ import { ControladorGerenciadorDeEstado } from '../../controladores/gerenciador_
 import { DadosBanner } from '../../modelos/bi/banner';
 import { EnumBI, VALORES_ENUM_BI } from '../../modelos/dash/enum_bi';
 import { GetIt } from '../../registry';
-import { IntersectionObserverFalso, ResizeObserverFalso } from '../../testing/observadores_falsos';
+import { simularNavegadorDoCarrossel } from '../../testing/observadores_falsos';
 import { usuarioDeTeste } from '../../testing/stores_de_teste';
 import { ComRegistro } from '../../use_store';
 import { BannerDash } from './banner_dash';
 import { TempoGeracaoBI } from './card_bi';
 
 beforeAll(async () => {
-  // What the carousel reads of the browser, which jsdom lacks.
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-  }));
-  vi.stubGlobal('ResizeObserver', ResizeObserverFalso);
-  vi.stubGlobal('IntersectionObserver', IntersectionObserverFalso);
+  simularNavegadorDoCarrossel((nome, valor) => vi.stubGlobal(nome, valor));
   await initTranslations({ resources: { 'pt-BR': ptBR, 'en-US': enUS, es }, locale: 'pt-BR' });
 });
 
