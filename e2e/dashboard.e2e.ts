@@ -70,10 +70,13 @@ test('the full account sees 13 cards; a unit switch changes the figures; a hidde
   const antes = await figurasRenovacoes(page);
   expect(antes).toMatch(/%/);
   await dash(page).getByTestId('cartao-unidade').click();
-  const seletor = page.getByTestId('seletor-unidade');
+  const seletor = page.getByTestId('selecao-unidade');
   await expect(seletor).toBeVisible();
-  await seletor.getByRole('button', { name: /brisa fit/i }).click();
-  await seletor.getByRole('button', { name: 'Aplicar' }).click();
+  await seletor
+    .getByTestId('opcao-unidade')
+    .filter({ hasText: /brisa fit/i })
+    .click();
+  await seletor.getByRole('button', { name: 'Selecionar' }).click();
   await expect(dash(page).getByTestId('nome-unidade')).toHaveText(/brisa fit/i, {
     timeout: 10_000,
   });

@@ -12,6 +12,10 @@ import type { AnalyticsPort } from './analytics/types';
 import { CapacitorAppInfo } from './app_info/capacitor';
 import type { AppInfoPort } from './app_info/types';
 import { WebAppInfo } from './app_info/web';
+import { buscarHoraNativa } from './clock/capacitor';
+import { RelogioDeRede } from './clock/rede';
+import type { ClockPort } from './clock/types';
+import { buscarHoraWeb } from './clock/web';
 import { CapacitorConnectivity } from './connectivity/capacitor';
 import type { ConnectivityPort } from './connectivity/types';
 import { WebConnectivity } from './connectivity/web';
@@ -36,6 +40,10 @@ import { SettingsRemoteConfig } from './remote_config/settings';
 import type { RemoteConfigPort } from './remote_config/types';
 import type { ReviewPort } from './review/types';
 import { UnavailableReview } from './review/unavailable';
+import { CapacitorBiometrics } from './biometrics/capacitor';
+import type { BiometricsPort } from './biometrics/types';
+import { UnavailableBiometrics } from './biometrics/web';
+import { settings } from '../settings';
 
 /**
  * The platform services in use. Feature code reaches the device only through these; each port
@@ -65,6 +73,10 @@ export interface Ports {
   remoteConfig: RemoteConfigPort;
   /** The store's in-app review prompt. */
   review: ReviewPort;
+  /** The device owner's biometric (or device credential) check. */
+  biometrics: BiometricsPort;
+  /** Network time, the device clock when it fails (the access-hours guard). */
+  clock: ClockPort;
 }
 
 function createPorts(native: boolean): Ports {
@@ -85,6 +97,11 @@ function createPorts(native: boolean): Ports {
     photo: native ? new CapacitorPhoto() : new WebPhoto(),
     remoteConfig: new SettingsRemoteConfig(),
     review: new UnavailableReview(),
+    biometrics: native ? new CapacitorBiometrics() : new UnavailableBiometrics(),
+    clock: new RelogioDeRede({
+      url: settings.networkTimeUrl,
+      buscar: native ? buscarHoraNativa : buscarHoraWeb,
+    }),
   };
 }
 

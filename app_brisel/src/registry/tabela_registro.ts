@@ -3,6 +3,7 @@ import { ControladorPesquiaDePais, RiviRa } from 'lib_quorvo_ux_mobile';
 import { ControladorApp } from '../controladores/controlador_app';
 import { ControladorBIs, identidadeUnidade } from '../controladores/controlador_bis';
 import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
+import { ControladorNotificacoes } from '../controladores/controlador_notificacoes';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
 import { DataSourceFinanceiroBi } from '../dataSources/data_source_financeiro_bi';
@@ -33,11 +34,13 @@ import { ipPeloEco } from '../dataSources/ip_publico';
 import { configDasSettings, ServicosUsuario } from '../dataSources/servicos_usuario';
 import { opcoesDasSettings, ServiceDioProvider } from '../http/service_dio_provider';
 import type { Ports } from '../platform/ports';
-import { rotasPorNome } from '../rotas/navegacao';
+import { navegacao, rotasPorNome } from '../rotas/navegacao';
 import type { EnvioDeEscrita } from '../servicos/envio_de_escrita';
 import type { Settings } from '../settings';
 import { logDetailsCach } from '../util/erros/relatorio_erro';
 import { AnalyticsUtils } from '../util/util_analytics';
+import { avisarFimDoHorario } from '../util/aviso_horario';
+import { UtilDialog } from '../util/update_app';
 import type { RegistryKey, RegistryKind } from './get_it';
 import { requisicoesDosBIs } from './requisicoes_bi';
 
@@ -110,6 +113,10 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
     renovarNaTroca: () => l.renovarNaTroca(),
     recarregarAposTroca: () => l.recarregarAposTroca(),
     obterBanners: () => l.get(DataSourceBanner).obterDadosBanner(),
+    relogio: () => l.ports.clock,
+    avisarFimDoHorario,
+    abrirForaDoHorario: () => void navegacao.pushNamedAndRemoveUntil('/telaForaDoHorario'),
+    informar: (texto, titulo) => void UtilDialog.exibirInformacoes(undefined, texto, titulo),
   });
 }
 
@@ -222,6 +229,12 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
     'DataSourceFinanceiroBi',
     'lazy',
     (l) => new DataSourceFinanceiroBi(l.dio),
+  ),
+  linha(
+    ControladorNotificacoes,
+    'ControladorNotificacoes',
+    'eager',
+    () => new ControladorNotificacoes(),
   ),
   servicoBI(ServicoInadiplenciaBI, 'ServicoInadiplenciaBI', DataSourceInadimplenciaBI),
   servicoBI(

@@ -38,14 +38,10 @@ describe('route table', () => {
   it('lists the routes still served by the placeholder screen', () => {
     expect(rotasEmConstrucao()).toMatchInlineSnapshot(`
       [
-        "/telaMenuLateral",
         "/telaLoginCelular",
         "/telaLoginCodigoCelular",
         "/telaRecuperarSenha",
-        "/filtroUnidadeAppQuorvo",
-        "/telaForaDoHorario",
         "/telaAutenticador",
-        "/telaPerfilColaborador",
         "/telaDetalheInadimplencia",
         "/telaDetalhesVendasBI",
         "/telaRankingColaborador",

@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import type { RouteTable, ScreenComponent } from 'toolkit';
+import { instalarAberturaDeTeste } from './abertura_de_teste';
 import { comAcesso } from './acesso_rota';
 import { ROTA_INICIAL, ROTAS_DO_APP, type CatalogoDeRotas, type NomeRota } from './nomes_rotas';
 
@@ -12,11 +13,15 @@ export const TelaEmConstrucaoLazy = lazy(() => import('../telas/tela_em_construc
 const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaSplash': lazy(() => import('../telas/splash/tela_splash')),
   '/telaHome': lazy(() => import('../telas/home/home_page')),
+  '/telaMenuLateral': lazy(() => import('../telas/menu_lateral/tela_menu_lateral')),
   '/telaAjudaPerfil': lazy(() => import('../telas/ajuda/tela_ajuda_perfil')),
   '/telaCentralAjuda': lazy(() => import('../telas/ajuda/tela_central_ajuda')),
   '/telaSobre': lazy(() => import('../telas/ajuda/tela_sobre')),
   '/telaLogin': lazy(() => import('../telas/fluxologin/tela_login')),
   '/telaUnidades': lazy(() => import('../telas/tela_unidades')),
+  '/filtroUnidadeAppQuorvo': lazy(() => import('../telas/filtro/tela_selecao_empresa')),
+  '/telaForaDoHorario': lazy(() => import('../telas/tela_fora_do_horario')),
+  '/telaPerfilColaborador': lazy(() => import('../telas/tela_perfil_colaborador')),
   '/telaDash': lazy(() => import('../telas/tela_dashboard')),
   '/telaOrdemDash': lazy(() => import('../telas/dash/tela_ordem_dash')),
   '/telaDetalheRenovacoes': lazy(() => import('../telas/tela_detalhe_renovacoes')),
@@ -52,6 +57,7 @@ export const rotas: RouteTable = {
 
 /** Galleries and a screen that fails on purpose, for development and the browser tests. */
 function rotasDeDesenvolvimento(): RouteTable {
+  if (typeof window !== 'undefined') instalarAberturaDeTeste(window);
   return {
     '/galeria': lazy(() => import('../telas/dev/tela_galeria')),
     '/falha': lazy(() => import('../telas/dev/tela_falha')),

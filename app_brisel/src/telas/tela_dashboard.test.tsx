@@ -87,8 +87,7 @@ function montar(m: Montagem = {}) {
   const { tabela, contagem } = requisicoesPendentes();
   const bis = new ControladorBIs(tabela, () => 'A1');
   const porta: PortaUnidades = {
-    unidades: () => [a, b],
-    prepararUnidade: () => Promise.resolve(),
+    prepararUnidade: () => Promise.resolve(true),
     selecionarUnidade: vi.fn(() => Promise.resolve()),
     escolherUnidade: () => Promise.resolve(undefined),
     ...m.porta,

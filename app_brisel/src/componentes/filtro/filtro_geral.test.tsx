@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { initTranslations } from 'toolkit';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import enUS from '../../assets/langs/en-US.json';
@@ -44,11 +45,14 @@ function montar(preparar: PortaUnidades['prepararUnidade']) {
   FiltroServicos.definirFonteDaUnidade(() => a);
   const onDone = vi.fn<(f: FiltroServicos) => void>();
   const porta: PortaUnidades = {
-    unidades: () => [a, b],
     prepararUnidade: vi.fn(preparar),
     selecionarUnidade: () => Promise.resolve(),
     escolherUnidade: () => Promise.resolve(b),
   };
+  const usuario = usuarioDeTeste();
+  runInAction(() => {
+    usuario.mListaUnidades = [a, b];
+  });
   const Tela = () => (
     <FiltroGeral
       filtros={TipoFiltroEx.unidadeMesAnoInicioEFim}
@@ -59,29 +63,38 @@ function montar(preparar: PortaUnidades['prepararUnidade']) {
   montarTela({
     rota: '/t',
     rotas: { '/t': Tela },
-    stores: [store(ControladorUsuario, usuarioDeTeste())],
+    stores: [store(ControladorUsuario, usuario)],
   });
   return { onDone, porta };
 }
 
+/** Picks the second unit in the unit picker. */
+function escolherB() {
+  fireEvent.click(within(screen.getByTestId('campo-unidade')).getByRole('button'));
+  const dialogo = screen.getByTestId('selecao-unidade');
+  fireEvent.click(within(dialogo).getAllByTestId('opcao-unidade')[1]!);
+  fireEvent.click(within(dialogo).getByRole('button', { name: 'Selecionar' }));
+}
+
 describe('FiltroGeral unit field', () => {
   it('takes a picked unit once it is ready, handing over the same filter object', async () => {
-    const { onDone, porta } = montar(() => Promise.resolve());
-    expect(screen.getByTestId('campo-unidade').textContent).toBe('Unidade Azul');
-    fireEvent.click(screen.getByTestId('campo-unidade'));
+    const { onDone, porta } = montar(() => Promise.resolve(true));
+    expect(screen.getByTestId('campo-unidade').textContent).toBe('UNIDADE AZUL');
+    escolherB();
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     expect(porta.prepararUnidade).toHaveBeenCalledWith(b);
     expect(onDone.mock.calls[0]![0].empresa).toBe(b);
-    expect(screen.getByTestId('campo-unidade').textContent).toBe('Unidade Bege');
+    expect(screen.getByTestId('campo-unidade').textContent).toBe('UNIDADE BEGE');
     FiltroServicos.definirFonteDaUnidade(() => undefined);
   });
 
-  it('keeps and shows the previous unit when readying the picked one fails, and says so', async () => {
-    const { onDone } = montar(() => Promise.reject(new Error('sem URLs')));
-    fireEvent.click(screen.getByTestId('campo-unidade'));
-    expect(await screen.findByText(/O filtro continua com a unidade anterior/)).toBeTruthy();
+  it('keeps and shows the previous unit when readying the picked one fails', async () => {
+    const { onDone, porta } = montar(() => Promise.resolve(false));
+    escolherB();
+    await waitFor(() => expect(porta.prepararUnidade).toHaveBeenCalledWith(b));
+    await waitFor(() => expect(screen.queryByTestId('selecao-unidade')).toBeNull());
     expect(onDone).not.toHaveBeenCalled();
-    expect(screen.getByTestId('campo-unidade').textContent).toBe('Unidade Azul');
+    expect(screen.getByTestId('campo-unidade').textContent).toBe('UNIDADE AZUL');
     FiltroServicos.definirFonteDaUnidade(() => undefined);
   });
 });

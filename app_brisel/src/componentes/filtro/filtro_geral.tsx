@@ -1,24 +1,15 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  DSfiltroMes,
-  DSfiltroPeriodo,
-  DStextBody,
-  DsIcone,
-  camelCase,
-  useDsContexto,
-  useDsTema,
-  type DateRange,
-} from 'ds_quorvo';
-import { BasicWdigetUtil, DropDownPadraoMultiplo } from 'lib_quorvo_ux_mobile';
-import { argb, Glyph } from 'toolkit';
+import { DSfiltroMes, DSfiltroPeriodo, useDsContexto, type DateRange } from 'ds_quorvo';
+import { DropDownPadraoMultiplo } from 'lib_quorvo_ux_mobile';
+import { Glyph } from 'toolkit';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { mesmoMes, ultimoDiaDoMes } from '../../modelos/bi/datas_bi';
 import { FiltroServicos, type RangeDatas } from '../../modelos/filtro_servicos';
 import { ColaboradorEmpresa } from '../../modelos/usuario/respostas_usuario';
 import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { useStore } from '../../use_store';
-import { UtilCarregamento } from '../../util/util_carregamento';
+import { FiltroUnidade } from '../filtro_unidade/filtro_unidade';
 import { usePortaUnidades, type PortaUnidades } from './unidades';
 import styles from './filtro_geral.module.css';
 
@@ -67,8 +58,6 @@ export function periodoEscolhido(range: DateRange, agora: Date = new Date()): Ra
     end: range.end ?? new Date(agora.getTime()),
   };
 }
-
-export const MENSAGEM_FALHA_UNIDADE = 'unidade_nao_preparada';
 
 export interface FiltroGeralProps {
   filtros: EspecificacaoFiltro;
@@ -181,60 +170,17 @@ const PickerUnidade = observer(function PickerUnidade({
 }) {
   const contexto = useDsContexto();
   const [unidade, setUnidade] = useState<UnidadeAdmAcesso | undefined>(filtro.empresa);
-  const ocupado = useRef(false);
-  const escolher = async () => {
-    if (ocupado.current) return;
-    ocupado.current = true;
-    try {
-      const escolhida = await porta.escolherUnidade(contexto, filtro.empresa);
-      if (!escolhida || escolhida === filtro.empresa) return;
-      const fechar = UtilCarregamento.exibirCarregamento(contexto.navigator);
-      try {
-        await porta.prepararUnidade(escolhida);
-      } catch {
-        fechar();
-        BasicWdigetUtil.showDialogMensagem(contexto.navigator, 'Ops!', {
-          mensagem: MENSAGEM_FALHA_UNIDADE,
-        });
-        return;
-      }
-      fechar();
-      filtro.empresa = escolhida;
-      setUnidade(escolhida);
-      pronto();
-    } finally {
-      ocupado.current = false;
-    }
+  const aplicar = async (escolhida: UnidadeAdmAcesso) => {
+    if (escolhida === filtro.empresa) return;
+    if (!(await porta.prepararUnidade(escolhida))) return;
+    filtro.empresa = escolhida;
+    setUnidade(escolhida);
+    pronto();
   };
-  return <CampoUnidade nome={unidade?.nomeEmpresa ?? ''} onTap={() => void escolher()} />;
-});
-
-const GLIFO_UNIDADE = 60060;
-const GLIFO_SETA = 59673;
-
-/** The unit field: the unit's icon, its name, the drop-down arrow. */
-const CampoUnidade = observer(function CampoUnidade({
-  nome,
-  onTap,
-}: {
-  nome: string;
-  onTap: () => void;
-}) {
-  const tema = useDsTema();
   return (
-    <button
-      type="button"
-      className={styles.campo}
-      style={{ '--card': argb(tema.card), '--divisor': argb(tema.divisor) } as CSSProperties}
-      onClick={onTap}
-      data-testid="campo-unidade"
-    >
-      <DsIcone codigo={GLIFO_UNIDADE} tamanho={20} cor={tema.icone} />
-      <span className={styles.texto}>
-        <DStextBody text={camelCase(nome)} eHeavy={false} maximoLinhas={1} />
-      </span>
-      <DsIcone codigo={GLIFO_SETA} tamanho={18} cor={tema.icone} />
-    </button>
+    <span data-testid="campo-unidade">
+      <FiltroUnidade unidade={unidade} contexto={contexto} aoSelecionar={(u) => void aplicar(u)} />
+    </span>
   );
 });
 
