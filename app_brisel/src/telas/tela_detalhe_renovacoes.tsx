@@ -50,15 +50,17 @@ const TelaDetalheRenovacoes = observer(function TelaDetalheRenovacoes() {
           pedirComFiltro();
         }}
       />
-      <FiltroGeral
-        filtros={TipoFiltroEx.unidadeMesAnoInicioEFim}
-        periodoInicial={inicio}
-        permitirDatasFuturas={false}
-        onDone={(f) => {
-          ultimoFiltro.current = f;
-          pedirComFiltro();
-        }}
-      />
+      <div className={styles.filtro}>
+        <FiltroGeral
+          filtros={TipoFiltroEx.unidadeMesAnoInicioEFim}
+          periodoInicial={inicio}
+          permitirDatasFuturas={false}
+          onDone={(f) => {
+            ultimoFiltro.current = f;
+            pedirComFiltro();
+          }}
+        />
+      </div>
       {infoFiltro('filtro_info')}
       <div className={styles.conteudo}>
         <GereciadorDeEstado
