@@ -85,13 +85,23 @@ test('the login is a form: Enter in the e-mail goes to the password, Enter there
 
 test('a login that fails on the server says so in the same place, not "Senha incorreta"', async ({
   page,
-  request,
 }) => {
   await page.goto('/');
   await expect(login(page)).toBeVisible({ timeout: 10_000 });
-  await request.post(`${SANDBOX}/__sandbox/faults`, {
-    data: { path: '/login-app/prest/login/v2/login', method: 'POST', status: 500, count: 1 },
-  });
+  // This page's login alone fails: a sandbox fault on that path would be taken by whichever
+  // test running beside this one signs in first.
+  await page.route(
+    (url) => url.pathname === '/login-app/prest/login/v2/login',
+    (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            headers: { 'access-control-allow-origin': '*' },
+            body: JSON.stringify({ erro: 'Falha simulada (500).' }),
+          })
+        : route.fallback(),
+  );
   await entrar(page, gerente.email, gerente.senha);
   const aviso = page.getByTestId('aviso-falha-login');
   await expect(aviso).toContainText('Falha simulada (500).', { timeout: 10_000 });
