@@ -11,6 +11,7 @@ const line = (label: string, text: string | undefined) =>
 const startup = loadResult('startup');
 const signin = loadResult('signin');
 const http = loadResult('http');
+const dashboard = loadResult('dashboard');
 
 const [load1] = loadavg();
 console.log(
@@ -51,4 +52,9 @@ line(
   'HTTP layer over plain axios',
   http &&
     `${overhead(http.ratio.median)} (p25–p75 ${overhead(http.ratio.p25)}–${overhead(http.ratio.p75)}); target ≤ 20 %`,
+);
+line(
+  `dashboard cards, app / bare fetch (${dashboard?.cpuThrottling ?? 4}x CPU)`,
+  dashboard &&
+    `${fmt(dashboard.app.median)} / ${fmt(dashboard.bare.median)}, ratio ${fmtSpread(dashboard.ratio, ratio)}, ${dashboard.requests} requests; target ≤ 1.25`,
 );
