@@ -132,7 +132,7 @@ const ligacoesBI = (l: Ligacoes): LigacoesServicoBI => ({
 function servicoBI<S, D>(
   tipo: RegistryKey<S> & (new (ds: D, ligacoes: LigacoesServicoBI) => S),
   nome: string,
-  dataSource: new (dio: AxiosInstance) => D,
+  dataSource: new (dio: ClienteHttp) => D,
 ): LinhaRegistro {
   return linha(tipo, nome, 'lazy', (l) => new tipo(new dataSource(l.dio), ligacoesBI(l)));
 }
