@@ -50,10 +50,21 @@ export interface HttpResult {
   plainUs?: number;
 }
 
+export interface DashboardResult {
+  runs: number;
+  latencyMs: number;
+  cpuThrottling: number;
+  app: Spread;
+  bare: Spread;
+  ratio: Spread;
+  requests: number;
+}
+
 export interface Results {
   startup: StartupResult;
   signin: SigninResult;
   http: HttpResult;
+  dashboard: DashboardResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

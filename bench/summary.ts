@@ -11,6 +11,7 @@ const line = (label: string, text: string | undefined) =>
 const startup = loadResult('startup');
 const signin = loadResult('signin');
 const http = loadResult('http');
+const dashboard = loadResult('dashboard');
 
 const [load1] = loadavg();
 console.log(
@@ -57,4 +58,9 @@ line(
     (http.chainUs !== undefined && http.plainUs !== undefined
       ? `${http.chainUs.toFixed(1)} µs against ${http.plainUs.toFixed(1)} µs for a plain fetch-style call on the same instant transport (+${(http.chainUs - http.plainUs).toFixed(1)} µs; ratio ${fmtSpread(http.ratio, ratio)})`
       : `ratio ${fmtSpread(http.ratio, ratio)} over a plain fetch-style call`),
+);
+line(
+  `dashboard cards, app / bare fetch (${dashboard?.cpuThrottling ?? 4}x CPU)`,
+  dashboard &&
+    `${fmt(dashboard.app.median)} / ${fmt(dashboard.bare.median)}, ratio ${fmtSpread(dashboard.ratio, ratio)}, ${dashboard.requests} requests; target ≤ 1.25`,
 );

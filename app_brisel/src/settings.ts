@@ -53,6 +53,8 @@ export function buildSettings(env: Env) {
     helpDeskUrl: s('VITE_HELP_DESK_URL'),
     privacyPolicyUrl: s('VITE_PRIVACY_POLICY_URL'),
     storePageUrl: s('VITE_STORE_PAGE_URL'),
+    helpSiteUrl: s('VITE_HELP_SITE_URL'),
+    bannerDefaultImageUrl: s('VITE_BANNER_DEFAULT_IMAGE_URL'),
     /** Stand-in values of the remote configuration (used while Firebase is not configured). */
     remoteConfig: {
       app_quorvo_force_update: s('VITE_REMOTE_CONFIG_FORCE_UPDATE'),

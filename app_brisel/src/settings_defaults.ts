@@ -47,6 +47,10 @@ export const SANDBOX_DEFAULTS = {
   VITE_STORE_PAGE_URL: 'https://play.example.com/store/apps/details?id=com.quorvo.appbrisel',
   VITE_SUPPORT_PHONE: '+55 (62) 3000-0000',
   VITE_CLICK_TO_CHAT_HOST: 'chat.example.com',
+  // The help site the indicators' articles are under (their paths are appended), and the picture
+  // of a banner that comes without one.
+  VITE_HELP_SITE_URL: 'https://quorvo.example/',
+  VITE_BANNER_DEFAULT_IMAGE_URL: `${THIRD_PARTY}/imagens/banners/2.svg`,
   // Remote-configuration values used while Firebase Remote Config is not configured.
   VITE_REMOTE_CONFIG_FORCE_UPDATE: '0',
   VITE_REMOTE_CONFIG_VERSAO_LOJA: '0',

@@ -5,3 +5,11 @@ export class ChartData {
     readonly value: number,
   ) {}
 }
+
+/** One column of a column chart: its caption (03/25) and its value written with a point. */
+export class ChartDataArea {
+  constructor(
+    readonly label: string,
+    readonly value: string,
+  ) {}
+}

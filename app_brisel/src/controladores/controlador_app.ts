@@ -132,6 +132,7 @@ export class ControladorApp {
         loadBaseApp: false,
         abrirTelaOuAba: false,
         acompanharNavegador: false,
+        salvarLayout: false,
       },
       { autoBind: true },
     );
@@ -197,6 +198,20 @@ export class ControladorApp {
   /** Follows the platform: light gives light, anything else dark. */
   setThemeModeSystem(): void {
     this.setThemeMode(this.brilho() === 'light' ? 'light' : 'dark');
+  }
+
+  /**
+   * Writes an editor's working copy as the selected unit's layout record and, once written, makes
+   * it the layout. A failed write changes nothing and rejects.
+   */
+  async salvarLayout(lista: readonly StatusVisibilidadeBI[]): Promise<void> {
+    const grupo = this.sessao()?.empresaSelecionada?.codigoGrupoEmpresa ?? 'null';
+    const copia = lista.map((s) => s.clone());
+    await this.banco.inserirListaNoBanco(
+      PREFIXO_ORDEM_BI + grupo,
+      copia.map((s) => s.toJson()),
+    );
+    this.substituirLayout(copia);
   }
 
   /** Replaces the whole layout (the card-order editors after they saved). */

@@ -203,7 +203,7 @@ describe('state the HTTP layer reads', () => {
       dados: new Dados({ fotokey: 'https://f/1' }),
     });
     expect(store.mFiltroGeral).not.toBe(store.mFiltroGeral);
-    expect(store.mFiltroGeral.unidade).toBe(unidade);
+    expect(store.mFiltroGeral.empresa).toBe(unidade);
     store.updateEmpresa(unidade);
     expect([store.nomeEmpresaSelecionada, store.urlFotoPerfil]).toEqual(['Centro', 'https://f/1']);
     store.updateEmpresa(new UnidadeAdmAcesso());

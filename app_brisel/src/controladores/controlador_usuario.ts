@@ -1,5 +1,6 @@
 import { CountryPhone, StatusHttp } from 'lib_quorvo_ux_mobile';
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import type { DadosBanner } from '../modelos/bi/banner';
 import { FiltroServicos } from '../modelos/filtro_servicos';
 import { ehObjeto, type JsonObject } from '../modelos/json';
 import type { TokenAutenticador } from '../modelos/token_autenticador';
@@ -81,6 +82,8 @@ const RELOGIO_DO_APARELHO: ClockPort = {
 export interface DependenciasControladorUsuario extends DependenciasAcoesUsuario {
   banco: UtilDataBase;
   segredos: SecretStorePort;
+  /** The dashboard's banners, from the banner service. */
+  obterBanners?: () => Promise<DadosBanner[]>;
 }
 
 /**
@@ -125,6 +128,11 @@ export class ControladorUsuario implements FonteSessao {
   reloadFull = false;
   /** The home shell shows its dashboard tab. */
   abaDashboardAtiva = true;
+  /**
+   * Codes of the collaborators the dashboard's figures are restricted to while its tab shows (the
+   * HTTP layer puts them into indicator bodies that name none); empty restricts nothing.
+   */
+  colaboradoresDashboard: number[] = [];
   /** The signed-in user; replaced on each change (views observe the reference). */
   usuario = new UsuarioAdm();
   /** The current service-URL table (the last discovery answer). */
@@ -147,7 +155,8 @@ export class ControladorUsuario implements FonteSessao {
   servicosCliente: unknown = undefined;
   dataSourceBanner: unknown = undefined;
   dadosLumioChat: unknown = undefined;
-  listaBanners: unknown[] | undefined = undefined;
+  /** The banners of the last successful load. */
+  listaBanners: DadosBanner[] | undefined = undefined;
 
   private readonly banco: UtilDataBase;
   private readonly segredos: SecretStorePort;
@@ -156,12 +165,15 @@ export class ControladorUsuario implements FonteSessao {
   private readonly troca: TrocaDeUnidade;
   private readonly relogio: () => ClockPort;
   private timersReload: ReturnType<typeof setTimeout>[] = [];
+  private readonly obterBanners: (() => Promise<DadosBanner[]>) | undefined;
+  private seqBanner = 0;
   private atualComChave: { de: UrlsServicos; chave: string; tabela: UrlsServicos } | undefined =
     undefined;
 
   constructor(deps: DependenciasControladorUsuario) {
     this.banco = deps.banco;
     this.segredos = deps.segredos;
+    this.obterBanners = deps.obterBanners;
     this.acoes = new AcoesUsuario(this, deps);
     this.relogio = () => deps.relogio?.() ?? RELOGIO_DO_APARELHO;
     this.guarda = new GuardaHorario({
@@ -181,6 +193,8 @@ export class ControladorUsuario implements FonteSessao {
       | 'relogio'
       | 'timersReload'
       | 'atualComChave'
+      | 'obterBanners'
+      | 'seqBanner'
     >(
       this,
       {
@@ -188,6 +202,7 @@ export class ControladorUsuario implements FonteSessao {
         mListaColaboradoresUnidade: observableShallow,
         reloadFull: false,
         abaDashboardAtiva: false,
+        colaboradoresDashboard: false,
         usuario: observableRef,
         // Replaced on every change, never changed in place: views follow it (the menu's bell).
         urlsServicos: observableRef,
@@ -215,6 +230,8 @@ export class ControladorUsuario implements FonteSessao {
         relogio: false,
         timersReload: false,
         atualComChave: false,
+        obterBanners: false,
+        seqBanner: false,
         getUrlPelaChave: false,
         mFiltroGeral: false,
         // Schedulers that only start timers; what they later change goes through actions.
@@ -316,6 +333,11 @@ export class ControladorUsuario implements FonteSessao {
     return nova;
   }
 
+  /** The collaborators the dashboard's figures are restricted to (codes; empty: none). */
+  setColaboradoresDashboard(codigos: readonly number[]): void {
+    this.colaboradoresDashboard = [...codigos];
+  }
+
   /** Sets the full-reload flag for ten seconds from the first call. */
   ativarReloadFull(): void {
     this.reloadFull = true;
@@ -326,9 +348,37 @@ export class ControladorUsuario implements FonteSessao {
     );
   }
 
+  /**
+   * Loads the dashboard's banners: `listaBanners` takes the list and the status becomes `sucesso`,
+   * or on any failure `erro` with the last list kept. Of two loads the one started later decides.
+   */
+  consultarBanner(): void {
+    const seq = ++this.seqBanner;
+    this.statusBanner = StatusHttp.carregando;
+    const obter = this.obterBanners;
+    const pedido = new Promise<DadosBanner[]>((resolve, reject) =>
+      obter ? resolve(obter()) : reject(new Error('Sem serviço de banners')),
+    );
+    pedido.then(
+      (lista) => {
+        if (seq !== this.seqBanner) return;
+        runInAction(() => {
+          this.listaBanners = lista;
+          this.statusBanner = StatusHttp.sucesso;
+        });
+      },
+      () => {
+        if (seq !== this.seqBanner) return;
+        runInAction(() => {
+          this.statusBanner = StatusHttp.erro;
+        });
+      },
+    );
+  }
+
   /** A new filter with its defaults, for the selected unit. */
   get mFiltroGeral(): FiltroServicos {
-    return new FiltroServicos({ unidade: this.usuario.empresaSelecionada });
+    return new FiltroServicos({ empresa: this.usuario.empresaSelecionada });
   }
 
   updateEmpresa(unidade: UnidadeAdmAcesso): void {
@@ -381,8 +431,12 @@ export class ControladorUsuario implements FonteSessao {
   }
 
   /** Readies another unit's table for an indicator filter without switching (or changing the key). */
-  loadBasicoTrocaUnidade(unidade: UnidadeAdmAcesso, aoConcluir: () => void): void {
-    this.troca.loadBasicoTrocaUnidade(unidade, aoConcluir);
+  loadBasicoTrocaUnidade(
+    unidade: UnidadeAdmAcesso,
+    aoConcluir: () => void,
+    aoFalhar?: () => void,
+  ): void {
+    this.troca.loadBasicoTrocaUnidade(unidade, aoConcluir, aoFalhar);
   }
 
   // The sign-in actions live in ./usuario/acoes_usuario.ts (one set per store instance).

@@ -5,6 +5,10 @@ import { UsuarioAdm } from '../modelos/usuario/usuario_adm';
 export interface FonteSessao {
   readonly usuario: UsuarioAdm;
   readonly reloadFull: boolean;
+  /** The home shell shows its dashboard tab. */
+  readonly abaDashboardAtiva?: boolean;
+  /** The collaborators the dashboard's figures are restricted to (codes); empty: none. */
+  readonly colaboradoresDashboard?: readonly number[];
   /** The member-app back end's token. */
   readonly tokenFirebase?: string;
   readonly urlsServicos: UrlsServicos;

@@ -60,6 +60,27 @@ function temSegmentoDePontos(path: string): boolean {
   return SEGMENTO_DE_PONTOS.test(fim < 0 ? path : path.slice(0, fim));
 }
 
+/**
+ * While the dashboard tab shows, an indicator body whose "colaboradores" list is empty gets the
+ * dashboard's collaborator selection; a body that names collaborators, or has no such list, is
+ * left as the client wrote it.
+ */
+function filtroDeColaboradores(req: Requisicao, s: FonteSessao): void {
+  const selecao = s.colaboradoresDashboard ?? [];
+  if (!s.abaDashboardAtiva || selecao.length === 0 || !req.path.startsWith('{BI_MS}')) return;
+  if (typeof req.data !== 'string') return;
+  let corpo: unknown;
+  try {
+    corpo = JSON.parse(req.data);
+  } catch {
+    return;
+  }
+  if (typeof corpo !== 'object' || corpo === null || Array.isArray(corpo)) return;
+  const lista = (corpo as Record<string, unknown>).colaboradores;
+  if (!Array.isArray(lista) || lista.length > 0) return;
+  req.data = JSON.stringify({ ...corpo, colaboradores: [...selecao] });
+}
+
 /** Headers, the unit's path parts and the base URL; credentials only to platform origins. */
 export class ReescritaDeRequisicao {
   constructor(
@@ -77,6 +98,7 @@ export class ReescritaDeRequisicao {
     for (const k in req.params)
       if (k !== 'reloadFull' && k.toLowerCase() === 'reloadfull') delete req.params[k];
     req.params.reloadFull = s.reloadFull;
+    filtroDeColaboradores(req, s);
     if (req.path.includes('FIREBASE_GESTOR'))
       definirCabecalho(h, 'authorizationfirebase', this.o.enderecos.authorizationFirebase);
     if (req.path.includes('{DISCOVERY_URL}/find/null'))

@@ -330,4 +330,33 @@ describe('request body', () => {
     await chamar(dio, consulta('GET', '{BI_MS}/venda'), { data: { ignorado: true } });
     expect(c.transporte.ultimo.body).toBeUndefined();
   });
+
+  it('while the dashboard tab shows, an indicator body naming no collaborator gets the selection', async () => {
+    const c = montarCenario();
+    const dio = c.provider.getDio();
+    const enviar = async (path: string, data: unknown) => {
+      await chamar(dio, consulta('POST', path), { data });
+      return JSON.parse(c.transporte.ultimo.body as string) as unknown;
+    };
+    // No selection: nothing changes.
+    expect(await enviar('{BI_MS}/indice-renovacao', { colaboradores: [] })).toEqual({
+      colaboradores: [],
+    });
+    c.usuario.setColaboradoresDashboard([41, 42]);
+    expect(await enviar('{BI_MS}/indice-renovacao', { colaboradores: [], empresa: 3 })).toEqual({
+      colaboradores: [41, 42],
+      empresa: 3,
+    });
+    // A body that names collaborators, one without the list, and other services keep theirs.
+    expect(await enviar('{BI_MS}/meta-financeira', { colaboradores: [7] })).toEqual({
+      colaboradores: [7],
+    });
+    expect(await enviar('{BI_MS}/inadimplencia', { empresas: [3] })).toEqual({ empresas: [3] });
+    expect(await enviar('{QV_URL}/prest/x', { colaboradores: [] })).toEqual({ colaboradores: [] });
+    // Another tab: as the client wrote it.
+    c.usuario.setAbaDashboardAtiva(false);
+    expect(await enviar('{BI_MS}/indice-renovacao', { colaboradores: [] })).toEqual({
+      colaboradores: [],
+    });
+  });
 });

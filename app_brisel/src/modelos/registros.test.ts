@@ -346,6 +346,21 @@ describe('FiltroServicos', () => {
     });
     const f = new FiltroServicos({ agora, mesAno: new Date(2023, 0, 1) });
     expect(f.rangeDatas.start).toEqual(new Date(2024, 2, 1));
-    expect(f.colaboradoresSelecionados).toEqual([]);
+    expect(f.colaboradores).toEqual([]);
+  });
+
+  it('takes the unit given, else the selected one at the moment it is made', () => {
+    const a = new UnidadeAdmAcesso({ chave: 'A', codigoEmpresa: 1 });
+    const b = new UnidadeAdmAcesso({ chave: 'B', codigoEmpresa: 2 });
+    let selecionada: UnidadeAdmAcesso | undefined = a;
+    FiltroServicos.definirFonteDaUnidade(() => selecionada);
+    try {
+      const f = new FiltroServicos({ agora });
+      selecionada = b;
+      expect([f.empresa, new FiltroServicos({ agora }).empresa]).toEqual([a, b]);
+      expect(new FiltroServicos({ agora, empresa: a }).empresa).toBe(a);
+    } finally {
+      FiltroServicos.definirFonteDaUnidade(() => undefined);
+    }
   });
 });

@@ -48,6 +48,8 @@ const ORDEM_DO_REGISTRO: readonly (readonly [string, 'eager' | 'lazy'])[] = [
   ['ServicoNovidade', 'lazy'],
   ['ServicosRenovacoesBi', 'lazy'],
   ['ControladorGerenciadorDeEstadoEmGrupo', 'lazy'],
+  // The dashboard cards' loaders (one per card), renewed with the registry on logout.
+  ['ControladorBIs', 'lazy'],
   ['ServicoReceberAgora', 'lazy'],
   ['ServicoFaturaNotas', 'lazy'],
   ['ServicoObservacao', 'lazy'],
@@ -73,7 +75,7 @@ const registrados = (r: GetIt) => r.entries().map((e) => [e.name, e.kind] as con
 
 describe('registerGetIt', () => {
   it('fills in the order and with the kinds of the registry list; rows not built yet are absent', async () => {
-    expect(ORDEM_DO_REGISTRO).toHaveLength(50);
+    expect(ORDEM_DO_REGISTRO).toHaveLength(51);
     expect(ORDEM_DO_REGISTRO.filter(([, k]) => k === 'eager')).toHaveLength(6);
     const registry = new GetIt();
     await expect(registerGetIt(registry)).resolves.toBe('done');

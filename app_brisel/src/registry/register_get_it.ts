@@ -1,4 +1,5 @@
 import { ControladorUsuario } from '../controladores/controlador_usuario';
+import { FiltroServicos } from '../modelos/filtro_servicos';
 import { ServiceDioProvider } from '../http/service_dio_provider';
 import { ports as portasDoApp, type Ports } from '../platform/ports';
 import type { AppInfo } from '../platform/app_info/types';
@@ -118,6 +119,7 @@ async function preencher(
   // The selected unit, for analytics, the update check and error reports; never builds the store.
   const usuario = () => registry.builtOrUndefined(ControladorUsuario)?.usuario;
   definirFonteDaUnidade(() => usuario()?.empresaSelecionada);
+  FiltroServicos.definirFonteDaUnidade(() => usuario()?.empresaSelecionada);
   // Errors that escape every view reach the reporter.
   definirContextoRelatorio(() => {
     const u = usuario();

@@ -1,6 +1,7 @@
 import type { ClienteHttp } from '../http/cliente_http';
 import { ControladorPesquiaDePais, RiviRa } from 'lib_quorvo_ux_mobile';
 import { ControladorApp } from '../controladores/controlador_app';
+import { ControladorBIs, identidadeUnidade } from '../controladores/controlador_bis';
 import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
@@ -8,6 +9,29 @@ import { ControladorNotificacoes } from '../controladores/notificacoes/controlad
 import { PushNotificationService } from '../controladores/notificacoes/push_notification_service';
 import { _DataSourceComunicacao } from '../dataSources/data_source_comunicacao';
 import { DataSourceFinanceiroBi } from '../dataSources/data_source_financeiro_bi';
+import {
+  _DataSourceAulasExperimentais,
+  ServicoAulasExperimentaisBI,
+} from '../dataSources/data_source_aulas_experimentais';
+import { DataSourceBanner } from '../dataSources/data_source_banner';
+import { _DataSourceBITreino, ServicosBiTreino } from '../dataSources/data_source_bi_treino';
+import { _DataSourceBiConversaoVendas } from '../dataSources/data_source_bi_conversao_vendas';
+import { _DataSourceBiMetaFinanceira } from '../dataSources/data_source_bi_meta_financeira';
+import { _DataSourceMovimentacaoContratoBI } from '../dataSources/data_source_bi_movimentacao_contrato';
+import { DataSourceBiOperacoesExcecao } from '../dataSources/data_source_bi_operacoes_excecao';
+import { _DataSourceBiRenovacoes } from '../dataSources/data_source_bi_renovacoes';
+import { DataSourceInadimplenciaBI } from '../dataSources/data_source_inadimplencia_bi';
+import { DataSourceMetaDiariaBi } from '../dataSources/data_source_meta_diaria_bi';
+import { DataSourceResultadosCrmBi } from '../dataSources/data_source_resultados_crm_bi';
+import { ServicoMovimentaContratoBI } from '../dataSources/servico_bi_movimentacao_contrato';
+import { ServicoInadiplenciaBI } from '../dataSources/servico_inadimplencia_bi';
+import { ServicosConversaoVendas } from '../dataSources/servicos_conversao_vendas';
+import { _ServicosKinevo } from '../dataSources/servicos_kinevo';
+import { ServicosMetaFinanceiraBi } from '../dataSources/servicos_meta_financeira_bi';
+import { ServicosMetaDiaria, ServicosResultadosCrmBi } from '../dataSources/servicos_metas_crm';
+import { ServicosOperacoesExcecao } from '../dataSources/servicos_operacoes_excecao';
+import { ServicosRenovacoesBi } from '../dataSources/servicos_renovacoes_bi';
+import type { LigacoesServicoBI } from '../modelos/bi/filtro_bi';
 import { ipPeloEco } from '../dataSources/ip_publico';
 import { configDasSettings, ServicosUsuario } from '../dataSources/servicos_usuario';
 import { opcoesDasSettings, ServiceDioProvider } from '../http/service_dio_provider';
@@ -21,6 +45,7 @@ import { mostrarAviso } from '../util/aviso_toast';
 import { AnalyticsUtils, logEvent } from '../util/util_analytics';
 import { avisarFimDoHorario } from '../util/aviso_horario';
 import type { RegistryKey, RegistryKind } from './get_it';
+import { requisicoesDosBIs } from './requisicoes_bi';
 
 /** What every factory receives: the device ports and settings of this fill, and its links. */
 export interface Ligacoes {
@@ -90,6 +115,7 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
     camadaHttp: () => l.get(ServiceDioProvider),
     renovarNaTroca: () => l.renovarNaTroca(),
     recarregarAposTroca: () => l.recarregarAposTroca(),
+    obterBanners: () => l.get(DataSourceBanner).obterDadosBanner(),
     relogio: () => l.ports.clock,
     avisarFimDoHorario,
     abrirForaDoHorario: () => void navegacao.pushNamedAndRemoveUntil('/telaForaDoHorario'),
@@ -128,6 +154,20 @@ function ligarPush(notificacoes: ControladorNotificacoes, l: Ligacoes): void {
       ),
     logEvent: (evento, extras) => logEvent(evento, { extas: extras }),
   });
+}
+
+/** What the indicator services read of the session: the selected unit, at each call. */
+const ligacoesBI = (l: Ligacoes): LigacoesServicoBI => ({
+  unidadeSelecionada: () => l.depois(ControladorUsuario)()?.empresaSelecionada,
+});
+
+/** An indicator service over a new REST client of its own on the shared HTTP client. */
+function servicoBI<S, D>(
+  tipo: RegistryKey<S> & (new (ds: D, ligacoes: LigacoesServicoBI) => S),
+  nome: string,
+  dataSource: new (dio: ClienteHttp) => D,
+): LinhaRegistro {
+  return linha(tipo, nome, 'lazy', (l) => new tipo(new dataSource(l.dio), ligacoesBI(l)));
 }
 
 /**
@@ -186,11 +226,39 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
     'lazy',
     () => ControladorPesquiaDePais.instance,
   ),
+  linha(_ServicosKinevo, 'ServicosKinevo', 'lazy', (l) => new _ServicosKinevo(l.dio)),
+  servicoBI(ServicosConversaoVendas, 'ServicosConversaoVendas', _DataSourceBiConversaoVendas),
+  servicoBI(
+    ServicoMovimentaContratoBI,
+    'ServicoMovimentaContratoBI',
+    _DataSourceMovimentacaoContratoBI,
+  ),
+  servicoBI(ServicosMetaDiaria, 'ServicosMetaDiaria', DataSourceMetaDiariaBi),
+  servicoBI(ServicosResultadosCrmBi, 'ServicosResultadosCrmBi', DataSourceResultadosCrmBi),
+  servicoBI(ServicosMetaFinanceiraBi, 'ServicosMetaFinanceiraBi', _DataSourceBiMetaFinanceira),
+  linha(
+    ServicosBiTreino,
+    'ServicosBiTreino',
+    'lazy',
+    (l) => new ServicosBiTreino(new _DataSourceBITreino(l.dio)),
+  ),
+  servicoBI(ServicosOperacoesExcecao, 'ServicosOperacoesExcecao', DataSourceBiOperacoesExcecao),
+  servicoBI(ServicosRenovacoesBi, 'ServicosRenovacoesBi', _DataSourceBiRenovacoes),
   linha(
     ControladorGerenciadorDeEstadoEmGrupo,
     'ControladorGerenciadorDeEstadoEmGrupo',
     'lazy',
     () => new ControladorGerenciadorDeEstadoEmGrupo(),
+  ),
+  // The dashboard cards' loaders; a logout's new registry makes new ones.
+  linha(
+    ControladorBIs,
+    'ControladorBIs',
+    'lazy',
+    (l) =>
+      new ControladorBIs(requisicoesDosBIs(l), () =>
+        identidadeUnidade(l.depois(ControladorUsuario)()?.empresaSelecionada),
+      ),
   ),
   linha(
     DataSourceFinanceiroBi,
@@ -221,6 +289,18 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
       }),
     { aoRegistrar: ligarPush },
   ),
+  servicoBI(ServicoInadiplenciaBI, 'ServicoInadiplenciaBI', DataSourceInadimplenciaBI),
+  servicoBI(
+    ServicoAulasExperimentaisBI,
+    'ServicoAulasExperimentaisBI',
+    _DataSourceAulasExperimentais,
+  ),
+  linha(
+    DataSourceBanner,
+    'DataSourceBanner',
+    'lazy',
+    (l) => new DataSourceBanner(l.dio, l.settings.cloudFunctionsGestorUrl),
+  ),
 ];
 
 /** One reload after a committed unit switch: the store and the method that reloads it. */
@@ -234,6 +314,7 @@ export const recarga = <T>(tipo: RegistryKey<T>, recarregar: (store: T) => void)
 
 /** What a committed unit switch reloads; each feature lists its stores' reloads here. */
 export const RECARGAS_NA_TROCA: readonly Recarga[] = [
-  // Every indicator card fetches again.
-  recarga(ControladorGerenciadorDeEstadoEmGrupo, (g) => g.obterDados()),
+  // Every indicator card holding another unit's figures fetches again (mounted ones now, the
+  // others when they are drawn); one already fetching for the new unit keeps that fetch.
+  recarga(ControladorBIs, (c) => c.aoTrocarUnidade()),
 ];

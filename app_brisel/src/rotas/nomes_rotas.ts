@@ -79,7 +79,8 @@ export const ROTAS_DO_APP = {
   '/telaDetalheInadimplencia': semArgumento(),
   '/telaDetalhesVendasBI': semArgumento(),
   '/telaRankingColaborador': comArgumento<readonly Pendente<'DadosRanking'>[]>(),
-  '/telaDetalheRenovacoes': semArgumento(),
+  // However it is reached (a push opens any argument-free route), only with the renewals right.
+  '/telaDetalheRenovacoes': semArgumento(exigeFuncionalidades('6.11')),
   '/telDetalhesMovimentacaoContratoBI': semArgumento(),
   '/telaOperacoesExcecao': semArgumento(),
   /** The operation identifier. */

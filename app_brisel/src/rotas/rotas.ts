@@ -31,6 +31,9 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/filtroUnidadeAppQuorvo': lazy(() => import('../telas/filtro/tela_selecao_empresa')),
   '/telaForaDoHorario': lazy(() => import('../telas/tela_fora_do_horario')),
   '/telaPerfilColaborador': lazy(() => import('../telas/tela_perfil_colaborador')),
+  '/telaDash': lazy(() => import('../telas/tela_dashboard')),
+  '/telaOrdemDash': lazy(() => import('../telas/dash/tela_ordem_dash')),
+  '/telaDetalheRenovacoes': lazy(() => import('../telas/tela_detalhe_renovacoes')),
 };
 
 /**

@@ -144,3 +144,17 @@ export function rolarPara(el: HTMLElement, topo: number): void {
     el.dispatchEvent(new Event('scroll'));
   });
 }
+
+/** What the banner carousel reads of the browser and jsdom lacks: media queries and observers. */
+export function simularNavegadorDoCarrossel(stub: (nome: string, valor: unknown) => void): void {
+  stub('matchMedia', (query: string) => ({
+    matches: false,
+    media: query,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+  }));
+  stub('ResizeObserver', ResizeObserverFalso);
+  stub('IntersectionObserver', IntersectionObserverFalso);
+}

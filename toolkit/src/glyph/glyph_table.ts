@@ -1,5 +1,11 @@
 import {
   ArrowLeft,
+  ArrowUpRight,
+  CircleCheck,
+  CircleX,
+  GripVertical,
+  LayoutGrid,
+  ListChecks,
   Mail,
   Phone,
   BookOpen,
@@ -118,13 +124,15 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59681: Smartphone, // the member app (side menu heading)
     59685: Megaphone, // in-app campaigns, the member app's auxiliary menu
     59691: TrendingUp, // trend above 0 (green)
+    59695: ArrowUpRight, // open a banner's link
     59729: Bell, // notification bell of the dashboard and the side menu
     59740: GraduationCap, // online training site (help screen)
     59761: Calendar, // calendar in period filters
     59779: TrendingDown, // trend below 0 (red)
     59808: MessageCircle, // support chat in the messaging app
     59822: LifeBuoy, // head of the help and support screen
-    59866: Palette, // personalise the member app
+    59863: GripVertical, // drag handle of the card-order sheet
+    59866: Palette, // personalise the member app; "Editar" of the dashboard's reports row
     59868: CircleHelp, // help button of the app bar
     59903: TriangleAlert, // alert / warning badge
     59915: EyeOff, // password hidden
@@ -142,9 +150,11 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     60209: LogOut, // log out of the app
     60232: Star, // rate the app
     60246: RefreshCw, // refresh the indicator
+    60269: CircleX, // not renewed (red)
     60271: X, // close button of sheets and dialogs
     60275: Trash2, // delete / cancel the sale
     60295: Mail, // e-mail tab of the login
+    60323: CircleCheck, // renewed (green)
     // Local additions (see GlyphCode).
     0xf001: ArrowLeft, // back arrow
     0xf002: Check, // check mark / confirm
@@ -163,13 +173,20 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59668: ChevronRight, // in-app push banner: opens a screen or the notification list
     59706: ArrowRight, // open / go on ("Iniciar", open children)
     59761: ExternalLink, // in-app push banner: opens an external link
+    59762: Eye, // password shown / card shown in the card-order screen
+    59763: EyeOff, // password hidden / card hidden in the card-order screen
+    59774: CircleCheck, // renewed, on the renewals detail (green)
     59807: Image, // gallery button of the camera
     59809: WifiOff, // no connection banner
     59828: BellRing, // leading icon of the in-app push banner
+    59829: LayoutGrid, // web module tile of the dashboard
+    59839: GripVertical, // drag handle of the card-order screen
     59893: RotateCw, // retry a failed indicator load
     59892: SwitchCamera, // lens switch of the camera
     59897: RotateCcw, // try again after a failed search
     59945: Trash2, // delete
+    59969: ListChecks, // the all-items entry of a multi-select
     59988: X, // close the camera / dialog close glyph
+    59989: CircleX, // not renewed, on the renewals detail (red)
   },
 };

@@ -31,7 +31,8 @@ const semRequisicao = (): Promise<never> =>
 
 /**
  * Shows one loader's state: spinner, content, retry, or wait-for-the-server. It starts a fetch
- * while the loader holds no value, and follows the group refresh when one is given.
+ * while the loader holds no value (and none is on its way), again after the loader is reset, and
+ * follows the group refresh when one is given.
  */
 export function GereciadorDeEstado<T>(props: GereciadorDeEstadoProps<T>) {
   const { controladorEmGrupo } = props;
@@ -42,10 +43,23 @@ export function GereciadorDeEstado<T>(props: GereciadorDeEstadoProps<T>) {
     return c;
   });
 
-  // Every rebuild of this view while no value has arrived asks for one.
+  // Every rebuild of this view while no value has arrived asks for one, unless one is on its way
+  // (a rebuild during the load would send the same request again).
   useEffect(() => {
-    if (!controller.temValor) void controller.obterDados();
+    if (!controller.temValor && !controller.carregandoAgora) void controller.obterDados();
   });
+
+  // A reset of the loader (logout, a switch of unit) fetches again for what the view shows.
+  useEffect(
+    () =>
+      reaction(
+        () => controller.geracao,
+        () => {
+          if (!controller.carregandoAgora) void controller.obterDados();
+        },
+      ),
+    [controller],
+  );
 
   useEffect(() => {
     if (!controladorEmGrupo) return undefined;

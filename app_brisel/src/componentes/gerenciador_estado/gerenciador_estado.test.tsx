@@ -123,7 +123,7 @@ describe('GereciadorDeEstado', () => {
     expect(req).not.toHaveBeenCalled();
   });
 
-  it('fetches while no value has arrived, spinner first; a parent rebuild meanwhile fetches again', async () => {
+  it('fetches while no value has arrived, spinner first; a rebuild asks again only when no fetch is under way', async () => {
     const { req, pendentes } = pedidos<string>();
     const c = new ControladorGerenciadorDeEstado(req);
     let rebuild: () => void = () => undefined;
@@ -136,12 +136,58 @@ describe('GereciadorDeEstado', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(req).toHaveBeenCalledTimes(1);
     act(() => rebuild());
+    expect(req).toHaveBeenCalledTimes(1);
+    act(() => pendentes[0]!.reject(new Error('Falha')));
+    await esperar();
+    act(() => rebuild());
     expect(req).toHaveBeenCalledTimes(2);
     act(() => pendentes[1]!.resolve('B'));
     await esperar();
     expect(screen.getByText('valor B')).toBeTruthy();
     act(() => rebuild());
     expect(req).toHaveBeenCalledTimes(2);
+  });
+
+  it('a reset drops the value and a late answer, and the view fetches again once', async () => {
+    const { req, pendentes } = pedidos<string>();
+    const c = new ControladorGerenciadorDeEstado(req);
+    render(<GereciadorDeEstado controller={c} builder={conteudo} />);
+    act(() => pendentes[0]!.resolve('A'));
+    await esperar();
+    act(() => void c.obterDados());
+    expect(req).toHaveBeenCalledTimes(2);
+    act(() => c.resetar());
+    expect(req).toHaveBeenCalledTimes(3);
+    expect(c.valor).toBeUndefined();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // The answer of the fetch started before the reset arrives late: dropped.
+    act(() => pendentes[1]!.resolve('velho'));
+    await esperar();
+    expect(c.valor).toBeUndefined();
+    act(() => pendentes[2]!.resolve('novo'));
+    await esperar();
+    expect(screen.getByText('valor novo')).toBeTruthy();
+  });
+
+  it('after a switch, only loaders whose figures or fetch belong to another unit start over', async () => {
+    let unidade = 'A';
+    const { req, pendentes } = pedidos<string>();
+    const c = new ControladorGerenciadorDeEstado(req, { contexto: () => unidade });
+    void c.obterDados();
+    pendentes[0]!.resolve('da A');
+    await esperar();
+    // Fetching again for B already: that fetch stays, the value of A goes.
+    unidade = 'B';
+    void c.obterDados();
+    c.resetarPara('B');
+    expect([req.mock.calls.length, c.valor, c.geracao]).toEqual([2, undefined, 0]);
+    pendentes[1]!.resolve('da B');
+    await esperar();
+    c.resetarPara('B');
+    expect([c.valor, c.geracao]).toEqual(['da B', 0]);
+    // Back to A: everything of B starts over.
+    c.resetarPara('A');
+    expect([c.valor, c.geracao, c.statusHtpp]).toEqual([undefined, 1, StatusHttpBIS.carregando]);
   });
 
   it('shows the wait-for-the-server message on "|503|" and a retry button on other errors', async () => {

@@ -152,7 +152,11 @@ export class TrocaDeUnidade {
    * renewal records stay as they are; requests for that unit name it ("MSCHAVE"). A failure keeps
    * nothing for the unit and tells the user; `aoConcluir` runs only on success.
    */
-  loadBasicoTrocaUnidade(unidade: UnidadeAdmAcesso, aoConcluir: () => void): void {
+  loadBasicoTrocaUnidade(
+    unidade: UnidadeAdmAcesso,
+    aoConcluir: () => void,
+    aoFalhar?: () => void,
+  ): void {
     const chave = unidade.chave ?? '';
     const fechar = this.d.carregamento();
     // Nothing to ready for the all-units entry, nor for a unit kept already.
@@ -160,10 +164,15 @@ export class TrocaDeUnidade {
       fechar();
       return aoConcluir();
     }
-    void this.prontidao(chave, fechar, aoConcluir);
+    void this.prontidao(chave, fechar, aoConcluir, aoFalhar);
   }
 
-  private async prontidao(chave: string, fechar: () => void, aoConcluir: () => void) {
+  private async prontidao(
+    chave: string,
+    fechar: () => void,
+    aoConcluir: () => void,
+    aoFalhar?: () => void,
+  ) {
     const viva = this.acoes.sessao();
     const s = this.s;
     const servicos = this.d.servicos();
@@ -196,6 +205,8 @@ export class TrocaDeUnidade {
         s.mapaUrlsPorChave.delete(chave);
       });
       this.d.informar?.(this.t('nao_foi_possivel_carregar_os_dados_solicitados'), 'Ops!');
+      // The caller keeps what it had (the filter bar its previous unit).
+      aoFalhar?.();
     }
   }
 }

@@ -1,0 +1,178 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { initTranslations } from 'toolkit';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import enUS from '../assets/langs/en-US.json';
+import es from '../assets/langs/es.json';
+import ptBR from '../assets/langs/pt-BR.json';
+import type { PortaUnidades } from '../componentes/filtro/unidades';
+import { ControladorApp } from '../controladores/controlador_app';
+import { ControladorBIs, type TabelaRequisicoesBI } from '../controladores/controlador_bis';
+import { ControladorUsuario } from '../controladores/controlador_usuario';
+import { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
+import { AppBase, Configuracao } from '../modelos/app_base';
+import { DadosBanner } from '../modelos/bi/banner';
+import { VALORES_ENUM_BI } from '../modelos/dash/enum_bi';
+import { StatusVisibilidadeBI } from '../modelos/dash/status_visibilidade_bi';
+import { Funcionalidade, PerfilUsuario } from '../modelos/perfil_usuario';
+import { UrlsServicos } from '../modelos/urls_servicos';
+import { Dados, UsuarioAdm } from '../modelos/usuario/usuario_adm';
+import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
+import { montarTela, store } from '../testing/montar_tela';
+import { simularNavegadorDoCarrossel } from '../testing/observadores_falsos';
+import { appDeTeste, usuarioDeTeste } from '../testing/stores_de_teste';
+import TelaDashboard from './tela_dashboard';
+
+beforeAll(async () => {
+  simularNavegadorDoCarrossel((nome, valor) => vi.stubGlobal(nome, valor));
+  await initTranslations({ resources: { 'pt-BR': ptBR, 'en-US': enUS, es }, locale: 'pt-BR' });
+});
+
+const a = new UnidadeAdmAcesso({ chave: 'A', codigoEmpresa: 1, nomeEmpresa: 'UNIDADE AZUL' });
+const b = new UnidadeAdmAcesso({ chave: 'B', codigoEmpresa: 2, nomeEmpresa: 'UNIDADE BEGE' });
+const todas = new PerfilUsuario(
+  [],
+  ['6.13', '9.27', '7.50', '6.30', '6.12', '6.11', '6.33'].map(
+    (c) => new Funcionalidade(c, c, true),
+  ),
+);
+
+/** Every card's request stays unanswered; the counter tells how many were sent. */
+function requisicoesPendentes() {
+  const contagem = { simples: 0, comParametros: 0 };
+  const nunca = () => new Promise<never>(() => undefined);
+  const tabela = Object.fromEntries(
+    VALORES_ENUM_BI.map((bi) => [
+      bi,
+      {
+        simples: () => (contagem.simples++, nunca()),
+        comParametros: () => (contagem.comParametros++, nunca()),
+      },
+    ]),
+  ) as unknown as TabelaRequisicoesBI;
+  return { tabela, contagem };
+}
+
+interface Montagem {
+  layout?: StatusVisibilidadeBI[];
+  modulos?: string[];
+  porta?: Partial<PortaUnidades>;
+}
+
+function montar(m: Montagem = {}) {
+  const obterBanners = vi.fn(() =>
+    Promise.resolve([new DadosBanner(false, undefined, undefined, undefined, 'Aviso', 'Olá')]),
+  );
+  const usuario = usuarioDeTeste({ obterBanners });
+  runInAction(() => {
+    usuario.usuario = new UsuarioAdm({
+      dados: new Dados({ nome: 'ANA LIMA' }),
+      empresaSelecionada: a,
+      perfilUsuario: todas,
+    });
+    usuario.updateEmpresa(a);
+    const tabela = new UrlsServicos();
+    tabela.baseApp = new AppBase(
+      (m.modulos ?? []).map((mod) => new Configuracao([], [1], '', mod, false)),
+      [1],
+      'A',
+    );
+    usuario.urlsServicos = tabela;
+  });
+  const app = appDeTeste({ sessao: () => usuario });
+  app.substituirLayout(
+    m.layout ?? VALORES_ENUM_BI.map((bi, i) => new StatusVisibilidadeBI(true, bi, i)),
+  );
+  const grupo = new ControladorGerenciadorDeEstadoEmGrupo();
+  const { tabela, contagem } = requisicoesPendentes();
+  const bis = new ControladorBIs(tabela, () => 'A1');
+  const porta: PortaUnidades = {
+    prepararUnidade: () => Promise.resolve(true),
+    selecionarUnidade: vi.fn(() => Promise.resolve()),
+    escolherUnidade: () => Promise.resolve(undefined),
+    ...m.porta,
+  };
+  const Tela = () => <TelaDashboard portaUnidades={porta} />;
+  const r = montarTela({
+    rota: '/telaHome',
+    rotas: { '/telaHome': Tela, '/telaOrdemDash': () => <div data-testid="tela-ordem-dash" /> },
+    stores: [
+      store(ControladorUsuario, usuario),
+      store(ControladorApp, app),
+      store(ControladorGerenciadorDeEstadoEmGrupo, grupo),
+      store(ControladorBIs, bis),
+    ],
+  });
+  const carregar = () => runInAction(() => (usuario.carregouModulos = true));
+  return { ...r, usuario, app, grupo, contagem, porta, obterBanners, carregar };
+}
+
+const cartoes = () => document.querySelectorAll('[data-bi]');
+
+describe('TelaDashboard', () => {
+  it('shows header, unit, banners and the reports row first; cards and the enabled modules once the base is in', async () => {
+    const { carregar, contagem } = montar({ modulos: ['MODULO_CRM'] });
+    expect(screen.getByText('Ana Lima')).toBeTruthy();
+    expect(screen.getByTestId('nome-unidade').textContent).toBe('Unidade Azul');
+    expect(await screen.findByText('Olá')).toBeTruthy();
+    expect(screen.getByText('Relatórios')).toBeTruthy();
+    expect([cartoes().length, screen.queryByTestId('modulos')]).toEqual([0, null]);
+    carregar();
+    await waitFor(() => expect(cartoes()).toHaveLength(13));
+    // Each card asked once, in parallel.
+    expect(contagem).toEqual({ simples: 13, comParametros: 0 });
+    const tiles = screen.getByTestId('modulos').querySelectorAll('[data-modulo]');
+    expect([...tiles].map((t) => t.textContent)).toEqual(['CRM']);
+    expect(tiles[0]!.querySelector('svg[data-glyph]')?.getAttribute('stroke')).toBe('#F0B924');
+  });
+
+  it('with every card hidden shows the hidden-cards view, whose button opens the full editor', async () => {
+    const { carregar } = montar({
+      layout: VALORES_ENUM_BI.map((bi, i) => new StatusVisibilidadeBI(false, bi, i)),
+    });
+    carregar();
+    expect(await screen.findByText('Indicadores ocultos')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Reordenar indicadores' }));
+    expect(await screen.findByTestId('tela-ordem-dash')).toBeTruthy();
+  });
+
+  it('a pulled refresh sets the reload flag at once; only a confirmed one refetches the cards and banners', async () => {
+    const { carregar, contagem, usuario, obterBanners } = montar();
+    carregar();
+    await waitFor(() => expect(contagem.simples).toBe(13));
+    const bannersAntes = obterBanners.mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Atualizar lista' }));
+    expect(usuario.reloadFull).toBe(true);
+    fireEvent.click(await screen.findByRole('button', { name: 'Fechar' }));
+    await waitFor(() => expect(screen.queryByText('Atualizar agora!')).toBeNull());
+    expect([contagem.comParametros, obterBanners.mock.calls.length]).toEqual([0, bannersAntes]);
+    fireEvent.click(screen.getByRole('button', { name: 'Atualizar lista' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Atualizar agora!' }));
+    await waitFor(() => expect(contagem.comParametros).toBe(13));
+    expect(obterBanners.mock.calls.length).toBe(bannersAntes + 1);
+    await waitFor(() => expect(screen.queryByText('Atualizar agora!')).toBeNull());
+  });
+
+  it.each([
+    ['the selected record itself changes nothing', () => a, 'none'],
+    ['another unit switches and refreshes every card with a full reload', () => b, 'ok'],
+    ['a failed switch says so and reloads nothing', () => b, 'falha'],
+  ] as const)('unit switch: %s', async (_c, escolher, caso) => {
+    const selecionarUnidade = vi.fn(() =>
+      caso === 'falha' ? Promise.reject(new Error('x')) : Promise.resolve(),
+    );
+    const { carregar, contagem } = montar({
+      porta: { escolherUnidade: () => Promise.resolve(escolher()), selecionarUnidade },
+    });
+    carregar();
+    await waitFor(() => expect(contagem.simples).toBe(13));
+    fireEvent.click(screen.getByTestId('cartao-unidade'));
+    if (caso === 'falha') {
+      expect(await screen.findByText('Não foi possível selecionar a unidade')).toBeTruthy();
+      expect(contagem.comParametros).toBe(0);
+      return;
+    }
+    await waitFor(() => expect(contagem.comParametros).toBe(caso === 'ok' ? 13 : 0));
+    expect(selecionarUnidade).toHaveBeenCalledTimes(caso === 'ok' ? 1 : 0);
+  });
+});

@@ -1,0 +1,205 @@
+// The dashboard of the full-permission account (13 cards) with a stored session, 100 ms added to
+// every answer and 4× CPU throttling: the time from the dashboard's first frame to every card out
+// of its loading state, beside the same requests fired at once with fetch from a bare page of the
+// same origin (keeping the pairs the services chain); their ratio, and the request count (a card
+// asking twice would show here).
+import { readdirSync } from 'node:fs';
+import type { Page, Request } from 'playwright-core';
+import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
+import { DEMO_UNITS } from '../sandbox/src/demo_units';
+import { HOSTS, PORT } from '../sandbox/src/hosts';
+import {
+  APP_PORT,
+  appDist,
+  buildApp,
+  inPageTime,
+  launchChromium,
+  phoneContext,
+  serveStatic,
+  startSandbox,
+  throttleCpu,
+  watchScreens,
+} from './lib';
+import { saveResult } from './results';
+import { fmt, fmtSpread, median, spread } from './stats';
+
+const APP = `http://127.0.0.1:${APP_PORT}/`;
+const CONTROL = `http://${HOSTS.platform}:${PORT}/__sandbox`;
+const LATENCY_MS = 100;
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const CPU = 4;
+const DASH = '[data-route="/telaDash"]';
+// Every one of the 13 cards drawn, and none of them spinning.
+const CARDS_DONE =
+  '[data-testid="cartoes-bi"]:has(> :nth-child(13)):not(:has([role="progressbar"]))';
+// Headers the page may not set itself; the browser adds its own.
+const FORBIDDEN =
+  /^(sec-|user-agent$|referer$|origin$|host$|connection$|content-length$|accept-language$|accept-encoding$)/i;
+
+interface Sent {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+  /** The request this one waits for (its index), as the app's services chain them. */
+  after?: number;
+}
+
+/**
+ * Requests the services send only once another has answered: each contract-movement month after
+ * its plan-sharing setting, each sales day after its month. The n-th follower waits for the n-th
+ * leader; where both have one path, the first half leads.
+ */
+const CHAINS: readonly { leader: RegExp; follower: RegExp }[] = [
+  { leader: /\/usa-plano-compartilhado$/, follower: /\/rotatividade-contrato$/ },
+  { leader: /\/meta-financeira$/, follower: /\/meta-financeira$/ },
+];
+
+function chain(set: Sent[]): Sent[] {
+  const path = (r: Sent) => new URL(r.url).pathname;
+  for (const { leader, follower } of CHAINS) {
+    const leaders = set.flatMap((r, i) => (leader.test(path(r)) ? [i] : []));
+    let followers = set.flatMap((r, i) => (follower.test(path(r)) ? [i] : []));
+    let heads = leaders;
+    if (String(leader) === String(follower)) {
+      heads = leaders.slice(0, leaders.length / 2);
+      followers = leaders.slice(leaders.length / 2);
+    }
+    followers.forEach((f, n) => {
+      if (heads[n] !== undefined && heads[n] < f) set[f]!.after = heads[n];
+    });
+  }
+  return set;
+}
+
+const postJson = (path: string, body: unknown) =>
+  fetch(`${CONTROL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+/**
+ * The requests (not preflights) to the sandbox from the dashboard's mount on: from its banner
+ * request, which the dashboard sends as it is made (the cards start with it, before the first
+ * frame shows them).
+ */
+async function requestsOfTheDashboard(page: Page, sent: Request[]): Promise<Sent[]> {
+  const starts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes(':8787/'))
+      .map((e) => ({ name: e.name, start: e.startTime })),
+  );
+  // The page's resource entries and Playwright's requests pair up by address, in order.
+  const byUrl = new Map<string, Request[]>();
+  for (const r of sent.filter((r) => r.method() !== 'OPTIONS')) {
+    byUrl.set(r.url(), [...(byUrl.get(r.url()) ?? []), r]);
+  }
+  const desde = starts.find((e) => e.name.includes('/comunicacao/banners'))?.start ?? 0;
+  const out: Sent[] = [];
+  for (const e of starts) {
+    const r = byUrl.get(e.name)?.shift();
+    if (!r || e.start < desde) continue;
+    const headers = Object.fromEntries(
+      Object.entries(await r.allHeaders()).filter(([k]) => !FORBIDDEN.test(k)),
+    );
+    out.push({ url: r.url(), method: r.method(), headers, body: r.postData() });
+  }
+  return out;
+}
+
+buildApp();
+const sandbox = await startSandbox();
+const app = await serveStatic(appDist, APP_PORT).catch((e: unknown) => {
+  sandbox.close();
+  throw e;
+});
+const before = (await (await fetch(`${CONTROL}/latency`)).json()) as { ms: number };
+const browser = await launchChromium();
+try {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await watchScreens(page, { dash: DASH, cards: CARDS_DONE });
+  const account = DEMO_ACCOUNTS[0]!;
+  await page.goto(APP);
+  await page.getByRole('textbox', { name: /^e-?mail$/i }).fill(account.email, { timeout: 15_000 });
+  await page.getByRole('textbox', { name: /^senha$/i }).fill(account.senha);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page
+    .getByTestId('linha-unidade')
+    .filter({ hasText: new RegExp(DEMO_UNITS[0]!.nome, 'i') })
+    .click({ timeout: 15_000 });
+  await page.waitForSelector(CARDS_DONE, { timeout: 30_000 });
+
+  await postJson('/latency', { ms: LATENCY_MS });
+  await throttleCpu(page, CPU);
+  const times: number[] = [];
+  const counts: number[] = [];
+  let set: Sent[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const sent: Request[] = [];
+    const listener = (r: Request) => void sent.push(r);
+    page.on('request', listener);
+    await page.reload({ waitUntil: 'commit' });
+    const t1 = await inPageTime(page, 'cards:frame', 60_000);
+    times.push(t1 - (await inPageTime(page, 'dash:frame')));
+    // Let what the cards' requests set off settle before the next round.
+    await page.waitForTimeout(500);
+    page.off('request', listener);
+    set = await requestsOfTheDashboard(page, sent);
+    counts.push(set.length);
+  }
+
+  // The same requests at once from a bare page of the app's origin (a static file of the build).
+  const arquivo = readdirSync(appDist).find((f) => /\.(svg|png|ico|txt)$/.test(f));
+  const bare = await context.newPage();
+  await throttleCpu(bare, CPU);
+  await bare.goto(`${APP}${arquivo ?? ''}`);
+  const bareTimes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    bareTimes.push(
+      await bare.evaluate(async (reqs) => {
+        const t = performance.now();
+        const done: Promise<unknown>[] = [];
+        reqs.forEach((r, i) => {
+          const start = r.after === undefined ? Promise.resolve() : done[r.after]!;
+          done[i] = start.then(() =>
+            fetch(r.url, { method: r.method, headers: r.headers, body: r.body }).then((x) =>
+              x.text(),
+            ),
+          );
+        });
+        await Promise.all(done);
+        return performance.now() - t;
+      }, chain(set)),
+    );
+  }
+  const ratios = times.map((t, i) => t / bareTimes[i]!);
+  saveResult('dashboard', {
+    runs: RUNS,
+    latencyMs: LATENCY_MS,
+    cpuThrottling: CPU,
+    app: spread(times),
+    bare: spread(bareTimes),
+    ratio: spread(ratios),
+    requests: median(counts),
+  });
+  console.log(
+    `dashboard, 13 cards (${RUNS} runs, ${LATENCY_MS} ms per answer, ${CPU}x CPU, medians)`,
+  );
+  console.log(`  first frame to every card loaded: ${fmtSpread(spread(times))}`);
+  console.log(`  same requests from a bare page:   ${fmtSpread(spread(bareTimes))}`);
+  console.log(
+    `  ratio:                            ${fmtSpread(spread(ratios), { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
+  );
+  console.log(`  requests from its mount:          ${median(counts)} (${set.length} replayed)`);
+  console.log(`  longest single time:              ${fmt(Math.max(...times))}`);
+  if (process.env.BENCH_DEBUG)
+    for (const r of set) console.log(`    ${r.method} ${new URL(r.url).pathname}`);
+} finally {
+  await postJson('/latency', { ms: before.ms }).catch(() => undefined);
+  await browser.close();
+  app.close();
+  sandbox.close();
+}
