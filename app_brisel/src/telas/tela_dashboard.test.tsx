@@ -20,7 +20,8 @@ import { Dados, UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { montarTela, store } from '../testing/montar_tela';
 import { simularNavegadorDoCarrossel } from '../testing/observadores_falsos';
-import { appDeTeste, usuarioDeTeste } from '../testing/stores_de_teste';
+import { appDeTeste, notificacoesDeTeste, usuarioDeTeste } from '../testing/stores_de_teste';
+import { ControladorNotificacoes } from '../controladores/notificacoes/controlador_notificacoes';
 import TelaDashboard from './tela_dashboard';
 
 beforeAll(async () => {
@@ -101,6 +102,7 @@ function montar(m: Montagem = {}) {
       store(ControladorApp, app),
       store(ControladorGerenciadorDeEstadoEmGrupo, grupo),
       store(ControladorBIs, bis),
+      store(ControladorNotificacoes, notificacoesDeTeste()),
     ],
   });
   const carregar = () => runInAction(() => (usuario.carregouModulos = true));

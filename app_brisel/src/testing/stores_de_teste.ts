@@ -5,7 +5,10 @@ import {
   ControladorUsuario,
   type DependenciasControladorUsuario,
 } from '../controladores/controlador_usuario';
+import { ControladorNotificacoes } from '../controladores/notificacoes/controlador_notificacoes';
+import type { DataSourceComunicacao } from '../dataSources/data_source_comunicacao';
 import { FakeDocumentStore } from '../platform/document_store/fake';
+import { FakePush } from '../platform/push/fake';
 import { FakeSecretStore } from '../platform/secret_store/fake';
 import { rotasPorNome } from '../rotas/navegacao';
 
@@ -43,5 +46,15 @@ export function appDeTeste(links: Partial<DependenciasControladorApp> = {}): Con
     obterIpPublico: () => Promise.reject(new Error('no public IP in this test')),
     rotas: rotasPorNome(),
     ...links,
+  });
+}
+
+/** A notifications store for screens that only show the bell's badge: nothing loads. */
+export function notificacoesDeTeste(): ControladorNotificacoes {
+  return new ControladorNotificacoes({
+    dataSource: {} as DataSourceComunicacao,
+    sessao: () => undefined,
+    push: () => new FakePush(),
+    avisar: () => undefined,
   });
 }

@@ -5,7 +5,6 @@ import { useRoute, type Navigator } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exibirSino } from '../../componentes/notificacoes/botao_status_notificacoes';
 import { ControladorNotificacoes } from '../../controladores/notificacoes/controlador_notificacoes';
-import type { DataSourceComunicacao } from '../../dataSources/data_source_comunicacao';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { AppBase } from '../../modelos/app_base';
 import { Funcionalidade, PerfilUsuario } from '../../modelos/perfil_usuario';
@@ -14,12 +13,11 @@ import { Dados, UsuarioAdm } from '../../modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { FakeAnalytics } from '../../platform/analytics/fake';
 import { FakeLauncher } from '../../platform/launcher/fake';
-import { FakePush } from '../../platform/push/fake';
 import { setPortsForTest } from '../../platform/ports';
 import { ROTAS_DO_APP } from '../../rotas/nomes_rotas';
 import { settings } from '../../settings';
 import { montarTela, store as registrado } from '../../testing/montar_tela';
-import { usuarioDeTeste } from '../../testing/stores_de_teste';
+import { notificacoesDeTeste, usuarioDeTeste } from '../../testing/stores_de_teste';
 import TelaMenuLateral, { abrirPaginaDaLoja } from './tela_menu_lateral';
 import { carregarTraducoes } from '../../testing/traducoes_de_teste';
 
@@ -72,14 +70,7 @@ function montar(
   });
   usuario.urlsServicos = o.tabela ?? tabela(true);
   // The bell reads only the store's badge state: nothing here loads.
-  const notificacoes =
-    o.notificacoes ??
-    new ControladorNotificacoes({
-      dataSource: {} as DataSourceComunicacao,
-      sessao: () => undefined,
-      push: () => new FakePush(),
-      avisar: () => undefined,
-    });
+  const notificacoes = o.notificacoes ?? notificacoesDeTeste();
   const destinos = Object.fromEntries(Object.keys(ROTAS_DO_APP).map((r) => [r, Destino]));
   const { nav } = montarTela({
     rota: '/telaMenuLateral',
