@@ -62,6 +62,8 @@ export function buildSettings(env: Env) {
     loginClientCredential: s('VITE_LOGIN_CLIENT_CREDENTIAL'),
     photoBaseUrl: s('VITE_PHOTO_BASE_URL'),
     smsDispatchToken: s('VITE_SMS_DISPATCH_TOKEN'),
+    /** Staff e-mail domain of the developer mode; empty turns the mode off. */
+    devStaffDomain: s('VITE_DEV_STAFF_DOMAIN'),
     splashWatchdogMs: splashWatchdogMs(env),
     /** No request waits longer for its answer. */
     requestTimeoutMs: milissegundos(env, 'VITE_REQUEST_TIMEOUT_MS', REQUEST_TIMEOUT_MS),

@@ -17,6 +17,7 @@ import { healthRoutes } from './routes/health';
 import { httpLayerRoutes } from './routes/http_layer';
 import { membrosRoutes } from './routes/membros';
 import { kinevoRoutes } from './routes/kinevo';
+import { segurancaContaRoutes } from './routes/seguranca_conta';
 import { signInRoutes } from './routes/sign_in';
 import { thirdPartyRoutes } from './routes/third_party';
 import { vendaRoutes } from './routes/venda';
@@ -29,6 +30,7 @@ export const ROUTES: readonly RouteModule[] = [
   discoveryRoutes,
   ...thirdPartyRoutes,
   ...signInRoutes,
+  ...segurancaContaRoutes,
   httpLayerRoutes,
   ...financeiroRoutes,
   ...membrosRoutes,

@@ -84,6 +84,7 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
     camadaHttp: () => l.get(ServiceDioProvider),
     renovarNaTroca: () => l.renovarNaTroca(),
     recarregarAposTroca: () => l.recarregarAposTroca(),
+    dominioModoDev: () => l.settings.devStaffDomain,
   });
 }
 

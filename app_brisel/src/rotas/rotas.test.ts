@@ -39,9 +39,6 @@ describe('route table', () => {
     expect(rotasEmConstrucao()).toMatchInlineSnapshot(`
       [
         "/telaMenuLateral",
-        "/telaLoginCelular",
-        "/telaLoginCodigoCelular",
-        "/telaRecuperarSenha",
         "/filtroUnidadeAppQuorvo",
         "/telaForaDoHorario",
         "/telaAutenticador",

@@ -16,6 +16,9 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaCentralAjuda': lazy(() => import('../telas/ajuda/tela_central_ajuda')),
   '/telaSobre': lazy(() => import('../telas/ajuda/tela_sobre')),
   '/telaLogin': lazy(() => import('../telas/fluxologin/tela_login')),
+  '/telaLoginCelular': lazy(() => import('../telas/fluxologin/tela_login_celular')),
+  '/telaLoginCodigoCelular': lazy(() => import('../telas/fluxologin/tela_login_codigo_celular')),
+  '/telaRecuperarSenha': lazy(() => import('../telas/fluxologin/tela_recuperar_senha')),
   '/telaUnidades': lazy(() => import('../telas/tela_unidades')),
 };
 
