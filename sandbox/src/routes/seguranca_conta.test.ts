@@ -4,7 +4,7 @@ import { createSandbox } from '../server';
 import { sandboxNaUnidade } from './sessao_teste';
 import { DEV_STAFF_DOMAIN, SMS_DISPATCH_TOKEN, tokenOperacao } from './seguranca_conta';
 import { GESTOR_ACCESS } from './sign_in';
-import { DEMO_ACCOUNTS, sessions } from './sign_in_accounts';
+import { DEMO_ACCOUNTS, sessions, WRONG_LOGIN_MESSAGE } from './sign_in_accounts';
 
 const gerente = DEMO_ACCOUNTS[0]!;
 const jsonPost = (body: unknown, method = 'POST', headers: Record<string, string> = {}) => ({
@@ -141,7 +141,7 @@ describe('module redirects and operation tokens', () => {
       body: '{}',
       headers: chave,
     });
-    expect(recusada.status).toBe(403);
+    expect([recusada.status, recusada.body]).toEqual([403, { erro: WRONG_LOGIN_MESSAGE }]);
   });
 
   it('operation tokens change every minute and need the user’s own code', async () => {

@@ -5,7 +5,14 @@ import { fail, readJson } from '../envelopes';
 import { PLATFORM_PATHS, SERVICE_PREFIXES } from '../hosts';
 import { defineSlice } from '../state';
 import { GESTOR_ACCESS } from './sign_in';
-import { accountById, checkSession, findAccount, sessions, unitCodes } from './sign_in_accounts';
+import {
+  accountById,
+  checkSession,
+  findAccount,
+  sessions,
+  unitCodes,
+  WRONG_LOGIN_MESSAGE,
+} from './sign_in_accounts';
 
 // Account security: password recovery into a test outbox, the SMS code dispatch, the developer
 // mode's access codes, the module redirects (password checked) and the operation tokens.
@@ -130,7 +137,8 @@ const qv = defineRoutes({
       if (!unit) return fail(c, 403, 'Chave não informada.');
       const r = credenciais(c.req.query('username'), c.req.query('senha'));
       if (r.erro === 'usuario_nao_encontrado') return fail(c, 404, r.erro);
-      if (r.erro) return senhaRecusada(c);
+      // This service words its refusal itself.
+      if (r.erro) return fail(c, 403, WRONG_LOGIN_MESSAGE);
       if (
         !r.conta.unidades.includes(unit.chave) ||
         c.req.query('empresa') !== String(unit.codigoEmpresa)

@@ -9,9 +9,9 @@ export interface DependenciasRecuperarSenha {
   traduzir: (chave: string) => string;
 }
 
-/** The request never reached the server, or its answer never came back. */
+/** The request never reached the server (or was stopped before it), or no answer came back. */
 const semResposta = (e: unknown) =>
-  ehErroHttp(e) && (e.causa === 'conexao' || e.causa === 'tempoEsgotado');
+  ehErroHttp(e) && (e.recusadoLocalmente || e.causa === 'conexao' || e.causa === 'tempoEsgotado');
 
 /**
  * Looks the account up and asks for the recovery e-mail. Whatever the server answers (found, not
