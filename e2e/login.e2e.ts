@@ -1,6 +1,7 @@
 import { devices, expect, test, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
+import { registrarTelas, telasRegistradas } from './telas_montadas';
 
 // The sign-in road against the sandbox: first start, login, unit choice, home shell, restart.
 
@@ -183,24 +184,7 @@ test.describe('logout', () => {
       timeout: 10_000,
     });
     // Every screen that appears from here on, and the most copies of one seen at a time.
-    await page.evaluate(() => {
-      const registro = { montadas: [] as string[], maximo: {} as Record<string, number> };
-      Object.assign(window, { __telas: registro });
-      new MutationObserver((mudancas) => {
-        for (const m of mudancas)
-          for (const n of m.addedNodes) {
-            if (!(n instanceof Element)) continue;
-            for (const el of [n, ...n.querySelectorAll('[data-route]')]) {
-              const rota = el.getAttribute('data-route');
-              if (rota) registro.montadas.push(rota);
-            }
-          }
-        for (const rota of ['/telaSplash', '/telaLogin']) {
-          const agora = document.querySelectorAll(`[data-route="${rota}"]`).length;
-          registro.maximo[rota] = Math.max(registro.maximo[rota] ?? 0, agora);
-        }
-      }).observe(document.body, { childList: true, subtree: true });
-    });
+    await registrarTelas(page);
     const antes = await descobertas(page);
 
     await unidades(page).getByRole('button', { name: 'Deslogar' }).click();
@@ -212,10 +196,8 @@ test.describe('logout', () => {
       'idle',
     );
 
-    const telas = await page.evaluate(
-      () => (window as unknown as { __telas: { montadas: string[]; maximo: object } }).__telas,
-    );
-    expect(telas).toEqual({
+    const { montadas, maximo } = await telasRegistradas(page);
+    expect({ montadas, maximo }).toEqual({
       montadas: ['/telaSplash', '/telaLogin'],
       maximo: { '/telaSplash': 1, '/telaLogin': 1 },
     });

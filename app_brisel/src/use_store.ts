@@ -1,6 +1,7 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { getIt, type GetIt, type RegistryKey } from './registry';
 import { geracaoDaRaiz } from './registry/geracao';
+import { limparGetIt } from './registry/register_get_it';
 
 // How views reach the stores: the one registry of the app, or the one a test mounts them with.
 // Nothing else below the entry point imports the registry.
@@ -37,4 +38,13 @@ export function useLeitorDeStore<T>(tipo: RegistryKey<T>): () => T | undefined {
 /** Changes each time the registry has been refilled; the root view remounts on it (observable). */
 export function geracaoDoRegistro(): number {
   return geracaoDaRaiz.get();
+}
+
+/**
+ * `limparGetIt` over the registry the view reads: the rows marked to be renewed (the sale stores)
+ * get new instances on their next use.
+ */
+export function useLimparGetIt(): () => void {
+  const registro = useContext(RegistroContext);
+  return () => limparGetIt(registro);
 }

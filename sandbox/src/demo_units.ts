@@ -10,6 +10,8 @@ export interface DemoUnit {
   uf: string;
   /** The unit's access token that its service-URL table carries. */
   tokenPersona: string;
+  /** Whether the unit's app base asks for tips (the side menu's bell); true when not said. */
+  exibirDicas?: boolean;
 }
 
 const token = (chave: string) =>
@@ -34,6 +36,7 @@ export const DEMO_UNITS: readonly DemoUnit[] = [
     codigoEmpresa: 2,
     cidade: 'Rio de Janeiro',
     uf: 'RJ',
+    exibirDicas: false,
   }),
   unit({
     chave: 'c3d9f05e1a7b4c62b8e4f9a0d1c7e236',

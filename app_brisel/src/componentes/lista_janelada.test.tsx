@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   definirCaixa,
-  instalarObservadoresFalsos,
+  usarObservadoresFalsos,
   IntersectionObserverFalso,
   proximoQuadro,
   ResizeObserverFalso,
@@ -11,11 +11,7 @@ import {
 import { calcularPosicoes, faixaVisivel, linhaEm, ListaJanelada } from './lista_janelada';
 import { PuxarParaAtualizar } from './puxar_para_atualizar';
 
-let restaurar: () => void;
-beforeEach(() => {
-  restaurar = instalarObservadoresFalsos();
-});
-afterEach(() => restaurar());
+usarObservadoresFalsos();
 
 const numeros = (n: number) => Array.from({ length: n }, (_, i) => i);
 const linhas = () => screen.queryAllByRole('listitem');

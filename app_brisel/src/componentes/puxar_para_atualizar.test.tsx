@@ -1,25 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { initTranslations } from 'toolkit';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import enUS from '../assets/langs/en-US.json';
-import es from '../assets/langs/es.json';
-import ptBR from '../assets/langs/pt-BR.json';
+import { describe, expect, it, vi } from 'vitest';
 import {
   definirCaixa,
-  instalarObservadoresFalsos,
+  usarObservadoresFalsos,
   IntersectionObserverFalso,
 } from '../testing/observadores_falsos';
 import { DISTANCIA_ATUALIZAR, PuxarParaAtualizar } from './puxar_para_atualizar';
+import { carregarTraducoes } from '../testing/traducoes_de_teste';
 
-beforeAll(async () => {
-  await initTranslations({ resources: { 'pt-BR': ptBR, 'en-US': enUS, es }, locale: 'pt-BR' });
-});
+carregarTraducoes();
 
-let restaurar: () => void;
-beforeEach(() => {
-  restaurar = instalarObservadoresFalsos();
-});
-afterEach(() => restaurar());
+usarObservadoresFalsos();
 
 /** A promise the test settles. */
 function adiada() {

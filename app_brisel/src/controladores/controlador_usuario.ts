@@ -222,7 +222,8 @@ export class ControladorUsuario implements FonteSessao {
         reloadFull: false,
         abaDashboardAtiva: false,
         usuario: observableRef,
-        urlsServicos: false,
+        // Replaced on every change, never changed in place: views follow it (the menu's bell).
+        urlsServicos: observableRef,
         mapaUrlsPorChave: false,
         mapaStatusAut401: false,
         timerAutenticacao: false,

@@ -22,3 +22,11 @@ export class ListaPaginada<T> {
     return { totalPages: this.totalPages, content: this.content.map(escrever) };
   }
 }
+
+/** The reader the paged REST clients decode with: the map and the item reader. */
+export function _$ListaPaginadaFromJson<T>(
+  json: unknown,
+  ler: (item: unknown) => T,
+): ListaPaginada<T> {
+  return ListaPaginada.fromJson(json, ler);
+}

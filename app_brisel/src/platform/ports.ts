@@ -36,6 +36,9 @@ import { SettingsRemoteConfig } from './remote_config/settings';
 import type { RemoteConfigPort } from './remote_config/types';
 import type { ReviewPort } from './review/types';
 import { UnavailableReview } from './review/unavailable';
+import { CapacitorBiometrics } from './biometrics/capacitor';
+import type { BiometricsPort } from './biometrics/types';
+import { UnavailableBiometrics } from './biometrics/web';
 
 /**
  * The platform services in use. Feature code reaches the device only through these; each port
@@ -65,6 +68,8 @@ export interface Ports {
   remoteConfig: RemoteConfigPort;
   /** The store's in-app review prompt. */
   review: ReviewPort;
+  /** The device owner's biometric (or device credential) check. */
+  biometrics: BiometricsPort;
 }
 
 function createPorts(native: boolean): Ports {
@@ -85,6 +90,7 @@ function createPorts(native: boolean): Ports {
     photo: native ? new CapacitorPhoto() : new WebPhoto(),
     remoteConfig: new SettingsRemoteConfig(),
     review: new UnavailableReview(),
+    biometrics: native ? new CapacitorBiometrics() : new UnavailableBiometrics(),
   };
 }
 

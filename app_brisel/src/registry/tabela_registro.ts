@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { ControladorPesquiaDePais, RiviRa } from 'lib_quorvo_ux_mobile';
 import { ControladorApp } from '../controladores/controlador_app';
 import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
+import { ControladorNotificacoes } from '../controladores/controlador_notificacoes';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
 import { DataSourceFinanceiroBi } from '../dataSources/data_source_financeiro_bi';
@@ -155,6 +156,12 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
     'DataSourceFinanceiroBi',
     'lazy',
     (l) => new DataSourceFinanceiroBi(l.dio),
+  ),
+  linha(
+    ControladorNotificacoes,
+    'ControladorNotificacoes',
+    'eager',
+    () => new ControladorNotificacoes(),
   ),
 ];
 

@@ -12,6 +12,7 @@ export const TelaEmConstrucaoLazy = lazy(() => import('../telas/tela_em_construc
 const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaSplash': lazy(() => import('../telas/splash/tela_splash')),
   '/telaHome': lazy(() => import('../telas/home/home_page')),
+  '/telaMenuLateral': lazy(() => import('../telas/menu_lateral/tela_menu_lateral')),
   '/telaAjudaPerfil': lazy(() => import('../telas/ajuda/tela_ajuda_perfil')),
   '/telaCentralAjuda': lazy(() => import('../telas/ajuda/tela_central_ajuda')),
   '/telaSobre': lazy(() => import('../telas/ajuda/tela_sobre')),

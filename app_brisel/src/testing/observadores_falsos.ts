@@ -1,6 +1,7 @@
 // Stand-ins for the layout observers jsdom lacks, driven by the test: it says which elements
 // came into view and which sizes rows have.
 import { act } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
 
 type Chamada = (entradas: unknown[], observador: unknown) => void;
 
@@ -93,6 +94,15 @@ export function instalarObservadoresFalsos(): () => void {
     g.IntersectionObserver = antes.io;
     g.ResizeObserver = antes.ro;
   };
+}
+
+/** Both stand-ins around every test of the file. */
+export function usarObservadoresFalsos(): void {
+  let restaurar: (() => void) | undefined;
+  beforeEach(() => {
+    restaurar = instalarObservadoresFalsos();
+  });
+  afterEach(() => restaurar?.());
 }
 
 /** Waits for the frames the views schedule their layout work in. */

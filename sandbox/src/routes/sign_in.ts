@@ -288,7 +288,7 @@ const gestor = defineRoutes({
           ],
           codEmpresas: [unit.codigoEmpresa],
           chaveQv: unit.chave,
-          exibirDicas: true,
+          exibirDicas: unit.exibirDicas ?? true,
         }),
       );
     });

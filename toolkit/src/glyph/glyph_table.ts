@@ -41,6 +41,13 @@ import {
   Wallet,
   WifiOff,
   X,
+  Smartphone,
+  Megaphone,
+  Palette,
+  Sparkles,
+  ShieldCheck,
+  LogOut,
+  Star,
   type LucideIcon,
 } from 'lucide-react';
 
@@ -106,12 +113,16 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59674: ChevronLeft, // back button of app bars, previous month/year
     59675: ChevronRight, // trailing chevron of rows and cards, next month/year
     59676: ChevronUp, // expanded tile
+    59681: Smartphone, // the member app (side menu heading)
+    59685: Megaphone, // in-app campaigns, the member app's auxiliary menu
     59691: TrendingUp, // trend above 0 (green)
+    59729: Bell, // notification bell of the side menu
     59740: GraduationCap, // online training site (help screen)
     59761: Calendar, // calendar in period filters
     59779: TrendingDown, // trend below 0 (red)
     59808: MessageCircle, // support chat in the messaging app
     59822: LifeBuoy, // head of the help and support screen
+    59866: Palette, // personalise the member app
     59868: CircleHelp, // help button of the app bar
     59903: TriangleAlert, // alert / warning badge
     59915: EyeOff, // password hidden
@@ -123,7 +134,11 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     60110: Lock, // password field
     60125: Phone, // phone tab of the login
     60157: BookOpen, // help centre site (help screen)
+    60166: Sparkles, // AI training prescription
     60186: Search, // magnifier of search fields and buttons
+    60189: ShieldCheck, // the member app's module permissions
+    60209: LogOut, // log out of the app
+    60232: Star, // rate the app
     60246: RefreshCw, // refresh the indicator
     60271: X, // close button of sheets and dialogs
     60275: Trash2, // delete / cancel the sale

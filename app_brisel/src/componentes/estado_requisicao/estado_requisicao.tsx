@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Unlink } from 'lucide-react';
-import { DSsvg, DStextBody, Imagem } from 'ds_quorvo';
+import { DSsvg, DStextBody, DStextCaption1, Imagem } from 'ds_quorvo';
 import { SkeletonPadrao } from 'lib_quorvo_ux_mobile';
 import { argb, Glyph, useTheme } from 'toolkit';
 import { DSEmptyWidget } from '../ds_empty_widget';
@@ -116,6 +116,8 @@ export function Spinner({ espessura = 4 }: { espessura?: number }) {
 
 export interface ErroComTentarNovamenteProps {
   mensagem?: string;
+  /** What went wrong, shown as sent under the message (a server's or the HTTP layer's text). */
+  detalhe?: string;
   aoTentarNovamente?: () => void;
   glifo?: number;
 }
@@ -123,12 +125,16 @@ export interface ErroComTentarNovamenteProps {
 /** The error state: an optional message above an icon button that retries. */
 export function ErroComTentarNovamente({
   mensagem,
+  detalhe,
   aoTentarNovamente,
   glifo = GLIFO_TENTAR_NOVAMENTE,
 }: ErroComTentarNovamenteProps) {
   return (
     <div className={styles.erro} role={mensagem ? 'alert' : undefined}>
       {mensagem && <DStextBody text={mensagem} textAlign="center" eHeavy={false} />}
+      {detalhe && (
+        <DStextCaption1 text={detalhe} textAlign="center" eHeavy={false} ePrimario={false} />
+      )}
       {aoTentarNovamente && (
         <button
           type="button"
