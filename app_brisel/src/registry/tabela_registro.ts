@@ -15,6 +15,7 @@ import type { EnvioDeEscrita } from '../servicos/envio_de_escrita';
 import type { Settings } from '../settings';
 import { logDetailsCach } from '../util/erros/relatorio_erro';
 import { AnalyticsUtils } from '../util/util_analytics';
+import { UtilUsuario } from '../util/util_usuario';
 import type { RegistryKey, RegistryKind } from './get_it';
 
 /** What every factory receives: the device ports and settings of this fill, and its links. */
@@ -86,6 +87,7 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
     renovarNaTroca: () => l.renovarNaTroca(),
     recarregarAposTroca: () => l.recarregarAposTroca(),
     dominioModoDev: () => l.settings.devStaffDomain,
+    pedirSenha: (modulo) => void UtilUsuario.showAtualizarSenhaLocal(modulo),
   });
 }
 

@@ -40,7 +40,6 @@ describe('route table', () => {
       [
         "/filtroUnidadeAppQuorvo",
         "/telaForaDoHorario",
-        "/telaAutenticador",
         "/telaPerfilColaborador",
         "/telaDash",
         "/telaOrdemDash",

@@ -20,6 +20,7 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaLoginCelular': lazy(() => import('../telas/fluxologin/tela_login_celular')),
   '/telaLoginCodigoCelular': lazy(() => import('../telas/fluxologin/tela_login_codigo_celular')),
   '/telaRecuperarSenha': lazy(() => import('../telas/fluxologin/tela_recuperar_senha')),
+  '/telaAutenticador': lazy(() => import('../telas/autenticador/tela_autenticador')),
   '/telaUnidades': lazy(() => import('../telas/tela_unidades')),
 };
 

@@ -225,7 +225,8 @@ export interface OpcoesInformacoes {
   onTap?: () => void;
 }
 
-function contextoRaiz(): DsContexto | undefined {
+/** The design-system context of the root navigator (stores open their sheets there). */
+export function contextoRaiz(): DsContexto | undefined {
   const navigator = LibUxQuorvoController.instance.navigator;
   if (!navigator) return undefined;
   return { navigator, media: windowMediaQuery() };

@@ -158,6 +158,8 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
   QuorvoIcons: {
     59666: ChevronLeft, // the UX kit app bar's own back button
     59706: ArrowRight, // open / go on ("Iniciar", open children)
+    59762: Eye, // password shown (access authorisation sheet)
+    59763: EyeOff, // password hidden (access authorisation sheet)
     59807: Image, // gallery button of the camera
     59809: WifiOff, // no connection banner
     59893: RotateCw, // retry a failed indicator load

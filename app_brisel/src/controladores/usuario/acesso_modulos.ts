@@ -1,7 +1,7 @@
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { runInAction } from 'mobx';
 import type { ServicosUsuario } from '../../dataSources/servicos_usuario';
-import { ehErroHttp } from '../../http/erro_http';
+import { ehErroHttp, MENSAGEM_SEM_CONEXAO, MENSAGEM_TEMPO_ESGOTADO } from '../../http/erro_http';
 import { MENSAGEM_LOGIN_INVALIDO } from '../../http/service_dio_provider';
 import { EnumModulos, LINK_DO_MODULO } from '../../modelos/enum_modulos';
 import type { TokenAutenticador } from '../../modelos/token_autenticador';
@@ -121,7 +121,9 @@ export class FluxoAcessoModulos {
             : d.traduzir('erro_redirecionar_modulo!'),
         );
       }
-      if (e.causa === 'conexao' || e.causa === 'tempoEsgotado') return erro(e.message);
+      // Asking for a link changes nothing: a lost answer needs no "may have gone through".
+      if (e.causa === 'conexao') return erro(MENSAGEM_SEM_CONEXAO);
+      if (e.causa === 'tempoEsgotado') return erro(MENSAGEM_TEMPO_ESGOTADO);
       return erro(d.traduzir('erro_redirecionar_modulo!'));
     }
     if (o.atualizarSenhaDoUsuario && o.senhaNova !== undefined) {
