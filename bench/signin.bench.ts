@@ -33,7 +33,7 @@ export const DEPENDENT_CHAIN = [
   /\/discovery\/find\/[0-9a-f]{32}$/,
   /\/aut\/login$/,
   /\/geral\/consultarDadosPorChave$/,
-  /\/prest\/login\/v2\/app$/,
+  /\/prest\/login\/v2\/login$/,
   /\/prest\/horarioacesso$/,
   /\/insec\/validateToken$/,
   /\/pessoa-ms\/usuario\/\d+$/,

@@ -80,7 +80,7 @@ test('the login is a form: Enter in the e-mail goes to the password, Enter there
   await expect(senha).toBeFocused();
   await senha.fill(consultor.senha);
   await senha.press('Enter');
-  await expect(unidades(page)).toContainText('1 opção', { timeout: 10_000 });
+  await expect(unidades(page)).toContainText('2 opções', { timeout: 10_000 });
 });
 
 test('a login that fails on the server says so in the same place, not "Senha incorreta"', async ({
@@ -142,7 +142,7 @@ test('the account with few permissions gets four tabs, without the account entri
 }) => {
   await page.goto('/');
   await entrar(page, consultor.email, consultor.senha);
-  await expect(unidades(page)).toContainText('1 opção', { timeout: 10_000 });
+  await expect(unidades(page)).toContainText('2 opções', { timeout: 10_000 });
   await escolherUnidade(page, DEMO_UNITS[1]!.nome);
   await expect(abas(page)).toHaveCount(4);
   expect(await abas(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-aba')))).toEqual(

@@ -44,6 +44,8 @@ export function buildSettings(env: Env) {
     authorizationFirebase: s('VITE_AUTHORIZATION_FIREBASE'),
     deviceUuid: s('VITE_DEVICE_UUID'),
     publicIpUrl: s('VITE_PUBLIC_IP_URL'),
+    /** Network time ({"epochMs": n}); the device clock when it fails. */
+    networkTimeUrl: s('VITE_NETWORK_TIME_URL'),
     errorWebhookUrl: s('VITE_ERROR_WEBHOOK_URL'),
     supportEmail: s('VITE_SUPPORT_EMAIL'),
     helpCenterUrl: s('VITE_HELP_CENTER_URL'),

@@ -16,6 +16,8 @@ export const SANDBOX_DEFAULTS = {
   VITE_AUTHORIZATION_FIREBASE: 'sandbox-gestor-access',
   VITE_DEVICE_UUID: 'sandbox-device-0001',
   VITE_PUBLIC_IP_URL: `${THIRD_PARTY}/ip`,
+  // Network time for the access-hours guard: GET answers {"epochMs": n}; the device clock when it fails.
+  VITE_NETWORK_TIME_URL: `${THIRD_PARTY}/tempo`,
   VITE_ERROR_WEBHOOK_URL: `${THIRD_PARTY}/webhook/errors`,
   VITE_SUPPORT_EMAIL: 'suporte@quorvo.example',
   // HTTP Basic credential of the app's login client (sandbox: base64 of "quorvo-app:sbx-login-secret").

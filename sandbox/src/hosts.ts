@@ -31,6 +31,7 @@ export const PLATFORM_PATHS = {
 export const THIRD_PARTY_PATHS = {
   publicIp: '/ip',
   errorWebhook: '/webhook/errors',
+  networkTime: '/tempo',
 } as const;
 
 // Route prefix, on HOSTS.services, of every base URL of the discovered service-URL table, in the

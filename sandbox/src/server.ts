@@ -16,6 +16,7 @@ import { financeiroRoutes } from './routes/financeiro';
 import { healthRoutes } from './routes/health';
 import { httpLayerRoutes } from './routes/http_layer';
 import { membrosRoutes } from './routes/membros';
+import { relogioRoutes } from './routes/relogio';
 import { kinevoRoutes } from './routes/kinevo';
 import { segurancaContaRoutes } from './routes/seguranca_conta';
 import { signInRoutes } from './routes/sign_in';
@@ -41,6 +42,7 @@ export const ROUTES: readonly RouteModule[] = [
   ...biComercialRoutes,
   ...biOperacionalRoutes,
   ...biTreinoRoutes,
+  ...relogioRoutes,
 ];
 
 /** Logos and photos travel as Base64 inside JSON. */

@@ -10,6 +10,7 @@ import type { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { TentativaAuth, UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import type { SecretStorePort } from '../platform/secret_store/types';
 import type { FonteSessao } from '../http/fonte_sessao';
+import type { ClockPort } from '../platform/clock/types';
 import type { UtilDataBase } from './controlador_nosql';
 import { tr } from 'toolkit';
 import type { EnumModulos } from '../modelos/enum_modulos';
@@ -24,7 +25,10 @@ import {
   type CallbacksEscolhaUnidade,
   type CallbacksLogin,
   type DependenciasAcoesUsuario,
+  type OpcoesAutenticarUsuario,
 } from './usuario/acoes_usuario';
+import { GuardaHorario } from './usuario/guarda_horario';
+import { TrocaDeUnidade } from './usuario/troca_unidade';
 
 export const CHAVE_USUARIO = 'user';
 export const CHAVE_TENTATIVA = 'tentativaAnterior';
@@ -65,13 +69,13 @@ export interface StatusAut401 {
   dataHoraFalha: Date;
 }
 
-export interface OpcoesAutenticar {
-  renovandoToken?: boolean;
-  chaveDescobrirUrls?: string;
-  /** Receives a short label of the road that ended. */
-  sucesso?: (rotulo: string) => void;
-  erro?: (mensagem: string) => void;
-}
+export type OpcoesAutenticar = OpcoesAutenticarUsuario;
+
+/** The device clock alone, for a store built without the clock port (tests). */
+const RELOGIO_DO_APARELHO: ClockPort = {
+  agora: () => new Date(),
+  sincronizar: async () => undefined,
+};
 
 /** The store's links: its document and secret stores, and what its sign-in actions reach. */
 export interface DependenciasControladorUsuario extends DependenciasAcoesUsuario {
@@ -95,8 +99,9 @@ export interface DependenciasControladorUsuario extends DependenciasAcoesUsuario
  * `autenticarUsuarioFirebase`, `verificarSeTemUsuario`, `loginUsuario`, `logoutUsuario`,
  * `validarTentativasDeValidacao`, the unit choice, the collaborator query) are carried out by the
  * store's own `AcoesUsuario` (./usuario/acoes_usuario.ts), reached only through these methods.
- * Still to come with their features: `estaDentroDoHorario`, the phone login with
- * `habilitarBotaoCodigo` and `habilitarBotaoLoginTelefone`. The signed-in record `usuario` is
+ * The access-hours guard is the store's `GuardaHorario` (./usuario/guarda_horario.ts), the unit
+ * switch and the unit lists its `TrocaDeUnidade` (./usuario/troca_unidade.ts). Still to come with
+ * their features: the phone login with `habilitarBotaoCodigo` and `habilitarBotaoLoginTelefone`. The signed-in record `usuario` is
  * replaced on every change, never changed in place, so views observe it.
  * Persistence of "user" and of the SMS attempt (passwords and tokens in the secret store):
  * `salvarUsuario`, `lerUsuarioSalvo`, `apagarUsuarioSalvo` and the `…Tentativa…` trio. The one
@@ -161,6 +166,9 @@ export class ControladorUsuario implements FonteSessao {
   private readonly modoDev: FluxoModoDev;
   private readonly acesso: FluxoAcessoModulos;
   private readonly recuperacao: () => Parameters<typeof recuperarSenha>[0];
+  private readonly guarda: GuardaHorario;
+  private readonly troca: TrocaDeUnidade;
+  private readonly relogio: () => ClockPort;
   private timersReload: ReturnType<typeof setTimeout>[] = [];
   private atualComChave: { de: UrlsServicos; chave: string; tabela: UrlsServicos } | undefined =
     undefined;
@@ -203,6 +211,14 @@ export class ControladorUsuario implements FonteSessao {
       informar,
       traduzir,
     });
+    this.relogio = () => deps.relogio?.() ?? RELOGIO_DO_APARELHO;
+    this.guarda = new GuardaHorario({
+      relogio: this.relogio,
+      unidade: () => this.usuario.empresaSelecionada,
+      avisar: (minutos) => deps.avisarFimDoHorario?.(minutos) ?? false,
+      bloquear: () => deps.abrirForaDoHorario?.(),
+    });
+    this.troca = new TrocaDeUnidade(this, deps, this.acoes, this.guarda);
     makeAutoObservable<
       this,
       | 'banco'
@@ -212,6 +228,9 @@ export class ControladorUsuario implements FonteSessao {
       | 'modoDev'
       | 'acesso'
       | 'recuperacao'
+      | 'guarda'
+      | 'troca'
+      | 'relogio'
       | 'timersReload'
       | 'atualComChave'
     >(
@@ -248,6 +267,9 @@ export class ControladorUsuario implements FonteSessao {
         modoDev: false,
         acesso: false,
         recuperacao: false,
+        guarda: false,
+        troca: false,
+        relogio: false,
         timersReload: false,
         atualComChave: false,
         getUrlPelaChave: false,
@@ -266,6 +288,7 @@ export class ControladorUsuario implements FonteSessao {
     this.timersReload = [];
     if (this.timerAutenticacao) clearTimeout(this.timerAutenticacao);
     this.timerAutenticacao = undefined;
+    this.guarda.cancelar();
     this.acoes.dispose();
     this.acesso.dispose();
   }
@@ -282,11 +305,6 @@ export class ControladorUsuario implements FonteSessao {
   /** Replaces the signed-in record by a copy with `alteracao`. */
   alterarUsuario(alteracao: Partial<UsuarioAdm>): void {
     this.usuario = this.usuario.copiar(alteracao);
-  }
-
-  /** The unit the next sign-in goes to (the unit list's choice). */
-  selecionarUnidade(unidade: UnidadeAdmAcesso | undefined): void {
-    this.alterarUsuario({ empresaSelecionada: unidade });
   }
 
   // What the login form types.
@@ -376,9 +394,58 @@ export class ControladorUsuario implements FonteSessao {
     this.urlFotoPerfil = this.usuario.dados?.fotokey ?? '';
   }
 
-  /** The current date-time; the network-time query comes with the access-hours work. */
+  /** The current date-time: the network's, else the device's. */
   async dateTimeAtual(): Promise<Date> {
-    return new Date();
+    const relogio = this.relogio();
+    await relogio.sincronizar();
+    return relogio.agora();
+  }
+
+  /** Now on the clock port, without asking the network again (countdowns tick on it). */
+  agoraNoRelogio(): Date {
+    return this.relogio().agora();
+  }
+
+  // Access hours.
+
+  /**
+   * The selected unit's access hours now (network time): inside, or without hours, `continuar`
+   * runs, and with under 20 minutes left the warning and then the out-of-hours screen follow;
+   * outside (no entry for today or an unreadable one included), `fora` runs instead, by default
+   * the out-of-hours screen in place of every route. Each check replaces the last one's warning.
+   */
+  estaDentroDoHorario(continuar: () => void, fora?: () => void): void {
+    this.guarda.estaDentroDoHorario(continuar, fora);
+  }
+
+  // The unit switch and the unit lists (./usuario/troca_unidade.ts).
+
+  /**
+   * Switches the selected unit, committed only when the sign-in into it succeeds within its
+   * hours; a failure leaves the old unit with its key, tables and topics. The all-units entry is
+   * refused. Exactly one callback runs; on success the loading overlay is the caller's to close.
+   */
+  selecionarUnidade(
+    unidade: UnidadeAdmAcesso,
+    sucesso: () => void,
+    erro: (mensagem: string) => void,
+  ): void {
+    this.troca.selecionarUnidade(unidade, sucesso, erro);
+  }
+
+  /** The server's unit list again; a failure keeps the list and says why. */
+  atualizaListaEmpresas(erro: (mensagem: string) => void, sucesso: () => void): void {
+    this.troca.atualizaListaEmpresas(erro, sucesso);
+  }
+
+  /** The stored user's units by name, accents and case aside (synchronous). */
+  filtrarUnidadesPorNome(texto: string): void {
+    this.troca.filtrarUnidadesPorNome(texto);
+  }
+
+  /** Readies another unit's table for an indicator filter without switching (or changing the key). */
+  loadBasicoTrocaUnidade(unidade: UnidadeAdmAcesso, aoConcluir: () => void): void {
+    this.troca.loadBasicoTrocaUnidade(unidade, aoConcluir);
   }
 
   // The sign-in actions live in ./usuario/acoes_usuario.ts (one set per store instance).
@@ -388,6 +455,7 @@ export class ControladorUsuario implements FonteSessao {
    * once that is done the switch's reloads follow. Exactly one callback runs.
    */
   escolherUnidade(unidade: UnidadeAdmAcesso, cb: CallbacksEscolhaUnidade): void {
+    this.guarda.cancelar();
     this.acoes.escolherUnidade(unidade, cb);
   }
 
@@ -441,6 +509,7 @@ export class ControladorUsuario implements FonteSessao {
 
   /** Waits for its steps; chains still running end without writing anything. */
   logoutUsuario(opcoes: { deslogar?: () => void } = {}): Promise<void> {
+    this.guarda.cancelar();
     return this.acoes.logoutUsuario(opcoes);
   }
 

@@ -8,7 +8,7 @@ const WATCHDOG = 30_000;
 type Verificacao = Parameters<UsuarioDoSplash['verificarSeTemUsuario']>;
 
 /** A flow over a user store whose start-up check the test answers through `check`. */
-function montar(conectado = true, comApp = true) {
+function montar(conectado = true, comApp = true, dentroDoHorario = true) {
   const eventos: string[] = [];
   const checagens: Verificacao[] = [];
   const usuario = new UsuarioAdm({ userName: 'ana' });
@@ -26,6 +26,11 @@ function montar(conectado = true, comApp = true) {
       },
       logoutUsuario: async () => {
         eventos.push('logout');
+      },
+      // Outside the hours the guard opens its own screen and does not call back.
+      estaDentroDoHorario: (continuar) => {
+        eventos.push('horario');
+        if (dentroDoHorario) continuar();
       },
     },
     app: comApp
@@ -72,6 +77,14 @@ describe('the splash decision', () => {
     expect(eventos.filter((e) => e.startsWith('sair'))).toEqual(['sair:/telaHome']);
     expect(eventos).toContain('analytics:ana');
     expect(fluxo.cartao).toBeUndefined();
+  });
+
+  it('a restored user outside the unit’s hours: the guard decides, the splash opens nothing', async () => {
+    const { fluxo, eventos, checagem } = montar(true, true, false);
+    fluxo.carregar();
+    checagem().sucesso();
+    await vi.advanceTimersByTimeAsync(PAUSA_LOGIN_MS);
+    expect(eventos).toEqual(['loadBaseApp:false', 'verificar', 'horario']);
   });
 
   it.each([

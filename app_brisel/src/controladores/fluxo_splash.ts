@@ -42,6 +42,8 @@ export interface UsuarioDoSplash {
   ): void;
   validarTentativasDeValidacao(semTentativa: () => void, comTentativa: () => void): void;
   logoutUsuario(): Promise<void>;
+  /** Inside the unit's access hours `continuar` runs; outside, the out-of-hours screen opens. */
+  estaDentroDoHorario(continuar: () => void): void;
 }
 
 export interface LigacoesFluxoSplash {
@@ -125,10 +127,14 @@ export class FluxoSplash {
           });
         }),
         this.viva(() => {
-          // The access-hours guard and push handling come with their own features; the home
-          // shell opens once the check lets the user in.
-          this.sair('/telaHome');
-          this.l.iniciarAnalytics(usuario.usuario);
+          // Push handling comes with its own feature. Outside the unit's hours the guard opens
+          // its screen in place of every route, this one included.
+          usuario.estaDentroDoHorario(
+            this.viva(() => {
+              this.sair('/telaHome');
+              this.l.iniciarAnalytics(usuario.usuario);
+            }),
+          );
         }),
       ),
     );

@@ -170,12 +170,15 @@ export class ServicosUsuario {
     );
   }
 
-  /** Read as it came (the "parse" header): {"sucesso": AppBase}. */
-  consultarAppBase(): Promise<ResponseSucessoAppBase> {
+  /**
+   * Read as it came (the "parse" header): {"sucesso": AppBase}. Another unit than the selected
+   * one is named by `chave` (its table must be kept already).
+   */
+  consultarAppBase(chave?: string): Promise<ResponseSucessoAppBase> {
     return chamar(
       this.dio,
       EP.consultarAppBase,
-      { headers: { parse: 'ResponseContentList' } },
+      { headers: { parse: 'ResponseContentList', ...(chave !== undefined && { MSCHAVE: chave }) } },
       (d) => {
         const o = typeof d === 'string' ? (JSON.parse(d) as unknown) : d;
         if (!ehObjeto(o)) throw new ErroLeituraJson('Esperado um objeto');

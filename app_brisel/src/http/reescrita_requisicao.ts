@@ -28,6 +28,8 @@ export interface ChavesDaCamada {
   tabelaAtual: UrlsServicos;
   readonly configUrl: ConfigUrl;
   getKeys(): void;
+  /** The table of a request that names its own unit key. */
+  tabelaDaChave(chave: string): UrlsServicos;
 }
 
 export interface OpcoesReescrita {
@@ -80,28 +82,25 @@ export class ReescritaDeRequisicao {
       definirCabecalho(h, 'authorizationfirebase', this.o.enderecos.authorizationFirebase);
     if (req.path.includes('{DISCOVERY_URL}/find/null'))
       req.path = req.path.replaceAll('null', '{chave}');
-    if (obterCabecalho(h, 'AuthorizationKey') === '') {
-      const chave = unidade?.chave ?? '';
-      definirCabecalho(h, 'AuthorizationKey', chave);
-      c.chaveAtual = chave;
-    }
+    if (obterCabecalho(h, 'AuthorizationKey') === '')
+      definirCabecalho(h, 'AuthorizationKey', unidade?.chave ?? '');
+    // A request naming another unit (a discovery by key, "MSCHAVE") resolves that unit's table for
+    // itself; the current key is the user store's and changes only with a committed unit choice.
+    let chavePropria: string | undefined;
     if (req.path.includes('{DISCOVERY_URL}/find/')) {
       const ultimo = req.path.slice(req.path.lastIndexOf('/') + 1);
       if (ultimo.length === 32) {
         definirCabecalho(h, 'ReplaceChavePath', ultimo);
-        c.chaveAtual = ultimo;
+        chavePropria = ultimo;
       }
     }
     c.getKeys();
     const msChave = obterCabecalho(h, 'MSCHAVE');
-    if (msChave !== undefined) {
-      c.chaveAtual = msChave;
-      c.getKeys();
-    }
+    if (msChave) chavePropria = msChave;
     // From here on the request works with this context only, whatever other requests do.
     const ctx: ContextoRequisicao = {
-      chave: c.chaveAtual || unidade?.chave,
-      tabela: c.tabelaAtual,
+      chave: chavePropria || c.chaveAtual || unidade?.chave,
+      tabela: chavePropria ? c.tabelaDaChave(chavePropria) : c.tabelaAtual,
       codigoEmpresa: c.codigoEmpresa,
       codigoColaborador: c.codigoColaborador,
       codigoUsuario: c.codigoUsuario,

@@ -202,7 +202,7 @@ describe('request rewriting', () => {
 });
 
 describe('unit keys of requests', () => {
-  it('a discovery call with a 32-character key names the key for later requests', async () => {
+  it('a discovery call with a 32-character key resolves that unit alone; the next request stays', async () => {
     const c = montarCenario();
     const dio = c.provider.getDio();
     await chamar(dio, consulta('GET', `{DISCOVERY_URL}/find/${K2}`));
@@ -214,9 +214,10 @@ describe('unit keys of requests', () => {
       empresaid: '3',
       appbrisel: 'true',
     });
-    expect(c.provider.chaveAtual).toBe(K2);
+    expect(c.provider.chaveAtual).toBeUndefined();
     await chamar(dio, consulta('GET', '{BI_MS}/y'));
-    expect(c.transporte.ultimo.url).toBe('https://k2.plataforma.test/bi-ms/y?reloadFull=false');
+    expect(c.transporte.ultimo.url).toBe('https://k1.plataforma.test/bi-ms/y?reloadFull=false');
+    expect(cabecalhos(c.transporte.ultimo.headers).authorization).toBe(TOKEN_K1);
   });
 
   it('a discovery call for the key null asks for the current table key without credentials', async () => {
@@ -230,14 +231,25 @@ describe('unit keys of requests', () => {
     expect(h.appbrisel).toBeUndefined();
   });
 
-  it('MSCHAVE resolves against that unit and the key sticks for the next request', async () => {
+  it('MSCHAVE resolves against that unit; the key stays, so the next request goes to the current one', async () => {
     const c = montarCenario();
     const dio = c.provider.getDio();
     await chamar(dio, consulta('GET', '{BI_MS}/a'), { headers: { MSCHAVE: K2 } });
     expect(c.transporte.ultimo.url).toBe('https://k2.plataforma.test/bi-ms/a?reloadFull=false');
     expect(cabecalhos(c.transporte.ultimo.headers).authorization).toBe(TOKEN_K2);
-    await chamar(dio, consulta('GET', '{BI_MS}/b'));
-    expect(c.transporte.ultimo.url).toBe('https://k2.plataforma.test/bi-ms/b?reloadFull=false');
+    expect(c.provider.chaveAtual).toBeUndefined();
+    for (const headers of [{}, { AuthorizationKey: '' }]) {
+      await chamar(dio, consulta('GET', '{BI_MS}/b'), { headers });
+      const p = c.transporte.ultimo;
+      expect(p.url).toBe('https://k1.plataforma.test/bi-ms/b?reloadFull=false');
+      expect(cabecalhos(p.headers).authorization).toBe(
+        'AuthorizationKey' in headers ? K1 : TOKEN_K1,
+      );
+    }
+    // The key the user store sets is the one plain requests follow.
+    c.provider.chaveAtual = K2;
+    await chamar(dio, consulta('GET', '{BI_MS}/c'));
+    expect(c.transporte.ultimo.url).toBe('https://k2.plataforma.test/bi-ms/c?reloadFull=false');
   });
 
   it('keeps each request on the unit it was resolved with while others change the key', async () => {
@@ -253,7 +265,7 @@ describe('unit keys of requests', () => {
     );
     const b = chamar(dio, consulta('GET', '{BI_MS}/b'), { headers: { AuthorizationKey: '' } });
     await vi.waitFor(() => expect(liberar).toHaveLength(2));
-    expect(c.provider.chaveAtual).toBe(K1);
+    expect(c.provider.chaveAtual).toBeUndefined();
     vi.useFakeTimers();
     liberar.forEach((f) => f());
     await a;

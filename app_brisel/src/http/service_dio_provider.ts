@@ -69,14 +69,16 @@ export function opcoesDasSettings(
 
 /**
  * Holder of the one HTTP client every REST client shares, and of the request-time keys: the
- * current unit key (the one the last request named; it sticks), the selected unit's codes and the
- * current service-URL table. The chain's steps live in their own files; this class puts them in
- * order.
+ * current unit key (the user store's), the selected unit's codes and the current service-URL table.
+ * The chain's steps live in their own files; this class puts them in order.
  */
 export class ServiceDioProvider {
   readonly dio: AxiosInstance;
   readonly configUrl: ConfigUrl;
-  /** The unit key the last request named; absent at start. */
+  /**
+   * The unit key requests resolve against when they name none: written by the user store only, for
+   * the unit being signed into (put back when that fails); absent until then (the selected unit).
+   */
   chaveAtual: string | undefined;
   codigoEmpresa = '';
   codigoColaborador = '';
@@ -182,6 +184,12 @@ export class ServiceDioProvider {
     } catch (e) {
       logDiagnostico(`getKeys: ${e instanceof Error ? e.message : String(e)}`);
     }
+  }
+
+  /** The table of a request that names its own unit key; before a unit is chosen, the current one. */
+  tabelaDaChave(chave: string): UrlsServicos {
+    const s = this.sessao;
+    return s.usuario.empresaSelecionada?.chave ? s.getUrlPelaChave(chave) : s.urlsServicos;
   }
 
   /** The rewriting step: headers, the unit's path parts and the base URL. */

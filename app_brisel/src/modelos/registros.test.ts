@@ -136,6 +136,19 @@ describe('session records', () => {
     expect(copia).not.toBe(u);
   });
 
+  it.each([
+    ['the same key and code, other names', { chave: 'k1', codigoEmpresa: 3 }, true],
+    ['the same key, another code', { chave: 'k1', codigoEmpresa: 4 }, false],
+    ['another key, the same code', { chave: 'k2', codigoEmpresa: 3 }, false],
+    ['no key', { codigoEmpresa: 3 }, false],
+  ] as const)('units are the same unit by key and code: %s', (_, outra, esperado) => {
+    const u = new UnidadeAdmAcesso({ chave: 'k1', codigoEmpresa: 3, nomeEmpresa: 'A' });
+    expect(UnidadeAdmAcesso.mesma(u, new UnidadeAdmAcesso({ ...outra, nomeEmpresa: 'B' }))).toBe(
+      esperado,
+    );
+    expect(UnidadeAdmAcesso.mesma(u, undefined)).toBe(false);
+  });
+
   it('permissions: the first entry with exactly the code decides; absent list gives false', () => {
     const perfil = PerfilUsuario.fromJson({
       funcionalidades: [

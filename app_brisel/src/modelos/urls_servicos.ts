@@ -40,7 +40,9 @@ export const CHAVES_ENDERECO: readonly ChaveUrlsServicos[] = CHAVES_URLS_SERVICO
 );
 
 /** Members of a table a writer may set (see the user store's one writer of unit tables). */
-export type AlteracaoTabela = Partial<Pick<UrlsServicos, ChaveUrlsServicos | 'baseApp'>>;
+export type AlteracaoTabela = Partial<
+  Pick<UrlsServicos, ChaveUrlsServicos | 'baseApp' | 'userName'>
+>;
 
 /** The service-URL table of one unit key, as the discovery service returns it. */
 export class UrlsServicos implements Partial<Record<ChaveUrlsServicos, string>> {
@@ -76,6 +78,11 @@ export class UrlsServicos implements Partial<Record<ChaveUrlsServicos, string>> 
   baseApp?: AppBase;
   /** The unit key the user store files the table under (not part of the JSON). */
   chave?: string;
+  /**
+   * The user name that unit's login answered, for a unit readied without being selected (not part
+   * of the JSON); the selected unit's is the signed-in user's `userName`.
+   */
+  userName?: string;
 
   constructor(init: Partial<UrlsServicos> = {}) {
     Object.assign(this, init);
@@ -114,6 +121,7 @@ export class UrlsServicos implements Partial<Record<ChaveUrlsServicos, string>> 
   copiar(): UrlsServicos {
     const c = UrlsServicos.fromTabela(this.toJson());
     c.chave = this.chave;
+    c.userName = this.userName;
     return c;
   }
 }

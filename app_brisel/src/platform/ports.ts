@@ -12,6 +12,10 @@ import type { AnalyticsPort } from './analytics/types';
 import { CapacitorAppInfo } from './app_info/capacitor';
 import type { AppInfoPort } from './app_info/types';
 import { WebAppInfo } from './app_info/web';
+import { buscarHoraNativa } from './clock/capacitor';
+import { RelogioDeRede } from './clock/rede';
+import type { ClockPort } from './clock/types';
+import { buscarHoraWeb } from './clock/web';
 import { CapacitorConnectivity } from './connectivity/capacitor';
 import type { ConnectivityPort } from './connectivity/types';
 import { WebConnectivity } from './connectivity/web';
@@ -39,6 +43,7 @@ import { UnavailableReview } from './review/unavailable';
 import { CapacitorBiometrics } from './biometrics/capacitor';
 import type { BiometricsPort } from './biometrics/types';
 import { UnavailableBiometrics } from './biometrics/web';
+import { settings } from '../settings';
 
 /**
  * The platform services in use. Feature code reaches the device only through these; each port
@@ -70,6 +75,8 @@ export interface Ports {
   review: ReviewPort;
   /** The device owner's biometric (or device credential) check. */
   biometrics: BiometricsPort;
+  /** Network time, the device clock when it fails (the access-hours guard). */
+  clock: ClockPort;
 }
 
 function createPorts(native: boolean): Ports {
@@ -91,6 +98,10 @@ function createPorts(native: boolean): Ports {
     remoteConfig: new SettingsRemoteConfig(),
     review: new UnavailableReview(),
     biometrics: native ? new CapacitorBiometrics() : new UnavailableBiometrics(),
+    clock: new RelogioDeRede({
+      url: settings.networkTimeUrl,
+      buscar: native ? buscarHoraNativa : buscarHoraWeb,
+    }),
   };
 }
 

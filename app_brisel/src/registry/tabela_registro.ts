@@ -10,12 +10,14 @@ import { ipPeloEco } from '../dataSources/ip_publico';
 import { configDasSettings, ServicosUsuario } from '../dataSources/servicos_usuario';
 import { opcoesDasSettings, ServiceDioProvider } from '../http/service_dio_provider';
 import type { Ports } from '../platform/ports';
-import { rotasPorNome } from '../rotas/navegacao';
+import { navegacao, rotasPorNome } from '../rotas/navegacao';
 import type { EnvioDeEscrita } from '../servicos/envio_de_escrita';
 import type { Settings } from '../settings';
 import { logDetailsCach } from '../util/erros/relatorio_erro';
 import { AnalyticsUtils } from '../util/util_analytics';
 import { UtilUsuario } from '../util/util_usuario';
+import { avisarFimDoHorario } from '../util/aviso_horario';
+import { UtilDialog } from '../util/update_app';
 import type { RegistryKey, RegistryKind } from './get_it';
 
 /** What every factory receives: the device ports and settings of this fill, and its links. */
@@ -88,6 +90,11 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
     recarregarAposTroca: () => l.recarregarAposTroca(),
     dominioModoDev: () => l.settings.devStaffDomain,
     pedirSenha: (modulo) => void UtilUsuario.showAtualizarSenhaLocal(modulo),
+    relogio: () => l.ports.clock,
+    avisarFimDoHorario,
+    abrirForaDoHorario: () => void navegacao.pushNamedAndRemoveUntil('/telaForaDoHorario'),
+    informar: (texto, titulo, botao) =>
+      void UtilDialog.exibirInformacoes(undefined, texto, titulo, { menasagemBotao: botao }),
   });
 }
 

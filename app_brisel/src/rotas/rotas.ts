@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import type { RouteTable, ScreenComponent } from 'toolkit';
+import { instalarAberturaDeTeste } from './abertura_de_teste';
 import { comAcesso } from './acesso_rota';
 import { ROTA_INICIAL, ROTAS_DO_APP, type CatalogoDeRotas, type NomeRota } from './nomes_rotas';
 
@@ -22,6 +23,9 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaRecuperarSenha': lazy(() => import('../telas/fluxologin/tela_recuperar_senha')),
   '/telaAutenticador': lazy(() => import('../telas/autenticador/tela_autenticador')),
   '/telaUnidades': lazy(() => import('../telas/tela_unidades')),
+  '/filtroUnidadeAppQuorvo': lazy(() => import('../telas/filtro/tela_selecao_empresa')),
+  '/telaForaDoHorario': lazy(() => import('../telas/tela_fora_do_horario')),
+  '/telaPerfilColaborador': lazy(() => import('../telas/tela_perfil_colaborador')),
 };
 
 /**
@@ -54,6 +58,7 @@ export const rotas: RouteTable = {
 
 /** Galleries and a screen that fails on purpose, for development and the browser tests. */
 function rotasDeDesenvolvimento(): RouteTable {
+  if (typeof window !== 'undefined') instalarAberturaDeTeste(window);
   return {
     '/galeria': lazy(() => import('../telas/dev/tela_galeria')),
     '/falha': lazy(() => import('../telas/dev/tela_falha')),

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from 'toolkit';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import type { OpcoesAutenticarUsuario } from '../controladores/usuario/acoes_usuario';
+import { HorarioAcesso } from '../modelos/horario_acesso';
 import { Dados, UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { montarTela, store as registrado } from '../testing/montar_tela';
@@ -50,7 +51,12 @@ describe('TelaUnidades', () => {
     unidades: UnidadeAdmAcesso[],
     autenticarUsuario?: (o?: OpcoesAutenticarUsuario) => void,
   ) {
-    const store = usuarioDeTeste();
+    const montado: { nav?: Navigator } = {};
+    const store = usuarioDeTeste({
+      // As the registry wires it: the out-of-hours screen in place of every route.
+      abrirForaDoHorario: () =>
+        void montado.nav?.pushAndRemoveUntil('/telaForaDoHorario', () => false),
+    });
     store.usuario = new UsuarioAdm({ dados: new Dados({ nome: 'MARIA DA SILVA' }) });
     store.mListaUnidades = unidades;
     // The store's sign-in scheduler, as the unit choice calls it.
@@ -58,9 +64,10 @@ describe('TelaUnidades', () => {
     const Home = () => <p>home</p>;
     const { nav } = montarTela({
       rota: '/telaUnidades',
-      rotas: { '/telaUnidades': TelaUnidades, '/telaHome': Home },
+      rotas: { '/telaUnidades': TelaUnidades, '/telaHome': Home, '/telaForaDoHorario': Home },
       stores: [registrado(ControladorUsuario, store)],
     });
+    montado.nav = nav();
     return { store, nav };
   }
 
@@ -114,4 +121,21 @@ describe('TelaUnidades', () => {
       expect(pedidos).toEqual(['Academia Sol', 'Estúdio Pilates']);
     },
   );
+
+  it('a unit outside its access hours opens the out-of-hours screen alone, not the home shell', async () => {
+    // Monday noon; the unit opens only on Tuesdays.
+    vi.useFakeTimers({ now: new Date(2026, 2, 16, 12, 0) });
+    const fechada = new UnidadeAdmAcesso({
+      nomeEmpresa: 'Academia Sol',
+      chave: 'sol',
+      horarioAcesso: [new HorarioAcesso('06:00', '22:00', 2)],
+    });
+    const { nav } = montar([fechada], (o: OpcoesAutenticarUsuario = {}) => {
+      setTimeout(() => o.sucesso?.('L'), 5);
+    });
+    await act(async () => {});
+    fireEvent.click(screen.getAllByTestId('linha-unidade')[0]!);
+    await terminar();
+    expect(rotas(nav())).toEqual(['/telaForaDoHorario']);
+  });
 });

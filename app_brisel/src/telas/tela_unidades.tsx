@@ -94,8 +94,9 @@ const TelaUnidades = observer(function TelaUnidades() {
       sucesso: () => {
         // The choice has ended: back from the home shell, the list takes taps again.
         ocupado.current = false;
-        // The home shell takes the overlay's place, over the unit choice.
-        void navegacao.pushReplacementNamed('/telaHome');
+        // Within the unit's hours the home shell takes the overlay's place, over the unit
+        // choice; outside them the out-of-hours screen takes the place of every route.
+        store.estaDentroDoHorario(() => void navegacao.pushReplacementNamed('/telaHome'));
       },
       erro: (mensagem) => {
         ocupado.current = false;

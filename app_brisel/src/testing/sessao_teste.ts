@@ -1,9 +1,12 @@
 // Test rig of the sign-in road: the real HTTP layer and user store over the in-process sandbox,
 // with fake document and secret stores that survive a "restart" of the app.
 import { createSandbox, type Sandbox } from '../../../sandbox/src/server';
+import { DEMO_UNITS } from '../../../sandbox/src/demo_units';
+import { DEMO_ACCOUNTS } from '../../../sandbox/src/routes/sign_in_accounts';
 import { UtilDataBase, ControladorNoSql } from '../controladores/controlador_nosql';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { FakeDocumentStore } from '../platform/document_store/fake';
+import { RelogioDeRede } from '../platform/clock/rede';
 import { FakeSecretStore } from '../platform/secret_store/fake';
 import { opcoesDasSettings, ServiceDioProvider } from '../http/service_dio_provider';
 import { settings } from '../settings';
@@ -107,3 +110,86 @@ export function montarRig(): Rig {
     iniciar,
   };
 }
+
+// Steps of the sign-in road, for the tests of the user store's actions.
+
+export type Desfecho = { tipo: 'sucesso' | 'erro'; valor: string; motivo?: string };
+
+/** Records every callback a call makes; `primeiro` settles on the first one. */
+export function callbacks() {
+  const chamadas: Desfecho[] = [];
+  let resolver!: (d: Desfecho) => void;
+  const primeiro = new Promise<Desfecho>((r) => (resolver = r));
+  const registrar = (d: Desfecho) => {
+    chamadas.push(d);
+    resolver(d);
+  };
+  return {
+    chamadas,
+    primeiro,
+    sucesso: (valor = '') => registrar({ tipo: 'sucesso', valor }),
+    erro: (valor: string, motivo?: string) =>
+      registrar({ tipo: 'erro', valor, ...(motivo !== undefined && { motivo }) }),
+  };
+}
+
+/** Spoils the next answers of `path` (POST /__sandbox/faults). */
+export async function falhar(
+  rig: Rig,
+  path: string,
+  extra: Record<string, unknown> = { status: 500 },
+) {
+  await rig.sandbox.app.request('/__sandbox/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, ...extra }),
+  });
+}
+
+const GERENTE = DEMO_ACCOUNTS[0]!;
+
+/** The login with the account's e-mail and password. */
+export async function entrar(app: AppDeTeste, conta = GERENTE, senha = conta.senha) {
+  app.store.email = conta.email;
+  app.store.senha = senha;
+  const cb = callbacks();
+  app.store.loginUsuario({ erro: cb.erro, sucesso: () => cb.sucesso() });
+  return { ...cb, desfecho: await cb.primeiro };
+}
+
+/** The unit list's choice: selects the unit, then the full sign-in into it. */
+export async function escolherUnidade(app: AppDeTeste, chave: string, chaveDescobrirUrls?: string) {
+  app.store.alterarUsuario({
+    empresaSelecionada: app.store.mListaUnidades.find((u) => u.chave === chave),
+  });
+  const cb = callbacks();
+  app.store.autenticarUsuario({ chaveDescobrirUrls, sucesso: cb.sucesso, erro: cb.erro });
+  const desfecho = await cb.primeiro;
+  await app.store.aguardarEscritas();
+  return { ...cb, desfecho };
+}
+
+/** Login, then the full sign-in into `chave` (the first demo unit by default). */
+export async function entrarNaUnidade(
+  app: AppDeTeste,
+  conta = GERENTE,
+  chave = DEMO_UNITS[0]!.chave,
+) {
+  await entrar(app, conta);
+  return escolherUnidade(app, chave);
+}
+
+/** The clock port over the sandbox's network-time route (its settable clock). */
+export const relogioDoSandbox = (rig: Rig) =>
+  new RelogioDeRede({
+    url: 'http://127.0.0.3:8787/tempo',
+    buscar: async (url) => (await (await rig.sandbox.app.request(url)).json()) as unknown,
+  });
+
+/** Sets the sandbox's clock to `agora` (it ticks on from there). */
+export const acertarRelogio = (rig: Rig, agora: Date) =>
+  rig.sandbox.app.request('/__sandbox/relogio', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ agora: agora.toISOString() }),
+  });

@@ -45,7 +45,7 @@ function sandbox() {
 describe('login service', () => {
   it.each([
     ['several units', gerente, gerente.email, 4],
-    ['one unit', consultor, consultor.email.toUpperCase(), 1],
+    ['two units', consultor, consultor.email.toUpperCase(), 2],
     ['no unit', semUnidade, semUnidade.email, 0],
     ['a phone number', gerente, '(11) 98765-4321', 4],
   ])('signs in an account with %s', async (_, account, username, units) => {
@@ -82,7 +82,7 @@ describe('login service', () => {
       json(body, { Authorization: `Basic ${LOGIN_CLIENT_CREDENTIAL}` }),
     );
     const answer = (await withIt.json()) as { return: { dados: { dadosAcesso: unknown[] } } };
-    expect(answer.return.dados.dadosAcesso).toHaveLength(1);
+    expect(answer.return.dados.dadosAcesso).toHaveLength(2);
   });
 });
 
@@ -155,7 +155,8 @@ describe('unit login and the unit token', () => {
     const renewed = (await unitLogin(gerente, unit.chave)).return!.token;
     expect(renewed).not.toBe(first);
     const ok = await hours(renewed);
-    expect(((await ok.json()) as { return: unknown[] }).return).toHaveLength(7);
+    // The manager's hours are not restricted in any unit.
+    expect(((await ok.json()) as { return: unknown[] }).return).toEqual([]);
 
     const other = (await unitLogin(gerente, DEMO_UNITS[0]!.chave)).return!.token;
     expect((await hours(other)).status).toBe(403);
@@ -205,7 +206,7 @@ describe('records after the unit login', () => {
       )
     ).json()) as { content: { nome: string }[]; totalElements: number };
     expect(page.content).toHaveLength(10);
-    expect(page.totalElements).toBe(12);
+    expect(page.totalElements).toBe(13);
     expect(page.content[0]?.nome).toBe(gerente.nome);
   });
 

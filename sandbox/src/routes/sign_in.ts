@@ -5,6 +5,7 @@ import { fail, failInBody, readJson, retorno, springPage, sucesso } from '../env
 import { PLATFORM_PATHS, SERVICE_PREFIXES } from '../hosts';
 import { personName } from '../seed';
 import { defineSlice } from '../state';
+import { agoraDoSandbox } from './relogio';
 import {
   accessHours,
   checkSession,
@@ -110,7 +111,7 @@ const qv = defineRoutes({
       const { account, unit } = s.ok;
       if (c.req.query('usuario') !== String(unitCodes(account, unit).codigoQv))
         return failInBody(c, 'Usuário não encontrado nesta unidade.');
-      return c.json(retorno(accessHours()));
+      return c.json(retorno(accessHours(account, unit, agoraDoSandbox(c.var.state))));
     });
     app.get('/insec/validateToken', (c) => {
       const s = session(c, c.req.query('chave'));
@@ -194,10 +195,11 @@ function staffUser(unit: DemoUnit, nome: string, codigo: number, username: strin
 export const photoKey = (account: DemoAccount) =>
   account === DEMO_ACCOUNTS[0] ? `colaborador/${account.codigoBase}.svg` : null;
 
-const localMidnight = (iso: string) => {
-  const [y, m, d] = iso.split('-').map(Number) as [number, number, number];
-  return new Date(y, m - 1, d).getTime();
-};
+/**
+ * Midnight of the day in the units' time zone (São Paulo, UTC−03:00 all year), as the back end
+ * sends dates: the same day whatever zone the sandbox itself runs in.
+ */
+const meiaNoiteNasUnidades = (iso: string) => Date.parse(`${iso}T00:00:00-03:00`);
 
 const pessoa = defineRoutes({
   name: 'sign-in-pessoa',
@@ -229,7 +231,7 @@ const pessoa = defineRoutes({
             pessoa: {
               codigo: codes.codigoPessoa,
               nome: account.nome,
-              dataNasc: localMidnight(account.nascimento),
+              dataNasc: meiaNoiteNasUnidades(account.nascimento),
               cfp: account.cpf,
               fotoKey: photoKey(account),
               contatos: [

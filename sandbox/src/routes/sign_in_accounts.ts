@@ -4,6 +4,7 @@ import type { SandboxEnv } from '../app_types';
 import { DEMO_UNITS, type DemoUnit } from '../demo_units';
 import { origin } from '../hosts';
 import { CONTA_CELULAR } from '../seeds/conta_celular';
+import { horariosDeAcesso, type TipoHorario } from '../seeds/horarios';
 import { defineSlice, type SandboxState } from '../state';
 
 // Staff accounts of the sign-in road and the unit sessions their unit logins open.
@@ -40,6 +41,8 @@ export interface DemoAccount {
   /** "yyyy-MM-dd". */
   nascimento: string;
   administrador: boolean;
+  /** Access hours per unit key; a unit not listed does not restrict the account. */
+  horarios?: Readonly<Record<string, TipoHorario>>;
 }
 
 const f = (referenciaFuncionalidade: string, nome: string, possuiFuncionalidade = true) => ({
@@ -91,7 +94,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     telefone: '21991234567',
     ddi: '55',
     senha: 'Treino#123',
-    unidades: [DEMO_UNITS[1]!.chave],
+    unidades: [DEMO_UNITS[1]!.chave, DEMO_UNITS[2]!.chave],
     funcionalidades: FEW,
     codigoBase: 200,
     cpf: '153.509.460-56',
@@ -111,6 +114,26 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     cpf: '870.614.380-02',
     nascimento: '1991-11-30',
     administrador: false,
+  },
+  {
+    id: 'f3b1c2a4-0004-4d6e-9a51-6c1f0e2b7a40',
+    nome: 'Beatriz Lima Santos',
+    email: 'recepcao@quorvo.example',
+    telefone: '41998765432',
+    ddi: '55',
+    senha: 'Turno@2026',
+    unidades: DEMO_UNITS.map((u) => u.chave),
+    funcionalidades: FEW,
+    codigoBase: 400,
+    cpf: '390.533.447-05',
+    nascimento: '1990-03-05',
+    administrador: false,
+    // One unit of each kind of hours, in the order of the demo units.
+    horarios: {
+      [DEMO_UNITS[1]!.chave]: 'ateAsDez',
+      [DEMO_UNITS[2]!.chave]: 'diasUteis',
+      [DEMO_UNITS[3]!.chave]: 'fechadaHoje',
+    },
   },
 ];
 
@@ -148,19 +171,9 @@ export function unitCodes(account: DemoAccount, unit: DemoUnit) {
 export const logoUrl = (unit: DemoUnit) =>
   `${origin('thirdParty')}/imagens/logo/${unit.codigoEmpresa}.svg`;
 
-const WEEK = [
-  'SEGUNDA_FEIRA',
-  'TERCA_FEIRA',
-  'QUARTA_FEIRA',
-  'QUINTA_FEIRA',
-  'SEXTA_FEIRA',
-  'SABADO',
-  'DOMINGO',
-];
-
-/** Access hours of an account in a unit: the whole day, every day (the guard then never fires). */
-export const accessHours = () =>
-  WEEK.map((diaSemana) => ({ horaInicial: '00:00', horaFinal: '23:59', diaSemana }));
+/** Access hours of an account in a unit at `nowMs` (none: the unit does not restrict it). */
+export const accessHours = (account: DemoAccount, unit: DemoUnit, nowMs: number) =>
+  horariosDeAcesso(account.horarios?.[unit.chave] ?? 'livre', nowMs);
 
 /** A unit as the login service lists it for an account. */
 export function unitForAccount(account: DemoAccount, unit: DemoUnit) {

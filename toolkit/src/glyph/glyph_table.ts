@@ -156,6 +156,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     0xf00a: Wallet, // finance
   },
   QuorvoIcons: {
+    59652: Building2, // heading of the unit-change screen's list
     59666: ChevronLeft, // the UX kit app bar's own back button
     59706: ArrowRight, // open / go on ("Iniciar", open children)
     59762: Eye, // password shown (access authorisation sheet)

@@ -4,7 +4,7 @@ import { DEMO_UNITS } from '../../../../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../../../../sandbox/src/routes/sign_in_accounts';
 import { MENSAGEM_SEM_CONEXAO } from '../../http/erro_http';
 import { EnumModulos } from '../../modelos/enum_modulos';
-import { montarRig, type Rig } from '../../testing/sessao_teste';
+import { entrarNaUnidade, montarRig, type Rig } from '../../testing/sessao_teste';
 import { SEGREDO_SENHA } from '../controlador_usuario';
 import { SENHA_INCORRETA_REDIRECIONAMENTO } from './acesso_modulos';
 
@@ -14,18 +14,7 @@ const gerente = DEMO_ACCOUNTS[0]!;
 async function naUnidade(rig: Rig = montarRig()) {
   const pedidosDeSenha: EnumModulos[] = [];
   const app = rig.iniciar({ pedirSenha: (m) => pedidosDeSenha.push(m) });
-  app.store.email = gerente.email;
-  app.store.senha = gerente.senha;
-  await new Promise<void>((ok, falha) =>
-    app.store.loginUsuario({ sucesso: ok, erro: (m) => falha(new Error(m)) }),
-  );
-  app.store.selecionarUnidade(
-    app.store.mListaUnidades.find((u) => u.chave === DEMO_UNITS[0]!.chave),
-  );
-  await new Promise<void>((ok, falha) =>
-    app.store.autenticarUsuario({ sucesso: () => ok(), erro: (m) => falha(new Error(m)) }),
-  );
-  await app.store.aguardarEscritas();
+  await entrarNaUnidade(app);
   rig.pedidos.length = 0;
   return { rig, app, pedidosDeSenha };
 }

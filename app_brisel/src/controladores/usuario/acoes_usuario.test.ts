@@ -3,7 +3,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../../../sandbox/src/routes/sign_in_accounts';
 import { DEMO_UNITS } from '../../../../sandbox/src/demo_units';
 import { CHAVE_USUARIO, SEGREDO_SENHA } from '../controlador_usuario';
-import { montarRig, type AppDeTeste, type Rig } from '../../testing/sessao_teste';
+import {
+  callbacks,
+  entrar,
+  entrarNaUnidade,
+  escolherUnidade,
+  falhar,
+  montarRig,
+  type AppDeTeste,
+} from '../../testing/sessao_teste';
 import { ATRASO_RECARGAS_MS, tokenDoTexto, unidadesComNome } from './acoes_usuario';
 import { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { ColaboradoresResponse } from '../../modelos/usuario/respostas_usuario';
@@ -15,63 +23,13 @@ import {
 } from '../../http/erro_http';
 import { settings } from '../../settings';
 
-const [gerente, consultor] = DEMO_ACCOUNTS as [
+const [gerente, consultor, , recepcao] = DEMO_ACCOUNTS as [
+  (typeof DEMO_ACCOUNTS)[number],
+  (typeof DEMO_ACCOUNTS)[number],
   (typeof DEMO_ACCOUNTS)[number],
   (typeof DEMO_ACCOUNTS)[number],
 ];
 const UNIDADE = DEMO_UNITS[0]!;
-
-type Desfecho = { tipo: 'sucesso' | 'erro'; valor: string; motivo?: string };
-
-/** Records every callback a call makes; `primeiro` settles on the first one. */
-function callbacks() {
-  const chamadas: Desfecho[] = [];
-  let resolver!: (d: Desfecho) => void;
-  const primeiro = new Promise<Desfecho>((r) => (resolver = r));
-  const registrar = (d: Desfecho) => {
-    chamadas.push(d);
-    resolver(d);
-  };
-  return {
-    chamadas,
-    primeiro,
-    sucesso: (valor = '') => registrar({ tipo: 'sucesso', valor }),
-    erro: (valor: string, motivo?: string) =>
-      registrar({ tipo: 'erro', valor, ...(motivo !== undefined && { motivo }) }),
-  };
-}
-
-async function falhar(rig: Rig, path: string, extra: Record<string, unknown> = { status: 500 }) {
-  await rig.sandbox.app.request('/__sandbox/faults', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, ...extra }),
-  });
-}
-
-async function entrar(app: AppDeTeste, conta = gerente, senha = conta.senha) {
-  app.store.email = conta.email;
-  app.store.senha = senha;
-  const cb = callbacks();
-  app.store.loginUsuario({ erro: cb.erro, sucesso: () => cb.sucesso() });
-  return { ...cb, desfecho: await cb.primeiro };
-}
-
-/** Login, then the full sign-in into `chave`. */
-async function entrarNaUnidade(app: AppDeTeste, conta = gerente, chave = UNIDADE.chave) {
-  await entrar(app, conta);
-  return escolherUnidade(app, chave);
-}
-
-/** The unit list's choice: selects the unit, then the full sign-in into it. */
-async function escolherUnidade(app: AppDeTeste, chave: string, chaveDescobrirUrls?: string) {
-  app.store.selecionarUnidade(app.store.mListaUnidades.find((u) => u.chave === chave));
-  const cb = callbacks();
-  app.store.autenticarUsuario({ chaveDescobrirUrls, sucesso: cb.sucesso, erro: cb.erro });
-  const desfecho = await cb.primeiro;
-  await app.store.aguardarEscritas();
-  return { ...cb, desfecho };
-}
 
 const quieto = () => new Promise((r) => setTimeout(r, 30));
 
@@ -223,7 +181,7 @@ describe('unit sign-in', () => {
       `/discovery/find/${UNIDADE.chave}`,
       '/autenticacao/auth2/aut/login',
       '/hosting/gestor/geral/consultarDadosPorChave',
-      '/login-app/prest/login/v2/app',
+      '/login-app/prest/login/v2/login',
       '/qv/prest/horarioacesso',
       '/qv/insec/validateToken',
       '/pessoa-ms/usuario/101',
@@ -235,7 +193,8 @@ describe('unit sign-in', () => {
     expect(tabela.baseApp?.chaveQv).toBe(UNIDADE.chave);
     expect(s.carregouModulos).toBe(true);
     expect(s.usuario.perfilUsuario?.permissaoInadimplencia).toBe(true);
-    expect(s.usuario.empresaSelecionada?.horarioAcesso).toHaveLength(7);
+    // The manager's hours are not restricted.
+    expect(s.usuario.empresaSelecionada?.horarioAcesso).toEqual([]);
     expect(s.usuario.cpf).toBe(gerente.cpf);
     expect(s.urlFotoPerfil).toMatch(/\/imagens\/fotos\/colaborador\/100\.svg$/);
     expect(s.nomeEmpresaSelecionada).toBe(UNIDADE.nome);
@@ -254,7 +213,7 @@ describe('unit sign-in', () => {
     ['discovery', `/discovery/find/${UNIDADE.chave}`, 'erro', 'urls_servico_nao_encontrados!'],
     ['unit login', '/autenticacao/auth2/aut/login', 'erro', 'erro_conectar_sistema'],
     ['app base', '/hosting/gestor/geral/consultarDadosPorChave', 'erro', 'erro_conectar_sistema'],
-    ['unit-list refresh', '/login-app/prest/login/v2/app', 'erro', 'erro_conectar_sistema'],
+    ['unit-list refresh', '/login-app/prest/login/v2/login', 'erro', 'erro_conectar_sistema'],
     ['access hours', '/qv/prest/horarioacesso', 'sucesso', 'L 425'],
     // The profile failure ends in a callback too, so no overlay waits forever.
     ['permission profile', '/qv/insec/validateToken', 'erro', 'erro_conectar_sistema'],
@@ -267,13 +226,46 @@ describe('unit sign-in', () => {
     const r = await entrarNaUnidade(app);
     await quieto();
     expect(r.chamadas).toEqual([{ tipo, valor }]);
-    if (path.endsWith('horarioacesso')) {
-      expect(app.store.usuario.empresaSelecionada?.horarioAcesso).toEqual([]);
+  });
+
+  it('stores the unit’s access hours as answered, and none when they cannot be had', async () => {
+    const brisa = DEMO_UNITS[1]!.chave;
+    const horarios = async (falha: boolean) => {
+      const rig = montarRig();
+      if (falha) await falhar(rig, '/qv/prest/horarioacesso');
+      await entrarNaUnidade(rig.iniciar(), recepcao, brisa);
       const doc = rig.docs.records.get(CHAVE_USUARIO) as {
-        empresaSelecionada: { horarioAcesso: unknown };
+        empresaSelecionada: { horarioAcesso: { horaFinal: string }[] };
       };
-      expect(doc.empresaSelecionada.horarioAcesso).toEqual([]);
-    }
+      return doc.empresaSelecionada.horarioAcesso;
+    };
+    const lidos = await horarios(false);
+    expect(lidos).toHaveLength(7);
+    expect(lidos[0]).toMatchObject({ horaInicial: '06:00', horaFinal: '22:00', diaSemana: 1 });
+    expect(await horarios(true)).toEqual([]);
+  });
+
+  it.each([
+    ['repeats the sign-in with the stored password', {}, '/login-app/prest/login/v2/login', true],
+    [
+      'asks the app path without a password in developer mode',
+      { estaNoModoDev: true },
+      '/login-app/prest/login/v2/app',
+      false,
+    ],
+  ])('the unit-list refresh %s', async (_, estado, caminho, comSenha) => {
+    const rig = montarRig();
+    const app = rig.iniciar();
+    await entrar(app);
+    Object.assign(app.store, estado);
+    await escolherUnidade(app, UNIDADE.chave);
+    const lista = rig.pedidos.filter((p) => p.url.pathname.startsWith('/login-app/')).at(-1)!;
+    expect(lista.url.pathname).toBe(caminho);
+    expect(lista.body).toEqual({
+      username: gerente.email,
+      ddi: '55',
+      senha: comSenha ? gerente.senha : '',
+    });
   });
 });
 
@@ -282,7 +274,7 @@ describe('debounce', () => {
     const rig = montarRig();
     const app = rig.iniciar();
     await entrar(app);
-    app.store.selecionarUnidade(app.store.mListaUnidades[0]);
+    app.store.alterarUsuario({ empresaSelecionada: app.store.mListaUnidades[0] });
     vi.useFakeTimers();
     const cbs = [callbacks(), callbacks(), callbacks()];
     for (const cb of cbs) {
@@ -621,7 +613,7 @@ describe('logoutUsuario', () => {
     const rig = montarRig();
     const app = rig.iniciar();
     await entrar(app);
-    app.store.selecionarUnidade(app.store.mListaUnidades[0]);
+    app.store.alterarUsuario({ empresaSelecionada: app.store.mListaUnidades[0] });
     await falhar(rig, '/qv/prest/horarioacesso', { delayMs: 150 });
     const cb = callbacks();
     app.store.autenticarUsuario({ sucesso: cb.sucesso, erro: cb.erro });

@@ -8,6 +8,7 @@ import type { ColaboradorEmpresa } from '../../modelos/usuario/respostas_usuario
 import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { UsuarioAdm, type TentativaAuth } from '../../modelos/usuario/usuario_adm';
 import type { ServicosUsuario } from '../../dataSources/servicos_usuario';
+import type { ClockPort } from '../../platform/clock/types';
 import type { StatusAut401 } from '../controlador_usuario';
 import { falhaDoLogin, type MotivoFalhaLogin } from './falha_login';
 
@@ -22,6 +23,7 @@ export interface EstadoUsuario {
   nomeEmpresaSelecionada: string;
   urlFotoPerfil: string;
   mListaUnidades: UnidadeAdmAcesso[];
+  statusListaUnidades: StatusHttp;
   mListaColaboradoresUnidade: ColaboradorEmpresa[];
   statusConsultaColaboradores: StatusHttp;
   email: string;
@@ -79,6 +81,14 @@ export interface DependenciasAcoesUsuario {
   renovarNaTroca?: () => void;
   /** The reloads that follow a committed unit switch. */
   recarregarAposTroca?: () => void;
+  /** Network time for the access hours (the device clock when absent). */
+  relogio?: () => ClockPort;
+  /** The access-hours warning ("closes in n minutes"); false when it could not be shown. */
+  avisarFimDoHorario?: (minutos: number) => boolean;
+  /** The out-of-hours screen in place of every route. */
+  abrirForaDoHorario?: () => void;
+  /** The information sheet (a text as it is, a title) on the root navigator. */
+  informar?: (texto: string, titulo: string) => void;
 }
 
 export interface CallbacksEscolhaUnidade {
@@ -97,6 +107,11 @@ export interface OpcoesAutenticarUsuario {
   /** Receives a short label of the road that ended. */
   sucesso?: (rotulo: string) => void;
   erro?: (mensagem: string) => void;
+  /**
+   * Asked once the unit's access hours are known, before anything of the sign-in is stored: a
+   * translation key refuses the unit (the sign-in then fails and leaves no trace).
+   */
+  admitir?: (horarios: readonly HorarioAcesso[]) => Promise<string | undefined>;
 }
 
 export const ATRASO_LOGIN_MS = 100;
@@ -109,23 +124,27 @@ export const BLOQUEIO_RENOVACAO_MS = 10_000;
 export const podeConsultarNovamente = (s: StatusAut401, agora: number) =>
   agora - s.dataHoraFalha.getTime() > BLOQUEIO_RENOVACAO_MS;
 
+/** A copy sorted by name in plain character-code order (an absent name as ""). */
+export function ordenarPorNome(lista: readonly UnidadeAdmAcesso[]): UnidadeAdmAcesso[] {
+  return [...lista].sort((a, b) => {
+    const x = a.nomeEmpresa ?? '';
+    const y = b.nomeEmpresa ?? '';
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
 /** Units with a name, sorted by name in plain character-code order. */
 export function unidadesComNome(
   lista: readonly UnidadeAdmAcesso[] | undefined,
 ): UnidadeAdmAcesso[] {
-  return (lista ?? [])
-    .filter((u) => (u.nomeEmpresa ?? '') !== '')
-    .sort((a, b) => {
-      const x = a.nomeEmpresa ?? '';
-      const y = b.nomeEmpresa ?? '';
-      return x < y ? -1 : x > y ? 1 : 0;
-    });
+  return ordenarPorNome((lista ?? []).filter((u) => (u.nomeEmpresa ?? '') !== ''));
 }
 
 /** Thrown inside a chain when logout (or a newer session) made it stale; ends it silently. */
 class SessaoEncerrada extends Error {}
 
-const ativa = (viva: () => void) => {
+/** Whether the session of a guard (`AcoesUsuario.sessao`) is still the current one. */
+export const sessaoAtiva = (viva: () => void) => {
   try {
     viva();
     return true;
@@ -191,8 +210,8 @@ export class AcoesUsuario {
     return this.d.currentScreenIsHome?.() ?? false;
   }
 
-  /** A guard bound to the current session. */
-  private sessao() {
+  /** A guard bound to the current session: it throws once logout has ended that session. */
+  sessao(): () => void {
     const epoca = this.epoca;
     return () => {
       if (epoca !== this.epoca) throw new SessaoEncerrada();
@@ -363,7 +382,7 @@ export class AcoesUsuario {
         const viva = this.sessao();
         this.timerRecargas = setTimeout(() => {
           this.timerRecargas = undefined;
-          if (ativa(viva)) this.d.recarregarAposTroca?.();
+          if (sessaoAtiva(viva)) this.d.recarregarAposTroca?.();
         }, ATRASO_RECARGAS_MS);
         cb.sucesso();
       },
@@ -371,9 +390,30 @@ export class AcoesUsuario {
     });
   }
 
-  private corpoLogin(chave: string) {
+  /** The unit login's body for the signed-in user in the unit `chave`. */
+  corpoLogin(chave: string) {
     const u = this.s.usuario;
     return { chave, username: u.dados?.email ?? '', senha: u.password ?? '', app: true };
+  }
+
+  /**
+   * The units the account may enter now, by repeating its sign-in (e-mail, calling code and the
+   * stored password). Developer mode signed in without a password, so it asks the app's own path;
+   * a user without a password (nothing to repeat) keeps the stored list.
+   */
+  async unidadesDoServidor(): Promise<UnidadeAdmAcesso[] | undefined> {
+    const s = this.s;
+    const u = s.usuario;
+    const corpo = {
+      username: u.dados?.email ?? '',
+      ddi: s.paisSelecionado.codigoPais ? s.paisSelecionado.codigoPais : '+55',
+      senha: u.password ?? '',
+    };
+    const servicos = this.d.servicos();
+    if (s.estaNoModoDev)
+      return (await servicos.loginDynamicoDevMode({ ...corpo, senha: '' })).dados?.dadosAcesso;
+    if (!u.password) return u.dados?.dadosAcesso;
+    return (await servicos.loginDynamico(corpo)).dados?.dadosAcesso;
   }
 
   private async renovar(o: OpcoesAutenticarUsuario) {
@@ -445,6 +485,9 @@ export class AcoesUsuario {
     const escolha: Escolha = { unidade: s.usuario.empresaSelecionada };
     const chave = escolha.unidade?.chave ?? '';
     const antes = this.retrato(chave);
+    // The sign-in's own requests go to its unit; a failure puts the key back (`desfazer`).
+    const camada = d.camadaHttp?.();
+    if (camada && chave) camada.chaveAtual = chave;
     // One callback at most, whatever the road.
     let terminou = false;
     const sucesso = (rotulo: string) => {
@@ -502,14 +545,10 @@ export class AcoesUsuario {
           s.carregouModulos = true;
         });
 
-        const lista = await d.servicos().loginDynamicoDevMode({
-          username: s.usuario.dados?.email ?? '',
-          ddi: s.paisSelecionado.codigoPais ? s.paisSelecionado.codigoPais : '+55',
-          senha: '',
-        });
+        const lista = await this.unidadesDoServidor();
         viva();
         runInAction(() => {
-          s.mListaUnidades = unidadesComNome(lista.dados?.dadosAcesso);
+          s.mListaUnidades = unidadesComNome(lista);
         });
       } catch (e) {
         if (e instanceof SessaoEncerrada) throw e;
@@ -524,6 +563,11 @@ export class AcoesUsuario {
         rotulo = 'L 425';
       }
       viva();
+      if (o.admitir) {
+        const recusa = await o.admitir(horarios);
+        viva();
+        if (recusa) return erro(recusa);
+      }
       antes.salvou = true;
       await this.posHorarioAcesso(escolha, horarios, viva, () => sucesso(rotulo), erro);
     } catch (e) {
@@ -602,7 +646,7 @@ export class AcoesUsuario {
       return erro('erro_conectar_sistema');
     }
     d.loadBaseApp?.(() => {
-      if (ativa(viva))
+      if (sessaoAtiva(viva))
         runInAction(() => {
           s.carregouModulos = true;
         });

@@ -10,6 +10,9 @@ import {
   type JsonObject,
 } from '../json';
 
+/** Key of the all-units entry of the unit picker; no unit has it, and no switch goes to it. */
+export const CHAVE_TODAS_UNIDADES = '-1';
+
 /** One unit (company) the user may manage. The all-units entry of filters has `chave` "-1". */
 export class UnidadeAdmAcesso {
   horarioAcesso?: HorarioAcesso[];
@@ -45,6 +48,21 @@ export class UnidadeAdmAcesso {
   /** A new record with `alteracao` over this one's members; this one stays as it is. */
   copiar(alteracao: Partial<UnidadeAdmAcesso> = {}): UnidadeAdmAcesso {
     return new UnidadeAdmAcesso({ ...this, ...alteracao });
+  }
+
+  /** The picker's all-units entry, with the name it is shown or handed back with. */
+  static todasUnidades(nomeEmpresa: string): UnidadeAdmAcesso {
+    return new UnidadeAdmAcesso({ chave: CHAVE_TODAS_UNIDADES, codigoEmpresa: -1, nomeEmpresa });
+  }
+
+  /** A unit's identity as text: its key followed by its company code. */
+  get identidade(): string {
+    return `${this.chave ?? 'null'}${textoNumero(this.codigoEmpresa)}`;
+  }
+
+  /** Two units are the same unit when their identities read the same. */
+  static mesma(a: UnidadeAdmAcesso | undefined, b: UnidadeAdmAcesso | undefined): boolean {
+    return a !== undefined && b !== undefined && a.identidade === b.identidade;
   }
 
   clone(): UnidadeAdmAcesso {

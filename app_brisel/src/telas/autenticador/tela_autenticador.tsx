@@ -14,7 +14,7 @@ import {
   adicionarEspacosAoToken,
   ContagemToken,
   formatDuration,
-  relogioDoAparelho,
+  relogioContagem,
   type RelogioContagem,
 } from './contagem_token';
 import styles from './tela_autenticador.module.css';
@@ -122,5 +122,7 @@ const Autenticador = observer(function Autenticador({ relogio }: { relogio: Relo
 });
 
 export default function TelaAutenticador() {
-  return <Autenticador relogio={relogioDoAparelho} />;
+  const store = useStore(ControladorUsuario);
+  const [relogio] = useState(() => relogioContagem(() => store.agoraNoRelogio().getTime()));
+  return <Autenticador relogio={relogio} />;
 }

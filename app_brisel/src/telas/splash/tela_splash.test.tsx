@@ -62,6 +62,7 @@ describe('TelaSplash', () => {
       usuario: new UsuarioAdm(),
       verificarSeTemUsuario: () => undefined,
       validarTentativasDeValidacao: () => undefined,
+      estaDentroDoHorario: (continuar) => continuar(),
       logoutUsuario: async () => undefined,
       ...respostas,
     };

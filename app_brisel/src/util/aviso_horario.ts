@@ -1,0 +1,17 @@
+import { LibUxQuorvoController } from 'lib_quorvo_ux_mobile';
+import { tr } from 'toolkit';
+import { UtilDialog } from './update_app';
+
+/**
+ * The access-hours warning ("your access ends in n minutes") on the root navigator; false when no
+ * navigator is mounted to show it on.
+ */
+export function avisarFimDoHorario(minutos: number): boolean {
+  if (!LibUxQuorvoController.instance.navigator) return false;
+  void UtilDialog.exibirInformacoes(
+    undefined,
+    tr('seu_horario_de_acesso_encerra_minutos', [minutos]),
+    tr('aviso_maisc'),
+  );
+  return true;
+}
