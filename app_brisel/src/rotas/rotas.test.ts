@@ -38,9 +38,6 @@ describe('route table', () => {
   it('lists the routes still served by the placeholder screen', () => {
     expect(rotasEmConstrucao()).toMatchInlineSnapshot(`
       [
-        "/filtroUnidadeAppQuorvo",
-        "/telaForaDoHorario",
-        "/telaPerfilColaborador",
         "/telaDash",
         "/telaOrdemDash",
         "/telaDetalheInadimplencia",
