@@ -46,7 +46,7 @@ const TelaLoginCodigoCelular = observer(function TelaLoginCodigoCelular() {
   return (
     <div className={styles.tela} data-route="/telaLoginCodigoCelular">
       <PlatformAppBar titulo="confirme_codigo" elevation={0} />
-      <div className={`${styles.corpo} ${styles.centrado}`}>
+      <div className={`${styles.corpo} ${styles.centrado} ${styles.semMargem}`}>
         <div className={styles.codigo}>
           <FieldValidarCodigo
             keyboardType="number"
