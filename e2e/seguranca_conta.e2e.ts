@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
+import { DEV_STAFF_DOMAIN } from '../sandbox/src/routes/seguranca_conta';
 import { CONTA_CELULAR } from '../sandbox/src/seeds/conta_celular';
 
 // Account security: the phone login through the SMS code, password recovery, and the side
@@ -61,6 +62,41 @@ test('the phone login: number, the code read back from the SMS service, the unit
   await expect(unidades(page)).toContainText(DEMO_UNITS[0]!.nome);
   // The code road is gone: back leaves nothing of it.
   await expect(page.locator('[data-nav-route]')).toHaveCount(1);
+});
+
+test('developer mode: a long press on the logo, a staff address, the mailed code; no password field', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(login(page)).toBeVisible({ timeout: 10_000 });
+  const logo = login(page).getByRole('img', { name: 'Quorvo' });
+  await logo.hover();
+  await page.mouse.down();
+  const email = page.getByTestId('modo-dev-email');
+  await expect(email).toBeVisible();
+  await page.mouse.up();
+  const endereco = `dev@${DEV_STAFF_DOMAIN}`;
+  await email.getByRole('textbox', { name: 'Endereço de email' }).fill(`dev@x.${DEV_STAFF_DOMAIN}`);
+  await email.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByText('Apenas e-mails autorizados podem acessar')).toBeVisible();
+  await page.getByRole('button', { name: 'Entendido' }).click();
+  await email.getByRole('textbox', { name: 'Endereço de email' }).fill(endereco);
+  await nosDoisTemas(page, 'modo-dev-email');
+  await email.getByRole('button', { name: 'Continuar' }).click();
+
+  const codigo = page.getByTestId('modo-dev-codigo');
+  await expect(codigo).toBeVisible({ timeout: 10_000 });
+  await expect(email).toHaveCount(0);
+  const res = await page.request.get(`${SANDBOX}/__sandbox/seguranca/modo-dev?email=${endereco}`);
+  const { codigo: recebido } = (await res.json()) as { codigo: string };
+  await codigo.getByRole('textbox').fill(recebido);
+  await codigo.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByText('Modo desenvolvedor ativado! Utilize com sabedoria.')).toBeVisible();
+  await page.getByRole('button', { name: 'Entendido!' }).click();
+  await expect(
+    login(page).getByText('No modo desenvolvedor não é preciso informar a senha.'),
+  ).toBeVisible();
+  await expect(login(page).getByRole('textbox', { name: /^senha$/i })).toHaveCount(0);
 });
 
 test('password recovery: the address checked as typed, then the closing sheet', async ({

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { DStextfield, dsEhClaro, useDsTema } from 'ds_quorvo';
+import { DStextfield, dsEhClaro, useDsTema, type Argb } from 'ds_quorvo';
 import { argb, Glyph, tr, type GlyphFont } from 'toolkit';
 import styles from './seguranca.module.css';
 
@@ -13,6 +13,35 @@ export interface GlifosSenha {
 
 export const GLIFOS_RAZAZI: GlifosSenha = { fonte: 'RazaziRave', visivel: 59916, oculta: 59915 };
 export const GLIFOS_QUORVO: GlifosSenha = { fonte: 'QuorvoIcons', visivel: 59762, oculta: 59763 };
+
+/** The eye at the end of a password field: shows or hides what was typed. */
+export function OlhoSenha({
+  glifos,
+  mostrar,
+  alternar,
+  cor,
+}: {
+  glifos: GlifosSenha;
+  mostrar: boolean;
+  alternar: () => void;
+  cor: Argb;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.olho}
+      aria-label={mostrar ? 'Ocultar senha' : 'Mostrar senha'}
+      onClick={alternar}
+    >
+      <Glyph
+        fontFamily={glifos.fonte}
+        codePoint={mostrar ? glifos.visivel : glifos.oculta}
+        size={20}
+        color={argb(cor)}
+      />
+    </button>
+  );
+}
 
 /** One-line password field with its show / hide toggle. */
 export const CampoSenha = observer(function CampoSenha({
@@ -40,19 +69,12 @@ export const CampoSenha = observer(function CampoSenha({
       onEditingComplete={onEditingComplete}
       textInputAction="go"
       suffix={
-        <button
-          type="button"
-          className={styles.olho}
-          aria-label={mostrar ? 'Ocultar senha' : 'Mostrar senha'}
-          onClick={() => setMostrar((v) => !v)}
-        >
-          <Glyph
-            fontFamily={glifos.fonte}
-            codePoint={mostrar ? glifos.visivel : glifos.oculta}
-            size={20}
-            color={argb(cor)}
-          />
-        </button>
+        <OlhoSenha
+          glifos={glifos}
+          mostrar={mostrar}
+          alternar={() => setMostrar((v) => !v)}
+          cor={cor}
+        />
       }
     />
   );

@@ -10,7 +10,7 @@ import {
 } from 'ds_quorvo';
 import { tr } from 'toolkit';
 import type { ControladorUsuario } from '../../controladores/controlador_usuario';
-import styles from './fluxo_seguranca.module.css';
+import styles from '../../componentes/seguranca/seguranca.module.css';
 
 type Fechar = () => void;
 

@@ -18,6 +18,7 @@ import {
 } from 'ds_quorvo';
 import { tr } from 'toolkit';
 import logoLogin from '../../assets/images/logoLoginQuorvo.svg';
+import { GLIFOS_RAZAZI, OlhoSenha } from '../../componentes/seguranca/campo_senha';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { navegacao } from '../../rotas/navegacao';
 import { useStore } from '../../use_store';
@@ -30,8 +31,6 @@ import styles from './tela_login.module.css';
 const GLIFO_EMAIL = 60295;
 const GLIFO_TELEFONE = 60125;
 const GLIFO_CADEADO = 60110;
-const GLIFO_SENHA_VISIVEL = 59916;
-const GLIFO_SENHA_OCULTA = 59915;
 
 const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const TOQUE_LONGO_MS = 600;
@@ -115,18 +114,12 @@ const BlocoSenha = observer(function BlocoSenha({
         onEditingComplete={aoConcluir}
         prefix={<DsIcone codigo={GLIFO_CADEADO} tamanho={20} cor={tema.icone} />}
         suffix={
-          <button
-            type="button"
-            className={styles.olho}
-            aria-label={mostrarSenha ? 'Ocultar senha' : 'Mostrar senha'}
-            onClick={() => setMostrarSenha((v) => !v)}
-          >
-            <DsIcone
-              codigo={mostrarSenha ? GLIFO_SENHA_VISIVEL : GLIFO_SENHA_OCULTA}
-              tamanho={20}
-              cor={tema.icone}
-            />
-          </button>
+          <OlhoSenha
+            glifos={GLIFOS_RAZAZI}
+            mostrar={mostrarSenha}
+            alternar={() => setMostrarSenha((v) => !v)}
+            cor={tema.icone}
+          />
         }
       />
     </div>

@@ -88,7 +88,8 @@ const TelaLoginCelular = observer(function TelaLoginCelular() {
             onClick={() => {
               store.setTelefone('');
               store.setLoginPorTelefone(false);
-              void navegacao.pushReplacementNamed('/telaLogin');
+              // The login is under this screen: a fresh one in place of both, never two.
+              void navegacao.pushNamedAndRemoveUntil('/telaLogin');
             }}
           >
             <TextButtonApp text="Acessar com e-mail" primary />
