@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { DScard, DStextBody, DStextDisplay3, useDsContexto } from 'ds_quorvo';
+import { DScard, DStextBody, DStextDisplay3, useDsContexto, useDsTema } from 'ds_quorvo';
 import { EmptyImage, EmptyWidget, ObserverWidget, SkeletonPadrao } from 'lib_quorvo_ux_mobile';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
@@ -33,6 +33,7 @@ const Erro = ({ texto }: { texto: string }) => (
 const Autenticador = observer(function Autenticador({ relogio }: { relogio: RelogioContagem }) {
   const store = useStore(ControladorUsuario);
   const contexto = useDsContexto();
+  const tema = useDsTema();
   const [liberado, setLiberado] = useState(false);
   const [progresso, setProgresso] = useState(1);
   const montado = useRef(true);
@@ -102,7 +103,7 @@ const Autenticador = observer(function Autenticador({ relogio }: { relogio: Relo
                   <DStextDisplay3
                     text={adicionarEspacosAoToken(store.tokenAutenticador?.token)}
                     eHeavy
-                    ePrimario
+                    corCustomizada={tema.primaria}
                   />
                 </span>
               </div>
