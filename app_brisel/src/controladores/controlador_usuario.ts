@@ -185,7 +185,8 @@ export class ControladorUsuario implements FonteSessao {
     this.sms = new FluxoLoginSms(this, {
       servicos: deps.servicos,
       traduzir,
-      agora: deps.agora ?? Date.now,
+      // The code's ten minutes and the two between SMS run on the clock port (they outlive a restart).
+      agora: () => (deps.agora ? deps.agora() : this.relogio().agora().getTime()),
       informar,
       abrirUnidades:
         deps.abrirUnidades ?? (() => void navegacao.pushNamedAndRemoveUntil('/telaUnidades')),
