@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   DSbotaoPadrao,
@@ -42,6 +42,7 @@ function useToqueLongo(acao: () => void) {
     clearTimeout(timer.current);
     timer.current = undefined;
   };
+  useEffect(() => soltar, []);
   return {
     onPointerDown: () => {
       soltar();
