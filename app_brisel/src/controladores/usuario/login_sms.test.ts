@@ -164,6 +164,23 @@ describe('phone login with an SMS code', () => {
     expect(depois.app.store.usuario.dados?.email).toBe(CONTA_CELULAR.email);
   });
 
+  it('a code typed while its SMS is still on its way is checked once the answer is in', async () => {
+    const rig = montarRig();
+    const s = abrir(rig);
+    await buscarConta(s);
+    let responder!: (texto: string) => void;
+    vi.spyOn(s.app.servicos, 'gerarTokenSMS').mockReturnValue(
+      new Promise<string>((r) => (responder = r)),
+    );
+    s.app.store.solicitarCodigoSMS();
+    s.app.store.setCodigoDigitado('482913');
+    const validacao = s.app.store.validarCodigoSMS();
+    responder('Seu código 482913 enviado');
+    await validacao;
+    expect(s.avisos).toEqual([]);
+    expect(s.abertas).toBe(1);
+  });
+
   it.each([
     [
       'an answer with "erro"',

@@ -53,7 +53,8 @@ export interface CallbacksSms {
  * last code sent to that number only, for ten minutes and five wrong codes at most.
  */
 export class FluxoLoginSms {
-  private enviando = false;
+  /** The dispatch on its way: a code typed meanwhile is checked once its answer is in. */
+  private envio: Promise<void> | undefined;
   private validando = false;
 
   constructor(
@@ -91,11 +92,14 @@ export class FluxoLoginSms {
       cb.sucesso?.();
       return;
     }
-    if (this.enviando) return;
-    this.enviando = true;
-    void this.enviar(cb).finally(() => {
-      this.enviando = false;
-    });
+    if (this.envio) return;
+    const envio = this.enviar(cb)
+      .catch((e: unknown) => this.d.relatarErro(e))
+      .finally(() => {
+        this.envio = undefined;
+      });
+    this.envio = envio;
+    void envio;
   }
 
   private async enviar(cb: CallbacksSms) {
@@ -141,6 +145,7 @@ export class FluxoLoginSms {
 
   private async validar() {
     const { s, d } = this;
+    await this.envio;
     const t = s.tentativaAuth;
     const pendente = s.contaPendente;
     const vale =
