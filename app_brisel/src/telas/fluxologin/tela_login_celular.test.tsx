@@ -61,4 +61,24 @@ describe('the phone-login screen', () => {
     expect(screen.queryByText(outro)).toBeNull();
     await act(async () => {});
   });
+
+  it('another country frees the mask to eighteen digits and goes into the full number; Brazil brings it back', async () => {
+    const { app } = await montar(montarRig());
+    const campo = () =>
+      screen.getByRole<HTMLInputElement>('textbox', { name: 'Número telefônico' });
+    const escolher = async (busca: string, nome: RegExp) => {
+      fireEvent.click(screen.getByRole('button', { name: /\+\d+$/ }));
+      const pesquisa = screen.getAllByRole('textbox').at(-1)!;
+      fireEvent.change(pesquisa, { target: { value: busca } });
+      fireEvent.click(await screen.findByRole('button', { name: nome }, { timeout: 2000 }));
+      await waitFor(() => expect(screen.queryAllByRole('listitem')).toHaveLength(0));
+    };
+    await escolher('portugal', /Portugal/);
+    fireEvent.change(campo(), { target: { value: '91234567890123456789' } });
+    expect(campo().value).toBe('912345678901234567');
+    expect(app.store.telefoneCompletoLogin).toBe('+351912345678901234567');
+    await escolher('brazil', /Brazil/);
+    expect(campo().value).toBe('91 23456 7890');
+    expect(app.store.telefoneCompletoLogin).toBe('+5591234567890');
+  });
 });
