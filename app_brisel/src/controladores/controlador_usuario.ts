@@ -15,7 +15,6 @@ import type { UtilDataBase } from './controlador_nosql';
 import { tr } from 'toolkit';
 import type { EnumModulos } from '../modelos/enum_modulos';
 import { navegacao } from '../rotas/navegacao';
-import { UtilDialog } from '../util/update_app';
 import { FluxoAcessoModulos, type OpcoesRedirecionamento } from './usuario/acesso_modulos';
 import { FluxoLoginSms, type CallbacksSms, type ContaPendente } from './usuario/login_sms';
 import { FluxoModoDev } from './usuario/modo_dev';
@@ -180,8 +179,11 @@ export class ControladorUsuario implements FonteSessao {
     const traduzir = deps.traduzir ?? tr;
     const informar =
       deps.informar ??
+      // The dialogs' code is fetched the first time one shows, not at start-up.
       ((texto: string, titulo: string, botao?: string) =>
-        void UtilDialog.exibirInformacoes(undefined, texto, titulo, { menasagemBotao: botao }));
+        void import('../util/update_app').then(({ UtilDialog }) =>
+          UtilDialog.exibirInformacoes(undefined, texto, titulo, { menasagemBotao: botao }),
+        ));
     this.sms = new FluxoLoginSms(this, {
       servicos: deps.servicos,
       traduzir,

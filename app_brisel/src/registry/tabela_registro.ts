@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { ControladorPesquiaDePais, RiviRa } from 'lib_quorvo_ux_mobile';
 import { ControladorApp } from '../controladores/controlador_app';
 import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
@@ -15,9 +15,7 @@ import type { EnvioDeEscrita } from '../servicos/envio_de_escrita';
 import type { Settings } from '../settings';
 import { logDetailsCach } from '../util/erros/relatorio_erro';
 import { AnalyticsUtils } from '../util/util_analytics';
-import { UtilUsuario } from '../util/util_usuario';
 import { avisarFimDoHorario } from '../util/aviso_horario';
-import { UtilDialog } from '../util/update_app';
 import type { RegistryKey, RegistryKind } from './get_it';
 
 /** What every factory receives: the device ports and settings of this fill, and its links. */
@@ -25,7 +23,7 @@ export interface Ligacoes {
   readonly ports: Ports;
   readonly settings: Settings;
   /** The one HTTP client every REST client shares, with the chain installed. */
-  readonly dio: AxiosInstance;
+  readonly dio: ClienteHttp;
   /** The instance of a row registered before this one (a lazy one is built now). */
   get<T>(tipo: RegistryKey<T>): T;
   /**
@@ -89,12 +87,18 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
     renovarNaTroca: () => l.renovarNaTroca(),
     recarregarAposTroca: () => l.recarregarAposTroca(),
     dominioModoDev: () => l.settings.devStaffDomain,
-    pedirSenha: (modulo) => void UtilUsuario.showAtualizarSenhaLocal(modulo),
+    pedirSenha: (modulo) =>
+      void import('../util/util_usuario').then(({ UtilUsuario }) =>
+        UtilUsuario.showAtualizarSenhaLocal(modulo),
+      ),
     relogio: () => l.ports.clock,
     avisarFimDoHorario,
     abrirForaDoHorario: () => void navegacao.pushNamedAndRemoveUntil('/telaForaDoHorario'),
+    // The dialogs' code is fetched the first time one shows, not at start-up.
     informar: (texto, titulo, botao) =>
-      void UtilDialog.exibirInformacoes(undefined, texto, titulo, { menasagemBotao: botao }),
+      void import('../util/update_app').then(({ UtilDialog }) =>
+        UtilDialog.exibirInformacoes(undefined, texto, titulo, { menasagemBotao: botao }),
+      ),
   });
 }
 
