@@ -40,6 +40,11 @@ async function escolherUnidade(page: Page, nome: string) {
 
 test.describe.configure({ mode: 'serial' });
 
+// This file's own user agent: the faults it injects spoil only its own requests, not those of the
+// tests that sign in beside it.
+const marcaDoArquivo = `e2e-login-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+test.use({ userAgent: `${devices['Pixel 7'].userAgent} ${marcaDoArquivo}` });
+
 test('first start opens the login after about 3 s', async ({ page }) => {
   await page.goto('/');
   await expect(splash(page)).toBeVisible();
@@ -90,7 +95,13 @@ test('a login that fails on the server says so in the same place, not "Senha inc
   await page.goto('/');
   await expect(login(page)).toBeVisible({ timeout: 10_000 });
   await request.post(`${SANDBOX}/__sandbox/faults`, {
-    data: { path: '/login-app/prest/login/v2/login', method: 'POST', status: 500, count: 1 },
+    data: {
+      path: '/login-app/prest/login/v2/login',
+      method: 'POST',
+      status: 500,
+      count: 1,
+      userAgent: marcaDoArquivo,
+    },
   });
   await entrar(page, gerente.email, gerente.senha);
   const aviso = page.getByTestId('aviso-falha-login');
@@ -210,14 +221,19 @@ test('a back end that stalls shows the watchdog card after 30 s, and "Logar nova
   request,
 }) => {
   test.setTimeout(120_000);
-  // A unit only this test uses, so the stall touches no other journey.
+  // The stall is this file's: another journey into the same unit is not held.
   const unidade = DEMO_UNITS[3]!;
   await page.goto('/');
   await entrar(page, gerente.email, gerente.senha);
   await escolherUnidade(page, unidade.nome);
 
   await request.post(`${SANDBOX}/__sandbox/faults`, {
-    data: { path: `/discovery/find/${unidade.chave}`, delayMs: 90_000, count: 1 },
+    data: {
+      path: `/discovery/find/${unidade.chave}`,
+      delayMs: 90_000,
+      count: 1,
+      userAgent: marcaDoArquivo,
+    },
   });
   const inicio = Date.now();
   await page.reload();

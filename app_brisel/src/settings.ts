@@ -66,6 +66,8 @@ export function buildSettings(env: Env) {
     smsDispatchToken: s('VITE_SMS_DISPATCH_TOKEN'),
     /** Staff e-mail domain of the developer mode; empty turns the mode off. */
     devStaffDomain: s('VITE_DEV_STAFF_DOMAIN'),
+    /** The sandbox's push relay; the browser build has push only through it. */
+    pushRelayUrl: s('VITE_PUSH_RELAY_URL'),
     splashWatchdogMs: splashWatchdogMs(env),
     /** No request waits longer for its answer. */
     requestTimeoutMs: milissegundos(env, 'VITE_REQUEST_TIMEOUT_MS', REQUEST_TIMEOUT_MS),

@@ -27,6 +27,11 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaLoginCodigoCelular': lazy(() => import('../telas/fluxologin/tela_login_codigo_celular')),
   '/telaRecuperarSenha': lazy(() => import('../telas/fluxologin/tela_recuperar_senha')),
   '/telaAutenticador': lazy(() => import('../telas/autenticador/tela_autenticador')),
+  '/telaConfiguracoesPush': lazy(() => import('../telas/notificacoes/tela_configuracoes_push')),
+  '/telaSubConfigPush': lazy(() => import('../telas/notificacoes/tela_sub_config_push')),
+  '/telaSubConfigNovidadePush': lazy(
+    () => import('../telas/notificacoes/tela_sub_config_novidade_push'),
+  ),
   '/filtroUnidadeAppQuorvo': lazy(() => import('../telas/filtro/tela_selecao_empresa')),
   '/telaForaDoHorario': lazy(() => import('../telas/tela_fora_do_horario')),
   '/telaPerfilColaborador': lazy(() => import('../telas/tela_perfil_colaborador')),

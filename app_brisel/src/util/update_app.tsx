@@ -225,7 +225,7 @@ export interface OpcoesInformacoes {
   onTap?: () => void;
 }
 
-/** The design-system context of the root navigator (stores open their sheets there). */
+/** The root navigator with the window's size, for sheets opened away from any view. */
 export function contextoRaiz(): DsContexto | undefined {
   const navigator = LibUxQuorvoController.instance.navigator;
   if (!navigator) return undefined;
