@@ -66,6 +66,8 @@ export function buildSettings(env: Env) {
     loginClientCredential: s('VITE_LOGIN_CLIENT_CREDENTIAL'),
     photoBaseUrl: s('VITE_PHOTO_BASE_URL'),
     smsDispatchToken: s('VITE_SMS_DISPATCH_TOKEN'),
+    /** Staff e-mail domain of the developer mode; empty turns the mode off. */
+    devStaffDomain: s('VITE_DEV_STAFF_DOMAIN'),
     /** The sandbox's push relay; the browser build has push only through it. */
     pushRelayUrl: s('VITE_PUSH_RELAY_URL'),
     splashWatchdogMs: splashWatchdogMs(env),

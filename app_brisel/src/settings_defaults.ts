@@ -24,6 +24,8 @@ export const SANDBOX_DEFAULTS = {
   VITE_LOGIN_CLIENT_CREDENTIAL: 'cXVvcnZvLWFwcDpzYngtbG9naW4tc2VjcmV0',
   // Token of the SMS dispatch path (32 lower-case hexadecimal digits).
   VITE_SMS_DISPATCH_TOKEN: '5b1f0c9e7a2d4c8b9e3f6a1d0c7b2e4f',
+  // E-mail domain of the maker's staff who may turn on developer mode; empty: no developer mode.
+  VITE_DEV_STAFF_DOMAIN: 'equipe.quorvo.example',
   // Photo storage the person record's photo keys are appended to; ends with "/".
   VITE_PHOTO_BASE_URL: `${THIRD_PARTY}/imagens/fotos/`,
   // Splash watchdog in milliseconds; honoured only in the `test` mode (browser tests), else 30 s.
@@ -76,6 +78,7 @@ export const OPTIONAL_SETTINGS: readonly SettingName[] = [
   'VITE_REMOTE_CONFIG_FORCE_UPDATE',
   'VITE_REMOTE_CONFIG_VERSAO_LOJA',
   'VITE_REMOTE_CONFIG_PPI',
+  'VITE_DEV_STAFF_DOMAIN',
   'VITE_PUSH_RELAY_URL',
 ];
 

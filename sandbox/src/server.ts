@@ -20,6 +20,7 @@ import { httpLayerRoutes } from './routes/http_layer';
 import { membrosRoutes } from './routes/membros';
 import { relogioRoutes } from './routes/relogio';
 import { kinevoRoutes } from './routes/kinevo';
+import { segurancaContaRoutes } from './routes/seguranca_conta';
 import { signInRoutes } from './routes/sign_in';
 import { thirdPartyRoutes } from './routes/third_party';
 import { vendaRoutes } from './routes/venda';
@@ -32,6 +33,7 @@ export const ROUTES: readonly RouteModule[] = [
   discoveryRoutes,
   ...thirdPartyRoutes,
   ...signInRoutes,
+  ...segurancaContaRoutes,
   httpLayerRoutes,
   ...financeiroRoutes,
   ...membrosRoutes,

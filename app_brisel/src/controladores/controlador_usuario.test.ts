@@ -65,27 +65,6 @@ describe('stored user and password', () => {
     expect((await store.lerUsuarioSalvo())?.password).toBe('antiga');
     expect(docs.records.get(CHAVE_USUARIO)).toHaveProperty('password', 'antiga');
   });
-
-  it('the stored SMS attempt follows the same rule', async () => {
-    const { docs, segredos, store } = await montar({
-      [CHAVE_TENTATIVA]: {
-        email: 'e',
-        token: 't',
-        telefone: '11',
-        usuario: doc({ password: 'p1' }),
-      },
-    });
-    const t = await store.lerTentativaSalva();
-    expect(t?.usuario.password).toBe('p1');
-    expect((docs.records.get(CHAVE_TENTATIVA) as { usuario: object }).usuario).not.toHaveProperty(
-      'password',
-    );
-    expect(segredos.entries.get(SEGREDO_SENHA)).toBe('p1');
-    await store.salvarTentativa(
-      new TentativaAuth('e', 't', '11', UsuarioAdm.fromJson(doc({ password: 'p2' }))),
-    );
-    expect(segredos.entries.get(SEGREDO_SENHA)).toBe('p2');
-  });
 });
 
 describe('stored tokens', () => {
@@ -118,31 +97,28 @@ describe('stored tokens', () => {
     expect(segredos.entries.size).toBe(0);
   });
 
-  it('the SMS attempt keeps its codes and its user’s token in the secret store, and moves clear ones out', async () => {
+  it('an SMS attempt of an earlier shape (codes and account in it) is deleted with its secrets', async () => {
     const { docs, segredos, store } = await montar({
-      [CHAVE_TENTATIVA]: {
-        email: 'e',
-        token: '123456',
-        telefone: '11',
-        usuario: doc({ token: 'tk-u', password: 'p' }),
-      },
+      [CHAVE_TENTATIVA]: { email: 'e', telefone: '11', usuario: doc({ password: 'p' }) },
     });
-    const t = await store.lerTentativaSalva();
-    expect([t?.token, t?.usuario.token, t?.usuario.password]).toEqual(['123456', 'tk-u', 'p']);
-    const texto = JSON.stringify(docs.records.get(CHAVE_TENTATIVA));
-    for (const segredo of ['123456', 'tk-u', '"p"']) expect(texto).not.toContain(segredo);
-    expect(segredos.entries.get(SEGREDO_CODIGOS_SMS)).toBe('123456');
-
-    await store.salvarTentativa(
-      new TentativaAuth('e', '123456987654', '11', UsuarioAdm.fromJson(doc({ token: 'tk-2' }))),
-    );
-    expect(docs.records.get(CHAVE_TENTATIVA)).not.toHaveProperty('token');
-    const relido = await store.lerTentativaSalva();
-    expect([relido?.token, relido?.usuario.token]).toEqual(['123456987654', 'tk-2']);
-    await store.apagarTentativaSalva();
+    await segredos.set(SEGREDO_CODIGOS_SMS, '123456');
+    await segredos.set(SEGREDO_TOKEN_TENTATIVA, 'tk-u');
+    await segredos.set(SEGREDO_SENHA, 'p');
+    expect(await store.lerTentativaSalva()).toBeUndefined();
     expect(docs.records.has(CHAVE_TENTATIVA)).toBe(false);
+    // The password entry belongs to "user" and stays.
     expect([...segredos.entries.keys()]).toEqual([SEGREDO_SENHA]);
-    expect(segredos.entries.has(SEGREDO_TOKEN_TENTATIVA)).toBe(false);
+
+    const nova = new TentativaAuth('+5511912345678', 'ab'.repeat(32), 'cd'.repeat(16), 1000, 2);
+    await store.salvarTentativa(nova);
+    expect(docs.records.get(CHAVE_TENTATIVA)).toEqual({
+      telefone: '+5511912345678',
+      resumo: 'ab'.repeat(32),
+      sal: 'cd'.repeat(16),
+      enviadoEm: 1000,
+      tentativas: 2,
+    });
+    expect(await store.lerTentativaSalva()).toEqual(nova);
   });
 });
 

@@ -13,6 +13,13 @@ import type { SecretStorePort } from '../platform/secret_store/types';
 import type { FonteSessao } from '../http/fonte_sessao';
 import type { ClockPort } from '../platform/clock/types';
 import type { UtilDataBase } from './controlador_nosql';
+import { tr } from 'toolkit';
+import type { EnumModulos } from '../modelos/dash/enum_modulos';
+import { navegacao } from '../rotas/navegacao';
+import { FluxoAcessoModulos, type OpcoesRedirecionamento } from './usuario/acesso_modulos';
+import { FluxoLoginSms, type CallbacksSms, type ContaPendente } from './usuario/login_sms';
+import { FluxoModoDev } from './usuario/modo_dev';
+import { recuperarSenha } from './usuario/recuperar_senha';
 import {
   AcoesUsuario,
   type CallbacksEscolhaUnidade,
@@ -44,16 +51,8 @@ const SEGREDOS_USUARIO: readonly Segredo<UsuarioAdm>[] = [
   { caminho: ['token'], entrada: SEGREDO_TOKEN, valor: (u) => u.token },
 ];
 
-// The attempt's user shares the password entry with "user", as both are the same account.
-const SEGREDOS_TENTATIVA: readonly Segredo<TentativaAuth>[] = [
-  { caminho: ['token'], entrada: SEGREDO_CODIGOS_SMS, valor: (t) => t.token },
-  { caminho: ['usuario', 'password'], entrada: SEGREDO_SENHA, valor: (t) => t.usuario.password },
-  {
-    caminho: ['usuario', 'token'],
-    entrada: SEGREDO_TOKEN_TENTATIVA,
-    valor: (t) => t.usuario.token,
-  },
-];
+/** Entries an attempt of an earlier version kept in the secret store (deleted on read). */
+const SEGREDOS_TENTATIVA_ANTIGA = [SEGREDO_CODIGOS_SMS, SEGREDO_TOKEN_TENTATIVA];
 
 /** The object at `caminho` inside a JSON value, or undefined when there is none. */
 function membroEm(json: unknown, caminho: readonly string[]): JsonObject | undefined {
@@ -84,6 +83,14 @@ export interface DependenciasControladorUsuario extends DependenciasAcoesUsuario
   segredos: SecretStorePort;
   /** The dashboard's banners, from the banner service. */
   obterBanners?: () => Promise<DadosBanner[]>;
+  /** The information sheet on the root navigator (text and title as given, the button's key). */
+  informar?: (texto: string, titulo: string, botao?: string) => void;
+  /** The unit choice in place of the login road (an accepted SMS code). */
+  abrirUnidades?: () => void;
+  /** The staff e-mail domain of the developer mode; empty: no developer mode. */
+  dominioModoDev?: () => string;
+  /** Opens the password sheet of a module whose redirect refused the stored password. */
+  pedirSenha?: (modulo: EnumModulos) => void;
 }
 
 /**
@@ -150,6 +157,8 @@ export class ControladorUsuario implements FonteSessao {
   callBackModoDev: (() => void) | undefined = undefined;
   tentativaAuth: TentativaAuth | undefined = undefined;
   tokenAutenticador: TokenAutenticador | undefined = undefined;
+  /** The account a phone number named, until its SMS code is accepted. */
+  contaPendente: ContaPendente | undefined = undefined;
   /** Filled by the sign-in work: the user, member and banner REST clients and the last answers. */
   servicosUsuario: unknown = undefined;
   servicosCliente: unknown = undefined;
@@ -161,6 +170,10 @@ export class ControladorUsuario implements FonteSessao {
   private readonly banco: UtilDataBase;
   private readonly segredos: SecretStorePort;
   private readonly acoes: AcoesUsuario;
+  private readonly sms: FluxoLoginSms;
+  private readonly modoDev: FluxoModoDev;
+  private readonly acesso: FluxoAcessoModulos;
+  private readonly recuperacao: () => Parameters<typeof recuperarSenha>[0];
   private readonly guarda: GuardaHorario;
   private readonly troca: TrocaDeUnidade;
   private readonly relogio: () => ClockPort;
@@ -175,6 +188,44 @@ export class ControladorUsuario implements FonteSessao {
     this.segredos = deps.segredos;
     this.obterBanners = deps.obterBanners;
     this.acoes = new AcoesUsuario(this, deps);
+    const traduzir = deps.traduzir ?? tr;
+    const informar =
+      deps.informar ??
+      // The dialogs' code is fetched the first time one shows, not at start-up.
+      ((texto: string, titulo: string, botao?: string) =>
+        void import('../util/update_app').then(({ UtilDialog }) =>
+          UtilDialog.exibirInformacoes(undefined, texto, titulo, { menasagemBotao: botao }),
+        ));
+    this.sms = new FluxoLoginSms(this, {
+      servicos: deps.servicos,
+      traduzir,
+      // The code's ten minutes and the two between SMS run on the clock port (they outlive a restart).
+      agora: () => (deps.agora ? deps.agora() : this.relogio().agora().getTime()),
+      informar,
+      abrirUnidades:
+        deps.abrirUnidades ?? (() => void navegacao.pushNamedAndRemoveUntil('/telaUnidades')),
+      relatarErro: deps.relatarErro,
+    });
+    this.modoDev = new FluxoModoDev(this, {
+      servicos: deps.servicos,
+      carregamento: deps.carregamento,
+      informar,
+      traduzir,
+      dominio: deps.dominioModoDev ?? (() => ''),
+    });
+    this.acesso = new FluxoAcessoModulos(this, {
+      servicos: deps.servicos,
+      carregamento: deps.carregamento,
+      traduzir,
+      pedirSenha: deps.pedirSenha,
+      relatarErro: deps.relatarErro,
+    });
+    this.recuperacao = () => ({
+      servicos: deps.servicos,
+      carregamento: deps.carregamento,
+      informar,
+      traduzir,
+    });
     this.relogio = () => deps.relogio?.() ?? RELOGIO_DO_APARELHO;
     this.guarda = new GuardaHorario({
       relogio: this.relogio,
@@ -188,6 +239,10 @@ export class ControladorUsuario implements FonteSessao {
       | 'banco'
       | 'segredos'
       | 'acoes'
+      | 'sms'
+      | 'modoDev'
+      | 'acesso'
+      | 'recuperacao'
       | 'guarda'
       | 'troca'
       | 'relogio'
@@ -217,6 +272,7 @@ export class ControladorUsuario implements FonteSessao {
         callBackModoDev: false,
         tentativaAuth: false,
         tokenAutenticador: false,
+        contaPendente: false,
         servicosUsuario: false,
         servicosCliente: false,
         dataSourceBanner: false,
@@ -225,6 +281,10 @@ export class ControladorUsuario implements FonteSessao {
         banco: false,
         segredos: false,
         acoes: false,
+        sms: false,
+        modoDev: false,
+        acesso: false,
+        recuperacao: false,
         guarda: false,
         troca: false,
         relogio: false,
@@ -250,6 +310,7 @@ export class ControladorUsuario implements FonteSessao {
     this.timerAutenticacao = undefined;
     this.guarda.cancelar();
     this.acoes.dispose();
+    this.acesso.dispose();
   }
 
   /** The permission profile of the selected unit (undefined until it arrives). */
@@ -393,6 +454,11 @@ export class ControladorUsuario implements FonteSessao {
     return relogio.agora();
   }
 
+  /** Now on the clock port, without asking the network again (countdowns tick on it). */
+  agoraNoRelogio(): Date {
+    return this.relogio().agora();
+  }
+
   // Access hours.
 
   /**
@@ -504,6 +570,95 @@ export class ControladorUsuario implements FonteSessao {
     return this.acoes.logoutUsuario(opcoes);
   }
 
+  // Phone login with an SMS code (./usuario/login_sms.ts).
+
+  get habilitarBotaoLoginTelefone(): boolean {
+    return this.telefone !== '';
+  }
+
+  get habilitarBotaoCodigo(): boolean {
+    return this.codigoDigitado.length === 6;
+  }
+
+  /** "+", the calling code and the typed number without its blanks. */
+  get telefoneCompletoLogin(): string {
+    return `+${this.paisSelecionado.codigoPais ?? ''}${this.telefone.split(' ').join('')}`;
+  }
+
+  setPaisSelecionado(pais: CountryPhone): void {
+    this.paisSelecionado = pais;
+  }
+
+  setCodigoDigitado(codigo: string): void {
+    this.codigoDigitado = codigo;
+  }
+
+  /** The phone's login answer is held until its code is accepted. */
+  reservarContaDoTelefone(): void {
+    this.sms.reservarConta();
+  }
+
+  segundosParaReenvioSms(): number {
+    return this.sms.segundosParaReenvio();
+  }
+
+  solicitarCodigoSMS(cb: CallbacksSms = {}): void {
+    this.sms.solicitarCodigoSMS(cb);
+  }
+
+  validarCodigoSMS(): Promise<void> {
+    return this.sms.validarCodigoSMS();
+  }
+
+  /** Shows its own overlay and closing sheet. */
+  recuperarSenha(texto: string): Promise<void> {
+    return recuperarSenha(this.recuperacao(), texto);
+  }
+
+  // Staff developer mode (./usuario/modo_dev.ts).
+
+  get modoDevDisponivel(): boolean {
+    return this.modoDev.disponivel;
+  }
+
+  setEmailModoDev(email: string): void {
+    this.emailModoDev = email;
+  }
+
+  solicitarModoDev(cb: { recebido: () => void }): Promise<void> {
+    return this.modoDev.solicitarModoDev(cb);
+  }
+
+  validarModoDev(codigo: string, cb: { aceito: () => void }): Promise<void> {
+    return this.modoDev.validarModoDev(codigo, cb);
+  }
+
+  // Module redirect, access check and operation token (./usuario/acesso_modulos.ts).
+
+  obterUrlRedirecionamento(
+    modulo: EnumModulos,
+    erro: (mensagem: string) => void,
+    sucesso: (link: string) => void,
+    opcoes: OpcoesRedirecionamento = {},
+  ): void {
+    this.acesso.obterUrlRedirecionamento(modulo, erro, sucesso, opcoes);
+  }
+
+  autorizarAcesso(
+    senha: string,
+    cb: { sucesso: () => void; erro: (linha: string) => void; aviso: (texto: string) => void },
+  ): Promise<void> {
+    return this.acesso.autorizarAcesso(senha, cb);
+  }
+
+  consultarTokenAutenticador(opcoes: { sucesso?: () => void } = {}): void {
+    this.acesso.consultarTokenAutenticador(opcoes);
+  }
+
+  descartarTokenAutenticador(): void {
+    this.acesso.descartarTokenAutenticador();
+  }
+
   // Persistence of the signed-in user and of the SMS attempt. Neither document holds a password or
   // a token: those go to the secret store (`SEGREDOS_USUARIO`, `SEGREDOS_TENTATIVA`).
 
@@ -529,27 +684,30 @@ export class ControladorUsuario implements FonteSessao {
     for (const s of SEGREDOS_USUARIO) await this.segredos.remove(s.entrada);
   }
 
+  /** The attempt holds no secret: the number, a salted digest of the code and its counters. */
   async salvarTentativa(tentativa: TentativaAuth): Promise<void> {
-    await this.gravarDocumento(
-      CHAVE_TENTATIVA,
-      tentativa,
-      tentativa.toDocumento(),
-      SEGREDOS_TENTATIVA,
-    );
+    await this.banco.inserirNoBanco(CHAVE_TENTATIVA, tentativa.toJson());
   }
 
-  /** The stored SMS attempt, or undefined when none is stored. */
-  lerTentativaSalva(): Promise<TentativaAuth | undefined> {
-    return this.lerDocumento(CHAVE_TENTATIVA, SEGREDOS_TENTATIVA, TentativaAuth.fromJson, (t) =>
-      t.toDocumento(),
-    );
+  /**
+   * The stored SMS attempt, or undefined when none is stored. One of an earlier shape (it kept the
+   * codes and the account) or one that cannot be read is deleted with its secrets.
+   */
+  async lerTentativaSalva(): Promise<TentativaAuth | undefined> {
+    const guardado = await this.banco.buscarNoBanco(CHAVE_TENTATIVA);
+    if (guardado === undefined || guardado === null) return undefined;
+    try {
+      return TentativaAuth.fromJson(guardado);
+    } catch {
+      await this.apagarTentativaSalva();
+      return undefined;
+    }
   }
 
-  /** Deletes "tentativaAnterior" and the secrets only it holds (the password stays with "user"). */
+  /** Deletes "tentativaAnterior" and what an earlier version kept of it in the secret store. */
   async apagarTentativaSalva(): Promise<void> {
     await this.banco.deletarDoBanco(CHAVE_TENTATIVA);
-    for (const s of SEGREDOS_TENTATIVA)
-      if (s.entrada !== SEGREDO_SENHA) await this.segredos.remove(s.entrada);
+    for (const entrada of SEGREDOS_TENTATIVA_ANTIGA) await this.segredos.remove(entrada);
   }
 
   private async gravarDocumento<R>(

@@ -324,7 +324,8 @@ describe('secrets of any length', () => {
           erros.push(e),
         );
       const redigido =
-        'https://k1.plataforma.test/bi-ms/login/***/x1b?userName=ana&senha=***&reloadFull=false';
+        // The user name goes with the password: both are masked.
+        'https://k1.plataforma.test/bi-ms/login/***/x1b?userName=***&senha=***&reloadFull=false';
       expect(c.performance.metrics[0]!.url).toBe(redigido);
       expect(erros[25]!.message).toBe(`Loop de requisições detectado para o serviço ${redigido}`);
     },

@@ -43,7 +43,8 @@ export interface OpcoesReescrita {
 }
 
 /** Query values never shown in logs, metrics or messages. */
-const CAMPOS_SECRETOS_QUERY = ['senha', 'password', 'token'];
+// The module redirects carry the user name beside the password.
+const CAMPOS_SECRETOS_QUERY = ['senha', 'password', 'token', 'userName', 'username'];
 
 /** Every `marca` in the path replaced by the value, percent-encoded as one component. */
 const substituir = (path: string, marca: string, valor: string | undefined) =>

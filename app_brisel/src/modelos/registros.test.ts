@@ -179,10 +179,20 @@ describe('session records', () => {
     expect(PerfilUsuario.fromJson(bare).toJson()).toEqual(bare);
   });
 
-  it('an SMS attempt needs all four members and stores its user without the password', () => {
-    const t = new TentativaAuth('e', 't', '11', UsuarioAdm.fromJson({ password: 'x' }));
-    expect(t.toJson().usuario).not.toHaveProperty('password');
-    expect(() => TentativaAuth.fromJson({ email: 'e', token: 't', usuario: {} })).toThrow();
+  it('an SMS attempt needs all five members and holds neither a code nor an account', () => {
+    const t = new TentativaAuth('+5511912345678', 'r', 's', 10, 1);
+    expect(Object.keys(t.toJson())).toEqual([
+      'telefone',
+      'resumo',
+      'sal',
+      'enviadoEm',
+      'tentativas',
+    ]);
+    expect(TentativaAuth.fromJson(t.toJson())).toEqual(t);
+    expect(() => TentativaAuth.fromJson({ telefone: '+55', resumo: 'r', sal: 's' })).toThrow();
+    expect(() =>
+      TentativaAuth.fromJson({ email: 'e', token: '123456', telefone: '11', usuario: {} }),
+    ).toThrow();
   });
 });
 

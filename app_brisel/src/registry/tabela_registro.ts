@@ -116,13 +116,18 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
     renovarNaTroca: () => l.renovarNaTroca(),
     recarregarAposTroca: () => l.recarregarAposTroca(),
     obterBanners: () => l.get(DataSourceBanner).obterDadosBanner(),
+    dominioModoDev: () => l.settings.devStaffDomain,
+    pedirSenha: (modulo) =>
+      void import('../util/util_usuario').then(({ UtilUsuario }) =>
+        UtilUsuario.showAtualizarSenhaLocal(modulo),
+      ),
     relogio: () => l.ports.clock,
     avisarFimDoHorario,
     abrirForaDoHorario: () => void navegacao.pushNamedAndRemoveUntil('/telaForaDoHorario'),
     // The dialogs' code is fetched the first time one shows, not at start-up.
-    informar: (texto, titulo) =>
+    informar: (texto, titulo, botao) =>
       void import('../util/update_app').then(({ UtilDialog }) =>
-        UtilDialog.exibirInformacoes(undefined, texto, titulo),
+        UtilDialog.exibirInformacoes(undefined, texto, titulo, { menasagemBotao: botao }),
       ),
     consultarPreferencias: () => l.depois(ControladorNotificacoes)()?.consultarPreferencias(),
     desinscreverTopicos: async () => {

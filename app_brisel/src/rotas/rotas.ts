@@ -23,6 +23,10 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaSobre': lazy(() => import('../telas/ajuda/tela_sobre')),
   '/telaLogin': preloadableScreen(() => import('../telas/fluxologin/tela_login')),
   '/telaUnidades': preloadableScreen(() => import('../telas/tela_unidades')),
+  '/telaLoginCelular': lazy(() => import('../telas/fluxologin/tela_login_celular')),
+  '/telaLoginCodigoCelular': lazy(() => import('../telas/fluxologin/tela_login_codigo_celular')),
+  '/telaRecuperarSenha': lazy(() => import('../telas/fluxologin/tela_recuperar_senha')),
+  '/telaAutenticador': lazy(() => import('../telas/autenticador/tela_autenticador')),
   '/telaConfiguracoesPush': lazy(() => import('../telas/notificacoes/tela_configuracoes_push')),
   '/telaSubConfigPush': lazy(() => import('../telas/notificacoes/tela_sub_config_push')),
   '/telaSubConfigNovidadePush': lazy(

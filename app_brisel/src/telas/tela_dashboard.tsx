@@ -43,7 +43,7 @@ import { useStore } from '../use_store';
 import { Eventos } from '../util/eventos';
 import { logEvent, logTabChange } from '../util/util_analytics';
 import { Launch } from '../util/launch';
-import { abrirModulo as abrirModuloPadrao, type AbrirModulo } from './dash/modulos_dash';
+import type { AbrirModulo } from './dash/modulos_dash';
 import { abrirTelaOrdemGraficosHome } from './dash/tela_ordem_graficos_home';
 import { RotaDaAba } from './rota_da_aba';
 import styles from './tela_dashboard.module.css';
@@ -148,7 +148,7 @@ const TelaDashboard = observer(function TelaDashboard(p: TelaDashboardProps) {
           />
         </div>
         <Indicadores aoVoltarDoEditor={redesenhar} />
-        <Modulos abrir={p.abrirModulo ?? abrirModuloPadrao} />
+        <Modulos abrir={p.abrirModulo} />
       </PuxarParaAtualizar>
     </div>
   );
@@ -275,15 +275,17 @@ const Indicadores = observer(function Indicadores({
 });
 
 /** The web modules the unit's base enables; a tap asks for the link and then confirms. */
-const Modulos = observer(function Modulos({ abrir }: { abrir: AbrirModulo }) {
+const Modulos = observer(function Modulos({ abrir }: { abrir: AbrirModulo | undefined }) {
   const store = useStore(ControladorUsuario);
+  const pedirLink: AbrirModulo =
+    abrir ?? ((modulo, r) => store.obterUrlRedirecionamento(modulo, r.erro, r.sucesso));
   const contexto = useDsContexto();
   if (!store.carregouModulos) return null;
   const baseApp = store.urlsServicos.baseApp;
   const codigo = store.usuario.empresaSelecionada?.codigoEmpresa;
   const visiveis = VALORES_ENUM_MODULOS.filter((m) => moduloVisivel(m, baseApp, codigo));
   const tocar = (modulo: EnumModulos) =>
-    abrir(modulo, {
+    pedirLink(modulo, {
       sucesso: (link) =>
         void popUp(contexto, EnumIndicadores.acessarModulos, () => void Launch.abrir(link)),
       erro: () =>

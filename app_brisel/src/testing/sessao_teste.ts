@@ -13,7 +13,7 @@ import { settings } from '../settings';
 import { configDasSettings, ServicosUsuario } from '../dataSources/servicos_usuario';
 import type { PedidoTransporte, Transporte } from '../http/transporte';
 import { transporteDoSandbox } from './sessao_sandbox';
-import type { DependenciasAcoesUsuario } from '../controladores/usuario/acoes_usuario';
+import type { DependenciasControladorUsuario } from '../controladores/controlador_usuario';
 
 export interface Pedido {
   method: string;
@@ -37,7 +37,7 @@ export interface Rig {
   /** Paths (no query) of the requests sent, in order. */
   caminhos(): string[];
   /** Builds the app anew over the same device stores (a restart). */
-  iniciar(extra?: Partial<DependenciasAcoesUsuario>): AppDeTeste;
+  iniciar(extra?: Partial<DependenciasControladorUsuario>): AppDeTeste;
   transporte: Transporte;
 }
 
@@ -66,7 +66,7 @@ export function montarRig(): Rig {
     return paraSandbox(p);
   };
 
-  const iniciar = (extra: Partial<DependenciasAcoesUsuario> = {}): AppDeTeste => {
+  const iniciar = (extra: Partial<DependenciasControladorUsuario> = {}): AppDeTeste => {
     const nosql = new ControladorNoSql(docs);
     // The fake store opens at once; a store set to fail is left closed, so reads fail too.
     void nosql.initDatabase().catch(() => undefined);

@@ -60,6 +60,22 @@ describe('TimerComLoading', () => {
     controller.dispose();
   });
 
+  it.each([
+    [45, 'Reenviar em 45s', false],
+    [0, undefined, true],
+  ])('a start of %i s is shown at once', (inicio, texto, acao) => {
+    const { controller } = montar();
+    segundos(100);
+    act(() => controller.restartLoading(inicio));
+    expect(linha()).toBe(texto);
+    expect(screen.queryByText('enviar') !== null).toBe(acao);
+    if (inicio > 0) {
+      segundos(45);
+      expect(linha()).toBe('Reenviar em 0s');
+    }
+    controller.dispose();
+  });
+
   it('drops updates once the view is gone', () => {
     const erro = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { controller, unmount } = montar();

@@ -10,10 +10,17 @@ export class ControllerLoading {
   updateFunc: ((restantes: number, terminou: boolean) => void) | undefined = undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  /** Starts the countdown afresh; a countdown still running is replaced, never doubled. */
-  restartLoading(): void {
+  /**
+   * Starts the countdown afresh; a countdown still running is replaced, never doubled. A start
+   * given (the time left of an earlier one, say) is shown at once; 0 ends it at once.
+   */
+  restartLoading(inicio?: number): void {
     this.dispose();
-    let contador = INICIO_SEGUNDOS;
+    let contador = inicio ?? INICIO_SEGUNDOS;
+    if (inicio !== undefined) {
+      this.updateFunc?.(contador, contador <= 0);
+      if (contador <= 0) return;
+    }
     this.timer = setInterval(() => {
       if (contador > 0) {
         contador -= 1;

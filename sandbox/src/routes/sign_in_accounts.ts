@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import type { SandboxEnv } from '../app_types';
 import { DEMO_UNITS, type DemoUnit } from '../demo_units';
 import { origin } from '../hosts';
+import { CONTA_CELULAR } from '../seeds/conta_celular';
 import { horariosDeAcesso, type TipoHorario } from '../seeds/horarios';
 import { defineSlice, type SandboxState } from '../state';
 
@@ -138,18 +139,21 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
 
 const digits = (text: string) => text.replace(/\D/g, '');
 
+/** Every account the login service knows: the demo staff and the phone login's account. */
+const ACCOUNTS: readonly DemoAccount[] = [...DEMO_ACCOUNTS, CONTA_CELULAR];
+
 /** The account a login identifier names: an e-mail (any case) or a phone number with its code. */
 export function findAccount(username: unknown, ddi?: unknown): DemoAccount | undefined {
   if (typeof username !== 'string' || username === '') return undefined;
   const name = username.toLowerCase();
-  const byEmail = DEMO_ACCOUNTS.find((a) => a.email === name);
+  const byEmail = ACCOUNTS.find((a) => a.email === name);
   if (byEmail) return byEmail;
   const number = digits(username);
   const code = typeof ddi === 'string' && digits(ddi) !== '' ? digits(ddi) : '55';
-  return DEMO_ACCOUNTS.find((a) => number !== '' && a.telefone === number && a.ddi === code);
+  return ACCOUNTS.find((a) => number !== '' && a.telefone === number && a.ddi === code);
 }
 
-export const accountById = (id: string) => DEMO_ACCOUNTS.find((a) => a.id === id);
+export const accountById = (id: string) => ACCOUNTS.find((a) => a.id === id);
 
 /** Per-unit codes of an account: stable, distinct per account and unit. */
 export function unitCodes(account: DemoAccount, unit: DemoUnit) {

@@ -311,7 +311,8 @@ export class AcoesUsuario {
       const identificador = (s.loginPorTelefone ? s.telefone : s.email).split(' ').join('');
       const ddi = s.paisSelecionado.codigoPais ? s.paisSelecionado.codigoPais : '+55';
       // The password goes exactly as typed: it is the one stored and sent again at each unit login.
-      const senha = s.senha;
+      // Developer mode signs in without one.
+      const senha = s.estaNoModoDev ? '' : s.senha;
       const body = { username: identificador, ddi, senha };
       let resposta: UsuarioAdm;
       try {

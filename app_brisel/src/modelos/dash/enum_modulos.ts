@@ -1,4 +1,5 @@
 import type { AppBase } from '../app_base';
+import type { UrlsRedirecionamento } from '../usuario/respostas_usuario';
 
 /** The platform's web modules the dashboard links to; the value is the module setting's name. */
 export enum EnumModulos {
@@ -7,6 +8,14 @@ export enum EnumModulos {
   MODULO_FINANCEIRO = 'MODULO_FINANCEIRO',
   MODULO_TREINO = 'MODULO_TREINO',
 }
+
+/** The member of the redirect answer each module opens. */
+export const LINK_DO_MODULO: Readonly<Record<EnumModulos, keyof UrlsRedirecionamento>> = {
+  [EnumModulos.MODULO_ADM]: 'urlRedirectAdm',
+  [EnumModulos.MODULO_CRM]: 'urlRedirectCRM',
+  [EnumModulos.MODULO_FINANCEIRO]: 'urlRedirectFinan',
+  [EnumModulos.MODULO_TREINO]: 'url',
+};
 
 export const VALORES_ENUM_MODULOS: readonly EnumModulos[] = Object.values(EnumModulos);
 

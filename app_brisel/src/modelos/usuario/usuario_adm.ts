@@ -1,4 +1,5 @@
 import {
+  ErroLeituraJson,
   elementoObjeto,
   elementoTexto,
   escreverIsoLocal,
@@ -186,36 +187,55 @@ export class UsuarioAdm {
   }
 }
 
-/** The stored SMS-login attempt ("tentativaAnterior"). */
+/**
+ * The stored SMS-login attempt ("tentativaAnterior"): the number, the salted digest of the last
+ * code sent to it, when it was sent and how many wrong codes were typed. Never the code itself,
+ * never the account.
+ */
 export class TentativaAuth {
   constructor(
-    public email: string,
-    public token: string,
     public telefone: string,
-    public usuario: UsuarioAdm,
+    /** SHA-256 (hex) of the salt followed by the code. */
+    public resumo: string,
+    public sal: string,
+    /** Epoch milliseconds of the dispatch. */
+    public enviadoEm: number,
+    public tentativas = 0,
   ) {}
 
   static fromJson(json: unknown): TentativaAuth {
     const o = exigirObjeto(json, 'TentativaAuth');
+    const enviadoEm = lerNumero(o, 'enviadoEm');
+    const tentativas = lerNumero(o, 'tentativas');
+    if (enviadoEm === undefined || tentativas === undefined)
+      throw new ErroLeituraJson('TentativaAuth sem "enviadoEm" ou "tentativas"');
     return new TentativaAuth(
-      lerTextoObrig(o, 'email'),
-      lerTextoObrig(o, 'token'),
       lerTextoObrig(o, 'telefone'),
-      lerObjetoObrig(o, 'usuario', UsuarioAdm.fromJson),
+      lerTextoObrig(o, 'resumo'),
+      lerTextoObrig(o, 'sal'),
+      enviadoEm,
+      Math.trunc(tentativas),
     );
   }
 
   toJson(): JsonObject {
     return {
-      email: this.email,
-      token: this.token,
       telefone: this.telefone,
-      usuario: this.usuario.toJson(false),
+      resumo: this.resumo,
+      sal: this.sal,
+      enviadoEm: this.enviadoEm,
+      tentativas: this.tentativas,
     };
   }
 
-  /** The document stored under "tentativaAnterior": without the codes, password and token. */
-  toDocumento(): JsonObject {
-    return { email: this.email, telefone: this.telefone, usuario: this.usuario.toDocumento() };
+  /** A copy with one more wrong code. */
+  comErro(): TentativaAuth {
+    return new TentativaAuth(
+      this.telefone,
+      this.resumo,
+      this.sal,
+      this.enviadoEm,
+      this.tentativas + 1,
+    );
   }
 }

@@ -1,5 +1,4 @@
-// Asking for a web module's link. The module redirect belongs to the password-confirmation work;
-// until it lands here the dashboard says the link could not be had.
+// Asking for a web module's link: the user store's module redirect, or a test's own.
 import type { EnumModulos } from '../../modelos/dash/enum_modulos';
 
 export interface RetornosModulo {
@@ -9,6 +8,3 @@ export interface RetornosModulo {
 }
 
 export type AbrirModulo = (modulo: EnumModulos, retornos: RetornosModulo) => void;
-
-export const abrirModulo: AbrirModulo = (_modulo, { erro }) =>
-  erro('O redirecionamento de módulos não está disponível.');

@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   DSbotaoPadrao,
@@ -18,21 +18,46 @@ import {
 } from 'ds_quorvo';
 import { tr } from 'toolkit';
 import logoLogin from '../../assets/images/logoLoginQuorvo.svg';
+import { GLIFOS_RAZAZI, OlhoSenha } from '../../componentes/seguranca/campo_senha';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { navegacao } from '../../rotas/navegacao';
 import { useStore } from '../../use_store';
 import { Eventos } from '../../util/eventos';
 import { logEvent } from '../../util/util_analytics';
 import { exibirFalhaLogin, exibirInformacoesErrorLogin } from './avisos_login';
+import { abrirModoDev } from './dialogs_modo_dev';
 import styles from './tela_login.module.css';
 
 const GLIFO_EMAIL = 60295;
 const GLIFO_TELEFONE = 60125;
 const GLIFO_CADEADO = 60110;
-const GLIFO_SENHA_VISIVEL = 59916;
-const GLIFO_SENHA_OCULTA = 59915;
 
 const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+const TOQUE_LONGO_MS = 600;
+
+/** Pointer handlers that run `acao` once the pointer has stayed down for a long press. */
+function useToqueLongo(acao: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const soltar = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(() => soltar, []);
+  return {
+    onPointerDown: () => {
+      soltar();
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        acao();
+      }, TOQUE_LONGO_MS);
+    },
+    onPointerUp: soltar,
+    onPointerLeave: soltar,
+    onPointerCancel: soltar,
+    // A long press on a phone would open the image menu instead.
+    onContextMenu: (e: { preventDefault: () => void }) => e.preventDefault(),
+  };
+}
 
 const Segmento = observer(function Segmento({
   glifo,
@@ -90,18 +115,12 @@ const BlocoSenha = observer(function BlocoSenha({
         onEditingComplete={aoConcluir}
         prefix={<DsIcone codigo={GLIFO_CADEADO} tamanho={20} cor={tema.icone} />}
         suffix={
-          <button
-            type="button"
-            className={styles.olho}
-            aria-label={mostrarSenha ? 'Ocultar senha' : 'Mostrar senha'}
-            onClick={() => setMostrarSenha((v) => !v)}
-          >
-            <DsIcone
-              codigo={mostrarSenha ? GLIFO_SENHA_VISIVEL : GLIFO_SENHA_OCULTA}
-              tamanho={20}
-              cor={tema.icone}
-            />
-          </button>
+          <OlhoSenha
+            glifos={GLIFOS_RAZAZI}
+            mostrar={mostrarSenha}
+            alternar={() => setMostrarSenha((v) => !v)}
+            cor={tema.icone}
+          />
         }
       />
     </div>
@@ -118,6 +137,9 @@ const TelaLogin = observer(function TelaLogin() {
   const [entrando, setEntrando] = useState(false);
   const formulario = useRef<HTMLFormElement>(null);
   const campoSenha = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const toqueNoLogo = useToqueLongo(() => {
+    if (store.modoDevDisponivel) void abrirModoDev(contexto, store);
+  });
 
   const tirarFoco = () => {
     const ativo = document.activeElement;
@@ -170,7 +192,14 @@ const TelaLogin = observer(function TelaLogin() {
     <div className={styles.tela} data-route="/telaLogin">
       <div className={styles.conteudo}>
         <DStextHeadline text="Login com usuário" />
-        <img className={styles.logo} src={logoLogin} alt="Quorvo" height={50} />
+        <img
+          className={styles.logo}
+          src={logoLogin}
+          alt="Quorvo"
+          height={50}
+          draggable={false}
+          {...toqueNoLogo}
+        />
         <DStextBody text="Quorvo APP" textAlign="center" />
         <DStextSubheadline
           text="Com o aplicativo da Quorvo, você pode gerenciar e otimizar suas atividades de consultoria e gestão para empresas do setor fitness."
@@ -265,6 +294,13 @@ const TelaLogin = observer(function TelaLogin() {
             />
           </div>
         </form>
+        {abaTelefone && (
+          <DSbotaoPadrao
+            titulo={tr('Acessar com o telefone')}
+            tipoBotao={TipoBotao.sublinhado}
+            onTap={() => void navegacao.pushNamed('/telaLoginCelular')}
+          />
+        )}
         <div className={styles.ou}>
           <hr className={styles.divisor} />
           <DStextBody text="OU" />

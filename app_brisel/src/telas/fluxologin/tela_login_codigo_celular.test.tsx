@@ -1,0 +1,69 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { CONTA_CELULAR } from '../../../../sandbox/src/seeds/conta_celular';
+import { ControladorUsuario } from '../../controladores/controlador_usuario';
+import { montarTela, store as registrado } from '../../testing/montar_tela';
+import { falhar, montarRig, type Rig } from '../../testing/sessao_teste';
+import { carregarTraducoes } from '../../testing/traducoes_de_teste';
+import TelaLoginCodigoCelular from './tela_login_codigo_celular';
+
+carregarTraducoes();
+
+const NUMERO = `+55${CONTA_CELULAR.telefone}`;
+const Unidades = () => <div data-route="/telaUnidades" />;
+const despachos = (rig: Rig) => rig.caminhos().filter((c) => c.startsWith('/telu/prest/token/'));
+
+async function montar(rig: Rig) {
+  const app = rig.iniciar();
+  app.store.setTelefone('11 91234 5678');
+  app.store.setLoginPorTelefone(true);
+  await new Promise<void>((ok) => app.store.loginUsuario({ sucesso: ok, erro: () => ok() }));
+  app.store.reservarContaDoTelefone();
+  const tela = montarTela({
+    rota: '/telaLoginCodigoCelular',
+    rotas: { '/telaLoginCodigoCelular': TelaLoginCodigoCelular, '/telaUnidades': Unidades },
+    stores: [registrado(ControladorUsuario, app.store)],
+  });
+  return { app, tela };
+}
+
+describe('the SMS code screen', () => {
+  it('a failed dispatch says so and offers a new code at once; the code sent then signs in', async () => {
+    const rig = montarRig();
+    await falhar(rig, '/telu/prest/token/*', { status: 500 });
+    const { tela } = await montar(rig);
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    const reenviar = await screen.findByRole('button', { name: 'Enviar o código novamente' });
+    fireEvent.click(reenviar);
+    await waitFor(() => expect(despachos(rig)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(screen.getByText('120s')).toBeTruthy();
+
+    const res = await rig.sandbox.app.request(
+      `/__sandbox/seguranca/sms?telefone=${encodeURIComponent(NUMERO)}`,
+    );
+    const { codigo } = (await res.json()) as { codigo: string };
+    fireEvent.change(screen.getByRole('textbox', { name: 'Dígito 1' }), {
+      target: { value: codigo },
+    });
+    await waitFor(() => expect(tela.nav().routes.map((r) => r.name)).toEqual(['/telaUnidades']));
+  });
+
+  it('a wrong code keeps the boxes and shows the refusal', async () => {
+    const rig = montarRig();
+    const { app } = await montar(rig);
+    await waitFor(() => expect(app.store.tentativaAuth).toBeDefined());
+    const res = await rig.sandbox.app.request(
+      `/__sandbox/seguranca/sms?telefone=${encodeURIComponent(NUMERO)}`,
+    );
+    const { codigo } = (await res.json()) as { codigo: string };
+    const continuar = screen.getByRole<HTMLButtonElement>('button', { name: 'Continuar' });
+    expect(continuar.disabled).toBe(true);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Dígito 1' }), {
+      target: { value: codigo === '000000' ? '111111' : '000000' },
+    });
+    // The rig's store hands translation keys on as they are.
+    expect(await screen.findByText('cod_digitado_nao_esta_correto_tente_novamente')).toBeTruthy();
+    expect(continuar.disabled).toBe(false);
+  });
+});
