@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { ControladorPesquiaDePais, RiviRa } from 'lib_quorvo_ux_mobile';
 import { ControladorApp } from '../controladores/controlador_app';
+import { ControladorLancamentoConta } from '../controladores/controlador_lancamento_conta';
 import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
 import { ControladorNotificacoes } from '../controladores/controlador_notificacoes';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
@@ -13,6 +14,7 @@ import type { Ports } from '../platform/ports';
 import { navegacao, rotasPorNome } from '../rotas/navegacao';
 import type { EnvioDeEscrita } from '../servicos/envio_de_escrita';
 import type { Settings } from '../settings';
+import { avisosDoNavegador } from '../componentes/avisos_lancamento';
 import { logDetailsCach } from '../util/erros/relatorio_erro';
 import { AnalyticsUtils } from '../util/util_analytics';
 import { avisarFimDoHorario } from '../util/aviso_horario';
@@ -168,6 +170,18 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
     'eager',
     () => new ControladorNotificacoes(),
   ),
+  linha(
+    ControladorLancamentoConta,
+    'ControladorLancamentoConta',
+    'lazy',
+    (l) =>
+      new ControladorLancamentoConta({
+        dataSource: () => l.get(DataSourceFinanceiroBi),
+        sessao: () => l.get(ControladorUsuario),
+        envio: l.novoEnvioDeEscrita<string>(),
+        avisos: avisosDoNavegador(),
+      }),
+  ),
 ];
 
 /** One reload after a committed unit switch: the store and the method that reloads it. */
@@ -183,4 +197,6 @@ export const recarga = <T>(tipo: RegistryKey<T>, recarregar: (store: T) => void)
 export const RECARGAS_NA_TROCA: readonly Recarga[] = [
   // Every indicator card fetches again.
   recarga(ControladorGerenciadorDeEstadoEmGrupo, (g) => g.obterDados()),
+  // The account-entry form empties itself (now, or when it next shows).
+  recarga(ControladorLancamentoConta, (c) => c.resetarLancamentosContas()),
 ];

@@ -59,8 +59,6 @@ describe('route table', () => {
         "/telaDetalhesAlunosTreino",
         "/telaDetalheAvaliacaoTreinoBI",
         "/telaDetalhamentoFinanceiro",
-        "/telaLancamentoContas",
-        "/telaSelecionarFavorecido",
         "/telaPesquisaAlunos",
         "/telaPerfilCliente",
         "/telaContratosPerfilCliente",

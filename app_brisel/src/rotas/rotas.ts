@@ -19,6 +19,12 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaSobre': lazy(() => import('../telas/ajuda/tela_sobre')),
   '/telaLogin': lazy(() => import('../telas/fluxologin/tela_login')),
   '/telaUnidades': lazy(() => import('../telas/tela_unidades')),
+  '/telaLancamentoContas': lazy(
+    () => import('../telas/financeiro/contas/tela_lancamento_de_conta'),
+  ),
+  '/telaSelecionarFavorecido': lazy(
+    () => import('../telas/financeiro/contas/tela_selecionar_favorecido'),
+  ),
   '/filtroUnidadeAppQuorvo': lazy(() => import('../telas/filtro/tela_selecao_empresa')),
   '/telaForaDoHorario': lazy(() => import('../telas/tela_fora_do_horario')),
   '/telaPerfilColaborador': lazy(() => import('../telas/tela_perfil_colaborador')),

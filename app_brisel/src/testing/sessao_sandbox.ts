@@ -36,11 +36,12 @@ export function transporteDoSandbox(app: Sandbox['app']): Transporte {
   };
 }
 
-export function montarSessaoSandbox() {
+/** Signed in on the demo unit at `indice` (Movimento Paulista by default). */
+export function montarSessaoSandbox(indice = 0) {
   const sandbox = createSandbox();
   const { app } = sandbox;
   const transporte = transporteDoSandbox(app);
-  const unidade = DEMO_UNITS[0]!;
+  const unidade = DEMO_UNITS[indice]!;
   const usuario = usuarioDeTeste();
   const contagem = { renovacoes: 0 };
   usuario.autenticarUsuario = () => void contagem.renovacoes++;
