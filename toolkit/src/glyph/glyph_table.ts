@@ -1,6 +1,5 @@
 import {
   ArrowLeft,
-  Mail,
   Phone,
   BookOpen,
   GraduationCap,
@@ -146,7 +145,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     60271: X, // close button of sheets and dialogs
     60275: Trash2, // delete / cancel the sale
     60278: Truck, // the suppliers tab of the payee picker
-    60295: Mail, // e-mail tab of the login
+    60295: User, // a person: the e-mail (user) tab of the login, members among the payees
     // Local additions (see GlyphCode).
     0xf001: ArrowLeft, // back arrow
     0xf002: Check, // check mark / confirm

@@ -101,6 +101,7 @@ function TileSelecionavel({
       className={styles.tile}
       role="option"
       aria-selected={marcado}
+      aria-label={texto}
       tabIndex={0}
       onClick={selecionar}
       onKeyDown={(e) => {
@@ -214,6 +215,7 @@ function CaixaPesquisa({
       hint={hint}
       value={valor}
       onChanged={aoMudar}
+      maxLines={1}
       prefix={<DsIcone codigo={GLIFO_PESQUISA} tamanho={20} cor={tema.icone} />}
     />
   );

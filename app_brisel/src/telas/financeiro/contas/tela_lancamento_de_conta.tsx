@@ -65,18 +65,31 @@ function CampoSelecao(p: {
   testId: string;
 }) {
   const tema = useDsTema();
+  // The whole box opens the picker, its icons included; Enter and Space too.
   return (
-    <div data-testid={p.testId}>
+    <div
+      data-testid={p.testId}
+      onClick={p.aoTocar}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          p.aoTocar();
+        }
+      }}
+    >
       <DStextfield
         label={p.label}
         value={p.valor}
-        onTap={p.aoTocar}
+        onTap={nada}
+        maxLines={1}
         prefix={p.inicio}
         suffix={<DsIcone codigo={GLIFO_ABRIR} tamanho={20} cor={tema.icone} />}
       />
     </div>
   );
 }
+
+const nada = () => undefined;
 
 const diaDoVencimento = (d: Date | undefined) =>
   d === undefined ? '--/--/----' : UtilDataHora.getDiaMesAno(d);
@@ -203,6 +216,7 @@ const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
             label="conta_valor"
             maskController={valor}
             keyboardType="decimal"
+            maxLines={1}
             name="valor"
           />
           <CampoSelecao
