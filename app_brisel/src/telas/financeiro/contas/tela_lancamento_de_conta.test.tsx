@@ -50,10 +50,9 @@ async function montar() {
 }
 
 const rotas = (nav: Navigator) => nav.routes.map((r) => r.name ?? r.kind);
-const cadastrar = () => screen.getByRole('button', { name: 'cadastrar' }) as HTMLButtonElement;
+const cadastrar = () => screen.getByRole<HTMLButtonElement>('button', { name: 'cadastrar' });
 const valor = () => document.querySelector<HTMLInputElement>('input[name="valor"]')!;
-const descricao = () =>
-  screen.getByRole('textbox', { name: 'descricao_conta' }) as HTMLInputElement;
+const descricao = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'descricao_conta' });
 const digitarValor = (texto: string) => fireEvent.change(valor(), { target: { value: texto } });
 
 /** Everything but the amount, as the pickers would leave it. */
@@ -224,6 +223,6 @@ describe('the pickers', () => {
     // The whole suppliers' tab, though the box still says "energia".
     expect(await within(f).findByRole('option', { name: /água pura/i })).toBeTruthy();
     expect(within(f).getByRole('option', { name: /energia & cia/i })).toBeTruthy();
-    expect((within(f).getByRole('textbox') as HTMLInputElement).value).toBe('energia');
+    expect(within(f).getByRole<HTMLInputElement>('textbox').value).toBe('energia');
   });
 });
