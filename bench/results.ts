@@ -45,10 +45,19 @@ export interface HttpResult {
   ratio: Spread;
 }
 
+export interface FavorecidosResult {
+  cpuThrottling: number;
+  linhasNoDom: number;
+  quadros: Spread;
+  p95: number;
+  respostaAteQuadro: Spread;
+}
+
 export interface Results {
   startup: StartupResult;
   signin: SigninResult;
   http: HttpResult;
+  favorecidos: FavorecidosResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

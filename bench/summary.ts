@@ -11,6 +11,7 @@ const line = (label: string, text: string | undefined) =>
 const startup = loadResult('startup');
 const signin = loadResult('signin');
 const http = loadResult('http');
+const favorecidos = loadResult('favorecidos');
 
 const [load1] = loadavg();
 console.log(
@@ -51,4 +52,9 @@ line(
   'HTTP layer over plain axios',
   http &&
     `${overhead(http.ratio.median)} (p25–p75 ${overhead(http.ratio.p25)}–${overhead(http.ratio.p75)}); target ≤ 20 %`,
+);
+line(
+  `payee picker, 10,000+ rows (${favorecidos?.cpuThrottling ?? 4}x CPU)`,
+  favorecidos &&
+    `${favorecidos.linhasNoDom} rows in the DOM (goal ≤ 100); scrolling frames median ${fmt(favorecidos.quadros.median)}, p95 ${fmt(favorecidos.p95)}; answer → rows drawn ${fmt(favorecidos.respostaAteQuadro.median)}`,
 );
