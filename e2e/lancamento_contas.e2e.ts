@@ -102,6 +102,15 @@ const postadosCom = async (request: APIRequestContext, descricao: string) =>
 const falha = (request: APIRequestContext, f: object) =>
   request.post(`${SANDBOX}/__sandbox/faults`, { data: f });
 
+/** The manager on the tab with a complete entry; what the sandbox recorded of it. */
+async function entradaPreenchida(page: Page, request: APIRequestContext) {
+  const d = descricao();
+  await entrar(page, gerente, paulista);
+  await abrirAba(page);
+  await preencher(page, d);
+  return () => postadosCom(request, d);
+}
+
 test.describe.configure({ mode: 'serial' });
 
 test('an entry composed with the pickers is recorded once and the form starts over', async ({
@@ -148,11 +157,7 @@ test('a refused posting keeps every field; the next one records exactly one entr
   page,
   request,
 }) => {
-  const d = descricao();
-  const novos = () => postadosCom(request, d);
-  await entrar(page, gerente, paulista);
-  await abrirAba(page);
-  await preencher(page, d);
+  const novos = await entradaPreenchida(page, request);
   await falha(request, { path: POSTAGEM, status: 400, body: { erro: 'Conta bloqueada.' } });
   await cadastrar(page).click();
   const dialogo = page.getByRole('dialog').filter({ hasText: 'Lançamento não cadastrado' });
@@ -178,11 +183,7 @@ test('a posting whose answer is lost says it may have been recorded and asks bef
   page,
   request,
 }) => {
-  const d = descricao();
-  const novos = () => postadosCom(request, d);
-  await entrar(page, gerente, paulista);
-  await abrirAba(page);
-  await preencher(page, d);
+  const novos = await entradaPreenchida(page, request);
   await falha(request, { path: POSTAGEM, lose: true });
   await cadastrar(page).click();
   await expect(page.getByTestId('carregando').or(page.getByRole('progressbar'))).toBeVisible();

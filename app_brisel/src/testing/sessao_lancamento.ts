@@ -1,6 +1,5 @@
 // The account-entry store on a demo unit over the real HTTP layer and the in-process sandbox, with
 // its dialogs recorded instead of drawn.
-import { DEMO_ACCOUNTS } from '../../../sandbox/src/routes/sign_in_accounts';
 import {
   ControladorLancamentoConta,
   type AvisosLancamento,
@@ -49,15 +48,7 @@ export class AvisosGravados implements AvisosLancamento {
 /** Signed in on `indice` of the demo units (Movimento Paulista by default) as the manager. */
 export async function montarSessaoLancamento(o: { indice?: number; tempoLimiteMs?: number } = {}) {
   const s = montarSessaoSandbox(o.indice);
-  const tabela = await s.entrarNaUnidade();
-  // The unit login the app makes after discovery: its token serves the unit's services.
-  const gerente = DEMO_ACCOUNTS[0]!;
-  const r = await s.app.request('/autenticacao/auth2/aut/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ chave: s.unidade.chave, username: gerente.email, senha: gerente.senha }),
-  });
-  tabela.tokenPersona = ((await r.json()) as { return: { token: string } }).return.token;
+  await s.entrarComoGerente();
   const ds = new DataSourceFinanceiroBi(s.dio);
   const avisos = new AvisosGravados();
   const conectividade = new FakeConnectivity();
@@ -78,5 +69,5 @@ export async function montarSessaoLancamento(o: { indice?: number; tempoLimiteMs
         await s.app.request(`/__sandbox/financeiro/lancamentos?chave=${s.unidade.chave}`)
       ).json()) as { lancamentos: { valores: Record<string, string> }[] }
     ).lancamentos;
-  return { ...s, ds, avisos, conectividade, envio, store, postados, gerente };
+  return { ...s, ds, avisos, conectividade, envio, store, postados };
 }

@@ -22,6 +22,7 @@ import {
 } from '../../../componentes/estado_requisicao';
 import { ListaJanelada } from '../../../componentes/lista_janelada';
 import { TextoComoVeio } from '../../../componentes/texto_como_veio';
+import { propsTocavel } from '../../../componentes/tocavel';
 import { ControladorLancamentoConta } from '../../../controladores/controlador_lancamento_conta';
 import type { ServiceStatus } from '../../../controladores/gerenciador_estado/status_http_bis';
 import type { CentroCusto } from '../../../modelos/financeiro/centro_custo';
@@ -99,17 +100,10 @@ function TileSelecionavel({
   return (
     <div
       className={styles.tile}
+      {...propsTocavel(selecionar)}
       role="option"
       aria-selected={marcado}
       aria-label={texto}
-      tabIndex={0}
-      onClick={selecionar}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          selecionar();
-        }
-      }}
     >
       {inicio}
       <div className={styles.textos}>
