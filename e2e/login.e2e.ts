@@ -85,13 +85,24 @@ test('the login is a form: Enter in the e-mail goes to the password, Enter there
 
 test('a login that fails on the server says so in the same place, not "Senha incorreta"', async ({
   page,
-  request,
 }) => {
   await page.goto('/');
   await expect(login(page)).toBeVisible({ timeout: 10_000 });
-  await request.post(`${SANDBOX}/__sandbox/faults`, {
-    data: { path: '/login-app/prest/login/v2/login', method: 'POST', status: 500, count: 1 },
-  });
+  // Failed in this page only: a sandbox fault on the login path would be taken by whichever
+  // test signs in first, in any worker.
+  await page.route(
+    (url) => url.pathname === '/login-app/prest/login/v2/login',
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      const resposta = await route.fetch();
+      await route.fulfill({
+        response: resposta,
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ erro: 'Falha simulada (500).' }),
+      });
+    },
+  );
   await entrar(page, gerente.email, gerente.senha);
   const aviso = page.getByTestId('aviso-falha-login');
   await expect(aviso).toContainText('Falha simulada (500).', { timeout: 10_000 });

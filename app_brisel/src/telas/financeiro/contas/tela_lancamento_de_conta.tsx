@@ -114,10 +114,13 @@ const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
       if (!resetando) store.atualizarLancamento({ valor: centavosDosDigitos(valor.text) ?? 0 });
     };
     valor.addListener(aoMudarValor);
-    const limparValor = () => {
+    // Empties every box and starts a fresh payable, the due-date field and the control rebuilt.
+    const resetarFormulario = () => {
       resetando = true;
       valor.updateValue(0);
       resetando = false;
+      store.iniciarLancamento();
+      setGeracao((g) => g + 1);
     };
     void store.obterCentroCusto();
     store.iniciarLancamento(usuario.empresaSelecionada?.codigoEmpresa);
@@ -128,9 +131,7 @@ const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
       () => store.resetarLanCont,
       (resetar) => {
         if (!resetar) return;
-        limparValor();
-        store.iniciarLancamento();
-        setGeracao((g) => g + 1);
+        resetarFormulario();
         store.concluirResetLancamentos();
       },
       { fireImmediately: true },
@@ -142,6 +143,7 @@ const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
   }, [store, usuario, valor]);
 
   const conta = store.contaLancar;
+  const updateTipoLancamento = (tipo: TipoContaLancar) => store.atualizarLancamento({ tipo });
 
   const abrirVencimento = () =>
     void DSBottomSheet.exibirAlerta(contexto, {
@@ -210,7 +212,7 @@ const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
             labels={TIPOS}
             valorInicial={conta.tipo}
             altura={44}
-            onValueChanged={(tipo) => store.atualizarLancamento({ tipo })}
+            onValueChanged={updateTipoLancamento}
           />
           <DStextfield
             label="conta_valor"
