@@ -130,6 +130,7 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
+      '**/dist-maps/**',
       '**/android/**',
       'test-results/**',
       'playwright-report/**',
@@ -138,6 +139,7 @@ export default tseslint.config(
       // Files that break the layer rules on purpose; the lint test runs ESLint on them.
       '**/lint_fixtures/**',
       'scripts/*.mjs',
+      'app_brisel/scripts/*.mjs',
       'eslint.config.js',
     ],
   },

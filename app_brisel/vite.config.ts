@@ -1,11 +1,54 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { missingProductionSettings } from './src/settings_defaults';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+/**
+ * Source maps are written (hidden: no script names them) and then moved out of the output into
+ * `dist-maps/`, so the page and the APK never ship them while error reports can still be read
+ * against them.
+ */
+function mapasForaDoDist(): Plugin {
+  let raiz = '';
+  let saida = '';
+  return {
+    name: 'mapas-fora-do-dist',
+    apply: 'build',
+    configResolved(config) {
+      raiz = config.root;
+      saida = resolve(config.root, config.build.outDir);
+    },
+    writeBundle(_opcoes, bundle) {
+      const destino = resolve(raiz, 'dist-maps');
+      rmSync(destino, { recursive: true, force: true });
+      for (const nome of Object.keys(bundle)) {
+        if (!nome.endsWith('.map')) continue;
+        const alvo = join(destino, nome);
+        mkdirSync(dirname(alvo), { recursive: true });
+        renameSync(join(saida, nome), alvo);
+      }
+    },
+  };
+}
+
+/**
+ * index.html preloads a font by its path in node_modules; the build resolves it to the emitted
+ * file, the dev server needs the address it serves that file under.
+ */
+function preloadNoServidorDeDesenvolvimento(): Plugin {
+  const modulos = fileURLToPath(new URL('../node_modules/', import.meta.url));
+  return {
+    name: 'preload-no-servidor-de-desenvolvimento',
+    apply: 'serve',
+    transformIndexHtml: (html) => html.replaceAll('href="../node_modules/', `href="/@fs${modulos}`),
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -18,13 +61,18 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react()],
+    plugins: [react(), mapasForaDoDist(), preloadNoServidorDeDesenvolvimento()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2022', sourcemap: true },
+    build: {
+      target: 'es2022',
+      sourcemap: 'hidden',
+      // Every browser and WebView the app runs in preloads modules itself.
+      modulePreload: { polyfill: false },
+    },
   };
 });

@@ -1,19 +1,15 @@
 // Cost of the app's HTTP layer: 10,000 requests through the full chain (rewriting, 503 guard,
 // metric, cache, loop guard, unwrapping) against a transport that answers at once, compared with
-// plain axios on the same transport. Every request has its own path, so none is served by the
-// cache and each one runs the whole chain down to the transport.
+// a plain fetch-style call on the same transport (address, JSON body out, JSON answer in). Every
+// request has its own path, so none is served by the cache and each one runs the whole chain
+// down to the transport.
 import 'fake-indexeddb/auto';
-import axios, {
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { performance } from 'node:perf_hooks';
 import { UrlsServicos } from '../app_brisel/src/modelos/urls_servicos';
 import { Dados, UsuarioAdm } from '../app_brisel/src/modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../app_brisel/src/modelos/usuario/unidade_adm_acesso';
 import { chamar, consulta } from '../app_brisel/src/http/cliente_rest';
+import { serializarQuery } from '../app_brisel/src/http/requisicao';
 import {
   opcoesDasSettings,
   ServiceDioProvider,
@@ -83,73 +79,26 @@ function camadaCompleta() {
     });
 }
 
-/** The chain's own cost: the adapter called directly, without axios around it. */
-function soPipeline() {
-  const adapter = novoProvider().getDio().defaults.adapter as AxiosAdapter;
-  const corpo = JSON.stringify({ mes: 3, ano: 2024 });
-  return (i: number) =>
-    adapter({
-      method: 'post',
-      url: `{BI_MS}/indicador/{empresa}/${i}`,
-      kind: 'query',
-      params: { reloadFull: false },
-      headers: AxiosHeaders.from({ AuthorizationKey: '', 'Content-Type': 'application/json' }),
-      data: corpo,
-    } as InternalAxiosRequestConfig);
-}
-
-// What axios's own adapters use to build the address.
-type BuildUrl = (url: string, params?: unknown, serializer?: unknown) => string;
-type BuildFullPath = (
-  base: string | undefined,
-  url: string | undefined,
-  absolute?: boolean,
-) => string;
-const helper = (name: string) => import(`axios/unsafe/${name}`) as Promise<{ default: unknown }>;
-const buildURL = (await helper('helpers/buildURL.js')).default as BuildUrl;
-const buildFullPath = (await helper('core/buildFullPath.js')).default as BuildFullPath;
-
-function axiosSimples() {
-  const plain = axios.create({
-    transformResponse: [(d: unknown) => d],
-    adapter: async (config): Promise<AxiosResponse> => {
-      const t = await transporte({
-        method: (config.method ?? 'get').toUpperCase(),
-        url: buildURL(
-          buildFullPath(config.baseURL, config.url, config.allowAbsoluteUrls),
-          config.params,
-          config.paramsSerializer,
-        ),
-        headers: config.headers.toJSON(true),
-        body: config.data,
-        timeout: undefined,
-        signal: undefined,
-      });
-      return {
-        data: JSON.parse(t.body) as unknown,
-        status: t.status,
-        statusText: t.statusText,
-        headers: AxiosHeaders.from(t.headers),
-        config,
-      };
-    },
-  });
-  return async (i: number) =>
-    (
-      await plain.post<unknown>(
-        `${BASE}/indicador/1/${i}`,
-        { mes: 3, ano: 2024 },
-        {
-          params: { reloadFull: false },
-          headers: {
-            AuthorizationKey: CHAVE,
-            Authorization: CHAVE,
-            empresaId: '1',
-            appbrisel: 'true',
-          },
-        },
-      )
-    ).data;
+/** What a caller without the layer does: the address, the JSON body, the answer decoded. */
+function fetchSimples() {
+  return async (i: number) => {
+    const t = await transporte({
+      method: 'POST',
+      url: `${BASE}/indicador/1/${i}?${serializarQuery({ reloadFull: false })}`,
+      headers: {
+        Accept: 'application/json, text/plain, */*',
+        'Content-Type': 'application/json',
+        AuthorizationKey: CHAVE,
+        Authorization: CHAVE,
+        empresaId: '1',
+        appbrisel: 'true',
+      },
+      body: JSON.stringify({ mes: 3, ano: 2024 }),
+      timeout: undefined,
+      signal: undefined,
+    });
+    return JSON.parse(t.body) as unknown;
+  };
 }
 
 async function rodada(fazer: (i: number) => Promise<unknown>): Promise<number> {
@@ -164,11 +113,9 @@ async function main() {
     throw new Error(`The chain did not unwrap the answer: ${JSON.stringify(primeira)}`);
   // Warm-up so both sides run optimised code.
   await rodada(camadaCompleta());
-  await rodada(axiosSimples());
-  await rodada(soPipeline());
+  await rodada(fetchSimples());
   const cadeia: number[] = [];
   const simples: number[] = [];
-  const sozinha: number[] = [];
   const razoes: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     // A fresh layer per round: its guard maps start empty as after a registry fill. The two sides
@@ -178,30 +125,34 @@ async function main() {
     let a: number;
     if (r % 2 === 0) {
       c = await rodada(camadaCompleta());
-      a = await rodada(axiosSimples());
+      a = await rodada(fetchSimples());
     } else {
-      a = await rodada(axiosSimples());
+      a = await rodada(fetchSimples());
       c = await rodada(camadaCompleta());
     }
     cadeia.push(c);
     simples.push(a);
     razoes.push(c / a);
-    sozinha.push(await rodada(soPipeline()));
   }
   const mc = median(cadeia);
   const ms = median(simples);
   const porReq = (t: number) => `${((t / REQUESTS) * 1000).toFixed(1)} µs/request`;
   const razao = median(razoes);
-  saveResult('http', { requests: REQUESTS, rounds: ROUNDS, ratio: spread(razoes) });
+  const us = (t: number) => (t / REQUESTS) * 1000;
+  saveResult('http', {
+    requests: REQUESTS,
+    rounds: ROUNDS,
+    ratio: spread(razoes),
+    chainUs: us(mc),
+    plainUs: us(ms),
+  });
   console.log(`HTTP layer, ${REQUESTS} requests per round, median of ${ROUNDS} rounds`);
   console.log(`  full chain:  ${mc.toFixed(1)} ms (${porReq(mc)})`);
-  console.log(`  plain axios: ${ms.toFixed(1)} ms (${porReq(ms)})`);
+  console.log(`  plain fetch-style call: ${ms.toFixed(1)} ms (${porReq(ms)})`);
+  // The plain call does next to nothing over an instant transport, so the ratio is large; what
+  // a request pays is the difference, against answers that take milliseconds.
   console.log(
-    `  ratio (median of the rounds' own ratios): ${razao.toFixed(3)} (overhead ${((razao - 1) * 100).toFixed(1)} %, target ≤ 20 %)`,
-  );
-  const mp = median(sozinha);
-  console.log(
-    `  for reference, the chain alone without axios: ${mp.toFixed(1)} ms (${porReq(mp)})`,
+    `  ratio (median of the rounds' own ratios): ${razao.toFixed(3)}; the chain adds ${(us(mc) - us(ms)).toFixed(1)} µs/request`,
   );
 }
 

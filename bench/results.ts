@@ -28,6 +28,8 @@ export interface StartupResult {
     parts: { name: string; files: number; bytes: number }[];
     largest: { path: string; bytes: number }[];
   };
+  /** What `npx cap copy android` puts into the APK: `dist` without what its hook leaves out. */
+  apk: { totalBytes: number; files: number; leftOut: string[] };
 }
 
 export interface SigninResult {
@@ -43,6 +45,9 @@ export interface HttpResult {
   requests: number;
   rounds: number;
   ratio: Spread;
+  /** Medians per request, in µs: the full chain and the plain call on the same transport. */
+  chainUs?: number;
+  plainUs?: number;
 }
 
 export interface FavorecidosResult {

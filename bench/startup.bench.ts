@@ -2,7 +2,7 @@
 // chromium with 4x CPU throttling: a fresh context per start, the two sides alternating in each
 // round, every time taken inside the page (see the in-page clock in lib.ts). Figures: the first
 // screen's first frame and the first contentful paint, the login on a first start (no stored
-// user), the JavaScript fetched before the first frame, and what `dist` (and so the APK) holds.
+// user), the JavaScript fetched before the first frame, what `dist` holds and what the APK ships.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
@@ -92,7 +92,23 @@ function entryScript(): string {
   return src;
 }
 
-/** `dist` by kind of file, and its largest files: Capacitor's `webDir` ships all of it. */
+/** `dist` as the Android copy takes it: its hook drops the files the WebView never loads. */
+async function apkParts(): Promise<StartupResult['apk']> {
+  const hook = join(root, 'app_brisel/scripts/podar_copia_android.mjs');
+  const { FORA_DO_ANDROID } = (await import(hook)) as { FORA_DO_ANDROID: RegExp };
+  const files = filesUnder(appDist);
+  const leftOut = files.filter(
+    (f) => f.path.startsWith('assets/') && FORA_DO_ANDROID.test(f.path.slice('assets/'.length)),
+  );
+  const kept = files.filter((f) => !leftOut.includes(f));
+  return {
+    totalBytes: kept.reduce((sum, f) => sum + f.bytes, 0),
+    files: kept.length,
+    leftOut: leftOut.map((f) => f.path),
+  };
+}
+
+/** `dist` by kind of file, and its largest files. */
 function distParts(): StartupResult['dist'] {
   const files = filesUnder(appDist);
   const kind = (path: string) => {
@@ -164,10 +180,11 @@ try {
         .sort((a, b) => b.gzipBytes - a.gzipBytes),
     },
     dist: distParts(),
+    apk: await apkParts(),
   };
   saveResult('startup', result);
 
-  const { firstFrame, fcp, login, splashToLogin, scriptsBeforeFirstFrame: js, dist } = result;
+  const { firstFrame, fcp, login, splashToLogin, scriptsBeforeFirstFrame: js, dist, apk } = result;
   const ratio = { digits: 2, unit: '' };
   console.log(
     `startup, ${ROUNDS} rounds alternating app and empty page, ${CPU_THROTTLING}x CPU throttling, ms since navigation, median (spread)`,
@@ -192,12 +209,13 @@ try {
     const entry = f.path === js.entry ? ' (the <script src> entry)' : '';
     console.log(`    ${f.path} ${kib(f.gzipBytes)}${entry}${seen(f.rounds)}`);
   }
-  console.log(
-    `dist (test-mode build): ${mib(dist.totalBytes)} in ${dist.files} files, all shipped in the APK (webDir)`,
-  );
+  console.log(`dist (test-mode build): ${mib(dist.totalBytes)} in ${dist.files} files`);
   for (const p of dist.parts)
     console.log(`  ${p.name.padEnd(20)} ${mib(p.bytes).padStart(10)}  ${p.files} files`);
   console.log(`  largest: ${dist.largest.map((f) => `${f.path} ${kib(f.bytes)}`).join(', ')}`);
+  console.log(
+    `APK web assets (npx cap copy android): ${mib(apk.totalBytes)} in ${apk.files} files; left out: ${apk.leftOut.join(', ') || 'nothing'}`,
+  );
 } finally {
   await browser.close();
   for (const s of servers) s.close();

@@ -43,15 +43,21 @@ line(
     `${kib(startup.scriptsBeforeFirstFrame.gzipBytes.median)} gzip in ${startup.scriptsBeforeFirstFrame.files.median} scripts; goal ≤ 150 KB (146.5 KiB)`,
 );
 line(
-  'dist = what the APK ships (webDir)',
+  'dist',
   startup &&
     `${mib(startup.dist.totalBytes)} in ${startup.dist.files} files: ${startup.dist.parts.map((p) => `${p.name} ${mib(p.bytes)}`).join(', ')}`,
 );
-const overhead = (r: number) => `${((r - 1) * 100).toFixed(1)} %`;
 line(
-  'HTTP layer over plain axios',
+  'what the APK ships (cap copy android)',
+  startup?.apk &&
+    `${mib(startup.apk.totalBytes)} in ${startup.apk.files} files (left out: ${startup.apk.leftOut.join(', ') || 'nothing'})`,
+);
+line(
+  'HTTP layer, full chain per request',
   http &&
-    `${overhead(http.ratio.median)} (p25–p75 ${overhead(http.ratio.p25)}–${overhead(http.ratio.p75)}); target ≤ 20 %`,
+    (http.chainUs !== undefined && http.plainUs !== undefined
+      ? `${http.chainUs.toFixed(1)} µs against ${http.plainUs.toFixed(1)} µs for a plain fetch-style call on the same instant transport (+${(http.chainUs - http.plainUs).toFixed(1)} µs; ratio ${fmtSpread(http.ratio, ratio)})`
+      : `ratio ${fmtSpread(http.ratio, ratio)} over a plain fetch-style call`),
 );
 line(
   `payee picker, 10,000+ rows (${favorecidos?.cpuThrottling ?? 4}x CPU)`,

@@ -22,3 +22,99 @@ test('the page has its own icon, and nothing it loads at start is missing', asyn
   await page.evaluate(() => document.fonts.ready);
   expect(falhas).toEqual([]);
 });
+
+// The look index.html paints before any script runs, beside the React splash that replaces it.
+test.describe('the page before the app', () => {
+  // Outside December and 1 January: no seasonal animation over the splash.
+  const DIA_COMUM = new Date(2026, 2, 16, 12, 0, 0);
+  // The one part the static copy leaves out on purpose: the logo, which starts invisible anyway.
+  const SEM_LOGO = '[data-route="/telaSplash"] svg { visibility: hidden !important; }';
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`paints the splash's look exactly as the splash draws it (${colorScheme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
+      await page.clock.setFixedTime(DIA_COMUM);
+
+      // No script: only the static copy can show.
+      await page.route(/\/assets\/index-[^/]*\.js$/, (r) => r.abort());
+      await page.goto('/');
+      await expect(page.locator('.splash-moldura')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      expect(
+        await page.evaluate(() => document.fonts.check('400 12px "Nunito Sans"', 'POWERED BY')),
+      ).toBe(true);
+      const estatica = await page.screenshot({ path: test.info().outputPath('estatica.png') });
+
+      await page.unroute(/\/assets\/index-[^/]*\.js$/);
+      await page.goto('/');
+      await expect(page.locator('[data-route="/telaSplash"]')).toBeVisible();
+      await expect(page.locator('.splash-moldura')).toHaveCount(0);
+      await page.addStyleTag({ content: SEM_LOGO });
+      await page.evaluate(() => document.fonts.ready);
+      const react = await page.screenshot({ path: test.info().outputPath('react.png') });
+
+      // Device pixels only partly inside the viewport (390 × 2.625 is not whole) show how the
+      // browser composes its layers there, not the page's look: they are left out.
+      const diferentes = await page.evaluate(
+        async ([a, b]) => {
+          const pixels = async (b64: string) => {
+            const img = await createImageBitmap(
+              await (await fetch(`data:image/png;base64,${b64}`)).blob(),
+            );
+            const c = new OffscreenCanvas(img.width, img.height);
+            const ctx = c.getContext('2d')!;
+            ctx.drawImage(img, 0, 0);
+            return ctx.getImageData(0, 0, img.width, img.height);
+          };
+          const [pa, pb] = await Promise.all([pixels(a), pixels(b)]);
+          if (pa.width !== pb.width || pa.height !== pb.height) return -1;
+          const largura = Math.min(pa.width, Math.floor(innerWidth * devicePixelRatio));
+          const altura = Math.min(pa.height, Math.floor(innerHeight * devicePixelRatio));
+          let n = 0;
+          for (let y = 0; y < altura; y++)
+            for (let x = 0; x < largura; x++) {
+              const i = (y * pa.width + x) * 4;
+              if (
+                pa.data[i] !== pb.data[i] ||
+                pa.data[i + 1] !== pb.data[i + 1] ||
+                pa.data[i + 2] !== pb.data[i + 2]
+              )
+                n++;
+            }
+          return n;
+        },
+        [estatica.toString('base64'), react.toString('base64')] as const,
+      );
+      expect(diferentes).toBe(0);
+    });
+  }
+
+  test('the app replaces the static copy in one commit: no frame shows neither', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const estados: string[] = [];
+      (window as unknown as { __estados: string[] }).__estados = estados;
+      const anotar = () => {
+        const root = document.getElementById('root');
+        if (!root) return;
+        const estado = root.querySelector('[data-route="/telaSplash"]')
+          ? 'splash'
+          : root.querySelector('.splash-moldura')
+            ? 'estatica'
+            : `outro: ${root.innerHTML.slice(0, 200)}`;
+        if (estados[estados.length - 1] !== estado) estados.push(estado);
+      };
+      // Mutation callbacks run after each commit, before the browser paints it.
+      new MutationObserver(anotar).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-route="/telaSplash"]')).toBeVisible();
+    const estados = await page.evaluate(
+      () => (window as unknown as { __estados: string[] }).__estados,
+    );
+    expect(estados).toEqual(['estatica', 'splash']);
+  });
+});

@@ -1,6 +1,4 @@
 import { initTranslations, resolveStartLocale, type Locale } from 'toolkit';
-import enUS from './assets/langs/en-US.json';
-import es from './assets/langs/es.json';
 import ptBR from './assets/langs/pt-BR.json';
 import { ports as defaultPorts, type Ports } from './platform/ports';
 
@@ -29,10 +27,11 @@ export async function initAppTranslations(
   ]);
   const locale = resolveStartLocale(saved, device);
   await initTranslations({
+    // pt-BR is every other language's fallback; the others are fetched when first shown.
     resources: {
       'pt-BR': ptBR,
-      'en-US': enUS,
-      es,
+      'en-US': () => import('./assets/langs/en-US.json').then((m) => m.default),
+      es: () => import('./assets/langs/es.json').then((m) => m.default),
     },
     locale,
     onLocaleChanged: async (chosen) => {

@@ -1,7 +1,7 @@
 import { setDsAssets, setDsAudio, setDsHaptics } from 'ds_quorvo';
 import { setKitStatusBar } from 'lib_quorvo_ux_mobile';
 import { initAppTranslations } from './i18n';
-import { iniciarFirebase } from './platform/firebase/iniciar_firebase';
+import { carregarIconeSemConexao } from './componentes/aviso_internet';
 import { ports } from './platform/ports';
 import { getIt } from './registry/get_it';
 import { registerGetIt } from './registry/register_get_it';
@@ -27,13 +27,20 @@ export async function prepararInicio(): Promise<void> {
   ]);
 }
 
-/** Work that must not delay the first paint: the design system's assets, Firebase and its services. */
+/**
+ * Work that waits until the first frame has been painted: the design system's assets, the
+ * connectivity banner's glyph (fetched now, while the connection is there), Firebase and its
+ * services.
+ */
 export function aposPrimeiraTela(): void {
   import('./assets/gifs/ds_assets')
     .then((m) => setDsAssets(m.dsQuorvoAssets))
     .catch((error: unknown) => console.warn('Design-system assets did not load', error));
+  void carregarIconeSemConexao();
   const iniciar = () => {
-    iniciarFirebase().catch((error: unknown) => console.warn('Firebase did not start', error));
+    import('./platform/firebase/iniciar_firebase')
+      .then((m) => m.iniciarFirebase())
+      .catch((error: unknown) => console.warn('Firebase did not start', error));
   };
   if ('requestIdleCallback' in window) window.requestIdleCallback(iniciar, { timeout: 3000 });
   else setTimeout(iniciar, 500);

@@ -1,36 +1,43 @@
+import './platform/document_store/abertura_antecipada';
 import 'toolkit/theme/tokens.css';
+import './assets/fontes.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/nunito-sans/300.css';
-import '@fontsource/nunito-sans/400.css';
-import '@fontsource/nunito-sans/500.css';
-import '@fontsource/nunito-sans/600.css';
-import '@fontsource/nunito-sans/700.css';
-import '@fontsource/nunito-sans/800.css';
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/500.css';
-import '@fontsource/poppins/600.css';
-import '@fontsource/poppins/700.css';
+import { useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
+import { preloadRoute } from 'toolkit';
 import { AppBrisel } from './app_brisel';
 import { aposPrimeiraTela, prepararInicio } from './inicio';
+import { rotaInicial, rotas } from './rotas/rotas';
+
+/** The root application, and the work that waits until its first frame has been painted. */
+function Raiz() {
+  useAfterFirstLayout(aposPrimeiraTela);
+  return <AppBrisel />;
+}
 
 async function main() {
-  // Fetch the first screen while start-up runs, so it is ready when the navigator mounts.
-  void import('./telas/splash/tela_splash');
+  const root = document.getElementById('root');
+  // Created now (it draws nothing yet), so setting up its event handling overlaps the start-up
+  // steps' waits instead of delaying the first frame.
+  const raiz = root ? createRoot(root) : undefined;
+  // The first screen's code arrives while start-up runs, so it draws at once, never suspending.
+  const telaInicial = preloadRoute(rotas, rotaInicial()).catch((error: unknown) => {
+    // Its route then fetches it again itself, and shows what failed.
+    console.warn('The first screen could not be fetched ahead', error);
+  });
   try {
     await prepararInicio();
   } catch (error) {
     // The screens report what they then cannot do; a blank app would tell the user nothing.
     console.error('Start-up did not complete', error);
   }
-  const root = document.getElementById('root');
-  if (!root) return;
-  createRoot(root).render(
+  await telaInicial;
+  // The first commit replaces index.html's static copy of the splash with the splash itself.
+  raiz?.render(
     <StrictMode>
-      <AppBrisel />
+      <Raiz />
     </StrictMode>,
   );
-  aposPrimeiraTela();
 }
 
 void main();

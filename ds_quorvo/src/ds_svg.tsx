@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { dsEhClaro } from './ds_theme';
 import { useDsPrimaria } from './ds_primaria';
-import { desenhos, P } from './ds_svg_desenhos';
+import { desenho, P } from './ds_svg_desenhos';
 import { HexColor, type Argb } from './util/color';
 
 /** The illustrations, by index. */
@@ -61,7 +61,7 @@ export function tamanhoImagem(imagem: Imagem): number {
 export function getImage(imagem: Imagem, primaria: Argb): string {
   const acento = `#${HexColor.toHex(primaria).slice(3)}`.toUpperCase();
   const g = dsEhClaro() ? cinzas.claro : cinzas.escuro;
-  const texto = desenhos[imagem];
+  const texto = desenho(imagem);
   if (texto === undefined) return '';
   return texto
     .replaceAll(P.acento, acento)

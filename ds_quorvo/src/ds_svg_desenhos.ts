@@ -946,5 +946,12 @@ function montar(indice: number, il: Ilustracao): string {
   );
 }
 
-/** SVG text of each illustration, by index, with the colour placeholders still in it. */
-export const desenhos: readonly string[] = catalogo.map((il, i) => montar(i, il));
+// Each text is built the first time it is drawn, not when the design system loads.
+const montados: (string | undefined)[] = [];
+
+/** SVG text of an illustration by index, with the colour placeholders still in it. */
+export function desenho(indice: number): string | undefined {
+  const il = catalogo[indice];
+  if (!il) return undefined;
+  return (montados[indice] ??= montar(indice, il));
+}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import type { ConnectivityStatus } from '../platform/connectivity/types';
 import { setPortsForTest } from '../platform/ports';
@@ -22,6 +22,12 @@ describe('AvisoInternet in the page frame', () => {
     expect(banner()).toBeNull();
     await act(async () => {});
     expect(banner()).not.toBeNull();
+    // Its glyph joins it once the icon's code is there.
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('aviso-internet').querySelector('[data-glyph="QuorvoIcons:59809"]'),
+      ).not.toBeNull(),
+    );
     expect(banner()!.closest('[style]')!.getAttribute('style')).toContain(
       `top: ${TOPO_AVISO_INTERNET}px`,
     );

@@ -1,4 +1,6 @@
+import { observable, observableRef, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FluxoSplash, PAUSA_LOGIN_MS, type UsuarioDoSplash } from './fluxo_splash';
@@ -11,16 +13,18 @@ type Verificacao = Parameters<UsuarioDoSplash['verificarSeTemUsuario']>;
 function montar(conectado = true, comApp = true, dentroDoHorario = true) {
   const eventos: string[] = [];
   const checagens: Verificacao[] = [];
+  const precargas: string[] = [];
   const usuario = new UsuarioAdm({ userName: 'ana' });
   const conexao = new FakeConnectivity(conectado);
-  const fluxo = new FluxoSplash({
-    usuario: {
+  // The user record is observable, as in the user store (its check replaces it).
+  const store: { usuario: UsuarioAdm } & UsuarioDoSplash = observable(
+    {
       usuario,
-      verificarSeTemUsuario: (...cb) => {
+      verificarSeTemUsuario: (...cb: Verificacao) => {
         eventos.push('verificar');
         checagens.push(cb);
       },
-      validarTentativasDeValidacao: (sem) => {
+      validarTentativasDeValidacao: (sem: () => void) => {
         eventos.push('tentativas');
         sem();
       },
@@ -33,6 +37,10 @@ function montar(conectado = true, comApp = true, dentroDoHorario = true) {
         if (dentroDoHorario) continuar();
       },
     },
+    { usuario: observableRef },
+  );
+  const fluxo = new FluxoSplash({
+    usuario: store,
     app: comApp
       ? {
           loadBaseApp: (fim, o) => {
@@ -44,6 +52,7 @@ function montar(conectado = true, comApp = true, dentroDoHorario = true) {
     conectividade: conexao,
     watchdogMs: WATCHDOG,
     sair: (rota) => eventos.push(`sair:${rota}`),
+    precarregar: (rota) => precargas.push(rota),
     avisarNoLogin: (m) => eventos.push(`aviso:${m}`),
     iniciarAnalytics: (u) => eventos.push(`analytics:${u.userName ?? ''}`),
   });
@@ -52,7 +61,12 @@ function montar(conectado = true, comApp = true, dentroDoHorario = true) {
     if (!c) throw new Error('the check did not run');
     return { erro: c[0], semUsuario: c[1], sucesso: c[2] };
   };
-  return { fluxo, eventos, checagem, conexao };
+  /** What the store's check does once it has read a stored user with its unit. */
+  const restaurar = () =>
+    runInAction(() => {
+      store.usuario = usuario.copiar({ empresaSelecionada: new UnidadeAdmAcesso({ chave: 'k' }) });
+    });
+  return { fluxo, eventos, checagem, conexao, precargas, restaurar };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -100,6 +114,31 @@ describe('the splash decision', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(eventos.slice(2)).toEqual(depois);
     expect(fluxo.cartao).toBeUndefined();
+  });
+
+  it.each([
+    ['no stored user', 'semUsuario'],
+    ['a failed check', 'erro'],
+  ] as const)("%s: the login's code is fetched at once, before the pause", (_caso, desfecho) => {
+    const { fluxo, checagem, precargas } = montar();
+    fluxo.carregar();
+    expect(precargas).toEqual([]);
+    if (desfecho === 'erro') checagem().erro('Falhou');
+    else checagem().semUsuario();
+    expect(precargas).toEqual(['/telaLogin']);
+  });
+
+  it("a stored user restored: the home shell's code is fetched as its sign-in starts", () => {
+    const { fluxo, checagem, precargas, restaurar } = montar();
+    fluxo.carregar();
+    expect(precargas).toEqual([]);
+    restaurar();
+    expect(precargas).toEqual(['/telaHome']);
+    checagem().sucesso();
+    // A flow that has ended fetches nothing more.
+    fluxo.encerrar();
+    restaurar();
+    expect(precargas).toEqual(['/telaHome']);
   });
 
   it.each([

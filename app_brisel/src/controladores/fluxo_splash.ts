@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 import type { UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import type { ConnectivityPort } from '../platform/connectivity/types';
 import type { NomeRota } from '../rotas/nomes_rotas';
@@ -55,6 +55,8 @@ export interface LigacoesFluxoSplash {
   watchdogMs: number;
   /** Replaces the splash by the route. */
   sair(rota: Extract<NomeRota, '/telaLogin' | '/telaHome'>): void;
+  /** Fetches the screen of a route the splash is about to open, so it draws without waiting. */
+  precarregar(rota: Extract<NomeRota, '/telaLogin' | '/telaHome'>): void;
   /** The start-up check's message, shown over the login the splash has just opened. */
   avisarNoLogin(mensagem: string): void;
   iniciarAnalytics(usuario: UsuarioAdm): void;
@@ -76,15 +78,17 @@ export class FluxoSplash {
   /** However many loads finish, the splash leaves once. */
   private saiu = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private pararDeObservar: (() => void) | undefined;
 
   constructor(private readonly l: LigacoesFluxoSplash) {
-    makeAutoObservable<this, 'l' | 'encerrado' | 'saiu' | 'timers'>(
+    makeAutoObservable<this, 'l' | 'encerrado' | 'saiu' | 'timers' | 'pararDeObservar'>(
       this,
       {
         l: false,
         encerrado: false,
         saiu: false,
         timers: false,
+        pararDeObservar: false,
         carregar: false,
         tocarCartao: false,
       },
@@ -103,6 +107,14 @@ export class FluxoSplash {
   /** The load: the watchdog, the app's data, then the stored user's check. */
   carregar(): void {
     const { usuario } = this.l;
+    // A stored user restored with its unit means its sign-in has started: the home shell's code
+    // comes meanwhile.
+    this.pararDeObservar ??= reaction(
+      () => usuario.usuario.empresaSelecionada,
+      (unidade) => {
+        if (unidade && this.ativo) this.l.precarregar('/telaHome');
+      },
+    );
     this.depois(this.l.watchdogMs, () => {
       void this.l.conectividade
         .check()
@@ -116,12 +128,14 @@ export class FluxoSplash {
     const verificar = this.viva(() =>
       usuario.verificarSeTemUsuario(
         this.viva((mensagem) => {
+          this.l.precarregar('/telaLogin');
           this.depois(PAUSA_LOGIN_MS, () => {
             this.sair('/telaLogin');
             this.l.avisarNoLogin(mensagem);
           });
         }),
         this.viva(() => {
+          this.l.precarregar('/telaLogin');
           this.depois(PAUSA_LOGIN_MS, () => {
             usuario.validarTentativasDeValidacao(paraLogin, paraLogin);
           });
@@ -154,6 +168,8 @@ export class FluxoSplash {
   /** The splash is gone: nothing of this flow runs any more. */
   encerrar(): void {
     this.encerrado = true;
+    this.pararDeObservar?.();
+    this.pararDeObservar = undefined;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { describe, expect, it } from 'vitest';
 import { membrosDaUnidade, temContratoAtivo } from '../../../sandbox/src/seeds/membros';
 import { CONTRATO_ATIVO } from '../../../sandbox/src/routes/venda';
@@ -22,7 +22,7 @@ import { DataSourceVenda } from './data_source_venda';
 const HOST = 'https://k1.plataforma.test';
 const semReload = (url: string) => url.replace(/[?&]reloadFull=false$/, '');
 
-function servicos(dio: AxiosInstance) {
+function servicos(dio: ClienteHttp) {
   return {
     planos: new ServicosPlano(new DataSourcePlano(dio)),
     produtos: new ServicosProduto(new DataSourceProduto(dio)),

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { DadosBiAulasExperimentais } from '../modelos/bi/aulas_experimentais';
 import {
   epochMs,
@@ -20,7 +20,7 @@ const EP = {
 
 /** REST client of the trial-classes indicator. */
 export class _DataSourceAulasExperimentais {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: ClienteHttp) {}
 
   obterDadosAulaExperimentaisBI(
     chave: string | undefined,

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { DadosBanner } from '../modelos/bi/banner';
 import { ErroLeituraJson } from '../modelos/json';
 import { chamar, consulta } from '../http/cliente_rest';
@@ -12,7 +12,7 @@ export class DataSourceBanner {
   private readonly base: string;
 
   constructor(
-    private readonly dio: AxiosInstance,
+    private readonly dio: ClienteHttp,
     base: string,
   ) {
     this.base = base.replace(/\/+$/, '');

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import {
   DadosBiMetaFinanceira,
   DadosRanking,
@@ -19,7 +19,7 @@ const EP = {
 
 /** REST client of the sales goal, the sellers' ranking and the sales made. */
 export class _DataSourceBiMetaFinanceira {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: ClienteHttp) {}
 
   obterDadosMetaFinanceiraBI(
     chave: string,

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { DadosBiMovimentacaoContrato } from '../modelos/bi/movimentacao_contrato';
 import { ErroLeituraJson } from '../modelos/json';
 import { chamar, consulta } from '../http/cliente_rest';
@@ -24,7 +24,7 @@ export interface DataSourceMovimentacaoContratoBI {
 }
 
 export class _DataSourceMovimentacaoContratoBI implements DataSourceMovimentacaoContratoBI {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: ClienteHttp) {}
 
   obterDadosMovimentacaoContratoBI(
     chave: string,

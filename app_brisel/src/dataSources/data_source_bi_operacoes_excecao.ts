@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { ResponsePaginadoOe } from '../modelos/bi/operacoes_excecao/aluno_oe';
 import { DadosBiOperacoesExcecao } from '../modelos/bi/operacoes_excecao/dados_bi_operacoes_excecao';
 import { chamar, consulta } from '../http/cliente_rest';
@@ -19,7 +19,7 @@ export interface OpcoesAlunosOE extends OpcoesConsultaBI {
 
 /** REST client of the exception-operations indicator and of the members behind an operation. */
 export class DataSourceBiOperacoesExcecao {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: ClienteHttp) {}
 
   obterDadosOperacoesExcecao(
     chave: string,

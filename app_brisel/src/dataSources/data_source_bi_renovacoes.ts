@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { DadosBiRenovacoes } from '../modelos/bi/renovacoes';
 import { consulta } from '../http/cliente_rest';
 import { consultarIndicador, type OpcoesConsultaBI } from './indicador_bi';
@@ -9,7 +9,7 @@ const EP = {
 
 /** REST client of the renewals indicator. */
 export class _DataSourceBiRenovacoes {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: ClienteHttp) {}
 
   obterDadosRenovacoesBi(
     chave: string,

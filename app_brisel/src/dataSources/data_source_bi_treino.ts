@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { DadosBITreino } from '../modelos/bi/treino/dados_bi_treino';
 import { lerProfessores, type BiTreinoCompleto } from '../modelos/bi/treino/model_treino';
 import { chamar, consulta } from '../http/cliente_rest';
@@ -14,7 +14,7 @@ const EP = {
 
 /** REST client of the training dashboard. */
 export class _DataSourceBITreino {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: ClienteHttp) {}
 
   /** The figures of the unit in force (normally the selected one). */
   obterDadosBiTreino(opcoes: OpcoesConsultaBI = {}): Promise<DadosBITreino> {
@@ -41,7 +41,7 @@ export class ServicosBiTreino {
  * of that unit's services ("MSCHAVE"); the layer sets "empresaId" itself.
  */
 export class ServicosUsuarioBiTreino {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: ClienteHttp) {}
 
   consultarbiTreinoGeral(
     codigoEmpresa: number,

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import {
   DadosBiTreinoAlunos,
   lerPaginaLista,
@@ -39,7 +39,7 @@ export type UnidadeLista = Pick<UnidadeAdmAcesso, 'chave' | 'codigoEmpresa'>;
 
 /** REST client of the four training student lists. */
 export class _DataSourceBiTreinoAlunos {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: ClienteHttp) {}
 
   private pagina(
     ep: Endpoint,

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { ListaPaginada } from '../modelos/lista_paginada';
 import { Aluno } from '../modelos/membros/aluno';
 import type { Cliente } from '../modelos/membros/cliente';
@@ -19,7 +19,7 @@ const EP = {
 
 /** REST client of the member services: search, one member, its links and contracts, creation. */
 export class DataSourceCliente {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: ClienteHttp) {}
 
   /** `filtro` is the filter's JSON text; it is encoded here. */
   pesquisarAlunos(

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { CentroCusto } from '../modelos/financeiro/centro_custo';
 import type { ValoresLancamento } from '../modelos/financeiro/conta_lancar';
 import { TipoContas } from '../modelos/financeiro/contas';
@@ -100,7 +100,7 @@ const texto = (d: unknown): string =>
  * its lookups and the posting.
  */
 export class DataSourceFinanceiroBi {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: ClienteHttp) {}
 
   /**
    * The cash-flow series of a unit for a period. `chave` "" means the selected unit; the layer

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import {
   DadosBiInadimplencia,
   DadosBiInadimplenciaDetalhamento,
@@ -25,7 +25,7 @@ export interface ConsultaParcelas {
 
 /** REST client of the overdue indicator and of its instalment report. */
 export class DataSourceInadimplenciaBI {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: ClienteHttp) {}
 
   obterDadosInadimplenciaBI(
     chave: string,

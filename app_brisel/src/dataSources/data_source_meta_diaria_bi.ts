@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { DadosBiMetaDiaria } from '../modelos/bi/meta_diaria';
 import { chamar, consulta } from '../http/cliente_rest';
 import type { OpcoesConsultaBI } from './indicador_bi';
@@ -17,7 +17,7 @@ export interface ConsultaPeriodoQV {
 
 /** REST client of the daily-goal indicator. */
 export class DataSourceMetaDiariaBi {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: ClienteHttp) {}
 
   obterDadosBiMetaDiaria(
     chave: string,

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { ListaPaginada } from '../modelos/lista_paginada';
 import { DadosObservacoes } from '../modelos/membros/observacoes';
 import { ResponseContent } from '../modelos/response_content';
@@ -12,7 +12,7 @@ const EP = {
 
 /** REST client of a member's observations; both answers arrive whole. */
 export class DataSourceObservacoes {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: ClienteHttp) {}
 
   incluirObservacoes(
     observacao: DadosObservacoes,

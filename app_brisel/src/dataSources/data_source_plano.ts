@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { Modalidade } from '../modelos/catalogo/modalidade';
 import { Plano } from '../modelos/catalogo/plano';
 import { ListaPaginada } from '../modelos/lista_paginada';
@@ -14,7 +14,7 @@ const EP = {
 
 /** REST client of the catalogue's plans and modality names. */
 export class DataSourcePlano {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: ClienteHttp) {}
 
   pesquisarPlanos(
     filtro: string,

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { Produto } from '../modelos/catalogo/produto';
 import { ListaPaginada } from '../modelos/lista_paginada';
 import { chamar, consulta } from '../http/cliente_rest';
@@ -11,7 +11,7 @@ const EP = {
 
 /** REST client of the catalogue's products. */
 export class DataSourceProduto {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: ClienteHttp) {}
 
   pesquisarProdutos(
     filtro: string,

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { DadosBiResultadosCrm } from '../modelos/bi/resultados_crm';
 import { chamar, consulta } from '../http/cliente_rest';
 import type { ConsultaPeriodoQV } from './data_source_meta_diaria_bi';
@@ -10,7 +10,7 @@ const EP = {
 
 /** REST client of the CRM-results indicator. */
 export class DataSourceResultadosCrmBi {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: ClienteHttp) {}
 
   obterDadosResultadoCrm(
     chave: string,

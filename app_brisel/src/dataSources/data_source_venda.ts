@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import type { Venda } from '../modelos/venda/venda';
 import { VendaConcluida } from '../modelos/venda/venda_concluida';
 import { SimulacaoVenda, type VendaSimulacao } from '../modelos/venda/simulacao_venda';
@@ -13,7 +13,7 @@ const EP = {
 
 /** REST client of the sale endpoints. */
 export class DataSourceVenda {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: ClienteHttp) {}
 
   simularVenda(body: VendaSimulacao, opcoes: OpcoesPedido = {}): Promise<SimulacaoVenda> {
     return chamar(

@@ -1,6 +1,6 @@
 // The request every client of the indicator service sends: a POST with the reload flag as
 // "reloadFull", the unit key as "AuthorizationKey" ("" for the selected unit) and a JSON body.
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { chamar, type Endpoint } from '../http/cliente_rest';
 
 export interface OpcoesConsultaBI {
@@ -9,7 +9,7 @@ export interface OpcoesConsultaBI {
 }
 
 export function consultarIndicador<T>(
-  dio: AxiosInstance,
+  dio: ClienteHttp,
   ep: Endpoint,
   chave: string,
   corpo: Record<string, unknown>,

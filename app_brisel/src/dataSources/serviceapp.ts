@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import type { JsonObject } from '../modelos/json';
 import { ClienteApp } from '../modelos/kinevo/classes_aba_treino';
 import { corpoJson, lerEnderecoDaImagem } from '../modelos/kinevo/leitura';
@@ -21,7 +21,7 @@ export interface Serviceapp {
 export class _Serviceapp implements Serviceapp {
   /** Without a base address the shared client's own base is used. */
   constructor(
-    private readonly dio: AxiosInstance,
+    private readonly dio: ClienteHttp,
     private readonly baseUrl: string,
   ) {}
 

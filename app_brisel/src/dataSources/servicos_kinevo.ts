@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { JPInApp, lerCampanhas, type CampanhasLidas } from '../modelos/campanha/jp_in_app';
 import type { JsonObject } from '../modelos/json';
 import { BodyRequestTreinoIa } from '../modelos/kinevo/body_request_treino_ia';
@@ -168,7 +168,7 @@ function texto(d: unknown): string {
 }
 
 export class _ServicosKinevo implements ServicosKinevo {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: ClienteHttp) {}
 
   consultarDashDadosDoApp(queryName: string, opcoes: OpcoesConsulta = {}) {
     return chamar(

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { AppBase } from '../modelos/app_base';
 import { HorarioAcesso } from '../modelos/horario_acesso';
 import { ErroLeituraJson, ehObjeto } from '../modelos/json';
@@ -84,7 +84,7 @@ function lerLista<T>(data: unknown, ler: (v: unknown) => T): T[] {
 /** REST client of the discovery service, the login service, the unit login and the user endpoints. */
 export class ServicosUsuario {
   constructor(
-    private readonly dio: AxiosInstance,
+    private readonly dio: ClienteHttp,
     private readonly config: ConfigServicosUsuario,
   ) {}
 

@@ -1,6 +1,7 @@
 // Fourth in the chain: it answers repeated queries before the loop guard counts them, and it
 // stores the payload the unwrapping step in front of it took out.
 import { logDiagnostico } from './log_diagnostico';
+import { LIMITE_GUARDAS, MapaLru } from './mapa_lru';
 import type { Atalho, Interceptor } from './pipeline';
 import { redigir, segredosDe } from './redacao';
 import { urlCompleta, type Requisicao, type Resposta } from './requisicao';
@@ -46,13 +47,18 @@ interface EmVoo {
  */
 export class SemDuplicidadeInterceptor implements Interceptor {
   readonly nome = 'SemDuplicidadeInterceptor';
-  private readonly cache = new Map<string, RequestData>();
+  private readonly cache: MapaLru<string, RequestData>;
   private readonly emVoo = new Map<string, EmVoo>();
   /** Bumped by every write that ends; a query answer from before it is not stored. */
   private geracao = 0;
   private ultimaLimpeza = 0;
 
-  constructor(private readonly agora: () => number = Date.now) {}
+  constructor(
+    private readonly agora: () => number = Date.now,
+    limite: number = LIMITE_GUARDAS,
+  ) {
+    this.cache = new MapaLru(limite);
+  }
 
   get tamanho() {
     return this.cache.size;

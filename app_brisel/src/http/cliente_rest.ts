@@ -1,4 +1,4 @@
-import type { AxiosInstance, Method } from 'axios';
+import type { ClienteHttp, ConfigRequisicao, MetodoHttp } from './cliente_http';
 import { ErroHttp, MENSAGEM_RESPOSTA_INVALIDA } from './erro_http';
 import type { TipoRequisicao } from './requisicao';
 
@@ -8,34 +8,32 @@ import type { TipoRequisicao } from './requisicao';
  * {usuarioKey}, {perfilTR}, {tokenApp}) and whether it is a query or a write.
  */
 export interface Endpoint {
-  method: Method;
+  method: MetodoHttp;
   path: string;
   kind: TipoRequisicao;
 }
 
-export const consulta = (method: Method, path: string): Endpoint => ({
+export const consulta = (method: MetodoHttp, path: string): Endpoint => ({
   method,
   path,
   kind: 'query',
 });
-export const escrita = (method: Method, path: string): Endpoint => ({
+export const escrita = (method: MetodoHttp, path: string): Endpoint => ({
   method,
   path,
   kind: 'write',
 });
 
-export interface OpcoesChamada {
-  /** Absent values are dropped. */
-  params?: Record<string, unknown>;
+/** What a REST-client method may set on one call, besides its endpoint. */
+export interface OpcoesChamada extends Pick<
+  ConfigRequisicao,
+  'params' | 'data' | 'responseType' | 'signal' | 'timeout'
+> {
   /**
    * Absent values are dropped. Request-time keys: "AuthorizationKey" ("" = the selected unit's
    * key), "MSCHAVE", "ReplaceChavePath"; "parse" keeps the body as it came.
    */
-  headers?: Record<string, string | undefined | null>;
-  data?: unknown;
-  responseType?: 'json' | 'text';
-  signal?: AbortSignal;
-  timeout?: number;
+  headers?: ConfigRequisicao['headers'];
   /** Replaces {nome} in the path by the percent-encoded value (for the client's own parts). */
   caminho?: Record<string, string | number>;
   /**
@@ -53,7 +51,7 @@ const SEM_CORPO = new Set(['GET', 'HEAD', 'DELETE', 'OPTIONS']);
  * throws the layer's own error keeps its text.
  */
 export async function chamar<T = unknown>(
-  dio: AxiosInstance,
+  dio: ClienteHttp,
   ep: Endpoint,
   opcoes: OpcoesChamada = {},
   ler?: (data: unknown) => T,

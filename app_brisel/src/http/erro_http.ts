@@ -1,9 +1,4 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { paraRespostaHttp, type ConfigRequisicao, type RespostaHttp } from './cliente_http';
 import type { Requisicao, Resposta } from './requisicao';
 
 /**
@@ -57,8 +52,16 @@ function causaDe(o: OpcoesErroHttp, status: number | undefined): CausaErroHttp {
  * "erro" or "mensagem", the "|503|" text, a guard's text or a connection failure. It never
  * holds a token or a unit key.
  */
-export class ErroHttp extends AxiosError {
+export class ErroHttp extends Error {
   readonly isHttpError = true;
+  /** "ERR_NETWORK", "ECONNABORTED", "ERR_CANCELED", "ERR_BAD_REQUEST", "ERR_BAD_RESPONSE"… */
+  code?: string;
+  /** The answer's status, when there was one. */
+  status?: number;
+  /** The request as its REST client described it. */
+  config?: ConfigRequisicao;
+  /** The answer in the form callers receive, kept only when the error keeps the answer. */
+  response?: RespostaHttp;
   tipo: TipoErroHttp;
   requisicao?: Requisicao;
   resposta?: Resposta;
@@ -67,18 +70,15 @@ export class ErroHttp extends AxiosError {
   resultadoDesconhecido: boolean;
 
   constructor(message: string, opcoes: OpcoesErroHttp) {
-    const config = opcoes.requisicao?.config;
-    super(
-      message,
-      opcoes.code,
-      config,
-      undefined,
-      opcoes.resposta && config ? paraRespostaAxios(opcoes.resposta, config) : undefined,
-    );
+    super(message);
     this.name = 'ErroHttp';
+    this.code = opcoes.code;
+    this.config = opcoes.requisicao?.config;
     this.tipo = opcoes.tipo;
     this.requisicao = opcoes.requisicao;
     this.resposta = opcoes.resposta;
+    if (opcoes.resposta && this.config)
+      this.response = paraRespostaHttp(opcoes.resposta, this.config);
     this.recusadoLocalmente = opcoes.recusadoLocalmente ?? false;
     if (opcoes.status !== undefined) this.status = opcoes.status;
     else if (opcoes.resposta) this.status = opcoes.resposta.status;
@@ -89,32 +89,20 @@ export class ErroHttp extends AxiosError {
   }
 
   /** Serialises without the request's headers and body (they hold credentials). */
-  override toJSON = (): object => ({
-    name: this.name,
-    message: this.message,
-    code: this.code,
-    status: this.status,
-    causa: this.causa,
-    resultadoDesconhecido: this.resultadoDesconhecido,
-  });
+  toJSON(): object {
+    return {
+      name: this.name,
+      message: this.message,
+      code: this.code,
+      status: this.status,
+      causa: this.causa,
+      resultadoDesconhecido: this.resultadoDesconhecido,
+    };
+  }
 }
 
 export function ehErroHttp(e: unknown): e is ErroHttp {
   return e instanceof ErroHttp;
-}
-
-export function paraRespostaAxios(
-  r: Resposta,
-  config: InternalAxiosRequestConfig,
-): AxiosResponse<unknown> {
-  return {
-    data: r.data,
-    status: r.status,
-    statusText: r.statusText,
-    headers: AxiosHeaders.from(r.headers),
-    config,
-    request: { responseURL: r.url },
-  };
 }
 
 export const MENSAGEM_503 = '|503|Problemas com servidor, tente novamente mais tarde.';

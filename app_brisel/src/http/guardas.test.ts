@@ -4,6 +4,7 @@ import { MENSAGEM_503, type ErroHttp } from './erro_http';
 import { respostaJson } from '../testing/fake_transporte';
 import type { RespostaTransporte } from './transporte';
 import { definirRegistrador } from './log_diagnostico';
+import { LIMITE_GUARDAS } from './mapa_lru';
 
 const MIN = 60_000;
 const indicador = consulta('POST', '{BI_MS}/indicador/renovacao');
@@ -212,6 +213,43 @@ describe('503 lock-out', () => {
     await enviar(c, indicador).catch(() => undefined);
     c.transporte.manipulador = () => respostaJson(200, { sucesso: 1 });
     expect(await enviar(c, indicador, { data: { outro: true } })).toBe(1);
+  });
+});
+
+describe('guard memory', () => {
+  const porId = (id: number) => consulta('GET', `{BI_MS}/indicador/${id}`);
+
+  it('10,000 distinct queries, answered or locked out, keep every guard at its limit', async () => {
+    const c = montarCenario();
+    contador(c);
+    for (let i = 0; i < 10_000; i++) await enviar(c, porId(i));
+    expect(c.provider.ocupacaoDasGuardas()).toEqual({
+      cache: LIMITE_GUARDAS,
+      laco: LIMITE_GUARDAS,
+      bloqueio503: 0,
+    });
+    c.transporte.manipulador = () => respostaJson(503, {});
+    for (let i = 10_000; i < 20_000; i++) await enviar(c, porId(i)).catch(() => undefined);
+    expect(c.provider.ocupacaoDasGuardas()).toMatchObject({
+      laco: LIMITE_GUARDAS,
+      bloqueio503: LIMITE_GUARDAS,
+    });
+    // The newest lock-outs still hold.
+    await expect(enviar(c, porId(19_999))).rejects.toMatchObject({ recusadoLocalmente: true });
+    expect(c.transporte.pedidos).toHaveLength(20_000);
+  });
+
+  it('drops the least recently used answer, not the oldest one read again', async () => {
+    const c = montarCenario();
+    contador(c);
+    expect(await enviar(c, porId(0))).toEqual({ n: 1 });
+    for (let i = 1; i < LIMITE_GUARDAS; i++) await enviar(c, porId(i));
+    // Read again: now the most recent, so the next new query drops query 1 instead.
+    expect(await enviar(c, porId(0))).toEqual({ n: 1 });
+    await enviar(c, porId(LIMITE_GUARDAS));
+    expect(await enviar(c, porId(0))).toEqual({ n: 1 });
+    expect(await enviar(c, porId(1))).toEqual({ n: LIMITE_GUARDAS + 2 });
+    expect(c.provider.ocupacaoDasGuardas().cache).toBe(LIMITE_GUARDAS);
   });
 });
 

@@ -1,6 +1,7 @@
 // Last in the chain: it counts only the requests that would reach the network.
 import { _generateRequestKey } from './anti_duplicidade';
 import { ErroHttp } from './erro_http';
+import { LIMITE_GUARDAS, MapaLru } from './mapa_lru';
 import type { Atalho, Interceptor } from './pipeline';
 import { redigir, segredosDe } from './redacao';
 import { urlCompleta, type Requisicao } from './requisicao';
@@ -11,10 +12,19 @@ const JANELA_SEGUNDOS = 10;
 /** Refuses the 26th identical request within about ten seconds: a view stuck in a loop. */
 export class LoopDetectionInterceptor implements Interceptor {
   readonly nome = 'LoopDetectionInterceptor';
-  private readonly vezes = new Map<string, number[]>();
+  private readonly vezes: MapaLru<string, number[]>;
   private ultimaLimpeza = 0;
 
-  constructor(private readonly agora: () => number = Date.now) {}
+  constructor(
+    private readonly agora: () => number = Date.now,
+    limite: number = LIMITE_GUARDAS,
+  ) {
+    this.vezes = new MapaLru(limite);
+  }
+
+  get tamanho() {
+    return this.vezes.size;
+  }
 
   onRequest(req: Requisicao): Atalho | undefined {
     const chave = _generateRequestKey(req);

@@ -1,4 +1,3 @@
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import {
   ErroHttp,
   MENSAGEM_ESCRITA_SEM_CONEXAO,
@@ -8,16 +7,9 @@ import {
   MENSAGEM_SEM_CONEXAO,
   MENSAGEM_TEMPO_ESGOTADO,
   mensagemStatus,
-  paraRespostaAxios,
   type CausaErroHttp,
 } from './erro_http';
-import {
-  Cabecalhos,
-  cabecalhosMinusculos,
-  urlCompleta,
-  type Requisicao,
-  type Resposta,
-} from './requisicao';
+import { cabecalhosMinusculos, urlCompleta, type Requisicao, type Resposta } from './requisicao';
 import type { PedidoTransporte, RespostaTransporte, Transporte } from './transporte';
 
 /** What a request step may do besides passing: answer in place of the server, or refuse. */
@@ -217,46 +209,4 @@ export class Pipeline {
     }
     return erro;
   }
-}
-
-function cabecalhosDe(config: InternalAxiosRequestConfig): Cabecalhos {
-  const out = new Cabecalhos();
-  const json = config.headers.toJSON(true) as Record<string, unknown>;
-  for (const k in json) {
-    const v = json[k];
-    if (v === undefined || v === null || v === false) continue;
-    out.set(k, typeof v === 'string' ? v : JSON.stringify(v));
-  }
-  return out;
-}
-
-export function criarRequisicao(config: InternalAxiosRequestConfig): Requisicao {
-  const method = (config.method ?? 'get').toUpperCase();
-  const params: Record<string, unknown> = {};
-  if (config.params && typeof config.params === 'object')
-    Object.assign(params, config.params as Record<string, unknown>);
-  return {
-    method,
-    path: config.url ?? '',
-    baseURL: config.baseURL ?? '',
-    params,
-    headers: cabecalhosDe(config),
-    data: config.data,
-    kind: config.kind ?? (method === 'GET' || method === 'HEAD' ? 'query' : 'write'),
-    responseType: config.responseType,
-    timeout: config.timeout ? config.timeout : undefined,
-    signal: config.signal as AbortSignal | undefined,
-    extra: {},
-    config,
-    segredos: () => [],
-    aoTerminar: [],
-  };
-}
-
-/** The axios adapter that runs the pipeline: axios only builds the config and hands back the answer. */
-export function adaptadorPipeline(pipeline: Pipeline): AxiosAdapter {
-  return async (config): Promise<AxiosResponse> => {
-    const res = await pipeline.executar(criarRequisicao(config));
-    return paraRespostaAxios(res, config);
-  };
 }

@@ -1,17 +1,8 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import type { UrlsServicos } from '../modelos/urls_servicos';
+import type { ConfigRequisicao } from './cliente_http';
 
 /** How the cache treats a request: queries may be answered from it, writes never are. */
 export type TipoRequisicao = 'query' | 'write';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Declared by every REST-client method; when missing, GET and HEAD count as queries. */
-    kind?: TipoRequisicao;
-    /** A query that skips the identical-request cache (an explicit refresh); its answer still fills it. */
-    semCache?: boolean;
-  }
-}
 
 /** The unit context one request was resolved with; fixed for that request once resolved. */
 export interface ContextoRequisicao {
@@ -32,7 +23,7 @@ export interface Requisicao {
   baseURL: string;
   params: Record<string, unknown>;
   headers: Cabecalhos;
-  /** The body as axios serialised it (JSON text for objects), or a binary/form body. */
+  /** The body as the client serialised it (JSON text for objects), or a binary/form body. */
   data: unknown;
   kind: TipoRequisicao;
   responseType: string | undefined;
@@ -40,7 +31,8 @@ export interface Requisicao {
   signal: AbortSignal | undefined;
   /** Per-request data of the steps (the metric lives under "firebase_metric"). */
   extra: Record<string, unknown>;
-  config: InternalAxiosRequestConfig;
+  /** The request as the REST client described it. */
+  config: ConfigRequisicao;
   contexto?: ContextoRequisicao;
   /**
    * Values that must not show in logs, metrics or messages (tokens, unit keys), collected only

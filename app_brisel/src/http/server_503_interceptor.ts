@@ -3,6 +3,7 @@
 import { _generateRequestKey } from './anti_duplicidade';
 import { ErroHttp, MENSAGEM_503 } from './erro_http';
 import { logDiagnostico } from './log_diagnostico';
+import { LIMITE_GUARDAS, MapaLru } from './mapa_lru';
 import type { Atalho, Interceptor } from './pipeline';
 import { redigir, segredosDe } from './redacao';
 import { urlCompleta, type Requisicao, type Resposta } from './requisicao';
@@ -18,10 +19,19 @@ export const BLOQUEIO_503_MS = 30_000;
  */
 export class Server503Interceptor implements Interceptor {
   readonly nome = 'Server503Interceptor';
-  private readonly falhas = new Map<string, number>();
+  private readonly falhas: MapaLru<string, number>;
   private ultimaLimpeza = 0;
 
-  constructor(private readonly agora: () => number = Date.now) {}
+  constructor(
+    private readonly agora: () => number = Date.now,
+    limite: number = LIMITE_GUARDAS,
+  ) {
+    this.falhas = new MapaLru(limite);
+  }
+
+  get tamanho() {
+    return this.falhas.size;
+  }
 
   onRequest(req: Requisicao): Atalho | undefined {
     const chave = _generateRequestKey(req);

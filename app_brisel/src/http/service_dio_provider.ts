@@ -1,10 +1,10 @@
-import axios, { type AxiosInstance } from 'axios';
 import { UrlsServicos } from '../modelos/urls_servicos';
 import { NoopPerformance } from '../platform/performance/noop';
 import type { PerformancePort } from '../platform/performance/types';
 import type { Settings } from '../settings';
 import { infoVersaoApp, type InfoVersao } from '../util/util';
 import { SemDuplicidadeInterceptor } from './anti_duplicidade';
+import { ClienteHttp } from './cliente_http';
 import { ConfigUrl, type EnderecosPlataforma } from './config_url';
 import { prepararResponse } from './desembrulho_resposta';
 import type { ErroHttp } from './erro_http';
@@ -13,7 +13,7 @@ import { logDiagnostico } from './log_diagnostico';
 import { LoopDetectionInterceptor } from './loop_detection_interceptor';
 import { MapeamentoDeErro } from './mapeamento_erro';
 import { MonitoramentoPerformace } from './monitoramento_performace';
-import { adaptadorPipeline, Pipeline, type Atalho, type Interceptor } from './pipeline';
+import { Pipeline, type Atalho, type Interceptor } from './pipeline';
 import { OrigensDaPlataforma } from './politica_credenciais';
 import { ReescritaDeRequisicao } from './reescrita_requisicao';
 import type { Requisicao, Resposta } from './requisicao';
@@ -73,7 +73,7 @@ export function opcoesDasSettings(
  * The chain's steps live in their own files; this class puts them in order.
  */
 export class ServiceDioProvider {
-  readonly dio: AxiosInstance;
+  readonly dio: ClienteHttp;
   readonly configUrl: ConfigUrl;
   /**
    * The unit key requests resolve against when they name none: written by the user store only, for
@@ -92,7 +92,14 @@ export class ServiceDioProvider {
   private readonly performance: () => PerformancePort;
   private readonly reescrita: ReescritaDeRequisicao;
   private readonly erros: MapeamentoDeErro;
-  private instalado = false;
+  private pipeline: Pipeline | undefined;
+  private guardas:
+    | {
+        bloqueio503: Server503Interceptor;
+        cache: SemDuplicidadeInterceptor;
+        laco: LoopDetectionInterceptor;
+      }
+    | undefined;
 
   constructor(opcoes: OpcoesServiceDioProvider) {
     const e = opcoes.enderecos;
@@ -117,12 +124,8 @@ export class ServiceDioProvider {
       prefixosAppAluno: [e.firebaseTreinoUrl, e.cloudFunctionsTreinoUrl].filter((p) => p !== ''),
       atrasoRenovacaoMs: opcoes.atrasoRenovacaoMs ?? 300,
     });
-    this.dio = axios.create({
-      // Answers reach the pipeline as text; the unwrapping rules decide how they are decoded.
-      transformResponse: [(d: unknown) => d],
-      // No request waits for ever; the pipeline enforces the limit whatever the transport.
-      timeout: opcoes.tempoLimiteMs,
-    });
+    // No request waits for ever; the pipeline enforces the limit whatever the transport.
+    this.dio = new ClienteHttp((req) => this.cadeia().executar(req), opcoes.tempoLimiteMs);
   }
 
   private get sessao(): FonteSessao {
@@ -130,9 +133,13 @@ export class ServiceDioProvider {
   }
 
   /** Installs the interceptor chain on the client (once) and returns the client. */
-  getDio(): AxiosInstance {
-    if (!this.instalado) {
-      this.instalado = true;
+  getDio(): ClienteHttp {
+    this.cadeia();
+    return this.dio;
+  }
+
+  private cadeia(): Pipeline {
+    if (!this.pipeline) {
       const app: Interceptor = {
         nome: 'ServiceDioProvider',
         onRequest: (req) => this.prepararRequisicao(req),
@@ -140,17 +147,32 @@ export class ServiceDioProvider {
         onError: (erro) => this.prepararErro(erro),
       };
       // Each step's file says why it stands where it does.
+      const guardas = {
+        bloqueio503: new Server503Interceptor(this.agora),
+        cache: new SemDuplicidadeInterceptor(this.agora),
+        laco: new LoopDetectionInterceptor(this.agora),
+      };
+      this.guardas = guardas;
       const cadeia: Interceptor[] = [
         app,
-        new Server503Interceptor(this.agora),
+        guardas.bloqueio503,
         new MonitoramentoPerformace(this.performance),
-        new SemDuplicidadeInterceptor(this.agora),
-        new LoopDetectionInterceptor(this.agora),
+        guardas.cache,
+        guardas.laco,
       ];
-      const pipeline = new Pipeline(cadeia, () => (this.transporte ??= transportePadrao()));
-      this.dio.defaults.adapter = adaptadorPipeline(pipeline);
+      this.pipeline = new Pipeline(cadeia, () => (this.transporte ??= transportePadrao()));
     }
-    return this.dio;
+    return this.pipeline;
+  }
+
+  /** How many requests each guard of the chain remembers now (each is bounded). */
+  ocupacaoDasGuardas(): { cache: number; laco: number; bloqueio503: number } {
+    const g = this.guardas;
+    return {
+      cache: g?.cache.tamanho ?? 0,
+      laco: g?.laco.tamanho ?? 0,
+      bloqueio503: g?.bloqueio503.tamanho ?? 0,
+    };
   }
 
   /** Cancels a pending renewal request; the registry calls it on reset. */

@@ -214,7 +214,7 @@ describe('error mapping', () => {
     const e = await falha('{BI_MS}/x', () => {
       throw falhaTransporte;
     });
-    expect(e).toMatchObject({ message: mensagem, code, isAxiosError: true, isHttpError: true });
+    expect(e).toMatchObject({ message: mensagem, code, isHttpError: true });
     expect(e.response).toBeUndefined();
   });
 

@@ -21,10 +21,12 @@ import type { ConnectivityPort } from './connectivity/types';
 import { WebConnectivity } from './connectivity/web';
 import { CapacitorDeviceInfo } from './device_info/capacitor';
 import type { DeviceInfoPort } from './device_info/types';
+import { WebDeviceInfo } from './device_info/web';
 import type { DocumentStorePort } from './document_store/types';
 import { IndexedDbDocumentStore } from './document_store/web';
 import { CapacitorPreferences } from './preferences/capacitor';
 import type { PreferencesPort } from './preferences/types';
+import { WebPreferences } from './preferences/web';
 import { NoopPerformance } from './performance/noop';
 import type { PerformancePort } from './performance/types';
 import { NativeSecretStore } from './secret_store/native';
@@ -81,12 +83,12 @@ export interface Ports {
 
 function createPorts(native: boolean): Ports {
   return {
-    preferences: new CapacitorPreferences(),
+    preferences: native ? new CapacitorPreferences() : new WebPreferences(),
     // IndexedDB serves the Android WebView as well.
     documentStore: new IndexedDbDocumentStore(),
     connectivity: native ? new CapacitorConnectivity() : new WebConnectivity(),
     appInfo: native ? new CapacitorAppInfo() : new WebAppInfo(),
-    deviceInfo: new CapacitorDeviceInfo(),
+    deviceInfo: native ? new CapacitorDeviceInfo() : new WebDeviceInfo(),
     secretStore: native ? new NativeSecretStore() : new WebCryptoSecretStore(),
     performance: new NoopPerformance(),
     analytics: new NoopAnalytics(),

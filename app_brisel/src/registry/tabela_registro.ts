@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ClienteHttp } from '../http/cliente_http';
 import { ControladorPesquiaDePais, RiviRa } from 'lib_quorvo_ux_mobile';
 import { ControladorApp } from '../controladores/controlador_app';
 import { ControladorLancamentoConta } from '../controladores/controlador_lancamento_conta';
@@ -18,7 +18,6 @@ import { avisosDoNavegador } from '../componentes/avisos_lancamento';
 import { logDetailsCach } from '../util/erros/relatorio_erro';
 import { AnalyticsUtils } from '../util/util_analytics';
 import { avisarFimDoHorario } from '../util/aviso_horario';
-import { UtilDialog } from '../util/update_app';
 import type { RegistryKey, RegistryKind } from './get_it';
 
 /** What every factory receives: the device ports and settings of this fill, and its links. */
@@ -26,7 +25,7 @@ export interface Ligacoes {
   readonly ports: Ports;
   readonly settings: Settings;
   /** The one HTTP client every REST client shares, with the chain installed. */
-  readonly dio: AxiosInstance;
+  readonly dio: ClienteHttp;
   /** The instance of a row registered before this one (a lazy one is built now). */
   get<T>(tipo: RegistryKey<T>): T;
   /**
@@ -92,7 +91,11 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
     relogio: () => l.ports.clock,
     avisarFimDoHorario,
     abrirForaDoHorario: () => void navegacao.pushNamedAndRemoveUntil('/telaForaDoHorario'),
-    informar: (texto, titulo) => void UtilDialog.exibirInformacoes(undefined, texto, titulo),
+    // The dialogs' code is fetched the first time one shows, not at start-up.
+    informar: (texto, titulo) =>
+      void import('../util/update_app').then(({ UtilDialog }) =>
+        UtilDialog.exibirInformacoes(undefined, texto, titulo),
+      ),
   });
 }
 

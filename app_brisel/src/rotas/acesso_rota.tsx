@@ -1,9 +1,14 @@
+import { lazy } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ScreenComponent } from 'toolkit';
-import { SemAcesso } from '../componentes/sem_acesso';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { useStoreOpcional } from '../use_store';
 import type { TestePermissao } from './nomes_rotas';
+
+// Fetched only when a permission is missing: it draws with its own app bar and illustration.
+const SemAcesso = lazy(() =>
+  import('../componentes/sem_acesso').then((m) => ({ default: m.SemAcesso })),
+);
 
 /**
  * The screen behind its route's permission test: the test runs wherever the screen is drawn

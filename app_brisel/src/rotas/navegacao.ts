@@ -34,6 +34,13 @@ export const navegacao = {
   popUntil(rota: NomeRota): void {
     RiviRa.popUntil(rota);
   },
+  /**
+   * Fetches a route's screen ahead, so it draws as soon as it is pushed. A failed fetch costs
+   * nothing here: the push fetches it again and says what failed.
+   */
+  precarregar(rota: NomeRota): void {
+    void RiviRa.getContext?.preload(rota).catch(() => undefined);
+  },
 };
 
 export type Navegacao = typeof navegacao;

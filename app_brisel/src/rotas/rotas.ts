@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { RouteTable, ScreenComponent } from 'toolkit';
+import { preloadableScreen, type RouteTable, type ScreenComponent } from 'toolkit';
 import { instalarAberturaDeTeste } from './abertura_de_teste';
 import { comAcesso } from './acesso_rota';
 import { ROTA_INICIAL, ROTAS_DO_APP, type CatalogoDeRotas, type NomeRota } from './nomes_rotas';
@@ -9,16 +9,20 @@ import { ROTA_INICIAL, ROTAS_DO_APP, type CatalogoDeRotas, type NomeRota } from 
 /** Serves every route whose screen has not been built yet. */
 export const TelaEmConstrucaoLazy = lazy(() => import('../telas/tela_em_construcao'));
 
-/** The screens built so far; a landed screen adds its line. */
+/**
+ * The screens built so far; a landed screen adds its line. The first screens a start shows are
+ * fetched ahead (the splash during start-up, the login once no user is stored, the unit list and
+ * the home shell once a sign-in starts), so they never suspend.
+ */
 const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
-  '/telaSplash': lazy(() => import('../telas/splash/tela_splash')),
-  '/telaHome': lazy(() => import('../telas/home/home_page')),
+  '/telaSplash': preloadableScreen(() => import('../telas/splash/tela_splash')),
+  '/telaHome': preloadableScreen(() => import('../telas/home/home_page')),
   '/telaMenuLateral': lazy(() => import('../telas/menu_lateral/tela_menu_lateral')),
   '/telaAjudaPerfil': lazy(() => import('../telas/ajuda/tela_ajuda_perfil')),
   '/telaCentralAjuda': lazy(() => import('../telas/ajuda/tela_central_ajuda')),
   '/telaSobre': lazy(() => import('../telas/ajuda/tela_sobre')),
-  '/telaLogin': lazy(() => import('../telas/fluxologin/tela_login')),
-  '/telaUnidades': lazy(() => import('../telas/tela_unidades')),
+  '/telaLogin': preloadableScreen(() => import('../telas/fluxologin/tela_login')),
+  '/telaUnidades': preloadableScreen(() => import('../telas/tela_unidades')),
   '/telaLancamentoContas': lazy(
     () => import('../telas/financeiro/contas/tela_lancamento_de_conta'),
   ),

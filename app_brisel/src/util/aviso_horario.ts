@@ -1,6 +1,5 @@
 import { LibUxQuorvoController } from 'lib_quorvo_ux_mobile';
 import { tr } from 'toolkit';
-import { UtilDialog } from './update_app';
 
 /**
  * The access-hours warning ("your access ends in n minutes") on the root navigator; false when no
@@ -8,10 +7,13 @@ import { UtilDialog } from './update_app';
  */
 export function avisarFimDoHorario(minutos: number): boolean {
   if (!LibUxQuorvoController.instance.navigator) return false;
-  void UtilDialog.exibirInformacoes(
-    undefined,
-    tr('seu_horario_de_acesso_encerra_minutos', [minutos]),
-    tr('aviso_maisc'),
+  // The dialogs' code is fetched the first time one shows, not at start-up.
+  void import('./update_app').then(({ UtilDialog }) =>
+    UtilDialog.exibirInformacoes(
+      undefined,
+      tr('seu_horario_de_acesso_encerra_minutos', [minutos]),
+      tr('aviso_maisc'),
+    ),
   );
   return true;
 }

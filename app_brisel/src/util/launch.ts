@@ -1,4 +1,4 @@
-import { BasicWdigetUtil, configurarUtilitarioApp, setKitPhotoSource } from 'lib_quorvo_ux_mobile';
+import { configurarUtilitarioApp, setKitPhotoSource } from 'lib_quorvo_ux_mobile';
 import { tr } from 'toolkit';
 import { ports } from '../platform/ports';
 import { settings } from '../settings';
@@ -24,30 +24,40 @@ export class EnderecoExternoRecusadoError extends Error {
   }
 }
 
+/**
+ * Asks the platform to open `uri` outside the app. Rejects with "Não foi possível iniciar " and
+ * the address when nothing could open it, and refuses any scheme but https, mailto and tel.
+ */
+async function abrirForaDoApp(uri: string): Promise<void> {
+  if (!enderecoExternoPermitido(uri)) throw new EnderecoExternoRecusadoError(uri);
+  try {
+    await ports.launcher.openExternal(uri);
+  } catch {
+    throw new Error(`Não foi possível iniciar ${uri}`);
+  }
+}
+
 /** Opens addresses in other apps (browser, mail, dialler, messaging). */
 export class Launch {
   private constructor() {}
 
-  /**
-   * Asks the platform to open `uri` outside the app. Rejects with "Não foi possível iniciar "
-   * and the address when nothing could open it, and refuses any scheme but https, mailto and tel.
-   */
-  static async buildLaunchUrl(uri: string): Promise<void> {
-    if (!enderecoExternoPermitido(uri)) throw new EnderecoExternoRecusadoError(uri);
-    try {
-      await ports.launcher.openExternal(uri);
-    } catch {
-      throw new Error(`Não foi possível iniciar ${uri}`);
-    }
+  static buildLaunchUrl(uri: string): Promise<void> {
+    return abrirForaDoApp(uri);
   }
 
-  /** The same for callers that do not wait: a failure is shown to the user, never thrown. */
-  static async abrir(uri: string): Promise<void> {
+  /**
+   * The same for callers that do not wait: a failure is shown to the user in the kit's "Ops!"
+   * message (with only its main button when `apenasAcaoPrimaria`), never thrown.
+   */
+  static async abrir(uri: string, opcoes: { apenasAcaoPrimaria?: boolean } = {}): Promise<void> {
     try {
-      await Launch.buildLaunchUrl(uri);
+      await abrirForaDoApp(uri);
     } catch (erro) {
+      // The dialog's code is fetched only when a launch fails.
+      const { BasicWdigetUtil } = await import('./dialogo_kit');
       BasicWdigetUtil.showDialogMensagem(undefined, 'Ops!', {
         mensagem: erro instanceof Error ? erro.message : `Não foi possível iniciar ${uri}`,
+        apenasAcaoPrimaria: opcoes.apenasAcaoPrimaria,
       });
     }
   }
@@ -57,7 +67,7 @@ export class Launch {
 export function configurarKitDoApp(): void {
   configurarUtilitarioApp({
     clickToChatHost: settings.clickToChatHost,
-    abrirUrl: (url) => Launch.buildLaunchUrl(url),
+    abrirUrl: abrirForaDoApp,
   });
   setKitPhotoSource(ports.photo);
 }

@@ -11,6 +11,7 @@ import {
 } from '../widgets/dialogs/dialogs_kit';
 import { kitPhotoSource, type KitPermissao } from './camera/fonte_foto';
 import { abrirCarregamento, type FecharCarregamento } from '../controller/carregamento';
+import { configuracaoUtilitarioApp } from './configuracao_utilitario_app';
 
 /** The app's current language, for number and date formats. */
 export function localeAtual(): string {
@@ -21,11 +22,13 @@ export function localeAtual(): string {
   }
 }
 
-const dinheiro = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+// Built on first use: creating a number format loads locale data, which would slow every start.
+let dinheiro: Intl.NumberFormat | undefined;
 
 /** "R$ 1.234,56" (the space after the symbol is a no-break space); none counts as 0. */
 export function formatarDinheiro(valor: number | null | undefined): string {
   const v = typeof valor === 'number' && Number.isFinite(valor) ? valor : 0;
+  dinheiro ??= new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
   return dinheiro.format(v);
 }
 
@@ -73,11 +76,14 @@ function primeiraMaiuscula(peca: string): string {
   return primeiro.toUpperCase() + minuscula.slice(primeiro.length);
 }
 
+// Built once: a list capitalises every row's name, and each segmenter loads locale data.
+let segmentador: Intl.Segmenter | undefined;
+
 function primeiroGrafema(texto: string): string {
   if (texto === '') return '';
   if (typeof Intl.Segmenter === 'function') {
-    const seg = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-    for (const s of seg.segment(texto)) return s.segment;
+    segmentador ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+    for (const s of segmentador.segment(texto)) return s.segment;
   }
   return String.fromCodePoint(texto.codePointAt(0)!);
 }
@@ -163,27 +169,11 @@ export function montarLinkWhatsApp(host: string, texto: string, telefone?: strin
   return `${base}?&text=${msg}`;
 }
 
-export interface ConfiguracaoUtilitarioApp {
-  /** Host of the messaging service's click-to-chat address. */
-  clickToChatHost: string;
-  /** Opens an address outside the app; rejects when it could not. */
-  abrirUrl: (url: string) => Promise<void>;
-}
-
-let configuracao: ConfiguracaoUtilitarioApp = {
-  clickToChatHost: 'chat.example.com',
-  abrirUrl: async (url) => {
-    const janela = window.open(url, '_blank', 'noopener');
-    if (janela === null && !url.startsWith('mailto:') && !url.startsWith('tel:')) {
-      throw new Error(`Não foi possível iniciar ${url}`);
-    }
-  },
-};
-
-/** The app hands the kit its click-to-chat host and its launcher once, at start-up. */
-export function configurarUtilitarioApp(nova: Partial<ConfiguracaoUtilitarioApp>): void {
-  configuracao = { ...configuracao, ...nova };
-}
+// In a module of its own: the app configures it at start-up, before any of this is needed.
+export {
+  configurarUtilitarioApp,
+  type ConfiguracaoUtilitarioApp,
+} from './configuracao_utilitario_app';
 
 /** Closes the loading dialog it belongs to, and only that one. */
 export type FecharCarregando = FecharCarregamento;
@@ -253,9 +243,9 @@ export class UtilitarioApp {
 
   /** Opens the click-to-chat address; a failed launch shows "Ops" instead of failing. */
   static async launchWhatsApp(texto: string, telefone?: string | null): Promise<void> {
-    const url = montarLinkWhatsApp(configuracao.clickToChatHost, texto, telefone);
+    const url = montarLinkWhatsApp(configuracaoUtilitarioApp().clickToChatHost, texto, telefone);
     try {
-      await configuracao.abrirUrl(url);
+      await configuracaoUtilitarioApp().abrirUrl(url);
     } catch {
       BasicWdigetUtil.showDialogMensagem(undefined, 'Ops', {
         mensagem: tr('unable_to_launch_whatsapp'),

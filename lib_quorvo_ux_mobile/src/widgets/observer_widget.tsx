@@ -2,19 +2,10 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { EmptyWidget } from './empty_widget';
 import { SkeletonPadrao } from './skeleton_padrao';
+import { StatusHttp } from './status_http';
 
-/** Load state of one query of a store; the member order is relied upon. */
-export enum StatusHttp {
-  sucesso = 0,
-  erro = 1,
-  carregando = 2,
-  vazio = 3,
-}
-
-/** "StatusHttp." followed by the member name. */
-export function statusHttpTexto(s: StatusHttp): string {
-  return `StatusHttp.${StatusHttp[s]}`;
-}
+// In a module of its own: stores read it at start-up, long before any of these views draws.
+export { StatusHttp, statusHttpTexto } from './status_http';
 
 export type ObserverBuilder = () => ReactNode;
 

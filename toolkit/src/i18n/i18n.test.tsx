@@ -95,6 +95,37 @@ describe('tr', () => {
     expect(saved).toEqual(['es']);
   });
 
+  it('fetches only the start language and the fallback, and another one the first time it is chosen', async () => {
+    const tabela = (l: 'pt-BR' | 'en-US' | 'es') => resources[l] as Record<string, string>;
+    const carregar = {
+      'pt-BR': vi.fn(async () => tabela('pt-BR')),
+      'en-US': vi.fn(async () => tabela('en-US')),
+      es: vi.fn(async () => tabela('es')),
+    };
+    await initTranslations({ resources: carregar, locale: 'en-US' });
+    expect(carregar['en-US']).toHaveBeenCalledTimes(1);
+    expect(carregar['pt-BR']).toHaveBeenCalledTimes(1);
+    expect(carregar.es).not.toHaveBeenCalled();
+    expect(tr('so.no:pt')).toBe('Só em português');
+
+    await setLocale('es');
+    expect(tr('ola')).toBe('Hola');
+    expect(tr('msg_whastApp', ['Ana', 'X'])).toBe('Olá, sou Ana da X');
+    await setLocale('pt-BR');
+    await setLocale('es');
+    expect(carregar.es).toHaveBeenCalledTimes(1);
+  });
+
+  it('a language whose table cannot be fetched is not switched to', async () => {
+    await initTranslations({
+      resources: { ...resources, es: () => Promise.reject(new Error('offline')) },
+      locale: 'pt-BR',
+    });
+    await expect(setLocale('es')).rejects.toThrow('offline');
+    expect(getLocale()).toBe('pt-BR');
+    expect(tr('ola')).toBe('Olá');
+  });
+
   it('re-renders hook users and observer views on a language change', async () => {
     function WithHook() {
       const t = useTr();

@@ -14,6 +14,7 @@ export {
   subscribeLocale,
   type TranslationOptions,
   type TranslationResources,
+  type TranslationSource,
   type TranslationTable,
 } from './translations';
 export { useLocale, useTr } from './use_tr';

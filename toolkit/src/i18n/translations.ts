@@ -1,13 +1,15 @@
-import i18next, { type i18n } from 'i18next';
 import { observable, observe, runInAction } from 'mobx';
 import { formatArgs, type TrArgs } from './format_args';
 import { FALLBACK_LOCALE, matchLocale, SUPPORTED_LOCALES, type Locale } from './locales';
 
 /** One flat table of texts per language; keys may hold dots and colons. */
 export type TranslationTable = Readonly<Record<string, string>>;
-export type TranslationResources = Readonly<Record<Locale, TranslationTable>>;
+/** A language's table, or what fetches it the first time that language is shown. */
+export type TranslationSource = TranslationTable | (() => Promise<TranslationTable>);
+export type TranslationResources = Readonly<Record<Locale, TranslationSource>>;
 
 export interface TranslationOptions {
+  /** Only the start language's table and the fallback's are fetched at start; the rest on use. */
   resources: TranslationResources;
   /** The language to start with (see `resolveStartLocale`). */
   locale: Locale;
@@ -15,39 +17,32 @@ export interface TranslationOptions {
   onLocaleChanged?: (locale: Locale) => void | Promise<void>;
 }
 
-const NAMESPACE = 'translation';
-
-let instance: i18n | undefined;
+// Loaded tables by language; a key is looked up in the current language, then in the fallback.
+let tables = new Map<Locale, TranslationTable>();
+let sources: TranslationResources | undefined;
 let onLocaleChanged: TranslationOptions['onLocaleChanged'];
 // Observable so that views wrapped in `observer` re-render on a language change by themselves.
 const currentLocale = observable.box<Locale>(FALLBACK_LOCALE);
 
+function loadTable(source: TranslationSource): Promise<TranslationTable> {
+  return typeof source === 'function' ? source() : Promise.resolve(source);
+}
+
 /** Sets up the translation layer; call again to replace it (tests). */
 export async function initTranslations(options: TranslationOptions): Promise<void> {
-  const next = i18next.createInstance();
-  await next.init({
-    resources: Object.fromEntries(
-      SUPPORTED_LOCALES.map((l) => [l, { [NAMESPACE]: { ...options.resources[l] } }]),
-    ),
-    lng: options.locale,
-    fallbackLng: FALLBACK_LOCALE,
-    supportedLngs: [...SUPPORTED_LOCALES],
-    // "es" must not be read as a region-less fallback chain of "es-XX" and vice versa.
-    load: 'currentOnly',
-    ns: [NAMESPACE],
-    defaultNS: NAMESPACE,
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    // A key translated to "" counts as missing, so it falls back instead of showing nothing.
-    returnEmptyString: false,
-    returnNull: false,
-    debug: false,
-    initAsync: false,
-  });
-  instance = next;
+  const first = [...new Set([options.locale, FALLBACK_LOCALE])];
+  const loaded = await Promise.all(first.map((l) => loadTable(options.resources[l])));
+  tables = new Map(first.map((l, i) => [l, { ...loaded[i] }]));
+  sources = options.resources;
   onLocaleChanged = options.onLocaleChanged;
   applyLocale(options.locale);
+}
+
+/** The text of `key` in `locale`; an empty or non-text entry counts as missing. */
+function lookup(locale: Locale, key: string): string | undefined {
+  const table = tables.get(locale);
+  const text = table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+  return typeof text === 'string' && text !== '' ? text : undefined;
 }
 
 /**
@@ -56,11 +51,8 @@ export async function initTranslations(options: TranslationOptions): Promise<voi
  * `{nome}` (object) placeholders.
  */
 export function tr(key: string, args?: TrArgs): string {
-  const lng = currentLocale.get();
-  const text = instance
-    ? instance.t(key, { lng, defaultValue: key, skipInterpolation: true })
-    : key;
-  return formatArgs(typeof text === 'string' ? text : key, args);
+  const text = lookup(currentLocale.get(), key) ?? lookup(FALLBACK_LOCALE, key) ?? key;
+  return formatArgs(text, args);
 }
 
 export function getLocale(): Locale {
@@ -72,7 +64,12 @@ export async function setLocale(tag: string): Promise<Locale> {
   const locale = matchLocale(tag);
   if (!locale)
     throw new Error(`Unsupported language "${tag}"; supported: ${SUPPORTED_LOCALES.join(', ')}`);
-  await instance?.changeLanguage(locale);
+  const current = tables;
+  if (sources && !current.has(locale)) {
+    const table = await loadTable(sources[locale]);
+    // A newer `initTranslations` (tests) has its own tables.
+    if (tables === current) current.set(locale, { ...table });
+  }
   applyLocale(locale);
   await onLocaleChanged?.(locale);
   return locale;

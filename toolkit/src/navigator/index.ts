@@ -17,6 +17,7 @@
  *     builder: (close: (result?: T) => void) => ReactNode; options: barrierDismissible, barrierColor,
  *     barrierLabel, name, args (+ isScrollControlled; transition 'fade'|'scale'|'slideUp'|'none', transitionDuration)
  *   hasRoute(name): boolean;  routes: RouteEntry[] (bottom first);  currentRoute: RouteInfo | undefined
+ *   preload(name): Promise<void>                              fetches a preloadableScreen's code ahead
  *   addObserver({ didPush, didPop, didReplace, didRemove }): () => void;  removeObserver(o)
  *   Unknown route name: the promise rejects with UnknownRouteError (and a console warning).
  *
@@ -26,6 +27,9 @@
  *
  * Hooks — useNavigator(): Navigator; useRoute(): RouteState | undefined (name, args, kind, isCurrent);
  *   useRouteArgs<T>(): T | undefined; useWillPop(handler: () => boolean | Promise<boolean>, enabled?).
+ *
+ * Screens — preloadableScreen(load): a lazy screen that can be fetched ahead and, once fetched, draws
+ *   without suspending; preloadRoute(routes, name) fetches one before a navigator exists.
  *
  * Types — RouteTable (name -> React.lazy screen), ScreenComponent, RouteInfo, RouteKind,
  *   RoutePredicate, NavigatorObserver, PopupBuilder, PopupOptions, BottomSheetOptions,
@@ -41,6 +45,7 @@ export {
 } from './navigator_view';
 export { NavigatorContext, useNavigator, useRoute, useRouteArgs, useWillPop } from './context';
 export { TRANSITION_MS, prefersReducedMotion } from './motion';
+export { preloadableScreen, preloadRoute, type PreloadableScreen } from './preloadable_screen';
 export {
   UnknownRouteError,
   type BottomSheetOptions,

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { prefersReducedMotion, TRANSITION_MS } from './motion';
+import { preloadRoute } from './preloadable_screen';
 import { RouteEntry, type PopupConfig } from './route_entry';
 import {
   UnknownRouteError,
@@ -104,6 +105,11 @@ export class Navigator {
 
   screenFor(name: string | undefined): RouteTable[string] | undefined {
     return name !== undefined && this.hasRoute(name) ? this.table[name] : undefined;
+  }
+
+  /** Fetches a route's screen ahead of its push (screens made with `preloadableScreen`). */
+  preload(name: string): Promise<void> {
+    return preloadRoute(this.table, name);
   }
 
   canPop(): boolean {

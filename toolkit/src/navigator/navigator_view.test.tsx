@@ -4,23 +4,10 @@ import { useNavigator, useRoute, useRouteArgs, useWillPop } from './context';
 import type { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import type { RouteTable } from './types';
+import { semAnimacoes } from '../testing/sem_animacoes';
 
 // Reduced motion: routes enter and leave at once, so no timers are needed here.
-beforeEach(() => {
-  vi.stubGlobal(
-    'matchMedia',
-    (query: string) =>
-      ({
-        matches: query.includes('reduced-motion'),
-        media: query,
-        addEventListener: () => undefined,
-        removeEventListener: () => undefined,
-      }) as unknown as MediaQueryList,
-  );
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+semAnimacoes();
 
 const effects: string[] = [];
 

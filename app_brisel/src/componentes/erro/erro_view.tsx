@@ -1,10 +1,4 @@
-import {
-  BasicWdigetUtil,
-  BotaoPrimario,
-  CardPadrao,
-  TextBody1,
-  TextHeadLine2,
-} from 'lib_quorvo_ux_mobile';
+import { BotaoPrimario, CardPadrao, TextBody1, TextHeadLine2 } from 'lib_quorvo_ux_mobile';
 import { settings } from '../../settings';
 import { Launch } from '../../util/launch';
 import {
@@ -33,12 +27,7 @@ export function ErroView({ error }: ErroViewProps) {
   const detalhes = textoDoErro(error);
   const reportar = () => {
     const url = enderecoEmailErro(detalhes, contextoAtual(), settings.supportEmail);
-    Launch.buildLaunchUrl(url).catch((e: unknown) => {
-      BasicWdigetUtil.showDialogMensagem(undefined, 'Ops!', {
-        mensagem: e instanceof Error ? e.message : String(e),
-        apenasAcaoPrimaria: true,
-      });
-    });
+    void Launch.abrir(url, { apenasAcaoPrimaria: true });
   };
   return (
     <CardPadrao color={0x00000000} margin={4} padding={16}>

@@ -9,13 +9,16 @@ export const porcentagemPonto = (x: number): string => `${x.toFixed(2)}%`;
 /** Two decimals, a decimal comma and "%": 4 gives "4,00%". */
 export const porcentagemVirgula = (x: number): string => `${x.toFixed(2).replace('.', ',')}%`;
 
-const padraoPtBR = new Intl.NumberFormat('pt-BR', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
+// Number formats are built on first use: each one loads locale data, which no start should wait for.
+let padraoPtBR: Intl.NumberFormat | undefined;
+let dinheiro: Intl.NumberFormat | undefined;
 
 /** The pt-BR pattern "###,##0.00": 1234.5 gives "1.234,50". */
-export const numeroPtBR = (x: number): string => padraoPtBR.format(x);
+export const numeroPtBR = (x: number): string =>
+  (padraoPtBR ??= new Intl.NumberFormat('pt-BR', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  })).format(x);
 
 /**
  * The shortest decimal text that reads back as the same number, with one decimal kept for whole
@@ -27,13 +30,12 @@ export const decimalCurto = (x: number): string =>
 /** `decimalCurto` with a decimal comma: 40 gives "40,0", 12.5 gives "12,5". */
 export const decimalCurtoVirgula = (x: number): string => decimalCurto(x).replaceAll('.', ',');
 
-const dinheiro = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
-
 /**
  * The currency text without "R$", split at the decimal comma: 1234.5 gives ["\u00a01.234", "50"]
  * (the no-break space the format puts after its symbol stays in front).
  */
 export function partesDinheiro(valor: number): [string, string] {
+  dinheiro ??= new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
   const texto = dinheiro.format(Number.isFinite(valor) ? valor : 0).replace('R$', '');
   const [inteira = '', decimais] = texto.split(',');
   if (inteira === '' && decimais === undefined) return ['0', '00'];

@@ -1,7 +1,7 @@
 import { Device } from '@capacitor/device';
 import type { DeviceInfo, DeviceInfoPort } from './types';
 
-/** Native on Android; the plugin's own browser build reads `navigator` on the web. */
+/** Native on Android (the web build asks the browser itself: `WebDeviceInfo`). */
 export class CapacitorDeviceInfo implements DeviceInfoPort {
   async getInfo(): Promise<DeviceInfo> {
     const d = await Device.getInfo();

@@ -2,7 +2,12 @@ import { openDB } from 'idb';
 import { FakeDocumentStore } from './fake';
 import { JsonEncodeError, toJsonCopy } from './json_copy';
 import type { DocumentStorePort } from './types';
-import { DOCUMENT_DB_NAME, DOCUMENT_STORE_NAME, IndexedDbDocumentStore } from './web';
+import {
+  abrirBancoAntecipado,
+  DOCUMENT_DB_NAME,
+  DOCUMENT_STORE_NAME,
+  IndexedDbDocumentStore,
+} from './web';
 
 let dbCounter = 0;
 const stores: Array<[string, () => DocumentStorePort]> = [
@@ -69,6 +74,39 @@ describe('IndexedDB document store', () => {
     expect(await second.get('tentativaAnterior')).toEqual({ tentativas: 2 });
     await second.clear();
     second.close();
+  });
+});
+
+describe('the database opened ahead at start-up', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['still opening', false],
+    ['already open', true],
+  ])(
+    'is taken over by the first connection when %s: one open, the store works',
+    async (_caso, esperar) => {
+      const abrir = vi.spyOn(indexedDB, 'open');
+      abrirBancoAntecipado('antecipado-' + String(esperar));
+      if (esperar) await new Promise((r) => setTimeout(r, 20));
+      const store = new IndexedDbDocumentStore('antecipado-' + String(esperar));
+      await store.put('user', { nome: 'Ana' });
+      expect(await store.get('user')).toEqual({ nome: 'Ana' });
+      store.close();
+      // A later connection opens anew (the early request was used once).
+      const outra = new IndexedDbDocumentStore('antecipado-' + String(esperar));
+      expect(await outra.get('user')).toEqual({ nome: 'Ana' });
+      outra.close();
+      expect(abrir).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a store of another database does not take it', async () => {
+    abrirBancoAntecipado('antecipado-outro');
+    const store = new IndexedDbDocumentStore('nao-antecipado');
+    await store.put('k', 1);
+    expect(await store.get('k')).toBe(1);
+    store.close();
   });
 });
 

@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { wrap, type DBSchema, type IDBPDatabase } from 'idb';
 import { toJsonCopy } from './json_copy';
 import type { DocumentStorePort, JsonValue } from './types';
 
@@ -7,6 +7,45 @@ export const DOCUMENT_STORE_NAME = '_main';
 
 interface DocumentDb extends DBSchema {
   _main: { key: string; value: JsonValue };
+}
+
+/** Asks the browser to open the database, creating its one store on first use. */
+function pedirAbertura(dbName: string): IDBOpenDBRequest {
+  const pedido = indexedDB.open(dbName, 1);
+  pedido.onupgradeneeded = () => {
+    const db = pedido.result;
+    if (!db.objectStoreNames.contains(DOCUMENT_STORE_NAME))
+      db.createObjectStore(DOCUMENT_STORE_NAME);
+  };
+  return pedido;
+}
+
+/** The connection of a request, whether it is still pending or has already completed. */
+function conexaoDe(pedido: IDBOpenDBRequest): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const fim = () => (pedido.error ? reject(pedido.error) : resolve(pedido.result));
+    if (pedido.readyState === 'done') return fim();
+    pedido.addEventListener('success', fim);
+    pedido.addEventListener('error', fim);
+  });
+}
+
+let antecipada: { dbName: string; pedido: IDBOpenDBRequest } | undefined;
+
+/**
+ * Starts opening the database now: the browser opens it off the page's thread while the
+ * start-up scripts still evaluate. The store's first connection to it takes the request over.
+ */
+export function abrirBancoAntecipado(dbName: string = DOCUMENT_DB_NAME): void {
+  if (antecipada || typeof indexedDB === 'undefined') return;
+  antecipada = { dbName, pedido: pedirAbertura(dbName) };
+}
+
+function tomarAberturaAntecipada(dbName: string): IDBOpenDBRequest | undefined {
+  if (antecipada?.dbName !== dbName) return undefined;
+  const { pedido } = antecipada;
+  antecipada = undefined;
+  return pedido;
 }
 
 /** IndexedDB, in the browser and in the Android WebView alike. */
@@ -57,22 +96,21 @@ export class IndexedDbDocumentStore implements DocumentStorePort {
 
   private connection(): Promise<IDBPDatabase<DocumentDb>> {
     if (!this.db) {
-      const opening = openDB<DocumentDb>(this.dbName, 1, {
-        upgrade(db) {
-          if (!db.objectStoreNames.contains(DOCUMENT_STORE_NAME)) {
-            db.createObjectStore(DOCUMENT_STORE_NAME);
-          }
-        },
-        // Another tab wants a newer version: let it go; our next call reopens.
-        blocking: () => this.close(),
-        // The browser closed the connection (storage cleared, disk error): reopen on next call.
-        terminated: () => {
+      const pedido = tomarAberturaAntecipada(this.dbName) ?? pedirAbertura(this.dbName);
+      const opening = conexaoDe(pedido)
+        .then((db) => {
+          // Another tab wants a newer version: let it go; our next call reopens.
+          db.addEventListener('versionchange', () => this.close());
+          // The browser closed the connection (storage cleared, disk error): reopen on next call.
+          db.addEventListener('close', () => {
+            this.db = undefined;
+          });
+          return wrap(db) as IDBPDatabase<DocumentDb>;
+        })
+        .catch((error: unknown) => {
           this.db = undefined;
-        },
-      }).catch((error: unknown) => {
-        this.db = undefined;
-        throw new Error(`Could not open the local database "${this.dbName}"`, { cause: error });
-      });
+          throw new Error(`Could not open the local database "${this.dbName}"`, { cause: error });
+        });
       this.db = opening;
     }
     return this.db;

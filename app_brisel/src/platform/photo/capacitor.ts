@@ -1,10 +1,8 @@
-import {
-  Camera,
-  CameraResultType,
-  CameraSource,
-  type CameraPermissionState,
-} from '@capacitor/camera';
+import type { CameraPermissionState } from '@capacitor/camera';
 import { WebKitPhotoSource, type KitPermissao } from 'lib_quorvo_ux_mobile';
+
+// The plugin (with its browser build) is fetched the first time the photo flow needs it.
+const camera = () => import('@capacitor/camera');
 
 /** After a request, "prompt" means the user dismissed the question: not granted. */
 export function estadoDaPermissao(estado: CameraPermissionState): KitPermissao {
@@ -26,6 +24,7 @@ export function estadoDaPermissao(estado: CameraPermissionState): KitPermissao {
  */
 export class CapacitorPhoto extends WebKitPhotoSource {
   override async pedirPermissoes(): Promise<KitPermissao[]> {
+    const { Camera } = await camera();
     const estado = await Camera.requestPermissions({ permissions: ['camera', 'photos'] });
     return [estadoDaPermissao(estado.camera), estadoDaPermissao(estado.photos)];
   }
@@ -33,10 +32,12 @@ export class CapacitorPhoto extends WebKitPhotoSource {
   override async abrirConfiguracoes(): Promise<void> {
     // No plugin here opens the app's settings page; asking again shows the system prompt
     // wherever Android still allows it.
+    const { Camera } = await camera();
     await Camera.requestPermissions({ permissions: ['camera', 'photos'] });
   }
 
   override async escolherDaGaleria(): Promise<Blob | undefined> {
+    const { Camera, CameraResultType, CameraSource } = await camera();
     try {
       const foto = await Camera.getPhoto({
         source: CameraSource.Photos,

@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import type { PreferencesPort } from './types';
 
-/** Native preferences on Android; the plugin keeps them in localStorage on the web. */
+/** Native preferences on Android (the web build uses `WebPreferences`, the same storage as the plugin's browser build). */
 export class CapacitorPreferences implements PreferencesPort {
   async get(key: string): Promise<string | null> {
     const { value } = await Preferences.get({ key });

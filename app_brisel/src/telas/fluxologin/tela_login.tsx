@@ -145,6 +145,9 @@ const TelaLogin = observer(function TelaLogin() {
   const entrar = async () => {
     if (entrando) return;
     setEntrando(true);
+    // A sign-in ends on the unit list, then the home shell: their code comes meanwhile.
+    navegacao.precarregar('/telaUnidades');
+    navegacao.precarregar('/telaHome');
     logEvent(Eventos.botao_login_senha);
     tirarFoco();
     await esperar(200);

@@ -9,12 +9,7 @@ import { ports } from '../../platform/ports';
 import { settings } from '../../settings';
 import { useStoreOpcional } from '../../use_store';
 import { AnalyticsUtils } from '../../util/util_analytics';
-import { exibirInformacoes } from '../fluxologin/avisos_login';
-import logoBranco from '../../assets/images/quorvoLogoWhite.svg';
 import styles from './tela_splash.module.css';
-
-// Quoted: an inlined SVG is a data URI whose quotes and spaces break a bare url().
-const mascara = `url(${JSON.stringify(logoBranco)})`;
 
 /** 31 December or 1 January, on the device's local date. */
 export function estaNoAnoNovo(agora: Date): boolean {
@@ -65,12 +60,26 @@ const TelaSplash = observer(function TelaSplash() {
       conectividade: ports.connectivity,
       watchdogMs: settings.splashWatchdogMs,
       sair: (rota) => void navigator.pushReplacement(rota),
+      // A failed fetch costs nothing here: the push loads the screen itself and says what failed.
+      precarregar: (rota) => void navigator.preload(rota).catch(() => undefined),
       // Over the login the splash has just opened: it outlives the splash, but not a rebuilt
       // root (a logout meanwhile).
       avisarNoLogin: (mensagem) => {
+        // The sheet's code comes only on this road, while its pause runs.
+        const dialogos = import('../../util/update_app');
         setTimeout(() => {
           if (LibUxQuorvoController.instance.navigator !== navigator) return;
-          exibirInformacoes({ navigator, media: ultimaMedia.current }, mensagem, 'Ops!');
+          dialogos
+            .then(({ UtilDialog }) =>
+              UtilDialog.exibirInformacoes(
+                { navigator, media: ultimaMedia.current },
+                mensagem,
+                'Ops!',
+              ),
+            )
+            .catch((error: unknown) =>
+              console.error('The start-up message could not be shown', error),
+            );
         }, PAUSA_AVISO_MS);
       },
       iniciarAnalytics: (u) => void AnalyticsUtils.startUserAnalytics(u),
@@ -85,7 +94,9 @@ const TelaSplash = observer(function TelaSplash() {
   const cartao = fluxo?.cartao;
 
   return (
-    <div className={styles.tela} data-route="/telaSplash" data-estacao={estacao}>
+    // "splash…" classes: moldura_splash.css, linked by index.html (the look painted before any
+    // script runs).
+    <div className="splash" data-route="/telaSplash" data-estacao={estacao}>
       {estacao === 'anoNovo' && <div className={styles.fogos} aria-hidden />}
       {estacao === 'natal' && <div className={styles.neve} aria-hidden />}
       <div className={styles.centro}>
@@ -113,15 +124,10 @@ const TelaSplash = observer(function TelaSplash() {
           </div>
         )}
       </div>
-      <div className={styles.rodape}>
-        <span className={styles.powered}>POWERED BY</span>
-        <span className={styles.circulo}>
-          <span
-            className={styles.logoBranco}
-            role="img"
-            aria-label="Quorvo"
-            style={{ maskImage: mascara, WebkitMaskImage: mascara }}
-          />
+      <div className="splash-rodape">
+        <span className="splash-powered">POWERED BY</span>
+        <span className="splash-circulo">
+          <span className="splash-marca" role="img" aria-label="Quorvo" />
         </span>
       </div>
     </div>

@@ -22,14 +22,14 @@ const semUsuario: ContextoRelatorio = {
 };
 
 function httpError(message: string) {
-  return Object.assign(new Error(message), { isAxiosError: true });
+  return Object.assign(new Error(message), { isHttpError: true });
 }
 
 describe('_shouldIgnoreError', () => {
   it.each([
     ['a failed fetch', new TypeError('Failed to fetch'), false, true],
     [
-      'an axios network error',
+      'a network error of the HTTP layer',
       Object.assign(new Error('boom'), { code: 'ERR_NETWORK' }),
       false,
       true,

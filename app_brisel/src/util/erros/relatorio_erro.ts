@@ -72,7 +72,7 @@ function tipoDoErro(error: unknown): string {
   return typeof error;
 }
 
-/** A failed connection: the browser's fetch/XHR failure or an axios network error. */
+/** A failed connection: the browser's fetch/XHR failure or the HTTP layer's network error. */
 function ehFalhaDeConexao(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   const code = (error as { code?: unknown }).code;
@@ -83,11 +83,10 @@ function ehFalhaDeConexao(error: unknown): boolean {
   );
 }
 
-/** An error answer of the HTTP layer (axios errors carry `isAxiosError`; ours carry `isHttpError`). */
+/** An error answer of the HTTP layer (its errors carry `isHttpError`). */
 function ehErroHttp(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
-  const e = error as { isAxiosError?: unknown; isHttpError?: unknown };
-  return e.isAxiosError === true || e.isHttpError === true;
+  return (error as { isHttpError?: unknown }).isHttpError === true;
 }
 
 /** True when an error is not to be reported. */

@@ -1,0 +1,28 @@
+// Run by the Capacitor CLI after it copies the web build into the Android project
+// ("capacitor:copy:after"). The WebView uses native SQLite for the image-cache index, so the
+// sql.js engine the browser build needs is left out of the APK.
+import { readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Files of the build's assets folder the Android copy leaves out. */
+export const FORA_DO_ANDROID = /^sql-wasm.*\.wasm$/;
+
+if (process.env.CAPACITOR_PLATFORM_NAME === 'android') {
+  const pasta = join(
+    import.meta.dirname,
+    '..',
+    'android',
+    'app',
+    'src',
+    'main',
+    'assets',
+    'public',
+    'assets',
+  );
+  for (const nome of readdirSync(pasta)) {
+    if (FORA_DO_ANDROID.test(nome)) {
+      rmSync(join(pasta, nome));
+      console.log(`Left out of the Android build: ${nome}`);
+    }
+  }
+}
