@@ -40,6 +40,11 @@ async function escolherUnidade(page: Page, nome: string) {
 
 test.describe.configure({ mode: 'serial' });
 
+// This file's own user agent: the faults it injects spoil only its own requests, not those of the
+// tests that sign in beside it.
+const marcaDoArquivo = `e2e-login-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+test.use({ userAgent: `${devices['Pixel 7'].userAgent} ${marcaDoArquivo}` });
+
 test('first start opens the login after about 3 s', async ({ page }) => {
   await page.goto('/');
   await expect(splash(page)).toBeVisible();
@@ -85,24 +90,19 @@ test('the login is a form: Enter in the e-mail goes to the password, Enter there
 
 test('a login that fails on the server says so in the same place, not "Senha incorreta"', async ({
   page,
+  request,
 }) => {
   await page.goto('/');
   await expect(login(page)).toBeVisible({ timeout: 10_000 });
-  // Failed in this page only: a sandbox fault on the login path would be taken by whichever
-  // test signs in first, in any worker.
-  await page.route(
-    (url) => url.pathname === '/login-app/prest/login/v2/login',
-    async (route) => {
-      if (route.request().method() !== 'POST') return route.fallback();
-      const resposta = await route.fetch();
-      await route.fulfill({
-        response: resposta,
-        status: 500,
-        contentType: 'application/json',
-        body: JSON.stringify({ erro: 'Falha simulada (500).' }),
-      });
+  await request.post(`${SANDBOX}/__sandbox/faults`, {
+    data: {
+      path: '/login-app/prest/login/v2/login',
+      method: 'POST',
+      status: 500,
+      count: 1,
+      userAgent: marcaDoArquivo,
     },
-  );
+  });
   await entrar(page, gerente.email, gerente.senha);
   const aviso = page.getByTestId('aviso-falha-login');
   await expect(aviso).toContainText('Falha simulada (500).', { timeout: 10_000 });
@@ -221,14 +221,19 @@ test('a back end that stalls shows the watchdog card after 30 s, and "Logar nova
   request,
 }) => {
   test.setTimeout(120_000);
-  // A unit only this test uses, so the stall touches no other journey.
+  // The stall is this file's: another journey into the same unit is not held.
   const unidade = DEMO_UNITS[3]!;
   await page.goto('/');
   await entrar(page, gerente.email, gerente.senha);
   await escolherUnidade(page, unidade.nome);
 
   await request.post(`${SANDBOX}/__sandbox/faults`, {
-    data: { path: `/discovery/find/${unidade.chave}`, delayMs: 90_000, count: 1 },
+    data: {
+      path: `/discovery/find/${unidade.chave}`,
+      delayMs: 90_000,
+      count: 1,
+      userAgent: marcaDoArquivo,
+    },
   });
   const inicio = Date.now();
   await page.reload();

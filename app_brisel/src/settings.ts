@@ -64,6 +64,8 @@ export function buildSettings(env: Env) {
     loginClientCredential: s('VITE_LOGIN_CLIENT_CREDENTIAL'),
     photoBaseUrl: s('VITE_PHOTO_BASE_URL'),
     smsDispatchToken: s('VITE_SMS_DISPATCH_TOKEN'),
+    /** The sandbox's push relay; the browser build has push only through it. */
+    pushRelayUrl: s('VITE_PUSH_RELAY_URL'),
     splashWatchdogMs: splashWatchdogMs(env),
     /** No request waits longer for its answer. */
     requestTimeoutMs: milissegundos(env, 'VITE_REQUEST_TIMEOUT_MS', REQUEST_TIMEOUT_MS),

@@ -51,6 +51,9 @@ export const SANDBOX_DEFAULTS = {
   VITE_REMOTE_CONFIG_FORCE_UPDATE: '0',
   VITE_REMOTE_CONFIG_VERSAO_LOJA: '0',
   VITE_REMOTE_CONFIG_PPI: '',
+  // The sandbox's push relay: push messages and topics for the browser build (no push when empty,
+  // and never in a production web build).
+  VITE_PUSH_RELAY_URL: `${PLATFORM}/push-relay`,
 } as const;
 
 export type SettingName = keyof typeof SANDBOX_DEFAULTS;
@@ -69,6 +72,7 @@ export const OPTIONAL_SETTINGS: readonly SettingName[] = [
   'VITE_REMOTE_CONFIG_FORCE_UPDATE',
   'VITE_REMOTE_CONFIG_VERSAO_LOJA',
   'VITE_REMOTE_CONFIG_PPI',
+  'VITE_PUSH_RELAY_URL',
 ];
 
 export const SANDBOX_SERVICES_ORIGIN = SERVICES;

@@ -21,7 +21,7 @@ export interface DSSliderSegmentadoProps<T> {
   /** Value to view, used when no labels are given. */
   views?: ReadonlyMap<T, ReactNode>;
   onValueChanged: (valor: T) => void;
-  /** Defaults to the first segment. */
+  /** Defaults to the first segment; a value not among the segments chooses none. */
   valorInicial?: T;
   altura: number;
   radius?: number;
@@ -62,7 +62,8 @@ function DSSliderSegmentadoView<T>(p: DSSliderSegmentadoProps<T>) {
   const radius = p.radius ?? 10;
   const n = valores.length;
   const w = largura === undefined || n === 0 ? 0 : Math.max(0, (largura - 8) / n);
-  const indice = Math.max(0, valores.indexOf(escolhido as T));
+  // A value the labels do not hold (one of a newer back end) leaves every segment unchosen.
+  const indice = valores.indexOf(escolhido as T);
   const claro = dsEhClaro();
   const vars = {
     '--ds-radius': `${radius}px`,
@@ -84,7 +85,9 @@ function DSSliderSegmentadoView<T>(p: DSSliderSegmentadoProps<T>) {
       {largura !== undefined && n > 0 && (
         <div className={styles.fundo} style={vars} role="radiogroup">
           <div className={styles.pilha}>
-            <div className={styles.thumb} style={{ insetInlineStart: indice * w, width: w }} />
+            {indice >= 0 && (
+              <div className={styles.thumb} style={{ insetInlineStart: indice * w, width: w }} />
+            )}
             {valores.map((v, i) => (
               <button
                 key={i}

@@ -6,6 +6,8 @@ import { errorBody } from './envelopes';
 import { corsMiddleware } from './middleware/cors';
 import { faults, hostGuard, latency, requestLog } from './middleware/traffic';
 import { catalogoRoutes } from './routes/catalogo';
+import { comunicacaoRoutes } from './routes/comunicacao';
+import { pushRelayRoutes } from './routes/push_relay';
 import { biComercialRoutes } from './routes/bi_comercial';
 import { biOperacionalRoutes } from './routes/bi_operacional';
 import { biPainelRoutes } from './routes/bi_painel';
@@ -40,6 +42,8 @@ export const ROUTES: readonly RouteModule[] = [
   ...biComercialRoutes,
   ...biOperacionalRoutes,
   ...biTreinoRoutes,
+  ...comunicacaoRoutes,
+  ...pushRelayRoutes,
   ...relogioRoutes,
 ];
 

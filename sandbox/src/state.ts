@@ -9,6 +9,8 @@ export interface Fault {
   /** Exact path, or a prefix ending in "*". */
   path: string;
   method?: string;
+  /** Only requests whose User-Agent holds this text (a browser test's own mark). */
+  userAgent?: string;
   /** Answers still to be spoiled. */
   remaining: number;
   status?: number;

@@ -351,6 +351,8 @@ describe('currentScreenIsHome', () => {
       ['a screen over it', () => void navigator.push('/telaDash')],
       ['that screen popped', () => navigator.pop()],
       ['the dialog closed', () => navigator.pop()],
+      ['a loading overlay', () => void navigator.showDialog(() => null)],
+      ["a screen in the overlay's place", () => void navigator.pushReplacement('/telaDash')],
     ];
     const vistos = passos.map(([passo, fazer]) => {
       fazer();
@@ -363,9 +365,11 @@ describe('currentScreenIsHome', () => {
       ['a screen over it', false, '/telaHome /telaDash'],
       ['that screen popped', true, '/telaHome'],
       ['the dialog closed', true, '/telaHome'],
+      ['a loading overlay', true, '/telaHome'],
+      ["a screen in the overlay's place", false, '/telaHome /telaDash'],
     ]);
     parar();
-    void navigator.push('/telaDash');
-    expect(app.currentScreenIsHome).toBe(true);
+    navigator.pop();
+    expect(app.listaRotas).toEqual(['/telaHome', '/telaDash']);
   });
 });

@@ -149,12 +149,18 @@ export class ControladorApp {
       },
       didPop: (rota) => this.tirarDaPilha(rota),
       didRemove: (rota) => this.tirarDaPilha(rota),
-      didReplace: (nova, antiga) =>
+      didReplace: (nova, antiga) => {
+        // A page that takes a popup's place (the loading overlay) goes on top of the pages.
+        if (!this.pilhaDeRotas.some((r) => r.id === antiga.id)) {
+          if (ehPagina(nova)) this.definirPilha([...this.pilhaDeRotas, nova]);
+          return;
+        }
         this.definirPilha(
           this.pilhaDeRotas.flatMap((r) =>
             r.id !== antiga.id ? [r] : ehPagina(nova) ? [nova] : [],
           ),
-        ),
+        );
+      },
     };
     return navigator.addObserver(observador);
   }

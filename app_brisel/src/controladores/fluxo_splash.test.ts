@@ -55,6 +55,7 @@ function montar(conectado = true, comApp = true, dentroDoHorario = true) {
     precarregar: (rota) => precargas.push(rota),
     avisarNoLogin: (m) => eventos.push(`aviso:${m}`),
     iniciarAnalytics: (u) => eventos.push(`analytics:${u.userName ?? ''}`),
+    iniciarPush: () => eventos.push('push'),
   });
   const checagem = (i = 0) => {
     const c = checagens[i];
@@ -82,7 +83,7 @@ describe('the splash decision', () => {
     expect(sem.eventos).toEqual(['verificar']);
   });
 
-  it('a restored user: the home shell at once, with the user analytics, and only once', async () => {
+  it('a restored user: the home shell at once, with the user analytics and push, and only once', async () => {
     const { fluxo, eventos, checagem } = montar();
     fluxo.carregar();
     checagem().sucesso();
@@ -90,15 +91,16 @@ describe('the splash decision', () => {
     await vi.advanceTimersByTimeAsync(WATCHDOG - 1);
     expect(eventos.filter((e) => e.startsWith('sair'))).toEqual(['sair:/telaHome']);
     expect(eventos).toContain('analytics:ana');
+    expect(eventos).toContain('push');
     expect(fluxo.cartao).toBeUndefined();
   });
 
-  it('a restored user outside the unit’s hours: the guard decides, the splash opens nothing', async () => {
+  it('a restored user outside the unit’s hours: the guard decides, the splash opens nothing but push handling', async () => {
     const { fluxo, eventos, checagem } = montar(true, true, false);
     fluxo.carregar();
     checagem().sucesso();
     await vi.advanceTimersByTimeAsync(PAUSA_LOGIN_MS);
-    expect(eventos).toEqual(['loadBaseApp:false', 'verificar', 'horario']);
+    expect(eventos).toEqual(['loadBaseApp:false', 'verificar', 'push', 'horario']);
   });
 
   it.each([

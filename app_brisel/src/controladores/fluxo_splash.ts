@@ -60,6 +60,8 @@ export interface LigacoesFluxoSplash {
   /** The start-up check's message, shown over the login the splash has just opened. */
   avisarNoLogin(mensagem: string): void;
   iniciarAnalytics(usuario: UsuarioAdm): void;
+  /** Push handling, once the stored user has signed in again (it checks the permission first). */
+  iniciarPush?(): void;
 }
 
 /**
@@ -141,8 +143,10 @@ export class FluxoSplash {
           });
         }),
         this.viva(() => {
-          // Push handling comes with its own feature. Outside the unit's hours the guard opens
-          // its screen in place of every route, this one included.
+          // Push handling starts whatever the hours say (it routes only once the home shell is
+          // open). Outside the unit's hours the guard opens its screen in place of every route,
+          // this one included.
+          this.l.iniciarPush?.();
           usuario.estaDentroDoHorario(
             this.viva(() => {
               this.sair('/telaHome');

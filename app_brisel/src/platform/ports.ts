@@ -42,6 +42,8 @@ import { SettingsRemoteConfig } from './remote_config/settings';
 import type { RemoteConfigPort } from './remote_config/types';
 import type { ReviewPort } from './review/types';
 import { UnavailableReview } from './review/unavailable';
+import { criarPush } from './push/escolha';
+import type { PushPort } from './push/types';
 import { CapacitorBiometrics } from './biometrics/capacitor';
 import type { BiometricsPort } from './biometrics/types';
 import { UnavailableBiometrics } from './biometrics/web';
@@ -75,6 +77,8 @@ export interface Ports {
   remoteConfig: RemoteConfigPort;
   /** The store's in-app review prompt. */
   review: ReviewPort;
+  /** Push messages and topics; the implementation loads at its first use. */
+  push: PushPort;
   /** The device owner's biometric (or device credential) check. */
   biometrics: BiometricsPort;
   /** Network time, the device clock when it fails (the access-hours guard). */
@@ -99,6 +103,7 @@ function createPorts(native: boolean): Ports {
     photo: native ? new CapacitorPhoto() : new WebPhoto(),
     remoteConfig: new SettingsRemoteConfig(),
     review: new UnavailableReview(),
+    push: criarPush(native, settings),
     biometrics: native ? new CapacitorBiometrics() : new UnavailableBiometrics(),
     clock: new RelogioDeRede({
       url: settings.networkTimeUrl,

@@ -3,20 +3,24 @@ import { ControladorPesquiaDePais, RiviRa } from 'lib_quorvo_ux_mobile';
 import { ControladorApp } from '../controladores/controlador_app';
 import { ControladorLancamentoConta } from '../controladores/controlador_lancamento_conta';
 import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
-import { ControladorNotificacoes } from '../controladores/controlador_notificacoes';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
+import { ControladorNotificacoes } from '../controladores/notificacoes/controlador_notificacoes';
+import { PushNotificationService } from '../controladores/notificacoes/push_notification_service';
+import { _DataSourceComunicacao } from '../dataSources/data_source_comunicacao';
 import { DataSourceFinanceiroBi } from '../dataSources/data_source_financeiro_bi';
 import { ipPeloEco } from '../dataSources/ip_publico';
 import { configDasSettings, ServicosUsuario } from '../dataSources/servicos_usuario';
 import { opcoesDasSettings, ServiceDioProvider } from '../http/service_dio_provider';
 import type { Ports } from '../platform/ports';
+import { ROTA_HOME } from '../rotas/nomes_rotas';
 import { navegacao, rotasPorNome } from '../rotas/navegacao';
 import type { EnvioDeEscrita } from '../servicos/envio_de_escrita';
 import type { Settings } from '../settings';
 import { avisosDoNavegador } from '../componentes/avisos_lancamento';
 import { logDetailsCach } from '../util/erros/relatorio_erro';
-import { AnalyticsUtils } from '../util/util_analytics';
+import { mostrarAviso } from '../util/aviso_toast';
+import { AnalyticsUtils, logEvent } from '../util/util_analytics';
 import { avisarFimDoHorario } from '../util/aviso_horario';
 import type { RegistryKey, RegistryKind } from './get_it';
 
@@ -96,6 +100,35 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
       void import('../util/update_app').then(({ UtilDialog }) =>
         UtilDialog.exibirInformacoes(undefined, texto, titulo),
       ),
+    consultarPreferencias: () => l.depois(ControladorNotificacoes)()?.consultarPreferencias(),
+    desinscreverTopicos: async () => {
+      await l.depois(ControladorNotificacoes)()?.desinscreverTopicos();
+    },
+  });
+}
+
+/**
+ * Push handling (one for the run) reaches this fill's stores: the banner and the link sheet are
+ * loaded when the first message needs them.
+ */
+function ligarPush(notificacoes: ControladorNotificacoes, l: Ligacoes): void {
+  PushNotificationService.instance.ligar({
+    push: l.ports.push,
+    notificacoes,
+    sessaoAberta: () =>
+      l.depois(ControladorUsuario)()?.empresaSelecionada !== undefined &&
+      (l.depois(ControladorApp)()?.listaRotas.includes(ROTA_HOME) ?? false),
+    abrirTelaOuAba: (nome) => l.get(ControladorApp).abrirTelaOuAba(nome),
+    abrirRota: (rota) => void navegacao.pushNamed(rota),
+    exibirBanner: (m, aoTocar) =>
+      void import('../telas/notificacoes/notificacao_app_aberto').then((v) =>
+        v.showPushWhenAppIsOpen(RiviRa.getContext, m, aoTocar),
+      ),
+    confirmarLinkExterno: (url) =>
+      void import('../telas/notificacoes/confirmar_link_push').then((v) =>
+        v.confirmarLinkExterno(url),
+      ),
+    logEvent: (evento, extras) => logEvent(evento, { extas: extras }),
   });
 }
 
@@ -168,10 +201,27 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
     (l) => new DataSourceFinanceiroBi(l.dio),
   ),
   linha(
+    _DataSourceComunicacao,
+    'DataSourceComunicacao',
+    'eager',
+    (l) =>
+      new _DataSourceComunicacao(
+        l.dio,
+        () => l.depois(ControladorUsuario)()?.usuario.dados?.dadosAcesso,
+      ),
+  ),
+  linha(
     ControladorNotificacoes,
     'ControladorNotificacoes',
     'eager',
-    () => new ControladorNotificacoes(),
+    (l) =>
+      new ControladorNotificacoes({
+        dataSource: l.get(_DataSourceComunicacao),
+        sessao: l.depois(ControladorUsuario),
+        push: () => l.ports.push,
+        avisar: (texto, cor) => mostrarAviso(texto, cor),
+      }),
+    { aoRegistrar: ligarPush },
   ),
   linha(
     ControladorLancamentoConta,

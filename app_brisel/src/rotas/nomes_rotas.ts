@@ -1,3 +1,4 @@
+import type { ConfigBasePush } from '../modelos/comunicacao/config_base_push';
 import type { PerfilUsuario } from '../modelos/perfil_usuario';
 
 // The route names of the app and what each screen takes as argument. Stores, views and screens
@@ -60,7 +61,6 @@ export const argumentoOpcional = <A>(permissao?: TestePermissao) =>
 
 type DadosNovaVenda = Pendente<'DadosNovaVenda'>;
 type DadosCliente = Pendente<'DadosCliente'>;
-type ConfigBasePush = Pendente<'ConfigBasePush'>;
 interface ArgumentosPagamento {
   dadosVenda: DadosNovaVenda;
   tipoPagamento: Pendente<'TipoPagamento'>;

@@ -29,6 +29,11 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaSelecionarFavorecido': lazy(
     () => import('../telas/financeiro/contas/tela_selecionar_favorecido'),
   ),
+  '/telaConfiguracoesPush': lazy(() => import('../telas/notificacoes/tela_configuracoes_push')),
+  '/telaSubConfigPush': lazy(() => import('../telas/notificacoes/tela_sub_config_push')),
+  '/telaSubConfigNovidadePush': lazy(
+    () => import('../telas/notificacoes/tela_sub_config_novidade_push'),
+  ),
   '/filtroUnidadeAppQuorvo': lazy(() => import('../telas/filtro/tela_selecao_empresa')),
   '/telaForaDoHorario': lazy(() => import('../telas/tela_fora_do_horario')),
   '/telaPerfilColaborador': lazy(() => import('../telas/tela_perfil_colaborador')),

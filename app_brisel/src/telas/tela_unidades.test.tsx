@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from 'toolkit';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
+import { ControladorNotificacoes } from '../controladores/notificacoes/controlador_notificacoes';
 import type { OpcoesAutenticarUsuario } from '../controladores/usuario/acoes_usuario';
 import { HorarioAcesso } from '../modelos/horario_acesso';
 import { Dados, UsuarioAdm } from '../modelos/usuario/usuario_adm';
@@ -50,6 +51,7 @@ describe('TelaUnidades', () => {
   function montar(
     unidades: UnidadeAdmAcesso[],
     autenticarUsuario?: (o?: OpcoesAutenticarUsuario) => void,
+    notificacoes?: Pick<ControladorNotificacoes, 'consultarPreferencias'>,
   ) {
     const montado: { nav?: Navigator } = {};
     const store = usuarioDeTeste({
@@ -65,7 +67,12 @@ describe('TelaUnidades', () => {
     const { nav } = montarTela({
       rota: '/telaUnidades',
       rotas: { '/telaUnidades': TelaUnidades, '/telaHome': Home, '/telaForaDoHorario': Home },
-      stores: [registrado(ControladorUsuario, store)],
+      stores: [
+        registrado(ControladorUsuario, store),
+        ...(notificacoes
+          ? [registrado(ControladorNotificacoes, notificacoes as ControladorNotificacoes)]
+          : []),
+      ],
     });
     montado.nav = nav();
     return { store, nav };
@@ -119,6 +126,27 @@ describe('TelaUnidades', () => {
       fireEvent.click(screen.getAllByTestId('linha-unidade')[1]!);
       await terminar();
       expect(pedidos).toEqual(['Academia Sol', 'Estúdio Pilates']);
+    },
+  );
+
+  it.each(['sucesso', 'erro'] as const)(
+    'a choice that ends in %s loads the push preferences again',
+    async (desfecho) => {
+      vi.useFakeTimers();
+      const notificacoes = { consultarPreferencias: vi.fn() };
+      const eventos: string[] = [];
+      notificacoes.consultarPreferencias.mockImplementation(() => eventos.push('preferencias'));
+      montar(
+        [u('Academia Sol')],
+        (o: OpcoesAutenticarUsuario = {}) =>
+          setTimeout(() => (desfecho === 'sucesso' ? o.sucesso?.('L') : o.erro?.('Falhou')), 5),
+        notificacoes,
+      );
+      await act(async () => {});
+      fireEvent.click(screen.getAllByTestId('linha-unidade')[0]!);
+      await terminar();
+      expect(notificacoes.consultarPreferencias).toHaveBeenCalledOnce();
+      if (desfecho === 'erro') expect(screen.getByText('Falhou')).toBeTruthy();
     },
   );
 

@@ -21,9 +21,11 @@ import { AppBarQuorvoApp } from '../componentes/app_bar_quorvo_app';
 import { AvatarPadrao, AvatarPadraoLogo } from '../componentes/avatar_padrao';
 import { DSEmptyWidget } from '../componentes/ds_empty_widget';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
+import { ControladorNotificacoes } from '../controladores/notificacoes/controlador_notificacoes';
+import { PushNotificationService } from '../controladores/notificacoes/push_notification_service';
 import type { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { navegacao } from '../rotas/navegacao';
-import { useStore } from '../use_store';
+import { useStore, useStoreOpcional } from '../use_store';
 import { filtroDobrado } from '../util/dobrar_texto';
 import { Eventos } from '../util/eventos';
 import { logEvent } from '../util/util_analytics';
@@ -71,6 +73,7 @@ const LinhaUnidade = observer(function LinhaUnidade({
 /** The unit choice after login: the user's units, searchable by name, and the way to log out. */
 const TelaUnidades = observer(function TelaUnidades() {
   const store = useStore(ControladorUsuario);
+  const notificacoes = useStoreOpcional(ControladorNotificacoes);
   const contexto = useDsContexto();
   const media = useMediaQuery();
   // The store's list as it was when the screen opened; the search works on it.
@@ -94,6 +97,9 @@ const TelaUnidades = observer(function TelaUnidades() {
       sucesso: () => {
         // The choice has ended: back from the home shell, the list takes taps again.
         ocupado.current = false;
+        // The unit's push preferences and topics; push handling starts if it may.
+        notificacoes?.consultarPreferencias();
+        void PushNotificationService.instance.iniciarSeAutorizado();
         // Within the unit's hours the home shell takes the overlay's place, over the unit
         // choice; outside them the out-of-hours screen takes the place of every route.
         store.estaDentroDoHorario(() => void navegacao.pushReplacementNamed('/telaHome'));
@@ -101,6 +107,7 @@ const TelaUnidades = observer(function TelaUnidades() {
       erro: (mensagem) => {
         ocupado.current = false;
         fecharCarregamento();
+        notificacoes?.consultarPreferencias();
         exibirInformacoes(contexto, mensagem, 'Ops!');
       },
     });

@@ -225,7 +225,8 @@ export interface OpcoesInformacoes {
   onTap?: () => void;
 }
 
-function contextoRaiz(): DsContexto | undefined {
+/** The root navigator with the window's size, for sheets opened away from any view. */
+export function contextoRaiz(): DsContexto | undefined {
   const navigator = LibUxQuorvoController.instance.navigator;
   if (!navigator) return undefined;
   return { navigator, media: windowMediaQuery() };

@@ -35,6 +35,17 @@ describe('fault injection', () => {
     expect(await statuses(app, FIND, 4)).toEqual(expected);
   });
 
+  it("spoils only the requests of the user agent it names, leaving others' to them", async () => {
+    const app = createApp();
+    await post(app, '/__sandbox/faults', { path: FIND, status: 500, userAgent: 'e2e-x' });
+    const de = (ua: string) => ({ headers: { 'User-Agent': `Chromium ${ua}` } });
+    expect(await statuses(app, FIND, 1, de('e2e-y'))).toEqual([200]);
+    expect(await statuses(app, FIND, 2, de('e2e-x'))).toEqual([500, 200]);
+    expect(
+      (await post(app, '/__sandbox/faults', { path: FIND, status: 500, userAgent: '' })).status,
+    ).toBe(400);
+  });
+
   it('answers a spoiled status in the error shape, or with the body asked for', async () => {
     const app = createApp();
     await post(app, '/__sandbox/faults', { path: FIND, status: 503 });

@@ -78,9 +78,18 @@ const CONTENTLESS = new Set([101, 204, 205, 304]);
 // Cut off mid-member, so no JSON reader accepts it.
 const MALFORMED_BODY = '{"sucesso": [{"codigo": 1, "nome": "Resposta trunc';
 
-function takeFault(faults: Fault[], method: string, path: string): Fault | undefined {
+function takeFault(
+  faults: Fault[],
+  method: string,
+  path: string,
+  userAgent: string,
+): Fault | undefined {
   const fault = faults.find(
-    (f) => f.remaining > 0 && pathMatches(f.path, path) && (!f.method || f.method === method),
+    (f) =>
+      f.remaining > 0 &&
+      pathMatches(f.path, path) &&
+      (!f.method || f.method === method) &&
+      (!f.userAgent || userAgent.includes(f.userAgent)),
   );
   if (!fault) return undefined;
   fault.remaining -= 1;
@@ -102,7 +111,12 @@ export const LOST_ANSWER_STATUS = 499;
 /** Spoils the next answers of matching requests as POST /__sandbox/faults asked. */
 export const faults = (): Handler => async (c, next) => {
   if (isControlPath(c.req.path)) return next();
-  const fault = takeFault(c.var.state.faults, c.req.method, c.req.path);
+  const fault = takeFault(
+    c.var.state.faults,
+    c.req.method,
+    c.req.path,
+    c.req.header('user-agent') ?? '',
+  );
   if (!fault) return next();
   const mark = { [FAULT_HEADER]: String(fault.id) };
   if (fault.delayMs) await sleep(fault.delayMs);

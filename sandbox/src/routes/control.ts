@@ -16,7 +16,7 @@ const MAX_DELAY_MS = 120_000;
 /** A fault request as posted, or the reason it is refused. */
 export function parseFault(input: unknown): Omit<Fault, 'id'> | string {
   if (!isObject(input)) return 'Envie um objeto JSON.';
-  const { path, count = 1, status, delayMs, malformed, lose, method, body } = input;
+  const { path, count = 1, status, delayMs, malformed, lose, method, body, userAgent } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" deve começar com "/".';
   if (path.slice(0, -1).includes('*')) return '"*" só pode vir no fim de "path".';
   if (!isInt(count, 1, 10_000)) return '"count" deve ser um inteiro de 1 a 10000.';
@@ -30,6 +30,8 @@ export function parseFault(input: unknown): Omit<Fault, 'id'> | string {
     return '"method" deve ser um método HTTP.';
   }
   if (lose !== undefined && typeof lose !== 'boolean') return '"lose" deve ser true ou false.';
+  if (userAgent !== undefined && (typeof userAgent !== 'string' || userAgent === ''))
+    return '"userAgent" deve ser um texto não vazio.';
   if (lose === true && (status !== undefined || malformed === true))
     return '"lose" não combina com "status" nem com "malformed": a resposta nunca chega.';
   if (malformed === true && status !== undefined && [204, 205, 304].includes(status)) {
@@ -42,6 +44,7 @@ export function parseFault(input: unknown): Omit<Fault, 'id'> | string {
     path,
     remaining: count,
     ...(method !== undefined && { method: method.toUpperCase() }),
+    ...(userAgent !== undefined && { userAgent }),
     ...(status !== undefined && { status }),
     ...(delayMs !== undefined && { delayMs }),
     ...(malformed === true && { malformed }),

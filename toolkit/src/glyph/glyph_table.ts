@@ -10,6 +10,7 @@ import {
   SwitchCamera,
   ArrowRight,
   Bell,
+  BellRing,
   Building2,
   Calendar,
   Check,
@@ -20,6 +21,7 @@ import {
   CircleHelp,
   EyeOff,
   Eye,
+  ExternalLink,
   Funnel,
   House,
   Info,
@@ -117,7 +119,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59681: Smartphone, // the member app (side menu heading)
     59685: Megaphone, // in-app campaigns, the member app's auxiliary menu
     59691: TrendingUp, // trend above 0 (green)
-    59729: Bell, // notification bell of the side menu
+    59729: Bell, // notification bell of the dashboard and the side menu
     59740: GraduationCap, // online training site (help screen)
     59761: Calendar, // calendar in period filters
     59779: TrendingDown, // trend below 0 (red)
@@ -161,9 +163,12 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
   QuorvoIcons: {
     59652: Building2, // heading of the unit-change screen's list
     59666: ChevronLeft, // the UX kit app bar's own back button
+    59668: ChevronRight, // in-app push banner: opens a screen or the notification list
     59706: ArrowRight, // open / go on ("Iniciar", open children)
+    59761: ExternalLink, // in-app push banner: opens an external link
     59807: Image, // gallery button of the camera
     59809: WifiOff, // no connection banner
+    59828: BellRing, // leading icon of the in-app push banner
     59893: RotateCw, // retry a failed indicator load
     59892: SwitchCamera, // lens switch of the camera
     59897: RotateCcw, // try again after a failed search

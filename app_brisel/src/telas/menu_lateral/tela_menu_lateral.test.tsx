@@ -3,7 +3,9 @@ import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { runInAction } from 'mobx';
 import { useRoute, type Navigator } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ControladorNotificacoes } from '../../controladores/controlador_notificacoes';
+import { exibirSino } from '../../componentes/notificacoes/botao_status_notificacoes';
+import { ControladorNotificacoes } from '../../controladores/notificacoes/controlador_notificacoes';
+import type { DataSourceComunicacao } from '../../dataSources/data_source_comunicacao';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { AppBase } from '../../modelos/app_base';
 import { Funcionalidade, PerfilUsuario } from '../../modelos/perfil_usuario';
@@ -12,12 +14,13 @@ import { Dados, UsuarioAdm } from '../../modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { FakeAnalytics } from '../../platform/analytics/fake';
 import { FakeLauncher } from '../../platform/launcher/fake';
+import { FakePush } from '../../platform/push/fake';
 import { setPortsForTest } from '../../platform/ports';
 import { ROTAS_DO_APP } from '../../rotas/nomes_rotas';
 import { settings } from '../../settings';
 import { montarTela, store as registrado } from '../../testing/montar_tela';
 import { usuarioDeTeste } from '../../testing/stores_de_teste';
-import TelaMenuLateral, { abrirPaginaDaLoja, exibirSino } from './tela_menu_lateral';
+import TelaMenuLateral, { abrirPaginaDaLoja } from './tela_menu_lateral';
 import { carregarTraducoes } from '../../testing/traducoes_de_teste';
 
 carregarTraducoes();
@@ -68,7 +71,15 @@ function montar(
     perfilUsuario: o.perfil,
   });
   usuario.urlsServicos = o.tabela ?? tabela(true);
-  const notificacoes = o.notificacoes ?? new ControladorNotificacoes();
+  // The bell reads only the store's badge state: nothing here loads.
+  const notificacoes =
+    o.notificacoes ??
+    new ControladorNotificacoes({
+      dataSource: {} as DataSourceComunicacao,
+      sessao: () => undefined,
+      push: () => new FakePush(),
+      avisar: () => undefined,
+    });
   const destinos = Object.fromEntries(Object.keys(ROTAS_DO_APP).map((r) => [r, Destino]));
   const { nav } = montarTela({
     rota: '/telaMenuLateral',
@@ -135,14 +146,15 @@ describe('TelaMenuLateral', () => {
   it("the badge follows the unread count's load: count, hourglass, nothing", () => {
     const { notificacoes } = montar();
     const sino = () => screen.getByTestId('sino');
-    expect(within(sino()).queryByTestId('sino-contador')).toBeNull();
-    expect(within(sino()).queryByRole('status')).toBeNull();
+    // Loading from the store's creation until the first answer.
+    expect(within(sino()).getByRole('status', { name: 'Carregando' })).toBeTruthy();
     act(() =>
       runInAction(() => {
-        notificacoes.statusCarregamentoStatus = StatusHttp.carregando;
+        notificacoes.statusCarregamentoStatus = StatusHttp.vazio;
       }),
     );
-    expect(within(sino()).getByRole('status', { name: 'Carregando' })).toBeTruthy();
+    expect(within(sino()).queryByTestId('sino-contador')).toBeNull();
+    expect(within(sino()).queryByRole('status')).toBeNull();
     act(() =>
       runInAction(() => {
         notificacoes.statusCarregamentoStatus = StatusHttp.sucesso;

@@ -1,11 +1,8 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import {
-  Categoria,
   CategoriaCard,
   DSBottomSheet,
-  DSbotaoCircular,
   DSbotaoPadrao,
   DScard,
   DSsvg,
@@ -29,17 +26,17 @@ import iconeFatura from '../../assets/images/solid_icons/file_pri.svg';
 import iconeChave from '../../assets/images/solid_icons/key_pri.svg';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { AvatarPadrao } from '../../componentes/avatar_padrao';
-import { HourGlassAnimation } from '../../componentes/hour_glass_animation';
+import {
+  BotaoStatusNotifiacoes,
+  exibirSino,
+} from '../../componentes/notificacoes/botao_status_notificacoes';
 import { UltimasPubliTreinoBI } from '../../componentes/ultimas_publi_treino_bi';
-import { ControladorNotificacoes } from '../../controladores/controlador_notificacoes';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
-import type { UrlsServicos } from '../../modelos/urls_servicos';
 import { navegacao } from '../../rotas/navegacao';
 import { settings } from '../../settings';
-import { useLimparGetIt, useStore, useStoreOpcional } from '../../use_store';
+import { useLimparGetIt, useStore } from '../../use_store';
 import { abrirTelaAutenticador } from '../../util/abrir_tela_autenticador';
 import { Launch } from '../../util/launch';
-import { tocarSino } from '../../util/tocar_sino';
 import { BotoesPerfil } from './botoes_perfil';
 import {
   DADOS_ITENS_MENU_PERFIL,
@@ -51,15 +48,10 @@ import {
 } from './itens_menu_perfil';
 import styles from './tela_menu_lateral.module.css';
 
-const GLIFO_SINO = 59729;
 const GLIFO_KINEVO = 59681;
 const GLIFO_SAIR = 60209;
 const GLIFO_CHEVRON = 59675;
 const TAMANHO_ICONE_ITEM = 22;
-
-/** The bell shows only when the unit's app base asks for tips (no app base: no bell). */
-export const exibirSino = (tabela: UrlsServicos | undefined): boolean =>
-  tabela?.baseApp?.exibirDicas === true;
 
 /** Opens the store's page of the app, when it is an https address; otherwise nothing. */
 export async function abrirPaginaDaLoja(endereco: string): Promise<void> {
@@ -144,43 +136,6 @@ const ConteudoSair = observer(function ConteudoSair({
   );
 });
 
-/** The bell with its badge: the unread count once loaded, the hourglass while loading. */
-const SinoNotificacoes = observer(function SinoNotificacoes({
-  notificacoes,
-  contexto,
-}: {
-  notificacoes: ControladorNotificacoes;
-  contexto: DsContexto;
-}) {
-  const tema = useTheme();
-  const status = notificacoes.statusCarregamentoStatus;
-  let selo: ReactNode = null;
-  if (status === StatusHttp.sucesso)
-    selo = (
-      <span className={styles.contador} data-testid="sino-contador">
-        <DStextCaption1 text={String(notificacoes.quantidadeNaoLida)} corCustomizada={0xffffffff} />
-      </span>
-    );
-  else if (status === StatusHttp.carregando) selo = <HourGlassAnimation />;
-  return (
-    <span
-      className={styles.sino}
-      style={{ '--mn-primaria': argb(tema.primaryColor) } as CSSProperties}
-      data-testid="sino"
-    >
-      <DSbotaoCircular
-        icone={GLIFO_SINO}
-        categoria={Categoria.primario}
-        diametro={34}
-        tamanhoIcone={19}
-        rotulo="Notificações"
-        onTap={() => void tocarSino(contexto)}
-      />
-      {selo && <span className={styles.selo}>{selo}</span>}
-    </span>
-  );
-});
-
 /** One quick tile: a 30 × 30 icon in the primary colour above its caption. */
 function Bloco({ icone, rotulo, onTap }: { icone: string; rotulo: string; onTap: () => void }) {
   const primaria = useDsPrimaria();
@@ -237,7 +192,6 @@ function CartaoDeItens({ itens }: { itens: readonly ItemDoCartao[] }) {
  */
 const TelaMenuLateral = observer(function TelaMenuLateral() {
   const store = useStore(ControladorUsuario);
-  const notificacoes = useStoreOpcional(ControladorNotificacoes);
   const contexto = useDsContexto();
   const limparGetIt = useLimparGetIt();
   const tema = useTheme();
@@ -265,10 +219,7 @@ const TelaMenuLateral = observer(function TelaMenuLateral() {
     });
   };
 
-  const acoes =
-    notificacoes && exibirSino(store.urlsServicos)
-      ? [<SinoNotificacoes key="sino" notificacoes={notificacoes} contexto={contexto} />]
-      : [];
+  const acoes = exibirSino(store.urlsServicos) ? [<BotaoStatusNotifiacoes key="sino" />] : [];
 
   return (
     <div

@@ -5,6 +5,7 @@ import { useMediaQuery, useNavigator, type MediaQueryData } from 'toolkit';
 import { ControladorApp } from '../../controladores/controlador_app';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { FluxoSplash } from '../../controladores/fluxo_splash';
+import { PushNotificationService } from '../../controladores/notificacoes/push_notification_service';
 import { ports } from '../../platform/ports';
 import { settings } from '../../settings';
 import { useStoreOpcional } from '../../use_store';
@@ -83,6 +84,7 @@ const TelaSplash = observer(function TelaSplash() {
         }, PAUSA_AVISO_MS);
       },
       iniciarAnalytics: (u) => void AnalyticsUtils.startUserAnalytics(u),
+      iniciarPush: () => void PushNotificationService.instance.iniciarSeAutorizado(),
     });
     setFluxo(f);
     f.carregar();

@@ -50,6 +50,21 @@ describe('_shouldIgnoreError', () => {
       true,
     );
   });
+
+  it("reports a view error whose stack only places a marker in the bundle's file names and positions", () => {
+    const stack = [
+      'Error: x',
+      '    at r (http://127.0.0.1:4173/assets/tela_falha-D403tlA_4.js:1:75)',
+      '    at Mh (http://127.0.0.1:4173/assets/index-B8jg6maK.js:9:140431)',
+    ].join('\n');
+    const descricao = '    at TelaFalha (http://127.0.0.1:4173/assets/index-B8jg6maK.js:9:4040)';
+    expect(_shouldIgnoreError({ error: new Error('x'), deView: true, stack, descricao })).toBe(
+      false,
+    );
+    expect(
+      _shouldIgnoreError({ error: new Error('x'), deView: true, stack: `${stack}\nHTTP 404` }),
+    ).toBe(true);
+  });
 });
 
 describe('report text', () => {

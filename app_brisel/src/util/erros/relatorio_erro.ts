@@ -90,6 +90,14 @@ function ehErroHttp(error: unknown): boolean {
 }
 
 /** True when an error is not to be reported. */
+/**
+ * A stack without its source positions: the bundle's file names and line:column numbers are no
+ * message, and a "403" among them would hide an unrelated error from the report.
+ */
+function semPosicoes(texto: string | undefined): string {
+  return (texto ?? '').replace(/\S+:\d+:\d+\)?/g, '');
+}
+
 export function _shouldIgnoreError(detalhes: DetalhesErro): boolean {
   try {
     const { error } = detalhes;
@@ -101,7 +109,7 @@ export function _shouldIgnoreError(detalhes: DetalhesErro): boolean {
       if (MARCADORES.some((m) => baixo.includes(m.toLowerCase()))) return true;
     }
     const completo = detalhes.deView
-      ? `${texto}\n${detalhes.descricao ?? ''}\n${detalhes.stack ?? ''}`
+      ? `${texto}\n${semPosicoes(detalhes.descricao)}\n${semPosicoes(detalhes.stack)}`
       : texto;
     return MARCADORES.some((m) => completo.includes(m));
   } catch {

@@ -1,0 +1,696 @@
+import { StatusHttp } from 'lib_quorvo_ux_mobile';
+import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import { tr } from 'toolkit';
+import type { DataSourceComunicacao } from '../../dataSources/data_source_comunicacao';
+import { FILTRO_TODAS, type ConfigBasePush } from '../../modelos/comunicacao/config_base_push';
+import type { Notificacao } from '../../modelos/comunicacao/notificacao';
+import {
+  BodyMarcarPushLidas,
+  NotificacaoRequestBody,
+  quantidadeALer,
+  type FrequenciaGuardada,
+  type PreferenciasDeRecebimentoPush,
+} from '../../modelos/comunicacao/preferencias_de_recebimento_push';
+import { ErroLeituraJson } from '../../modelos/json';
+import type { Pagination } from '../../modelos/response_content';
+import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
+import type { PushPort } from '../../platform/push/types';
+
+/** The master entry of the alerts and that of the news. */
+export const REF_GERAL = 'geral';
+export const REF_TODOS = 'todos';
+
+/** The last change is saved this long after it. */
+export const ESPERA_SALVAR_MS = 1000;
+/** The list shows the filtered rows this long after a filter change. */
+export const ESPERA_FILTRO_MS = 150;
+/** A tapped push waits at most this long for the preferences before it is routed. */
+export const ESPERA_PREFERENCIAS_MS = 30_000;
+
+/** Toast colours of the save (ARGB). */
+export const COR_AVISO_SALVOU = 0x852c3da8;
+export const COR_AVISO_FALHOU = 0x85b32929;
+
+const TOPICO_VALIDO = /[a-zA-Z0-9\-_.~%]{1,900}/;
+
+/**
+ * A topic name as the push service takes it: unchanged when it holds at least one run of the
+ * allowed characters (even beside others), else the empty text.
+ */
+export function _tratarTopicoRegex(nome: string): string {
+  return TOPICO_VALIDO.test(nome) ? nome : '';
+}
+
+/** The cleaned names, without the empty ones (the push service would refuse them). */
+function limpos(nomes: readonly string[] | undefined): string[] {
+  return (nomes ?? []).map(_tratarTopicoRegex).filter((n) => n !== '');
+}
+
+const porTamanhoDoTitulo = (lista: readonly ConfigBasePush[] | undefined) =>
+  lista ? [...lista].sort((a, b) => (a.titulo ?? '').length - (b.titulo ?? '').length) : undefined;
+
+/** The entry with `ref` moved to the front, when the list has it. */
+function naFrente(lista: readonly ConfigBasePush[], ref: string): ConfigBasePush[] {
+  const i = lista.findIndex((c) => c.ref === ref);
+  return i <= 0 ? [...lista] : [lista[i]!, ...lista.slice(0, i), ...lista.slice(i + 1)];
+}
+
+const mensagemDe = (e: unknown): string =>
+  e instanceof Error && e.message !== '' ? e.message : tr('nao_foi_possivel_consultar');
+
+/** What the store reads of the signed-in session (the user store). */
+export interface SessaoNotificacoes {
+  readonly empresaSelecionada: UnidadeAdmAcesso | undefined;
+}
+
+export interface DependenciasControladorNotificacoes {
+  dataSource: DataSourceComunicacao;
+  sessao: () => SessaoNotificacoes | undefined;
+  /** The push port, for the topic calls. */
+  push: () => PushPort;
+  /** A short message at the bottom of the screen, in the given ARGB colour. */
+  avisar: (texto: string, cor: number) => void;
+}
+
+export interface OpcoesConsultarPushs {
+  /** The next page of the loaded list instead of the first one. */
+  next?: boolean;
+  /** An explicit refresh: skips the identical-request cache. */
+  semCache?: boolean;
+  sucesso?: () => void;
+  falha?: (mensagem: string) => void;
+}
+
+type Lista = 'configuracoes' | 'configuracoesNovidades';
+
+/**
+ * The push preferences of the selected unit with the topics they call for, the unread count behind
+ * the bell, the paged notification list with its category filter and read marks, and the
+ * preference switches with their debounced save.
+ *
+ * The preferences document is replaced on every change, never changed in place, so the screens
+ * that draw it follow it. Only the newest load of each kind writes its answer; a save answer is
+ * kept only when nothing changed locally after it was sent.
+ */
+export class ControladorNotificacoes {
+  // Observable state.
+  chegouNoLugarX = 'Ainda não';
+  quantidadeNaoLida = 0;
+  statusCarregamentoStatus = StatusHttp.carregando;
+  statusConsultaNotificacoes = StatusHttp.carregando;
+  statusConsultaPreferencias = StatusHttp.carregando;
+  /** What went wrong with the last preferences load. */
+  erroConsultaPreferencias = '';
+  /** What went wrong with the last first-page query. */
+  erroConsultaNotificacoes = '';
+  mMostrarPushs: readonly Notificacao[] = [];
+  preferencias: PreferenciasDeRecebimentoPush | undefined = undefined;
+  filtroAlertas: ConfigBasePush = FILTRO_TODAS;
+  ultimaPaginacao: Pagination | undefined = undefined;
+  /** True exactly while the notification centre screen exists (the centre sets it). */
+  telaListarPushsAberta = false;
+
+  private readonly dataSource: DataSourceComunicacao;
+  private readonly sessao: () => SessaoNotificacoes | undefined;
+  private readonly push: () => PushPort;
+  private readonly avisar: (texto: string, cor: number) => void;
+  private timerAtualizacao: ReturnType<typeof setTimeout> | undefined;
+  private timerFiltro: ReturnType<typeof setTimeout> | undefined;
+  private seqPreferencias = 0;
+  private seqLista = 0;
+  /** Bumped by every local change and every load that replaces the document. */
+  private versaoLocal = 0;
+  /** Local changes the back end has not confirmed yet (a load keeps them). */
+  private naoConfirmadas = false;
+  /** The unit the document was loaded for. */
+  private chaveDoDocumento: string | undefined;
+  private proximaEmCurso: Promise<string | undefined> | undefined;
+  /** Notifications of this list already sent in a read mark (or being sent). */
+  private enviadasComoLidas = new WeakSet<Notificacao>();
+  /** Topics this store subscribed to. */
+  private readonly inscritos = new Set<string>();
+  /** Topic calls run one batch after another, so an unsubscribe never lands after a subscribe. */
+  private filaTopicos: Promise<void> = Promise.resolve();
+  private espera: Promise<boolean> | undefined;
+  private fimEspera: ((rotear: boolean) => void) | undefined;
+  private descartado = false;
+
+  constructor(deps: DependenciasControladorNotificacoes) {
+    this.dataSource = deps.dataSource;
+    this.sessao = deps.sessao;
+    this.push = deps.push;
+    this.avisar = deps.avisar;
+    makeAutoObservable<
+      this,
+      | 'dataSource'
+      | 'sessao'
+      | 'push'
+      | 'avisar'
+      | 'timerAtualizacao'
+      | 'timerFiltro'
+      | 'seqPreferencias'
+      | 'seqLista'
+      | 'versaoLocal'
+      | 'naoConfirmadas'
+      | 'chaveDoDocumento'
+      | 'proximaEmCurso'
+      | 'enviadasComoLidas'
+      | 'inscritos'
+      | 'filaTopicos'
+      | 'espera'
+      | 'fimEspera'
+      | 'descartado'
+    >(
+      this,
+      {
+        mMostrarPushs: observableShallow,
+        preferencias: observableRef,
+        filtroAlertas: observableRef,
+        ultimaPaginacao: observableRef,
+        dataSource: false,
+        sessao: false,
+        push: false,
+        avisar: false,
+        timerAtualizacao: false,
+        timerFiltro: false,
+        seqPreferencias: false,
+        seqLista: false,
+        versaoLocal: false,
+        naoConfirmadas: false,
+        chaveDoDocumento: false,
+        proximaEmCurso: false,
+        enviadasComoLidas: false,
+        inscritos: false,
+        filaTopicos: false,
+        espera: false,
+        fimEspera: false,
+        descartado: false,
+        // Queries views call while drawing: plain functions, so their reads are tracked.
+        getChildrenBase: false,
+        getChildrenBaseNovidade: false,
+        hasFather: false,
+        hasFatherNovidade: false,
+        hasChildrenAtivdas: false,
+        hasChildrenAtivdasNovidades: false,
+        aguardarPreferencias: false,
+        desinscreverTopicos: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  dispose(): void {
+    this.descartado = true;
+    this.seqPreferencias++;
+    this.seqLista++;
+    clearTimeout(this.timerAtualizacao);
+    clearTimeout(this.timerFiltro);
+    this.timerAtualizacao = undefined;
+    this.timerFiltro = undefined;
+    this.fimEspera?.(false);
+  }
+
+  // --- Computed values ---------------------------------------------------------------------
+
+  /** The top-level alert entries, in list order. */
+  get basePushs(): ConfigBasePush[] {
+    return (this.preferencias?.configuracoes ?? []).filter((c) => c.refParent === undefined);
+  }
+
+  get basePushsNovidades(): ConfigBasePush[] {
+    return (this.preferencias?.configuracoesNovidades ?? []).filter(
+      (c) => c.refParent === undefined,
+    );
+  }
+
+  getChildrenBase(entry: ConfigBasePush): ConfigBasePush[] {
+    return (this.preferencias?.configuracoes ?? []).filter((c) => c.refParent === entry.ref);
+  }
+
+  getChildrenBaseNovidade(entry: ConfigBasePush): ConfigBasePush[] {
+    return (this.preferencias?.configuracoesNovidades ?? []).filter(
+      (c) => c.refParent === entry.ref,
+    );
+  }
+
+  /** The loaded notifications of the filter's category ("Todas": every one). */
+  get getNotifacoesPorCategoria(): Notificacao[] {
+    const ref = this.filtroAlertas.ref;
+    if (ref === FILTRO_TODAS.ref) return [...this.mMostrarPushs];
+    return this.mMostrarPushs.filter((n) => n.categoria === ref);
+  }
+
+  /** The alert entries (every level, list order) of which some loaded notification is. */
+  get mListaFiltrosApenasComDicasEnviadas(): ConfigBasePush[] {
+    const categorias = new Set(
+      this.mMostrarPushs.map((n) => n.categoria).filter((c): c is string => (c ?? '') !== ''),
+    );
+    return (this.preferencias?.configuracoes ?? []).filter(
+      (c) => c.ref !== undefined && categorias.has(c.ref),
+    );
+  }
+
+  get ocultarFiltro(): boolean {
+    return this.mListaFiltrosApenasComDicasEnviadas.length === 0;
+  }
+
+  /** The last list answer said there is a next page. */
+  get temProximaPagina(): boolean {
+    return this.ultimaPaginacao?.hasNext === true;
+  }
+
+  private todasAsEntradas(): ConfigBasePush[] {
+    const p = this.preferencias;
+    return [...(p?.configuracoes ?? []), ...(p?.configuracoesNovidades ?? [])];
+  }
+
+  hasFather(entry: ConfigBasePush): boolean {
+    const pai = entry.refParent ?? '';
+    return pai !== '' && this.todasAsEntradas().some((c) => c.refParent === pai);
+  }
+
+  hasFatherNovidade(entry: ConfigBasePush): boolean {
+    const pai = entry.refParent ?? '';
+    return (
+      pai !== '' &&
+      (this.preferencias?.configuracoesNovidades ?? []).some((c) => c.refParent === pai)
+    );
+  }
+
+  /** Some entry with the same parent as `entry` (itself included) is switched on. */
+  hasChildrenAtivdas(entry: ConfigBasePush): boolean {
+    return this.todasAsEntradas().some(
+      (c) => c.refParent === entry.refParent && c.usuarioHabilitou === true,
+    );
+  }
+
+  hasChildrenAtivdasNovidades(entry: ConfigBasePush): boolean {
+    return (this.preferencias?.configuracoesNovidades ?? []).some(
+      (c) => c.refParent === entry.refParent && c.usuarioHabilitou === true,
+    );
+  }
+
+  // --- Preferences ---------------------------------------------------------------------------
+
+  /**
+   * Loads the selected unit's preferences: the unread count and the badge follow them, and so do
+   * the topics. Only the newest load writes its answer; a failure only sets the status.
+   */
+  consultarPreferencias(opcoes: { semCache?: boolean } = {}): void {
+    const seq = ++this.seqPreferencias;
+    this.statusConsultaPreferencias = StatusHttp.carregando;
+    const unidade = this.sessao()?.empresaSelecionada;
+    if (!unidade) {
+      this.erroConsultaPreferencias = tr('nenhuma_unidade_selecionada');
+      this.statusConsultaPreferencias = StatusHttp.erro;
+      return;
+    }
+    const body = new NotificacaoRequestBody(
+      unidade.chave,
+      unidade.codigoUsuario,
+      unidade.codigoEmpresa,
+    );
+    this.dataSource.consultarConfigsPush(body, { semCache: opcoes.semCache }).then(
+      (r) => {
+        if (seq !== this.seqPreferencias) return;
+        runInAction(() => this.aplicarPreferencias(r.sucesso, unidade.chave));
+      },
+      (e: unknown) => {
+        if (seq !== this.seqPreferencias) return;
+        runInAction(() => {
+          this.erroConsultaPreferencias = mensagemDe(e);
+          this.statusConsultaPreferencias = StatusHttp.erro;
+        });
+      },
+    );
+  }
+
+  private aplicarPreferencias(
+    doc: PreferenciasDeRecebimentoPush | undefined,
+    chave: string | undefined,
+  ): void {
+    if (!doc) {
+      this.erroConsultaPreferencias = tr('preferencias_push_ausentes');
+      this.preferencias = undefined;
+      this.chaveDoDocumento = undefined;
+      this.quantidadeNaoLida = 0;
+      this.statusCarregamentoStatus = StatusHttp.vazio;
+      this.statusConsultaPreferencias = StatusHttp.erro;
+      return;
+    }
+    // Changes of this unit's document still on their way to the back end stay.
+    if (!(this.naoConfirmadas && this.chaveDoDocumento === chave)) {
+      this.preferencias = doc.copiar({
+        configuracoes: porTamanhoDoTitulo(doc.configuracoes),
+        configuracoesNovidades: porTamanhoDoTitulo(doc.configuracoesNovidades),
+      });
+      this.chaveDoDocumento = chave;
+      this.versaoLocal++;
+      this.naoConfirmadas = false;
+    }
+    this.erroConsultaPreferencias = '';
+    this.statusConsultaPreferencias = StatusHttp.sucesso;
+    this.quantidadeNaoLida = quantidadeALer(doc);
+    this.statusCarregamentoStatus =
+      this.quantidadeNaoLida === 0 ? StatusHttp.vazio : StatusHttp.sucesso;
+    this.sincronizarTopicos(doc);
+  }
+
+  /**
+   * Unsubscribes every topic of the held preferences and every one this store subscribed to; the
+   * promise settles when they are done (failures ignored). A load still on its way is dropped, so
+   * it cannot subscribe the topics again afterwards.
+   */
+  desinscreverTopicos(): Promise<void> {
+    this.seqPreferencias++;
+    const p = this.preferencias;
+    const nomes = new Set([...limpos(p?.topicos), ...limpos(p?.topicosNaoEscutar)]);
+    return this.naFila(async (push) => {
+      for (const t of this.inscritos) nomes.add(t);
+      await Promise.allSettled([...nomes].map((t) => push.unsubscribeFromTopic(t)));
+      this.inscritos.clear();
+    });
+  }
+
+  /**
+   * Topics follow a document: first the ones it drops and the ones no longer wanted go, then the
+   * wanted ones not subscribed yet are subscribed.
+   */
+  private sincronizarTopicos(doc: PreferenciasDeRecebimentoPush): void {
+    const querer = new Set(limpos(doc.topicos));
+    const largar = new Set(limpos(doc.topicosNaoEscutar));
+    void this.naFila(async (push) => {
+      for (const t of this.inscritos) if (!querer.has(t)) largar.add(t);
+      await Promise.allSettled(
+        [...largar].map((t) => push.unsubscribeFromTopic(t).then(() => this.inscritos.delete(t))),
+      );
+      await Promise.allSettled(
+        [...querer]
+          .filter((t) => !this.inscritos.has(t))
+          .map((t) => push.subscribeToTopic(t).then(() => this.inscritos.add(t))),
+      );
+    });
+  }
+
+  private naFila(passo: (push: PushPort) => Promise<void>): Promise<void> {
+    this.filaTopicos = this.filaTopicos.then(() => passo(this.push())).catch(() => undefined);
+    return this.filaTopicos;
+  }
+
+  /** A changed alert entry: its switch, its master rule and its parent's switch. */
+  updatePushConf(entry: ConfigBasePush): void {
+    this.alterarEntrada('configuracoes', entry, REF_GERAL);
+  }
+
+  /** The same over the news entries, whose master is "todos". */
+  updatePushConfNovidades(entry: ConfigBasePush): void {
+    this.alterarEntrada('configuracoesNovidades', entry, REF_TODOS);
+  }
+
+  private alterarEntrada(lista: Lista, entry: ConfigBasePush, mestre: string): void {
+    const p = this.preferencias;
+    if (!p) return;
+    const valor = entry.usuarioHabilitou;
+    let nova = (p[lista] ?? []).map((c) => (c.ref === entry.ref ? c.comHabilitado(valor) : c));
+    // The master switch sets every entry but the news master's children.
+    if (entry.ref === mestre)
+      nova = nova.map((c) => (c.refParent !== REF_TODOS ? c.comHabilitado(valor) : c));
+    const pai = entry.refParent ?? '';
+    if (pai !== '') {
+      // A parent is on exactly when one of its children is.
+      const algumFilho = nova.some((c) => c.refParent === pai && c.usuarioHabilitou === true);
+      nova = nova.map((c) => (c.ref === pai ? c.comHabilitado(algumFilho) : c));
+    }
+    this.mudarDocumento(p.copiar({ [lista]: nova }));
+  }
+
+  /** A new frequency for the alerts or the news. */
+  alterarFrequencia(tipo: 'alertas' | 'novidades', frequencia: FrequenciaGuardada): void {
+    const p = this.preferencias;
+    if (!p) return;
+    this.mudarDocumento(
+      p.copiar(
+        tipo === 'alertas'
+          ? { prefeRenciaHorarioAlertas: frequencia }
+          : { prefeRenciaHorarioNovidades: frequencia },
+      ),
+    );
+  }
+
+  private mudarDocumento(doc: PreferenciasDeRecebimentoPush): void {
+    this.preferencias = doc;
+    this.versaoLocal++;
+    this.naoConfirmadas = true;
+  }
+
+  /** Saves the whole document a second after the last call. */
+  aplicarUpdatePermissoesPush(): void {
+    clearTimeout(this.timerAtualizacao);
+    this.timerAtualizacao = setTimeout(() => {
+      this.timerAtualizacao = undefined;
+      this.salvarPreferencias();
+    }, ESPERA_SALVAR_MS);
+  }
+
+  /** A save still waiting for its second goes now (the preference screen is left). */
+  enviarAtualizacaoPendente(): void {
+    if (this.timerAtualizacao === undefined) return;
+    clearTimeout(this.timerAtualizacao);
+    this.timerAtualizacao = undefined;
+    this.salvarPreferencias();
+  }
+
+  private salvarPreferencias(): void {
+    const doc = this.preferencias;
+    if (!doc || this.descartado) return;
+    const versao = this.versaoLocal;
+    const salvar = async () => {
+      const r = await this.dataSource.updatePreferenciasPush(doc);
+      const novo = r.sucesso;
+      if (!novo?.configuracoes || !novo.configuracoesNovidades)
+        throw new ErroLeituraJson('Preferências salvas sem as listas de entradas');
+      return novo;
+    };
+    salvar().then(
+      (novo) => {
+        if (this.descartado) return;
+        this.avisar(tr('dicas_update_prefs'), COR_AVISO_SALVOU);
+        // A change made after this save was sent is newer than its answer: it stays.
+        if (versao !== this.versaoLocal) return;
+        runInAction(() => {
+          this.preferencias = novo.copiar({
+            configuracoes: naFrente(novo.configuracoes ?? [], REF_GERAL),
+            configuracoesNovidades: naFrente(novo.configuracoesNovidades ?? [], REF_TODOS),
+          });
+          this.naoConfirmadas = false;
+        });
+        this.sincronizarTopicos(novo);
+      },
+      () => {
+        if (!this.descartado) this.avisar(tr('dicas_update_prefs_err'), COR_AVISO_FALHOU);
+      },
+    );
+  }
+
+  // --- Notification list ---------------------------------------------------------------------
+
+  /**
+   * The first page of a unit's notifications (or, with `next`, the page after the loaded ones),
+   * asked with that unit's key, user code and company code (-1 and the selected unit's user code
+   * for all units). A next page is asked only when the last answer said there is one; its failure
+   * keeps the list. Only the newest first-page query writes the list.
+   */
+  consultarPushs(unidade: UnidadeAdmAcesso, opcoes: OpcoesConsultarPushs = {}): void {
+    const selecionada = this.sessao()?.empresaSelecionada;
+    const corpo = (nextPage?: string | number) =>
+      new NotificacaoRequestBody(
+        unidade.chave ?? selecionada?.chave,
+        unidade.codigoUsuario ?? selecionada?.codigoUsuario,
+        unidade.codigoEmpresa ?? -1,
+        this.filtroAlertas,
+        nextPage,
+      );
+    if (opcoes.next) return this.proximaPagina(corpo, opcoes);
+
+    const seq = ++this.seqLista;
+    this.statusConsultaNotificacoes = StatusHttp.carregando;
+    this.lerPagina(corpo(), opcoes.semCache).then(
+      (r) => {
+        if (seq === this.seqLista)
+          runInAction(() => {
+            this.ultimaPaginacao = r.pagination;
+            this.mMostrarPushs = r.lista;
+            this.enviadasComoLidas = new WeakSet();
+            this.erroConsultaNotificacoes = '';
+            this.statusConsultaNotificacoes =
+              r.lista.length > 0 ? StatusHttp.sucesso : StatusHttp.vazio;
+          });
+        opcoes.sucesso?.();
+        if (seq === this.seqLista && r.lista.length > 0) this.marcarNotificacoesComoLidas();
+      },
+      (e: unknown) => {
+        opcoes.falha?.(mensagemDe(e));
+        if (seq === this.seqLista)
+          runInAction(() => {
+            this.erroConsultaNotificacoes = mensagemDe(e);
+            this.statusConsultaNotificacoes = StatusHttp.erro;
+          });
+      },
+    );
+  }
+
+  private proximaPagina(
+    corpo: (nextPage?: string | number) => NotificacaoRequestBody,
+    opcoes: OpcoesConsultarPushs,
+  ): void {
+    const terminar = (falhou: string | undefined) =>
+      falhou === undefined ? opcoes.sucesso?.() : opcoes.falha?.(falhou);
+    // A second call while one page is on its way waits for that one.
+    if (this.proximaEmCurso) {
+      void this.proximaEmCurso.then(terminar);
+      return;
+    }
+    const paginacao = this.ultimaPaginacao;
+    if (!paginacao?.hasNext) {
+      opcoes.sucesso?.();
+      return;
+    }
+    const seq = this.seqLista;
+    const ultima = this.mMostrarPushs[this.mMostrarPushs.length - 1];
+    const cursor =
+      paginacao.currentLastRef !== '' ? paginacao.currentLastRef : ultima?.dataEvento?.getTime();
+    const emCurso = this.lerPagina(corpo(cursor)).then(
+      (r) => {
+        if (seq !== this.seqLista) return undefined;
+        runInAction(() => {
+          this.ultimaPaginacao = r.pagination;
+          this.mMostrarPushs = [...this.mMostrarPushs, ...r.lista];
+        });
+        if (r.lista.length > 0) this.marcarNotificacoesComoLidas();
+        return undefined;
+      },
+      (e: unknown) => mensagemDe(e),
+    );
+    this.proximaEmCurso = emCurso;
+    void emCurso.then((falhou) => {
+      this.proximaEmCurso = undefined;
+      terminar(falhou);
+    });
+  }
+
+  private async lerPagina(body: NotificacaoRequestBody, semCache?: boolean) {
+    const r = await this.dataSource.consultarPushs(body, { semCache });
+    if (!r.sucesso) throw new ErroLeituraJson('Resposta sem a lista de notificações');
+    return { lista: r.sucesso, pagination: r.pagination };
+  }
+
+  /**
+   * Marks the loaded unread notifications that this list has not sent yet as read; the unread
+   * count and the badge then come again from the back end.
+   */
+  marcarNotificacoesComoLidas(): void {
+    const selecionada = this.sessao()?.empresaSelecionada;
+    this.statusCarregamentoStatus = StatusHttp.carregando;
+    const enviadas = this.enviadasComoLidas;
+    const lista = this.mMostrarPushs.filter((n) => n.lida !== true && !enviadas.has(n));
+    for (const n of lista) enviadas.add(n);
+    const body = new BodyMarcarPushLidas(
+      selecionada?.chave,
+      selecionada?.codigoUsuario,
+      selecionada?.codigoEmpresa,
+      lista,
+    );
+    this.dataSource.marcarPushsComoLida(body).then(
+      () => {
+        if (this.descartado) return;
+        runInAction(() => {
+          this.quantidadeNaoLida = 0;
+          this.statusCarregamentoStatus = StatusHttp.vazio;
+        });
+        this.consultarPreferencias();
+      },
+      () => {
+        if (this.descartado) return;
+        for (const n of lista) enviadas.delete(n);
+        runInAction(() => {
+          // The hourglass never stays: the count shows as it was until the reload answers.
+          this.statusCarregamentoStatus =
+            this.quantidadeNaoLida > 0 ? StatusHttp.sucesso : StatusHttp.vazio;
+        });
+        this.consultarPreferencias();
+      },
+    );
+  }
+
+  /** Shows the loaded notifications of one category 150 ms later (no request). */
+  setFiltroAlertas(entry: ConfigBasePush): void {
+    this.statusConsultaNotificacoes = StatusHttp.carregando;
+    this.filtroAlertas = entry;
+    clearTimeout(this.timerFiltro);
+    this.timerFiltro = setTimeout(() => {
+      this.timerFiltro = undefined;
+      this.mostrarFiltradas();
+    }, ESPERA_FILTRO_MS);
+  }
+
+  private mostrarFiltradas(): void {
+    this.statusConsultaNotificacoes =
+      this.getNotifacoesPorCategoria.length > 0 ? StatusHttp.sucesso : StatusHttp.vazio;
+  }
+
+  // --- Push reception ------------------------------------------------------------------------
+
+  /** A foreground message with a visible part: one more unread, and the badge shows it. */
+  contarNotificacaoRecebida(): void {
+    this.quantidadeNaoLida += 1;
+    if (this.statusCarregamentoStatus !== StatusHttp.carregando)
+      this.statusCarregamentoStatus = StatusHttp.sucesso;
+  }
+
+  /** The diagnostic marker of the last push event. */
+  marcarLugar(texto: string): void {
+    this.chegouNoLugarX = texto;
+  }
+
+  setTelaListarPushsAberta(aberta: boolean): void {
+    this.telaListarPushsAberta = aberta;
+  }
+
+  /**
+   * One wait shared by every tapped push: settles once the preferences have loaded or failed, or
+   * after 30 s, with true (route it); with false when this store is disposed (a logout) first.
+   */
+  aguardarPreferencias(): Promise<boolean> {
+    if (this.descartado) return Promise.resolve(false);
+    if (this.statusConsultaPreferencias !== StatusHttp.carregando) return Promise.resolve(true);
+    this.espera ??= new Promise<boolean>((resolve) => {
+      const fim = (rotear: boolean) => {
+        pararReacao();
+        clearTimeout(timer);
+        this.espera = undefined;
+        this.fimEspera = undefined;
+        resolve(rotear);
+      };
+      const pararReacao = reaction(
+        () => this.statusConsultaPreferencias,
+        (s) => {
+          if (s !== StatusHttp.carregando) fim(true);
+        },
+      );
+      const timer = setTimeout(() => fim(true), ESPERA_PREFERENCIAS_MS);
+      this.fimEspera = fim;
+    });
+    return this.espera;
+  }
+
+  toString(): string {
+    return [
+      `chegouNoLugarX: ${this.chegouNoLugarX}`,
+      `quantidadeNaoLida: ${this.quantidadeNaoLida}`,
+      `statusCarregamentoStatus: ${StatusHttp[this.statusCarregamentoStatus]}`,
+      `statusConsultaNotificacoes: ${StatusHttp[this.statusConsultaNotificacoes]}`,
+      `statusConsultaPreferencias: ${StatusHttp[this.statusConsultaPreferencias]}`,
+      `mMostrarPushs: ${this.mMostrarPushs.length}`,
+    ].join('\n');
+  }
+}

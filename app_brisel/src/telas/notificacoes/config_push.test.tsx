@@ -1,0 +1,178 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initTranslations } from 'toolkit';
+import { semAnimacoes } from '../../../../ds_quorvo/src/testing/montar_com_navegador';
+import ptBR from '../../assets/langs/pt-BR.json';
+import { ControladorNotificacoes } from '../../controladores/notificacoes/controlador_notificacoes';
+import {
+  entradaJson,
+  montarNotificacoes,
+  preferenciasJson,
+} from '../../testing/cenario_notificacoes';
+import { respostaJson } from '../../testing/fake_transporte';
+import { montarTela, store as registrado } from '../../testing/montar_tela';
+import TelaConfiguracoesPush from './tela_configuracoes_push';
+import TelaSubConfigNovidadePush from './tela_sub_config_novidade_push';
+import TelaSubConfigPush from './tela_sub_config_push';
+
+beforeEach(async () => {
+  semAnimacoes();
+  vi.useFakeTimers();
+  await initTranslations({ resources: { 'pt-BR': ptBR, 'en-US': {}, es: {} }, locale: 'pt-BR' });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const assentar = () => act(() => vi.advanceTimersByTimeAsync(20));
+
+async function abrir(extra: Record<string, unknown> = {}, carregar = true) {
+  const t = montarNotificacoes();
+  t.respostas.obterPrefsPush = () => respostaJson(200, { sucesso: preferenciasJson(extra) });
+  if (carregar) {
+    t.store.consultarPreferencias();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+  }
+  const m = montarTela({
+    rota: '/telaConfiguracoesPush',
+    rotas: {
+      '/telaConfiguracoesPush': TelaConfiguracoesPush,
+      '/telaSubConfigPush': TelaSubConfigPush,
+      '/telaSubConfigNovidadePush': TelaSubConfigNovidadePush,
+    },
+    stores: [registrado(ControladorNotificacoes, t.store)],
+  });
+  await assentar();
+  return { ...t, ...m };
+}
+
+const tile = (ref: string) =>
+  screen.getAllByTestId(/tile-config-push|filho-config-push/).find((e) => e.dataset.ref === ref)!;
+const interruptor = (ref: string) => within(tile(ref)).getByRole('switch');
+
+describe('TelaConfiguracoesPush', () => {
+  it('counts the top-level alerts on, and the count follows a switch at once', async () => {
+    await abrir();
+    const contagem = screen.getByTestId('contagem-ativos');
+    // geral, vendas on; meta, resumo (null) off; "Ao lado de todos" has a parent.
+    expect(contagem.textContent).toBe('2 de 4 ativos');
+    fireEvent.click(interruptor('meta'));
+    expect(contagem.textContent).toBe('3 de 4 ativos');
+    expect(interruptor('meta').getAttribute('aria-checked')).toBe('true');
+    expect(interruptor('resumo').getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('"geral" off turns every alert switch off and sends one save a second later', async () => {
+    const t = await abrir();
+    fireEvent.click(interruptor('geral'));
+    expect(screen.getAllByRole('switch').map((s) => s.getAttribute('aria-checked'))).toEqual([
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(t.enviados('updatePreferenciasPush')).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(t.enviados('updatePreferenciasPush')).toHaveLength(1);
+  });
+
+  it('only an entry with children has the arrow and an opening title', async () => {
+    const t = await abrir();
+    expect(within(tile('resumo')).queryAllByRole('button', { name: /subcategorias/ })).toHaveLength(
+      0,
+    );
+    fireEvent.click(within(tile('resumo')).getByText('Resumo'));
+    await assentar();
+    expect(t.nav().routes.map((r) => r.name)).toEqual(['/telaConfiguracoesPush']);
+    fireEvent.click(
+      within(tile('vendas')).getByRole('button', { name: /subcategorias de Vendas/ }),
+    );
+    await assentar();
+    expect(t.nav().routes.at(-1)?.name).toBe('/telaSubConfigPush');
+  });
+
+  it("a sub-screen lists the entry's children; the last child off turns the parent off", async () => {
+    const t = await abrir();
+    fireEvent.click(within(tile('vendas')).getByText('Vendas'));
+    await assentar();
+    const sub = document.querySelector('[data-route="/telaSubConfigPush"]') as HTMLElement;
+    expect(within(sub).getByText(ptBR.disclaimer_dicas)).toBeTruthy();
+    expect(
+      within(sub)
+        .getAllByTestId('filho-config-push')
+        .map((e) => e.dataset.ref),
+    ).toEqual(['venda_de_contrato', 'renovacao_de_contrato']);
+    fireEvent.click(within(sub).getByRole('switch', { name: 'Venda de contrato' }));
+    expect(t.store.basePushs.find((e) => e.ref === 'vendas')?.usuarioHabilitou).toBe(false);
+    fireEvent.click(within(sub).getByRole('switch', { name: 'Renovação de contrato' }));
+    expect(t.store.basePushs.find((e) => e.ref === 'vendas')?.usuarioHabilitou).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(t.enviados('updatePreferenciasPush')).toHaveLength(1);
+    // Back on the tab, the parent shows its new state.
+    act(() => t.nav().pop());
+    await assentar();
+    expect(interruptor('vendas').getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('the news tab opens the news children of its entry', async () => {
+    const t = await abrir();
+    fireEvent.click(screen.getByRole('radio', { name: 'Novidades' }));
+    await assentar();
+    expect(screen.getByTestId('aba-novidades')).toBeTruthy();
+    fireEvent.click(within(tile('gestao')).getByRole('button', { name: /subcategorias/ }));
+    await assentar();
+    const sub = document.querySelector('[data-route="/telaSubConfigNovidadePush"]') as HTMLElement;
+    expect(
+      within(sub)
+        .getAllByTestId('filho-config-push')
+        .map((e) => e.dataset.ref),
+    ).toEqual(['gestao_treino']);
+    fireEvent.click(within(sub).getByRole('switch', { name: 'Treino' }));
+    expect(t.store.basePushsNovidades.find((e) => e.ref === 'gestao')?.usuarioHabilitou).toBe(true);
+  });
+
+  it('shows the saved frequency chosen and saves a new one a second later; leaving saves at once', async () => {
+    const t = await abrir({ prefeRenciaHorarioAlertas: 'umaVezAoDia' });
+    const frequencia = within(screen.getByTestId('tile-frequencia-push'));
+    expect(
+      frequencia.getByRole('radio', { name: 'Uma vez ao dia' }).getAttribute('aria-checked'),
+    ).toBe('true');
+    fireEvent.click(frequencia.getByRole('radio', { name: 'Sempre' }));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(t.enviados('updatePreferenciasPush')[0]).toMatchObject({
+      prefeRenciaHorarioAlertas: 'sempre',
+    });
+    fireEvent.click(interruptor('meta'));
+    t.view.unmount();
+    await assentar();
+    expect(t.enviados('updatePreferenciasPush')).toHaveLength(2);
+  });
+
+  it('an unknown saved frequency shows no segment chosen and is sent back as it came', async () => {
+    const t = await abrir({ prefeRenciaHorarioAlertas: 'aCadaHora' });
+    const frequencia = within(screen.getByTestId('tile-frequencia-push'));
+    expect(
+      frequencia.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true'),
+    ).toHaveLength(0);
+    fireEvent.click(interruptor('meta'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(t.enviados('updatePreferenciasPush')[0]?.prefeRenciaHorarioAlertas).toBe('aCadaHora');
+  });
+
+  it('waits for the preferences; a failure says so and loads again on request', async () => {
+    const t = await abrir({}, false);
+    t.respostas.obterPrefsPush = () => respostaJson(500, { erro: 'Serviço fora do ar' });
+    t.store.consultarPreferencias();
+    await assentar();
+    expect(screen.getByText('Serviço fora do ar')).toBeTruthy();
+    t.respostas.obterPrefsPush = () =>
+      respostaJson(200, {
+        sucesso: preferenciasJson({ configuracoes: [entradaJson('geral', 'Todas')] }),
+      });
+    fireEvent.click(screen.getByRole('button', { name: /tentar|novamente/i }));
+    await assentar();
+    expect(screen.getByTestId('contagem-ativos').textContent).toBe('1 de 1 ativos');
+  });
+});
