@@ -60,11 +60,20 @@ export interface DashboardResult {
   requests: number;
 }
 
+export interface FavorecidosResult {
+  cpuThrottling: number;
+  linhasNoDom: number;
+  quadros: Spread;
+  p95: number;
+  respostaAteQuadro: Spread;
+}
+
 export interface Results {
   startup: StartupResult;
   signin: SigninResult;
   http: HttpResult;
   dashboard: DashboardResult;
+  favorecidos: FavorecidosResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

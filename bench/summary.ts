@@ -12,6 +12,7 @@ const startup = loadResult('startup');
 const signin = loadResult('signin');
 const http = loadResult('http');
 const dashboard = loadResult('dashboard');
+const favorecidos = loadResult('favorecidos');
 
 const [load1] = loadavg();
 console.log(
@@ -63,4 +64,9 @@ line(
   `dashboard cards, app / bare fetch (${dashboard?.cpuThrottling ?? 4}x CPU)`,
   dashboard &&
     `${fmt(dashboard.app.median)} / ${fmt(dashboard.bare.median)}, ratio ${fmtSpread(dashboard.ratio, ratio)}, ${dashboard.requests} requests; target ≤ 1.25`,
+);
+line(
+  `payee picker, 10,000+ rows (${favorecidos?.cpuThrottling ?? 4}x CPU)`,
+  favorecidos &&
+    `${favorecidos.linhasNoDom} rows in the DOM (goal ≤ 100); scrolling frames median ${fmt(favorecidos.quadros.median)}, p95 ${fmt(favorecidos.p95)}; answer → rows drawn ${fmt(favorecidos.respostaAteQuadro.median)}`,
 );

@@ -1,5 +1,4 @@
 // The finance client over the real HTTP layer against the sandbox app, in-process (no sockets).
-import { DEMO_ACCOUNTS } from '../../../sandbox/src/routes/sign_in_accounts';
 import { paraCentavos } from '../modelos/financeiro/centavos';
 import { ContaLancar, valoresDoLancamento } from '../modelos/financeiro/conta_lancar';
 import { FavorecidoFinanceiro } from '../modelos/financeiro/favorecido_financeiro';
@@ -16,15 +15,7 @@ const MARCO = { dataInicio: '01/03/2026', dataFim: '31/03/2026' };
 
 async function montar() {
   const s = montarSessaoSandbox();
-  const tabela = await s.entrarNaUnidade();
-  // The unit login the app makes after discovery: its token serves the unit's services.
-  const gerente = DEMO_ACCOUNTS[0]!;
-  const r = await s.app.request('/autenticacao/auth2/aut/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ chave: s.unidade.chave, username: gerente.email, senha: gerente.senha }),
-  });
-  tabela.tokenPersona = ((await r.json()) as { return: { token: string } }).return.token;
+  await s.entrarComoGerente();
   const ds = new DataSourceFinanceiroBi(s.dio);
   const empresa = s.unidade.codigoEmpresa;
   const totais = async () => {

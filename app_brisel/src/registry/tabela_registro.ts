@@ -2,6 +2,7 @@ import type { ClienteHttp } from '../http/cliente_http';
 import { ControladorPesquiaDePais, RiviRa } from 'lib_quorvo_ux_mobile';
 import { ControladorApp } from '../controladores/controlador_app';
 import { ControladorBIs, identidadeUnidade } from '../controladores/controlador_bis';
+import { ControladorLancamentoConta } from '../controladores/controlador_lancamento_conta';
 import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
@@ -40,6 +41,7 @@ import { ROTA_HOME } from '../rotas/nomes_rotas';
 import { navegacao, rotasPorNome } from '../rotas/navegacao';
 import type { EnvioDeEscrita } from '../servicos/envio_de_escrita';
 import type { Settings } from '../settings';
+import { avisosDoNavegador } from '../componentes/avisos_lancamento';
 import { logDetailsCach } from '../util/erros/relatorio_erro';
 import { mostrarAviso } from '../util/aviso_toast';
 import { AnalyticsUtils, logEvent } from '../util/util_analytics';
@@ -306,6 +308,18 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
     'lazy',
     (l) => new DataSourceBanner(l.dio, l.settings.cloudFunctionsGestorUrl),
   ),
+  linha(
+    ControladorLancamentoConta,
+    'ControladorLancamentoConta',
+    'lazy',
+    (l) =>
+      new ControladorLancamentoConta({
+        dataSource: () => l.get(DataSourceFinanceiroBi),
+        sessao: () => l.get(ControladorUsuario),
+        envio: l.novoEnvioDeEscrita<string>(),
+        avisos: avisosDoNavegador(),
+      }),
+  ),
 ];
 
 /** One reload after a committed unit switch: the store and the method that reloads it. */
@@ -322,4 +336,6 @@ export const RECARGAS_NA_TROCA: readonly Recarga[] = [
   // Every indicator card holding another unit's figures fetches again (mounted ones now, the
   // others when they are drawn); one already fetching for the new unit keeps that fetch.
   recarga(ControladorBIs, (c) => c.aoTrocarUnidade()),
+  // The account-entry form empties itself (now, or when it next shows).
+  recarga(ControladorLancamentoConta, (c) => c.resetarLancamentosContas()),
 ];

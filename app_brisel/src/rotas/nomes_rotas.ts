@@ -37,6 +37,15 @@ export const exigeFuncionalidades =
   (perfil) =>
     perfil !== undefined && codigos.every((c) => perfil.possui(c));
 
+/** A test that the profile grants the functionality of that name (names compared exactly). */
+export const exigeFuncionalidadeDeNome =
+  (nome: string): TestePermissao =>
+  (perfil) =>
+    perfil?.funcionalidades?.some((f) => f.nome === nome && f.possuiFuncionalidade) ?? false;
+
+/** Recording account entries: the tab's permission, also for the routes that post them. */
+const LANCAR_CONTAS = exigeFuncionalidadeDeNome('lancarcontaspagar');
+
 const definicao = <A>(argumento: ExigenciaArgumento, permissao?: TestePermissao) =>
   (permissao ? { argumento, permissao } : { argumento }) as DefinicaoRota<A>;
 
@@ -94,8 +103,8 @@ export const ROTAS_DO_APP = {
   '/telaDetalhesAlunosTreino': comArgumento<Pendente<'ArgumentosDetalhesAlunosTreino'>>(),
   '/telaDetalheAvaliacaoTreinoBI': semArgumento(),
   '/telaDetalhamentoFinanceiro': argumentoOpcional<Pendente<'JsonDados'>>(),
-  '/telaLancamentoContas': semArgumento(),
-  '/telaSelecionarFavorecido': semArgumento(),
+  '/telaLancamentoContas': semArgumento(LANCAR_CONTAS),
+  '/telaSelecionarFavorecido': semArgumento(LANCAR_CONTAS),
   '/telaPesquisaAlunos': semArgumento(),
   '/telaPerfilCliente': comArgumento<DadosCliente>(),
   '/telaContratosPerfilCliente': comArgumento<DadosCliente>(),

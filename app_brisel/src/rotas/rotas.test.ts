@@ -52,8 +52,6 @@ describe('route table', () => {
         "/telaDetalhesAlunosTreino",
         "/telaDetalheAvaliacaoTreinoBI",
         "/telaDetalhamentoFinanceiro",
-        "/telaLancamentoContas",
-        "/telaSelecionarFavorecido",
         "/telaPesquisaAlunos",
         "/telaPerfilCliente",
         "/telaContratosPerfilCliente",

@@ -27,6 +27,12 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaLoginCodigoCelular': lazy(() => import('../telas/fluxologin/tela_login_codigo_celular')),
   '/telaRecuperarSenha': lazy(() => import('../telas/fluxologin/tela_recuperar_senha')),
   '/telaAutenticador': lazy(() => import('../telas/autenticador/tela_autenticador')),
+  '/telaLancamentoContas': lazy(
+    () => import('../telas/financeiro/contas/tela_lancamento_de_conta'),
+  ),
+  '/telaSelecionarFavorecido': lazy(
+    () => import('../telas/financeiro/contas/tela_selecionar_favorecido'),
+  ),
   '/telaConfiguracoesPush': lazy(() => import('../telas/notificacoes/tela_configuracoes_push')),
   '/telaSubConfigPush': lazy(() => import('../telas/notificacoes/tela_sub_config_push')),
   '/telaSubConfigNovidadePush': lazy(

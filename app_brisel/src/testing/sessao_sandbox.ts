@@ -2,6 +2,7 @@
 // (no sockets), for tests.
 import { createSandbox, type Sandbox } from '../../../sandbox/src/server';
 import { DEMO_UNITS } from '../../../sandbox/src/demo_units';
+import { DEMO_ACCOUNTS } from '../../../sandbox/src/routes/sign_in_accounts';
 import { UrlsServicos } from '../modelos/urls_servicos';
 import { Dados, UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
@@ -36,11 +37,12 @@ export function transporteDoSandbox(app: Sandbox['app']): Transporte {
   };
 }
 
-export function montarSessaoSandbox() {
+/** Signed in on the demo unit at `indice` (Movimento Paulista by default). */
+export function montarSessaoSandbox(indice = 0) {
   const sandbox = createSandbox();
   const { app } = sandbox;
   const transporte = transporteDoSandbox(app);
-  const unidade = DEMO_UNITS[0]!;
+  const unidade = DEMO_UNITS[indice]!;
   const usuario = usuarioDeTeste();
   const contagem = { renovacoes: 0 };
   usuario.autenticarUsuario = () => void contagem.renovacoes++;
@@ -76,6 +78,25 @@ export function montarSessaoSandbox() {
       );
       tabela.chave = unidade.chave;
       usuario.mapaUrlsPorChave.set(unidade.chave, tabela);
+      return tabela;
+    },
+    /**
+     * Discovery, then the unit login the app makes after it: its token serves the unit's
+     * services, as it does for the manager.
+     */
+    async entrarComoGerente(): Promise<UrlsServicos> {
+      const tabela = await this.entrarNaUnidade();
+      const gerente = DEMO_ACCOUNTS[0]!;
+      const r = await app.request('/autenticacao/auth2/aut/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          chave: unidade.chave,
+          username: gerente.email,
+          senha: gerente.senha,
+        }),
+      });
+      tabela.tokenPersona = ((await r.json()) as { return: { token: string } }).return.token;
       return tabela;
     },
     /** Spoils the next answers (POST /__sandbox/faults). */

@@ -6,7 +6,6 @@ import {
   GripVertical,
   LayoutGrid,
   ListChecks,
-  Mail,
   Phone,
   BookOpen,
   GraduationCap,
@@ -56,6 +55,8 @@ import {
   ShieldCheck,
   LogOut,
   Star,
+  Factory,
+  Truck,
   type LucideIcon,
 } from 'lucide-react';
 
@@ -147,14 +148,16 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     60166: Sparkles, // AI training prescription
     60186: Search, // magnifier of search fields and buttons
     60189: ShieldCheck, // the member app's module permissions
+    60199: Factory, // a company or supplier as the payee of a finance entry
     60209: LogOut, // log out of the app
     60232: Star, // rate the app
     60246: RefreshCw, // refresh the indicator
     60269: CircleX, // not renewed (red)
     60271: X, // close button of sheets and dialogs
     60275: Trash2, // delete / cancel the sale
-    60295: Mail, // e-mail tab of the login
     60323: CircleCheck, // renewed (green)
+    60278: Truck, // the suppliers tab of the payee picker
+    60295: User, // a person: the e-mail (user) tab of the login, members among the payees
     // Local additions (see GlyphCode).
     0xf001: ArrowLeft, // back arrow
     0xf002: Check, // check mark / confirm

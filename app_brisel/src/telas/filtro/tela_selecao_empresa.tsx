@@ -2,9 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DsRadio, capitalize } from 'ds_quorvo';
 import {
-  BasicWdigetUtil,
   BotaoPrimario,
-  BotaoSecundario,
   PlatformAppBar,
   TextFieldPesquisa,
   TextOverLine1,
@@ -12,6 +10,10 @@ import {
 } from 'lib_quorvo_ux_mobile';
 import { Glyph, tr, useNavigator } from 'toolkit';
 import { EstadoRequisicaoView, estadoDeStatusHttp } from '../../componentes/estado_requisicao';
+import {
+  mostrarFalhaTrocaUnidade,
+  voltarParaHome as voltarHome,
+} from '../../componentes/falha_troca_unidade';
 import { ESTADO_LISTA_UNIDADES } from '../../componentes/filtro_unidade/filtro_unidade';
 import { ListaJanelada } from '../../componentes/lista_janelada';
 import { PuxarParaAtualizar } from '../../componentes/puxar_para_atualizar';
@@ -19,8 +21,6 @@ import { TextoComoVeio } from '../../componentes/texto_como_veio';
 import { ControladorGerenciadorDeEstadoEmGrupo } from '../../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
-import { navegacao } from '../../rotas/navegacao';
-import { ROTA_HOME } from '../../rotas/nomes_rotas';
 import { useStore, useStoreOpcional } from '../../use_store';
 import styles from './tela_selecao_empresa.module.css';
 
@@ -127,38 +127,8 @@ const TelaSelecaoEmpresa = observer(function TelaSelecaoEmpresa() {
     });
   };
 
-  const voltarParaHome = () => {
-    if (navigator.routes.some((r) => r.name === ROTA_HOME)) navegacao.popUntil(ROTA_HOME);
-    else void navegacao.pushNamedAndRemoveUntil(ROTA_HOME);
-  };
-
-  const mostrarFalha = (mensagem: string) => {
-    let fechar = () => undefined as void;
-    fechar = BasicWdigetUtil.showDialogMensagem(
-      navigator,
-      tr('nao_foi_possivel_selecionar_a_unidade'),
-      {
-        mensagem,
-        permitirPop: false,
-        acoes: [
-          <BotaoPrimario
-            key="outra"
-            label="seleciona_outra_unidade"
-            fullWidth
-            onPressed={() => fechar()}
-          />,
-          <BotaoSecundario
-            key="voltar"
-            label="voltar"
-            onPressed={() => {
-              fechar();
-              voltarParaHome();
-            }}
-          />,
-        ],
-      },
-    );
-  };
+  const voltarParaHome = () => voltarHome(navigator);
+  const mostrarFalha = (mensagem: string) => mostrarFalhaTrocaUnidade(navigator, mensagem);
 
   const mudou =
     unidadeEscolhida !== undefined && !UnidadeAdmAcesso.mesma(unidadeEscolhida, unidadeInicial);

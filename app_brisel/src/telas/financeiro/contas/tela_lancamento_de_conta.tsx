@@ -1,0 +1,287 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import {
+  camelCase,
+  DSalertaSucesso,
+  DSBottomSheet,
+  DsIcone,
+  DSSliderSegmentado,
+  DStextHeadline,
+  DStextfield,
+  DSbotaoPadrao,
+  MoneyMaskedTextController,
+  TipoBotao,
+  useDsContexto,
+  useDsTema,
+  UtilDataHora,
+} from 'ds_quorvo';
+import { AppBarQuorvoApp } from '../../../componentes/app_bar_quorvo_app';
+import { CustomDate } from '../../../componentes/custom_date';
+import { DSBottomSheetForm } from '../../../componentes/ds_bottom_sheet_form';
+import { ControladorLancamentoConta } from '../../../controladores/controlador_lancamento_conta';
+import { ControladorUsuario } from '../../../controladores/controlador_usuario';
+import { centavosDosDigitos } from '../../../modelos/financeiro/centavos';
+import { TipoContaLancar } from '../../../modelos/financeiro/conta_lancar';
+import type { CentroCusto } from '../../../modelos/financeiro/centro_custo';
+import type { FavorecidoFinanceiro } from '../../../modelos/financeiro/favorecido_financeiro';
+import type { PlanoContaLanCont } from '../../../modelos/financeiro/plano_conta_lan_cont';
+import type { FormaPagamentoLanCont } from '../../../modelos/forma_pagamento_lan_cont';
+import { useStore } from '../../../use_store';
+import {
+  GLIFO_PESSOAS,
+  SelecaoDeCentroCusto,
+  SelecaoDeFavorecido,
+  SelecaoDeFormaPagamento,
+  SelecaoDePlanoConta,
+} from './selecoes_lancamento';
+import { CartaoUnidade } from './cartao_unidade';
+import styles from './tela_lancamento_de_conta.module.css';
+
+const GLIFO_PJ = 60199;
+const GLIFO_ABRIR = 59673;
+export const MAXIMO_OBSERVACOES = 1200;
+
+const TIPOS = new Map<TipoContaLancar, string>([
+  [TipoContaLancar.pagar, 'A Pagar'],
+  [TipoContaLancar.receber, 'A Receber'],
+]);
+
+function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
+  return (
+    <section className={styles.secao}>
+      <DStextHeadline text={titulo} />
+      {children}
+    </section>
+  );
+}
+
+/** A read-only box that opens a picker; its text follows the store. */
+function CampoSelecao(p: {
+  label: string;
+  valor: string;
+  aoTocar: () => void;
+  inicio?: ReactNode;
+  testId: string;
+}) {
+  const tema = useDsTema();
+  // The whole box opens the picker, its icons included; Enter and Space too.
+  return (
+    <div
+      data-testid={p.testId}
+      onClick={p.aoTocar}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          p.aoTocar();
+        }
+      }}
+    >
+      <DStextfield
+        label={p.label}
+        value={p.valor}
+        onTap={nada}
+        maxLines={1}
+        prefix={p.inicio}
+        suffix={<DsIcone codigo={GLIFO_ABRIR} tamanho={20} cor={tema.icone} />}
+      />
+    </div>
+  );
+}
+
+const nada = () => undefined;
+
+const diaDoVencimento = (d: Date | undefined) =>
+  d === undefined ? '--/--/----' : UtilDataHora.getDiaMesAno(d);
+
+/**
+ * The payable/receivable entry form of the selected unit, as a tab of the home shell and as
+ * "/telaLancamentoContas". It keeps what was typed while mounted and starts fresh when created,
+ * after a save and on a reset.
+ */
+const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
+  const store = useStore(ControladorLancamentoConta);
+  const usuario = useStore(ControladorUsuario);
+  const contexto = useDsContexto();
+  const tema = useDsTema();
+  const [valor] = useState(() => new MoneyMaskedTextController());
+  // Remounts the due-date field and the pay/receive control after a reset or a save.
+  const [geracao, setGeracao] = useState(0);
+
+  useEffect(() => {
+    let resetando = false;
+    const aoMudarValor = () => {
+      if (!resetando) store.atualizarLancamento({ valor: centavosDosDigitos(valor.text) ?? 0 });
+    };
+    valor.addListener(aoMudarValor);
+    // Empties every box and starts a fresh payable, the due-date field and the control rebuilt.
+    const resetarFormulario = () => {
+      resetando = true;
+      valor.updateValue(0);
+      resetando = false;
+      store.iniciarLancamento();
+      setGeracao((g) => g + 1);
+    };
+    void store.obterCentroCusto();
+    store.iniciarLancamento(usuario.empresaSelecionada?.codigoEmpresa);
+    void store.obterPlanoConta();
+    void store.obterFormasPagamento();
+    // A reset asked elsewhere (a unit switch) empties the form now, or at its next showing.
+    const pararReset = reaction(
+      () => store.resetarLanCont,
+      (resetar) => {
+        if (!resetar) return;
+        resetarFormulario();
+        store.concluirResetLancamentos();
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      pararReset();
+      valor.removeListener(aoMudarValor);
+    };
+  }, [store, usuario, valor]);
+
+  const conta = store.contaLancar;
+  const updateTipoLancamento = (tipo: TipoContaLancar) => store.atualizarLancamento({ tipo });
+
+  const abrirVencimento = () =>
+    void DSBottomSheet.exibirAlerta(contexto, {
+      titulo: 'Selecionar data',
+      conteudo: (
+        <CustomDate
+          dataInicial={store.dataSelecionadaVencimento}
+          onSelecionado={(dia) => store.definirVencimento(dia)}
+        />
+      ),
+    });
+
+  const abrirSelecao = async <T,>(titulo: string, conteudo: ReactNode) =>
+    DSBottomSheetForm.exibirAlerta<T>(
+      contexto,
+      titulo,
+      <div className={styles.caixaSelecao} style={{ height: contexto.media.size.height * 0.8 }}>
+        {conteudo}
+      </div>,
+    );
+
+  const abrirFavorecido = async () => {
+    const f = await abrirSelecao<FavorecidoFinanceiro>(
+      'Selecionar Favorecido',
+      <SelecaoDeFavorecido />,
+    );
+    if (f) store.atualizarLancamento({ favorecido: f });
+  };
+
+  const cadastrar = () =>
+    void store.salvarLancamento((fecharMensagem) => {
+      valor.updateValue(0);
+      store.definirVencimento(undefined);
+      setGeracao((g) => g + 1);
+      void DSalertaSucesso.exibirAlerta(contexto).then(fecharMensagem);
+    });
+
+  return (
+    <div className={styles.tela} data-route="/telaLancamentoContas">
+      <AppBarQuorvoApp titulo="lancamentocontas" ocultarBotaoVoltar actions={[]} />
+      <div className={styles.rolagem}>
+        <CartaoUnidade />
+        <Secao titulo="Informações de conta">
+          <DStextfield
+            label="descricao_conta"
+            value={conta.descricao ?? ''}
+            onChanged={(descricao) => store.atualizarLancamento({ descricao })}
+          />
+          <CampoSelecao
+            testId="campo-favorecido"
+            label="favorecido_conta"
+            valor={conta.favorecido?.nome ?? ''}
+            aoTocar={() => void abrirFavorecido()}
+            inicio={
+              <DsIcone
+                codigo={conta.isFavorecidoPJ ? GLIFO_PJ : GLIFO_PESSOAS}
+                tamanho={20}
+                cor={tema.icone}
+              />
+            }
+          />
+        </Secao>
+        <Secao titulo="Dados do Lançamento">
+          <DSSliderSegmentado
+            key={`tipo${geracao}`}
+            labels={TIPOS}
+            valorInicial={conta.tipo}
+            altura={44}
+            onValueChanged={updateTipoLancamento}
+          />
+          <DStextfield
+            label="conta_valor"
+            maskController={valor}
+            keyboardType="decimal"
+            maxLines={1}
+            name="valor"
+          />
+          <CampoSelecao
+            key={`vencimento${geracao}`}
+            testId="campo-vencimento"
+            label="Vencimento*"
+            valor={diaDoVencimento(store.dataSelecionadaVencimento)}
+            aoTocar={abrirVencimento}
+          />
+          <DStextfield
+            label="Observações"
+            value={conta.observacoes ?? ''}
+            onChanged={(observacoes) => store.atualizarLancamento({ observacoes })}
+            keyboardType="multiline"
+            minLines={8}
+            maxLines={20}
+            maxLength={MAXIMO_OBSERVACOES}
+          />
+        </Secao>
+        <Secao titulo="Dados de pagamento">
+          <CampoSelecao
+            testId="campo-forma-pagamento"
+            label="Forma de Pagamento*"
+            valor={camelCase(store.valorFormaPagamento)}
+            aoTocar={() =>
+              void abrirSelecao<FormaPagamentoLanCont>(
+                'Forma de Pagamento',
+                <SelecaoDeFormaPagamento />,
+              ).then((f) => f && store.selecionarFormaPagamento(f))
+            }
+          />
+          <CampoSelecao
+            testId="campo-plano-conta"
+            label="Plano de Conta"
+            valor={store.valorPlanoConta}
+            aoTocar={() =>
+              void abrirSelecao<PlanoContaLanCont>('Plano de Conta', <SelecaoDePlanoConta />).then(
+                (p) => p && store.selecionarPlanoConta(p),
+              )
+            }
+          />
+          <CampoSelecao
+            testId="campo-centro-custo"
+            label="Centro de custo"
+            valor={store.valorCentroCusto}
+            aoTocar={() =>
+              void abrirSelecao<CentroCusto>('Centro de custo', <SelecaoDeCentroCusto />).then(
+                (c) => c && store.selecionarCentroCusto(c),
+              )
+            }
+          />
+        </Secao>
+        <div className={styles.acao}>
+          <DSbotaoPadrao
+            titulo="cadastrar"
+            tipoBotao={TipoBotao.original}
+            desabilitado={!store.lancamentoValido || store.enviando}
+            onTap={cadastrar}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default TelaLancamentoDeconta;

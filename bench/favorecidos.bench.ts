@@ -1,0 +1,133 @@
+// The payee picker over Movimento Paulista's 10,000-plus payees at 4x CPU throttling, in the built
+// app against the sandbox: how many rows are in the DOM, the frame times while the list scrolls
+// from top to bottom, and the time from a search's answer to the first frame that shows its rows.
+import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
+import { DEMO_UNITS } from '../sandbox/src/demo_units';
+import {
+  APP_PORT,
+  appDist,
+  buildApp,
+  launchChromium,
+  phoneContext,
+  serveStatic,
+  startSandbox,
+  throttleCpu,
+} from './lib';
+import { saveResult } from './results';
+import { fmt, fmtSpread, median, quantile, spread } from './stats';
+
+const APP = `http://127.0.0.1:${APP_PORT}/`;
+const CPU = 4;
+const HOME = '[data-route="/telaHome"]:not([data-em-construcao])';
+const FOLHA = '[data-testid="sheet-form"]';
+const LISTA = `${FOLHA} [data-testid="lista-selecao"]`;
+// Each search its own text, so none is answered from the identical-request cache.
+const BUSCAS = ['ma', 'an', 'ri', 'so', 'ca', 'li', 'ro', 'te'];
+
+buildApp();
+const sandbox = await startSandbox();
+const app = await serveStatic(appDist, APP_PORT).catch((e: unknown) => {
+  sandbox.close();
+  throw e;
+});
+const browser = await launchChromium();
+try {
+  const page = await (await phoneContext(browser)).newPage();
+  // tsx compiles with esbuild's keepNames, whose `__name` helper the page does not have.
+  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const account = DEMO_ACCOUNTS[0]!;
+  await page.goto(APP);
+  await page.getByRole('textbox', { name: /^e-?mail$/i }).fill(account.email, { timeout: 15_000 });
+  await page.getByRole('textbox', { name: /^senha$/i }).fill(account.senha);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page
+    .getByTestId('linha-unidade')
+    .filter({ hasText: new RegExp(DEMO_UNITS[0]!.nome, 'i') })
+    .click({ timeout: 15_000 });
+  await page.waitForSelector(HOME, { timeout: 15_000 });
+  await page.locator(`${HOME} nav [data-aba="lancamentoConta"]`).click();
+  await throttleCpu(page, CPU);
+  await page.getByTestId('campo-favorecido').click();
+  await page.waitForSelector(`${LISTA} [role="option"]`, { timeout: 30_000 });
+  // Scroll from top to bottom, 2,000 px (about 30 rows) per frame, timing every frame.
+  const rolagem = await page.evaluate(
+    (seletor) =>
+      new Promise<{ quadros: number[]; linhasMax: number; altura: number }>((resolve) => {
+        const caixa = document.querySelector<HTMLElement>(seletor)!;
+        const quadros: number[] = [];
+        let linhasMax = 0;
+        let antes = performance.now();
+        const passo = () => {
+          const agora = performance.now();
+          quadros.push(agora - antes);
+          antes = agora;
+          linhasMax = Math.max(linhasMax, caixa.querySelectorAll('[role="option"]').length);
+          if (caixa.scrollTop + caixa.clientHeight >= caixa.scrollHeight - 1) {
+            resolve({ quadros: quadros.slice(1), linhasMax, altura: caixa.scrollHeight });
+            return;
+          }
+          caixa.scrollTop += 2_000;
+          requestAnimationFrame(passo);
+        };
+        requestAnimationFrame(passo);
+      }),
+    LISTA,
+  );
+
+  // A keystroke's answer to the frame that draws it.
+  const campo = page.locator(`${FOLHA} input`).first();
+  const respostaAteQuadro: number[] = [];
+  for (const texto of BUSCAS) {
+    await campo.fill('');
+    await page.waitForSelector(`${LISTA} [role="option"]`);
+    const ms = await page.evaluate(
+      ({ folha, lista, texto }) =>
+        new Promise<number>((resolve) => {
+          const resposta = () =>
+            performance
+              .getEntriesByType('resource')
+              .filter(
+                (r) =>
+                  r.name.includes('obter-favorecidos-financeiros') &&
+                  r.name.includes(`valorConsulta=${encodeURIComponent(texto)}`),
+              )
+              .at(-1) as PerformanceResourceTiming | undefined;
+          // The first frame after the answer came and its rows are in the DOM.
+          const observador = new MutationObserver(() => {
+            const r = resposta();
+            if (!r || !document.querySelector(`${lista} [role="option"]`)) return;
+            observador.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - r.responseEnd));
+          });
+          observador.observe(document.querySelector(folha)!, { childList: true, subtree: true });
+          const entrada = document.querySelector<HTMLInputElement>(`${folha} input`)!;
+          const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+          setter.call(entrada, texto);
+          entrada.dispatchEvent(new Event('input', { bubbles: true }));
+        }),
+      { folha: FOLHA, lista: LISTA, texto },
+    );
+    respostaAteQuadro.push(ms);
+  }
+
+  const quadros = spread(rolagem.quadros);
+  const p95 = quantile(rolagem.quadros, 0.95);
+  const desenho = spread(respostaAteQuadro);
+  saveResult('favorecidos', {
+    cpuThrottling: CPU,
+    linhasNoDom: rolagem.linhasMax,
+    quadros,
+    p95,
+    respostaAteQuadro: desenho,
+  });
+  console.log(`payee picker, Movimento Paulista (${CPU}x CPU)`);
+  console.log(`  rows in the DOM (at most):   ${rolagem.linhasMax} (goal ≤ 100)`);
+  console.log(
+    `  frame time, top to bottom:   median ${fmt(median(rolagem.quadros))}, p95 ${fmt(p95)} (${rolagem.quadros.length} frames)`,
+  );
+  console.log(`  search answer → rows drawn:  ${fmtSpread(desenho)}`);
+} finally {
+  await browser.close();
+  app.close();
+  sandbox.close();
+}

@@ -1,0 +1,213 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_UNITS } from '../sandbox/src/demo_units';
+import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
+
+// The account-entry tab: an entry composed with the pickers and posted once, a refused posting
+// that keeps the form, a posting whose answer is lost, and the account without the permission.
+
+const [gerente, consultor] = DEMO_ACCOUNTS as [
+  (typeof DEMO_ACCOUNTS)[number],
+  (typeof DEMO_ACCOUNTS)[number],
+];
+const [paulista, brisa] = DEMO_UNITS as [(typeof DEMO_UNITS)[number], (typeof DEMO_UNITS)[number]];
+const SANDBOX = 'http://127.0.0.1:8787';
+// Each test posts under a description of its own.
+const descricao = () => `e2e ${test.info().title.slice(0, 40)}`;
+const POSTAGEM = `/vorn/prest/gestor/${paulista.chave}/lancarContaFinanceiro`;
+// The sandbox's today, at mid-morning in São Paulo.
+const HOJE = new Date('2026-03-16T10:00:00-03:00');
+
+const login = (page: Page) => page.locator('[data-route="/telaLogin"]');
+const unidades = (page: Page) => page.locator('[data-route="/telaUnidades"]');
+const home = (page: Page) => page.locator('[data-route="/telaHome"]:not([data-em-construcao])');
+const form = (page: Page) => page.locator('[data-route="/telaLancamentoContas"]');
+const folha = (page: Page) => page.getByTestId('sheet-form');
+const cadastrar = (page: Page) => form(page).getByRole('button', { name: 'Cadastrar' });
+
+async function entrar(page: Page, conta: typeof gerente, unidade: typeof paulista) {
+  await page.clock.install({ time: HOJE });
+  await page.goto('/');
+  await expect(login(page)).toBeVisible({ timeout: 10_000 });
+  await login(page)
+    .getByRole('textbox', { name: /^e-?mail$/i })
+    .fill(conta.email);
+  await login(page)
+    .getByRole('textbox', { name: /^senha$/i })
+    .fill(conta.senha);
+  await login(page).getByRole('button', { name: 'Entrar' }).click();
+  await expect(unidades(page)).toBeVisible({ timeout: 10_000 });
+  await unidades(page)
+    .getByTestId('linha-unidade')
+    .filter({ hasText: new RegExp(unidade.nome, 'i') })
+    .click();
+  await expect(home(page)).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => document.fonts.ready);
+}
+
+async function abrirAba(page: Page) {
+  await home(page).locator('nav [data-aba="lancamentoConta"]').click();
+  await expect(form(page)).toBeVisible();
+}
+
+/** Picks a row of the open picker by its text and closes it with "Selecionar". */
+async function escolher(page: Page, pesquisa: string, linha: RegExp) {
+  await folha(page).getByRole('textbox').fill(pesquisa);
+  await folha(page).getByRole('option', { name: linha }).first().click();
+  await expect(folha(page).getByRole('option', { name: linha }).first()).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await folha(page).getByRole('button', { name: 'Selecionar' }).click();
+  await expect(folha(page)).toHaveCount(0);
+}
+
+/** A receivable of R$ 1.234,50 from a member named Conceição, due on the 20th, by PIX. */
+async function preencher(page: Page, descricao: string) {
+  await form(page).getByRole('textbox', { name: 'Descrição' }).fill(descricao);
+  await form(page).getByTestId('campo-favorecido').click();
+  await expect(folha(page)).toBeVisible();
+  await escolher(page, 'conceição', /concei[cç][aã]o/i);
+  await expect(form(page).getByTestId('campo-favorecido').getByRole('textbox')).toHaveValue(
+    /Concei[cç][aã]o/i,
+  );
+  await form(page).getByRole('radio', { name: 'A Receber' }).click();
+  const valor = form(page).locator('input[name="valor"]');
+  await valor.click();
+  await valor.pressSequentially('123450');
+  await expect(valor).toHaveValue('1.234,50');
+  await form(page).getByTestId('campo-vencimento').click();
+  const data = page.getByRole('dialog').last();
+  await data.getByRole('button', { name: /\b20 de março de 2026/ }).click();
+  await data.getByRole('button', { name: 'Selecionar' }).click();
+  await expect(form(page).getByTestId('campo-vencimento').getByRole('textbox')).toHaveValue(
+    '20/03/2026',
+  );
+  await form(page).getByTestId('campo-forma-pagamento').click();
+  await escolher(page, 'pix', /^pix$/i);
+  await expect(cadastrar(page)).toBeEnabled();
+}
+
+/** The entries the sandbox recorded for Movimento Paulista in this run, oldest first. */
+const postados = async (request: APIRequestContext) =>
+  (
+    (await (
+      await request.get(`${SANDBOX}/__sandbox/financeiro/lancamentos?chave=${paulista.chave}`)
+    ).json()) as { lancamentos: { valores: Record<string, string> }[] }
+  ).lancamentos;
+
+/** The entries of one description (the sandbox is shared by the whole run). */
+const postadosCom = async (request: APIRequestContext, descricao: string) =>
+  (await postados(request)).filter((l) => l.valores.descricao === descricao);
+
+const falha = (request: APIRequestContext, f: object) =>
+  request.post(`${SANDBOX}/__sandbox/faults`, { data: f });
+
+/** The manager on the tab with a complete entry; what the sandbox recorded of it. */
+async function entradaPreenchida(page: Page, request: APIRequestContext) {
+  const d = descricao();
+  await entrar(page, gerente, paulista);
+  await abrirAba(page);
+  await preencher(page, d);
+  return () => postadosCom(request, d);
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test('an entry composed with the pickers is recorded once and the form starts over', async ({
+  page,
+  request,
+}) => {
+  const d = descricao();
+  const novos = () => postadosCom(request, d);
+  await entrar(page, gerente, paulista);
+  await abrirAba(page);
+  await expect(cadastrar(page)).toBeDisabled();
+  await page.screenshot({ path: test.info().outputPath('form-vazio.png') });
+  await preencher(page, d);
+  await page.screenshot({ path: test.info().outputPath('form-cheio.png') });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(page.locator(':root')).toHaveAttribute('data-theme', 'dark');
+  await page.screenshot({ path: test.info().outputPath('form-cheio-escuro.png') });
+  await page.emulateMedia({ colorScheme: 'light' });
+
+  await cadastrar(page).click();
+  // The success page closes itself, and with it the dialog: back on an empty payable.
+  await expect(page.getByText('Lançamento cadastrado com sucesso!')).toHaveCount(0, {
+    timeout: 15_000,
+  });
+  await expect(form(page).getByTestId('campo-vencimento').getByRole('textbox')).toHaveValue(
+    '--/--/----',
+  );
+  await expect(form(page).getByTestId('campo-favorecido').getByRole('textbox')).toHaveValue('');
+  await expect(form(page).locator('input[name="valor"]')).toHaveValue('0,00');
+  await expect(form(page).getByRole('radio', { name: 'A Pagar' })).toBeChecked();
+  await expect(cadastrar(page)).toBeDisabled();
+
+  const [lancamento, ...outros] = await novos();
+  expect(outros).toEqual([]);
+  expect(lancamento!.valores).toMatchObject({
+    tipo: '1',
+    valor: '1234.50',
+    vencimento: '20/03/2026',
+    formaPagamento: '3',
+  });
+});
+
+test('a refused posting keeps every field; the next one records exactly one entry', async ({
+  page,
+  request,
+}) => {
+  const novos = await entradaPreenchida(page, request);
+  await falha(request, { path: POSTAGEM, status: 400, body: { erro: 'Conta bloqueada.' } });
+  await cadastrar(page).click();
+  const dialogo = page.getByRole('dialog').filter({ hasText: 'Lançamento não cadastrado' });
+  await expect(dialogo).toContainText('Conta bloqueada.');
+  await dialogo.getByRole('button').click();
+  await expect(dialogo).toHaveCount(0);
+  await expect(form(page).getByTestId('campo-vencimento').getByRole('textbox')).toHaveValue(
+    '20/03/2026',
+  );
+  await expect(form(page).locator('input[name="valor"]')).toHaveValue('1.234,50');
+  await expect(cadastrar(page)).toBeEnabled();
+  expect(await novos()).toEqual([]);
+
+  await cadastrar(page).click();
+  await expect(form(page).getByTestId('campo-vencimento').getByRole('textbox')).toHaveValue(
+    '--/--/----',
+    { timeout: 15_000 },
+  );
+  expect(await novos()).toHaveLength(1);
+});
+
+test('a posting whose answer is lost says it may have been recorded and asks before the next', async ({
+  page,
+  request,
+}) => {
+  const novos = await entradaPreenchida(page, request);
+  await falha(request, { path: POSTAGEM, lose: true });
+  await cadastrar(page).click();
+  await expect(page.getByTestId('carregando').or(page.getByRole('progressbar'))).toBeVisible();
+  // Past the write's time limit on the page's clock.
+  await page.clock.fastForward('00:31');
+  const dialogo = page.getByRole('dialog').filter({ hasText: 'pode ter sido registrado' });
+  await expect(dialogo).toBeVisible();
+  await dialogo.getByRole('button').click();
+  expect(await novos()).toHaveLength(1);
+  await expect(form(page).locator('input[name="valor"]')).toHaveValue('1.234,50');
+
+  await cadastrar(page).click();
+  const pergunta = page.getByRole('alertdialog').filter({ hasText: 'Lançar de novo?' });
+  await expect(pergunta).toBeVisible();
+  await pergunta.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(pergunta).toHaveCount(0);
+  expect(await novos()).toHaveLength(1);
+});
+
+test('the consultant has no entry tab, and the route by name shows no access', async ({ page }) => {
+  await entrar(page, consultor, brisa);
+  await expect(home(page).locator('nav [data-aba]')).toHaveCount(4);
+  await expect(home(page).locator('nav [data-aba="lancamentoConta"]')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__abrirRota?.('/telaLancamentoContas'))).toBe(true);
+  await expect(page.locator('[data-sem-acesso]')).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
+});
