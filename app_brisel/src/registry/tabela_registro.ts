@@ -297,17 +297,6 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
     { aoRegistrar: ligarPush },
   ),
   servicoBI(ServicoInadiplenciaBI, 'ServicoInadiplenciaBI', DataSourceInadimplenciaBI),
-  servicoBI(
-    ServicoAulasExperimentaisBI,
-    'ServicoAulasExperimentaisBI',
-    _DataSourceAulasExperimentais,
-  ),
-  linha(
-    DataSourceBanner,
-    'DataSourceBanner',
-    'lazy',
-    (l) => new DataSourceBanner(l.dio, l.settings.cloudFunctionsGestorUrl),
-  ),
   linha(
     ControladorLancamentoConta,
     'ControladorLancamentoConta',
@@ -319,6 +308,17 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
         envio: l.novoEnvioDeEscrita<string>(),
         avisos: avisosDoNavegador(),
       }),
+  ),
+  servicoBI(
+    ServicoAulasExperimentaisBI,
+    'ServicoAulasExperimentaisBI',
+    _DataSourceAulasExperimentais,
+  ),
+  linha(
+    DataSourceBanner,
+    'DataSourceBanner',
+    'lazy',
+    (l) => new DataSourceBanner(l.dio, l.settings.cloudFunctionsGestorUrl),
   ),
 ];
 
