@@ -1,30 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEFAULT_TODAY } from '../sandbox/src/seed';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
+import * as entrada from './entrada';
 
 // The dashboard of the full-permission account against the sandbox, at the sandbox's today.
 
 const [gerente] = DEMO_ACCOUNTS as [(typeof DEMO_ACCOUNTS)[number]];
 
-const login = (page: Page) => page.locator('[data-route="/telaLogin"]');
 const dash = (page: Page) => page.locator('[data-route="/telaDash"]');
 const cartoes = (page: Page) => dash(page).locator('[data-bi]');
 const renovacoes = (page: Page) => dash(page).locator('[data-bi="renovacoes"]');
 
 async function entrarNaUnidade(page: Page, unidade: RegExp) {
-  await page.clock.install({ time: new Date(`${DEFAULT_TODAY}T10:00:00-03:00`) });
-  await page.goto('/');
-  await expect(login(page)).toBeVisible({ timeout: 10_000 });
-  await login(page)
-    .getByRole('textbox', { name: /^e-?mail$/i })
-    .fill(gerente.email);
-  await login(page)
-    .getByRole('textbox', { name: /^senha$/i })
-    .fill(gerente.senha);
-  await login(page).getByRole('button', { name: 'Entrar' }).click();
-  const unidades = page.locator('[data-route="/telaUnidades"]');
-  await expect(unidades).toBeVisible({ timeout: 10_000 });
-  await unidades.getByTestId('linha-unidade').filter({ hasText: unidade }).click();
+  await entrada.entrarNaUnidade(page, gerente, unidade, {
+    hoje: new Date(`${DEFAULT_TODAY}T10:00:00-03:00`),
+  });
   await expect(dash(page)).toBeVisible({ timeout: 10_000 });
 }
 

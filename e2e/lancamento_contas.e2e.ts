@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
+import { entrarNaUnidade } from './entrada';
 
 // The account-entry tab: an entry composed with the pickers and posted once, a refused posting
 // that keeps the form, a posting whose answer is lost, and the account without the permission.
@@ -17,29 +18,13 @@ const POSTAGEM = `/vorn/prest/gestor/${paulista.chave}/lancarContaFinanceiro`;
 // The sandbox's today, at mid-morning in São Paulo.
 const HOJE = new Date('2026-03-16T10:00:00-03:00');
 
-const login = (page: Page) => page.locator('[data-route="/telaLogin"]');
-const unidades = (page: Page) => page.locator('[data-route="/telaUnidades"]');
 const home = (page: Page) => page.locator('[data-route="/telaHome"]:not([data-em-construcao])');
 const form = (page: Page) => page.locator('[data-route="/telaLancamentoContas"]');
 const folha = (page: Page) => page.getByTestId('sheet-form');
 const cadastrar = (page: Page) => form(page).getByRole('button', { name: 'Cadastrar' });
 
 async function entrar(page: Page, conta: typeof gerente, unidade: typeof paulista) {
-  await page.clock.install({ time: HOJE });
-  await page.goto('/');
-  await expect(login(page)).toBeVisible({ timeout: 10_000 });
-  await login(page)
-    .getByRole('textbox', { name: /^e-?mail$/i })
-    .fill(conta.email);
-  await login(page)
-    .getByRole('textbox', { name: /^senha$/i })
-    .fill(conta.senha);
-  await login(page).getByRole('button', { name: 'Entrar' }).click();
-  await expect(unidades(page)).toBeVisible({ timeout: 10_000 });
-  await unidades(page)
-    .getByTestId('linha-unidade')
-    .filter({ hasText: new RegExp(unidade.nome, 'i') })
-    .click();
+  await entrarNaUnidade(page, conta, unidade.nome, { hoje: HOJE });
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() => document.fonts.ready);
 }

@@ -1,6 +1,7 @@
 import { devices, expect, test, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
+import { escolherNaLista, preencherLogin } from './entrada';
 import { registrarTelas, telasRegistradas } from './telas_montadas';
 
 // The sign-in road against the sandbox: first start, login, unit choice, home shell, restart.
@@ -18,23 +19,10 @@ const unidades = (page: Page) => page.locator('[data-route="/telaUnidades"]');
 const home = (page: Page) => page.locator('[data-route="/telaHome"]:not([data-em-construcao])');
 const abas = (page: Page) => home(page).locator('nav [data-aba]');
 
-async function entrar(page: Page, email: string, senha: string) {
-  await expect(login(page)).toBeVisible({ timeout: 10_000 });
-  await login(page)
-    .getByRole('textbox', { name: /^e-?mail$/i })
-    .fill(email);
-  await login(page)
-    .getByRole('textbox', { name: /^senha$/i })
-    .fill(senha);
-  await login(page).getByRole('button', { name: 'Entrar' }).click();
-}
+const entrar = preencherLogin;
 
 async function escolherUnidade(page: Page, nome: string) {
-  await expect(unidades(page)).toBeVisible({ timeout: 10_000 });
-  await unidades(page)
-    .getByTestId('linha-unidade')
-    .filter({ hasText: new RegExp(nome, 'i') })
-    .click();
+  await escolherNaLista(page, nome);
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
+import { entrarNaUnidade } from './entrada';
 import { registrarTelas, telasRegistradas } from './telas_montadas';
 
 // The side menu (the home shell's fifth tab): its tiles and bell by account and unit, its sheets,
@@ -13,25 +14,11 @@ const [gerente, consultor] = DEMO_ACCOUNTS as [
 const [movimento, brisa] = DEMO_UNITS as [(typeof DEMO_UNITS)[number], (typeof DEMO_UNITS)[number]];
 
 const login = (page: Page) => page.locator('[data-route="/telaLogin"]');
-const unidades = (page: Page) => page.locator('[data-route="/telaUnidades"]');
 const home = (page: Page) => page.locator('[data-route="/telaHome"]:not([data-em-construcao])');
 const menu = (page: Page) => page.locator('[data-route="/telaMenuLateral"]');
 
 async function entrarNoMenu(page: Page, conta: typeof gerente, unidade: typeof movimento) {
-  await page.goto('/');
-  await expect(login(page)).toBeVisible({ timeout: 10_000 });
-  await login(page)
-    .getByRole('textbox', { name: /^e-?mail$/i })
-    .fill(conta.email);
-  await login(page)
-    .getByRole('textbox', { name: /^senha$/i })
-    .fill(conta.senha);
-  await login(page).getByRole('button', { name: 'Entrar' }).click();
-  await expect(unidades(page)).toBeVisible({ timeout: 10_000 });
-  await unidades(page)
-    .getByTestId('linha-unidade')
-    .filter({ hasText: new RegExp(unidade.nome, 'i') })
-    .click();
+  await entrarNaUnidade(page, conta, unidade.nome);
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
   await home(page).locator('nav [data-aba="menu"]').click();
   await expect(menu(page)).toBeVisible();

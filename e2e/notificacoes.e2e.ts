@@ -1,6 +1,7 @@
 import { devices, expect, test, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
+import { entrarNaUnidade } from './entrada';
 
 // Push through the sandbox's relay after a fresh login: the in-app banner, its tap and the bell's
 // count, an opened message's link sheet, a message naming a screen that needs an argument, and the
@@ -61,16 +62,7 @@ async function fotos(page: Page, nome: string) {
 
 /** A fresh login of the manager into Movimento Paulista. */
 async function entrar(page: Page) {
-  await page.goto('/');
-  const login = page.locator('[data-route="/telaLogin"]');
-  await expect(login).toBeVisible({ timeout: 10_000 });
-  await login.getByRole('textbox', { name: /^e-?mail$/i }).fill(gerente.email);
-  await login.getByRole('textbox', { name: /^senha$/i }).fill(gerente.senha);
-  await login.getByRole('button', { name: 'Entrar' }).click();
-  await page
-    .getByTestId('linha-unidade')
-    .filter({ hasText: new RegExp(movimento.nome, 'i') })
-    .click();
+  await entrarNaUnidade(page, gerente, movimento.nome);
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
+import { entrarNaUnidade } from './entrada';
 
 // Units and access hours: the unit-change screen and its switch, the profile, and the
 // access-hours guard on the sandbox's settable clock with the page's clock beside it.
@@ -16,7 +17,6 @@ const [paulista, brisa, , energia] = DEMO_UNITS as [
 const SANDBOX = 'http://127.0.0.1:8787';
 
 const login = (page: Page) => page.locator('[data-route="/telaLogin"]');
-const unidades = (page: Page) => page.locator('[data-route="/telaUnidades"]');
 const home = (page: Page) => page.locator('[data-route="/telaHome"]:not([data-em-construcao])');
 const troca = (page: Page) => page.locator('[data-route="/filtroUnidadeAppQuorvo"]');
 const fora = (page: Page) => page.locator('[data-route="/telaForaDoHorario"]');
@@ -24,20 +24,7 @@ const itens = (page: Page) => troca(page).getByTestId('item-unidade');
 const marcada = (page: Page) => troca(page).locator('[data-testid="item-unidade"][data-marcada]');
 
 async function entrar(page: Page, conta: (typeof DEMO_ACCOUNTS)[number], unidade: string) {
-  await page.goto('/');
-  await expect(login(page)).toBeVisible({ timeout: 10_000 });
-  await login(page)
-    .getByRole('textbox', { name: /^e-?mail$/i })
-    .fill(conta.email);
-  await login(page)
-    .getByRole('textbox', { name: /^senha$/i })
-    .fill(conta.senha);
-  await login(page).getByRole('button', { name: 'Entrar' }).click();
-  await expect(unidades(page)).toBeVisible({ timeout: 10_000 });
-  await unidades(page)
-    .getByTestId('linha-unidade')
-    .filter({ hasText: new RegExp(unidade, 'i') })
-    .click();
+  await entrarNaUnidade(page, conta, unidade);
 }
 
 /** Opens a route by name, as a push message's link does (no screen pushes this one by name). */

@@ -1,0 +1,42 @@
+import { expect, type Page } from '@playwright/test';
+
+// The sign-in road's steps that the journeys share.
+
+export const telaLogin = (page: Page) => page.locator('[data-route="/telaLogin"]');
+export const telaUnidades = (page: Page) => page.locator('[data-route="/telaUnidades"]');
+export const telaHome = (page: Page) =>
+  page.locator('[data-route="/telaHome"]:not([data-em-construcao])');
+
+/** Fills the login form, once it shows, and submits it. */
+export async function preencherLogin(page: Page, email: string, senha: string) {
+  await expect(telaLogin(page)).toBeVisible({ timeout: 10_000 });
+  await telaLogin(page)
+    .getByRole('textbox', { name: /^e-?mail$/i })
+    .fill(email);
+  await telaLogin(page)
+    .getByRole('textbox', { name: /^senha$/i })
+    .fill(senha);
+  await telaLogin(page).getByRole('button', { name: 'Entrar' }).click();
+}
+
+/** Picks a unit on the unit list by its name (any case). */
+export async function escolherNaLista(page: Page, unidade: string | RegExp) {
+  await expect(telaUnidades(page)).toBeVisible({ timeout: 10_000 });
+  await telaUnidades(page)
+    .getByTestId('linha-unidade')
+    .filter({ hasText: typeof unidade === 'string' ? new RegExp(unidade, 'i') : unidade })
+    .click();
+}
+
+/** Opens the app, signs in and picks the unit; `hoje` installs the page clock first. */
+export async function entrarNaUnidade(
+  page: Page,
+  conta: { email: string; senha: string },
+  unidade: string | RegExp,
+  opcoes: { hoje?: Date } = {},
+) {
+  if (opcoes.hoje) await page.clock.install({ time: opcoes.hoje });
+  await page.goto('/');
+  await preencherLogin(page, conta.email, conta.senha);
+  await escolherNaLista(page, unidade);
+}
