@@ -5,8 +5,6 @@
 // asking twice would show here).
 import { readdirSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
-import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
-import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { HOSTS, PORT } from '../sandbox/src/hosts';
 import {
   APP_PORT,
@@ -16,6 +14,7 @@ import {
   launchChromium,
   phoneContext,
   serveStatic,
+  signInToFirstUnit,
   startSandbox,
   throttleCpu,
   watchScreens,
@@ -121,15 +120,7 @@ try {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await watchScreens(page, { dash: DASH, cards: CARDS_DONE });
-  const account = DEMO_ACCOUNTS[0]!;
-  await page.goto(APP);
-  await page.getByRole('textbox', { name: /^e-?mail$/i }).fill(account.email, { timeout: 15_000 });
-  await page.getByRole('textbox', { name: /^senha$/i }).fill(account.senha);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await page
-    .getByTestId('linha-unidade')
-    .filter({ hasText: new RegExp(DEMO_UNITS[0]!.nome, 'i') })
-    .click({ timeout: 15_000 });
+  await signInToFirstUnit(page, APP);
   await page.waitForSelector(CARDS_DONE, { timeout: 30_000 });
 
   await postJson('/latency', { ms: LATENCY_MS });

@@ -1,8 +1,6 @@
 // The payee picker over Movimento Paulista's 10,000-plus payees at 4x CPU throttling, in the built
 // app against the sandbox: how many rows are in the DOM, the frame times while the list scrolls
 // from top to bottom, and the time from a search's answer to the first frame that shows its rows.
-import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
-import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import {
   APP_PORT,
   appDist,
@@ -10,6 +8,7 @@ import {
   launchChromium,
   phoneContext,
   serveStatic,
+  signInToFirstUnit,
   startSandbox,
   throttleCpu,
 } from './lib';
@@ -35,15 +34,7 @@ try {
   const page = await (await phoneContext(browser)).newPage();
   // tsx compiles with esbuild's keepNames, whose `__name` helper the page does not have.
   await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  const account = DEMO_ACCOUNTS[0]!;
-  await page.goto(APP);
-  await page.getByRole('textbox', { name: /^e-?mail$/i }).fill(account.email, { timeout: 15_000 });
-  await page.getByRole('textbox', { name: /^senha$/i }).fill(account.senha);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await page
-    .getByTestId('linha-unidade')
-    .filter({ hasText: new RegExp(DEMO_UNITS[0]!.nome, 'i') })
-    .click({ timeout: 15_000 });
+  await signInToFirstUnit(page, APP);
   await page.waitForSelector(HOME, { timeout: 15_000 });
   await page.locator(`${HOME} nav [data-aba="lancamentoConta"]`).click();
   await throttleCpu(page, CPU);

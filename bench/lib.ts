@@ -11,6 +11,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { CHROMIUM_ARGS } from '../e2e/chromium_args';
 import { createApp } from '../sandbox/src/server';
 import { HOSTS, PORT } from '../sandbox/src/hosts';
+import { DEMO_UNITS } from '../sandbox/src/demo_units';
+import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 
 export const root = new URL('..', import.meta.url).pathname;
 export const appDist = join(root, 'app_brisel/dist');
@@ -200,4 +202,17 @@ export function filesUnder(dir: string): { path: string; bytes: number }[] {
     if (s.isFile()) files.push({ path, bytes: s.size });
   }
   return files;
+}
+
+/** Opens the app at `url` and signs the first demo account into the first demo unit. */
+export async function signInToFirstUnit(page: Page, url: string): Promise<void> {
+  const account = DEMO_ACCOUNTS[0]!;
+  await page.goto(url);
+  await page.getByRole('textbox', { name: /^e-?mail$/i }).fill(account.email, { timeout: 15_000 });
+  await page.getByRole('textbox', { name: /^senha$/i }).fill(account.senha);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page
+    .getByTestId('linha-unidade')
+    .filter({ hasText: new RegExp(DEMO_UNITS[0]!.nome, 'i') })
+    .click({ timeout: 15_000 });
 }

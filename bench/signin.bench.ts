@@ -2,8 +2,6 @@
 // inside the page, in the built app against the sandbox with 100 ms added to every answer; the
 // requests it makes, and the sum and the maximum of their latencies beside the longest chain of
 // requests that had to wait for one another (the ideal: the start can be no faster than that chain).
-import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
-import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { HOSTS, PORT } from '../sandbox/src/hosts';
 import {
   APP_PORT,
@@ -13,6 +11,7 @@ import {
   launchChromium,
   phoneContext,
   serveStatic,
+  signInToFirstUnit,
   startSandbox,
   watchScreens,
 } from './lib';
@@ -61,16 +60,8 @@ try {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await watchScreens(page, { splash: '[data-route="/telaSplash"]', home: HOME });
-  const account = DEMO_ACCOUNTS[0]!;
   // Sign in once, without added latency, so the runs below start with a stored session.
-  await page.goto(APP);
-  await page.getByRole('textbox', { name: /^e-?mail$/i }).fill(account.email, { timeout: 15_000 });
-  await page.getByRole('textbox', { name: /^senha$/i }).fill(account.senha);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await page
-    .getByTestId('linha-unidade')
-    .filter({ hasText: new RegExp(DEMO_UNITS[0]!.nome, 'i') })
-    .click({ timeout: 15_000 });
+  await signInToFirstUnit(page, APP);
   await page.waitForSelector(HOME, { timeout: 15_000 });
 
   await postJson('/latency', { ms: LATENCY_MS });
