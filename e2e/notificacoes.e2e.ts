@@ -19,6 +19,8 @@ const marca = `e2e-notificacoes-${id}`;
 test.use({ userAgent: `${devices['Pixel 7'].userAgent} ${marca}` });
 
 const home = (page: Page) => page.locator('[data-route="/telaHome"]:not([data-em-construcao])');
+// The side menu's own bell (the dashboard's tab holds one too).
+const menuLateral = (page: Page) => page.locator('[data-route="/telaMenuLateral"]');
 const pilha = (page: Page) =>
   page
     .locator('[data-nav-route]')
@@ -108,7 +110,7 @@ test('push after a fresh login: banner, link sheet, routes only of the table, an
 
   // The menu's bell shows the unit's unread count.
   await home(page).locator('nav [data-aba="menu"]').click();
-  const contador = home(page).getByTestId('sino-contador');
+  const contador = menuLateral(page).getByTestId('sino-contador');
   await expect(contador).toHaveText(/^\d+$/);
   const naoLidas = Number(await contador.textContent());
 
@@ -196,7 +198,7 @@ test('without the permission the bell opens the list and offers it; granting it 
   await page.addInitScript((d) => localStorage.setItem('push.relay.dispositivo', d), semPermissao);
   await entrar(page);
   await home(page).locator('nav [data-aba="menu"]').click();
-  await home(page).getByTestId('sino').getByRole('button').click();
+  await menuLateral(page).getByTestId('sino').getByRole('button').click();
 
   const folha = page.getByTestId('dialogo-permissao-push');
   await expect(folha).toBeVisible();
