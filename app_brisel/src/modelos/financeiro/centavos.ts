@@ -1,18 +1,8 @@
 // Money is summed and compared in integer cents; reais (the back ends' decimal numbers) only at
 // the edges: reading an answer, showing a figure, writing a request.
 
-/**
- * Reais as integer cents, rounded half away from zero (19.995 is 2000 cents: the decimal the
- * back end meant, not the binary value just below it). Absent or not a number counts as 0.
- */
-export function paraCentavos(reais: number | null | undefined): number {
-  if (typeof reais !== 'number' || !Number.isFinite(reais)) return 0;
-  const c = Math.round(Math.abs(reais) * 100 + 1e-7);
-  return reais < 0 ? -c : c;
-}
-
-/** Cents as reais for the currency formatter. */
-export const reaisDeCentavos = (centavos: number): number => centavos / 100;
+// Reais to cents and back are the UX kit's, so every screen rounds alike.
+export { paraCentavos, reaisDeCentavos } from 'lib_quorvo_ux_mobile';
 
 /**
  * The amount a money mask shows ("1.234,50", "R$ 0,05"), read from its digits as cents;
