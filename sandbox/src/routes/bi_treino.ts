@@ -3,6 +3,7 @@ import { defineRoutes, type SandboxEnv } from '../app_types';
 import { fail, readPageQuery, springPage } from '../envelopes';
 import { SERVICE_PREFIXES } from '../hosts';
 import { aulasExperimentais } from '../seeds/bi_aulas';
+import { fold } from '../seeds/dobrar';
 import { avaliacoesDaEstrela, blocoAvaliacoes } from '../seeds/bi_avaliacoes';
 import {
   alunosDoStatus,
@@ -28,13 +29,6 @@ const LISTAS: Record<string, StatusTreino> = {
   'alunos-treino-a-renovar': 'aVencer',
   'alunos-treino-em-dia': 'emDia',
 };
-
-/** Accent- and case-insensitive form of a name. */
-const dobrar = (t: string) =>
-  t
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
 
 const texto = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -81,7 +75,7 @@ const treino = defineRoutes({
       if (recusa) return recusa;
       const filtros = lerFiltros(c);
       if (!filtros) return fail(c, 400, '"filters" deve ser um objeto JSON.');
-      const busca = dobrar(filtros.busca);
+      const busca = fold(filtros.busca);
       const alunos = alunosDoStatus(
         c.var.state,
         quem.unit,
@@ -89,7 +83,7 @@ const treino = defineRoutes({
         filtros.professorId,
         filtros.codigoPessoa,
       )
-        .filter((a) => dobrar(a.nomeAbreviado).includes(busca))
+        .filter((a) => fold(a.nomeAbreviado).includes(busca))
         .map(({ codigo, matricula, nomeAbreviado }) => ({ codigo, matricula, nomeAbreviado }));
       return c.json(springPage(alunos, readPageQuery(c, { page: 0, size: 10 })));
     });

@@ -23,7 +23,7 @@ import {
   type FinanceiroDaUnidade,
   type LancamentoRazao,
 } from '../seeds/financeiro';
-import { dobrar } from '../seeds/pessoas';
+import { fold } from '../seeds/dobrar';
 import { defineSlice } from '../state';
 import { checkSession, type DemoAccount } from './sign_in_accounts';
 
@@ -287,7 +287,7 @@ const principal = defineRoutes({
     app.post('/prest/obter-favorecidos-financeiros', (c) => {
       const u = unidadeDaEmpresa(c);
       if ('res' in u) return u.res;
-      const termo = dobrar(c.req.query('valorConsulta') ?? '').trim();
+      const termo = fold(c.req.query('valorConsulta') ?? '').trim();
       const digitos = termo.replace(/\D/g, '');
       const todos = financeiroDaUnidade(c.var.state, u.ok).favorecidos;
       const achados =
@@ -295,7 +295,7 @@ const principal = defineRoutes({
           ? todos
           : todos.filter(
               (f) =>
-                dobrar(f.nome).includes(termo) ||
+                fold(f.nome).includes(termo) ||
                 (digitos.length >= 3 && (f.cpf ?? '').replace(/\D/g, '').includes(digitos)),
             );
       return c.json(retorno(achados));
@@ -372,10 +372,10 @@ const cadastros = defineRoutes({
     ) => {
       const u = unidadeDaSessao(c);
       if ('res' in u) return u.res;
-      const termo = dobrar(c.req.query('pesquisa') ?? '').trim();
+      const termo = fold(c.req.query('pesquisa') ?? '').trim();
       const ordem = c.req.query('orderBy') as keyof T | undefined;
       const achadas = linhas(financeiroDaUnidade(c.var.state, u.ok)).filter((l) =>
-        dobrar(l.descricaoCosnulta).includes(termo),
+        fold(l.descricaoCosnulta).includes(termo),
       );
       if (ordem && achadas[0] && ordem in achadas[0])
         achadas.sort((a, b) => String(a[ordem]).localeCompare(String(b[ordem])));

@@ -1,7 +1,8 @@
 import type { DemoUnit } from '../demo_units';
 import { addDays, addMonths, isoDate, isoDateTime, type Rng } from '../seed';
 import { defineSlice, type SandboxState } from '../state';
-import { dobrar, membrosDaUnidade } from './pessoas';
+import { fold } from './dobrar';
+import { membrosDaUnidade } from './pessoas';
 
 // Each demo unit's finance: its payees, chart of accounts, cost centres, payment methods, bank
 // and cash accounts, and one ledger of entries kept in integer cents. The cash-flow indicator,
@@ -89,7 +90,7 @@ export interface FinanceiroDaUnidade {
 
 /** Outflow, inflow or neither (a move between the unit's own accounts), by the operation. */
 export function naturezaDe(tipoOperacao: string): Natureza {
-  const t = dobrar(tipoOperacao);
+  const t = fold(tipoOperacao);
   if (t.includes('pagamento')) return 'saida';
   if (t.includes('recebimento') || t.includes('deposito')) return 'entrada';
   return 'neutra';

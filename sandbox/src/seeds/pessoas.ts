@@ -163,10 +163,3 @@ export function membrosDaUnidade(
   if (!lista) porUnidade.set(unit.chave, (lista = gerarMembros(state, unit)));
   return lista;
 }
-
-/** A text without diacritics, in lower case: searches compare names in this form. */
-export const dobrar = (texto: string): string =>
-  texto
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
