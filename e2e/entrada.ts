@@ -40,3 +40,41 @@ export async function entrarNaUnidade(
   await preencherLogin(page, conta.email, conta.senha);
   await escolherNaLista(page, unidade);
 }
+
+/**
+ * Waits until the app has stored the session on the unit of `chave`: the store's write follows
+ * the home shell's first frame, so a reload right after it could find no session yet.
+ */
+export async function sessaoGuardada(page: Page, chave: string) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (c) =>
+            new Promise<boolean>((fim) => {
+              const pedido = indexedDB.open('dbapp.treino');
+              pedido.onerror = () => fim(false);
+              pedido.onsuccess = () => {
+                const db = pedido.result;
+                try {
+                  const leitura = db.transaction('_main').objectStore('_main').get('user');
+                  leitura.onsuccess = () => {
+                    db.close();
+                    fim(JSON.stringify(leitura.result ?? null).includes(c));
+                  };
+                  leitura.onerror = () => {
+                    db.close();
+                    fim(false);
+                  };
+                } catch {
+                  db.close();
+                  fim(false);
+                }
+              };
+            }),
+          chave,
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}

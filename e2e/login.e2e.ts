@@ -1,7 +1,7 @@
 import { devices, expect, test, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
-import { escolherNaLista, preencherLogin } from './entrada';
+import { escolherNaLista, preencherLogin, sessaoGuardada } from './entrada';
 import { registrarTelas, telasRegistradas } from './telas_montadas';
 
 // The sign-in road against the sandbox: first start, login, unit choice, home shell, restart.
@@ -117,6 +117,7 @@ test('sign-in, unit list and the home shell with every tab; a reload comes back 
   await escolherUnidade(page, DEMO_UNITS[0]!.nome);
   await expect(abas(page)).toHaveCount(5);
   await page.screenshot({ path: test.info().outputPath('home.png') });
+  await sessaoGuardada(page, DEMO_UNITS[0]!.chave);
 
   await page.reload();
   await expect(splash(page)).toBeVisible();
@@ -214,6 +215,7 @@ test('a back end that stalls shows the watchdog card after 30 s, and "Logar nova
   await page.goto('/');
   await entrar(page, gerente.email, gerente.senha);
   await escolherUnidade(page, unidade.nome);
+  await sessaoGuardada(page, unidade.chave);
 
   await request.post(`${SANDBOX}/__sandbox/faults`, {
     data: {
