@@ -10,7 +10,9 @@ import { useStore } from '../../use_store';
 import { Launch } from '../../util/launch';
 import { LimiteErro } from '../erro/limite_erro';
 import { CARTOES_PROVISORIOS } from './bi_provisorios';
+import { InadimplenciaBI } from './bi_inadimplencia';
 import { RenovacaoIndiceBI } from './bi_renovacao_indice';
+import { VendaBI } from './bi_venda_mes';
 import type { PropsCartaoBI } from './card_bi';
 import { ROTAS_BI } from './rotas_bi';
 import { DialogIndicadores } from './views_bi';
@@ -22,6 +24,8 @@ import { DialogIndicadores } from './views_bi';
 export const CARTOES_BI: { readonly [K in EnumBI]: ComponentType<PropsCartaoBI<K>> } = {
   ...CARTOES_PROVISORIOS,
   [EnumBI.renovacoes]: RenovacaoIndiceBI,
+  [EnumBI.inadimplencia]: InadimplenciaBI,
+  [EnumBI.venda]: VendaBI,
 };
 
 /** One card of the dashboard with its loader and the group refresh; a failing card fails alone. */
