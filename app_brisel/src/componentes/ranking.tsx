@@ -70,7 +70,10 @@ function Linhas({
           </span>
           <span className={styles.valor} style={{ width: largura / 5 }}>
             <TextoAjustado>
-              <DStextSubheadline text={formatarDinheiro(Math.round(r.valor * 100) / 100)} />
+              <DStextSubheadline
+                text={formatarDinheiro(Math.round(r.valor * 100) / 100)}
+                maximoLinhas={1}
+              />
             </TextoAjustado>
           </span>
         </li>

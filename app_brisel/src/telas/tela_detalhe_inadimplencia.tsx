@@ -54,10 +54,10 @@ export function buildHeaderInfo(
       <div className={styles.blocoConteudo} data-bloco={filtro}>
         {ExtensionFiltrosInadimplencia.icon(filtro)}
         <TextoAjustado>
-          <DStextCaption1 text={formatarDinheiro(valor)} />
+          <DStextCaption1 text={formatarDinheiro(valor)} maximoLinhas={1} />
         </TextoAjustado>
         <TextoAjustado>
-          <DStextCaption1 text={filtro} eHeavy={false} />
+          <DStextCaption1 text={filtro} eHeavy={false} maximoLinhas={1} />
         </TextoAjustado>
         {exibirChip && (
           <DSchip titulo={`   ${porcentagem ?? '0.00'}%   `} tipo={TipoChip.secundario} />

@@ -94,9 +94,11 @@ export const ValorEmReal = observer(function ValorEmReal({ valor }: { valor: num
       data-testid="valor-real"
     >
       <TextoAjustado>
-        <DStextBody text="R$" corCustomizada={cor} />
-        <DStextTitle1 text={inteira} eHeavy corCustomizada={primaria} />
-        <DStextBody text={`,${decimais}`} corCustomizada={cor} />
+        <span className={styles.linhaReal}>
+          <DStextBody text="R$" corCustomizada={cor} maximoLinhas={1} />
+          <DStextTitle1 text={inteira} eHeavy corCustomizada={primaria} maximoLinhas={1} />
+          <DStextBody text={`,${decimais}`} corCustomizada={cor} maximoLinhas={1} />
+        </span>
       </TextoAjustado>
     </span>
   );

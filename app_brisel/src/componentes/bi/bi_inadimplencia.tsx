@@ -27,7 +27,7 @@ function LinhaPorcentagem(p: { rotulo: string; porcentagem: string; valor: numbe
         </span>
         <span className={styles.valorDireita}>
           <TextoAjustado>
-            <DStextSubheadline text={formatarDinheiro(p.valor)} />
+            <DStextSubheadline text={formatarDinheiro(p.valor)} maximoLinhas={1} />
           </TextoAjustado>
         </span>
       </div>
@@ -50,7 +50,7 @@ export function CorpoInadimplencia({ meses }: { meses: readonly DadosBiInadimple
           <DScard categoria={CategoriaCard.secundario} paddingInterno={PADDING}>
             <div className={styles.previsao}>
               <TextoAjustado>
-                <DStextTitle2 text={formatarDinheiro(c.previsao)} />
+                <DStextTitle2 text={formatarDinheiro(c.previsao)} maximoLinhas={1} />
               </TextoAjustado>
               <DStextCaption1 text="previsao" eHeavy={false} />
             </div>

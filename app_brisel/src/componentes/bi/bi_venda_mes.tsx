@@ -88,13 +88,27 @@ export function CorpoVendas({
         <div className={styles.tiles}>
           <Tile
             valor={
-              <DStextTitle1 text={formatarDinheiro(c.atual)} eHeavy corCustomizada={primaria} />
+              <DStextTitle1
+                text={formatarDinheiro(c.atual)}
+                eHeavy
+                corCustomizada={primaria}
+                maximoLinhas={1}
+              />
             }
-            legenda={<DStextCaption1 text="vendas_ate_hoje" args={[c.ateHoje]} eHeavy={false} />}
+            legenda={
+              <DStextCaption1
+                text="vendas_ate_hoje"
+                args={[c.ateHoje]}
+                eHeavy={false}
+                maximoLinhas={1}
+              />
+            }
           />
           <Tile
-            valor={<DStextBody text={formatarDinheiro(c.hoje)} />}
-            legenda={<DStextCaption1 text="vendas_de_hoje" args={['']} eHeavy={false} />}
+            valor={<DStextBody text={formatarDinheiro(c.hoje)} maximoLinhas={1} />}
+            legenda={
+              <DStextCaption1 text="vendas_de_hoje" args={['']} eHeavy={false} maximoLinhas={1} />
+            }
           />
         </div>
       )}
