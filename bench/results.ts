@@ -74,6 +74,7 @@ export interface Results {
   http: HttpResult;
   dashboard: DashboardResult;
   favorecidos: FavorecidosResult;
+  'vendas-detalhe': DashboardResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

@@ -113,6 +113,7 @@ describe('TelaDetalhesVendasBI', () => {
       ],
     });
     await carregar();
+    fireEvent.click(screen.getByText('Do mês'));
     const mes = await within(aba('do_mes')).findByTestId('conteudo-do_mes');
     const linha = (r: string) => mes.querySelector(`[data-operacao="${r}"]`)!;
     expect(linha('matriculas').textContent).toBe('Matrículas1025%');
@@ -143,7 +144,8 @@ describe('TelaDetalhesVendasBI', () => {
     montar({ meta: 100, falhaRanking: true });
     await carregar();
     expect(await within(aba('hoje')).findByText('Falha ao carregar os dados')).toBeTruthy();
-    expect(within(aba('do_mes')).getByText('Falha ao carregar os dados')).toBeTruthy();
+    fireEvent.click(screen.getByText('Do mês'));
+    expect(await within(aba('do_mes')).findByText('Falha ao carregar os dados')).toBeTruthy();
   });
 
   it('shows the top three and opens the whole ranking, searched by name', async () => {

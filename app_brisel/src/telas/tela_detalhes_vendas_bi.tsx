@@ -322,19 +322,22 @@ const Aba = observer(function Aba(p: {
         onDone={p.aoFiltrar}
       />
       {infoFiltro('filtro_info', { semPadding: true })}
-      <ObserverWidget
-        status={() => p.store.statusConsultaDadosConversaoVendasTotal}
-        erro={() => (
-          <DSEmptyWidget
-            ilustracao={<DSsvg imagem={Imagem.busca} />}
-            titulo="Ops!"
-            texto="Falha ao carregar os dados"
-          />
-        )}
-        sucesso={() => (
-          <ConteudoAba aba={p.aba} f={figurasAbaVendas(p.store, p.aba)} periodos={periodos} />
-        )}
-      />
+      {/* A hidden tab keeps its filter bar but draws no content. */}
+      {p.visivel && (
+        <ObserverWidget
+          status={() => p.store.statusConsultaDadosConversaoVendasTotal}
+          erro={() => (
+            <DSEmptyWidget
+              ilustracao={<DSsvg imagem={Imagem.busca} />}
+              titulo="Ops!"
+              texto="Falha ao carregar os dados"
+            />
+          )}
+          sucesso={() => (
+            <ConteudoAba aba={p.aba} f={figurasAbaVendas(p.store, p.aba)} periodos={periodos} />
+          )}
+        />
+      )}
     </div>
   );
 });
