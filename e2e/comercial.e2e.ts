@@ -26,7 +26,9 @@ async function fotos(page: Page, nome: string) {
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
   await page.screenshot({ path: test.info().outputPath(`${nome}-dark.png`) });
   await page.emulateMedia({ colorScheme: 'light' });
-  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.dataset.theme))
+    .toBe('light');
 }
 
 test('the overdue card opens its detail: totals, tabs, more rows and an instalment', async ({
