@@ -45,6 +45,7 @@ import {
   type DadosBiInadimplenciaParcela,
   type SituacaoDaParcela,
 } from '../modelos/bi/inadimplencia';
+import bi from '../componentes/bi/bi_cards.module.css';
 import styles from './parcelas_inadimplencia.module.css';
 
 /** The tabs of the list; each loads the instalment situation of the same name. */
@@ -149,10 +150,15 @@ export interface ListaParcelasProps {
   contextoSheet: ContextoSheet;
 }
 
-/** The list area by its load state: skeleton, error, nothing found, or the rows. */
-export const ListaParcelas = observer(function ListaParcelas(p: ListaParcelasProps) {
-  const c = p.controlador;
-  switch (c.statusConsultaDadosInadimplenciaParcela) {
+/**
+ * What a part of the overdue detail shows while it loads, after a failure and when it found
+ * nothing; `undefined` once it has something to show.
+ */
+export function estadoInadimplencia(
+  status: StatusHttp,
+  vazio: { titulo: string; texto: string },
+): ReactNode | undefined {
+  switch (status) {
     case StatusHttp.carregando:
       return <SkeletonPadrao height={300} />;
     case StatusHttp.erro:
@@ -167,13 +173,23 @@ export const ListaParcelas = observer(function ListaParcelas(p: ListaParcelasPro
       return (
         <DSEmptyWidget
           ilustracao={<DSsvg imagem={Imagem.busca} />}
-          titulo="nenhuma_valor_encontrado!"
-          texto="empty_text_indadimplencia_periodo"
+          titulo={vazio.titulo}
+          texto={vazio.texto}
         />
       );
     case StatusHttp.sucesso:
-      return <Linhas {...p} />;
+      return undefined;
   }
+}
+
+/** The list area by its load state: skeleton, error, nothing found, or the rows. */
+export const ListaParcelas = observer(function ListaParcelas(p: ListaParcelasProps) {
+  return (
+    estadoInadimplencia(p.controlador.statusConsultaDadosInadimplenciaParcela, {
+      titulo: 'nenhuma_valor_encontrado!',
+      texto: 'empty_text_indadimplencia_periodo',
+    }) ?? <Linhas {...p} />
+  );
 });
 
 /** Past this many rows only the rows in view are drawn. */
@@ -331,13 +347,13 @@ export function DetalheParcela({ parcela }: { parcela: DadosBiInadimplenciaParce
             <AvatarPadrao urlFoto={parcela.urlFotoAluno} radius={20} ringWidth={0} />
             <DStextSubheadline text={camelCase(parcela.pessoaNome)} maximoLinhas={4} />
           </div>
-          <hr className={styles.divisor} />
+          <hr className={bi.divisor} />
           {buildDialogBodyInfoColumn({
             label: 'parcela',
             valor: camelCase(parcela.parcelaDescricao),
             chip: buildSimpleChipWidget(parcela),
           })}
-          <hr className={styles.divisor} />
+          <hr className={bi.divisor} />
           {buildDialogBodyInfoColumn({
             label: 'recorrencia',
             valor: parcela.regimeRecorrencia ? 'sim' : 'nao',
@@ -345,7 +361,7 @@ export function DetalheParcela({ parcela }: { parcela: DadosBiInadimplenciaParce
           })}
           {modalidades !== '' && (
             <>
-              <hr className={styles.divisor} />
+              <hr className={bi.divisor} />
               {buildDialogBodyInfoColumn({ label: 'modalidades', valor: modalidades })}
             </>
           )}

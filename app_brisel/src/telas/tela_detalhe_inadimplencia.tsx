@@ -1,14 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DScard, DSchip, DSsvg, DStextCaption1, Imagem, TipoChip } from 'ds_quorvo';
-import {
-  EmptyImage,
-  EmptyWidget,
-  formatarDinheiro,
-  RiviRa,
-  SkeletonPadrao,
-  StatusHttp,
-} from 'lib_quorvo_ux_mobile';
+import { formatarDinheiro, RiviRa } from 'lib_quorvo_ux_mobile';
 import { AppBarQuorvoApp } from '../componentes/app_bar_quorvo_app';
 import { sobreIndicador } from '../componentes/bi/enum_bi';
 import { infoFiltro, TextoAjustado } from '../componentes/bi/views_bi';
@@ -23,23 +16,24 @@ import { EnumBI } from '../modelos/dash/enum_bi';
 import type { FiltroServicos } from '../modelos/filtro_servicos';
 import { useStore } from '../use_store';
 import {
+  estadoInadimplencia,
   ExtensionFiltrosInadimplencia,
   FiltrosInadimplencia,
   SecaoParcelas,
 } from './parcelas_inadimplencia';
+import bi from '../componentes/bi/bi_cards.module.css';
 import styles from './tela_detalhe_inadimplencia.module.css';
 
 /** How long the "ver_mais" spinner turns before more rows show. */
 export const ESPERA_VER_MAIS_MS = 2000;
 
+const SEM_DADOS = {
+  titulo: 'nenhum_dado_encontrado!',
+  texto: 'empty_text_indadimplencia_previsao',
+};
+
 function SemDados() {
-  return (
-    <DSEmptyWidget
-      ilustracao={<DSsvg imagem={Imagem.busca} />}
-      titulo="nenhum_dado_encontrado!"
-      texto="empty_text_indadimplencia_previsao"
-    />
-  );
+  return <DSEmptyWidget ilustracao={<DSsvg imagem={Imagem.busca} />} {...SEM_DADOS} />;
 }
 
 /** One header block: the tab's glyph, the amount, the label and (but the first) the share. */
@@ -68,36 +62,22 @@ export function buildHeaderInfo(
 }
 
 const Cabecalho = observer(function Cabecalho({ c }: { c: ControladorInadimplenciaBI }) {
-  switch (c.statusConsultaDadosInadimplencia) {
-    case StatusHttp.carregando:
-      return <SkeletonPadrao height={300} />;
-    case StatusHttp.erro:
-      return (
-        <EmptyWidget
-          image={EmptyImage.emptyFantasma}
-          title="ops"
-          text="nao_foi_possivel_tente_novamente"
-        />
-      );
-    case StatusHttp.vazio:
-      return <SemDados />;
-    case StatusHttp.sucesso: {
-      const d = c.dadosInadimplenciaDetalhamento;
-      if (!d) return <SemDados />;
-      const h = cabecalhoInadimplencia(d);
-      return (
-        <div className={styles.cabecalho} data-testid="cabecalho-inadimplencia">
-          {buildHeaderInfo(false, FiltrosInadimplencia.previsao, h.previsao.valor)}
-          {buildHeaderInfo(true, FiltrosInadimplencia.recebidos, h.recebidos.valor, {
-            porcentagem: h.recebidos.porcentagem,
-          })}
-          {buildHeaderInfo(true, FiltrosInadimplencia.inadimplencia, h.inadimplencia.valor, {
-            porcentagem: h.inadimplencia.porcentagem,
-          })}
-        </div>
-      );
-    }
-  }
+  const estado = estadoInadimplencia(c.statusConsultaDadosInadimplencia, SEM_DADOS);
+  if (estado !== undefined) return estado;
+  const d = c.dadosInadimplenciaDetalhamento;
+  if (!d) return <SemDados />;
+  const h = cabecalhoInadimplencia(d);
+  return (
+    <div className={styles.cabecalho} data-testid="cabecalho-inadimplencia">
+      {buildHeaderInfo(false, FiltrosInadimplencia.previsao, h.previsao.valor)}
+      {buildHeaderInfo(true, FiltrosInadimplencia.recebidos, h.recebidos.valor, {
+        porcentagem: h.recebidos.porcentagem,
+      })}
+      {buildHeaderInfo(true, FiltrosInadimplencia.inadimplencia, h.inadimplencia.valor, {
+        porcentagem: h.inadimplencia.porcentagem,
+      })}
+    </div>
+  );
 });
 
 /** The overdue instalments of a unit and period: three totals and the list by situation. */
@@ -190,7 +170,7 @@ const TelaDetalheInadimplencia = observer(function TelaDetalheInadimplencia() {
         ) : (
           <>
             <Cabecalho c={c} />
-            <hr className={styles.divisor} />
+            <hr className={bi.divisor} />
             <SecaoParcelas
               controlador={c}
               aba={aba}

@@ -10,6 +10,8 @@ import { _DataSourceBiMetaFinanceira } from '../dataSources/data_source_bi_meta_
 import { ServicosConversaoVendas } from '../dataSources/servicos_conversao_vendas';
 import { ServicosMetaFinanceiraBi } from '../dataSources/servicos_meta_financeira_bi';
 import { dataLocal } from '../modelos/bi/datas_bi';
+import { Funcionalidade, PerfilUsuario } from '../modelos/perfil_usuario';
+import { ROTAS_DO_APP } from '../rotas/nomes_rotas';
 import { montarCenario } from '../testing/cenario_teste';
 import { respostaJson } from '../testing/fake_transporte';
 import { montarTela, store } from '../testing/montar_tela';
@@ -182,4 +184,17 @@ describe('TelaDetalhesVendasBI', () => {
     fireEvent.click(within(rank).getByRole('button', { name: 'Fechar pesquisa' }));
     expect(linhas()).toHaveLength(5);
   });
+
+  it.each(['/telaDetalhesVendasBI', '/telaRankingColaborador'] as const)(
+    '%s opens only with the sales right ("6.12")',
+    (rota) => {
+      const teste = ROTAS_DO_APP[rota].permissao!;
+      const perfil = (c: string) => new PerfilUsuario([], [new Funcionalidade(c, c, true)]);
+      expect([teste(perfil('6.12')), teste(perfil('6.1')), teste(undefined)]).toEqual([
+        true,
+        false,
+        false,
+      ]);
+    },
+  );
 });

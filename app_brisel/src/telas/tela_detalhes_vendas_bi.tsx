@@ -38,6 +38,7 @@ import { inteiroSemSinal } from '../modelos/bi/meta_financeira';
 import { EnumBI } from '../modelos/dash/enum_bi';
 import type { FiltroServicos } from '../modelos/filtro_servicos';
 import { useStore } from '../use_store';
+import bi from '../componentes/bi/bi_cards.module.css';
 import styles from './tela_detalhes_vendas_bi.module.css';
 
 /** How long the screen waits before its first load. */
@@ -178,7 +179,7 @@ function BuildVendas({ f }: { f: FigurasAbaVendas }) {
           { rotulo: 'matriculas', valor: f.atual.matriculas, variacao: f.variacao.matriculas },
           media.size.width,
         )}
-        <hr className={styles.divisor} />
+        <hr className={bi.divisor} />
         {buidLayoutOperacoes(
           {
             rotulo: 'rematriculas',
@@ -230,18 +231,17 @@ function ConteudoAba({
   return (
     <div className={styles.coluna} data-testid={`conteudo-${aba}`}>
       <div className={styles.par}>
-        <DScard categoria={CategoriaCard.secundario} className={styles.dinheiro}>
-          <div className={styles.dinheiroConteudo} data-testid="vendas-realizadas">
-            <ValorEmReal valor={f.vendasRealizadas} />
-            <DStextCaption1 text="vendas_realizadas" eHeavy={false} textAlign="center" />
-          </div>
-        </DScard>
-        <DScard categoria={CategoriaCard.secundario} className={styles.dinheiro}>
-          <div className={styles.dinheiroConteudo} data-testid="vendas-recebidas">
-            <ValorEmReal valor={f.vendasRecebidas} />
-            <DStextCaption1 text="vendas_recebidas" eHeavy={false} textAlign="center" />
-          </div>
-        </DScard>
+        {[
+          { id: 'vendas-realizadas', valor: f.vendasRealizadas, legenda: 'vendas_realizadas' },
+          { id: 'vendas-recebidas', valor: f.vendasRecebidas, legenda: 'vendas_recebidas' },
+        ].map((m) => (
+          <DScard key={m.id} categoria={CategoriaCard.secundario} className={styles.dinheiro}>
+            <div className={styles.dinheiroConteudo} data-testid={m.id}>
+              <ValorEmReal valor={m.valor} />
+              <DStextCaption1 text={m.legenda} eHeavy={false} textAlign="center" />
+            </div>
+          </DScard>
+        ))}
       </div>
       <DScard paddingInterno={{ top: 16, bottom: 16, left: 16, right: 16 }}>
         <div className={styles.secao} data-testid="conversao-vendas">

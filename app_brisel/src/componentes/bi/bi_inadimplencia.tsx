@@ -8,6 +8,7 @@ import { ChartDataArea } from '../chart_data';
 import { DSGraficoColuna } from '../grafico/ds_grafico_coluna';
 import { CardBI, TempoGeracaoBI, type PropsCartaoBI } from './card_bi';
 import { EmptyText, GLIFO_INFO, TextoAjustado } from './views_bi';
+import bi from './bi_cards.module.css';
 import styles from './bi_inadimplencia.module.css';
 
 const PADDING = { top: 12, bottom: 12, left: 12, right: 12 };
@@ -42,7 +43,7 @@ export function CorpoInadimplencia({ meses }: { meses: readonly DadosBiInadimple
     return <SemInformacao titulo="nenhuma_informacao_cadastrada!" />;
   }
   return (
-    <div className={styles.corpo}>
+    <div className={bi.corpo}>
       {c.semPrevisao ? (
         <SemInformacao titulo="nenhuma_informacao_exibida!" />
       ) : (
@@ -65,9 +66,9 @@ export function CorpoInadimplencia({ meses }: { meses: readonly DadosBiInadimple
           </div>
         </div>
       )}
-      <hr className={styles.divisor} />
+      <hr className={bi.divisor} />
       <DStextSubheadline text="ultimos_4_meses" />
-      <span className={styles.legenda}>
+      <span className={bi.legenda}>
         <Glyph codePoint={GLIFO_INFO} size={14} color="var(--color-icon)" />
         <DStextCaption1 text="comparativo_consolidado_total_inadimplencias" eHeavy={false} />
       </span>
