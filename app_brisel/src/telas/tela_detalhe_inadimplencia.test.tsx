@@ -82,6 +82,7 @@ describe('TelaDetalheInadimplencia', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
   });
 
+  // Drawing 250 rows in jsdom is slow while the whole suite runs.
   it('pages 250 rows by 100 after a 2-second spinner, without asking again', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { situacoesPedidas } = montar({
@@ -105,7 +106,7 @@ describe('TelaDetalheInadimplencia', () => {
     expect(linhas()).toHaveLength(250);
     expect(screen.queryByRole('button', { name: /Ver mais/ })).toBeNull();
     expect(situacoesPedidas()).toEqual(['EA;PG;CA']);
-  });
+  }, 60_000);
 
   it.each([
     [99, false],

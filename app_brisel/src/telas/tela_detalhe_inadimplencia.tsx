@@ -111,8 +111,13 @@ const TelaDetalheInadimplencia = observer(function TelaDetalheInadimplencia() {
     carregarParcelas(FiltrosInadimplencia.previsao, desconsiderar, semCache);
   };
 
+  // Once, also when effects run again (a development double run, a page covering this one).
+  const carregado = useRef(false);
   useEffect(() => {
-    atualizarIndicadores(false, false);
+    if (!carregado.current) {
+      carregado.current = true;
+      atualizarIndicadores(false, false);
+    }
     const pendentes = timers.current;
     return () => {
       for (const t of pendentes) clearTimeout(t);

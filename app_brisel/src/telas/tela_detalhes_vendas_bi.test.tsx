@@ -66,7 +66,7 @@ function montar(f: Figuras = {}) {
     agora: () => agora,
   };
   const dio = c.provider.getDio();
-  montarTela({
+  const tela = montarTela({
     rota: '/telaDetalhesVendasBI',
     rotas: {
       '/telaDetalhesVendasBI': TelaDetalhesVendasBI,
@@ -84,7 +84,7 @@ function montar(f: Figuras = {}) {
       store(ControladorUsuario, c.usuario),
     ],
   });
-  return c;
+  return { ...c, nav: tela.nav };
 }
 
 async function carregar() {
@@ -152,7 +152,10 @@ describe('TelaDetalhesVendasBI', () => {
 
   it('shows the top three and opens the whole ranking, searched by name', async () => {
     const nomes = ['ANA LIMA', 'bruno', 'Carla', 'Davi', 'Érica Souza'];
-    montar({ meta: 100, ranking: nomes.map((n, i) => ({ nomeResponsavel: n, valor: 500 - i })) });
+    const c = montar({
+      meta: 100,
+      ranking: nomes.map((n, i) => ({ nomeResponsavel: n, valor: 500 - i })),
+    });
     await carregar();
     const hoje = await within(aba('hoje')).findByTestId('ranking');
     expect(hoje.querySelectorAll('li')).toHaveLength(3);
@@ -183,6 +186,12 @@ describe('TelaDetalhesVendasBI', () => {
     // Closing the search shows every row again.
     fireEvent.click(within(rank).getByRole('button', { name: 'Fechar pesquisa' }));
     expect(linhas()).toHaveLength(5);
+
+    // Back on the detail, nothing loads again.
+    await act(async () => c.nav().pop());
+    await act(async () => vi.advanceTimersByTime(ATRASO_PRIMEIRA_CARGA_MS * 2));
+    expect(c.transporte.pedidos).toHaveLength(17);
+    expect(within(aba('hoje')).getByTestId('ranking')).toBeTruthy();
   });
 
   it.each(['/telaDetalhesVendasBI', '/telaRankingColaborador'] as const)(

@@ -368,8 +368,13 @@ const TelaDetalhesVendasBI = observer(function TelaDetalhesVendasBI() {
     void store.obterDadosRankingMes(f, true);
   };
 
+  // Effects stop while a page covers this one (the full ranking) and run again when it is back:
+  // the first load runs once.
+  const carregado = useRef(false);
   useEffect(() => {
+    if (carregado.current) return undefined;
     const t = setTimeout(() => {
+      carregado.current = true;
       const f = filtroAtual.current;
       void store.obterDadosMetaFinanceiraBiDia(false);
       void store.obterDadosMetaFinanceiraBiMes(false);

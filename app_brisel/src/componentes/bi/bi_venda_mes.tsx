@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   CategoriaCard,
@@ -10,12 +9,10 @@ import {
 } from 'ds_quorvo';
 import { formatarDinheiro } from 'lib_quorvo_ux_mobile';
 import { Glyph } from 'toolkit';
-import { ServicosMetaFinanceiraBi } from '../../dataSources/servicos_meta_financeira_bi';
 import type { Tendencia } from '../../modelos/bi/formatos_bi';
 import { cardVendas, type DadosBiMetaFinanceiraDiaMes } from '../../modelos/bi/meta_financeira';
 import type { EnumBI } from '../../modelos/dash/enum_bi';
 import { navegacao } from '../../rotas/navegacao';
-import { useStore } from '../../use_store';
 import { CustomTheme } from '../../util/custom_theme';
 import { CardBI, type PropsCartaoBI } from './card_bi';
 import { EmptyText, GLIFO_INFO, TextoAjustado } from './views_bi';
@@ -125,18 +122,12 @@ export function CorpoVendas({
   );
 }
 
-/** The sales card: the month so far and today, against the same span of the previous month. */
+/**
+ * The sales card: the month so far and today, against the same span of the previous month. Its
+ * first load is the frame's: the HTTP layer sets "reloadFull" of every request from the session's
+ * flag, so a load of its own asking a full reload would send the same requests again.
+ */
 export function VendaBI({ grupo, controlador }: PropsCartaoBI<EnumBI.venda>) {
-  const servico = useStore(ServicosMetaFinanceiraBi);
-  const pedido = useRef(false);
-  // Before the frame's own first fetch (a layout effect runs first), so the card's first load is
-  // its full reload and not a second request beside a plain one.
-  useLayoutEffect(() => {
-    if (pedido.current) return;
-    pedido.current = true;
-    if (controlador.temValor || controlador.carregandoAgora) return;
-    void controlador.obterDadosCustomReq(() => servico.obterDadosMetaFinanceiraComparativo(true));
-  }, [controlador, servico]);
   return (
     <CardBI
       titulo="vendas_do_mes"

@@ -1,26 +1,17 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { initTranslations } from 'toolkit';
 import { beforeAll, describe, expect, it } from 'vitest';
 import enUS from '../../assets/langs/en-US.json';
 import es from '../../assets/langs/es.json';
 import ptBR from '../../assets/langs/pt-BR.json';
-import { ControladorGerenciadorDeEstado } from '../../controladores/gerenciador_estado/controlador_gerenciador_de_estado';
-import { ControladorGerenciadorDeEstadoEmGrupo } from '../../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
-import { _DataSourceBiMetaFinanceira } from '../../dataSources/data_source_bi_meta_financeira';
-import { ServicosMetaFinanceiraBi } from '../../dataSources/servicos_meta_financeira_bi';
 import { dataLocal } from '../../modelos/bi/datas_bi';
 import { DadosBiInadimplencia, JsonDadosBiAtributos } from '../../modelos/bi/inadimplencia';
 import {
   DadosBiMetaFinanceira,
   type DadosBiMetaFinanceiraDiaMes,
 } from '../../modelos/bi/meta_financeira';
-import { EnumBI } from '../../modelos/dash/enum_bi';
-import { GetIt } from '../../registry';
-import { montarCenario } from '../../testing/cenario_teste';
-import { respostaJson } from '../../testing/fake_transporte';
-import { ComRegistro } from '../../use_store';
 import { CorpoInadimplencia } from './bi_inadimplencia';
-import { CorpoVendas, VendaBI } from './bi_venda_mes';
+import { CorpoVendas } from './bi_venda_mes';
 
 beforeAll(async () => {
   await initTranslations({ resources: { 'pt-BR': ptBR, 'en-US': enUS, es }, locale: 'pt-BR' });
@@ -111,38 +102,5 @@ describe('VendaBI', () => {
     expect(screen.getByText('Vendas de hoje')).toBeTruthy();
     expect(document.body.textContent).toContain('R$\u00a080,00Vendas de hoje');
     expect(screen.getByTestId('venda-diferenca').textContent).toBe(' + R$\u00a0500,00');
-  });
-
-  it('runs its own load once when it first shows, not the frame’s beside it', async () => {
-    const c = montarCenario();
-    c.transporte.manipulador = () =>
-      respostaJson(200, {
-        dataGeracao: 1000,
-        jsonDados: JSON.stringify({ totalFaturamentoPeriodo: 10 }),
-      });
-    const servico = new ServicosMetaFinanceiraBi(
-      new _DataSourceBiMetaFinanceira(c.provider.getDio()),
-      {
-        unidadeSelecionada: () => c.usuario.usuario.empresaSelecionada,
-      },
-    );
-    const registry = new GetIt();
-    registry.registerSingleton(ServicosMetaFinanceiraBi, servico, 'ServicosMetaFinanceiraBi');
-    const loader = new ControladorGerenciadorDeEstado(() =>
-      servico.obterDadosMetaFinanceiraComparativo(false),
-    );
-    render(
-      <ComRegistro registry={registry}>
-        <VendaBI
-          grupo={new ControladorGerenciadorDeEstadoEmGrupo()}
-          controlador={loader}
-          bi={EnumBI.venda}
-        />
-      </ComRegistro>,
-    );
-    await waitFor(() => expect(screen.getByTestId('venda-porcentagem')).toBeTruthy());
-    // Its own load in place of the frame's plain one: two goal pairs, a month and a day each
-    // (the layer sets "reloadFull" from the session's flag).
-    expect(c.transporte.pedidos).toHaveLength(4);
   });
 });
