@@ -244,7 +244,8 @@ function adiada(
 /**
  * Every store, service and REST client of the app, in fill order and with its kind. A feature adds
  * its row here, at its place in the order; types not built yet have no row. Rows the first screens
- * (splash, login, unit list) do not need are `linhaAdiada`: their code loads after the first frame.
+ * (splash, login, unit list) do not look up are `adiada`, their code in `linhas_adiadas.ts`: it
+ * loads after the first frame. `linha(Classe, …)` puts the class into the entry.
  */
 export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   linha(
