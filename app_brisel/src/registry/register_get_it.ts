@@ -84,8 +84,11 @@ function ligacoesDe(
     reiniciar: async () => {
       registry.reset();
       await preencher(registry, ambiente, tabela);
-      // The deferred rows' modules are already there: the new root finds every row.
-      await registry.loadDeferred();
+      // The deferred rows' modules are already there: the new root finds every row. Should they
+      // fail to bind, the root starts over all the same; its screens wait for them and retry.
+      await registry
+        .loadDeferred()
+        .catch((error: unknown) => console.error('The deferred registry rows did not load', error));
       novaGeracaoDaRaiz();
     },
     renovarNaTroca: () => limparGetIt(registry, tabela),
