@@ -126,6 +126,23 @@ const NOTIFICACOES = 'ControladorNotificacoes';
 const GERENCIADOR_EM_GRUPO = 'ControladorGerenciadorDeEstadoEmGrupo';
 const BANNERS = 'DataSourceBanner';
 
+/**
+ * `usar` over the deferred row of that name: at once when its code is there (so a request it
+ * sends goes out in the same turn as before), else once it arrives; undefined when there is no
+ * such row.
+ */
+function comAdiada<T, R>(
+  l: Ligacoes,
+  nome: string,
+  usar: (linha: T | undefined) => R,
+): R | Promise<Awaited<R>> {
+  const pronta = l.adiada<T>(nome)();
+  return pronta !== undefined
+    ? usar(pronta)
+    : // `then` flattens a promise that `usar` answers.
+      (l.quandoChegar<T>(nome).then(usar) as Promise<Awaited<R>>);
+}
+
 /** The user store with its links: the sign-in actions reach the rest of the app through these. */
 function controladorUsuario(l: Ligacoes): ControladorUsuario {
   const banco = new UtilDataBase(() => l.get(ControladorNoSql));
@@ -145,17 +162,17 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
     loadBaseApp: (fim) => app().loadBaseApp(fim),
     startUserAnalytics: (usuario) => void AnalyticsUtils.startUserAnalytics(usuario),
     atualizarIndicadores: () =>
-      void l
-        .quandoChegar<ControladorGerenciadorDeEstadoEmGrupo>(GERENCIADOR_EM_GRUPO)
-        .then((g) => g?.obterDados()),
+      void comAdiada<ControladorGerenciadorDeEstadoEmGrupo, void>(l, GERENCIADOR_EM_GRUPO, (g) =>
+        g?.obterDados(),
+      ),
     camadaHttp: () => l.get(ServiceDioProvider),
     renovarNaTroca: () => l.renovarNaTroca(),
     recarregarAposTroca: () => l.recarregarAposTroca(),
-    obterBanners: async () => {
-      const banners = await l.quandoChegar<DataSourceBanner>(BANNERS);
-      if (!banners) throw new Error(`${BANNERS} is not registered in the service registry.`);
-      return banners.obterDadosBanner();
-    },
+    obterBanners: () =>
+      comAdiada(l, BANNERS, (banners: DataSourceBanner | undefined) => {
+        if (!banners) throw new Error(`${BANNERS} is not registered in the service registry.`);
+        return banners.obterDadosBanner();
+      }),
     dominioModoDev: () => l.settings.devStaffDomain,
     pedirSenha: (modulo) =>
       void import('../util/util_usuario').then(({ UtilUsuario }) =>
@@ -170,11 +187,13 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
         UtilDialog.exibirInformacoes(undefined, texto, titulo, { menasagemBotao: botao }),
       ),
     consultarPreferencias: () =>
-      void l
-        .quandoChegar<ControladorNotificacoes>(NOTIFICACOES)
-        .then((n) => n?.consultarPreferencias()),
+      void comAdiada(l, NOTIFICACOES, (n: ControladorNotificacoes | undefined) =>
+        n?.consultarPreferencias(),
+      ),
     desinscreverTopicos: async () => {
-      await (await l.quandoChegar<ControladorNotificacoes>(NOTIFICACOES))?.desinscreverTopicos();
+      await comAdiada(l, NOTIFICACOES, (n: ControladorNotificacoes | undefined) =>
+        n?.desinscreverTopicos(),
+      );
     },
   });
 }
