@@ -1,6 +1,9 @@
 import type { ClienteHttp } from '../http/cliente_http';
 import { ControladorPesquiaDePais, RiviRa } from 'lib_quorvo_ux_mobile';
+import { ControladorAbaTreino } from '../controladores/controlador_aba_treino';
 import { ControladorApp } from '../controladores/controlador_app';
+import { ControladorAulasExperimentais } from '../controladores/controlador_aulas_experimentais';
+import { ControladorBiTreino } from '../controladores/controlador_bi_treino';
 import { ControladorBIs, identidadeUnidade } from '../controladores/controlador_bis';
 import { ControladorLancamentoConta } from '../controladores/controlador_lancamento_conta';
 import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
@@ -15,7 +18,15 @@ import {
   ServicoAulasExperimentaisBI,
 } from '../dataSources/data_source_aulas_experimentais';
 import { DataSourceBanner } from '../dataSources/data_source_banner';
-import { _DataSourceBITreino, ServicosBiTreino } from '../dataSources/data_source_bi_treino';
+import {
+  _DataSourceBITreino,
+  ServicosBiTreino,
+  ServicosUsuarioBiTreino,
+} from '../dataSources/data_source_bi_treino';
+import {
+  _DataSourceBiTreinoAlunos,
+  ServicoBiTreinoAlunos,
+} from '../dataSources/data_source_bi_treino_alunos';
 import { _DataSourceBiConversaoVendas } from '../dataSources/data_source_bi_conversao_vendas';
 import { _DataSourceBiMetaFinanceira } from '../dataSources/data_source_bi_meta_financeira';
 import { _DataSourceMovimentacaoContratoBI } from '../dataSources/data_source_bi_movimentacao_contrato';
@@ -227,6 +238,13 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
     (l) => new ServicosUsuario(l.dio, configDasSettings(l.settings)),
   ),
   linha(ControladorUsuario, 'ControladorUsuario', 'lazy', controladorUsuario),
+  linha(ControladorBiTreino, 'ControladorBiTreino', 'lazy', (l) => {
+    const servicos = new ServicosUsuarioBiTreino(l.dio);
+    return new ControladorBiTreino({
+      servicos: () => servicos,
+      unidadeSelecionada: () => l.get(ControladorUsuario).empresaSelecionada,
+    });
+  }),
   linha(
     ControladorPesquiaDePais,
     'ControladorPesquiaDePais',
@@ -234,6 +252,17 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
     () => ControladorPesquiaDePais.instance,
   ),
   linha(_ServicosKinevo, 'ServicosKinevo', 'lazy', (l) => new _ServicosKinevo(l.dio)),
+  linha(
+    ControladorAbaTreino,
+    'ControladorAbaTreino',
+    'lazy',
+    (l) =>
+      new ControladorAbaTreino({
+        servicos: () => l.get(_ServicosKinevo),
+        unidadeSelecionada: () => l.get(ControladorUsuario).empresaSelecionada,
+        token: () => l.get(ControladorUsuario).usuario.token,
+      }),
+  ),
   servicoBI(ServicosConversaoVendas, 'ServicosConversaoVendas', _DataSourceBiConversaoVendas),
   servicoBI(
     ServicoMovimentaContratoBI,
@@ -248,6 +277,12 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
     'ServicosBiTreino',
     'lazy',
     (l) => new ServicosBiTreino(new _DataSourceBITreino(l.dio)),
+  ),
+  linha(
+    ServicoBiTreinoAlunos,
+    'ServicoBiTreinoAlunos',
+    'lazy',
+    (l) => new ServicoBiTreinoAlunos(new _DataSourceBiTreinoAlunos(l.dio)),
   ),
   servicoBI(ServicosOperacoesExcecao, 'ServicosOperacoesExcecao', DataSourceBiOperacoesExcecao),
   servicoBI(ServicosRenovacoesBi, 'ServicosRenovacoesBi', _DataSourceBiRenovacoes),
@@ -313,6 +348,13 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
     ServicoAulasExperimentaisBI,
     'ServicoAulasExperimentaisBI',
     _DataSourceAulasExperimentais,
+  ),
+  // Each trial-class detail makes its own store; this one keeps the row's place in the fill.
+  linha(
+    ControladorAulasExperimentais,
+    'ControladorAulasExperimentais',
+    'lazy',
+    (l) => new ControladorAulasExperimentais(() => l.get(ServicoAulasExperimentaisBI)),
   ),
   linha(
     DataSourceBanner,
