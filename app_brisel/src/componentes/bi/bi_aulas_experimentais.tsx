@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { DStextCaption1, DStextDisplay1 } from 'ds_quorvo';
 import { argb, Glyph, useTheme } from 'toolkit';
 import type { JsonDadosAulasExp } from '../../modelos/bi/aulas_experimentais';
@@ -19,7 +20,8 @@ export function FigurasAulasExperimentais({
 }: {
   dados: JsonDadosAulasExp;
   corIcone: string;
-  Destaque?: typeof DStextDisplay1;
+  /** The view of the large figure. */
+  Destaque?: (p: { text: string; textAlign: 'center' }) => ReactNode;
 }) {
   const tema = useTheme();
   return (

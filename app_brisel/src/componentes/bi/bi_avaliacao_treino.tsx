@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DStextCaption1, DStextDisplay1 } from 'ds_quorvo';
-import { arrendonaNumero, EmptyWidget, ObserverWidget, StatusHttp } from 'lib_quorvo_ux_mobile';
+import { arrendonaNumero, EmptyWidget, ObserverWidget } from 'lib_quorvo_ux_mobile';
 import { useTheme } from 'toolkit';
 import { ControladorAbaTreino } from '../../controladores/controlador_aba_treino';
 import { calcularMediaAvaliacoes } from '../../modelos/bi/treino/avaliacao_treino';
