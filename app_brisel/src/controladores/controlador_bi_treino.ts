@@ -60,7 +60,8 @@ export class ControladorBiTreino {
     );
   }
 
-  private unidade(filtro: FiltroBI | undefined): UnidadeAdmAcesso | undefined {
+  /** The unit of a query: the filter's, else the selected one. */
+  unidadeDoFiltro(filtro: FiltroBI | undefined): UnidadeAdmAcesso | undefined {
     return filtro?.empresa ?? this.ligacoes.unidadeSelecionada();
   }
 
@@ -75,7 +76,7 @@ export class ControladorBiTreino {
     this.mStatusBiTreino = PesquisaEstado.carregando;
     this.mListaBiTreino = [];
     aoIniciar();
-    const u = this.unidade(filtro);
+    const u = this.unidadeDoFiltro(filtro);
     this.pedir(() =>
       this.ligacoes.servicos().consultarbiProfessoresTreino(codigo(u), u?.chave, FRESCO),
     )
@@ -105,7 +106,7 @@ export class ControladorBiTreino {
     const seq = ++this.seqGeral;
     this.statusBiTreinoGeral = StatusHttp.carregando;
     aoIniciar();
-    const u = this.unidade(filtro);
+    const u = this.unidadeDoFiltro(filtro);
     this.pedir(() => this.ligacoes.servicos().consultarbiTreinoGeral(codigo(u), u?.chave, FRESCO))
       .then((dados) => {
         if (seq !== this.seqGeral) return;

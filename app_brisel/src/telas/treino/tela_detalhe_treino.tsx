@@ -1,16 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  Categoria,
-  DSbotaoCircular,
-  DScard,
-  DSchip,
-  DSsvg,
-  DStextBody,
-  DStextfield,
-  Imagem,
-  TipoChip,
-} from 'ds_quorvo';
+import { DScard, DSchip, DSsvg, DStextBody, DStextfield, Imagem, TipoChip } from 'ds_quorvo';
 import {
   AvatarComBorda,
   camelCase,
@@ -19,7 +9,7 @@ import {
   RiviRa,
   StatusHttp,
 } from 'lib_quorvo_ux_mobile';
-import { Glyph, useMediaQuery } from 'toolkit';
+import { argb, Glyph, tr, useMediaQuery } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { FigurasTreino } from '../../componentes/bi/bi_controle_treinos';
 import { sobreIndicador } from '../../componentes/bi/enum_bi';
@@ -110,13 +100,10 @@ function LinhaProfessor({
             corTexto={0xff191301}
           />
         </span>
-        <DSbotaoCircular
-          icone={GLIFO_SETA}
-          categoria={Categoria.comBorda}
-          corIcone={0xff0547e1}
-          diametro={36}
-          tamanhoIcone={18}
-        />
+        {/* The whole row is the button: the arrow only looks like the round outlined one. */}
+        <span className={styles.seta} aria-hidden="true">
+          <Glyph codePoint={GLIFO_SETA} size={18} color={argb(0xff0547e1)} />
+        </span>
       </button>
     </DScard>
   );
@@ -155,7 +142,7 @@ const TelaDetalheTreino = observer(function TelaDetalheTreino() {
   };
 
   const abrir = (linha: BiTreinoCompleto) => {
-    const args = argumentosListaAlunos(linha, status, filtro.current?.empresa);
+    const args = argumentosListaAlunos(linha, status, store.unidadeDoFiltro(filtro.current));
     return args ? () => void navegacao.pushNamed('/telaDetalhesAlunosTreino', args) : undefined;
   };
 
@@ -210,7 +197,7 @@ const TelaDetalheTreino = observer(function TelaDetalheTreino() {
         {infoFiltro('filtro_info', { semPadding: true })}
         <Resumo />
         <DStextfield
-          hint="busque_pelo_nome_do_professor"
+          hint={tr('busque_pelo_nome_do_professor')}
           value={busca}
           onChanged={aoDigitar}
           prefix={<Glyph codePoint={GLIFO_LUPA} size={20} color="var(--color-icon)" />}
