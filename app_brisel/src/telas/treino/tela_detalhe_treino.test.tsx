@@ -22,9 +22,7 @@ function ArgumentosAbertos() {
   return <pre data-testid="args">{JSON.stringify(useRouteArgs('/telaDetalhesAlunosTreino'))}</pre>;
 }
 
-async function abrir(
-  preparar?: (s: Awaited<ReturnType<typeof montarSessaoBI>>) => Promise<unknown>,
-) {
+async function abrir(preparar?: (s: SessaoBI) => unknown) {
   const s = await montarSessaoBI();
   await preparar?.(s);
   const servicos = new ServicosUsuarioBiTreino(s.dio);
