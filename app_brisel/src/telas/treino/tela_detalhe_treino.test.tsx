@@ -61,7 +61,7 @@ describe('TelaDetalheTreino', () => {
     const linhas = within(screen.getByTestId('professores')).getAllByTestId('linha-professor');
     const terceira = s.usuario.usuario.empresaSelecionada!;
     fireEvent.click(linhas[2]!);
-    const args = JSON.parse((await screen.findByTestId('args')).textContent!) as unknown[];
+    const args = JSON.parse((await screen.findByTestId('args')).textContent) as unknown[];
     expect(args.slice(0, 3)).toEqual([expect.any(Number), expect.any(Number), 2]);
     expect(args[3]).toMatchObject({ chave: terceira.chave, codigoEmpresa: terceira.codigoEmpresa });
   });

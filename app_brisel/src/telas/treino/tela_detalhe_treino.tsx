@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DScard, DSchip, DSsvg, DStextBody, DStextfield, Imagem, TipoChip } from 'ds_quorvo';
 import {
@@ -125,7 +125,8 @@ const TelaDetalheTreino = observer(function TelaDetalheTreino() {
     store.consultarbiTreinoGeral(undefined, undefined, undefined, f);
   };
 
-  useEffect(() => {
+  // Before the first paint: both requests leave one frame earlier.
+  useLayoutEffect(() => {
     // The search field starts empty on each opening, and so does the store's filter.
     store.definirFiltroNomeProfessor('');
     consultarDados();
@@ -145,36 +146,6 @@ const TelaDetalheTreino = observer(function TelaDetalheTreino() {
     const args = argumentosListaAlunos(linha, status, store.unidadeDoFiltro(filtro.current));
     return args ? () => void navegacao.pushNamed('/telaDetalhesAlunosTreino', args) : undefined;
   };
-
-  let linhas;
-  const estado = store.mStatusBiTreino;
-  if (estado === PesquisaEstado.carregando || (buscando && estado === PesquisaEstado.sucesso))
-    linhas = <LinhasCarregando />;
-  else if (estado === PesquisaEstado.sucesso) {
-    const exibidos = store.professoresExibidos(status);
-    linhas =
-      exibidos.length === 0 ? (
-        <SemProfessores />
-      ) : (
-        <div className={styles.lista} data-testid="professores">
-          {exibidos.map((l, i) => (
-            <LinhaProfessor
-              key={l.professor?.id ?? `i${i}`}
-              linha={l}
-              status={status}
-              aoTocar={abrir(l)}
-            />
-          ))}
-        </div>
-      );
-  } else if (estado === PesquisaEstado.listaVazia) linhas = <SemProfessores />;
-  else if (estado === PesquisaEstado.erro)
-    linhas = (
-      <ErroComTentarNovamente
-        mensagem="Falha ao carregar os professores"
-        aoTentarNovamente={consultarDados}
-      />
-    );
 
   return (
     <div className={styles.tela} data-route="/telaDetalheTreino">
@@ -203,13 +174,64 @@ const TelaDetalheTreino = observer(function TelaDetalheTreino() {
           prefix={<Glyph codePoint={GLIFO_LUPA} size={20} color="var(--color-icon)" />}
         />
         <BotoesStatusTreino selecionado={status} aoSelecionar={setStatus} />
-        {linhas}
+        <Professores
+          status={status}
+          buscando={buscando}
+          abrir={abrir}
+          tentarDeNovo={consultarDados}
+        />
       </div>
     </div>
   );
 });
 
 export default TelaDetalheTreino;
+
+/** The teacher rows, redrawn alone when their query answers. */
+const Professores = observer(function Professores({
+  status,
+  buscando,
+  abrir,
+  tentarDeNovo,
+}: {
+  status: F;
+  buscando: boolean;
+  abrir: (linha: BiTreinoCompleto) => (() => void) | undefined;
+  tentarDeNovo: () => void;
+}) {
+  const store = useStore(ControladorBiTreino);
+  let linhas = null;
+  const estado = store.mStatusBiTreino;
+  if (estado === PesquisaEstado.carregando || (buscando && estado === PesquisaEstado.sucesso))
+    linhas = <LinhasCarregando />;
+  else if (estado === PesquisaEstado.sucesso) {
+    const exibidos = store.professoresExibidos(status);
+    linhas =
+      exibidos.length === 0 ? (
+        <SemProfessores />
+      ) : (
+        <div className={styles.lista} data-testid="professores">
+          {exibidos.map((l, i) => (
+            <LinhaProfessor
+              key={l.professor?.id ?? `i${i}`}
+              linha={l}
+              status={status}
+              aoTocar={abrir(l)}
+            />
+          ))}
+        </div>
+      );
+  } else if (estado === PesquisaEstado.listaVazia) linhas = <SemProfessores />;
+  else if (estado === PesquisaEstado.erro)
+    linhas = (
+      <ErroComTentarNovamente
+        mensagem="Falha ao carregar os professores"
+        aoTentarNovamente={tentarDeNovo}
+      />
+    );
+
+  return linhas;
+});
 
 /** The unit's figures, following the figures query's own state. */
 const Resumo = observer(function Resumo() {
