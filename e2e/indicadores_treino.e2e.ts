@@ -38,6 +38,7 @@ test('training card → expired → a teacher’s students; search "ana" → up 
   await treino.scrollIntoViewIfNeeded();
   await expect(treino.getByTestId('figuras-treino')).toBeVisible({ timeout: 15_000 });
   await expect(treino.getByTestId('tempo-geracao')).toHaveText(/^\d\d:\d\d$/);
+  await treino.screenshot({ path: test.info().outputPath('cartao-treino.png') });
   await treino.getByRole('button', { name: /^Treinos/ }).click();
 
   const detalhe = rota(page, '/telaDetalheTreino');
@@ -79,6 +80,7 @@ test('trial classes: the detail over a period reaching into the future', async (
   const aulas = cartao(page, 'aulasExperimentais');
   await aulas.scrollIntoViewIfNeeded();
   await expect(aulas.getByTestId('figuras-aulas-experimentais')).toBeVisible({ timeout: 15_000 });
+  await aulas.screenshot({ path: test.info().outputPath('cartao-aulas.png') });
   await aulas.getByRole('button', { name: /^Aulas experimentais/i }).click();
   const detalhe = rota(page, '/telaDetalheAulasExpBI');
   const figuras = detalhe.getByTestId('figuras-aulas');
@@ -95,6 +97,7 @@ test('ratings → "Nota 3" → scrolling asks the next page', async ({ page }) =
   await avaliacoes.scrollIntoViewIfNeeded();
   await expect(avaliacoes.getByTestId('corpo-avaliacoes')).toBeVisible({ timeout: 15_000 });
   await expect(avaliacoes.getByRole('img', { name: /de 5$/ })).toBeVisible();
+  await avaliacoes.screenshot({ path: test.info().outputPath('cartao-avaliacoes.png') });
   await avaliacoes.getByRole('button', { name: /^Avaliação dos treinos/ }).click();
 
   const detalhe = rota(page, '/telaDetalheAvaliacaoTreinoBI');

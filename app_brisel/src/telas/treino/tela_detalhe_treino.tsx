@@ -100,10 +100,12 @@ function LinhaProfessor({
             corTexto={0xff191301}
           />
         </span>
-        {/* The whole row is the button: the arrow only looks like the round outlined one. */}
-        <span className={styles.seta} aria-hidden="true">
-          <Glyph codePoint={GLIFO_SETA} size={18} color={argb(0xff0547e1)} />
-        </span>
+        {/* The whole row is the button; a row that opens nothing has no arrow. */}
+        {aoTocar && (
+          <span className={styles.seta} aria-hidden="true">
+            <Glyph codePoint={GLIFO_SETA} size={18} color={argb(0xff0547e1)} />
+          </span>
+        )}
       </button>
     </DScard>
   );
