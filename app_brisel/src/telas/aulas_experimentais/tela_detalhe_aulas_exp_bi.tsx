@@ -23,6 +23,7 @@ import { primeiroDiaDoMes, ultimoDiaDoMes } from '../../modelos/bi/datas_bi';
 import { EnumBI } from '../../modelos/dash/enum_bi';
 import type { FiltroServicos } from '../../modelos/filtro_servicos';
 import { useStore } from '../../use_store';
+import detalhe from '../detalhe_bi.module.css';
 import styles from './tela_detalhe_aulas_exp_bi.module.css';
 
 /** One figure row: the label on the left, the value on the right, a divider below unless told. */
@@ -108,7 +109,7 @@ const TelaDetalheAulasExpBI = observer(function TelaDetalheAulasExpBI() {
   }
 
   return (
-    <div className={styles.tela} data-route="/telaDetalheAulasExpBI">
+    <div className={detalhe.tela} data-route="/telaDetalheAulasExpBI">
       <AppBarQuorvoApp
         titulo="aulas_experimentais"
         onTapEnumIndicadores={sobreIndicador(EnumBI.aulasExperimentais)}
@@ -117,7 +118,7 @@ const TelaDetalheAulasExpBI = observer(function TelaDetalheAulasExpBI() {
           carregar();
         }}
       />
-      <div className={styles.conteudo}>
+      <div className={detalhe.conteudo}>
         <FiltroGeral
           filtros={TipoFiltroEx.unidadeMesAnoInicioEFim}
           periodoInicial={inicio}

@@ -20,6 +20,7 @@ import {
 } from '../../modelos/bi/treino/filtros_cliente_bi_treino';
 import { useRouteArgs } from '../../rotas/argumentos_rota';
 import { useStore } from '../../use_store';
+import detalhe from '../detalhe_bi.module.css';
 import styles from './tela_detalhe_filtro_operacoes_excecao.module.css';
 
 /** The operation's defaults for the teacher: id 0 and no person code. */
@@ -45,7 +46,7 @@ const TelaDetalheFiltroOperacoesExcecao = observer(function TelaDetalheFiltroOpe
   const aluno = useRouteArgs('/telaFiltroOperacoesExcecao');
   if (!aluno)
     return (
-      <div className={styles.tela} data-route="/telaFiltroOperacoesExcecao">
+      <div className={detalhe.tela} data-route="/telaFiltroOperacoesExcecao">
         <PlatformAppBar titulo="" />
         <DSEmptyWidget
           ilustracao={<DSsvg imagem={Imagem.busca} />}
@@ -71,7 +72,7 @@ const Conteudo = observer(function Conteudo({ aluno }: { aluno: DadosBiTreinoAlu
       ),
   );
   return (
-    <div className={styles.tela} data-route="/telaFiltroOperacoesExcecao">
+    <div className={detalhe.tela} data-route="/telaFiltroOperacoesExcecao">
       <PlatformAppBar titulo={camelCase(aluno.nomeAbreviado ?? '')} />
       <div className={styles.topo}>
         <TextFieldPesquisa

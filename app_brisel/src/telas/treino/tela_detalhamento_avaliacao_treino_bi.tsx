@@ -29,6 +29,7 @@ import {
 import type { AvaliacaoTreino } from '../../modelos/kinevo/classes_aba_treino';
 import { EnumBI } from '../../modelos/dash/enum_bi';
 import { useStore } from '../../use_store';
+import detalhe from '../detalhe_bi.module.css';
 import styles from './avaliacoes.module.css';
 
 const registrar = (prefixo: string) => (e: unknown) =>
@@ -149,7 +150,7 @@ const TelaDetalhamentoAvaliacaoTreinoBI = observer(function TelaDetalhamentoAval
   }
 
   return (
-    <div className={styles.tela} data-route="/telaDetalheAvaliacaoTreinoBI">
+    <div className={detalhe.tela} data-route="/telaDetalheAvaliacaoTreinoBI">
       <AppBarQuorvoApp
         titulo="Avaliações de Treino"
         onTapEnumIndicadores={sobreIndicador(EnumBI.avaliacaoTreino)}

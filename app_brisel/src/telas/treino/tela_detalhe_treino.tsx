@@ -32,6 +32,7 @@ import { FiltroServicos } from '../../modelos/filtro_servicos';
 import { navegacao } from '../../rotas/navegacao';
 import { useStore } from '../../use_store';
 import { BotoesStatusTreino } from './botoes_status_treino';
+import detalhe from '../detalhe_bi.module.css';
 import styles from './treino.module.css';
 
 /** How long the teacher rows show their placeholders after a keystroke in the name search. */
@@ -150,7 +151,7 @@ const TelaDetalheTreino = observer(function TelaDetalheTreino() {
   };
 
   return (
-    <div className={styles.tela} data-route="/telaDetalheTreino">
+    <div className={detalhe.tela} data-route="/telaDetalheTreino">
       <AppBarQuorvoApp
         titulo="treinos"
         onTapEnumIndicadores={sobreIndicador(EnumBI.treinos)}
@@ -159,7 +160,7 @@ const TelaDetalheTreino = observer(function TelaDetalheTreino() {
           consultarDados();
         }}
       />
-      <div className={styles.conteudo}>
+      <div className={detalhe.conteudo}>
         <FiltroGeral
           filtros={TipoFiltroEx.unidade}
           onDone={(f) => {

@@ -23,6 +23,7 @@ import {
 import { useRouteArgs } from '../../rotas/argumentos_rota';
 import { useStore } from '../../use_store';
 import { BotoesStatusTreino } from './botoes_status_treino';
+import detalhe from '../detalhe_bi.module.css';
 import styles from './treino.module.css';
 
 /** One member of a training list: avatar, name and registration. */
@@ -44,7 +45,7 @@ const TelaDetalhesAlunosTreino = observer(function TelaDetalhesAlunosTreino() {
   const status = args ? FiltrosClienteBiTreinoEx.doIndice(args[2]) : undefined;
   if (!args || status === undefined)
     return (
-      <div className={styles.telaLista} data-route="/telaDetalhesAlunosTreino">
+      <div className={detalhe.tela} data-route="/telaDetalhesAlunosTreino">
         <AppBarQuorvoApp titulo="alunos" actions={[]} />
         <DSEmptyWidget
           ilustracao={<DSsvg imagem={Imagem.busca} />}
@@ -77,7 +78,7 @@ const ListaAlunos = observer(function ListaAlunos({
   );
   const [texto] = useState(() => new TextEditingController());
   return (
-    <div className={styles.telaLista} data-route="/telaDetalhesAlunosTreino">
+    <div className={detalhe.tela} data-route="/telaDetalhesAlunosTreino">
       <AppBarQuorvoApp
         titulo="alunos"
         actions={[
