@@ -38,9 +38,8 @@ const postJson = (path: string, body: unknown) =>
 /** Opens the detail and times, in the page, until the DOM holds both rows and figures. */
 async function abrirEMedir(page: Page): Promise<number> {
   // A text, not a function: tsx's keepNames helper (`__name`) does not exist in the page.
-  const ms = (await page.evaluate(`new Promise((fim, falha) => {
+  const ms = await page.evaluate<number>(`new Promise((fim, falha) => {
     const t0 = performance.now();
-    window.__t0 = t0;
     if (!window.__abrirRota?.(${JSON.stringify(ROTA)})) return falha(new Error('${ROTA} did not open'));
     // Seen at the DOM commit that puts both in, as the bare page sees its last answer.
     const obs = new MutationObserver(() => {
@@ -49,7 +48,7 @@ async function abrirEMedir(page: Page): Promise<number> {
       fim(performance.now() - t0);
     });
     obs.observe(document.body, { childList: true, subtree: true });
-  })`)) as number;
+  })`);
   await page.goBack();
   await page.waitForSelector(`[data-route="${ROTA}"]`, { state: 'detached' });
   return ms;
@@ -83,18 +82,6 @@ try {
     times.push(await abrirEMedir(page));
     page.off('request', ouvir);
     pares = enviados;
-  }
-  if (process.env.BENCH_DEBUG) {
-    const entradas = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .slice(-8)
-        .map(
-          (e) =>
-            `t0+${Math.round(e.startTime - (window as unknown as { __t0: number }).__t0)} +${Math.round(e.duration)} ${e.name}`,
-        ),
-    );
-    for (const e of entradas) console.log(`    ${e}`);
   }
   if (pares.length !== 2) throw new Error(`the detail sent ${pares.length} requests, not 2`);
   const reqs = await Promise.all(
