@@ -90,8 +90,8 @@ export function requisicoesDosBIs(l: Ligacoes): TabelaRequisicoesBI {
       l.get(ServicoAulasExperimentaisBI).obterDadosAulasExperimentaisBI(),
     ),
     [EnumBI.desempenhoGeral]: ignorandoLista(() => kinevo().obterDashKinevoWeb()),
-    // The member-app store's AI report and training dashboard, asked of its client directly
-    // until that store exists.
+    // The member-app store's AI report, asked of its client directly until that store has it;
+    // the training dashboard (ratings) goes through the store's thin part below.
     [EnumBI.treinosIA]: ignorandoLista(() => {
       const u = unidade();
       return kinevo().reportTreinoIA({

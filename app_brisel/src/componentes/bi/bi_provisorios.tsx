@@ -69,7 +69,6 @@ const DESCRICOES: { [K in Provisorio]: DescricaoProvisorio<K> } = {
     figura: (v) => ({ valor: String(v.totalOE), rotulo: 'total_de_operacoes' }),
     geradoEm: (v) => v.dataGeracao,
   },
-
   [EnumBI.desempenhoGeral]: {
     figura: (v) => ({
       valor: `${v.content?.percentualAlunosUsamApp ?? 0}%`,
