@@ -68,12 +68,21 @@ export interface FavorecidosResult {
   respostaAteQuadro: Spread;
 }
 
+export interface DetalheTreinoResult {
+  runs: number;
+  latencyMs: number;
+  app: Spread;
+  bare: Spread;
+  ratio: Spread;
+}
+
 export interface Results {
   startup: StartupResult;
   signin: SigninResult;
   http: HttpResult;
   dashboard: DashboardResult;
   favorecidos: FavorecidosResult;
+  detalheTreino: DetalheTreinoResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {
