@@ -68,6 +68,14 @@ export interface FavorecidosResult {
   respostaAteQuadro: Spread;
 }
 
+export interface DetalheTreinoResult {
+  runs: number;
+  latencyMs: number;
+  app: Spread;
+  bare: Spread;
+  ratio: Spread;
+}
+
 export interface Results {
   startup: StartupResult;
   signin: SigninResult;
@@ -75,6 +83,7 @@ export interface Results {
   dashboard: DashboardResult;
   favorecidos: FavorecidosResult;
   'vendas-detalhe': DashboardResult;
+  detalheTreino: DetalheTreinoResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

@@ -14,6 +14,7 @@ const http = loadResult('http');
 const dashboard = loadResult('dashboard');
 const vendas = loadResult('vendas-detalhe');
 const favorecidos = loadResult('favorecidos');
+const detalheTreino = loadResult('detalheTreino');
 
 const [load1] = loadavg();
 console.log(
@@ -75,4 +76,9 @@ line(
   `payee picker, 10,000+ rows (${favorecidos?.cpuThrottling ?? 4}x CPU)`,
   favorecidos &&
     `${favorecidos.linhasNoDom} rows in the DOM (goal ≤ 100); scrolling frames median ${fmt(favorecidos.quadros.median)}, p95 ${fmt(favorecidos.p95)}; answer → rows drawn ${fmt(favorecidos.respostaAteQuadro.median)}`,
+);
+line(
+  'training detail, app / bare fetch',
+  detalheTreino &&
+    `${fmt(detalheTreino.app.median)} / ${fmt(detalheTreino.bare.median)}, ratio ${fmtSpread(detalheTreino.ratio, ratio)}; target ≤ 1.25`,
 );
