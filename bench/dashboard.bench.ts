@@ -3,7 +3,6 @@
 // of its loading state, beside the same requests fired at once with fetch from a bare page of the
 // same origin (keeping the pairs the services chain); their ratio, and the request count (a card
 // asking twice would show here).
-import { readdirSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { HOSTS, PORT } from '../sandbox/src/hosts';
 import {
@@ -19,6 +18,7 @@ import {
   throttleCpu,
   watchScreens,
 } from './lib';
+import { chain, replayFromBarePage, sentOf, type Chain, type Sent } from './replay';
 import { saveResult } from './results';
 import { fmt, fmtSpread, median, spread } from './stats';
 
@@ -31,45 +31,15 @@ const DASH = '[data-route="/telaDash"]';
 // Every one of the 13 cards drawn, and none of them spinning.
 const CARDS_DONE =
   '[data-testid="cartoes-bi"]:has(> :nth-child(13)):not(:has([role="progressbar"]))';
-// Headers the page may not set itself; the browser adds its own.
-const FORBIDDEN =
-  /^(sec-|user-agent$|referer$|origin$|host$|connection$|content-length$|accept-language$|accept-encoding$)/i;
-
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string | null;
-  /** The request this one waits for (its index), as the app's services chain them. */
-  after?: number;
-}
 
 /**
  * Requests the services send only once another has answered: each contract-movement month after
- * its plan-sharing setting, each sales day after its month. The n-th follower waits for the n-th
- * leader; where both have one path, the first half leads.
+ * its plan-sharing setting, each sales day after its month.
  */
-const CHAINS: readonly { leader: RegExp; follower: RegExp }[] = [
+const CHAINS: readonly Chain[] = [
   { leader: /\/usa-plano-compartilhado$/, follower: /\/rotatividade-contrato$/ },
   { leader: /\/meta-financeira$/, follower: /\/meta-financeira$/ },
 ];
-
-function chain(set: Sent[]): Sent[] {
-  const path = (r: Sent) => new URL(r.url).pathname;
-  for (const { leader, follower } of CHAINS) {
-    const leaders = set.flatMap((r, i) => (leader.test(path(r)) ? [i] : []));
-    let followers = set.flatMap((r, i) => (follower.test(path(r)) ? [i] : []));
-    let heads = leaders;
-    if (String(leader) === String(follower)) {
-      heads = leaders.slice(0, leaders.length / 2);
-      followers = leaders.slice(leaders.length / 2);
-    }
-    followers.forEach((f, n) => {
-      if (heads[n] !== undefined && heads[n] < f) set[f]!.after = heads[n];
-    });
-  }
-  return set;
-}
 
 const postJson = (path: string, body: unknown) =>
   fetch(`${CONTROL}${path}`, {
@@ -100,10 +70,7 @@ async function requestsOfTheDashboard(page: Page, sent: Request[]): Promise<Sent
   for (const e of starts) {
     const r = byUrl.get(e.name)?.shift();
     if (!r || e.start < desde) continue;
-    const headers = Object.fromEntries(
-      Object.entries(await r.allHeaders()).filter(([k]) => !FORBIDDEN.test(k)),
-    );
-    out.push({ url: r.url(), method: r.method(), headers, body: r.postData() });
+    out.push(await sentOf(r));
   }
   return out;
 }
@@ -143,29 +110,7 @@ try {
   }
 
   // The same requests at once from a bare page of the app's origin (a static file of the build).
-  const arquivo = readdirSync(appDist).find((f) => /\.(svg|png|ico|txt)$/.test(f));
-  const bare = await context.newPage();
-  await throttleCpu(bare, CPU);
-  await bare.goto(`${APP}${arquivo ?? ''}`);
-  const bareTimes: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    bareTimes.push(
-      await bare.evaluate(async (reqs) => {
-        const t = performance.now();
-        const done: Promise<unknown>[] = [];
-        reqs.forEach((r, i) => {
-          const start = r.after === undefined ? Promise.resolve() : done[r.after]!;
-          done[i] = start.then(() =>
-            fetch(r.url, { method: r.method, headers: r.headers, body: r.body }).then((x) =>
-              x.text(),
-            ),
-          );
-        });
-        await Promise.all(done);
-        return performance.now() - t;
-      }, chain(set)),
-    );
-  }
+  const bareTimes = await replayFromBarePage(context, chain(set, CHAINS), RUNS, CPU);
   const ratios = times.map((t, i) => t / bareTimes[i]!);
   saveResult('dashboard', {
     runs: RUNS,

@@ -82,6 +82,7 @@ export interface Results {
   http: HttpResult;
   dashboard: DashboardResult;
   favorecidos: FavorecidosResult;
+  'vendas-detalhe': DashboardResult;
   detalheTreino: DetalheTreinoResult;
 }
 

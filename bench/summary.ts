@@ -12,6 +12,7 @@ const startup = loadResult('startup');
 const signin = loadResult('signin');
 const http = loadResult('http');
 const dashboard = loadResult('dashboard');
+const vendas = loadResult('vendas-detalhe');
 const favorecidos = loadResult('favorecidos');
 const detalheTreino = loadResult('detalheTreino');
 
@@ -65,6 +66,11 @@ line(
   `dashboard cards, app / bare fetch (${dashboard?.cpuThrottling ?? 4}x CPU)`,
   dashboard &&
     `${fmt(dashboard.app.median)} / ${fmt(dashboard.bare.median)}, ratio ${fmtSpread(dashboard.ratio, ratio)}, ${dashboard.requests} requests; target ≤ 1.25`,
+);
+line(
+  `sales detail first load, app / bare fetch (${vendas?.cpuThrottling ?? 4}x CPU)`,
+  vendas &&
+    `${fmt(vendas.app.median)} / ${fmt(vendas.bare.median)}, ratio ${fmtSpread(vendas.ratio, ratio)}, ${vendas.requests} requests; target ≤ 1.25`,
 );
 line(
   `payee picker, 10,000+ rows (${favorecidos?.cpuThrottling ?? 4}x CPU)`,

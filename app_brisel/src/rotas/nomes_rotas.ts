@@ -1,3 +1,4 @@
+import type { DadosRanking } from '../modelos/bi/meta_financeira';
 import type { DadosBiTreinoAlunos } from '../modelos/bi/treino/dados_bi_treino_alunos';
 import type { ArgumentosAlunosTreino } from '../modelos/bi/treino/filtros_cliente_bi_treino';
 import type { ConfigBasePush } from '../modelos/comunicacao/config_base_push';
@@ -87,9 +88,11 @@ export const ROTAS_DO_APP = {
   '/telaPerfilColaborador': semArgumento(),
   '/telaDash': semArgumento(),
   '/telaOrdemDash': semArgumento(),
-  '/telaDetalheInadimplencia': semArgumento(),
-  '/telaDetalhesVendasBI': semArgumento(),
-  '/telaRankingColaborador': comArgumento<readonly Pendente<'DadosRanking'>[]>(),
+  // Each behind its card's right, however it is reached.
+  '/telaDetalheInadimplencia': semArgumento(exigeFuncionalidades('6.30')),
+  '/telaDetalhesVendasBI': semArgumento(exigeFuncionalidades('6.12')),
+  /** The ranking rows, as the server ranked them. */
+  '/telaRankingColaborador': comArgumento<readonly DadosRanking[]>(exigeFuncionalidades('6.12')),
   // However it is reached (a push opens any argument-free route), only with the renewals right.
   '/telaDetalheRenovacoes': semArgumento(exigeFuncionalidades('6.11')),
   '/telDetalhesMovimentacaoContratoBI': semArgumento(),

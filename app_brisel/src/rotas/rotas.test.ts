@@ -38,9 +38,6 @@ describe('route table', () => {
   it('lists the routes still served by the placeholder screen', () => {
     expect(rotasEmConstrucao()).toMatchInlineSnapshot(`
       [
-        "/telaDetalheInadimplencia",
-        "/telaDetalhesVendasBI",
-        "/telaRankingColaborador",
         "/telDetalhesMovimentacaoContratoBI",
         "/telaOperacoesExcecao",
         "/telaListaAlunosOe",

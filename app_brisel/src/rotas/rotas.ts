@@ -68,6 +68,9 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaDash': lazy(() => import('../telas/tela_dashboard')),
   '/telaOrdemDash': lazy(() => import('../telas/dash/tela_ordem_dash')),
   '/telaDetalheRenovacoes': lazy(() => import('../telas/tela_detalhe_renovacoes')),
+  '/telaDetalheInadimplencia': lazy(() => import('../telas/tela_detalhe_inadimplencia')),
+  '/telaDetalhesVendasBI': lazy(() => import('../telas/tela_detalhes_vendas_bi')),
+  '/telaRankingColaborador': lazy(() => import('../telas/tela_ranking_colaboradores')),
   '/telaFiltroOperacoesExcecao': lazy(
     () => import('../telas/execoes/tela_detalhe_filtro_operacoes_excecao'),
   ),

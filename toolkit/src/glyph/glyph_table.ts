@@ -60,6 +60,9 @@ import {
   Star,
   Factory,
   Truck,
+  Trophy,
+  CircleAlert,
+  ChevronsDown,
   type LucideIcon,
 } from 'lucide-react';
 
@@ -144,13 +147,15 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59938: Headset, // support portal (help screen)
     60029: Info, // "about the app" menu item
     60060: Building2, // unit (gym branch) card
+    60065: Trophy, // badge of the sellers' ranking
     60081: Minus, // trend at 0 (grey)
     60110: Lock, // password field
     60125: Phone, // phone tab of the login
     60157: BookOpen, // help centre site (help screen)
     60133: UserCheck, // trial-class people who attended
+    60164: CircleAlert, // overdue instalments (orange)
     60166: Sparkles, // AI training prescription
-    60167: UserPlus, // trial-class people converted
+    60167: UserPlus, // trial-class people converted; instalments forecast (blue)
     60186: Search, // magnifier of search fields and buttons
     60189: ShieldCheck, // the member app's module permissions
     60199: Factory, // a company or supplier as the payee of a finance entry
@@ -180,6 +185,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59652: Building2, // heading of the unit-change screen's list
     59666: ChevronLeft, // the UX kit app bar's own back button
     59668: ChevronRight, // in-app push banner: opens a screen or the notification list
+    59704: ChevronsDown, // show more rows of a list
     59706: ArrowRight, // open / go on ("Iniciar", open children)
     59761: ExternalLink, // in-app push banner: opens an external link
     59762: Eye, // password shown / card shown in the card-order screen

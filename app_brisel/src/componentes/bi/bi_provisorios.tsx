@@ -4,8 +4,6 @@ import type { ComponentType } from 'react';
 import { CategoriaCard, DScard, DStextCaption1, DStextTitle1 } from 'ds_quorvo';
 import { formatarDinheiro } from 'lib_quorvo_ux_mobile';
 import type { ValoresBI } from '../../controladores/controlador_bis';
-import { cardInadimplencia } from '../../modelos/bi/inadimplencia';
-import { cardVendas } from '../../modelos/bi/meta_financeira';
 import { porcentagemVirgula } from '../../modelos/bi/formatos_bi';
 import { CATALOGO_BI, EnumBI } from '../../modelos/dash/enum_bi';
 import { rotasPorNome } from '../../rotas/navegacao';
@@ -15,7 +13,12 @@ import styles from './bi_cards.module.css';
 
 type Provisorio = Exclude<
   EnumBI,
-  EnumBI.renovacoes | EnumBI.treinos | EnumBI.aulasExperimentais | EnumBI.avaliacaoTreino
+  | EnumBI.renovacoes
+  | EnumBI.inadimplencia
+  | EnumBI.venda
+  | EnumBI.treinos
+  | EnumBI.aulasExperimentais
+  | EnumBI.avaliacaoTreino
 >;
 
 interface DescricaoProvisorio<K extends Provisorio> {
@@ -47,16 +50,6 @@ const DESCRICOES: { [K in Provisorio]: DescricaoProvisorio<K> } = {
       rotulo: 'meta_realizada',
     }),
     geradoEm: (v) => v.dataGeracao,
-  },
-  [EnumBI.inadimplencia]: {
-    figura: (v) => ({ valor: cardInadimplencia(v).pctInadimplencia, rotulo: 'inadimplencia' }),
-    geradoEm: (v) => v[0]?.dataGeracao,
-  },
-  [EnumBI.venda]: {
-    figura: (v) => ({
-      valor: formatarDinheiro(cardVendas(v, new Date()).atual),
-      rotulo: 'vendas_no_mes',
-    }),
   },
   [EnumBI.resultadoCRM]: {
     figura: (v) => ({
@@ -131,8 +124,6 @@ export const CARTOES_PROVISORIOS: { [K in Provisorio]: ComponentType<PropsCartao
   [EnumBI.movimentacaoContrato]: cartaoProvisorio(EnumBI.movimentacaoContrato),
   [EnumBI.financeiro]: cartaoProvisorio(EnumBI.financeiro),
   [EnumBI.MetaDiaria]: cartaoProvisorio(EnumBI.MetaDiaria),
-  [EnumBI.inadimplencia]: cartaoProvisorio(EnumBI.inadimplencia),
-  [EnumBI.venda]: cartaoProvisorio(EnumBI.venda),
   [EnumBI.resultadoCRM]: cartaoProvisorio(EnumBI.resultadoCRM),
   [EnumBI.operacaoExcecao]: cartaoProvisorio(EnumBI.operacaoExcecao),
   [EnumBI.desempenhoGeral]: cartaoProvisorio(EnumBI.desempenhoGeral),

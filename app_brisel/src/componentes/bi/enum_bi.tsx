@@ -13,7 +13,9 @@ import { AulasExperimentaisBI } from './bi_aulas_experimentais';
 import { AvaliacaoTreinoBI } from './bi_avaliacao_treino';
 import { TreinoBI } from './bi_controle_treinos';
 import { CARTOES_PROVISORIOS } from './bi_provisorios';
+import { InadimplenciaBI } from './bi_inadimplencia';
 import { RenovacaoIndiceBI } from './bi_renovacao_indice';
+import { VendaBI } from './bi_venda_mes';
 import type { PropsCartaoBI } from './card_bi';
 import { ROTAS_BI } from './rotas_bi';
 import { DialogIndicadores } from './views_bi';
@@ -25,6 +27,8 @@ import { DialogIndicadores } from './views_bi';
 export const CARTOES_BI: { readonly [K in EnumBI]: ComponentType<PropsCartaoBI<K>> } = {
   ...CARTOES_PROVISORIOS,
   [EnumBI.renovacoes]: RenovacaoIndiceBI,
+  [EnumBI.inadimplencia]: InadimplenciaBI,
+  [EnumBI.venda]: VendaBI,
   [EnumBI.treinos]: TreinoBI,
   [EnumBI.aulasExperimentais]: AulasExperimentaisBI,
   [EnumBI.avaliacaoTreino]: AvaliacaoTreinoBI,

@@ -65,7 +65,7 @@ export function EmptyTextPrimario({ titulo, legenda }: Omit<EmptyTextProps, 'leg
 }
 
 /** One line that shrinks its text until it fits its box. */
-function TextoAjustado({ children }: { children: ReactNode }) {
+export function TextoAjustado({ children }: { children: ReactNode }) {
   const caixa = useRef<HTMLSpanElement>(null);
   const texto = useRef<HTMLSpanElement>(null);
   const [escala, setEscala] = useState(1);
