@@ -10,6 +10,7 @@ import { ControladorNotificacoes } from '../controladores/notificacoes/controlad
 import { PushNotificationService } from '../controladores/notificacoes/push_notification_service';
 import { _DataSourceComunicacao } from '../dataSources/data_source_comunicacao';
 import { DataSourceFinanceiroBi } from '../dataSources/data_source_financeiro_bi';
+import { ServicosFinanceiroBi } from '../servicos/servico_financeiro_bi';
 import {
   _DataSourceAulasExperimentais,
   ServicoAulasExperimentaisBI,
@@ -235,6 +236,7 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   ),
   linha(_ServicosKinevo, 'ServicosKinevo', 'lazy', (l) => new _ServicosKinevo(l.dio)),
   servicoBI(ServicosConversaoVendas, 'ServicosConversaoVendas', _DataSourceBiConversaoVendas),
+  servicoBI(ServicosFinanceiroBi, 'ServicosFinanceiroBi', DataSourceFinanceiroBi),
   servicoBI(
     ServicoMovimentaContratoBI,
     'ServicoMovimentaContratoBI',
