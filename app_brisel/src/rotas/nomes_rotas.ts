@@ -1,4 +1,5 @@
 import type { ConfigBasePush } from '../modelos/comunicacao/config_base_push';
+import type { JsonDados } from '../modelos/financeiro/dados_financeiro_bi';
 import type { PerfilUsuario } from '../modelos/perfil_usuario';
 
 // The route names of the app and what each screen takes as argument. Stores, views and screens
@@ -102,7 +103,8 @@ export const ROTAS_DO_APP = {
   /** Teacher id, person code and status index (0 semTreino, 1 vencidos, 2 aVencer, 3 emDia). */
   '/telaDetalhesAlunosTreino': comArgumento<Pendente<'ArgumentosDetalhesAlunosTreino'>>(),
   '/telaDetalheAvaliacaoTreinoBI': semArgumento(),
-  '/telaDetalhamentoFinanceiro': argumentoOpcional<Pendente<'JsonDados'>>(),
+  // The card's payload, which the screen does not read; none when tapped before a load.
+  '/telaDetalhamentoFinanceiro': argumentoOpcional<JsonDados>(exigeFuncionalidades('9.27')),
   '/telaLancamentoContas': semArgumento(LANCAR_CONTAS),
   '/telaSelecionarFavorecido': semArgumento(LANCAR_CONTAS),
   '/telaPesquisaAlunos': semArgumento(),

@@ -4,7 +4,7 @@ import { FiltroLancamentoDeContas as F } from '../modelos/financeiro/filtro_lanc
 import { FiltroServicos } from '../modelos/filtro_servicos';
 import { K1, K2, montarCenario, unidade } from '../testing/cenario_teste';
 import { respostaJson, type Manipulador } from '../testing/fake_transporte';
-import type { PedidoTransporte } from '../http/transporte';
+import type { PedidoTransporte, RespostaTransporte } from '../http/transporte';
 import { periodoDoMes } from '../util/periodo_do_mes';
 import { ServicosFinanceiroBi } from './servico_financeiro_bi';
 
@@ -232,7 +232,7 @@ describe('ServicosFinanceiroBi entries', () => {
 
   it('drops a page of a period since replaced, and rejects a page that fails', async () => {
     const { c, store } = montar();
-    let segurar: ((r: ReturnType<typeof respostaJson>) => void) | undefined;
+    let segurar: ((r: RespostaTransporte | Promise<RespostaTransporte>) => void) | undefined;
     const base = periodo(250);
     c.transporte.manipulador = (p) =>
       query(p).get('pagina') === '2' && !segurar

@@ -13,7 +13,7 @@ import { ROTAS_BI } from './rotas_bi';
 import { CardBI, TempoGeracaoBI, type PropsCartaoBI } from './card_bi';
 import styles from './bi_cards.module.css';
 
-type Provisorio = Exclude<EnumBI, EnumBI.renovacoes>;
+type Provisorio = Exclude<EnumBI, EnumBI.renovacoes | EnumBI.financeiro>;
 
 interface DescricaoProvisorio<K extends Provisorio> {
   /** The one figure shown and its label (a translation key). */
@@ -30,13 +30,6 @@ const DESCRICOES: { [K in Provisorio]: DescricaoProvisorio<K> } = {
       rotulo: 'contratos_vigentes',
     }),
     geradoEm: (v) => v[0]?.dataGeracao,
-  },
-  [EnumBI.financeiro]: {
-    figura: (v) => ({
-      valor: formatarDinheiro(v.jsonDados.saldoFinalRealizado ?? 0),
-      rotulo: 'saldo_realizado',
-    }),
-    geradoEm: (v) => v.dataGeracao,
   },
   [EnumBI.MetaDiaria]: {
     figura: (v) => ({
@@ -142,7 +135,6 @@ function cartaoProvisorio<K extends Provisorio>(bi: K): ComponentType<PropsCarta
 /** The stand-in card of each indicator that has none of its own yet. */
 export const CARTOES_PROVISORIOS: { [K in Provisorio]: ComponentType<PropsCartaoBI<K>> } = {
   [EnumBI.movimentacaoContrato]: cartaoProvisorio(EnumBI.movimentacaoContrato),
-  [EnumBI.financeiro]: cartaoProvisorio(EnumBI.financeiro),
   [EnumBI.MetaDiaria]: cartaoProvisorio(EnumBI.MetaDiaria),
   [EnumBI.inadimplencia]: cartaoProvisorio(EnumBI.inadimplencia),
   [EnumBI.venda]: cartaoProvisorio(EnumBI.venda),
