@@ -51,7 +51,6 @@ describe('route table', () => {
         "/telaDetalheTreino",
         "/telaDetalhesAlunosTreino",
         "/telaDetalheAvaliacaoTreinoBI",
-        "/telaDetalhamentoFinanceiro",
         "/telaPesquisaAlunos",
         "/telaPerfilCliente",
         "/telaContratosPerfilCliente",

@@ -44,6 +44,9 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaDash': lazy(() => import('../telas/tela_dashboard')),
   '/telaOrdemDash': lazy(() => import('../telas/dash/tela_ordem_dash')),
   '/telaDetalheRenovacoes': lazy(() => import('../telas/tela_detalhe_renovacoes')),
+  '/telaDetalhamentoFinanceiro': lazy(
+    () => import('../telas/financeiro/tela_detalhamento_financeiro'),
+  ),
 };
 
 /**

@@ -73,7 +73,11 @@ export function cartaoFinanceiro(d: DadosFinanceiroBi, agora: Date): CartaoFinan
     diaPrevisto: f?.dia ?? ultimoDia,
     entradas: barra(entradas, previstoEntradas, fracao(entradas, previstoEntradas)),
     // An outflow nobody forecast shows an empty bar, not a full one.
-    saidas: barra(saidas, previstoSaidas, previstoSaidas === 0 ? 0 : fracao(saidas, previstoSaidas)),
+    saidas: barra(
+      saidas,
+      previstoSaidas,
+      previstoSaidas === 0 ? 0 : fracao(saidas, previstoSaidas),
+    ),
     dica: entradas === 0 ? 'sem_entrada' : saidas === 0 ? 'sem_saida' : undefined,
   };
 }
