@@ -182,7 +182,11 @@ export const SubTelaFluxoDeCaixa = observer(function SubTelaFluxoDeCaixa({
           <div className={styles.contas} data-testid="lista-contas">
             {store.mTipoContas.flatMap((t) =>
               (t.contas ?? []).map((c, i) => (
-                <CartaoConta key={`${t.tipoConta ?? ''}-${c.codigo ?? i}`} conta={c} />
+                <CartaoConta
+                  key={`${t.tipoConta ?? ''}-${c.codigo ?? i}`}
+                  conta={c}
+                  tipo={c.tipoConta ?? t.tipoConta}
+                />
               )),
             )}
           </div>
@@ -201,13 +205,13 @@ export const SubTelaFluxoDeCaixa = observer(function SubTelaFluxoDeCaixa({
   );
 });
 
-/** One account: its type, its description and its balance in large figures. */
-export function CartaoConta({ conta }: { conta: Contas }) {
+/** One account: its type (its group's when it names none), its description and its balance. */
+export function CartaoConta({ conta, tipo }: { conta: Contas; tipo: string | undefined }) {
   const p = partesDoSaldo(conta.valor);
   return (
     <DScard paddingInterno={{ top: 16, bottom: 16, left: 16, right: 16 }}>
       <div className={styles.conta} data-testid="cartao-conta">
-        <DStextSubheadline text={camelCase(conta.tipoConta ?? '')} />
+        <DStextSubheadline text={camelCase(tipo ?? '')} />
         <span className={styles.descricaoConta}>
           <Glyph codePoint={GLIFO_CONTA} size={14} color="var(--color-icon)" />
           <DStextCaption1 text={conta.descricao ?? ''} eHeavy={false} />
