@@ -45,7 +45,8 @@ function montar() {
     />,
   );
   const abrir = () => fireEvent.click(screen.getByRole('button', { name: /^Financeiro/ }));
-  return { responder: (d: DadosFinanceiroBi) => act(() => responder(d)), push, abrir };
+  const responderCom = async (d: DadosFinanceiroBi) => act(async () => responder(d));
+  return { responder: responderCom, push, abrir };
 }
 
 describe('FinanceiroBI', () => {

@@ -219,7 +219,9 @@ describe('ItemListaFinanceiro', () => {
     expect(item.getAttribute('aria-expanded')).toBe('true');
     const descricao = screen.getByText('Mensalidade').closest('[aria-hidden]')!;
     expect(descricao.getAttribute('aria-hidden')).toBe('true');
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(descricao.getAttribute('aria-hidden')).toBe('false');
     fireEvent.click(item);
     expect(screen.queryByText('Mensalidade')).toBeNull();
