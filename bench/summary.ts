@@ -13,6 +13,7 @@ const signin = loadResult('signin');
 const http = loadResult('http');
 const dashboard = loadResult('dashboard');
 const favorecidos = loadResult('favorecidos');
+const financeiro = loadResult('financeiro');
 
 const [load1] = loadavg();
 console.log(
@@ -69,4 +70,14 @@ line(
   `payee picker, 10,000+ rows (${favorecidos?.cpuThrottling ?? 4}x CPU)`,
   favorecidos &&
     `${favorecidos.linhasNoDom} rows in the DOM (goal ≤ 100); scrolling frames median ${fmt(favorecidos.quadros.median)}, p95 ${fmt(favorecidos.p95)}; answer → rows drawn ${fmt(favorecidos.respostaAteQuadro.median)}`,
+);
+line(
+  `finance entries, 10,000 rows (${financeiro?.cpuThrottling ?? 4}x CPU)`,
+  financeiro &&
+    `${financeiro.linhasNoDom} rows in the DOM (goal ≤ 100) of ${financeiro.linhasCarregadas}; frames median ${fmt(financeiro.quadros.median)}, p95 ${fmt(financeiro.p95)}; last page appended in ${fmt(financeiro.ultimaPaginaMs)}`,
+);
+line(
+  'finance detail first load, app / bare',
+  financeiro &&
+    `${fmt(financeiro.primeiraCarga.app.median)} / ${fmt(financeiro.primeiraCarga.bare.median)}, ratio ${fmtSpread(financeiro.primeiraCarga.ratio, ratio)}, ${financeiro.primeiraCarga.requests} requests; target ≤ 1.25`,
 );

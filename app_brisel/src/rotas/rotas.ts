@@ -44,7 +44,8 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaDash': lazy(() => import('../telas/tela_dashboard')),
   '/telaOrdemDash': lazy(() => import('../telas/dash/tela_ordem_dash')),
   '/telaDetalheRenovacoes': lazy(() => import('../telas/tela_detalhe_renovacoes')),
-  '/telaDetalhamentoFinanceiro': lazy(
+  // Fetched ahead once the finance card shows its figures.
+  '/telaDetalhamentoFinanceiro': preloadableScreen(
     () => import('../telas/financeiro/tela_detalhamento_financeiro'),
   ),
 };

@@ -43,7 +43,11 @@ export const CardIndicador = observer(function CardIndicador() {
     { rotulo: 'saldo', valor: r?.valorTotal },
   ];
   return (
-    <div className={styles.totais} data-testid="totais-lancamentos">
+    <div
+      className={styles.totais}
+      data-testid="totais-lancamentos"
+      data-carregando={store.statusConsultaDeContas === StatusHttp.carregando ? '' : undefined}
+    >
       {cartoes.map((c) => (
         <div key={c.rotulo} className={styles.total}>
           <DScard paddingInterno={{ top: 12, bottom: 12, left: 8, right: 8 }}>
@@ -144,6 +148,8 @@ export const ItemsListaDeContas = observer(function ItemsListaDeContas({
       itens={lista}
       alturaEstimada={ALTURA_ITEM_FINANCEIRO}
       espaco={8}
+      // Windowed from the first page on: a page of 100 tiles is too much to draw at once.
+      limiar={0}
       rolagem={rolagem}
       chaveItem={(l, i) => l.codigo ?? `i${i}`}
       renderItem={(l) => <ItemListaFinanceiro lancamento={l} />}
