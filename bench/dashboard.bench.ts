@@ -10,6 +10,7 @@ import {
   APP_PORT,
   appDist,
   buildApp,
+  forReplay,
   inPageTime,
   launchChromium,
   phoneContext,
@@ -31,9 +32,6 @@ const DASH = '[data-route="/telaDash"]';
 // Every one of the 13 cards drawn, and none of them spinning.
 const CARDS_DONE =
   '[data-testid="cartoes-bi"]:has(> :nth-child(13)):not(:has([role="progressbar"]))';
-// Headers the page may not set itself; the browser adds its own.
-const FORBIDDEN =
-  /^(sec-|user-agent$|referer$|origin$|host$|connection$|content-length$|accept-language$|accept-encoding$)/i;
 
 interface Sent {
   url: string;
@@ -100,10 +98,7 @@ async function requestsOfTheDashboard(page: Page, sent: Request[]): Promise<Sent
   for (const e of starts) {
     const r = byUrl.get(e.name)?.shift();
     if (!r || e.start < desde) continue;
-    const headers = Object.fromEntries(
-      Object.entries(await r.allHeaders()).filter(([k]) => !FORBIDDEN.test(k)),
-    );
-    out.push({ url: r.url(), method: r.method(), headers, body: r.postData() });
+    out.push(await forReplay(r));
   }
   return out;
 }

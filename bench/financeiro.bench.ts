@@ -11,6 +11,7 @@ import {
   APP_PORT,
   appDist,
   buildApp,
+  forReplay,
   launchChromium,
   phoneContext,
   serveStatic,
@@ -30,9 +31,6 @@ const CARTAO = '[data-bi="financeiro"]';
 const DETALHE = '[data-route="/telaDetalhamentoFinanceiro"]';
 const ROLAGEM = `${DETALHE} [data-testid="aba-lancamentos"] [data-rolagem]`;
 const PRONTO = `${DETALHE}:has([data-testid="totais-lancamentos"]:not([data-carregando])):has([data-testid="item-lancamento"])`;
-// Headers the page may not set itself; the browser adds its own.
-const FORBIDDEN =
-  /^(sec-|user-agent$|referer$|origin$|host$|connection$|content-length$|accept-language$|accept-encoding$)/i;
 
 const latency = (ms: number) =>
   fetch(`${CONTROL}/latency`, {
@@ -234,16 +232,7 @@ try {
         r.method() !== 'OPTIONS' && /\/prest\/(lancamentos|gestor\/[^/]+\/contas)\?/.test(r.url()),
     );
   }
-  const reqs = await Promise.all(
-    enviados.map(async (r) => ({
-      url: r.url(),
-      method: r.method(),
-      headers: Object.fromEntries(
-        Object.entries(await r.allHeaders()).filter(([k]) => !FORBIDDEN.test(k)),
-      ),
-      body: r.postData(),
-    })),
-  );
+  const reqs = await Promise.all(enviados.map(forReplay));
   const arquivo = readdirSync(appDist).find((f) => /\.(svg|png|ico|txt)$/.test(f));
   const bare = await context.newPage();
   await throttleCpu(bare, CPU);

@@ -7,7 +7,13 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { CHROMIUM_ARGS } from '../e2e/chromium_args';
 import { createApp } from '../sandbox/src/server';
 import { HOSTS, PORT } from '../sandbox/src/hosts';
@@ -215,4 +221,18 @@ export async function signInToFirstUnit(page: Page, url: string): Promise<void> 
     .getByTestId('linha-unidade')
     .filter({ hasText: new RegExp(DEMO_UNITS[0]!.nome, 'i') })
     .click({ timeout: 15_000 });
+}
+
+/** Headers a page may not set itself; the browser adds its own. */
+export const FORBIDDEN_HEADERS =
+  /^(sec-|user-agent$|referer$|origin$|host$|connection$|content-length$|accept-language$|accept-encoding$)/i;
+
+/** A request the app sent, as a bare page's `fetch` can send it again. */
+export async function forReplay(
+  r: Request,
+): Promise<{ url: string; method: string; headers: Record<string, string>; body: string | null }> {
+  const headers = Object.fromEntries(
+    Object.entries(await r.allHeaders()).filter(([k]) => !FORBIDDEN_HEADERS.test(k)),
+  );
+  return { url: r.url(), method: r.method(), headers, body: r.postData() };
 }
