@@ -164,9 +164,21 @@ test('an entry posted on the account-entry tab shows in the list', async ({ page
 
   await home(page).locator('nav [data-aba="dash"]').click();
   await abrirDetalhe(page);
-  await expect(
-    itens(page)
-      .filter({ hasText: /Concei[cç][aã]o/ })
-      .filter({ hasText: 'R$ 1.234,50' }),
-  ).toHaveCount(1);
+  // The list draws only the rows near the view: scroll down until the new entry is drawn.
+  const novo = itens(page)
+    .filter({ hasText: /Concei[cç][aã]o/ })
+    .filter({ hasText: 'R$ 1.234,50' });
+  const rolagem = abaLancamentos(page).locator('[data-rolagem]');
+  await expect(itens(page).first()).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        if ((await novo.count()) > 0) return true;
+        await rolagem.evaluate((el) => el.scrollBy(0, 400));
+        return false;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await expect(novo).toHaveCount(1);
 });
