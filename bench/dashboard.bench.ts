@@ -30,7 +30,7 @@ const CPU = 4;
 const DASH = '[data-route="/telaDash"]';
 // Every one of the 13 cards drawn, and none of them spinning.
 const CARDS_DONE =
-  '[data-testid="cartoes-bi"]:has(> :nth-child(13)):not(:has([role="progressbar"]))';
+  '[data-testid="cartoes-bi"]:has(> :nth-child(13)):not(:has([role="progressbar"][aria-label="Carregando"]))';
 
 /**
  * Requests the services send only once another has answered: each contract-movement month after

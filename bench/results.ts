@@ -76,6 +76,19 @@ export interface DetalheTreinoResult {
   ratio: Spread;
 }
 
+export interface FinanceiroResult {
+  cpuThrottling: number;
+  linhasNoDom: number;
+  linhasCarregadas: number;
+  quadros: Spread;
+  p95: number;
+  /** The last page's answer to the frame that shows it, with the list at 10,000 rows. */
+  ultimaPaginaMs: number;
+  runs: number;
+  latencyMs: number;
+  primeiraCarga: { app: Spread; bare: Spread; ratio: Spread; requests: number };
+}
+
 export interface Results {
   startup: StartupResult;
   signin: SigninResult;
@@ -84,6 +97,7 @@ export interface Results {
   favorecidos: FavorecidosResult;
   'vendas-detalhe': DashboardResult;
   detalheTreino: DetalheTreinoResult;
+  financeiro: FinanceiroResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

@@ -15,6 +15,7 @@ const dashboard = loadResult('dashboard');
 const vendas = loadResult('vendas-detalhe');
 const favorecidos = loadResult('favorecidos');
 const detalheTreino = loadResult('detalheTreino');
+const financeiro = loadResult('financeiro');
 
 const [load1] = loadavg();
 console.log(
@@ -81,4 +82,14 @@ line(
   'training detail, app / bare fetch',
   detalheTreino &&
     `${fmt(detalheTreino.app.median)} / ${fmt(detalheTreino.bare.median)}, ratio ${fmtSpread(detalheTreino.ratio, ratio)}; target ≤ 1.25`,
+);
+line(
+  `finance entries, 10,000 rows (${financeiro?.cpuThrottling ?? 4}x CPU)`,
+  financeiro &&
+    `${financeiro.linhasNoDom} rows in the DOM (goal ≤ 100) of ${financeiro.linhasCarregadas}; frames median ${fmt(financeiro.quadros.median)}, p95 ${fmt(financeiro.p95)}; last page appended in ${fmt(financeiro.ultimaPaginaMs)}`,
+);
+line(
+  'finance detail first load, app / bare',
+  financeiro &&
+    `${fmt(financeiro.primeiraCarga.app.median)} / ${fmt(financeiro.primeiraCarga.bare.median)}, ratio ${fmtSpread(financeiro.primeiraCarga.ratio, ratio)}, ${financeiro.primeiraCarga.requests} requests; target ≤ 1.25`,
 );

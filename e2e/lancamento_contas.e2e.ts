@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import { entrarNaUnidade } from './entrada';
+import { cadastrar, form, preencher } from './lancamento';
 
 // The account-entry tab: an entry composed with the pickers and posted once, a refused posting
 // that keeps the form, a posting whose answer is lost, and the account without the permission.
@@ -19,9 +20,6 @@ const POSTAGEM = `/vorn/prest/gestor/${paulista.chave}/lancarContaFinanceiro`;
 const HOJE = new Date('2026-03-16T10:00:00-03:00');
 
 const home = (page: Page) => page.locator('[data-route="/telaHome"]:not([data-em-construcao])');
-const form = (page: Page) => page.locator('[data-route="/telaLancamentoContas"]');
-const folha = (page: Page) => page.getByTestId('sheet-form');
-const cadastrar = (page: Page) => form(page).getByRole('button', { name: 'Cadastrar' });
 
 async function entrar(page: Page, conta: typeof gerente, unidade: typeof paulista) {
   await entrarNaUnidade(page, conta, unidade.nome, { hoje: HOJE });
@@ -32,44 +30,6 @@ async function entrar(page: Page, conta: typeof gerente, unidade: typeof paulist
 async function abrirAba(page: Page) {
   await home(page).locator('nav [data-aba="lancamentoConta"]').click();
   await expect(form(page)).toBeVisible();
-}
-
-/** Picks a row of the open picker by its text and closes it with "Selecionar". */
-async function escolher(page: Page, pesquisa: string, linha: RegExp) {
-  await folha(page).getByRole('textbox').fill(pesquisa);
-  await folha(page).getByRole('option', { name: linha }).first().click();
-  await expect(folha(page).getByRole('option', { name: linha }).first()).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await folha(page).getByRole('button', { name: 'Selecionar' }).click();
-  await expect(folha(page)).toHaveCount(0);
-}
-
-/** A receivable of R$ 1.234,50 from a member named Conceição, due on the 20th, by PIX. */
-async function preencher(page: Page, descricao: string) {
-  await form(page).getByRole('textbox', { name: 'Descrição' }).fill(descricao);
-  await form(page).getByTestId('campo-favorecido').click();
-  await expect(folha(page)).toBeVisible();
-  await escolher(page, 'conceição', /concei[cç][aã]o/i);
-  await expect(form(page).getByTestId('campo-favorecido').getByRole('textbox')).toHaveValue(
-    /Concei[cç][aã]o/i,
-  );
-  await form(page).getByRole('radio', { name: 'A Receber' }).click();
-  const valor = form(page).locator('input[name="valor"]');
-  await valor.click();
-  await valor.pressSequentially('123450');
-  await expect(valor).toHaveValue('1.234,50');
-  await form(page).getByTestId('campo-vencimento').click();
-  const data = page.getByRole('dialog').last();
-  await data.getByRole('button', { name: /\b20 de março de 2026/ }).click();
-  await data.getByRole('button', { name: 'Selecionar' }).click();
-  await expect(form(page).getByTestId('campo-vencimento').getByRole('textbox')).toHaveValue(
-    '20/03/2026',
-  );
-  await form(page).getByTestId('campo-forma-pagamento').click();
-  await escolher(page, 'pix', /^pix$/i);
-  await expect(cadastrar(page)).toBeEnabled();
 }
 
 /** The entries the sandbox recorded for Movimento Paulista in this run, oldest first. */

@@ -56,6 +56,16 @@ test('the module with the deferred rows is fetched after the first frame, not be
   const adiado = page.waitForRequest((r) => /\/assets\/linhas_adiadas-[^/]+\.js$/.test(r.url()));
   await page.goto('/');
   await adiado;
+  // The request is seen when it starts; its timing entry exists only once its answer has come.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => /\/assets\/linhas_adiadas-[^/]+\.js$/.test(e.name)),
+      ),
+    )
+    .toBe(true);
   const [quadro, inicio] = await page.evaluate(() => [
     (window as unknown as { primeiroQuadro?: number }).primeiroQuadro,
     performance

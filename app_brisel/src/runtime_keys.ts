@@ -13,4 +13,8 @@ export const RUNTIME_KEYS: readonly string[] = [
   'quinta',
   'sexta',
   'sabado',
+  // telas/financeiro widgets_lancamentos: the type chips' labels (ROTULO_FILTRO_LANCAMENTO).
+  'todas',
+  'saidas',
+  'entradas',
 ];

@@ -41,6 +41,7 @@ import { ServicosMetaDiaria, ServicosResultadosCrmBi } from '../dataSources/serv
 import { ServicosOperacoesExcecao } from '../dataSources/servicos_operacoes_excecao';
 import { ServicosRenovacoesBi } from '../dataSources/servicos_renovacoes_bi';
 import type { LigacoesServicoBI } from '../modelos/bi/filtro_bi';
+import { ServicosFinanceiroBi } from '../servicos/servico_financeiro_bi';
 import { mostrarAviso } from '../util/aviso_toast';
 import type { RegistryKey } from './get_it';
 import { requisicoesDosBIs } from './requisicoes_bi';
@@ -81,6 +82,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
       }),
   ),
   ServicosConversaoVendas: servicoBI(ServicosConversaoVendas, _DataSourceBiConversaoVendas),
+  ServicosFinanceiroBi: servicoBI(ServicosFinanceiroBi, DataSourceFinanceiroBi),
   ServicoMovimentaContratoBI: servicoBI(
     ServicoMovimentaContratoBI,
     _DataSourceMovimentacaoContratoBI,

@@ -6,7 +6,6 @@ import { ControladorUsuario } from '../controladores/controlador_usuario';
 import type { RequisicoesBI, TabelaRequisicoesBI } from '../controladores/controlador_bis';
 import { ServicoAulasExperimentaisBI } from '../dataSources/data_source_aulas_experimentais';
 import { ServicosBiTreino } from '../dataSources/data_source_bi_treino';
-import { DataSourceFinanceiroBi } from '../dataSources/data_source_financeiro_bi';
 import { ServicoMovimentaContratoBI } from '../dataSources/servico_bi_movimentacao_contrato';
 import { ServicoInadiplenciaBI } from '../dataSources/servico_inadimplencia_bi';
 import { _ServicosKinevo } from '../dataSources/servicos_kinevo';
@@ -14,7 +13,7 @@ import { ServicosMetaFinanceiraBi } from '../dataSources/servicos_meta_financeir
 import { ServicosMetaDiaria, ServicosResultadosCrmBi } from '../dataSources/servicos_metas_crm';
 import { ServicosOperacoesExcecao } from '../dataSources/servicos_operacoes_excecao';
 import { ServicosRenovacoesBi } from '../dataSources/servicos_renovacoes_bi';
-import { primeiroDiaDoMes, textoData, ultimoDiaDoMes } from '../modelos/bi/datas_bi';
+import { ServicosFinanceiroBi } from '../servicos/servico_financeiro_bi';
 import { ErroUnidadeBI } from '../modelos/bi/filtro_bi';
 import { EnumBI } from '../modelos/dash/enum_bi';
 import type { Ligacoes } from './tabela_registro';
@@ -58,19 +57,9 @@ export function requisicoesDosBIs(l: Ligacoes): TabelaRequisicoesBI {
     [EnumBI.movimentacaoContrato]: flagConferida(() =>
       l.get(ServicoMovimentaContratoBI).obterDadosMovimentacaoContratoBIUltimos4Meses(),
     ),
-    // The cash flow of the current month for the selected unit (the finance store comes later).
-    [EnumBI.financeiro]: comFlag((reloadFull) => {
-      const agora = new Date();
-      return l
-        .get(DataSourceFinanceiroBi)
-        .obterDadosFinanceiroBI(
-          '',
-          textoData(ultimoDiaDoMes(agora), 'dd/MM/yyyy'),
-          textoData(primeiroDiaDoMes(agora), 'dd/MM/yyyy'),
-          unidade().codigoEmpresa,
-          reloadFull,
-        );
-    }),
+    [EnumBI.financeiro]: comFlag((reloadFull) =>
+      l.get(ServicosFinanceiroBi).obterDadosFinanceiroBI({ reloadFull }),
+    ),
     [EnumBI.MetaDiaria]: comFlag((f) => l.get(ServicosMetaDiaria).obterDadosMetasDiaria(f)),
     [EnumBI.inadimplencia]: ignorandoLista(() =>
       l.get(ServicoInadiplenciaBI).obterDadosInadimplenciaBIUltimos4Meses(),

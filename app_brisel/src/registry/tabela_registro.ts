@@ -322,6 +322,7 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   adiada('ServicosKinevo', 'lazy'),
   adiada('ControladorAbaTreino', 'lazy'),
   adiada('ServicosConversaoVendas', 'lazy'),
+  adiada('ServicosFinanceiroBi', 'lazy'),
   adiada('ServicoMovimentaContratoBI', 'lazy'),
   adiada('ServicosMetaDiaria', 'lazy'),
   adiada('ServicosResultadosCrmBi', 'lazy'),

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { ScreenComponent } from 'toolkit';
+import type { PreloadableScreen, ScreenComponent } from 'toolkit';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { useStoreOpcional } from '../use_store';
 import type { TestePermissao } from './nomes_rotas';
@@ -16,8 +16,11 @@ const SemAcesso = lazy(() =>
  * mounted at all, so it sends no request.
  */
 export function comAcesso(Tela: ScreenComponent, permissao: TestePermissao): ScreenComponent {
-  return observer(function TelaComAcesso() {
+  const TelaComAcesso = observer(function TelaComAcesso() {
     const usuario = useStoreOpcional(ControladorUsuario);
     return permissao(usuario?.perfilUsuario) ? <Tela /> : <SemAcesso />;
   });
+  // A screen that can be fetched ahead still can behind its test.
+  const preload = (Tela as Partial<PreloadableScreen>).preload;
+  return preload ? Object.assign(TelaComAcesso, { preload }) : TelaComAcesso;
 }

@@ -2,6 +2,7 @@ import type { DadosRanking } from '../modelos/bi/meta_financeira';
 import type { DadosBiTreinoAlunos } from '../modelos/bi/treino/dados_bi_treino_alunos';
 import type { ArgumentosAlunosTreino } from '../modelos/bi/treino/filtros_cliente_bi_treino';
 import type { ConfigBasePush } from '../modelos/comunicacao/config_base_push';
+import type { JsonDados } from '../modelos/financeiro/dados_financeiro_bi';
 import type { PerfilUsuario } from '../modelos/perfil_usuario';
 
 // The route names of the app and what each screen takes as argument. Stores, views and screens
@@ -111,7 +112,8 @@ export const ROTAS_DO_APP = {
    */
   '/telaDetalhesAlunosTreino': comArgumento<ArgumentosAlunosTreino>(),
   '/telaDetalheAvaliacaoTreinoBI': semArgumento(),
-  '/telaDetalhamentoFinanceiro': argumentoOpcional<Pendente<'JsonDados'>>(),
+  // The card's payload, which the screen does not read; none when tapped before a load.
+  '/telaDetalhamentoFinanceiro': argumentoOpcional<JsonDados>(exigeFuncionalidades('9.27')),
   '/telaLancamentoContas': semArgumento(LANCAR_CONTAS),
   '/telaSelecionarFavorecido': semArgumento(LANCAR_CONTAS),
   '/telaPesquisaAlunos': semArgumento(),

@@ -43,7 +43,6 @@ describe('route table', () => {
         "/telaListaAlunosOe",
         "/telaDetalheMetaDiariaBI",
         "/telaDetalheResultadoCrm",
-        "/telaDetalhamentoFinanceiro",
         "/telaPesquisaAlunos",
         "/telaPerfilCliente",
         "/telaContratosPerfilCliente",

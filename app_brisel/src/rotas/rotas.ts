@@ -82,6 +82,10 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaDetalheAvaliacaoTreinoBI': lazy(
     () => import('../telas/treino/tela_detalhamento_avaliacao_treino_bi'),
   ),
+  // Fetched ahead once the finance card shows its figures.
+  '/telaDetalhamentoFinanceiro': preloadableScreen(
+    () => import('../telas/financeiro/tela_detalhamento_financeiro'),
+  ),
 };
 
 /**

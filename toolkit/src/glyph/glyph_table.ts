@@ -1,6 +1,8 @@
 import {
   ArrowLeft,
   ArrowUpRight,
+  CircleArrowDown,
+  CircleArrowUp,
   CircleCheck,
   CircleX,
   GripVertical,
@@ -130,8 +132,10 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59676: ChevronUp, // expanded tile
     59681: Smartphone, // the member app (side menu heading)
     59685: Megaphone, // in-app campaigns, the member app's auxiliary menu
+    59690: CircleArrowUp, // outflow of a finance entry (red)
     59691: TrendingUp, // trend above 0 (green)
     59695: ArrowUpRight, // open a banner's link
+    59698: CircleArrowDown, // inflow of a finance entry (green)
     59729: Bell, // notification bell of the dashboard and the side menu
     59740: GraduationCap, // online training site (help screen)
     59761: Calendar, // calendar in period filters

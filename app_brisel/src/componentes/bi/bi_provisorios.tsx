@@ -2,7 +2,6 @@
 // its detail route and its time view, over one figure of what its loader brought.
 import type { ComponentType } from 'react';
 import { CategoriaCard, DScard, DStextCaption1, DStextTitle1 } from 'ds_quorvo';
-import { formatarDinheiro } from 'lib_quorvo_ux_mobile';
 import type { ValoresBI } from '../../controladores/controlador_bis';
 import { porcentagemVirgula } from '../../modelos/bi/formatos_bi';
 import { CATALOGO_BI, EnumBI } from '../../modelos/dash/enum_bi';
@@ -19,6 +18,7 @@ type Provisorio = Exclude<
   | EnumBI.treinos
   | EnumBI.aulasExperimentais
   | EnumBI.avaliacaoTreino
+  | EnumBI.financeiro
 >;
 
 interface DescricaoProvisorio<K extends Provisorio> {
@@ -36,13 +36,6 @@ const DESCRICOES: { [K in Provisorio]: DescricaoProvisorio<K> } = {
       rotulo: 'contratos_vigentes',
     }),
     geradoEm: (v) => v[0]?.dataGeracao,
-  },
-  [EnumBI.financeiro]: {
-    figura: (v) => ({
-      valor: formatarDinheiro(v.jsonDados.saldoFinalRealizado ?? 0),
-      rotulo: 'saldo_realizado',
-    }),
-    geradoEm: (v) => v.dataGeracao,
   },
   [EnumBI.MetaDiaria]: {
     figura: (v) => ({
@@ -122,7 +115,6 @@ function cartaoProvisorio<K extends Provisorio>(bi: K): ComponentType<PropsCarta
 /** The stand-in card of each indicator that has none of its own yet. */
 export const CARTOES_PROVISORIOS: { [K in Provisorio]: ComponentType<PropsCartaoBI<K>> } = {
   [EnumBI.movimentacaoContrato]: cartaoProvisorio(EnumBI.movimentacaoContrato),
-  [EnumBI.financeiro]: cartaoProvisorio(EnumBI.financeiro),
   [EnumBI.MetaDiaria]: cartaoProvisorio(EnumBI.MetaDiaria),
   [EnumBI.resultadoCRM]: cartaoProvisorio(EnumBI.resultadoCRM),
   [EnumBI.operacaoExcecao]: cartaoProvisorio(EnumBI.operacaoExcecao),

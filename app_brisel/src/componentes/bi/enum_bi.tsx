@@ -12,6 +12,7 @@ import { LimiteErro } from '../erro/limite_erro';
 import { AulasExperimentaisBI } from './bi_aulas_experimentais';
 import { AvaliacaoTreinoBI } from './bi_avaliacao_treino';
 import { TreinoBI } from './bi_controle_treinos';
+import { FinanceiroBI } from './bi_financeiro';
 import { CARTOES_PROVISORIOS } from './bi_provisorios';
 import { InadimplenciaBI } from './bi_inadimplencia';
 import { RenovacaoIndiceBI } from './bi_renovacao_indice';
@@ -32,6 +33,7 @@ export const CARTOES_BI: { readonly [K in EnumBI]: ComponentType<PropsCartaoBI<K
   [EnumBI.treinos]: TreinoBI,
   [EnumBI.aulasExperimentais]: AulasExperimentaisBI,
   [EnumBI.avaliacaoTreino]: AvaliacaoTreinoBI,
+  [EnumBI.financeiro]: FinanceiroBI,
 };
 
 /** One card of the dashboard with its loader and the group refresh; a failing card fails alone. */

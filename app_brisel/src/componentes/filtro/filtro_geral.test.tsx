@@ -6,7 +6,7 @@ import enUS from '../../assets/langs/en-US.json';
 import es from '../../assets/langs/es.json';
 import ptBR from '../../assets/langs/pt-BR.json';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
-import { FiltroServicos } from '../../modelos/filtro_servicos';
+import { FiltroServicos, type RangeDatas } from '../../modelos/filtro_servicos';
 import { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { montarTela, store } from '../../testing/montar_tela';
 import { usuarioDeTeste } from '../../testing/stores_de_teste';
@@ -41,7 +41,7 @@ describe('picks of the filter bar', () => {
 const a = new UnidadeAdmAcesso({ chave: 'A', codigoEmpresa: 1, nomeEmpresa: 'UNIDADE AZUL' });
 const b = new UnidadeAdmAcesso({ chave: 'B', codigoEmpresa: 2, nomeEmpresa: 'UNIDADE BEGE' });
 
-function montar(preparar: PortaUnidades['prepararUnidade']) {
+function montar(preparar: PortaUnidades['prepararUnidade'], periodoInicial?: RangeDatas) {
   FiltroServicos.definirFonteDaUnidade(() => a);
   const onDone = vi.fn<(f: FiltroServicos) => void>();
   const porta: PortaUnidades = {
@@ -58,6 +58,7 @@ function montar(preparar: PortaUnidades['prepararUnidade']) {
       filtros={TipoFiltroEx.unidadeMesAnoInicioEFim}
       onDone={onDone}
       portaUnidades={porta}
+      periodoInicial={periodoInicial}
     />
   );
   montarTela({
@@ -85,6 +86,15 @@ describe('FiltroGeral unit field', () => {
     expect(porta.prepararUnidade).toHaveBeenCalledWith(b);
     expect(onDone.mock.calls[0]![0].empresa).toBe(b);
     expect(screen.getByTestId('campo-unidade').textContent).toBe('UNIDADE BEGE');
+    FiltroServicos.definirFonteDaUnidade(() => undefined);
+  });
+
+  it('keeps the period it was given when only the unit is picked', async () => {
+    const mes = { start: new Date(2026, 2, 1), end: new Date(2026, 2, 31) };
+    const { onDone } = montar(() => Promise.resolve(true), mes);
+    escolherB();
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(onDone.mock.calls[0]![0].rangeDatas).toEqual(mes);
     FiltroServicos.definirFonteDaUnidade(() => undefined);
   });
 

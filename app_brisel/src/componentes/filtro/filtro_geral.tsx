@@ -65,7 +65,7 @@ export interface FiltroGeralProps {
   onDone: (filtro: FiltroServicos) => void;
   /** Whether the default period runs to the month's last day (else to now). */
   permitirDatasFuturas?: boolean;
-  /** The period the period picker shows at start. */
+  /** The period the period picker shows at start, and the filter's period until it changes. */
   periodoInicial?: RangeDatas;
   /** How units are picked and readied; the user store's by default. */
   portaUnidades?: PortaUnidades;
@@ -78,8 +78,14 @@ export interface FiltroGeralProps {
 export const FiltroGeral = observer(function FiltroGeral(p: FiltroGeralProps) {
   const portaPadrao = usePortaUnidades();
   const porta = p.portaUnidades ?? portaPadrao;
+  // A period given to the picker is also where the filter starts, so a change of another picker
+  // keeps the period shown.
   const [mFiltro] = useState(
-    () => new FiltroServicos({ permitirDatasFuturas: p.permitirDatasFuturas ?? false }),
+    () =>
+      new FiltroServicos({
+        permitirDatasFuturas: p.permitirDatasFuturas ?? false,
+        rangeDatas: p.periodoInicial && { ...p.periodoInicial },
+      }),
   );
   const { onDone } = p;
   const pronto = () => onDone(mFiltro);
