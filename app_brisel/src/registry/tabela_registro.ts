@@ -48,6 +48,7 @@ import { AnalyticsUtils, logEvent } from '../util/util_analytics';
 import { avisarFimDoHorario } from '../util/aviso_horario';
 import type { RegistryKey, RegistryKind } from './get_it';
 import { requisicoesDosBIs } from './requisicoes_bi';
+import { ControladorExecoes } from '../controladores/execoes/controlador_execoes';
 
 /** What every factory receives: the device ports and settings of this fill, and its links. */
 export interface Ligacoes {
@@ -208,6 +209,17 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
       },
     },
   ),
+  // The exception-operations store outlives the screens: its chip and last answer stay.
+  linha(
+    ControladorExecoes,
+    'ControladorExecoes',
+    'eager',
+    (l) =>
+      new ControladorExecoes({
+        unidadeSelecionada: () => l.depois(ControladorUsuario)()?.empresaSelecionada,
+        dataSource: () => l.get(DataSourceBiOperacoesExcecao),
+      }),
+  ),
   linha(
     ControladorApp,
     'ControladorApp',
@@ -308,6 +320,12 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
         envio: l.novoEnvioDeEscrita<string>(),
         avisos: avisosDoNavegador(),
       }),
+  ),
+  linha(
+    DataSourceBiOperacoesExcecao,
+    'DataSourceBiOperacoesExcecao',
+    'lazy',
+    (l) => new DataSourceBiOperacoesExcecao(l.dio),
   ),
   servicoBI(
     ServicoAulasExperimentaisBI,

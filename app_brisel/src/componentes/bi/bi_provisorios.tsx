@@ -6,14 +6,20 @@ import { formatarDinheiro } from 'lib_quorvo_ux_mobile';
 import type { ValoresBI } from '../../controladores/controlador_bis';
 import { cardInadimplencia } from '../../modelos/bi/inadimplencia';
 import { cardVendas } from '../../modelos/bi/meta_financeira';
-import { porcentagemVirgula } from '../../modelos/bi/formatos_bi';
 import { CATALOGO_BI, EnumBI } from '../../modelos/dash/enum_bi';
 import { rotasPorNome } from '../../rotas/navegacao';
 import { ROTAS_BI } from './rotas_bi';
 import { CardBI, TempoGeracaoBI, type PropsCartaoBI } from './card_bi';
 import styles from './bi_cards.module.css';
 
-type Provisorio = Exclude<EnumBI, EnumBI.renovacoes>;
+type Provisorio = Exclude<
+  EnumBI,
+  | EnumBI.renovacoes
+  | EnumBI.movimentacaoContrato
+  | EnumBI.operacaoExcecao
+  | EnumBI.MetaDiaria
+  | EnumBI.resultadoCRM
+>;
 
 interface DescricaoProvisorio<K extends Provisorio> {
   /** The one figure shown and its label (a translation key). */
@@ -24,24 +30,10 @@ interface DescricaoProvisorio<K extends Provisorio> {
 }
 
 const DESCRICOES: { [K in Provisorio]: DescricaoProvisorio<K> } = {
-  [EnumBI.movimentacaoContrato]: {
-    figura: (v) => ({
-      valor: String(v[0]?.jsonDados.qtdeVigenteMesAtual ?? 0),
-      rotulo: 'contratos_vigentes',
-    }),
-    geradoEm: (v) => v[0]?.dataGeracao,
-  },
   [EnumBI.financeiro]: {
     figura: (v) => ({
       valor: formatarDinheiro(v.jsonDados.saldoFinalRealizado ?? 0),
       rotulo: 'saldo_realizado',
-    }),
-    geradoEm: (v) => v.dataGeracao,
-  },
-  [EnumBI.MetaDiaria]: {
-    figura: (v) => ({
-      valor: porcentagemVirgula(v.jsonDados.percentualRealizado),
-      rotulo: 'meta_realizada',
     }),
     geradoEm: (v) => v.dataGeracao,
   },
@@ -54,17 +46,6 @@ const DESCRICOES: { [K in Provisorio]: DescricaoProvisorio<K> } = {
       valor: formatarDinheiro(cardVendas(v, new Date()).atual),
       rotulo: 'vendas_no_mes',
     }),
-  },
-  [EnumBI.resultadoCRM]: {
-    figura: (v) => ({
-      valor: porcentagemVirgula(v.jsonDados.percentualRealizadas),
-      rotulo: 'meta_realizada',
-    }),
-    geradoEm: (v) => v.dataGeracao,
-  },
-  [EnumBI.operacaoExcecao]: {
-    figura: (v) => ({ valor: String(v.totalOE), rotulo: 'total_de_operacoes' }),
-    geradoEm: (v) => v.dataGeracao,
   },
   [EnumBI.treinos]: {
     figura: (v) => ({
@@ -141,13 +122,9 @@ function cartaoProvisorio<K extends Provisorio>(bi: K): ComponentType<PropsCarta
 
 /** The stand-in card of each indicator that has none of its own yet. */
 export const CARTOES_PROVISORIOS: { [K in Provisorio]: ComponentType<PropsCartaoBI<K>> } = {
-  [EnumBI.movimentacaoContrato]: cartaoProvisorio(EnumBI.movimentacaoContrato),
   [EnumBI.financeiro]: cartaoProvisorio(EnumBI.financeiro),
-  [EnumBI.MetaDiaria]: cartaoProvisorio(EnumBI.MetaDiaria),
   [EnumBI.inadimplencia]: cartaoProvisorio(EnumBI.inadimplencia),
   [EnumBI.venda]: cartaoProvisorio(EnumBI.venda),
-  [EnumBI.resultadoCRM]: cartaoProvisorio(EnumBI.resultadoCRM),
-  [EnumBI.operacaoExcecao]: cartaoProvisorio(EnumBI.operacaoExcecao),
   [EnumBI.treinos]: cartaoProvisorio(EnumBI.treinos),
   [EnumBI.aulasExperimentais]: cartaoProvisorio(EnumBI.aulasExperimentais),
   [EnumBI.desempenhoGeral]: cartaoProvisorio(EnumBI.desempenhoGeral),

@@ -10,7 +10,11 @@ import { useStore } from '../../use_store';
 import { Launch } from '../../util/launch';
 import { LimiteErro } from '../erro/limite_erro';
 import { CARTOES_PROVISORIOS } from './bi_provisorios';
+import { MetaDiariaBI } from './bi_meta_diaria';
+import { MovimentacaoContratoBI } from './bi_movimentacao_contrato';
+import { OperacaoExcecaoBI } from './bi_operacao_excecao';
 import { RenovacaoIndiceBI } from './bi_renovacao_indice';
+import { ResultadosCrmBI } from './bi_resultados_crm';
 import type { PropsCartaoBI } from './card_bi';
 import { ROTAS_BI } from './rotas_bi';
 import { DialogIndicadores } from './views_bi';
@@ -22,6 +26,10 @@ import { DialogIndicadores } from './views_bi';
 export const CARTOES_BI: { readonly [K in EnumBI]: ComponentType<PropsCartaoBI<K>> } = {
   ...CARTOES_PROVISORIOS,
   [EnumBI.renovacoes]: RenovacaoIndiceBI,
+  [EnumBI.movimentacaoContrato]: MovimentacaoContratoBI,
+  [EnumBI.operacaoExcecao]: OperacaoExcecaoBI,
+  [EnumBI.MetaDiaria]: MetaDiariaBI,
+  [EnumBI.resultadoCRM]: ResultadosCrmBI,
 };
 
 /** One card of the dashboard with its loader and the group refresh; a failing card fails alone. */
