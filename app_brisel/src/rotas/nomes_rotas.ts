@@ -90,13 +90,13 @@ export const ROTAS_DO_APP = {
   '/telaRankingColaborador': comArgumento<readonly Pendente<'DadosRanking'>[]>(),
   // However it is reached (a push opens any argument-free route), only with the renewals right.
   '/telaDetalheRenovacoes': semArgumento(exigeFuncionalidades('6.11')),
-  '/telDetalhesMovimentacaoContratoBI': semArgumento(),
-  '/telaOperacoesExcecao': semArgumento(),
+  '/telDetalhesMovimentacaoContratoBI': semArgumento(exigeFuncionalidades('6.13')),
+  '/telaOperacoesExcecao': semArgumento(exigeFuncionalidades('6.33')),
   /** The operation identifier. */
-  '/telaListaAlunosOe': comArgumento<string>(),
+  '/telaListaAlunosOe': comArgumento<string>(exigeFuncionalidades('6.33')),
   '/telaFiltroOperacoesExcecao': comArgumento<Pendente<'DadosBiTreinoAlunos'>>(),
-  '/telaDetalheMetaDiariaBI': semArgumento(),
-  '/telaDetalheResultadoCrm': semArgumento(),
+  '/telaDetalheMetaDiariaBI': semArgumento(exigeFuncionalidades('7.50')),
+  '/telaDetalheResultadoCrm': semArgumento(exigeFuncionalidades('7.50')),
   '/telaDetalheAulasExpBI': semArgumento(),
   '/telaDetalheTreino': semArgumento(),
   /** Teacher id, person code and status index (0 semTreino, 1 vencidos, 2 aVencer, 3 emDia). */

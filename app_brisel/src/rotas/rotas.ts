@@ -44,6 +44,13 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaDash': lazy(() => import('../telas/tela_dashboard')),
   '/telaOrdemDash': lazy(() => import('../telas/dash/tela_ordem_dash')),
   '/telaDetalheRenovacoes': lazy(() => import('../telas/tela_detalhe_renovacoes')),
+  '/telDetalhesMovimentacaoContratoBI': lazy(
+    () => import('../telas/contratosdash/tela_detalhe_movimentacao_contrato'),
+  ),
+  '/telaOperacoesExcecao': lazy(() => import('../telas/execoes/tela_detalhe_oe_execoes')),
+  '/telaListaAlunosOe': lazy(() => import('../telas/execoes/tela_lista_alunos_oe')),
+  '/telaDetalheMetaDiariaBI': lazy(() => import('../telas/tela_detalhe_meta_diaria')),
+  '/telaDetalheResultadoCrm': lazy(() => import('../telas/tela_detalhe_resultados_crm')),
 };
 
 /**
