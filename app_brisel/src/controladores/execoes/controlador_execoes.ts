@@ -5,7 +5,7 @@ import type { DataSourceBiOperacoesExcecao } from '../../dataSources/data_source
 import { corpoOperacoesExcecao } from '../../dataSources/servicos_operacoes_excecao';
 import { relogioDoSistema } from '../../modelos/bi/datas_bi';
 import { chaveDoFiltro, unidadeDoFiltro } from '../../modelos/bi/filtro_bi';
-import type { AlunoOE } from '../../modelos/bi/operacoes_excecao/aluno_oe';
+import { nomeAlunoOE, type AlunoOE } from '../../modelos/bi/operacoes_excecao/aluno_oe';
 import {
   FiltrosBiOperacoesExcecao,
   isMesAtual,
@@ -275,7 +275,8 @@ export class ControladorExecoes {
           semCache: opcoes.semCache,
         });
       const novos = resposta.resultado.alunoList;
-      const dobrados = novos.map((a) => dobrarTexto(a.nome));
+      // Folded as shown (the broken "Ã"/"É" repaired), so "joão" finds "JO\uFFFDO".
+      const dobrados = novos.map((a) => dobrarTexto(nomeAlunoOE(a.nome)));
       let valido = false;
       runInAction(() => {
         if (seq !== this.seqAlunos) return;
