@@ -1,4 +1,4 @@
-import { useRef, useState, type MouseEvent } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DScard, DSsvg, DStextBody, DStextHeadline, Imagem } from 'ds_quorvo';
 import { RiviRa } from 'lib_quorvo_ux_mobile';
@@ -25,12 +25,9 @@ import { useStore } from '../use_store';
 import { DSBalloonDialog } from '../util/dialogs_padrao';
 import styles from './tela_detalhe_metas.module.css';
 
-/** Opens a small dialog with the text tapped (the header's tap does not toggle then). */
+/** Opens a small dialog with the text tapped. */
 export function abrirBalao(texto: string) {
-  return (e: MouseEvent) => {
-    e.stopPropagation();
-    void RiviRa.getContext?.showDialog(() => <DSBalloonDialog texto={texto} />);
-  };
+  return () => void RiviRa.getContext?.showDialog(() => <DSBalloonDialog texto={texto} />);
 }
 
 /** The daily goals of a period and unit: the share reached, then each phase with its types. */

@@ -24,7 +24,10 @@ export function TileExpansivel({ cabecalho, children, testId }: TileExpansivelPr
           role="button"
           tabIndex={0}
           aria-expanded={aberto}
-          onClick={alternar}
+          // Buttons inside the header (the toggle itself, a figure's balloon) act on their own.
+          onClick={(e) => {
+            if (!(e.target as HTMLElement).closest('button')) alternar();
+          }}
           onKeyDown={(e) => {
             if (e.key === 'Enter' || e.key === ' ') {
               e.preventDefault();
@@ -40,6 +43,7 @@ export function TileExpansivel({ cabecalho, children, testId }: TileExpansivelPr
             diametro={32}
             tamanhoIcone={16}
             rotulo={aberto ? 'Fechar' : 'Abrir'}
+            onTap={alternar}
           />
         </div>
         {aberto && <div className={styles.filhos}>{children}</div>}
