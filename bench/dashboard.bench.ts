@@ -19,6 +19,7 @@ import {
   throttleCpu,
   watchScreens,
 } from './lib';
+import { replayable, replayOnce, type Sent } from './replay';
 import { saveResult } from './results';
 import { fmt, fmtSpread, median, spread } from './stats';
 
@@ -31,46 +32,6 @@ const DASH = '[data-route="/telaDash"]';
 // Every one of the 13 cards drawn, and none of them spinning.
 const CARDS_DONE =
   '[data-testid="cartoes-bi"]:has(> :nth-child(13)):not(:has([role="progressbar"]))';
-// Headers the page may not set itself; the browser adds its own.
-const FORBIDDEN =
-  /^(sec-|user-agent$|referer$|origin$|host$|connection$|content-length$|accept-language$|accept-encoding$)/i;
-
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string | null;
-  /** The request this one waits for (its index), as the app's services chain them. */
-  after?: number;
-}
-
-/**
- * Requests the services send only once another has answered: each contract-movement month after
- * its plan-sharing setting, each sales day after its month. The n-th follower waits for the n-th
- * leader; where both have one path, the first half leads.
- */
-const CHAINS: readonly { leader: RegExp; follower: RegExp }[] = [
-  { leader: /\/usa-plano-compartilhado$/, follower: /\/rotatividade-contrato$/ },
-  { leader: /\/meta-financeira$/, follower: /\/meta-financeira$/ },
-];
-
-function chain(set: Sent[]): Sent[] {
-  const path = (r: Sent) => new URL(r.url).pathname;
-  for (const { leader, follower } of CHAINS) {
-    const leaders = set.flatMap((r, i) => (leader.test(path(r)) ? [i] : []));
-    let followers = set.flatMap((r, i) => (follower.test(path(r)) ? [i] : []));
-    let heads = leaders;
-    if (String(leader) === String(follower)) {
-      heads = leaders.slice(0, leaders.length / 2);
-      followers = leaders.slice(leaders.length / 2);
-    }
-    followers.forEach((f, n) => {
-      if (heads[n] !== undefined && heads[n] < f) set[f]!.after = heads[n];
-    });
-  }
-  return set;
-}
-
 const postJson = (path: string, body: unknown) =>
   fetch(`${CONTROL}${path}`, {
     method: 'POST',
@@ -96,16 +57,12 @@ async function requestsOfTheDashboard(page: Page, sent: Request[]): Promise<Sent
     byUrl.set(r.url(), [...(byUrl.get(r.url()) ?? []), r]);
   }
   const desde = starts.find((e) => e.name.includes('/comunicacao/banners'))?.start ?? 0;
-  const out: Sent[] = [];
+  const out: Request[] = [];
   for (const e of starts) {
     const r = byUrl.get(e.name)?.shift();
-    if (!r || e.start < desde) continue;
-    const headers = Object.fromEntries(
-      Object.entries(await r.allHeaders()).filter(([k]) => !FORBIDDEN.test(k)),
-    );
-    out.push({ url: r.url(), method: r.method(), headers, body: r.postData() });
+    if (r && e.start >= desde) out.push(r);
   }
-  return out;
+  return replayable(out);
 }
 
 buildApp();
@@ -149,22 +106,7 @@ try {
   await bare.goto(`${APP}${arquivo ?? ''}`);
   const bareTimes: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    bareTimes.push(
-      await bare.evaluate(async (reqs) => {
-        const t = performance.now();
-        const done: Promise<unknown>[] = [];
-        reqs.forEach((r, i) => {
-          const start = r.after === undefined ? Promise.resolve() : done[r.after]!;
-          done[i] = start.then(() =>
-            fetch(r.url, { method: r.method, headers: r.headers, body: r.body }).then((x) =>
-              x.text(),
-            ),
-          );
-        });
-        await Promise.all(done);
-        return performance.now() - t;
-      }, chain(set)),
-    );
+    bareTimes.push(await replayOnce(bare, set));
   }
   const ratios = times.map((t, i) => t / bareTimes[i]!);
   saveResult('dashboard', {

@@ -68,12 +68,29 @@ export interface FavorecidosResult {
   respostaAteQuadro: Spread;
 }
 
+interface ComparacaoBare {
+  app: Spread;
+  bare: Spread;
+  ratio: Spread;
+  requests: number;
+}
+
+export interface OperacionaisResult {
+  runs: number;
+  latencyMs: number;
+  cpuThrottling: number;
+  contratos: ComparacaoBare;
+  excecoes: ComparacaoBare;
+  alunos: { paginas: number; linhasNoDom: number; quadros: Spread; p95: number; tecla: Spread };
+}
+
 export interface Results {
   startup: StartupResult;
   signin: SigninResult;
   http: HttpResult;
   dashboard: DashboardResult;
   favorecidos: FavorecidosResult;
+  operacionais: OperacionaisResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

@@ -1,12 +1,6 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  DSbotaoPesquisa,
-  DScard,
-  DStextBody,
-  DStextCaption1,
-  TextEditingController,
-} from 'ds_quorvo';
+import { DSbotaoPesquisa, TextEditingController } from 'ds_quorvo';
 import { useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
 import { tr } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
@@ -96,20 +90,21 @@ const TelaListaAlunosOe = observer(function TelaListaAlunosOe() {
 
 export default TelaListaAlunosOe;
 
-/** One member: photo, name, registration number and status chip. */
-export function TileResumoAluno({ aluno }: { aluno: AlunoOE }) {
+/**
+ * One member: photo, name, registration number and status chip. Plain elements in the card's
+ * look: a list of 10,000 draws these on every scrolled frame.
+ */
+export const TileResumoAluno = memo(function TileResumoAluno({ aluno }: { aluno: AlunoOE }) {
   return (
-    <DScard paddingInterno={{ top: 12, bottom: 12, left: 12, right: 12 }}>
-      <div className={styles.aluno} data-testid="aluno-oe">
-        <AvatarPadrao urlFoto={aluno.foto} radius={22} ringWidth={1} />
-        <div className={styles.alunoTexto}>
-          <DStextBody text={nomeAlunoOE(aluno.nome)} maximoLinhas={1} overflow="ellipsis" />
-          {aluno.matricula !== undefined && (
-            <DStextCaption1 text={`${tr('matricula')}: ${aluno.matricula}`} eHeavy={false} />
-          )}
-          {Situacao.fromString(aluno.situacaoCliente)}
-        </div>
+    <div className={styles.cartaoAluno} data-testid="aluno-oe">
+      <AvatarPadrao urlFoto={aluno.foto} radius={22} ringWidth={1} />
+      <div className={styles.alunoTexto}>
+        <span className={styles.nomeAluno}>{nomeAlunoOE(aluno.nome)}</span>
+        {aluno.matricula !== undefined && (
+          <span className={styles.matricula}>{`${tr('matricula')}: ${aluno.matricula}`}</span>
+        )}
+        {Situacao.fromString(aluno.situacaoCliente)}
       </div>
-    </DScard>
+    </div>
   );
-}
+});
