@@ -41,7 +41,12 @@ const valores = (c: ControladorExecoes) => [...c.mTodasOperacoes.values()].map((
 /** One member page as a promise: which callback ran. */
 const pagina = (c: ControladorExecoes, isMore: boolean, op: string) =>
   new Promise<'ok' | 'erro'>((fim) => {
-    void c.consultarPessoasDaOperacaoEx(() => fim('erro'), isMore, op, () => fim('ok'));
+    void c.consultarPessoasDaOperacaoEx(
+      () => fim('erro'),
+      isMore,
+      op,
+      () => fim('ok'),
+    );
   });
 
 beforeEach(async () => {
@@ -124,7 +129,10 @@ describe('exception-operations indicator', () => {
       await s.falha(f);
       // An identical query within two minutes would be answered by the cache.
       await c.consultarOperacoesEx({ semCache: true });
-      expect([c.statusConsultaTotalOE, c.statusPesquisaOE]).toEqual([StatusHttp.erro, StatusHttp.erro]);
+      expect([c.statusConsultaTotalOE, c.statusPesquisaOE]).toEqual([
+        StatusHttp.erro,
+        StatusHttp.erro,
+      ]);
       expect(c.mTodasOperacoes.size).toBe(0);
       expect(c.mDadosBiOE).toBe(anterior);
     }
