@@ -5,6 +5,7 @@ import { RiviRa } from 'lib_quorvo_ux_mobile';
 import { AppBarQuorvoApp } from '../componentes/app_bar_quorvo_app';
 import { IndicadorMetaDiaria } from '../componentes/bi/bi_meta_diaria';
 import { sobreIndicador } from '../componentes/bi/enum_bi';
+import { LinhaFase } from '../componentes/bi/linha_fase';
 import { TileExpansivel } from '../componentes/bi/tile_expansivel';
 import { infoFiltro } from '../componentes/bi/views_bi';
 import { DSEmptyWidget } from '../componentes/ds_empty_widget';
@@ -147,15 +148,14 @@ function TileFase({ fase }: { fase: DadosMetasDiariaBi }) {
       {(fase.tiposMeta ?? []).map((t, i) => {
         const q = progressoMeta(t.totalRealizada, t.total);
         return (
-          <div key={i} className={styles.linha} data-testid="tipo-meta">
-            <span className={styles.nome}>
-              <DStextBody text={t.descricao ?? ''} eHeavy={false} />
-            </span>
-            <DStextBody text={q.contagem} eHeavy={false} />
-            <span className={styles.porcentagem63}>
-              <DStextBody text={q.porcentagem} />
-            </span>
-          </div>
+          <LinhaFase
+            key={i}
+            nome={t.descricao ?? ''}
+            contagem={q.contagem}
+            porcentagem={q.porcentagem}
+            larguraPorcentagem={63}
+            testId="tipo-meta"
+          />
         );
       })}
     </TileExpansivel>

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { DScard, DSsvg, DStextBody, Imagem } from 'ds_quorvo';
+import { DScard, DSsvg, Imagem } from 'ds_quorvo';
 import { RiviRa } from 'lib_quorvo_ux_mobile';
 import { AppBarQuorvoApp } from '../componentes/app_bar_quorvo_app';
 import { IndicadorResultadosCrm } from '../componentes/bi/bi_resultados_crm';
+import { LinhaFase } from '../componentes/bi/linha_fase';
 import { sobreIndicador } from '../componentes/bi/enum_bi';
 import { infoFiltro } from '../componentes/bi/views_bi';
 import { DSEmptyWidget } from '../componentes/ds_empty_widget';
@@ -97,15 +98,14 @@ export function ConteudoResultadosCrm({ dados }: { dados: DadosBiResultadosCrm }
             {metas.map((m, i) => {
               const l = linhaFaseCrm(m);
               return (
-                <div key={i} className={styles.linha} data-testid="fase-crm">
-                  <span className={styles.nome}>
-                    <DStextBody text={l.fase} eHeavy={false} />
-                  </span>
-                  <DStextBody text={l.contagem} eHeavy={false} />
-                  <span className={styles.porcentagem61}>
-                    <DStextBody text={l.porcentagem} />
-                  </span>
-                </div>
+                <LinhaFase
+                  key={i}
+                  nome={l.fase}
+                  contagem={l.contagem}
+                  porcentagem={l.porcentagem}
+                  larguraPorcentagem={61}
+                  testId="fase-crm"
+                />
               );
             })}
           </div>
