@@ -29,9 +29,9 @@ const LATENCY_MS = 100;
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const CPU = 4;
 const DASH = '[data-route="/telaDash"]';
-// Every one of the 13 cards drawn, and none of them spinning.
+// Every one of the 13 cards drawn, and none of them spinning (percentage bars aside).
 const CARDS_DONE =
-  '[data-testid="cartoes-bi"]:has(> :nth-child(13)):not(:has([role="progressbar"]))';
+  '[data-testid="cartoes-bi"]:has(> :nth-child(13)):not(:has([role="progressbar"][aria-label="Carregando"]))';
 const postJson = (path: string, body: unknown) =>
   fetch(`${CONTROL}${path}`, {
     method: 'POST',

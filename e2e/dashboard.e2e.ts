@@ -21,7 +21,10 @@ async function entrarNaUnidade(page: Page, unidade: RegExp) {
 /** Every card has left its loading state (no spinner in any card). */
 async function cartoesCarregados(page: Page) {
   await expect(cartoes(page)).toHaveCount(13, { timeout: 15_000 });
-  await expect(cartoes(page).getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+  // The loading spinner, not the cards' percentage bars.
+  await expect(cartoes(page).getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0, {
+    timeout: 15_000,
+  });
 }
 
 // The chart's label names every month's rate.
