@@ -1,4 +1,11 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  devices,
+  expect,
+  test,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { DEFAULT_TODAY } from '../sandbox/src/seed';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import * as entrada from './entrada';
@@ -14,6 +21,10 @@ const cartao = (page: Page, bi: string) => dash(page).locator(`[data-bi="${bi}"]
 
 async function entrar(page: Page, unidade: RegExp = /movimento paulista/i) {
   await page.emulateMedia({ colorScheme: 'light' });
+  // This journey's own mark on its requests' User-Agent.
+  await page.setExtraHTTPHeaders({
+    'user-agent': `${devices['Pixel 7'].userAgent} ${MARCA}-${test.info().testId}`,
+  });
   await entrada.entrarNaUnidade(page, gerente, unidade, {
     hoje: new Date(`${DEFAULT_TODAY}T10:00:00-03:00`),
   });
@@ -40,14 +51,20 @@ async function fotografar(page: Page, nome: string) {
     .toBe('light');
 }
 
-/** The requests the sandbox logged on a path. */
+// Journeys run side by side against one sandbox: each marks its browser's requests.
+const MARCA = 'operacionais-e2e';
+
+/** The requests this journey's browser sent on a path (the sandbox logs every journey's). */
 async function pedidos(request: APIRequestContext, path: string) {
   const r = await request.get(`${SANDBOX}/__sandbox/requests?path=${encodeURIComponent(path)}`);
   const { requests } = (await r.json()) as {
-    requests: { method: string; query: Record<string, string> }[];
+    requests: { method: string; headers: Record<string, string>; query: Record<string, string> }[];
   };
+  const marca = `${MARCA}-${test.info().testId}`;
   // Preflights aside.
-  return requests.filter((p) => p.method !== 'OPTIONS');
+  return requests.filter(
+    (p) => p.method !== 'OPTIONS' && (p.headers['user-agent'] ?? '').includes(marca),
+  );
 }
 
 async function atualizarIndicador(page: Page, tela: Locator) {
