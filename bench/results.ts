@@ -84,6 +84,14 @@ export interface OperacionaisResult {
   alunos: { paginas: number; linhasNoDom: number; quadros: Spread; p95: number; tecla: Spread };
 }
 
+export interface DetalheTreinoResult {
+  runs: number;
+  latencyMs: number;
+  app: Spread;
+  bare: Spread;
+  ratio: Spread;
+}
+
 export interface Results {
   startup: StartupResult;
   signin: SigninResult;
@@ -91,6 +99,7 @@ export interface Results {
   dashboard: DashboardResult;
   favorecidos: FavorecidosResult;
   operacionais: OperacionaisResult;
+  detalheTreino: DetalheTreinoResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

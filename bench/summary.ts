@@ -14,6 +14,7 @@ const http = loadResult('http');
 const dashboard = loadResult('dashboard');
 const favorecidos = loadResult('favorecidos');
 const operacionais = loadResult('operacionais');
+const detalheTreino = loadResult('detalheTreino');
 
 const [load1] = loadavg();
 console.log(
@@ -85,4 +86,9 @@ line(
   'exception members, 10,000 rows',
   operacionais &&
     `${operacionais.alunos.linhasNoDom} rows in the DOM (goal ≤ 100); frames median ${fmt(operacionais.alunos.quadros.median)}, p95 ${fmt(operacionais.alunos.p95)}; keystroke ${fmt(operacionais.alunos.tecla.median)} (target ≤ 50 ms)`,
+);
+line(
+  'training detail, app / bare fetch',
+  detalheTreino &&
+    `${fmt(detalheTreino.app.median)} / ${fmt(detalheTreino.bare.median)}, ratio ${fmtSpread(detalheTreino.ratio, ratio)}; target ≤ 1.25`,
 );

@@ -75,6 +75,17 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaListaAlunosOe': lazy(() => import('../telas/execoes/tela_lista_alunos_oe')),
   '/telaDetalheMetaDiariaBI': lazy(() => import('../telas/tela_detalhe_meta_diaria')),
   '/telaDetalheResultadoCrm': lazy(() => import('../telas/tela_detalhe_resultados_crm')),
+  '/telaFiltroOperacoesExcecao': lazy(
+    () => import('../telas/execoes/tela_detalhe_filtro_operacoes_excecao'),
+  ),
+  '/telaDetalheAulasExpBI': lazy(
+    () => import('../telas/aulas_experimentais/tela_detalhe_aulas_exp_bi'),
+  ),
+  '/telaDetalheTreino': lazy(() => import('../telas/treino/tela_detalhe_treino')),
+  '/telaDetalhesAlunosTreino': lazy(() => import('../telas/treino/tela_detalhes_alunos_treino')),
+  '/telaDetalheAvaliacaoTreinoBI': lazy(
+    () => import('../telas/treino/tela_detalhamento_avaliacao_treino_bi'),
+  ),
 };
 
 /**

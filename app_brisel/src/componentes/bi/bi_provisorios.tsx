@@ -19,6 +19,9 @@ type Provisorio = Exclude<
   | EnumBI.operacaoExcecao
   | EnumBI.MetaDiaria
   | EnumBI.resultadoCRM
+  | EnumBI.treinos
+  | EnumBI.aulasExperimentais
+  | EnumBI.avaliacaoTreino
 >;
 
 interface DescricaoProvisorio<K extends Provisorio> {
@@ -47,16 +50,6 @@ const DESCRICOES: { [K in Provisorio]: DescricaoProvisorio<K> } = {
       rotulo: 'vendas_no_mes',
     }),
   },
-  [EnumBI.treinos]: {
-    figura: (v) => ({
-      valor: String(v.biTreinamento?.totalExecucoesMesApp ?? 0),
-      rotulo: 'execucoes_no_mes',
-    }),
-  },
-  [EnumBI.aulasExperimentais]: {
-    figura: (v) => ({ valor: String(v.jsonDados.aulasAgendadas), rotulo: 'aulas_agendadas' }),
-    geradoEm: (v) => v.dataGeracao,
-  },
   [EnumBI.desempenhoGeral]: {
     figura: (v) => ({
       valor: `${v.content?.percentualAlunosUsamApp ?? 0}%`,
@@ -70,12 +63,6 @@ const DESCRICOES: { [K in Provisorio]: DescricaoProvisorio<K> } = {
       rotulo: 'treinos_por_ia',
     }),
     geradoEm: (v) => v.sucesso?.periodoFinalReport,
-  },
-  [EnumBI.avaliacaoTreino]: {
-    figura: (v) => ({
-      valor: String(v.biTreinoAvaliacaoTreino?.nrAvaliacoesTreino ?? 0),
-      rotulo: 'avaliacoes',
-    }),
   },
 };
 
@@ -125,9 +112,6 @@ export const CARTOES_PROVISORIOS: { [K in Provisorio]: ComponentType<PropsCartao
   [EnumBI.financeiro]: cartaoProvisorio(EnumBI.financeiro),
   [EnumBI.inadimplencia]: cartaoProvisorio(EnumBI.inadimplencia),
   [EnumBI.venda]: cartaoProvisorio(EnumBI.venda),
-  [EnumBI.treinos]: cartaoProvisorio(EnumBI.treinos),
-  [EnumBI.aulasExperimentais]: cartaoProvisorio(EnumBI.aulasExperimentais),
   [EnumBI.desempenhoGeral]: cartaoProvisorio(EnumBI.desempenhoGeral),
   [EnumBI.treinosIA]: cartaoProvisorio(EnumBI.treinosIA),
-  [EnumBI.avaliacaoTreino]: cartaoProvisorio(EnumBI.avaliacaoTreino),
 };

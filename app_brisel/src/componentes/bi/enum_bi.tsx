@@ -9,6 +9,9 @@ import { settings } from '../../settings';
 import { useStore } from '../../use_store';
 import { Launch } from '../../util/launch';
 import { LimiteErro } from '../erro/limite_erro';
+import { AulasExperimentaisBI } from './bi_aulas_experimentais';
+import { AvaliacaoTreinoBI } from './bi_avaliacao_treino';
+import { TreinoBI } from './bi_controle_treinos';
 import { CARTOES_PROVISORIOS } from './bi_provisorios';
 import { MetaDiariaBI } from './bi_meta_diaria';
 import { MovimentacaoContratoBI } from './bi_movimentacao_contrato';
@@ -30,6 +33,9 @@ export const CARTOES_BI: { readonly [K in EnumBI]: ComponentType<PropsCartaoBI<K
   [EnumBI.operacaoExcecao]: OperacaoExcecaoBI,
   [EnumBI.MetaDiaria]: MetaDiariaBI,
   [EnumBI.resultadoCRM]: ResultadosCrmBI,
+  [EnumBI.treinos]: TreinoBI,
+  [EnumBI.aulasExperimentais]: AulasExperimentaisBI,
+  [EnumBI.avaliacaoTreino]: AvaliacaoTreinoBI,
 };
 
 /** One card of the dashboard with its loader and the group refresh; a failing card fails alone. */
