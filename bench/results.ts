@@ -68,6 +68,22 @@ export interface FavorecidosResult {
   respostaAteQuadro: Spread;
 }
 
+interface ComparacaoBare {
+  app: Spread;
+  bare: Spread;
+  ratio: Spread;
+  requests: number;
+}
+
+export interface OperacionaisResult {
+  runs: number;
+  latencyMs: number;
+  cpuThrottling: number;
+  contratos: ComparacaoBare;
+  excecoes: ComparacaoBare;
+  alunos: { paginas: number; linhasNoDom: number; quadros: Spread; p95: number; tecla: Spread };
+}
+
 export interface DetalheTreinoResult {
   runs: number;
   latencyMs: number;
@@ -96,6 +112,7 @@ export interface Results {
   dashboard: DashboardResult;
   favorecidos: FavorecidosResult;
   'vendas-detalhe': DashboardResult;
+  operacionais: OperacionaisResult;
   detalheTreino: DetalheTreinoResult;
   financeiro: FinanceiroResult;
 }

@@ -14,6 +14,7 @@ const http = loadResult('http');
 const dashboard = loadResult('dashboard');
 const vendas = loadResult('vendas-detalhe');
 const favorecidos = loadResult('favorecidos');
+const operacionais = loadResult('operacionais');
 const detalheTreino = loadResult('detalheTreino');
 const financeiro = loadResult('financeiro');
 
@@ -77,6 +78,21 @@ line(
   `payee picker, 10,000+ rows (${favorecidos?.cpuThrottling ?? 4}x CPU)`,
   favorecidos &&
     `${favorecidos.linhasNoDom} rows in the DOM (goal ≤ 100); scrolling frames median ${fmt(favorecidos.quadros.median)}, p95 ${fmt(favorecidos.p95)}; answer → rows drawn ${fmt(favorecidos.respostaAteQuadro.median)}`,
+);
+line(
+  `contract 4-month tab, app / bare (${operacionais?.cpuThrottling ?? 4}x CPU)`,
+  operacionais &&
+    `${fmt(operacionais.contratos.app.median)} / ${fmt(operacionais.contratos.bare.median)}, ratio ${fmtSpread(operacionais.contratos.ratio, ratio)}, ${operacionais.contratos.requests} requests; target ≤ 1.25`,
+);
+line(
+  'exception detail, app / bare',
+  operacionais &&
+    `${fmt(operacionais.excecoes.app.median)} / ${fmt(operacionais.excecoes.bare.median)}, ratio ${fmtSpread(operacionais.excecoes.ratio, ratio)}, ${operacionais.excecoes.requests} requests; target ≤ 1.25`,
+);
+line(
+  'exception members, 10,000 rows',
+  operacionais &&
+    `${operacionais.alunos.linhasNoDom} rows in the DOM (goal ≤ 100); frames median ${fmt(operacionais.alunos.quadros.median)}, p95 ${fmt(operacionais.alunos.p95)}; keystroke ${fmt(operacionais.alunos.tecla.median)} (target ≤ 50 ms)`,
 );
 line(
   'training detail, app / bare fetch',

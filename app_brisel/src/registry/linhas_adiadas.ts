@@ -1,6 +1,7 @@
 import type { ClienteHttp } from '../http/cliente_http';
 import { avisosDoNavegador } from '../componentes/avisos_lancamento';
 import { ControladorBIs, identidadeUnidade } from '../controladores/controlador_bis';
+import { ControladorExecoes } from '../controladores/execoes/controlador_execoes';
 import { ControladorLancamentoConta } from '../controladores/controlador_lancamento_conta';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
@@ -64,6 +65,14 @@ function servicoBI<S, D>(
 }
 
 export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
+  ControladorExecoes: codigo(
+    ControladorExecoes,
+    (l) =>
+      new ControladorExecoes({
+        unidadeSelecionada: () => l.depois(ControladorUsuario)()?.empresaSelecionada,
+        dataSource: () => l.get(DataSourceBiOperacoesExcecao),
+      }),
+  ),
   ControladorBiTreino: codigo(ControladorBiTreino, (l) => {
     const servicos = new ServicosUsuarioBiTreino(l.dio);
     return new ControladorBiTreino({
@@ -145,6 +154,10 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
   ServicoAulasExperimentaisBI: servicoBI(
     ServicoAulasExperimentaisBI,
     _DataSourceAulasExperimentais,
+  ),
+  DataSourceBiOperacoesExcecao: codigo(
+    DataSourceBiOperacoesExcecao,
+    (l) => new DataSourceBiOperacoesExcecao(l.dio),
   ),
   ControladorAulasExperimentais: codigo(
     ControladorAulasExperimentais,

@@ -83,9 +83,10 @@ describe('registerGetIt', () => {
     const nomes = new Set(feitos.map(([n]) => n));
     // Nothing outside the list, and what is there keeps the list's order and kinds.
     expect(feitos).toEqual(ORDEM_DO_REGISTRO.filter(([n]) => nomes.has(n)));
-    expect(feitos.slice(0, 3).map(([n]) => n)).toEqual([
+    expect(feitos.slice(0, 4).map(([n]) => n)).toEqual([
       'ControladorNoSql',
       'ServiceDioProvider',
+      'ControladorExecoes',
       'ControladorApp',
     ]);
     // Lazy rows are built at their first use only.

@@ -293,6 +293,8 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
       },
     },
   ),
+  // The exception-operations store outlives the screens: its chip and last answer stay.
+  adiada('ControladorExecoes', 'eager'),
   linha(
     ControladorApp,
     'ControladorApp',
@@ -339,6 +341,7 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   adiada(NOTIFICACOES, 'eager', { aoRegistrarAdiada: ligarPush }),
   adiada('ServicoInadiplenciaBI', 'lazy'),
   adiada('ControladorLancamentoConta', 'lazy'),
+  adiada('DataSourceBiOperacoesExcecao', 'lazy'),
   adiada('ServicoAulasExperimentaisBI', 'lazy'),
   // Each trial-class detail makes its own store; this one keeps the row's place in the fill.
   adiada('ControladorAulasExperimentais', 'lazy'),

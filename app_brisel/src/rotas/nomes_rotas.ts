@@ -96,14 +96,14 @@ export const ROTAS_DO_APP = {
   '/telaRankingColaborador': comArgumento<readonly DadosRanking[]>(exigeFuncionalidades('6.12')),
   // However it is reached (a push opens any argument-free route), only with the renewals right.
   '/telaDetalheRenovacoes': semArgumento(exigeFuncionalidades('6.11')),
-  '/telDetalhesMovimentacaoContratoBI': semArgumento(),
-  '/telaOperacoesExcecao': semArgumento(),
+  '/telDetalhesMovimentacaoContratoBI': semArgumento(exigeFuncionalidades('6.13')),
+  '/telaOperacoesExcecao': semArgumento(exigeFuncionalidades('6.33')),
   /** The operation identifier. */
-  '/telaListaAlunosOe': comArgumento<string>(),
+  '/telaListaAlunosOe': comArgumento<string>(exigeFuncionalidades('6.33')),
   /** One training-list student (only a push reaches it; without the record it shows a notice). */
   '/telaFiltroOperacoesExcecao': comArgumento<DadosBiTreinoAlunos>(),
-  '/telaDetalheMetaDiariaBI': semArgumento(),
-  '/telaDetalheResultadoCrm': semArgumento(),
+  '/telaDetalheMetaDiariaBI': semArgumento(exigeFuncionalidades('7.50')),
+  '/telaDetalheResultadoCrm': semArgumento(exigeFuncionalidades('7.50')),
   '/telaDetalheAulasExpBI': semArgumento(),
   '/telaDetalheTreino': semArgumento(),
   /**

@@ -38,11 +38,6 @@ describe('route table', () => {
   it('lists the routes still served by the placeholder screen', () => {
     expect(rotasEmConstrucao()).toMatchInlineSnapshot(`
       [
-        "/telDetalhesMovimentacaoContratoBI",
-        "/telaOperacoesExcecao",
-        "/telaListaAlunosOe",
-        "/telaDetalheMetaDiariaBI",
-        "/telaDetalheResultadoCrm",
         "/telaPesquisaAlunos",
         "/telaPerfilCliente",
         "/telaContratosPerfilCliente",

@@ -71,6 +71,13 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaDetalheInadimplencia': lazy(() => import('../telas/tela_detalhe_inadimplencia')),
   '/telaDetalhesVendasBI': lazy(() => import('../telas/tela_detalhes_vendas_bi')),
   '/telaRankingColaborador': lazy(() => import('../telas/tela_ranking_colaboradores')),
+  '/telDetalhesMovimentacaoContratoBI': lazy(
+    () => import('../telas/contratosdash/tela_detalhe_movimentacao_contrato'),
+  ),
+  '/telaOperacoesExcecao': lazy(() => import('../telas/execoes/tela_detalhe_oe_execoes')),
+  '/telaListaAlunosOe': lazy(() => import('../telas/execoes/tela_lista_alunos_oe')),
+  '/telaDetalheMetaDiariaBI': lazy(() => import('../telas/tela_detalhe_meta_diaria')),
+  '/telaDetalheResultadoCrm': lazy(() => import('../telas/tela_detalhe_resultados_crm')),
   '/telaFiltroOperacoesExcecao': lazy(
     () => import('../telas/execoes/tela_detalhe_filtro_operacoes_excecao'),
   ),

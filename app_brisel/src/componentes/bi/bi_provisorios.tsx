@@ -3,23 +3,13 @@
 import type { ComponentType } from 'react';
 import { CategoriaCard, DScard, DStextCaption1, DStextTitle1 } from 'ds_quorvo';
 import type { ValoresBI } from '../../controladores/controlador_bis';
-import { porcentagemVirgula } from '../../modelos/bi/formatos_bi';
 import { CATALOGO_BI, EnumBI } from '../../modelos/dash/enum_bi';
 import { rotasPorNome } from '../../rotas/navegacao';
 import { ROTAS_BI } from './rotas_bi';
 import { CardBI, TempoGeracaoBI, type PropsCartaoBI } from './card_bi';
 import styles from './bi_cards.module.css';
 
-type Provisorio = Exclude<
-  EnumBI,
-  | EnumBI.renovacoes
-  | EnumBI.inadimplencia
-  | EnumBI.venda
-  | EnumBI.treinos
-  | EnumBI.aulasExperimentais
-  | EnumBI.avaliacaoTreino
-  | EnumBI.financeiro
->;
+type Provisorio = EnumBI.desempenhoGeral | EnumBI.treinosIA;
 
 interface DescricaoProvisorio<K extends Provisorio> {
   /** The one figure shown and its label (a translation key). */
@@ -30,31 +20,6 @@ interface DescricaoProvisorio<K extends Provisorio> {
 }
 
 const DESCRICOES: { [K in Provisorio]: DescricaoProvisorio<K> } = {
-  [EnumBI.movimentacaoContrato]: {
-    figura: (v) => ({
-      valor: String(v[0]?.jsonDados.qtdeVigenteMesAtual ?? 0),
-      rotulo: 'contratos_vigentes',
-    }),
-    geradoEm: (v) => v[0]?.dataGeracao,
-  },
-  [EnumBI.MetaDiaria]: {
-    figura: (v) => ({
-      valor: porcentagemVirgula(v.jsonDados.percentualRealizado),
-      rotulo: 'meta_realizada',
-    }),
-    geradoEm: (v) => v.dataGeracao,
-  },
-  [EnumBI.resultadoCRM]: {
-    figura: (v) => ({
-      valor: porcentagemVirgula(v.jsonDados.percentualRealizadas),
-      rotulo: 'meta_realizada',
-    }),
-    geradoEm: (v) => v.dataGeracao,
-  },
-  [EnumBI.operacaoExcecao]: {
-    figura: (v) => ({ valor: String(v.totalOE), rotulo: 'total_de_operacoes' }),
-    geradoEm: (v) => v.dataGeracao,
-  },
   [EnumBI.desempenhoGeral]: {
     figura: (v) => ({
       valor: `${v.content?.percentualAlunosUsamApp ?? 0}%`,
@@ -114,10 +79,6 @@ function cartaoProvisorio<K extends Provisorio>(bi: K): ComponentType<PropsCarta
 
 /** The stand-in card of each indicator that has none of its own yet. */
 export const CARTOES_PROVISORIOS: { [K in Provisorio]: ComponentType<PropsCartaoBI<K>> } = {
-  [EnumBI.movimentacaoContrato]: cartaoProvisorio(EnumBI.movimentacaoContrato),
-  [EnumBI.MetaDiaria]: cartaoProvisorio(EnumBI.MetaDiaria),
-  [EnumBI.resultadoCRM]: cartaoProvisorio(EnumBI.resultadoCRM),
-  [EnumBI.operacaoExcecao]: cartaoProvisorio(EnumBI.operacaoExcecao),
   [EnumBI.desempenhoGeral]: cartaoProvisorio(EnumBI.desempenhoGeral),
   [EnumBI.treinosIA]: cartaoProvisorio(EnumBI.treinosIA),
 };

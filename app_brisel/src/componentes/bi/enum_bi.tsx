@@ -17,6 +17,10 @@ import { CARTOES_PROVISORIOS } from './bi_provisorios';
 import { InadimplenciaBI } from './bi_inadimplencia';
 import { RenovacaoIndiceBI } from './bi_renovacao_indice';
 import { VendaBI } from './bi_venda_mes';
+import { MetaDiariaBI } from './bi_meta_diaria';
+import { MovimentacaoContratoBI } from './bi_movimentacao_contrato';
+import { OperacaoExcecaoBI } from './bi_operacao_excecao';
+import { ResultadosCrmBI } from './bi_resultados_crm';
 import type { PropsCartaoBI } from './card_bi';
 import { ROTAS_BI } from './rotas_bi';
 import { DialogIndicadores } from './views_bi';
@@ -30,6 +34,10 @@ export const CARTOES_BI: { readonly [K in EnumBI]: ComponentType<PropsCartaoBI<K
   [EnumBI.renovacoes]: RenovacaoIndiceBI,
   [EnumBI.inadimplencia]: InadimplenciaBI,
   [EnumBI.venda]: VendaBI,
+  [EnumBI.movimentacaoContrato]: MovimentacaoContratoBI,
+  [EnumBI.operacaoExcecao]: OperacaoExcecaoBI,
+  [EnumBI.MetaDiaria]: MetaDiariaBI,
+  [EnumBI.resultadoCRM]: ResultadosCrmBI,
   [EnumBI.treinos]: TreinoBI,
   [EnumBI.aulasExperimentais]: AulasExperimentaisBI,
   [EnumBI.avaliacaoTreino]: AvaliacaoTreinoBI,

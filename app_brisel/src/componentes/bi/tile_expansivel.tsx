@@ -1,0 +1,53 @@
+import { useState, type ReactNode } from 'react';
+import { Categoria, DSbotaoCircular, DScard } from 'ds_quorvo';
+import styles from './tile_expansivel.module.css';
+
+export const GLIFO_FECHADO = 59673;
+export const GLIFO_ABERTO = 59676;
+
+export interface TileExpansivelProps {
+  /** The header's left and right; a tap on it (outside its own buttons) opens or closes. */
+  cabecalho: ReactNode;
+  children: ReactNode;
+  testId?: string;
+}
+
+/** A card whose header opens and closes its rows; closed at first. */
+export function TileExpansivel({ cabecalho, children, testId }: TileExpansivelProps) {
+  const [aberto, setAberto] = useState(false);
+  const alternar = () => setAberto((a) => !a);
+  return (
+    <DScard paddingInterno={{ top: 8, bottom: 8, left: 16, right: 8 }}>
+      <div data-testid={testId} data-aberto={aberto}>
+        <div
+          className={styles.cabecalho}
+          role="button"
+          tabIndex={0}
+          aria-expanded={aberto}
+          // Buttons inside the header (the toggle itself, a figure's balloon) act on their own.
+          onClick={(e) => {
+            if (!(e.target as HTMLElement).closest('button')) alternar();
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') {
+              e.preventDefault();
+              alternar();
+            }
+          }}
+        >
+          <div className={styles.conteudoCabecalho}>{cabecalho}</div>
+          <DSbotaoCircular
+            icone={aberto ? GLIFO_ABERTO : GLIFO_FECHADO}
+            categoria={Categoria.comBorda}
+            corBorda={0xff0547e1}
+            diametro={32}
+            tamanhoIcone={16}
+            rotulo={aberto ? 'Fechar' : 'Abrir'}
+            onTap={alternar}
+          />
+        </div>
+        {aberto && <div className={styles.filhos}>{children}</div>}
+      </div>
+    </DScard>
+  );
+}
