@@ -1,5 +1,6 @@
 import type { ClienteHttp } from '../http/cliente_http';
 import { ControladorPesquiaDePais, RiviRa } from 'lib_quorvo_ux_mobile';
+import { ControladorAluno } from '../controladores/controlador_aluno';
 import { ControladorApp } from '../controladores/controlador_app';
 import { ControladorBIs, identidadeUnidade } from '../controladores/controlador_bis';
 import { ControladorLancamentoConta } from '../controladores/controlador_lancamento_conta';
@@ -8,7 +9,9 @@ import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
 import { ControladorNotificacoes } from '../controladores/notificacoes/controlador_notificacoes';
 import { PushNotificationService } from '../controladores/notificacoes/push_notification_service';
+import { DataSourceCliente } from '../dataSources/data_source_cliente';
 import { _DataSourceComunicacao } from '../dataSources/data_source_comunicacao';
+import { DataSourceObservacoes } from '../dataSources/data_source_observacoes';
 import { DataSourceFinanceiroBi } from '../dataSources/data_source_financeiro_bi';
 import {
   _DataSourceAulasExperimentais,
@@ -40,6 +43,8 @@ import type { Ports } from '../platform/ports';
 import { ROTA_HOME } from '../rotas/nomes_rotas';
 import { navegacao, rotasPorNome } from '../rotas/navegacao';
 import type { EnvioDeEscrita } from '../servicos/envio_de_escrita';
+import { ServicoObservacao } from '../servicos/servico_observacao';
+import { ServicosCliente } from '../servicos/servicos_cliente';
 import type { Settings } from '../settings';
 import { avisosDoNavegador } from '../componentes/avisos_lancamento';
 import { logDetailsCach } from '../util/erros/relatorio_erro';
@@ -135,6 +140,12 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
     desinscreverTopicos: async () => {
       await l.depois(ControladorNotificacoes)()?.desinscreverTopicos();
     },
+    servicosCliente: l.depois(ServicosCliente),
+    envioCadastro: l.novoEnvioDeEscrita(),
+    confirmarReenvioCadastro: (pergunta) =>
+      import('../componentes/confirmar_reenvio').then(({ confirmarReenvio }) =>
+        confirmarReenvio(pergunta),
+      ),
   });
 }
 
@@ -233,6 +244,16 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
     'lazy',
     () => ControladorPesquiaDePais.instance,
   ),
+  linha(
+    ServicosCliente,
+    'ServicosCliente',
+    'lazy',
+    (l) =>
+      new ServicosCliente(
+        new DataSourceCliente(l.dio),
+        () => l.depois(ControladorUsuario)()?.usuario,
+      ),
+  ),
   linha(_ServicosKinevo, 'ServicosKinevo', 'lazy', (l) => new _ServicosKinevo(l.dio)),
   servicoBI(ServicosConversaoVendas, 'ServicosConversaoVendas', _DataSourceBiConversaoVendas),
   servicoBI(
@@ -268,6 +289,12 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
       ),
   ),
   linha(
+    ServicoObservacao,
+    'ServicoObservacao',
+    'lazy',
+    (l) => new ServicoObservacao(new DataSourceObservacoes(l.dio)),
+  ),
+  linha(
     DataSourceFinanceiroBi,
     'DataSourceFinanceiroBi',
     'lazy',
@@ -282,6 +309,17 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
         l.dio,
         () => l.depois(ControladorUsuario)()?.usuario.dados?.dadosAcesso,
       ),
+  ),
+  linha(
+    ControladorAluno,
+    'ControladorAluno',
+    'lazy',
+    (l) =>
+      new ControladorAluno({
+        servicosCliente: () => l.get(ServicosCliente),
+        servicoObservacao: () => l.get(ServicoObservacao),
+        unidadeSelecionada: () => l.depois(ControladorUsuario)()?.empresaSelecionada,
+      }),
   ),
   linha(
     ControladorNotificacoes,
@@ -338,4 +376,11 @@ export const RECARGAS_NA_TROCA: readonly Recarga[] = [
   recarga(ControladorBIs, (c) => c.aoTrocarUnidade()),
   // The account-entry form empties itself (now, or when it next shows).
   recarga(ControladorLancamentoConta, (c) => c.resetarLancamentosContas()),
+  // The members list shows the new unit's members from page 0, without a name.
+  recarga(ControladorAluno, (c) =>
+    c.pesquisarClientes(
+      () => undefined,
+      () => undefined,
+    ),
+  ),
 ];

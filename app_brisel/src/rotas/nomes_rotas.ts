@@ -1,4 +1,6 @@
 import type { ConfigBasePush } from '../modelos/comunicacao/config_base_push';
+import type { Aluno } from '../modelos/membros/aluno';
+import type { DadosCliente } from '../modelos/membros/dados_cliente';
 import type { PerfilUsuario } from '../modelos/perfil_usuario';
 
 // The route names of the app and what each screen takes as argument. Stores, views and screens
@@ -60,7 +62,6 @@ export const argumentoOpcional = <A>(permissao?: TestePermissao) =>
   definicao<A | undefined>('opcional', permissao);
 
 type DadosNovaVenda = Pendente<'DadosNovaVenda'>;
-type DadosCliente = Pendente<'DadosCliente'>;
 interface ArgumentosPagamento {
   dadosVenda: DadosNovaVenda;
   tipoPagamento: Pendente<'TipoPagamento'>;
@@ -110,8 +111,8 @@ export const ROTAS_DO_APP = {
   '/telaContratosPerfilCliente': comArgumento<DadosCliente>(),
   '/telaAvisosPerfilCliente': comArgumento<DadosCliente>(),
   '/telaEscreverObservacao': comArgumento<Pendente<'ArgsTelaNovaObs'>>(),
-  /** Edits the member given; without one, a new member. */
-  '/telaCadastro': argumentoOpcional<Pendente<'Aluno'>>(),
+  /** Edits the member given; without one, a new member; [{vemDaVenda: true}] for a sale's. */
+  '/telaCadastro': argumentoOpcional<Aluno | readonly { readonly vemDaVenda?: boolean }[]>(),
   '/telaLoja': semArgumento(),
   '/telaNovaVenda': comArgumento<DadosNovaVenda>(),
   '/telaNovaVendaSelecaoCliente': comArgumento<Pendente<'EnumFluxoVenda'>>(),

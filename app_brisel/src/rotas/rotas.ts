@@ -44,6 +44,8 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaDash': lazy(() => import('../telas/tela_dashboard')),
   '/telaOrdemDash': lazy(() => import('../telas/dash/tela_ordem_dash')),
   '/telaDetalheRenovacoes': lazy(() => import('../telas/tela_detalhe_renovacoes')),
+  '/telaPesquisaAlunos': lazy(() => import('../telas/tela_pesquisa_alunos/tela_pesquisa_alunos')),
+  '/telaCadastro': lazy(() => import('../telas/tela_cadastro/tela_cadastro')),
 };
 
 /**
