@@ -1,5 +1,5 @@
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
-import { makeAutoObservable, observableRef } from 'mobx';
+import { flowResult, makeAutoObservable, observableRef } from 'mobx';
 import { tr } from 'toolkit';
 import { ListaPaginada } from '../modelos/lista_paginada';
 import type { Aluno } from '../modelos/membros/aluno';
@@ -173,7 +173,11 @@ export class ControladorAluno implements PesquisaDeAlunos {
   }
 
   /** The first 20 observations of the member; a failure keeps the ones shown. */
-  *consultarObservacoes(codigo: number) {
+  consultarObservacoes(codigo: number): Promise<void> {
+    return flowResult(this.carregarObservacoes(codigo));
+  }
+
+  private *carregarObservacoes(codigo: number) {
     const seq = ++this.seqObservacoes;
     this.statusConsultaObservacoes = StatusHttp.carregando;
     try {
