@@ -44,8 +44,8 @@ import styles from './tela_cadastro.module.css';
 
 const GLIFO_FECHAR = 60271;
 const GLIFO_CAMERA = 59720;
-const GLIFO_AVISO = 59807;
-const GLIFO_ABRIR = 59673;
+const GLIFO_AVISO = 59903;
+const GLIFO_CALENDARIO = 59761;
 const VERMELHO_LEGENDA = 0xffaf0404;
 
 /** A created member whose profile could not be loaded: the form keeps it, the next save edits. */
@@ -359,7 +359,7 @@ const TelaCadastro = observer(function TelaCadastro() {
               value={c.dataNascimento ? UtilDataHora.getDaTaMesDiaAno(c.dataNascimento) : ''}
               onTap={escolherData}
               maxLines={1}
-              suffix={<DsIcone codigo={GLIFO_ABRIR} tamanho={20} cor={tema.icone} />}
+              suffix={<DsIcone codigo={GLIFO_CALENDARIO} tamanho={20} cor={tema.icone} />}
             />
           </div>
         </Secao>

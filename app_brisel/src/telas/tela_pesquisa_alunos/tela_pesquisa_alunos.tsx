@@ -121,19 +121,20 @@ const TelaPesquisaAlunos = observer(function TelaPesquisaAlunos() {
             <span />
           )
         }
+        // Same slots open or closed, so the search button keeps its state when the title hides.
         actions={[
-          ...(mostrarTitulo
-            ? [
-                <DSbotaoCircular
-                  key="unidade"
-                  icone={GLIFO_UNIDADE}
-                  categoria={Categoria.primario}
-                  tamanhoIcone={24}
-                  rotulo="unidade"
-                  onTap={abrirUnidades}
-                />,
-              ]
-            : []),
+          mostrarTitulo ? (
+            <DSbotaoCircular
+              key="unidade"
+              icone={GLIFO_UNIDADE}
+              categoria={Categoria.primario}
+              tamanhoIcone={24}
+              rotulo="unidade"
+              onTap={abrirUnidades}
+            />
+          ) : (
+            <span key="unidade" />
+          ),
           <DSbotaoPesquisa
             key="busca"
             controller={busca}
