@@ -68,12 +68,23 @@ export interface FavorecidosResult {
   respostaAteQuadro: Spread;
 }
 
+export interface MembrosResult {
+  cpuThrottling: number;
+  linhasNoDom: number;
+  quadros: Spread;
+  p95: number;
+  /** From a page's answer to the frame that shows its rows. */
+  apendice: Spread;
+  apendiceEm10000: number;
+}
+
 export interface Results {
   startup: StartupResult;
   signin: SigninResult;
   http: HttpResult;
   dashboard: DashboardResult;
   favorecidos: FavorecidosResult;
+  membros: MembrosResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

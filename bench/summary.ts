@@ -13,6 +13,7 @@ const signin = loadResult('signin');
 const http = loadResult('http');
 const dashboard = loadResult('dashboard');
 const favorecidos = loadResult('favorecidos');
+const membros = loadResult('membros');
 
 const [load1] = loadavg();
 console.log(
@@ -69,4 +70,9 @@ line(
   `payee picker, 10,000+ rows (${favorecidos?.cpuThrottling ?? 4}x CPU)`,
   favorecidos &&
     `${favorecidos.linhasNoDom} rows in the DOM (goal ≤ 100); scrolling frames median ${fmt(favorecidos.quadros.median)}, p95 ${fmt(favorecidos.p95)}; answer → rows drawn ${fmt(favorecidos.respostaAteQuadro.median)}`,
+);
+line(
+  `members tab, 10,000 members page by page (${membros?.cpuThrottling ?? 4}x CPU)`,
+  membros &&
+    `${membros.linhasNoDom} rows in the DOM (goal ≤ 100); scrolling frames median ${fmt(membros.quadros.median)}, p95 ${fmt(membros.p95)}; page answer → rows drawn ${fmt(membros.apendice.median)}, at 10,000 rows ${fmt(membros.apendiceEm10000)}`,
 );
