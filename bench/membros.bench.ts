@@ -43,6 +43,8 @@ try {
     if (m.text().startsWith('membros:'))
       console.log(`  ${m.text()} rows, ${new Date().toISOString()}`);
   });
+  // Every page's request stays listed (the default keeps 250).
+  await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
   await throttleCpu(page, CPU);
   // Every frame: to the end of the list (which asks the next page), timing the frame, counting the
   // rows drawn, and noting when each page's rows first show.
