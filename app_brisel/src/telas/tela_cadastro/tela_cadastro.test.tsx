@@ -268,4 +268,16 @@ describe('TelaCadastro', () => {
     await waitFor(() => expect(rotas(nav())).toEqual(['/telaHome']));
     expect((resultado() as DadosCliente).aluno.nome).toBe('Helena Prado');
   });
+
+  it('a page over the form (the camera) keeps what was typed', async () => {
+    const { alunos, nav } = await montar();
+    digitar('nome', 'Helena Prado');
+    act(() => void nav().push('/telaHome'));
+    // Covered once the new page is in: the form is hidden, not gone.
+    const formulario = document.querySelector<HTMLElement>('[data-nav-route="/telaCadastro"]')!;
+    await waitFor(() => expect(formulario.style.display).toBe('none'));
+    act(() => nav().pop());
+    await waitFor(() => expect(campo('nome').value).toBe('Helena Prado'));
+    expect(alunos.mcliente.nome).toBe('Helena Prado');
+  });
 });

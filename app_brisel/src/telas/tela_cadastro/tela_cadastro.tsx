@@ -24,7 +24,7 @@ import {
   type DsInputFormatter,
 } from 'ds_quorvo';
 import { BasicWdigetUtil, UtilDataHora, UtilitarioApp } from 'lib_quorvo_ux_mobile';
-import { tr, useWillPop } from 'toolkit';
+import { tr, useRoute, useWillPop } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { AvatarPadrao } from '../../componentes/avatar_padrao';
 import { ControladorAluno } from '../../controladores/controlador_aluno';
@@ -155,8 +155,11 @@ const TelaCadastro = observer(function TelaCadastro() {
 
   const alterar = (campos: CamposCliente) => alunos.setMcliente(alunos.mcliente.copia(campos));
 
+  const rota = useRoute();
+  // A new form: an unknown outcome of an earlier form's send no longer makes this one ask.
+  useState(() => usuario.iniciarCadastroCliente());
+
   useEffect(() => {
-    usuario.iniciarCadastroCliente();
     const ligar = (c: MaskedTextController, campo: 'cpf' | 'celular' | 'cep') => {
       const ouvir = () => {
         const texto = campo === 'celular' ? c.text.replace(/\s/g, '') : c.text;
@@ -168,8 +171,9 @@ const TelaCadastro = observer(function TelaCadastro() {
     const soltar = [ligar(cpf, 'cpf'), ligar(celular, 'celular'), ligar(cep, 'cep')];
     return () => {
       for (const s of soltar) s();
-      // However the form closes, the next one starts empty.
-      alunos.limparMcliente();
+      // However the form closes, the next one starts empty; a page over it (the camera) only
+      // hides it, and the form is still on the stack then.
+      if (!contexto.navigator.routes.some((r) => r.id === rota?.id)) alunos.limparMcliente();
     };
     // Once per form.
     // eslint-disable-next-line react-hooks/exhaustive-deps
