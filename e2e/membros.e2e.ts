@@ -113,7 +113,13 @@ test('registers a client with a photo and opens its profile; a repeated CPF keep
   await aba(page).getByTestId('botao-cadastrar-cliente').click();
   await expect(form(page)).toBeVisible();
 
-  // The photo from the gallery, cropped.
+  // A name and CPF of this run's own: the sandbox keeps created members until it restarts.
+  const unico = Date.now();
+  const nome = `Helena E2e ${unico % 1_000_000}`;
+  const documento = cpf(createRng(unico), { formatted: false });
+  await preencher(page, { nome, cpf: documento });
+  // The photo from the gallery, cropped, once the form is filled: the camera's pages cover the
+  // form, which keeps what was typed.
   await form(page).getByTestId('foto-cadastro').click();
   const escolha = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Galeria' }).click();
@@ -121,11 +127,7 @@ test('registers a client with a photo and opens its profile; a repeated CPF keep
   await page.getByRole('button', { name: 'Concluir' }).click();
   await expect(form(page).getByTestId('foto-cadastro').locator('img')).toBeVisible();
 
-  // A name and CPF of this run's own: the sandbox keeps created members until it restarts.
-  const unico = Date.now();
-  const nome = `Helena E2e ${unico % 1_000_000}`;
-  const documento = cpf(createRng(unico), { formatted: false });
-  await preencher(page, { nome, cpf: documento });
+  await expect(form(page).locator('input[name="nome"]')).toHaveValue(nome);
   await form(page).getByRole('button', { name: 'Cadastrar' }).click();
   await expect(page.locator('[data-route="/telaPerfilCliente"]')).toBeVisible({ timeout: 10_000 });
   const { cadastros } = (await (
