@@ -66,6 +66,8 @@ function storeDe(s: Awaited<ReturnType<typeof entrarNaUnidadeDoSandbox>>) {
   });
   return Object.assign(store, {
     buscas: () => pedidos.mock.calls.map(([o]) => ({ pagina: o?.pagina, nome: o?.nome })),
+    /** Which searches went past the identical-request cache. */
+    semCache: () => pedidos.mock.calls.map(([, o]) => o?.semCache === true),
   });
 }
 
@@ -142,6 +144,8 @@ describe('ListaPaginadaAlunos', () => {
     expect(pedidos).toHaveLength(total + 2);
     expect(pedidos.slice(1).map((b) => b.nome)).toEqual(Array(total + 1).fill('ana'));
     expect(pedidos.at(-1)).toEqual({ pagina: 0, nome: 'ana' });
+    // Only the pull-down asks past the identical-request cache.
+    expect(pesquisa.semCache()).toEqual([...Array(total + 1).fill(false), true]);
   });
 
   it('a unit without members shows "Cliente não encontrado!"', async () => {

@@ -28,7 +28,7 @@ export interface ListaPaginadaAlunosProps {
 /** One search of the store as a promise: settled by its callbacks, never rejected unseen. */
 function pesquisar(
   pesquisa: PesquisaDeAlunos,
-  opcoes: { ignoreStatus?: boolean; pagina: number; nome: string },
+  opcoes: { ignoreStatus?: boolean; pagina: number; nome: string; semCache?: boolean },
 ): Promise<ListaPaginada<Aluno>> {
   return new Promise((resolve, reject) => {
     pesquisa.pesquisarClientes((mensagem) => reject(new Error(mensagem)), resolve, opcoes);
@@ -56,12 +56,13 @@ export const ListaPaginadaAlunos = observer(function ListaPaginadaAlunos({
   // An empty page ended the list: the pull-up asks nothing more until the next refresh.
   const [acabou, setAcabou] = useState(false);
 
-  const atualizar = async (nome = pesquisa.textoPesquisa) => {
+  /** Page 0 again; a refresh the user asked for goes past the identical-request cache. */
+  const atualizar = async (nome = pesquisa.textoPesquisa, semCache = true) => {
     const minha = ++geracao.current;
     paginas.definirPagina(0);
     setAcabou(false);
     try {
-      await pesquisar(pesquisa, { pagina: 0, nome });
+      await pesquisar(pesquisa, { pagina: 0, nome, semCache });
     } catch (e) {
       if (minha === geracao.current) setFalha(e instanceof Error ? e.message : '');
       throw e;
@@ -94,7 +95,7 @@ export const ListaPaginadaAlunos = observer(function ListaPaginadaAlunos({
   useEffect(() => {
     if (iniciou.current) return;
     iniciou.current = true;
-    void atualizar('').catch(() => undefined);
+    void atualizar('', false).catch(() => undefined);
     // Once: the refresh reads the latest props when it runs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

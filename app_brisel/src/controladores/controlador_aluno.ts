@@ -88,9 +88,9 @@ export class ControladorAluno implements PesquisaDeAlunos {
   pesquisarClientes(
     erro: (mensagem: string) => void,
     sucesso: (pagina: ListaPaginada<Aluno>) => void,
-    { ignoreStatus = false, nome = '', pagina = 0 }: OpcoesPesquisarClientes = {},
+    { ignoreStatus = false, nome = '', pagina = 0, semCache }: OpcoesPesquisarClientes = {},
   ): void {
-    void this.buscar(erro, sucesso, ignoreStatus, nome, pagina);
+    void this.buscar(erro, sucesso, ignoreStatus, nome, pagina, semCache);
   }
 
   private *buscar(
@@ -99,13 +99,14 @@ export class ControladorAluno implements PesquisaDeAlunos {
     ignoreStatus: boolean,
     nome: string,
     pagina: number,
+    semCache: boolean | undefined,
   ) {
     const seq = ignoreStatus ? this.numeroPesquisa : this.iniciarPesquisa(nome);
     const atual = () => seq === this.numeroPesquisa;
     try {
       const resposta = (yield this.d
         .servicosCliente()
-        .pesquisarClientes({ nome, pagina })) as ListaPaginada<Aluno>;
+        .pesquisarClientes({ nome, pagina }, { semCache })) as ListaPaginada<Aluno>;
       if (atual()) this.receberPagina(resposta, ignoreStatus);
       sucesso(resposta);
     } catch (e) {

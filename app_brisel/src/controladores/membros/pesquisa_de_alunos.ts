@@ -7,6 +7,8 @@ export interface OpcoesPesquisarClientes {
   ignoreStatus?: boolean;
   nome?: string;
   pagina?: number;
+  /** A refresh the user asked for (a pull-down, a retry): past the identical-request cache. */
+  semCache?: boolean;
 }
 
 /**
