@@ -28,11 +28,15 @@ export async function prepararInicio(): Promise<void> {
 }
 
 /**
- * Work that waits until the first frame has been painted: the design system's assets, the
- * connectivity banner's glyph (fetched now, while the connection is there), Firebase and its
- * services.
+ * Work that waits until the first frame has been painted: the registry rows the first screens do
+ * not need (every other screen waits for them), the design system's assets, the connectivity
+ * banner's glyph (fetched now, while the connection is there), Firebase and its services.
  */
 export function aposPrimeiraTela(): void {
+  // A failure shows on the screens that wait for them; their next push tries again.
+  getIt
+    .loadDeferred()
+    .catch((error: unknown) => console.error('The deferred registry rows did not load', error));
   import('./assets/gifs/ds_assets')
     .then((m) => setDsAssets(m.dsQuorvoAssets))
     .catch((error: unknown) => console.warn('Design-system assets did not load', error));

@@ -7,7 +7,14 @@ import { useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
 import { preloadRoute } from 'toolkit';
 import { AppBrisel } from './app_brisel';
 import { aposPrimeiraTela, prepararInicio } from './inicio';
-import { rotaInicial, rotas } from './rotas/rotas';
+import { getIt } from './registry/get_it';
+import { definirEsperaDasTelas, rotaInicial, rotas } from './rotas/rotas';
+
+// Screens that may look up a row whose code loads after the first frame wait for those rows.
+definirEsperaDasTelas({
+  isOpen: () => getIt.deferredReady,
+  wait: () => getIt.whenDeferredReady(),
+});
 
 /** The root application, and the work that waits until its first frame has been painted. */
 function Raiz() {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   definirCaixa,
@@ -161,6 +162,48 @@ describe('pull-up loading', () => {
     expect(aoCarregarMais).toHaveBeenCalledTimes(2);
     await pedidos[1]!.resolver();
     expect(screen.getByRole('button', { name: 'Carregar mais' })).toBeTruthy();
+  });
+
+  // A short page leaves the end in view, so loading goes on until the box is full; the check
+  // must see the rows the load brought (a frame before they are drawn still shows the old end).
+  it.each([
+    ['a page that fills the box loads once', 50, 1],
+    ['short pages go on loading until the box is full', 25, 2],
+  ])('%s', async (_caso, porCarga, cargas) => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      cb(0);
+      return 0;
+    });
+    const aoCarregarMais = vi.fn();
+    function Lista() {
+      const [linhas, setLinhas] = useState(10);
+      aoCarregarMais.mockImplementation(async () => {
+        await Promise.resolve();
+        setLinhas((n) => n + porCarga);
+      });
+      return (
+        <PuxarParaAtualizar aoAtualizar={() => undefined} aoCarregarMais={aoCarregarMais}>
+          <ul>
+            {Array.from({ length: linhas }, (_, i) => (
+              <li key={i}>{i}</li>
+            ))}
+          </ul>
+        </PuxarParaAtualizar>
+      );
+    }
+    render(<Lista />);
+    definirCaixa(rolagem(), { top: 0, height: 500 });
+    // Rows are 10 px high: the end is in view while fewer than 50 are drawn.
+    rodape().getBoundingClientRect = () => {
+      const top = document.querySelectorAll('li').length * 10;
+      return { top, bottom: top + 40, height: 40 } as DOMRect;
+    };
+    IntersectionObserverFalso.enviar(rodape(), true);
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    expect(aoCarregarMais).toHaveBeenCalledTimes(cargas);
+    vi.restoreAllMocks();
   });
 
   it('a pull upwards at the end loads more; nothing when there is no more', () => {

@@ -97,6 +97,7 @@ export function PuxarParaAtualizar({
   const sentinela = useRef<HTMLDivElement>(null);
   const [fase, setFase] = useState<FaseAtualizar>('ocioso');
   const [faseMais, setFaseMais] = useState<FaseCarregarMais>('ocioso');
+  const [cargasConcluidas, setCargasConcluidas] = useState(0);
   const [arrastando, setArrastando] = useState(false);
   // The latest callbacks, for listeners installed once.
   const acoes = useRef({ aoAtualizar, aoCarregarMais, temMais });
@@ -157,9 +158,13 @@ export function PuxarParaAtualizar({
     }
     if (!montado.current) return;
     setFaseMais(ok ? 'ocioso' : 'falhou');
-    if (!ok) return;
-    // Still at the end after the new rows (a short page): go on filling the box.
-    requestAnimationFrame(() => {
+    if (ok) setCargasConcluidas((n) => n + 1);
+  }, []);
+  // Still at the end once the new rows are drawn (a short page): go on filling the box. Checked
+  // after the commit that drew them: a frame that comes first still shows the old end.
+  useEffect(() => {
+    if (cargasConcluidas === 0) return;
+    const quadro = requestAnimationFrame(() => {
       const s = sentinela.current;
       const r = rolagem.current;
       if (!s || !r || !montado.current) return;
@@ -168,7 +173,8 @@ export function PuxarParaAtualizar({
       if (caixa.height > 0 && fim.top < caixa.bottom && fim.bottom >= caixa.top)
         void carregarMaisRef.current();
     });
-  }, []);
+    return () => cancelAnimationFrame(quadro);
+  }, [cargasConcluidas]);
   const carregarMaisRef = useRef(carregarMais);
   useLayoutEffect(() => {
     carregarMaisRef.current = carregarMais;

@@ -109,3 +109,115 @@ describe('GetIt', () => {
     expect(reg.get(Loja)).not.toBe(loja);
   });
 });
+
+describe('GetIt deferred rows', () => {
+  class Tarde {
+    disposed = 0;
+    dispose() {
+      this.disposed += 1;
+    }
+  }
+  class Cedo {}
+
+  /** A registry with one immediate row and two deferred ones whose load the test settles. */
+  function montar() {
+    const reg = new GetIt();
+    reg.registerSingleton(Cedo, new Cedo(), 'Cedo');
+    reg.registerDeferred('Tarde', 'eager');
+    reg.registerDeferred('Loja', 'lazy');
+    let entregar!: () => void;
+    let falhar!: (e: Error) => void;
+    const load = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          entregar = () => {
+            reg.bindDeferred('Tarde', Tarde, () => new Tarde());
+            reg.bindDeferred('Loja', Loja, () => new Loja());
+            resolve();
+          };
+          falhar = reject;
+        }),
+    );
+    reg.addDeferredLoader(load);
+    return { reg, load, entregar: () => entregar(), falhar: (e: Error) => falhar(e) };
+  }
+
+  it('keep their place and kind; before their code arrives every lookup names them, never an undefined', () => {
+    const { reg } = montar();
+    expect(reg.entries()).toEqual([
+      { name: 'Cedo', kind: 'eager', created: true },
+      { name: 'Tarde', kind: 'eager', created: false },
+      { name: 'Loja', kind: 'lazy', created: false },
+    ]);
+    expect(reg.pendingNames()).toEqual(['Tarde', 'Loja']);
+    expect(reg.deferredReady).toBe(false);
+    for (const olhar of [
+      () => reg.get(Tarde),
+      () => reg.maybeGet(Tarde),
+      () => reg.getNamed('Tarde'),
+    ])
+      expect(olhar).toThrow(/Tarde is registered, but its code has not arrived yet/);
+    // A minified class name matches no row: the message lists the rows still waiting.
+    const Minificada = class {};
+    Object.defineProperty(Minificada, 'name', { value: 'e' });
+    expect(() => reg.maybeGet(Minificada)).toThrow(/e is not registered .*: Tarde, Loja\./);
+    expect(reg.builtOrUndefined('Tarde')).toBeUndefined();
+    expect(reg.get(Cedo)).toBeInstanceOf(Cedo);
+  });
+
+  it('waiting does not start the load; once loaded the eager row is built and the waiters go on', async () => {
+    const { reg, load, entregar } = montar();
+    let pronto = false;
+    const espera = reg.whenDeferredReady().then(() => (pronto = true));
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    const carga = reg.loadDeferred();
+    expect(reg.loadDeferred()).toBe(carga);
+    entregar();
+    await carga;
+    await espera;
+    expect(pronto).toBe(true);
+    expect(reg.deferredReady).toBe(true);
+    expect(reg.builtOrUndefined('Tarde')).toBeInstanceOf(Tarde);
+    expect(reg.builtOrUndefined(Loja)).toBeUndefined();
+    expect(reg.get(Loja)).toBe(reg.getNamed('Loja'));
+    await expect(reg.whenDeferredReady()).resolves.toBeUndefined();
+    // Renewed by name, in place.
+    const antes = reg.get(Tarde);
+    reg.renew('Tarde');
+    expect(antes.disposed).toBe(1);
+    expect(reg.get(Tarde)).not.toBe(antes);
+  });
+
+  it('a failed load reaches the waiters; the next wait loads again', async () => {
+    const { reg, load, falhar, entregar } = montar();
+    const espera = reg.whenDeferredReady();
+    const carga = reg.loadDeferred();
+    falhar(new Error('offline'));
+    await expect(carga).rejects.toThrow('offline');
+    await expect(espera).rejects.toThrow('offline');
+    const outra = reg.whenDeferredReady();
+    expect(load).toHaveBeenCalledTimes(2);
+    entregar();
+    await expect(outra).resolves.toBeUndefined();
+  });
+
+  it('a reset drops them with their loader; a run of the old fill settles nothing', async () => {
+    const reg = new GetIt();
+    reg.registerDeferred('Tarde', 'eager');
+    let terminar!: () => void;
+    reg.addDeferredLoader(() => new Promise<void>((fim) => (terminar = fim)));
+    const carga = reg.loadDeferred();
+    reg.reset();
+    expect(reg.entries()).toEqual([]);
+    reg.registerDeferred('Tarde', 'eager');
+    let pronto = false;
+    void reg.whenDeferredReady().then(() => (pronto = true));
+    // The old run ends (its fill stops binding after a reset): the new row still waits.
+    terminar();
+    await carga;
+    await Promise.resolve();
+    expect(pronto).toBe(false);
+    expect(reg.pendingNames()).toEqual(['Tarde']);
+  });
+});

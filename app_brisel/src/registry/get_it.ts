@@ -18,6 +18,8 @@ export interface RegistryEntryInfo {
 interface Entry {
   name: string;
   kind: RegistryKind;
+  /** Undefined while a deferred row's code has not arrived. */
+  type?: RegistryKey<unknown>;
   instance: unknown;
   created: boolean;
   /** Builds the instance: on the first lookup (lazy), and again when the entry is renewed. */
@@ -34,13 +36,32 @@ const hasDispose = (value: unknown): value is Disposable =>
   value !== null &&
   typeof (value as Disposable).dispose === 'function';
 
+/** A registered type, or the name a row was registered under. */
+export type RegistryRef<T> = RegistryKey<T> | string;
+
+interface Waiter {
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
 /**
  * The process-wide service registry: single instances keyed by class, created eagerly or on the
  * first lookup. `generation` changes on every reset so the root view can remount and no view
  * keeps a store of the old generation.
+ *
+ * A deferred row is registered by name and kind before its code is there
+ * (`registerDeferred`), and bound to its class when its module arrives (`bindDeferred`); the
+ * fill hands over how those modules load (`addDeferredLoader`), and `loadDeferred` runs it.
  */
 export class GetIt {
-  private readonly entries_ = new Map<RegistryKey<unknown>, Entry>();
+  /** In registration order. */
+  private readonly entries_: Entry[] = [];
+  private readonly byType_ = new Map<RegistryKey<unknown>, Entry>();
+  private readonly byName_ = new Map<string, Entry>();
+  private deferredLoaders_: (() => Promise<void>)[] = [];
+  private deferredRun_: Promise<void> | undefined;
+  private deferredStarted_ = false;
+  private readonly waiters_ = new Set<Waiter>();
   generation = 0;
 
   /** `onDisposeError` sees a failing `dispose()`; the reset still completes. */
@@ -54,14 +75,15 @@ export class GetIt {
 
   /** `factory`, when given, builds the instance again if the entry is renewed. */
   registerSingleton<T>(type: RegistryKey<T>, instance: T, name: string, factory?: () => T): T {
-    this.add(type, { name, kind: 'eager', instance, created: true, factory, building: false });
+    this.add({ name, kind: 'eager', type, instance, created: true, factory, building: false });
     return instance;
   }
 
   registerLazySingleton<T>(type: RegistryKey<T>, factory: () => T, name: string): void {
-    this.add(type, {
+    this.add({
       name,
       kind: 'lazy',
+      type,
       instance: undefined,
       created: false,
       factory,
@@ -69,67 +91,151 @@ export class GetIt {
     });
   }
 
+  /**
+   * A row whose class arrives later: it takes its place in the order now, with its name and kind,
+   * and is bound with `bindDeferred` once its module is there.
+   */
+  registerDeferred(name: string, kind: RegistryKind): void {
+    this.add({ name, kind, instance: undefined, created: false, building: false });
+  }
+
+  /** Binds a deferred row to its class and factory; an eager one is built now. */
+  bindDeferred<T>(name: string, type: RegistryKey<T>, factory: () => T): void {
+    const entry = this.byName_.get(name);
+    if (!entry || entry.type) throw new Error(`${name} is not waiting for its code.`);
+    this.checkFree(type, name);
+    entry.type = type;
+    entry.factory = factory;
+    this.byType_.set(type, entry);
+    if (entry.kind === 'eager') this.build(entry);
+  }
+
+  /** The names of the deferred rows whose code has not arrived, in order. */
+  pendingNames(): string[] {
+    return this.entries_.filter((e) => !e.type).map((e) => e.name);
+  }
+
+  /** Adds how a fill's deferred rows are loaded and bound (run by `loadDeferred`). */
+  addDeferredLoader(load: () => Promise<void>): void {
+    this.deferredLoaders_.push(load);
+  }
+
+  /**
+   * Loads the deferred rows' code and binds them (one run at a time); settles once they are all
+   * bound and built, or with the first failure (a later call tries again).
+   */
+  loadDeferred(): Promise<void> {
+    if (this.deferredRun_) return this.deferredRun_;
+    if (this.pendingNames().length === 0) {
+      this.settleWaiters();
+      return Promise.resolve();
+    }
+    this.deferredStarted_ = true;
+    const run: Promise<void> = Promise.all(this.deferredLoaders_.map((load) => load())).then(
+      () => {
+        // A reset meanwhile started another fill: its own run settles the waiters.
+        if (this.deferredRun_ !== run) return;
+        this.deferredRun_ = undefined;
+        if (this.pendingNames().length > 0) throw new Error('Deferred rows are still unbound.');
+        this.settleWaiters();
+      },
+      (error: unknown) => {
+        if (this.deferredRun_ === run) {
+          this.deferredRun_ = undefined;
+          this.settleWaiters(error);
+        }
+        throw error;
+      },
+    );
+    this.deferredRun_ = run;
+    return run;
+  }
+
+  /** True when no deferred row is waiting for its code (nor being built). */
+  get deferredReady(): boolean {
+    return this.deferredRun_ === undefined && this.pendingNames().length === 0;
+  }
+
+  /**
+   * Settles once every deferred row is bound and built. It does not start the loading (the app
+   * starts it after its first frame), but after a failed load it tries again.
+   */
+  whenDeferredReady(): Promise<void> {
+    if (this.deferredReady) return Promise.resolve();
+    const wait = new Promise<void>((resolve, reject) => this.waiters_.add({ resolve, reject }));
+    if (this.deferredStarted_ && !this.deferredRun_)
+      void this.loadDeferred().catch(() => undefined);
+    return wait;
+  }
+
   get<T>(type: RegistryKey<T>): T {
-    const entry = this.entries_.get(type);
-    if (!entry) {
-      throw new Error(`${type.name || 'This type'} is not registered in the service registry.`);
-    }
-    if (!entry.created) {
-      if (entry.building) {
-        throw new Error(`${entry.name} depends on itself while it is being built.`);
-      }
-      entry.building = true;
-      try {
-        entry.instance = entry.factory!();
-        entry.created = true;
-      } finally {
-        entry.building = false;
-      }
-    }
-    return entry.instance as T;
+    const entry = this.byType_.get(type);
+    if (!entry) throw this.notFound(type);
+    return this.build(entry) as T;
   }
 
-  /** The instance when the type is registered (building a lazy one), else undefined. */
+  /** The instance of the row registered under that name (building a lazy one). */
+  getNamed<T>(name: string): T {
+    const entry = this.byName_.get(name);
+    if (!entry) throw new Error(`${name} is not registered in the service registry.`);
+    if (!entry.type) throw this.notArrived(name);
+    return this.build(entry) as T;
+  }
+
+  /**
+   * The instance when the type is registered (building a lazy one), else undefined. While
+   * deferred rows wait for their code a type not found may be one of them: that throws.
+   */
   maybeGet<T>(type: RegistryKey<T>): T | undefined {
-    return this.entries_.has(type) ? this.get(type) : undefined;
+    if (this.byType_.has(type)) return this.get(type);
+    if (this.pendingNames().length > 0) throw this.notFound(type);
+    return undefined;
   }
 
-  isRegistered<T>(type: RegistryKey<T>): boolean {
-    return this.entries_.has(type);
+  /** Whether the type (or a row of that name, also one whose code has not arrived) is registered. */
+  isRegistered<T>(ref: RegistryRef<T>): boolean {
+    return this.entryOf(ref) !== undefined;
   }
 
-  /** The instance when the type is registered and already built; never builds one. */
-  builtOrUndefined<T>(type: RegistryKey<T>): T | undefined {
-    const entry = this.entries_.get(type);
+  /** The instance when the row is registered and already built; never builds one. */
+  builtOrUndefined<T>(ref: RegistryRef<T>): T | undefined {
+    const entry = this.entryOf(ref);
     return entry?.created ? (entry.instance as T) : undefined;
   }
 
   /**
    * Drops the entry's instance (disposing it) and puts its factory back in place, at the same
-   * position: an eager entry is built again at once, a lazy one at its next lookup.
+   * position: an eager entry is built again at once, a lazy one at its next lookup. A deferred
+   * row whose code has not arrived has nothing to renew.
    */
-  renew<T>(type: RegistryKey<T>): void {
-    const entry = this.entries_.get(type);
-    if (!entry) return;
+  renew<T>(ref: RegistryRef<T>): void {
+    const entry = this.entryOf(ref);
+    if (!entry?.type) return;
     if (!entry.factory) throw new Error(`${entry.name} has no factory to be renewed with.`);
     if (entry.created) this.disposeEntry(entry);
     entry.instance = undefined;
     entry.created = false;
-    if (entry.kind === 'eager') this.get(type);
+    if (entry.kind === 'eager') this.build(entry);
   }
 
   /** Drops one entry; its instance, when built, is disposed. */
   unregister<T>(type: RegistryKey<T>): void {
-    const entry = this.entries_.get(type);
+    const entry = this.byType_.get(type);
     if (!entry) return;
-    this.entries_.delete(type);
+    this.entries_.splice(this.entries_.indexOf(entry), 1);
+    this.byType_.delete(type);
+    if (this.byName_.get(entry.name) === entry) this.byName_.delete(entry.name);
     if (entry.created) this.disposeEntry(entry);
   }
 
   /** Disposes every built instance (lazy ones never built are not created) and drops all entries. */
   reset(): void {
-    const all = [...this.entries_.values()];
-    this.entries_.clear();
+    const all = this.entries_.splice(0);
+    this.byType_.clear();
+    this.byName_.clear();
+    // A run of the old fill binds nothing more; the next fill brings its own loaders.
+    this.deferredLoaders_ = [];
+    this.deferredRun_ = undefined;
     for (const entry of all) {
       if (entry.created) this.disposeEntry(entry);
     }
@@ -138,7 +244,7 @@ export class GetIt {
 
   /** The entries in registration order. */
   entries(): RegistryEntryInfo[] {
-    return [...this.entries_.values()].map((e) => ({
+    return this.entries_.map((e) => ({
       name: e.name,
       kind: e.kind,
       created: e.created,
@@ -153,14 +259,75 @@ export class GetIt {
     }
   }
 
-  private add<T>(type: RegistryKey<T>, entry: Entry): void {
-    const existing = this.entries_.get(type);
+  private build(entry: Entry): unknown {
+    if (!entry.created) {
+      if (entry.building) {
+        throw new Error(`${entry.name} depends on itself while it is being built.`);
+      }
+      entry.building = true;
+      try {
+        entry.instance = entry.factory!();
+        entry.created = true;
+      } finally {
+        entry.building = false;
+      }
+    }
+    return entry.instance;
+  }
+
+  private entryOf(ref: RegistryRef<unknown>): Entry | undefined {
+    return typeof ref === 'string' ? this.byName_.get(ref) : this.byType_.get(ref);
+  }
+
+  private settleWaiters(error?: unknown): void {
+    const all = [...this.waiters_];
+    this.waiters_.clear();
+    for (const w of all) {
+      if (error === undefined) w.resolve();
+      else w.reject(error);
+    }
+  }
+
+  private notArrived(name: string): Error {
+    return new Error(
+      `${name} is registered, but its code has not arrived yet (it loads after the first frame): wait for the registry's deferred rows first.`,
+    );
+  }
+
+  /**
+   * Class names do not survive minification, so a type not found while deferred rows wait is
+   * reported with the names of those rows.
+   */
+  private notFound(type: RegistryKey<unknown>): Error {
+    const pending = this.pendingNames();
+    if (type.name && pending.includes(type.name)) return this.notArrived(type.name);
+    const name = type.name || 'This type';
+    if (pending.length === 0)
+      return new Error(`${name} is not registered in the service registry.`);
+    return new Error(
+      `${name} is not registered in the service registry, or is one of the rows whose code has not arrived yet (it loads after the first frame): ${pending.join(', ')}.`,
+    );
+  }
+
+  private checkFree(type: RegistryKey<unknown>, name: string): void {
+    const existing = this.byType_.get(type);
     if (existing) {
       throw new Error(
-        `${entry.name} is already registered in the service registry (as ${existing.name}); reset or unregister it first.`,
+        `${name} is already registered in the service registry (as ${existing.name}); reset or unregister it first.`,
       );
     }
-    this.entries_.set(type, entry);
+  }
+
+  private add(entry: Entry): void {
+    if (entry.type) this.checkFree(entry.type, entry.name);
+    const named = this.byName_.get(entry.name);
+    // A deferred row is found by its name, so that name must be its own.
+    if (named && (!entry.type || !named.type)) {
+      throw new Error(`${entry.name} is already registered in the service registry.`);
+    }
+    this.entries_.push(entry);
+    if (entry.type) this.byType_.set(entry.type, entry);
+    if (!named) this.byName_.set(entry.name, entry);
   }
 }
 

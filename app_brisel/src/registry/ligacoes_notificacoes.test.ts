@@ -22,6 +22,8 @@ async function preencher() {
     },
     settings,
   });
+  // The notifications rows load after the first frame.
+  await registry.loadDeferred();
   return { registry, push };
 }
 

@@ -11,7 +11,7 @@ import {
   recarregarAposTroca,
   registerGetIt,
 } from './register_get_it';
-import { linha, recarga, type Ligacoes } from './tabela_registro';
+import { codigo, linha, linhaAdiada, recarga, type Ligacoes } from './tabela_registro';
 
 // The registry's entries in fill order with their kinds, as the start-up description lists them:
 // written out here, apart from the code's own table, so the fill is checked against it.
@@ -94,6 +94,75 @@ describe('registerGetIt', () => {
     registry.reset();
     await expect(registerGetIt(registry)).resolves.toBe('done');
     expect(registrados(registry)).toEqual(feitos);
+  });
+
+  it('the rows the first screens do not need wait for their code; loaded, every row is bound and the eager ones built', async () => {
+    const registry = new GetIt();
+    await registerGetIt(registry);
+    const esperando = registry.pendingNames();
+    expect(esperando).toEqual(
+      expect.arrayContaining(['ControladorNotificacoes', 'ControladorBIs']),
+    );
+    expect(esperando).not.toContain('ControladorUsuario');
+    await registry.loadDeferred();
+    expect(registry.pendingNames()).toEqual([]);
+    expect(registry.entries().filter((e) => e.kind === 'eager' && !e.created)).toEqual([]);
+    // Each deferred row builds from its own code.
+    for (const nome of esperando) expect(registry.getNamed(nome)).toBeDefined();
+  });
+});
+
+describe('deferred rows in a fill', () => {
+  class Comunicacao {}
+  class Avisos {
+    constructor(readonly comunicacao: Comunicacao) {}
+  }
+  class Carrinho2 extends PorUnidade {}
+
+  it('are built in table order once their code is there, renewed and reloaded by name', async () => {
+    const ordem: string[] = [];
+    let soltarAvisos!: () => void;
+    const tabela = [
+      linhaAdiada('Avisos', 'eager', async () => {
+        // Its module arrives last: the row after it still waits for it.
+        await new Promise<void>((fim) => (soltarAvisos = fim));
+        return codigo(Avisos, (l) => {
+          ordem.push('Avisos');
+          return new Avisos(l.get(Comunicacao));
+        });
+      }),
+      linha(Comunicacao, 'Comunicacao', 'lazy', () => new Comunicacao()),
+      linhaAdiada(
+        'Carrinho2',
+        'eager',
+        async () =>
+          codigo(Carrinho2, () => {
+            ordem.push('Carrinho2');
+            return new Carrinho2();
+          }),
+        { renovadaNaTroca: true },
+      ),
+    ];
+    const registry = new GetIt();
+    await preencherTabela(registry, ambiente, tabela);
+    expect(registrados(registry)).toEqual([
+      ['Avisos', 'eager'],
+      ['Comunicacao', 'lazy'],
+      ['Carrinho2', 'eager'],
+    ]);
+    const carga = registry.loadDeferred();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ordem).toEqual([]);
+    soltarAvisos();
+    await carga;
+    expect(ordem).toEqual(['Avisos', 'Carrinho2']);
+    const carrinho = registry.get(Carrinho2);
+    limparGetIt(registry, tabela);
+    expect(carrinho.descartado).toBe(true);
+    expect(registry.get(Carrinho2)).not.toBe(carrinho);
+    const recarregados: Carrinho2[] = [];
+    recarregarAposTroca(registry, [recarga<Carrinho2>('Carrinho2', (c) => recarregados.push(c))]);
+    expect(recarregados).toEqual([registry.get(Carrinho2)]);
   });
 });
 
@@ -194,6 +263,27 @@ describe('the links a row receives', () => {
     expect(limites).toEqual([1234]);
     conexao.emit(false);
     expect((await envio.enviar(async () => 'ok')).tipo).toBe('naoEnviado');
+  });
+
+  it('a link to a deferred row by name waits for its code; undefined when the fill has no such row', async () => {
+    const registry = new GetIt();
+    let ligacoes: Ligacoes | undefined;
+    await preencherTabela(registry, ambiente, [
+      linha(Formulario, 'Formulario', 'lazy', (l) => {
+        ligacoes = l;
+        return new Formulario(l.novoEnvioDeEscrita());
+      }),
+      linhaAdiada('DoApp', 'lazy', async () => codigo(DoApp, () => new DoApp())),
+    ]);
+    registry.get(Formulario);
+    const l = ligacoes!;
+    expect(l.adiada<DoApp>('DoApp')()).toBeUndefined();
+    const chegou = l.quandoChegar<DoApp>('DoApp');
+    await expect(l.quandoChegar('Nenhuma')).resolves.toBeUndefined();
+    void registry.loadDeferred();
+    const doApp = await chegou;
+    expect(doApp).toBeInstanceOf(DoApp);
+    expect(l.adiada<DoApp>('DoApp')()).toBe(doApp);
   });
 
   it('a link to a later row resolves at its use; the restart refills and remounts the root', async () => {

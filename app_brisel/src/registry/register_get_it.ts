@@ -13,6 +13,7 @@ import type { GetIt } from './get_it';
 import {
   RECARGAS_NA_TROCA,
   TABELA_REGISTRO,
+  type LinhaAdiada,
   type Ligacoes,
   type LinhaRegistro,
   type Recarga,
@@ -35,8 +36,7 @@ export function limparGetIt(
   registry: GetIt,
   tabela: readonly LinhaRegistro[] = TABELA_REGISTRO,
 ): void {
-  for (const l of tabela)
-    if (l.renovadaNaTroca && registry.isRegistered(l.tipo)) registry.renew(l.tipo);
+  for (const l of tabela) if (l.renovadaNaTroca) registry.renew(l.carregar ? l.nome : l.tipo);
 }
 
 /**
@@ -67,6 +67,15 @@ function ligacoesDe(
     },
     get: (tipo) => registry.get(tipo),
     depois: (tipo) => () => registry.maybeGet(tipo),
+    adiada: (nome) => () =>
+      registry.isRegistered(nome) && registry.pendingNames().indexOf(nome) < 0
+        ? registry.getNamed(nome)
+        : undefined,
+    quandoChegar: async (nome) => {
+      if (!registry.isRegistered(nome)) return undefined;
+      await registry.whenDeferredReady();
+      return registry.isRegistered(nome) ? registry.getNamed(nome) : undefined;
+    },
     novoEnvioDeEscrita: () =>
       new EnvioDeEscrita({
         conectividade: ambiente.ports.connectivity,
@@ -75,6 +84,11 @@ function ligacoesDe(
     reiniciar: async () => {
       registry.reset();
       await preencher(registry, ambiente, tabela);
+      // The deferred rows' modules are already there: the new root finds every row. Should they
+      // fail to bind, the root starts over all the same; its screens wait for them and retry.
+      await registry
+        .loadDeferred()
+        .catch((error: unknown) => console.error('The deferred registry rows did not load', error));
       novaGeracaoDaRaiz();
     },
     renovarNaTroca: () => limparGetIt(registry, tabela),
@@ -84,7 +98,8 @@ function ligacoesDe(
 
 /**
  * Registers the rows of `tabela` in order (eager ones built now, each with its links), awaiting
- * each row's `aoRegistrar`.
+ * each row's `aoRegistrar`. Deferred rows are registered by name and kind; `registry.loadDeferred()`
+ * brings their code (the app calls it after its first frame; a test awaits it when it needs them).
  */
 export async function preencherTabela(
   registry: GetIt,
@@ -92,7 +107,14 @@ export async function preencherTabela(
   tabela: readonly LinhaRegistro[],
 ): Promise<void> {
   const l = ligacoesDe(registry, ambiente, tabela);
+  const adiadas: LinhaAdiada[] = [];
   for (const linha of tabela) {
+    if (linha.carregar) {
+      registry.registerDeferred(linha.nome, linha.tipoRegistro);
+      adiadas.push(linha);
+      linha.aoRegistrarAdiada?.(l);
+      continue;
+    }
     const fabrica = () => linha.fabrica(l);
     if (linha.tipoRegistro === 'lazy') {
       registry.registerLazySingleton(linha.tipo, fabrica, linha.nome);
@@ -100,6 +122,36 @@ export async function preencherTabela(
     }
     const instancia = registry.registerSingleton(linha.tipo, fabrica(), linha.nome, fabrica);
     await linha.aoRegistrar?.(instancia, l);
+  }
+  if (adiadas.length > 0) {
+    registry.addDeferredLoader(() => carregarAdiadas(registry, adiadas, l));
+  }
+}
+
+/**
+ * Fetches the modules of the deferred rows all at once, then binds them in table order, each
+ * eager one built (and its `aoRegistrar` awaited) before the next row. A row bound by an earlier
+ * attempt is skipped; a reset meanwhile stops the binding (the next fill has its own rows).
+ */
+async function carregarAdiadas(
+  registry: GetIt,
+  adiadas: readonly LinhaAdiada[],
+  l: Ligacoes,
+): Promise<void> {
+  const geracao = registry.generation;
+  const esperando = new Set(registry.pendingNames());
+  const faltam = adiadas.filter((a) => esperando.has(a.nome));
+  const codigos = faltam.map((a) => a.carregar());
+  // Each failure is reported once, by the row it stops.
+  for (const c of codigos) c.catch(() => undefined);
+  for (const [i, linha] of faltam.entries()) {
+    const codigo = await codigos[i]!;
+    if (registry.generation !== geracao) return;
+    const fabrica = () => codigo.fabrica(l);
+    registry.bindDeferred(linha.nome, codigo.tipo, fabrica);
+    if (linha.tipoRegistro === 'eager') {
+      await codigo.aoRegistrar?.(registry.get(codigo.tipo), l);
+    }
   }
 }
 

@@ -1,41 +1,15 @@
 import type { ClienteHttp } from '../http/cliente_http';
 import { ControladorPesquiaDePais, RiviRa } from 'lib_quorvo_ux_mobile';
-import { ControladorAluno } from '../controladores/controlador_aluno';
 import { ControladorApp } from '../controladores/controlador_app';
-import { ControladorBIs, identidadeUnidade } from '../controladores/controlador_bis';
-import { ControladorLancamentoConta } from '../controladores/controlador_lancamento_conta';
+import type { ControladorBIs } from '../controladores/controlador_bis';
+import type { ControladorAluno } from '../controladores/controlador_aluno';
+import type { ControladorLancamentoConta } from '../controladores/controlador_lancamento_conta';
 import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
-import { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
-import { ControladorNotificacoes } from '../controladores/notificacoes/controlador_notificacoes';
+import type { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
+import type { ControladorNotificacoes } from '../controladores/notificacoes/controlador_notificacoes';
 import { PushNotificationService } from '../controladores/notificacoes/push_notification_service';
-import { DataSourceCliente } from '../dataSources/data_source_cliente';
-import { _DataSourceComunicacao } from '../dataSources/data_source_comunicacao';
-import { DataSourceObservacoes } from '../dataSources/data_source_observacoes';
-import { DataSourceFinanceiroBi } from '../dataSources/data_source_financeiro_bi';
-import {
-  _DataSourceAulasExperimentais,
-  ServicoAulasExperimentaisBI,
-} from '../dataSources/data_source_aulas_experimentais';
-import { DataSourceBanner } from '../dataSources/data_source_banner';
-import { _DataSourceBITreino, ServicosBiTreino } from '../dataSources/data_source_bi_treino';
-import { _DataSourceBiConversaoVendas } from '../dataSources/data_source_bi_conversao_vendas';
-import { _DataSourceBiMetaFinanceira } from '../dataSources/data_source_bi_meta_financeira';
-import { _DataSourceMovimentacaoContratoBI } from '../dataSources/data_source_bi_movimentacao_contrato';
-import { DataSourceBiOperacoesExcecao } from '../dataSources/data_source_bi_operacoes_excecao';
-import { _DataSourceBiRenovacoes } from '../dataSources/data_source_bi_renovacoes';
-import { DataSourceInadimplenciaBI } from '../dataSources/data_source_inadimplencia_bi';
-import { DataSourceMetaDiariaBi } from '../dataSources/data_source_meta_diaria_bi';
-import { DataSourceResultadosCrmBi } from '../dataSources/data_source_resultados_crm_bi';
-import { ServicoMovimentaContratoBI } from '../dataSources/servico_bi_movimentacao_contrato';
-import { ServicoInadiplenciaBI } from '../dataSources/servico_inadimplencia_bi';
-import { ServicosConversaoVendas } from '../dataSources/servicos_conversao_vendas';
-import { _ServicosKinevo } from '../dataSources/servicos_kinevo';
-import { ServicosMetaFinanceiraBi } from '../dataSources/servicos_meta_financeira_bi';
-import { ServicosMetaDiaria, ServicosResultadosCrmBi } from '../dataSources/servicos_metas_crm';
-import { ServicosOperacoesExcecao } from '../dataSources/servicos_operacoes_excecao';
-import { ServicosRenovacoesBi } from '../dataSources/servicos_renovacoes_bi';
-import type { LigacoesServicoBI } from '../modelos/bi/filtro_bi';
+import type { DataSourceBanner } from '../dataSources/data_source_banner';
 import { ipPeloEco } from '../dataSources/ip_publico';
 import { configDasSettings, ServicosUsuario } from '../dataSources/servicos_usuario';
 import { opcoesDasSettings, ServiceDioProvider } from '../http/service_dio_provider';
@@ -43,16 +17,12 @@ import type { Ports } from '../platform/ports';
 import { ROTA_HOME } from '../rotas/nomes_rotas';
 import { navegacao, rotasPorNome } from '../rotas/navegacao';
 import type { EnvioDeEscrita } from '../servicos/envio_de_escrita';
-import { ServicoObservacao } from '../servicos/servico_observacao';
-import { ServicosCliente } from '../servicos/servicos_cliente';
+import type { ServicosCliente } from '../servicos/servicos_cliente';
 import type { Settings } from '../settings';
-import { avisosDoNavegador } from '../componentes/avisos_lancamento';
 import { logDetailsCach } from '../util/erros/relatorio_erro';
-import { mostrarAviso } from '../util/aviso_toast';
 import { AnalyticsUtils, logEvent } from '../util/util_analytics';
 import { avisarFimDoHorario } from '../util/aviso_horario';
-import type { RegistryKey, RegistryKind } from './get_it';
-import { requisicoesDosBIs } from './requisicoes_bi';
+import type { RegistryKey, RegistryKind, RegistryRef } from './get_it';
 
 /** What every factory receives: the device ports and settings of this fill, and its links. */
 export interface Ligacoes {
@@ -67,6 +37,16 @@ export interface Ligacoes {
    * (undefined then). A lazy row is built at the link's first use.
    */
   depois<T>(tipo: RegistryKey<T>): () => T | undefined;
+  /**
+   * A link to a deferred row by its name (the table imports only its type), resolved at each use:
+   * undefined while its code has not arrived, or when this fill has no such row.
+   */
+  adiada<T>(nome: string): () => T | undefined;
+  /**
+   * The deferred row of that name once the deferred rows have arrived and been built (a lazy one
+   * is built then); undefined when this fill has no such row.
+   */
+  quandoChegar<T>(nome: string): Promise<T | undefined>;
   /** A new write helper for one form's money or member-facing writes. */
   novoEnvioDeEscrita<T>(): EnvioDeEscrita<T>;
   /** Empties the registry and fills it again, then the root view starts over (logout). */
@@ -77,27 +57,92 @@ export interface Ligacoes {
   recarregarAposTroca(): void;
 }
 
-/** One row of the table: one registered type and how it is built. */
-export interface LinhaRegistro<T = unknown> {
+/** How a row's instance is built: its class (the registry key) and its factory. */
+export interface CodigoDaLinha<T = unknown> {
   readonly tipo: RegistryKey<T>;
+  readonly fabrica: (l: Ligacoes) => T;
+  /** Work the fill awaits once the row is registered (deferred: once built), before the next row. */
+  readonly aoRegistrar?: (instancia: T, l: Ligacoes) => void | Promise<void>;
+}
+
+interface LinhaComum {
   /** The name messages and the order test use (class names do not survive minification). */
   readonly nome: string;
   readonly tipoRegistro: RegistryKind;
-  readonly fabrica: (l: Ligacoes) => T;
   /** A committed unit switch builds it anew (its state belongs to one unit). */
   readonly renovadaNaTroca?: boolean;
-  /** Work the fill awaits once the row is registered, before the next row. */
-  readonly aoRegistrar?: (instancia: T, l: Ligacoes) => void | Promise<void>;
 }
+
+/** A row whose class is part of the entry: what the first screens need. */
+export interface LinhaImediata<T = unknown> extends LinhaComum, CodigoDaLinha<T> {
+  readonly carregar?: undefined;
+}
+
+/**
+ * A row whose code loads after the first frame: registered by name and kind during the fill,
+ * bound to its class (and built, when eager) once `carregar` brings its module.
+ */
+export interface LinhaAdiada<T = unknown> extends LinhaComum {
+  readonly carregar: () => Promise<CodigoDaLinha<T>>;
+  /** Work done once the row is registered, before its code is there. */
+  readonly aoRegistrarAdiada?: (l: Ligacoes) => void;
+}
+
+/** One row of the table: one registered type and how it is built. */
+export type LinhaRegistro<T = unknown> = LinhaImediata<T> | LinhaAdiada<T>;
 
 export function linha<T>(
   tipo: RegistryKey<T>,
   nome: string,
   tipoRegistro: RegistryKind,
   fabrica: (l: Ligacoes) => T,
-  extra: Pick<LinhaRegistro<T>, 'renovadaNaTroca' | 'aoRegistrar'> = {},
+  extra: Pick<LinhaImediata<T>, 'renovadaNaTroca' | 'aoRegistrar'> = {},
 ): LinhaRegistro {
   return { tipo, nome, tipoRegistro, fabrica, ...extra } as LinhaRegistro;
+}
+
+/**
+ * A row the first screens do not need: `carregar` imports its module (`import('…')`) and answers
+ * `codigo(Classe, fabrica)`; the table imports only its types.
+ */
+export function linhaAdiada<T>(
+  nome: string,
+  tipoRegistro: RegistryKind,
+  carregar: () => Promise<CodigoDaLinha<T>>,
+  extra: Pick<LinhaAdiada<T>, 'renovadaNaTroca' | 'aoRegistrarAdiada'> = {},
+): LinhaRegistro {
+  return { nome, tipoRegistro, carregar, ...extra } as LinhaRegistro;
+}
+
+/** A deferred row's class and factory, as its module gives them. */
+export function codigo<T>(
+  tipo: RegistryKey<T>,
+  fabrica: (l: Ligacoes) => T,
+  aoRegistrar?: CodigoDaLinha<T>['aoRegistrar'],
+): CodigoDaLinha {
+  return { tipo, fabrica, aoRegistrar } as CodigoDaLinha;
+}
+
+// Names of deferred rows that immediate rows link to.
+const NOTIFICACOES = 'ControladorNotificacoes';
+const GERENCIADOR_EM_GRUPO = 'ControladorGerenciadorDeEstadoEmGrupo';
+const BANNERS = 'DataSourceBanner';
+
+/**
+ * `usar` over the deferred row of that name: at once when its code is there (so a request it
+ * sends goes out in the same turn as before), else once it arrives; undefined when there is no
+ * such row.
+ */
+function comAdiada<T, R>(
+  l: Ligacoes,
+  nome: string,
+  usar: (linha: T | undefined) => R,
+): R | Promise<Awaited<R>> {
+  const pronta = l.adiada<T>(nome)();
+  return pronta !== undefined
+    ? usar(pronta)
+    : // `then` flattens a promise that `usar` answers.
+      (l.quandoChegar<T>(nome).then(usar) as Promise<Awaited<R>>);
 }
 
 /** The user store with its links: the sign-in actions reach the rest of the app through these. */
@@ -118,11 +163,18 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
     currentScreenIsHome: () => app().currentScreenIsHome,
     loadBaseApp: (fim) => app().loadBaseApp(fim),
     startUserAnalytics: (usuario) => void AnalyticsUtils.startUserAnalytics(usuario),
-    atualizarIndicadores: () => l.depois(ControladorGerenciadorDeEstadoEmGrupo)()?.obterDados(),
+    atualizarIndicadores: () =>
+      void comAdiada<ControladorGerenciadorDeEstadoEmGrupo, void>(l, GERENCIADOR_EM_GRUPO, (g) =>
+        g?.obterDados(),
+      ),
     camadaHttp: () => l.get(ServiceDioProvider),
     renovarNaTroca: () => l.renovarNaTroca(),
     recarregarAposTroca: () => l.recarregarAposTroca(),
-    obterBanners: () => l.get(DataSourceBanner).obterDadosBanner(),
+    obterBanners: () =>
+      comAdiada(l, BANNERS, (banners: DataSourceBanner | undefined) => {
+        if (!banners) throw new Error(`${BANNERS} is not registered in the service registry.`);
+        return banners.obterDadosBanner();
+      }),
     dominioModoDev: () => l.settings.devStaffDomain,
     pedirSenha: (modulo) =>
       void import('../util/util_usuario').then(({ UtilUsuario }) =>
@@ -136,11 +188,17 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
       void import('../util/update_app').then(({ UtilDialog }) =>
         UtilDialog.exibirInformacoes(undefined, texto, titulo, { menasagemBotao: botao }),
       ),
-    consultarPreferencias: () => l.depois(ControladorNotificacoes)()?.consultarPreferencias(),
+    consultarPreferencias: () =>
+      void comAdiada(l, NOTIFICACOES, (n: ControladorNotificacoes | undefined) =>
+        n?.consultarPreferencias(),
+      ),
     desinscreverTopicos: async () => {
-      await l.depois(ControladorNotificacoes)()?.desinscreverTopicos();
+      await comAdiada(l, NOTIFICACOES, (n: ControladorNotificacoes | undefined) =>
+        n?.desinscreverTopicos(),
+      );
     },
-    servicosCliente: l.depois(ServicosCliente),
+    // Registration runs from a screen drawn once the deferred rows are there.
+    servicosCliente: l.adiada<ServicosCliente>('ServicosCliente'),
     envioCadastro: l.novoEnvioDeEscrita(),
     confirmarReenvioCadastro: (pergunta) =>
       import('../componentes/confirmar_reenvio').then(({ confirmarReenvio }) =>
@@ -150,13 +208,32 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
 }
 
 /**
- * Push handling (one for the run) reaches this fill's stores: the banner and the link sheet are
- * loaded when the first message needs them.
+ * Push handling (one for the run) reaches this fill's stores: linked when the fill registers the
+ * notifications row, so a sign-in that starts push before that row's code is there loses nothing
+ * (waiting for the preferences waits for the store). The banner and the link sheet are loaded
+ * when the first message needs them.
  */
-function ligarPush(notificacoes: ControladorNotificacoes, l: Ligacoes): void {
+function ligarPush(l: Ligacoes): void {
+  const notificacoes = l.adiada<ControladorNotificacoes>(NOTIFICACOES);
+  const quandoChegar = () => l.quandoChegar<ControladorNotificacoes>(NOTIFICACOES);
   PushNotificationService.instance.ligar({
     push: l.ports.push,
-    notificacoes,
+    notificacoes: {
+      get telaListarPushsAberta() {
+        return notificacoes()?.telaListarPushsAberta ?? false;
+      },
+      aguardarPreferencias: async () => (await quandoChegar())?.aguardarPreferencias() ?? false,
+      contarNotificacaoRecebida: () => {
+        const n = notificacoes();
+        if (n) n.contarNotificacaoRecebida();
+        else void quandoChegar().then((m) => m?.contarNotificacaoRecebida());
+      },
+      marcarLugar: (texto) => {
+        const n = notificacoes();
+        if (n) n.marcarLugar(texto);
+        else void quandoChegar().then((m) => m?.marcarLugar(texto));
+      },
+    },
     sessaoAberta: () =>
       l.depois(ControladorUsuario)()?.empresaSelecionada !== undefined &&
       (l.depois(ControladorApp)()?.listaRotas.includes(ROTA_HOME) ?? false),
@@ -174,23 +251,29 @@ function ligarPush(notificacoes: ControladorNotificacoes, l: Ligacoes): void {
   });
 }
 
-/** What the indicator services read of the session: the selected unit, at each call. */
-const ligacoesBI = (l: Ligacoes): LigacoesServicoBI => ({
-  unidadeSelecionada: () => l.depois(ControladorUsuario)()?.empresaSelecionada,
-});
-
-/** An indicator service over a new REST client of its own on the shared HTTP client. */
-function servicoBI<S, D>(
-  tipo: RegistryKey<S> & (new (ds: D, ligacoes: LigacoesServicoBI) => S),
+/**
+ * A row whose code is in `linhas_adiadas.ts` (one module for all of them, fetched after the first
+ * frame), under the row's name.
+ */
+function adiada(
   nome: string,
-  dataSource: new (dio: ClienteHttp) => D,
+  tipoRegistro: RegistryKind,
+  extra?: Pick<LinhaAdiada, 'renovadaNaTroca' | 'aoRegistrarAdiada'>,
 ): LinhaRegistro {
-  return linha(tipo, nome, 'lazy', (l) => new tipo(new dataSource(l.dio), ligacoesBI(l)));
+  const carregar = async () => {
+    const { CODIGO_DAS_LINHAS } = await import('./linhas_adiadas');
+    const c = CODIGO_DAS_LINHAS[nome];
+    if (!c) throw new Error(`linhas_adiadas.ts has no code for ${nome}.`);
+    return c;
+  };
+  return linhaAdiada(nome, tipoRegistro, carregar, extra);
 }
 
 /**
  * Every store, service and REST client of the app, in fill order and with its kind. A feature adds
- * its row here, at its place in the order; types not built yet have no row.
+ * its row here, at its place in the order; types not built yet have no row. Rows the first screens
+ * (splash, login, unit list) do not look up are `adiada`, their code in `linhas_adiadas.ts`: it
+ * loads after the first frame. `linha(Classe, …)` puts the class into the entry.
  */
 export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   linha(
@@ -244,140 +327,50 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
     'lazy',
     () => ControladorPesquiaDePais.instance,
   ),
-  linha(
-    ServicosCliente,
-    'ServicosCliente',
-    'lazy',
-    (l) =>
-      new ServicosCliente(
-        new DataSourceCliente(l.dio),
-        () => l.depois(ControladorUsuario)()?.usuario,
-      ),
-  ),
-  linha(_ServicosKinevo, 'ServicosKinevo', 'lazy', (l) => new _ServicosKinevo(l.dio)),
-  servicoBI(ServicosConversaoVendas, 'ServicosConversaoVendas', _DataSourceBiConversaoVendas),
-  servicoBI(
-    ServicoMovimentaContratoBI,
-    'ServicoMovimentaContratoBI',
-    _DataSourceMovimentacaoContratoBI,
-  ),
-  servicoBI(ServicosMetaDiaria, 'ServicosMetaDiaria', DataSourceMetaDiariaBi),
-  servicoBI(ServicosResultadosCrmBi, 'ServicosResultadosCrmBi', DataSourceResultadosCrmBi),
-  servicoBI(ServicosMetaFinanceiraBi, 'ServicosMetaFinanceiraBi', _DataSourceBiMetaFinanceira),
-  linha(
-    ServicosBiTreino,
-    'ServicosBiTreino',
-    'lazy',
-    (l) => new ServicosBiTreino(new _DataSourceBITreino(l.dio)),
-  ),
-  servicoBI(ServicosOperacoesExcecao, 'ServicosOperacoesExcecao', DataSourceBiOperacoesExcecao),
-  servicoBI(ServicosRenovacoesBi, 'ServicosRenovacoesBi', _DataSourceBiRenovacoes),
-  linha(
-    ControladorGerenciadorDeEstadoEmGrupo,
-    'ControladorGerenciadorDeEstadoEmGrupo',
-    'lazy',
-    () => new ControladorGerenciadorDeEstadoEmGrupo(),
-  ),
+  adiada('ServicosCliente', 'lazy'),
+  adiada('ServicosKinevo', 'lazy'),
+  adiada('ServicosConversaoVendas', 'lazy'),
+  adiada('ServicoMovimentaContratoBI', 'lazy'),
+  adiada('ServicosMetaDiaria', 'lazy'),
+  adiada('ServicosResultadosCrmBi', 'lazy'),
+  adiada('ServicosMetaFinanceiraBi', 'lazy'),
+  adiada('ServicosBiTreino', 'lazy'),
+  adiada('ServicosOperacoesExcecao', 'lazy'),
+  adiada('ServicosRenovacoesBi', 'lazy'),
+  adiada(GERENCIADOR_EM_GRUPO, 'lazy'),
   // The dashboard cards' loaders; a logout's new registry makes new ones.
-  linha(
-    ControladorBIs,
-    'ControladorBIs',
-    'lazy',
-    (l) =>
-      new ControladorBIs(requisicoesDosBIs(l), () =>
-        identidadeUnidade(l.depois(ControladorUsuario)()?.empresaSelecionada),
-      ),
-  ),
-  linha(
-    ServicoObservacao,
-    'ServicoObservacao',
-    'lazy',
-    (l) => new ServicoObservacao(new DataSourceObservacoes(l.dio)),
-  ),
-  linha(
-    DataSourceFinanceiroBi,
-    'DataSourceFinanceiroBi',
-    'lazy',
-    (l) => new DataSourceFinanceiroBi(l.dio),
-  ),
-  linha(
-    _DataSourceComunicacao,
-    'DataSourceComunicacao',
-    'eager',
-    (l) =>
-      new _DataSourceComunicacao(
-        l.dio,
-        () => l.depois(ControladorUsuario)()?.usuario.dados?.dadosAcesso,
-      ),
-  ),
-  linha(
-    ControladorAluno,
-    'ControladorAluno',
-    'lazy',
-    (l) =>
-      new ControladorAluno({
-        servicosCliente: () => l.get(ServicosCliente),
-        servicoObservacao: () => l.get(ServicoObservacao),
-        unidadeSelecionada: () => l.depois(ControladorUsuario)()?.empresaSelecionada,
-      }),
-  ),
-  linha(
-    ControladorNotificacoes,
-    'ControladorNotificacoes',
-    'eager',
-    (l) =>
-      new ControladorNotificacoes({
-        dataSource: l.get(_DataSourceComunicacao),
-        sessao: l.depois(ControladorUsuario),
-        push: () => l.ports.push,
-        avisar: (texto, cor) => mostrarAviso(texto, cor),
-      }),
-    { aoRegistrar: ligarPush },
-  ),
-  servicoBI(ServicoInadiplenciaBI, 'ServicoInadiplenciaBI', DataSourceInadimplenciaBI),
-  linha(
-    ControladorLancamentoConta,
-    'ControladorLancamentoConta',
-    'lazy',
-    (l) =>
-      new ControladorLancamentoConta({
-        dataSource: () => l.get(DataSourceFinanceiroBi),
-        sessao: () => l.get(ControladorUsuario),
-        envio: l.novoEnvioDeEscrita<string>(),
-        avisos: avisosDoNavegador(),
-      }),
-  ),
-  servicoBI(
-    ServicoAulasExperimentaisBI,
-    'ServicoAulasExperimentaisBI',
-    _DataSourceAulasExperimentais,
-  ),
-  linha(
-    DataSourceBanner,
-    'DataSourceBanner',
-    'lazy',
-    (l) => new DataSourceBanner(l.dio, l.settings.cloudFunctionsGestorUrl),
-  ),
+  adiada('ControladorBIs', 'lazy'),
+  adiada('ServicoObservacao', 'lazy'),
+  adiada('DataSourceFinanceiroBi', 'lazy'),
+  adiada('DataSourceComunicacao', 'eager'),
+  adiada('ControladorAluno', 'lazy'),
+  adiada(NOTIFICACOES, 'eager', { aoRegistrarAdiada: ligarPush }),
+  adiada('ServicoInadiplenciaBI', 'lazy'),
+  adiada('ControladorLancamentoConta', 'lazy'),
+  adiada('ServicoAulasExperimentaisBI', 'lazy'),
+  adiada(BANNERS, 'lazy'),
 ];
 
-/** One reload after a committed unit switch: the store and the method that reloads it. */
+/** One reload after a committed unit switch: the store (its class, or a deferred row's name) and the method that reloads it. */
 export interface Recarga<T = unknown> {
-  readonly tipo: RegistryKey<T>;
+  readonly tipo: RegistryRef<T>;
   readonly recarregar: (store: T) => void;
 }
 
-export const recarga = <T>(tipo: RegistryKey<T>, recarregar: (store: T) => void): Recarga =>
+export const recarga = <T>(tipo: RegistryRef<T>, recarregar: (store: T) => void): Recarga =>
   ({ tipo, recarregar }) as Recarga;
 
 /** What a committed unit switch reloads; each feature lists its stores' reloads here. */
 export const RECARGAS_NA_TROCA: readonly Recarga[] = [
   // Every indicator card holding another unit's figures fetches again (mounted ones now, the
   // others when they are drawn); one already fetching for the new unit keeps that fetch.
-  recarga(ControladorBIs, (c) => c.aoTrocarUnidade()),
+  recarga<ControladorBIs>('ControladorBIs', (c) => c.aoTrocarUnidade()),
   // The account-entry form empties itself (now, or when it next shows).
-  recarga(ControladorLancamentoConta, (c) => c.resetarLancamentosContas()),
+  recarga<ControladorLancamentoConta>('ControladorLancamentoConta', (c) =>
+    c.resetarLancamentosContas(),
+  ),
   // The members list shows the new unit's members from page 0, without a name.
-  recarga(ControladorAluno, (c) =>
+  recarga<ControladorAluno>('ControladorAluno', (c) =>
     c.pesquisarClientes(
       () => undefined,
       () => undefined,

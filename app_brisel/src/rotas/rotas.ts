@@ -1,8 +1,32 @@
 import { lazy } from 'react';
-import { preloadableScreen, type RouteTable, type ScreenComponent } from 'toolkit';
+import {
+  preloadableScreen,
+  screenAfterGate,
+  type RouteTable,
+  type ScreenComponent,
+  type ScreenGate,
+} from 'toolkit';
 import { instalarAberturaDeTeste } from './abertura_de_teste';
 import { comAcesso } from './acesso_rota';
 import { ROTA_INICIAL, ROTAS_DO_APP, type CatalogoDeRotas, type NomeRota } from './nomes_rotas';
+
+/**
+ * What every screen but the splash and the login waits for: the registry's rows whose code loads
+ * after the first frame (the entry point sets it). Open until then, for tests and galleries.
+ */
+let esperaDasTelas: ScreenGate = { isOpen: () => true, wait: () => Promise.resolve() };
+
+export function definirEsperaDasTelas(espera: ScreenGate): void {
+  esperaDasTelas = espera;
+}
+
+/** The screens drawn before those rows are there; they look up only rows of the entry. */
+const SEM_ESPERA: ReadonlySet<string> = new Set([ROTA_INICIAL, '/telaLogin']);
+
+const espera: ScreenGate = {
+  isOpen: () => esperaDasTelas.isOpen(),
+  wait: () => esperaDasTelas.wait(),
+};
 
 // The route table: name → lazy screen. The one file that imports the screens.
 
@@ -50,7 +74,8 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
 
 /**
  * Name → screen for every route of the catalogue: the screen given (the placeholder when none),
- * behind the route's permission test when it has one.
+ * behind the route's permission test when it has one; but for the splash and the login, drawn only
+ * once the registry's deferred rows are there (a push or a preload before that waits for them).
  */
 export function tabelaDeRotas(
   catalogo: CatalogoDeRotas,
@@ -58,7 +83,8 @@ export function tabelaDeRotas(
 ): RouteTable {
   return Object.fromEntries(
     Object.entries(catalogo).map(([nome, rota]) => {
-      const tela = telas[nome] ?? TelaEmConstrucaoLazy;
+      const propria = telas[nome] ?? TelaEmConstrucaoLazy;
+      const tela = SEM_ESPERA.has(nome) ? propria : screenAfterGate(propria, espera);
       return [nome, rota.permissao ? comAcesso(tela, rota.permissao) : tela];
     }),
   );

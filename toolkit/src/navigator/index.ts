@@ -29,7 +29,8 @@
  *   useRouteArgs<T>(): T | undefined; useWillPop(handler: () => boolean | Promise<boolean>, enabled?).
  *
  * Screens — preloadableScreen(load): a lazy screen that can be fetched ahead and, once fetched, draws
- *   without suspending; preloadRoute(routes, name) fetches one before a navigator exists.
+ *   without suspending; preloadRoute(routes, name) fetches one before a navigator exists;
+ *   screenAfterGate(screen, gate): a screen drawn only once a condition holds (suspending until then).
  *
  * Types — RouteTable (name -> React.lazy screen), ScreenComponent, RouteInfo, RouteKind,
  *   RoutePredicate, NavigatorObserver, PopupBuilder, PopupOptions, BottomSheetOptions,
@@ -45,7 +46,13 @@ export {
 } from './navigator_view';
 export { NavigatorContext, useNavigator, useRoute, useRouteArgs, useWillPop } from './context';
 export { TRANSITION_MS, prefersReducedMotion } from './motion';
-export { preloadableScreen, preloadRoute, type PreloadableScreen } from './preloadable_screen';
+export {
+  preloadableScreen,
+  preloadRoute,
+  screenAfterGate,
+  type PreloadableScreen,
+  type ScreenGate,
+} from './preloadable_screen';
 export {
   UnknownRouteError,
   type BottomSheetOptions,

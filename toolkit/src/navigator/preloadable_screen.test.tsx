@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Suspense, useState } from 'react';
+import { Component, Suspense, useState, type ReactNode } from 'react';
 import type { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { preloadableScreen, preloadRoute } from './preloadable_screen';
+import {
+  preloadableScreen,
+  preloadRoute,
+  screenAfterGate,
+  type ScreenGate,
+} from './preloadable_screen';
 import type { RouteTable } from './types';
 import { semAnimacoes } from '../testing/sem_animacoes';
 
@@ -105,3 +110,93 @@ describe('preloadableScreen', () => {
     await expect(preloadRoute({ '/s': Simples }, 'toString')).resolves.toBeUndefined();
   });
 });
+
+/** A gate the test opens (or fails) by hand; a failed wait leaves it closed for the next one. */
+function portaoControlado() {
+  let aberto = false;
+  let espera: { abrir(): void; falhar(e: Error): void } | undefined;
+  let promessa: Promise<void> | undefined;
+  const gate: ScreenGate = {
+    isOpen: () => aberto,
+    wait: () =>
+      aberto
+        ? Promise.resolve()
+        : (promessa ??= new Promise<void>((resolve, reject) => {
+            espera = {
+              abrir: () => {
+                aberto = true;
+                resolve();
+              },
+              falhar: (e) => {
+                promessa = undefined;
+                reject(e);
+              },
+            };
+          })),
+  };
+  return { gate, abrir: () => espera!.abrir(), falhar: (e: Error) => espera!.falhar(e) };
+}
+
+describe('screenAfterGate', () => {
+  it('a push before the gate opens waits for it, then draws the screen, which keeps its state', async () => {
+    const p = portaoControlado();
+    const nav = montar({ '/a': () => <p>a</p>, '/b': screenAfterGate(Contador, p.gate) }, '/a');
+    act(() => void nav().push('/b'));
+    await act(async () => undefined);
+    expect(screen.queryByText('contador 0')).toBeNull();
+    await act(async () => p.abrir());
+    fireEvent.click(screen.getByText('contador 0'));
+    expect(screen.getByText('contador 1')).toBeTruthy();
+    expect(montagens).toBe(1);
+  });
+
+  it('its preload settles only once the gate is open and the code is there', async () => {
+    const p = portaoControlado();
+    const c = telaControlada();
+    const tela = screenAfterGate(c.tela, p.gate);
+    let pronta = false;
+    const preload = tela.preload().then(() => (pronta = true));
+    c.entregar();
+    await act(async () => undefined);
+    expect(pronta).toBe(false);
+    p.abrir();
+    await preload;
+    // Open and fetched: drawn in the push's own commit.
+    const nav = montar({ '/a': () => <p>a</p>, '/b': tela }, '/a');
+    act(() => void nav().push('/b'));
+    expect(screen.getByText('contador 0')).toBeTruthy();
+    expect(screen.queryByText('carregando')).toBeNull();
+  });
+
+  it('a failed wait shows the failure, without waiting again; a later preload waits anew', async () => {
+    const p = portaoControlado();
+    const Tela = screenAfterGate(Contador, p.gate);
+    const arvore = (k: number) => (
+      <Suspense key={k} fallback={<p>carregando</p>}>
+        <Limite>
+          <Tela />
+        </Limite>
+      </Suspense>
+    );
+    const { rerender } = render(arvore(1));
+    await act(async () => p.falhar(new Error('offline')));
+    expect(screen.getByText('falhou: offline')).toBeTruthy();
+    rerender(arvore(2));
+    expect(screen.getByText('falhou: offline')).toBeTruthy();
+    const preload = Tela.preload();
+    p.abrir();
+    await act(() => preload);
+    rerender(arvore(3));
+    expect(screen.getByText('contador 0')).toBeTruthy();
+  });
+});
+
+class Limite extends Component<{ children: ReactNode }, { erro?: Error }> {
+  override state: { erro?: Error } = {};
+  static getDerivedStateFromError(erro: Error) {
+    return { erro };
+  }
+  override render() {
+    return this.state.erro ? <p>falhou: {this.state.erro.message}</p> : this.props.children;
+  }
+}

@@ -45,3 +45,46 @@ export function preloadRoute(routes: RouteTable, name: string): Promise<void> {
   const preload = (screen as Partial<PreloadableScreen> | undefined)?.preload;
   return typeof preload === 'function' ? preload() : Promise.resolve();
 }
+
+/** A condition a screen waits for before it is drawn. */
+export interface ScreenGate {
+  /** Whether the screen may be drawn now. */
+  isOpen(): boolean;
+  /** Settles once it may (rejects when what it waits for failed: a later wait tries again). */
+  wait(): Promise<void>;
+}
+
+/**
+ * `screen`, drawn only once `gate` is open: before that it suspends like a lazy screen (also
+ * when pushed at once), and its `preload` settles only when the gate is open too. Once open it
+ * is drawn as `screen` itself: the waiting form never commits, so no later render switches its
+ * type.
+ */
+export function screenAfterGate(screen: ScreenComponent, gate: ScreenGate): PreloadableScreen {
+  const preloadScreen = (screen as Partial<PreloadableScreen>).preload;
+  // Drawn while the gate is closed. After a failed wait it keeps failing (the route shows what
+  // failed, and redrawing it does not start the wait again); a later preload waits anew.
+  let waiting: ComponentType | undefined;
+  let failed = false;
+  const waitingScreen = (): ComponentType =>
+    (waiting ??= lazy(() =>
+      gate.wait().then(
+        () => ({ default: screen as ComponentType }),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      ),
+    ));
+  const preload = (): Promise<void> => {
+    if (failed) {
+      failed = false;
+      waiting = undefined;
+    }
+    return Promise.all([gate.wait(), preloadScreen?.call(screen)]).then(() => undefined);
+  };
+  function AfterGate() {
+    return createElement(gate.isOpen() ? screen : waitingScreen());
+  }
+  return Object.assign(AfterGate, { preload });
+}

@@ -1,0 +1,146 @@
+import type { ClienteHttp } from '../http/cliente_http';
+import { avisosDoNavegador } from '../componentes/avisos_lancamento';
+import { ControladorAluno } from '../controladores/controlador_aluno';
+import { ControladorBIs, identidadeUnidade } from '../controladores/controlador_bis';
+import { ControladorLancamentoConta } from '../controladores/controlador_lancamento_conta';
+import { ControladorUsuario } from '../controladores/controlador_usuario';
+import { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
+import { ControladorNotificacoes } from '../controladores/notificacoes/controlador_notificacoes';
+import { DataSourceCliente } from '../dataSources/data_source_cliente';
+import { _DataSourceComunicacao } from '../dataSources/data_source_comunicacao';
+import { DataSourceObservacoes } from '../dataSources/data_source_observacoes';
+import { DataSourceFinanceiroBi } from '../dataSources/data_source_financeiro_bi';
+import {
+  _DataSourceAulasExperimentais,
+  ServicoAulasExperimentaisBI,
+} from '../dataSources/data_source_aulas_experimentais';
+import { DataSourceBanner } from '../dataSources/data_source_banner';
+import { _DataSourceBITreino, ServicosBiTreino } from '../dataSources/data_source_bi_treino';
+import { _DataSourceBiConversaoVendas } from '../dataSources/data_source_bi_conversao_vendas';
+import { _DataSourceBiMetaFinanceira } from '../dataSources/data_source_bi_meta_financeira';
+import { _DataSourceMovimentacaoContratoBI } from '../dataSources/data_source_bi_movimentacao_contrato';
+import { DataSourceBiOperacoesExcecao } from '../dataSources/data_source_bi_operacoes_excecao';
+import { _DataSourceBiRenovacoes } from '../dataSources/data_source_bi_renovacoes';
+import { DataSourceInadimplenciaBI } from '../dataSources/data_source_inadimplencia_bi';
+import { DataSourceMetaDiariaBi } from '../dataSources/data_source_meta_diaria_bi';
+import { DataSourceResultadosCrmBi } from '../dataSources/data_source_resultados_crm_bi';
+import { ServicoMovimentaContratoBI } from '../dataSources/servico_bi_movimentacao_contrato';
+import { ServicoInadiplenciaBI } from '../dataSources/servico_inadimplencia_bi';
+import { ServicosConversaoVendas } from '../dataSources/servicos_conversao_vendas';
+import { _ServicosKinevo } from '../dataSources/servicos_kinevo';
+import { ServicosMetaFinanceiraBi } from '../dataSources/servicos_meta_financeira_bi';
+import { ServicosMetaDiaria, ServicosResultadosCrmBi } from '../dataSources/servicos_metas_crm';
+import { ServicosOperacoesExcecao } from '../dataSources/servicos_operacoes_excecao';
+import { ServicosRenovacoesBi } from '../dataSources/servicos_renovacoes_bi';
+import type { LigacoesServicoBI } from '../modelos/bi/filtro_bi';
+import { ServicoObservacao } from '../servicos/servico_observacao';
+import { ServicosCliente } from '../servicos/servicos_cliente';
+import { mostrarAviso } from '../util/aviso_toast';
+import type { RegistryKey } from './get_it';
+import { requisicoesDosBIs } from './requisicoes_bi';
+import { codigo, type CodigoDaLinha, type Ligacoes } from './tabela_registro';
+
+// The code of the table's deferred rows (`linhaAdiada`), by row name: one module, fetched after
+// the first frame. A row's class and factory live here; its place and kind stay in the table.
+
+/** What the indicator services read of the session: the selected unit, at each call. */
+const ligacoesBI = (l: Ligacoes): LigacoesServicoBI => ({
+  unidadeSelecionada: () => l.depois(ControladorUsuario)()?.empresaSelecionada,
+});
+
+/** An indicator service over a new REST client of its own on the shared HTTP client. */
+function servicoBI<S, D>(
+  tipo: RegistryKey<S> & (new (ds: D, ligacoes: LigacoesServicoBI) => S),
+  dataSource: new (dio: ClienteHttp) => D,
+): CodigoDaLinha {
+  return codigo(tipo, (l) => new tipo(new dataSource(l.dio), ligacoesBI(l)));
+}
+
+export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
+  ServicosCliente: codigo(
+    ServicosCliente,
+    (l) =>
+      new ServicosCliente(
+        new DataSourceCliente(l.dio),
+        () => l.depois(ControladorUsuario)()?.usuario,
+      ),
+  ),
+  ServicosKinevo: codigo(_ServicosKinevo, (l) => new _ServicosKinevo(l.dio)),
+  ServicosConversaoVendas: servicoBI(ServicosConversaoVendas, _DataSourceBiConversaoVendas),
+  ServicoMovimentaContratoBI: servicoBI(
+    ServicoMovimentaContratoBI,
+    _DataSourceMovimentacaoContratoBI,
+  ),
+  ServicosMetaDiaria: servicoBI(ServicosMetaDiaria, DataSourceMetaDiariaBi),
+  ServicosResultadosCrmBi: servicoBI(ServicosResultadosCrmBi, DataSourceResultadosCrmBi),
+  ServicosMetaFinanceiraBi: servicoBI(ServicosMetaFinanceiraBi, _DataSourceBiMetaFinanceira),
+  ServicosBiTreino: codigo(
+    ServicosBiTreino,
+    (l) => new ServicosBiTreino(new _DataSourceBITreino(l.dio)),
+  ),
+  ServicosOperacoesExcecao: servicoBI(ServicosOperacoesExcecao, DataSourceBiOperacoesExcecao),
+  ServicosRenovacoesBi: servicoBI(ServicosRenovacoesBi, _DataSourceBiRenovacoes),
+  ControladorGerenciadorDeEstadoEmGrupo: codigo(
+    ControladorGerenciadorDeEstadoEmGrupo,
+    () => new ControladorGerenciadorDeEstadoEmGrupo(),
+  ),
+  // The dashboard cards' loaders; a logout's new registry makes new ones.
+  ControladorBIs: codigo(
+    ControladorBIs,
+    (l) =>
+      new ControladorBIs(requisicoesDosBIs(l), () =>
+        identidadeUnidade(l.depois(ControladorUsuario)()?.empresaSelecionada),
+      ),
+  ),
+  ServicoObservacao: codigo(
+    ServicoObservacao,
+    (l) => new ServicoObservacao(new DataSourceObservacoes(l.dio)),
+  ),
+  DataSourceFinanceiroBi: codigo(DataSourceFinanceiroBi, (l) => new DataSourceFinanceiroBi(l.dio)),
+  DataSourceComunicacao: codigo(
+    _DataSourceComunicacao,
+    (l) =>
+      new _DataSourceComunicacao(
+        l.dio,
+        () => l.depois(ControladorUsuario)()?.usuario.dados?.dadosAcesso,
+      ),
+  ),
+  ControladorAluno: codigo(
+    ControladorAluno,
+    (l) =>
+      new ControladorAluno({
+        servicosCliente: () => l.get(ServicosCliente),
+        servicoObservacao: () => l.get(ServicoObservacao),
+        unidadeSelecionada: () => l.depois(ControladorUsuario)()?.empresaSelecionada,
+      }),
+  ),
+  ControladorNotificacoes: codigo(
+    ControladorNotificacoes,
+    (l) =>
+      new ControladorNotificacoes({
+        dataSource: l.get(_DataSourceComunicacao),
+        sessao: l.depois(ControladorUsuario),
+        push: () => l.ports.push,
+        avisar: (texto, cor) => mostrarAviso(texto, cor),
+      }),
+  ),
+  ServicoInadiplenciaBI: servicoBI(ServicoInadiplenciaBI, DataSourceInadimplenciaBI),
+  ControladorLancamentoConta: codigo(
+    ControladorLancamentoConta,
+    (l) =>
+      new ControladorLancamentoConta({
+        dataSource: () => l.get(DataSourceFinanceiroBi),
+        sessao: () => l.get(ControladorUsuario),
+        envio: l.novoEnvioDeEscrita<string>(),
+        avisos: avisosDoNavegador(),
+      }),
+  ),
+  ServicoAulasExperimentaisBI: servicoBI(
+    ServicoAulasExperimentaisBI,
+    _DataSourceAulasExperimentais,
+  ),
+  DataSourceBanner: codigo(
+    DataSourceBanner,
+    (l) => new DataSourceBanner(l.dio, l.settings.cloudFunctionsGestorUrl),
+  ),
+};

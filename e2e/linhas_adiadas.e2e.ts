@@ -1,0 +1,68 @@
+import { expect, test, type Route } from '@playwright/test';
+import { DEMO_UNITS } from '../sandbox/src/demo_units';
+import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
+import { entrarNaUnidade, sessaoGuardada, telaHome } from './entrada';
+
+// The registry rows the first screens do not need arrive after the first frame, in one module:
+// held back here, a start must wait for them instead of drawing a screen that looks them up.
+
+const gerente = DEMO_ACCOUNTS[0]!;
+const unidade = DEMO_UNITS[0]!;
+const MODULO_ADIADO = '**/assets/linhas_adiadas-*.js';
+
+test('with a stored session, the splash jumps to the home shell only once the deferred rows are there', async ({
+  page,
+}) => {
+  await entrarNaUnidade(page, gerente, unidade.nome);
+  await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+  await sessaoGuardada(page, unidade.chave);
+
+  let soltar!: () => void;
+  const solto = new Promise<void>((fim) => (soltar = fim));
+  let pedido!: () => void;
+  const pedidoFeito = new Promise<void>((fim) => (pedido = fim));
+  await page.route(MODULO_ADIADO, async (route: Route) => {
+    pedido();
+    await solto;
+    await route.continue();
+  });
+  // A fresh page: the module is not in this page's module map yet.
+  await page.reload();
+  await pedidoFeito;
+  // The stored session signs in again and the splash hands over to the home route, which waits.
+  await expect(page.locator('[data-nav-route="/telaHome"]')).toBeAttached({ timeout: 10_000 });
+  await expect(page.locator('[data-nav-route="/telaSplash"]')).toHaveCount(0);
+  await expect(telaHome(page)).toHaveCount(0);
+  await expect(page.locator('[data-erro-view]')).toHaveCount(0);
+
+  soltar();
+  await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+  await expect(telaHome(page).locator('nav [data-aba]')).toHaveCount(5);
+  await expect(page.locator('[data-erro-view]')).toHaveCount(0);
+});
+
+test('the module with the deferred rows is fetched after the first frame, not before it', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    // The splash's first frame: the first animation frame after it is in the page.
+    const w = window as unknown as { primeiroQuadro?: number };
+    new MutationObserver((_m, obs) => {
+      if (!document.querySelector('#root [data-route="/telaSplash"]')) return;
+      obs.disconnect();
+      requestAnimationFrame(() => (w.primeiroQuadro = performance.now()));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const adiado = page.waitForRequest((r) => /\/assets\/linhas_adiadas-[^/]+\.js$/.test(r.url()));
+  await page.goto('/');
+  await adiado;
+  const [quadro, inicio] = await page.evaluate(() => [
+    (window as unknown as { primeiroQuadro?: number }).primeiroQuadro,
+    performance
+      .getEntriesByType('resource')
+      .find((e) => /\/assets\/linhas_adiadas-[^/]+\.js$/.test(e.name))?.startTime,
+  ]);
+  expect(quadro).toBeDefined();
+  expect(inicio).toBeDefined();
+  expect(inicio!).toBeGreaterThanOrEqual(quadro!);
+});
