@@ -78,6 +78,14 @@ export interface MembrosResult {
   apendiceEm10000: number;
 }
 
+export interface DetalheTreinoResult {
+  runs: number;
+  latencyMs: number;
+  app: Spread;
+  bare: Spread;
+  ratio: Spread;
+}
+
 export interface Results {
   startup: StartupResult;
   signin: SigninResult;
@@ -85,6 +93,7 @@ export interface Results {
   dashboard: DashboardResult;
   favorecidos: FavorecidosResult;
   membros: MembrosResult;
+  detalheTreino: DetalheTreinoResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

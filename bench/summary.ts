@@ -14,6 +14,7 @@ const http = loadResult('http');
 const dashboard = loadResult('dashboard');
 const favorecidos = loadResult('favorecidos');
 const membros = loadResult('membros');
+const detalheTreino = loadResult('detalheTreino');
 
 const [load1] = loadavg();
 console.log(
@@ -75,4 +76,9 @@ line(
   `members tab, 10,000 members page by page (${membros?.cpuThrottling ?? 4}x CPU)`,
   membros &&
     `${membros.linhasNoDom} rows in the DOM (goal ≤ 100); scrolling frames median ${fmt(membros.quadros.median)}, p95 ${fmt(membros.p95)}; page answer → rows drawn ${fmt(membros.apendice.median)}, at 10,000 rows ${fmt(membros.apendiceEm10000)}`,
+);
+line(
+  'training detail, app / bare fetch',
+  detalheTreino &&
+    `${fmt(detalheTreino.app.median)} / ${fmt(detalheTreino.bare.median)}, ratio ${fmtSpread(detalheTreino.ratio, ratio)}; target ≤ 1.25`,
 );

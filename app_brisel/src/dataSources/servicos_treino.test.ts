@@ -163,6 +163,13 @@ describe('training against the sandbox', () => {
     expect(comApostrofo.content.length).toBeGreaterThan(0);
     expect(comApostrofo.content.every((a) => a.nomeAbreviado?.includes("D'Ávila"))).toBe(true);
     await expect(todos(0, 'a"&\\b')).resolves.toEqual(expect.objectContaining({ content: [] }));
+    // The back end decodes the very text typed: quote, ampersand and backslash included.
+    const ultimo = (await s.pedidos('/treino/prest/psec/treino-bi/')).at(-1)!;
+    expect(JSON.parse(String(ultimo.query.filters))).toEqual({
+      quicksearchValue: 'a"&\\b',
+      professorId: '0',
+      codigoPessoa: '',
+    });
   });
 
   it('has no teachers nor figures at Corpo em Forma', async () => {

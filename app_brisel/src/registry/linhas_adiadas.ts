@@ -15,7 +15,18 @@ import {
   ServicoAulasExperimentaisBI,
 } from '../dataSources/data_source_aulas_experimentais';
 import { DataSourceBanner } from '../dataSources/data_source_banner';
-import { _DataSourceBITreino, ServicosBiTreino } from '../dataSources/data_source_bi_treino';
+import {
+  _DataSourceBITreino,
+  ServicosBiTreino,
+  ServicosUsuarioBiTreino,
+} from '../dataSources/data_source_bi_treino';
+import {
+  _DataSourceBiTreinoAlunos,
+  ServicoBiTreinoAlunos,
+} from '../dataSources/data_source_bi_treino_alunos';
+import { ControladorAbaTreino } from '../controladores/controlador_aba_treino';
+import { ControladorAulasExperimentais } from '../controladores/controlador_aulas_experimentais';
+import { ControladorBiTreino } from '../controladores/controlador_bi_treino';
 import { _DataSourceBiConversaoVendas } from '../dataSources/data_source_bi_conversao_vendas';
 import { _DataSourceBiMetaFinanceira } from '../dataSources/data_source_bi_meta_financeira';
 import { _DataSourceMovimentacaoContratoBI } from '../dataSources/data_source_bi_movimentacao_contrato';
@@ -65,7 +76,23 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         () => l.depois(ControladorUsuario)()?.usuario,
       ),
   ),
+  ControladorBiTreino: codigo(ControladorBiTreino, (l) => {
+    const servicos = new ServicosUsuarioBiTreino(l.dio);
+    return new ControladorBiTreino({
+      servicos: () => servicos,
+      unidadeSelecionada: () => l.get(ControladorUsuario).empresaSelecionada,
+    });
+  }),
   ServicosKinevo: codigo(_ServicosKinevo, (l) => new _ServicosKinevo(l.dio)),
+  ControladorAbaTreino: codigo(
+    ControladorAbaTreino,
+    (l) =>
+      new ControladorAbaTreino({
+        servicos: () => l.get(_ServicosKinevo),
+        unidadeSelecionada: () => l.get(ControladorUsuario).empresaSelecionada,
+        token: () => l.get(ControladorUsuario).usuario.token,
+      }),
+  ),
   ServicosConversaoVendas: servicoBI(ServicosConversaoVendas, _DataSourceBiConversaoVendas),
   ServicoMovimentaContratoBI: servicoBI(
     ServicoMovimentaContratoBI,
@@ -77,6 +104,10 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
   ServicosBiTreino: codigo(
     ServicosBiTreino,
     (l) => new ServicosBiTreino(new _DataSourceBITreino(l.dio)),
+  ),
+  ServicoBiTreinoAlunos: codigo(
+    ServicoBiTreinoAlunos,
+    (l) => new ServicoBiTreinoAlunos(new _DataSourceBiTreinoAlunos(l.dio)),
   ),
   ServicosOperacoesExcecao: servicoBI(ServicosOperacoesExcecao, DataSourceBiOperacoesExcecao),
   ServicosRenovacoesBi: servicoBI(ServicosRenovacoesBi, _DataSourceBiRenovacoes),
@@ -138,6 +169,10 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
   ServicoAulasExperimentaisBI: servicoBI(
     ServicoAulasExperimentaisBI,
     _DataSourceAulasExperimentais,
+  ),
+  ControladorAulasExperimentais: codigo(
+    ControladorAulasExperimentais,
+    (l) => new ControladorAulasExperimentais(() => l.get(ServicoAulasExperimentaisBI)),
   ),
   DataSourceBanner: codigo(
     DataSourceBanner,

@@ -1,6 +1,7 @@
 // What each dashboard card's loader asks, and of which service. Services are looked up when a
 // request runs, never when the loader is made. An indicator issue that brings its own service or
 // store changes its card's line here.
+import { ControladorAbaTreino } from '../controladores/controlador_aba_treino';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import type { RequisicoesBI, TabelaRequisicoesBI } from '../controladores/controlador_bis';
 import { ServicoAulasExperimentaisBI } from '../dataSources/data_source_aulas_experimentais';
@@ -89,8 +90,8 @@ export function requisicoesDosBIs(l: Ligacoes): TabelaRequisicoesBI {
       l.get(ServicoAulasExperimentaisBI).obterDadosAulasExperimentaisBI(),
     ),
     [EnumBI.desempenhoGeral]: ignorandoLista(() => kinevo().obterDashKinevoWeb()),
-    // The member-app store's AI report and training dashboard, asked of its client directly
-    // until that store exists.
+    // The member-app store's AI report, asked of its client directly until that store has it;
+    // the training dashboard (ratings) goes through the store's thin part below.
     [EnumBI.treinosIA]: ignorandoLista(() => {
       const u = unidade();
       return kinevo().reportTreinoIA({
@@ -100,10 +101,7 @@ export function requisicoesDosBIs(l: Ligacoes): TabelaRequisicoesBI {
       });
     }),
     [EnumBI.avaliacaoTreino]: ignorandoLista(() =>
-      kinevo().consultarDashboardNovoTreino(
-        unidade().codigoEmpresa,
-        l.depois(ControladorUsuario)()?.usuario.token,
-      ),
+      l.get(ControladorAbaTreino).consultarAvaliacoesDedadoDez(),
     ),
   };
 }

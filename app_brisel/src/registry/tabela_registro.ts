@@ -321,6 +321,7 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
     (l) => new ServicosUsuario(l.dio, configDasSettings(l.settings)),
   ),
   linha(ControladorUsuario, 'ControladorUsuario', 'lazy', controladorUsuario),
+  adiada('ControladorBiTreino', 'lazy'),
   linha(
     ControladorPesquiaDePais,
     'ControladorPesquiaDePais',
@@ -329,12 +330,14 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   ),
   adiada('ServicosCliente', 'lazy'),
   adiada('ServicosKinevo', 'lazy'),
+  adiada('ControladorAbaTreino', 'lazy'),
   adiada('ServicosConversaoVendas', 'lazy'),
   adiada('ServicoMovimentaContratoBI', 'lazy'),
   adiada('ServicosMetaDiaria', 'lazy'),
   adiada('ServicosResultadosCrmBi', 'lazy'),
   adiada('ServicosMetaFinanceiraBi', 'lazy'),
   adiada('ServicosBiTreino', 'lazy'),
+  adiada('ServicoBiTreinoAlunos', 'lazy'),
   adiada('ServicosOperacoesExcecao', 'lazy'),
   adiada('ServicosRenovacoesBi', 'lazy'),
   adiada(GERENCIADOR_EM_GRUPO, 'lazy'),
@@ -348,6 +351,8 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   adiada('ServicoInadiplenciaBI', 'lazy'),
   adiada('ControladorLancamentoConta', 'lazy'),
   adiada('ServicoAulasExperimentaisBI', 'lazy'),
+  // Each trial-class detail makes its own store; this one keeps the row's place in the fill.
+  adiada('ControladorAulasExperimentais', 'lazy'),
   adiada(BANNERS, 'lazy'),
 ];
 

@@ -1,3 +1,5 @@
+import type { DadosBiTreinoAlunos } from '../modelos/bi/treino/dados_bi_treino_alunos';
+import type { ArgumentosAlunosTreino } from '../modelos/bi/treino/filtros_cliente_bi_treino';
 import type { ConfigBasePush } from '../modelos/comunicacao/config_base_push';
 import type { Aluno } from '../modelos/membros/aluno';
 import type { DadosCliente } from '../modelos/membros/dados_cliente';
@@ -95,13 +97,17 @@ export const ROTAS_DO_APP = {
   '/telaOperacoesExcecao': semArgumento(),
   /** The operation identifier. */
   '/telaListaAlunosOe': comArgumento<string>(),
-  '/telaFiltroOperacoesExcecao': comArgumento<Pendente<'DadosBiTreinoAlunos'>>(),
+  /** One training-list student (only a push reaches it; without the record it shows a notice). */
+  '/telaFiltroOperacoesExcecao': comArgumento<DadosBiTreinoAlunos>(),
   '/telaDetalheMetaDiariaBI': semArgumento(),
   '/telaDetalheResultadoCrm': semArgumento(),
   '/telaDetalheAulasExpBI': semArgumento(),
   '/telaDetalheTreino': semArgumento(),
-  /** Teacher id, person code and status index (0 semTreino, 1 vencidos, 2 aVencer, 3 emDia). */
-  '/telaDetalhesAlunosTreino': comArgumento<Pendente<'ArgumentosDetalhesAlunosTreino'>>(),
+  /**
+   * Teacher id, person code, status index (0 semTreino, 1 vencidos, 2 aVencer, 3 emDia) and the
+   * detail's unit.
+   */
+  '/telaDetalhesAlunosTreino': comArgumento<ArgumentosAlunosTreino>(),
   '/telaDetalheAvaliacaoTreinoBI': semArgumento(),
   '/telaDetalhamentoFinanceiro': argumentoOpcional<Pendente<'JsonDados'>>(),
   '/telaLancamentoContas': semArgumento(LANCAR_CONTAS),

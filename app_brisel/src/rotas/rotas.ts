@@ -68,6 +68,17 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaDash': lazy(() => import('../telas/tela_dashboard')),
   '/telaOrdemDash': lazy(() => import('../telas/dash/tela_ordem_dash')),
   '/telaDetalheRenovacoes': lazy(() => import('../telas/tela_detalhe_renovacoes')),
+  '/telaFiltroOperacoesExcecao': lazy(
+    () => import('../telas/execoes/tela_detalhe_filtro_operacoes_excecao'),
+  ),
+  '/telaDetalheAulasExpBI': lazy(
+    () => import('../telas/aulas_experimentais/tela_detalhe_aulas_exp_bi'),
+  ),
+  '/telaDetalheTreino': lazy(() => import('../telas/treino/tela_detalhe_treino')),
+  '/telaDetalhesAlunosTreino': lazy(() => import('../telas/treino/tela_detalhes_alunos_treino')),
+  '/telaDetalheAvaliacaoTreinoBI': lazy(
+    () => import('../telas/treino/tela_detalhamento_avaliacao_treino_bi'),
+  ),
   '/telaPesquisaAlunos': lazy(() => import('../telas/tela_pesquisa_alunos/tela_pesquisa_alunos')),
   '/telaCadastro': lazy(() => import('../telas/tela_cadastro/tela_cadastro')),
 };

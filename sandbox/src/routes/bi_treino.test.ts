@@ -54,10 +54,14 @@ describe('training follow-up', () => {
 describe('ratings and trial classes', () => {
   it('counts the ratings by star and pages each star by 20', async () => {
     const { comToken } = sandboxBI();
-    const bloco = (
+    const dash = (
       await comToken('/treino/prest/psec/treino-bi/atualizar?idProfessor=-1&codigoPessoa=-1', BF)
-    ).body.biTreinoAvaliacaoTreino as Record<string, number>;
+    ).body;
+    const bloco = dash.biTreinoAvaliacaoTreino as Record<string, number>;
     expect(bloco.nrAvaliacoesTreino).toBe(13);
+    // The member-app part of the dashboard comes with the counts.
+    expect(dash.biCarteira).toMatchObject({ ativos: expect.any(Number) });
+    expect(dash.biTreinamento).toHaveProperty('mediaExecucao.segunda');
     const cinco = await comToken(
       '/treino/prest/psec/treino-bi/avaliacao-treino/5/1?page=0&size=20',
       MP,

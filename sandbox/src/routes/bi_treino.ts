@@ -4,6 +4,7 @@ import { fail, readPageQuery, springPage } from '../envelopes';
 import { SERVICE_PREFIXES } from '../hosts';
 import { aulasExperimentais } from '../seeds/bi_aulas';
 import { fold } from '../seeds/dobrar';
+import { dashboardTreinoKinevo } from '../seeds/kinevo';
 import { avaliacoesDaEstrela, blocoAvaliacoes } from '../seeds/bi_avaliacoes';
 import {
   alunosDoStatus,
@@ -87,17 +88,14 @@ const treino = defineRoutes({
         .map(({ codigo, matricula, nomeAbreviado }) => ({ codigo, matricula, nomeAbreviado }));
       return c.json(springPage(alunos, readPageQuery(c, { page: 0, size: 10 })));
     });
-    // The member-app store's training dashboard, with the rating counts.
+    // The member-app store's training dashboard: its portfolio and programme figures, with the
+    // rating counts.
     app.get('/prest/psec/treino-bi/atualizar', (c) => {
       const quem = unidadeDaRequisicao(c);
       if ('res' in quem) return quem.res;
-      const state = c.var.state;
       return c.json({
-        biCarteira: {
-          totalAlunos: dashTreino(state, quem.unit).biTreinamento.alunosAtivosProgramaEmDia,
-        },
-        biTreinamento: dashTreino(state, quem.unit).biTreinamento,
-        biTreinoAvaliacaoTreino: blocoAvaliacoes(state, quem.unit),
+        ...dashboardTreinoKinevo(c.var.state, quem.unit.codigoEmpresa),
+        biTreinoAvaliacaoTreino: blocoAvaliacoes(c.var.state, quem.unit),
       });
     });
     app.get('/prest/psec/treino-bi/avaliacao-treino/:estrela/1', (c) => {

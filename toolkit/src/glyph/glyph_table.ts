@@ -49,6 +49,9 @@ import {
   WifiOff,
   X,
   Smartphone,
+  UserCheck,
+  UserPlus,
+  UserX,
   Megaphone,
   Palette,
   Sparkles,
@@ -59,7 +62,6 @@ import {
   Truck,
   ArrowLeftRight,
   Camera,
-  UserPlus,
   type LucideIcon,
 } from 'lucide-react';
 
@@ -150,7 +152,9 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     60110: Lock, // password field
     60125: Phone, // phone tab of the login
     60157: BookOpen, // help centre site (help screen)
+    60133: UserCheck, // trial-class people who attended
     60166: Sparkles, // AI training prescription
+    60167: UserPlus, // trial-class people converted
     60186: Search, // magnifier of search fields and buttons
     60189: ShieldCheck, // the member app's module permissions
     60199: Factory, // a company or supplier as the payee of a finance entry
@@ -158,6 +162,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     60232: Star, // rate the app
     60246: RefreshCw, // refresh the indicator
     60269: CircleX, // not renewed (red)
+    60270: UserX, // active members without a training programme
     60271: X, // close button of sheets and dialogs
     60275: Trash2, // delete / cancel the sale
     60323: CircleCheck, // renewed (green)

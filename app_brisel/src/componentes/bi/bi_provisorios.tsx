@@ -13,7 +13,10 @@ import { ROTAS_BI } from './rotas_bi';
 import { CardBI, TempoGeracaoBI, type PropsCartaoBI } from './card_bi';
 import styles from './bi_cards.module.css';
 
-type Provisorio = Exclude<EnumBI, EnumBI.renovacoes>;
+type Provisorio = Exclude<
+  EnumBI,
+  EnumBI.renovacoes | EnumBI.treinos | EnumBI.aulasExperimentais | EnumBI.avaliacaoTreino
+>;
 
 interface DescricaoProvisorio<K extends Provisorio> {
   /** The one figure shown and its label (a translation key). */
@@ -66,16 +69,6 @@ const DESCRICOES: { [K in Provisorio]: DescricaoProvisorio<K> } = {
     figura: (v) => ({ valor: String(v.totalOE), rotulo: 'total_de_operacoes' }),
     geradoEm: (v) => v.dataGeracao,
   },
-  [EnumBI.treinos]: {
-    figura: (v) => ({
-      valor: String(v.biTreinamento?.totalExecucoesMesApp ?? 0),
-      rotulo: 'execucoes_no_mes',
-    }),
-  },
-  [EnumBI.aulasExperimentais]: {
-    figura: (v) => ({ valor: String(v.jsonDados.aulasAgendadas), rotulo: 'aulas_agendadas' }),
-    geradoEm: (v) => v.dataGeracao,
-  },
   [EnumBI.desempenhoGeral]: {
     figura: (v) => ({
       valor: `${v.content?.percentualAlunosUsamApp ?? 0}%`,
@@ -89,12 +82,6 @@ const DESCRICOES: { [K in Provisorio]: DescricaoProvisorio<K> } = {
       rotulo: 'treinos_por_ia',
     }),
     geradoEm: (v) => v.sucesso?.periodoFinalReport,
-  },
-  [EnumBI.avaliacaoTreino]: {
-    figura: (v) => ({
-      valor: String(v.biTreinoAvaliacaoTreino?.nrAvaliacoesTreino ?? 0),
-      rotulo: 'avaliacoes',
-    }),
   },
 };
 
@@ -148,9 +135,6 @@ export const CARTOES_PROVISORIOS: { [K in Provisorio]: ComponentType<PropsCartao
   [EnumBI.venda]: cartaoProvisorio(EnumBI.venda),
   [EnumBI.resultadoCRM]: cartaoProvisorio(EnumBI.resultadoCRM),
   [EnumBI.operacaoExcecao]: cartaoProvisorio(EnumBI.operacaoExcecao),
-  [EnumBI.treinos]: cartaoProvisorio(EnumBI.treinos),
-  [EnumBI.aulasExperimentais]: cartaoProvisorio(EnumBI.aulasExperimentais),
   [EnumBI.desempenhoGeral]: cartaoProvisorio(EnumBI.desempenhoGeral),
   [EnumBI.treinosIA]: cartaoProvisorio(EnumBI.treinosIA),
-  [EnumBI.avaliacaoTreino]: cartaoProvisorio(EnumBI.avaliacaoTreino),
 };

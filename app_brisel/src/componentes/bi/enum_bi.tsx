@@ -9,6 +9,9 @@ import { settings } from '../../settings';
 import { useStore } from '../../use_store';
 import { Launch } from '../../util/launch';
 import { LimiteErro } from '../erro/limite_erro';
+import { AulasExperimentaisBI } from './bi_aulas_experimentais';
+import { AvaliacaoTreinoBI } from './bi_avaliacao_treino';
+import { TreinoBI } from './bi_controle_treinos';
 import { CARTOES_PROVISORIOS } from './bi_provisorios';
 import { RenovacaoIndiceBI } from './bi_renovacao_indice';
 import type { PropsCartaoBI } from './card_bi';
@@ -22,6 +25,9 @@ import { DialogIndicadores } from './views_bi';
 export const CARTOES_BI: { readonly [K in EnumBI]: ComponentType<PropsCartaoBI<K>> } = {
   ...CARTOES_PROVISORIOS,
   [EnumBI.renovacoes]: RenovacaoIndiceBI,
+  [EnumBI.treinos]: TreinoBI,
+  [EnumBI.aulasExperimentais]: AulasExperimentaisBI,
+  [EnumBI.avaliacaoTreino]: AvaliacaoTreinoBI,
 };
 
 /** One card of the dashboard with its loader and the group refresh; a failing card fails alone. */

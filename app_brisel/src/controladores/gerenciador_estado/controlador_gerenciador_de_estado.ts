@@ -37,6 +37,8 @@ export class ControladorGerenciadorDeEstado<T> {
   readonly statusMap: ObservableMap<EnumBI, StatusHttp> = observable.map();
   /** The value of the last successful fetch (none at creation, and when a fetch returned none). */
   valor: T | undefined = undefined;
+  /** When the value of the last successful fetch arrived (cards without a generation time show it). */
+  recebidoEm: Date | undefined = undefined;
   /** Counts the resets; a view showing the loader fetches again after each one. */
   geracao = 0;
 
@@ -63,6 +65,7 @@ export class ControladorGerenciadorDeEstado<T> {
       this,
       {
         valor: observableRef,
+        recebidoEm: observableRef,
         statusMap: false,
         vistoAtualizarRequisicao: false,
         vistoAtualizarRequisicaoComParametros: false,
@@ -98,6 +101,7 @@ export class ControladorGerenciadorDeEstado<T> {
     this.seq++;
     this.emVoo = false;
     this.valor = undefined;
+    this.recebidoEm = undefined;
     this.contextoDoValor = undefined;
     this.contextoDoPedido = undefined;
     this.statusHtpp = StatusHttpBIS.carregando;
@@ -170,6 +174,7 @@ export class ControladorGerenciadorDeEstado<T> {
         this.emVoo = false;
         runInAction(() => {
           this.valor = valor;
+          this.recebidoEm = new Date();
           this.contextoDoValor = contexto;
           this.statusHtpp = StatusHttpBIS.sucesso;
         });

@@ -6,6 +6,7 @@ import {
   lerTexto,
   type JsonObject,
 } from '../../json';
+import { ListaPaginada } from '../../lista_paginada';
 
 /** One member of a training list. */
 export interface DadosBiTreinoAlunos {
@@ -27,16 +28,13 @@ export const DadosBiTreinoAlunos = {
 };
 
 /** One page of a paged list: how many pages there are and this page's items. */
-export interface PaginaLista<T> {
-  totalPages: number;
-  content: T[];
-}
+export type PaginaLista<T> = ListaPaginada<T>;
 
 /** Both members are required. */
 export function lerPaginaLista<T>(json: unknown, ler: (o: JsonObject) => T): PaginaLista<T> {
   const o = exigirObjeto(json, 'ListaPaginada');
-  return {
-    totalPages: Math.trunc(lerNumeroObrig(o, 'totalPages')),
-    content: lerListaObrig(o, 'content', elementoObjeto(ler, 'content')),
-  };
+  return new ListaPaginada(
+    Math.trunc(lerNumeroObrig(o, 'totalPages')),
+    lerListaObrig(o, 'content', elementoObjeto(ler, 'content')),
+  );
 }

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { StatusHttp } from 'lib_quorvo_ux_mobile';
+import { _ServicosKinevo } from '../dataSources/servicos_kinevo';
+import { calcularMediaAvaliacoes, FiltrosAvaliacao } from '../modelos/bi/treino/avaliacao_treino';
+import { montarSessaoBI } from '../testing/sessao_bi';
+import { ControladorAbaTreino, PaginasAvaliacoesTreino } from './controlador_aba_treino';
+
+const AVALIACOES = '/treino/prest/psec/treino-bi/avaliacao-treino/';
+
+async function montar(unidade = 0) {
+  const s = await montarSessaoBI();
+  s.selecionar(unidade);
+  const servicos = new _ServicosKinevo(s.dio);
+  const store = new ControladorAbaTreino({
+    servicos: () => servicos,
+    unidadeSelecionada: () => s.usuario.usuario.empresaSelecionada,
+    token: () => 'token-do-usuario',
+  });
+  const paginas = new PaginasAvaliacoesTreino(store);
+  const pedidas = async () =>
+    (await s.pedidos(AVALIACOES)).map(
+      (p) => `${p.path.slice(AVALIACOES.length)}:${String(p.query.page)}`,
+    );
+  return { s, store, paginas, pedidas };
+}
+
+describe('ControladorAbaTreino', () => {
+  it('loads the dashboard with the rating counts; a failure says so and rethrows', async () => {
+    const { s, store } = await montar();
+    const dash = await store.consultarAvaliacoesDedadoDez();
+    expect(dash.biTreinoAvaliacaoTreino?.nrAvaliacoesTreino).toBe(1250);
+    expect(calcularMediaAvaliacoes(dash)).toBeGreaterThan(0);
+    expect([store.statusConsultaDashboardNovoTreino, store.statusDash]).toEqual([
+      StatusHttp.sucesso,
+      StatusHttp.sucesso,
+    ]);
+    await s.falha({ path: '/treino/prest/psec/treino-bi/atualizar', status: 503 });
+    await expect(store.consultarAvaliacoesDedadoDez()).rejects.toThrow();
+    expect(store.statusConsultaDashboardNovoTreino).toBe(StatusHttp.erro);
+  });
+});
+
+describe('rating pages', () => {
+  it('asks page 1 after a full first page, then stops after a short one', async () => {
+    const { paginas, pedidas } = await montar(1); // Brisa Fit: 13 ratings
+    await paginas.atualizar();
+    expect(paginas.avaliacoes).toHaveLength(13);
+    expect(paginas.temMais).toBe(false);
+    await paginas.carregarMais();
+    expect(await pedidas()).toEqual(['0/1:0']);
+
+    const mp = await montar(0); // Movimento Paulista: 1,250
+    await mp.paginas.atualizar();
+    await mp.paginas.carregarMais();
+    expect(mp.paginas.avaliacoes).toHaveLength(40);
+    expect(await mp.pedidas()).toEqual(['0/1:0', '0/1:1']);
+    expect(mp.paginas.avaliacoes[0]?.nomeAluno).toBe('MARIA DA SILVA');
+  });
+
+  it('repeats a failed load-more, and drops a page of a chip no longer chosen', async () => {
+    const { s, paginas, pedidas } = await montar(0);
+    await paginas.atualizar();
+    await s.falha({ path: `${AVALIACOES}0/1`, status: 500 });
+    await expect(paginas.carregarMais()).rejects.toThrow();
+    expect([paginas.avaliacoes.length, paginas.carregandoMais]).toEqual([20, false]);
+    await paginas.carregarMais();
+    expect(paginas.avaliacoes).toHaveLength(40);
+
+    // A slow "Todos" refresh answered after "Nota 3" was chosen is dropped.
+    await s.falha({ path: `${AVALIACOES}0/1`, delayMs: 200 });
+    const todos = paginas.selecionar(FiltrosAvaliacao.todos);
+    await paginas.selecionar(FiltrosAvaliacao.nota3);
+    await todos;
+    expect(paginas.filtro).toBe(FiltrosAvaliacao.nota3);
+    expect(paginas.avaliacoes.every((a) => Math.floor(Number(a.nota)) === 3)).toBe(true);
+    expect((await pedidas()).slice(-2).sort()).toEqual(['0/1:0', '3/1:0']);
+  });
+});
