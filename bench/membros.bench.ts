@@ -67,7 +67,8 @@ try {
           let linhasMax = 0;
           let vistos = quantos();
           let antes = performance.now();
-          const limite = setTimeout(() => reject(new Error(`parou em ${quantos()}`)), 600_000);
+          // 500 pages take a while at 4x: give up only past half an hour.
+          const limite = setTimeout(() => reject(new Error(`parou em ${quantos()}`)), 1_800_000);
           const passo = () => {
             const agora = performance.now();
             quadros.push(agora - antes);
