@@ -84,6 +84,16 @@ export interface OperacionaisResult {
   alunos: { paginas: number; linhasNoDom: number; quadros: Spread; p95: number; tecla: Spread };
 }
 
+export interface MembrosResult {
+  cpuThrottling: number;
+  linhasNoDom: number;
+  quadros: Spread;
+  p95: number;
+  /** From a page's answer to the frame that shows its rows. */
+  apendice: Spread;
+  apendiceEm10000: number;
+}
+
 export interface DetalheTreinoResult {
   runs: number;
   latencyMs: number;
@@ -113,6 +123,7 @@ export interface Results {
   favorecidos: FavorecidosResult;
   'vendas-detalhe': DashboardResult;
   operacionais: OperacionaisResult;
+  membros: MembrosResult;
   detalheTreino: DetalheTreinoResult;
   financeiro: FinanceiroResult;
 }

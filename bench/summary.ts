@@ -15,6 +15,7 @@ const dashboard = loadResult('dashboard');
 const vendas = loadResult('vendas-detalhe');
 const favorecidos = loadResult('favorecidos');
 const operacionais = loadResult('operacionais');
+const membros = loadResult('membros');
 const detalheTreino = loadResult('detalheTreino');
 const financeiro = loadResult('financeiro');
 
@@ -93,6 +94,11 @@ line(
   'exception members, 10,000 rows',
   operacionais &&
     `${operacionais.alunos.linhasNoDom} rows in the DOM (goal ≤ 100); frames median ${fmt(operacionais.alunos.quadros.median)}, p95 ${fmt(operacionais.alunos.p95)}; keystroke ${fmt(operacionais.alunos.tecla.median)} (target ≤ 50 ms)`,
+);
+line(
+  `members tab, 10,000 members page by page (${membros?.cpuThrottling ?? 4}x CPU)`,
+  membros &&
+    `${membros.linhasNoDom} rows in the DOM (goal ≤ 100); scrolling frames median ${fmt(membros.quadros.median)}, p95 ${fmt(membros.p95)}; page answer → rows drawn ${fmt(membros.apendice.median)}, at 10,000 rows ${fmt(membros.apendiceEm10000)}`,
 );
 line(
   'training detail, app / bare fetch',

@@ -53,7 +53,10 @@ test('the module with the deferred rows is fetched after the first frame, not be
       requestAnimationFrame(() => (w.primeiroQuadro = performance.now()));
     }).observe(document, { childList: true, subtree: true });
   });
-  const adiado = page.waitForRequest((r) => /\/assets\/linhas_adiadas-[^/]+\.js$/.test(r.url()));
+  // Finished, not only asked: its resource timing entry is written when the answer ends.
+  const adiado = page.waitForEvent('requestfinished', (r) =>
+    /\/assets\/linhas_adiadas-[^/]+\.js$/.test(r.url()),
+  );
   await page.goto('/');
   await adiado;
   // The request is seen when it starts; its timing entry exists only once its answer has come.

@@ -12,6 +12,7 @@ import {
 import { tr } from 'toolkit';
 import type { Aluno } from '../modelos/membros/aluno';
 import { AvatarPadrao } from './avatar_padrao';
+import { Situacao } from './situacao/situacao';
 import { propsTocavel } from './tocavel';
 import styles from './aluno_widget.module.css';
 
@@ -54,7 +55,11 @@ export interface AlunoWidgetProps {
   onSelecionado: (aluno: Aluno) => void;
 }
 
-/** One member: photo, name and enrolment number, with a chevron or, when selectable, a radio. */
+/**
+ * One member: photo, name, enrolment number and situation chips (the contract's only when it is
+ * no visitor's), with a chevron or, when selectable, a radio. A member without a code opens
+ * nothing, so its row takes no tap unless it is selectable.
+ */
 export const AlunoWidget = observer(function AlunoWidget({
   aluno,
   codigoSelecionado,
@@ -63,6 +68,10 @@ export const AlunoWidget = observer(function AlunoWidget({
 }: AlunoWidgetProps) {
   const selecionavel = codigoSelecionado !== undefined;
   const selecionado = selecionavel && codigoSelecionado.get() === codigoDoAluno(aluno);
+  const tocavel = selecionavel || aluno.codigo !== undefined;
+  const { situacao, situacaoContrato } = aluno;
+  const chips =
+    situacao !== undefined || (situacaoContrato !== undefined && situacaoContrato !== 'visitante');
   return (
     <DScard
       paddingExterno={{ horizontal: 16, vertical: 8 }}
@@ -73,7 +82,9 @@ export const AlunoWidget = observer(function AlunoWidget({
         className={styles.linha}
         aria-pressed={selecionavel ? selecionado : undefined}
         data-testid="linha-aluno"
-        {...propsTocavel(() => tocarAluno(aluno, codigoSelecionado, onTap, onSelecionado))}
+        {...(tocavel
+          ? propsTocavel(() => tocarAluno(aluno, codigoSelecionado, onTap, onSelecionado))
+          : {})}
       >
         <AvatarPadrao urlFoto={aluno.imageUri} radius={18} ringWidth={0} ringColor={CINZA} />
         <span className={styles.textos}>
@@ -83,6 +94,14 @@ export const AlunoWidget = observer(function AlunoWidget({
             overflow="ellipsis"
           />
           <DStextCaption1 text={`${tr('matricula')}: ${aluno.matricula ?? ''}`} eHeavy={false} />
+          {chips && (
+            <span className={styles.chips}>
+              {situacao !== undefined && <Situacao situacao={situacao} />}
+              {situacaoContrato !== undefined && situacaoContrato !== 'visitante' && (
+                <Situacao situacao={situacaoContrato} />
+              )}
+            </span>
+          )}
         </span>
         {/* Drawn only: the whole row takes the tap. */}
         <span className={styles.fim} inert>
@@ -93,12 +112,14 @@ export const AlunoWidget = observer(function AlunoWidget({
               onChanged={() => undefined}
             />
           ) : (
-            <DSbotaoCircular
-              icone={GLIFO_AVANCAR}
-              categoria={Categoria.comBorda}
-              corBorda={AZUL}
-              tamanhoIcone={20}
-            />
+            tocavel && (
+              <DSbotaoCircular
+                icone={GLIFO_AVANCAR}
+                categoria={Categoria.comBorda}
+                corBorda={AZUL}
+                tamanhoIcone={20}
+              />
+            )
           )}
         </span>
       </div>

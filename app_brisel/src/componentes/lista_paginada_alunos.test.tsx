@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { observable, type IObservableValue } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControladorListaPaginadaSimples } from '../controladores/controlador_lista_paginada';
@@ -9,7 +10,9 @@ import { CacheImagensRede } from '../util/image_cache/cache_imagens';
 import { definirCacheImagensRede } from '../util/image_cache/imagem_rede';
 import { ArmazemBlobsMemoria } from '../util/image_cache/indice_memoria';
 import { usarObservadoresFalsos, IntersectionObserverFalso } from '../testing/observadores_falsos';
-import { PesquisaAlunosFalsa } from '../testing/pesquisa_alunos_falsa';
+import { ControladorAluno } from '../controladores/controlador_aluno';
+import { ServicoObservacao } from '../servicos/servico_observacao';
+import { DataSourceObservacoes } from '../dataSources/data_source_observacoes';
 import { entrarNaUnidadeDoSandbox } from '../testing/sessao_unidade_sandbox';
 import { tocarAluno } from './aluno_widget';
 import { ListaPaginadaAlunos } from './lista_paginada_alunos';
@@ -49,15 +52,32 @@ describe('a tap on a member row', () => {
   });
 });
 
+/**
+ * The member store over the real member services of a signed-in sandbox session, with the
+ * searches it asked the service for (the HTTP layer may answer a repeated one from its cache).
+ */
+function storeDe(s: Awaited<ReturnType<typeof entrarNaUnidadeDoSandbox>>) {
+  const servicos = new ServicosCliente(new DataSourceCliente(s.dio), () => s.usuario.usuario);
+  const pedidos = vi.spyOn(servicos, 'pesquisarClientes');
+  const store = new ControladorAluno({
+    servicosCliente: () => servicos,
+    servicoObservacao: () => new ServicoObservacao(new DataSourceObservacoes(s.dio)),
+    unidadeSelecionada: () => s.usuario.usuario.empresaSelecionada,
+  });
+  return Object.assign(store, {
+    buscas: () => pedidos.mock.calls.map(([o]) => ({ pagina: o?.pagina, nome: o?.nome })),
+    /** Which searches went past the identical-request cache. */
+    semCache: () => pedidos.mock.calls.map(([, o]) => o?.semCache === true),
+  });
+}
+
 /** The member list over the real member service of a demo unit of the in-process sandbox. */
 async function montarLista(
   indiceUnidade: number,
   extra: { codigo?: IObservableValue<number> } = {},
 ) {
   const s = await entrarNaUnidadeDoSandbox(indiceUnidade);
-  const pesquisa = new PesquisaAlunosFalsa(
-    new ServicosCliente(new DataSourceCliente(s.dio), () => s.usuario.usuario),
-  );
+  const pesquisa = storeDe(s);
   const paginas = new ControladorListaPaginadaSimples();
   const aoTocar = vi.fn();
   render(
@@ -76,38 +96,56 @@ describe('ListaPaginadaAlunos', () => {
   it('shows the first 20 members, then the next page when pulled up at the end', async () => {
     const { pesquisa, paginas, rodape } = await montarLista(1);
     await waitFor(() => expect(screen.getAllByTestId('linha-aluno')).toHaveLength(20));
-    expect(pesquisa.pedidos).toEqual([{ ignoreStatus: false, nome: '', pagina: 0 }]);
     IntersectionObserverFalso.enviar(rodape(), true);
     await waitFor(() => expect(screen.getAllByTestId('linha-aluno')).toHaveLength(40));
-    expect(pesquisa.pedidos[1]).toEqual({ ignoreStatus: true, nome: '', pagina: 1 });
+    expect(pesquisa.buscas()).toEqual([
+      { pagina: 0, nome: '' },
+      { pagina: 1, nome: '' },
+    ]);
     expect(paginas.pagina).toBe(1);
   });
 
-  it('a failed pull-up keeps the list and the counter; the next one asks for the same page', async () => {
+  it('a failed pull-up turns the list into the error view; its button starts from page 0', async () => {
     const { s, pesquisa, paginas, rodape } = await montarLista(1);
     await waitFor(() => expect(screen.getAllByTestId('linha-aluno')).toHaveLength(20));
     await s.falha({ path: '/cliente-ms/clientes', status: 500, count: 1 });
     IntersectionObserverFalso.enviar(rodape(), true);
-    const tentar = await screen.findByRole('button', {
-      name: 'Não foi possível carregar mais. Toque para tentar novamente.',
-    });
+    expect(await screen.findByText('Ocorreu um erro durante a busca.')).toBeTruthy();
+    expect(screen.queryAllByTestId('linha-aluno')).toHaveLength(0);
     expect(paginas.pagina).toBe(0);
-    expect(screen.getAllByTestId('linha-aluno')).toHaveLength(20);
-    fireEvent.click(tentar);
-    await waitFor(() => expect(screen.getAllByTestId('linha-aluno')).toHaveLength(40));
-    expect(pesquisa.pedidos.map((p) => p.pagina)).toEqual([0, 1, 1]);
-    expect(paginas.pagina).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await waitFor(() => expect(screen.getAllByTestId('linha-aluno')).toHaveLength(20));
+    expect(pesquisa.buscas().map((b) => b.pagina)).toEqual([0, 1, 0]);
   });
 
-  it('a pull-down sets the counter back to 0 and searches page 0 again', async () => {
+  it('the pull-down and the pull-up repeat the last search text, and stop at the last page', async () => {
     const { pesquisa, paginas, rodape } = await montarLista(1);
     await waitFor(() => expect(screen.getAllByTestId('linha-aluno')).toHaveLength(20));
-    IntersectionObserverFalso.enviar(rodape(), true);
-    await waitFor(() => expect(paginas.pagina).toBe(1));
+    // A name search (the screen's search field) that finds fewer than two pages.
+    act(() =>
+      pesquisa.pesquisarClientes(
+        () => undefined,
+        () => undefined,
+        { nome: 'ana' },
+      ),
+    );
+    await waitFor(() => expect(pesquisa.statusPequisaAlunos).toBe(StatusHttp.sucesso));
+    const total = pesquisa.listaAlunos!.totalPages;
+    for (let p = 1; p < total; p++) {
+      IntersectionObserverFalso.enviar(rodape(), true);
+      await waitFor(() => expect(paginas.pagina).toBe(p));
+    }
+    // Past the last page the pull-up asks nothing.
+    expect(screen.queryByTestId('puxar-rodape')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Atualizar lista' }));
     expect(paginas.pagina).toBe(0);
-    await waitFor(() => expect(screen.getAllByTestId('linha-aluno')).toHaveLength(20));
-    expect(pesquisa.pedidos.at(-1)).toEqual({ ignoreStatus: false, nome: '', pagina: 0 });
+    await waitFor(() => expect(pesquisa.statusPequisaAlunos).toBe(StatusHttp.sucesso));
+    const pedidos = pesquisa.buscas();
+    expect(pedidos).toHaveLength(total + 2);
+    expect(pedidos.slice(1).map((b) => b.nome)).toEqual(Array(total + 1).fill('ana'));
+    expect(pedidos.at(-1)).toEqual({ pagina: 0, nome: 'ana' });
+    // Only the pull-down asks past the identical-request cache.
+    expect(pesquisa.semCache()).toEqual([...Array(total + 1).fill(false), true]);
   });
 
   it('a unit without members shows "Cliente não encontrado!"', async () => {
@@ -119,9 +157,7 @@ describe('ListaPaginadaAlunos', () => {
   it('a failed search says what happened, and its button searches again', async () => {
     const s = await entrarNaUnidadeDoSandbox(1);
     await s.falha({ path: '/cliente-ms/clientes', status: 500, count: 1 });
-    const pesquisa = new PesquisaAlunosFalsa(
-      new ServicosCliente(new DataSourceCliente(s.dio), () => s.usuario.usuario),
-    );
+    const pesquisa = storeDe(s);
     render(<ListaPaginadaAlunos pesquisa={pesquisa} aoTocar={() => undefined} />);
     expect(await screen.findByText('Ocorreu um erro durante a busca.')).toBeTruthy();
     expect(screen.getByText('Falha simulada (500).')).toBeTruthy();

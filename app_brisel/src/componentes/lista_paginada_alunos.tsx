@@ -6,6 +6,7 @@ import { ObserverWidget, StatusHttp } from 'lib_quorvo_ux_mobile';
 import { tr } from 'toolkit';
 import { ControladorListaPaginadaSimples } from '../controladores/controlador_lista_paginada';
 import type { PesquisaDeAlunos } from '../controladores/membros/pesquisa_de_alunos';
+import type { ListaPaginada } from '../modelos/lista_paginada';
 import type { Aluno } from '../modelos/membros/aluno';
 import { AlunoWidget } from './aluno_widget';
 import { DSEmptyWidget } from './ds_empty_widget';
@@ -27,22 +28,19 @@ export interface ListaPaginadaAlunosProps {
 /** One search of the store as a promise: settled by its callbacks, never rejected unseen. */
 function pesquisar(
   pesquisa: PesquisaDeAlunos,
-  opcoes: { ignoreStatus?: boolean; pagina: number },
-): Promise<void> {
+  opcoes: { ignoreStatus?: boolean; pagina: number; nome: string; semCache?: boolean },
+): Promise<ListaPaginada<Aluno>> {
   return new Promise((resolve, reject) => {
-    pesquisa.pesquisarClientes(
-      (mensagem) => reject(new Error(mensagem)),
-      () => resolve(),
-      { ...opcoes, nome: '' },
-    );
+    pesquisa.pesquisarClientes((mensagem) => reject(new Error(mensagem)), resolve, opcoes);
   });
 }
 
 /**
  * The unit's members, 20 at a time: the first page when placed and on a pull-down, the next one
- * when the end is reached (pull-up). The page counter moves on only when a page has arrived, so
- * a failed page is asked for again; a page that arrives after a pull-down started does not move
- * it either.
+ * when the end is reached (pull-up); the pull-down and the pull-up repeat the store's last search
+ * text. The page counter moves on only when a page has arrived; a page that arrives after a
+ * pull-down started does not move it. Nothing more is asked past the last page or after an empty
+ * one.
  */
 export const ListaPaginadaAlunos = observer(function ListaPaginadaAlunos({
   pesquisa,
@@ -55,29 +53,49 @@ export const ListaPaginadaAlunos = observer(function ListaPaginadaAlunos({
   // Bumps at every refresh: a load-more that answers after one belongs to the old list.
   const geracao = useRef(0);
   const [falha, setFalha] = useState('');
+  // An empty page ended the list: the pull-up asks nothing more until the next refresh.
+  const [acabou, setAcabou] = useState(false);
 
-  const atualizar = () => {
+  /** Page 0 again; a refresh the user asked for goes past the identical-request cache. */
+  const atualizar = async (nome = pesquisa.textoPesquisa, semCache = true) => {
     const minha = ++geracao.current;
     paginas.definirPagina(0);
-    return pesquisar(pesquisa, { pagina: 0 }).catch((e: unknown) => {
+    setAcabou(false);
+    try {
+      await pesquisar(pesquisa, { pagina: 0, nome, semCache });
+    } catch (e) {
       if (minha === geracao.current) setFalha(e instanceof Error ? e.message : '');
       throw e;
-    });
+    }
   };
 
   const carregarMais = async () => {
     const minha = geracao.current;
+    const busca = pesquisa.numeroPesquisa;
     const proxima = paginas.pagina + 1;
-    await pesquisar(pesquisa, { ignoreStatus: true, pagina: proxima });
-    if (minha === geracao.current) paginas.definirPagina(proxima);
+    try {
+      const pagina = await pesquisar(pesquisa, {
+        ignoreStatus: true,
+        pagina: proxima,
+        nome: pesquisa.textoPesquisa,
+      });
+      // A refresh or a new search since: this page is not theirs.
+      if (minha !== geracao.current || busca !== pesquisa.numeroPesquisa) return;
+      if (pagina.content.length === 0) setAcabou(true);
+      else paginas.definirPagina(proxima);
+    } catch (e) {
+      if (minha === geracao.current) setFalha(e instanceof Error ? e.message : '');
+      throw e;
+    }
   };
 
-  // The first search, once per placed list (not again when the screen shows again).
+  // The first search, once per placed list (not again when the screen shows again): the unit's
+  // members, whatever an earlier search field held.
   const iniciou = useRef(false);
   useEffect(() => {
     if (iniciou.current) return;
     iniciou.current = true;
-    void atualizar().catch(() => undefined);
+    void atualizar('', false).catch(() => undefined);
     // Once: the refresh reads the latest props when it runs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -86,6 +104,7 @@ export const ListaPaginadaAlunos = observer(function ListaPaginadaAlunos({
   const temMais =
     lista !== undefined &&
     pesquisa.statusPequisaAlunos === StatusHttp.sucesso &&
+    !acabou &&
     paginas.pagina + 1 < lista.totalPages;
 
   return (
@@ -93,7 +112,7 @@ export const ListaPaginadaAlunos = observer(function ListaPaginadaAlunos({
       <PuxarParaAtualizar
         className={styles.puxar}
         espessura={4}
-        aoAtualizar={atualizar}
+        aoAtualizar={() => atualizar()}
         aoCarregarMais={carregarMais}
         temMais={temMais}
       >

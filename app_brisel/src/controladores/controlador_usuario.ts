@@ -29,6 +29,11 @@ import {
 } from './usuario/acoes_usuario';
 import { GuardaHorario } from './usuario/guarda_horario';
 import { TrocaDeUnidade } from './usuario/troca_unidade';
+import { CadastroCliente, type FalhaCadastro } from './usuario/cadastro_cliente';
+import type { Aluno } from '../modelos/membros/aluno';
+import type { Cliente } from '../modelos/membros/cliente';
+import type { ServicosCliente } from '../servicos/servicos_cliente';
+import { EnvioDeEscrita } from '../servicos/envio_de_escrita';
 
 export const CHAVE_USUARIO = 'user';
 export const CHAVE_TENTATIVA = 'tentativaAnterior';
@@ -91,6 +96,12 @@ export interface DependenciasControladorUsuario extends DependenciasAcoesUsuario
   dominioModoDev?: () => string;
   /** Opens the password sheet of a module whose redirect refused the stored password. */
   pedirSenha?: (modulo: EnumModulos) => void;
+  /** The member service member registration sends through. */
+  servicosCliente?: () => ServicosCliente | undefined;
+  /** The registration form's write helper (a connected one with the default limit when absent). */
+  envioCadastro?: EnvioDeEscrita<Aluno>;
+  /** Asks whether to register again after an unknown outcome (false when absent). */
+  confirmarReenvioCadastro?: (pergunta: string) => Promise<boolean>;
 }
 
 /**
@@ -176,6 +187,7 @@ export class ControladorUsuario implements FonteSessao {
   private readonly recuperacao: () => Parameters<typeof recuperarSenha>[0];
   private readonly guarda: GuardaHorario;
   private readonly troca: TrocaDeUnidade;
+  private readonly cadastro: CadastroCliente;
   private readonly relogio: () => ClockPort;
   private timersReload: ReturnType<typeof setTimeout>[] = [];
   private readonly obterBanners: (() => Promise<DadosBanner[]>) | undefined;
@@ -234,6 +246,19 @@ export class ControladorUsuario implements FonteSessao {
       bloquear: () => deps.abrirForaDoHorario?.(),
     });
     this.troca = new TrocaDeUnidade(this, deps, this.acoes, this.guarda);
+    this.cadastro = new CadastroCliente({
+      servicosCliente: deps.servicosCliente ?? (() => undefined),
+      envio:
+        deps.envioCadastro ??
+        new EnvioDeEscrita<Aluno>({
+          conectividade: {
+            check: () => Promise.resolve({ connected: true, connectionType: 'unknown' }),
+          },
+          tempoLimiteMs: 30_000,
+        }),
+      confirmarReenvio: deps.confirmarReenvioCadastro ?? (() => Promise.resolve(false)),
+      traduzir,
+    });
     makeAutoObservable<
       this,
       | 'banco'
@@ -245,6 +270,7 @@ export class ControladorUsuario implements FonteSessao {
       | 'recuperacao'
       | 'guarda'
       | 'troca'
+      | 'cadastro'
       | 'relogio'
       | 'timersReload'
       | 'atualComChave'
@@ -287,6 +313,7 @@ export class ControladorUsuario implements FonteSessao {
         recuperacao: false,
         guarda: false,
         troca: false,
+        cadastro: false,
         relogio: false,
         timersReload: false,
         atualComChave: false,
@@ -311,6 +338,7 @@ export class ControladorUsuario implements FonteSessao {
     this.guarda.cancelar();
     this.acoes.dispose();
     this.acesso.dispose();
+    this.cadastro.dispose();
   }
 
   /** The permission profile of the selected unit (undefined until it arrives). */
@@ -469,6 +497,31 @@ export class ControladorUsuario implements FonteSessao {
    */
   estaDentroDoHorario(continuar: () => void, fora?: () => void): void {
     this.guarda.estaDentroDoHorario(continuar, fora);
+  }
+
+  // Member registration (./usuario/cadastro_cliente.ts).
+
+  /**
+   * Registers the client (or edits the member `cliente.codigo` names) through the form's write
+   * helper: a tap while one runs joins it; after an unknown outcome the next one asks first.
+   * Exactly one callback runs; `erro` gets the text to show and how it failed.
+   */
+  cadastrarClienteADM(
+    cliente: Cliente,
+    erro: (mensagem: string, falha: FalhaCadastro) => void,
+    sucesso: (aluno: Aluno) => void,
+  ): void {
+    this.cadastro.cadastrar(cliente, erro, sucesso);
+  }
+
+  /** A registration runs (from the tap to its outcome, the prompt included). */
+  get cadastrandoCliente(): boolean {
+    return this.cadastro.enviando;
+  }
+
+  /** A new form: an unknown outcome of an earlier record no longer makes the next send ask. */
+  iniciarCadastroCliente(): void {
+    this.cadastro.limparPendencia();
   }
 
   // The unit switch and the unit lists (./usuario/troca_unidade.ts).

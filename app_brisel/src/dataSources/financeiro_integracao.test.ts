@@ -51,8 +51,9 @@ it("reads the unit's lookups through the layer's unwrapping", async () => {
   const { ds, empresa, unidade } = await montar();
   const favorecidos = await ds.consultarListaFavorecidosEmpresa(empresa, 'CONCEICAO');
   expect(favorecidos[0]).toEqual(
+    // Movimento Paulista's first member.
     new FavorecidoFinanceiro({
-      codigo: 1,
+      codigo: 100_001,
       tipo: 'Cliente',
       cpf: expect.any(String),
       nome: 'João Conceição',

@@ -1,12 +1,15 @@
 import type { ClienteHttp } from '../http/cliente_http';
 import { avisosDoNavegador } from '../componentes/avisos_lancamento';
+import { ControladorAluno } from '../controladores/controlador_aluno';
 import { ControladorBIs, identidadeUnidade } from '../controladores/controlador_bis';
 import { ControladorExecoes } from '../controladores/execoes/controlador_execoes';
 import { ControladorLancamentoConta } from '../controladores/controlador_lancamento_conta';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
 import { ControladorNotificacoes } from '../controladores/notificacoes/controlador_notificacoes';
+import { DataSourceCliente } from '../dataSources/data_source_cliente';
 import { _DataSourceComunicacao } from '../dataSources/data_source_comunicacao';
+import { DataSourceObservacoes } from '../dataSources/data_source_observacoes';
 import { DataSourceFinanceiroBi } from '../dataSources/data_source_financeiro_bi';
 import {
   _DataSourceAulasExperimentais,
@@ -43,6 +46,8 @@ import { ServicosOperacoesExcecao } from '../dataSources/servicos_operacoes_exce
 import { ServicosRenovacoesBi } from '../dataSources/servicos_renovacoes_bi';
 import type { LigacoesServicoBI } from '../modelos/bi/filtro_bi';
 import { ServicosFinanceiroBi } from '../servicos/servico_financeiro_bi';
+import { ServicoObservacao } from '../servicos/servico_observacao';
+import { ServicosCliente } from '../servicos/servicos_cliente';
 import { mostrarAviso } from '../util/aviso_toast';
 import type { RegistryKey } from './get_it';
 import { requisicoesDosBIs } from './requisicoes_bi';
@@ -72,6 +77,14 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         unidadeSelecionada: () => l.depois(ControladorUsuario)()?.empresaSelecionada,
         dataSource: () => l.get(DataSourceBiOperacoesExcecao),
       }),
+  ),
+  ServicosCliente: codigo(
+    ServicosCliente,
+    (l) =>
+      new ServicosCliente(
+        new DataSourceCliente(l.dio),
+        () => l.depois(ControladorUsuario)()?.usuario,
+      ),
   ),
   ControladorBiTreino: codigo(ControladorBiTreino, (l) => {
     const servicos = new ServicosUsuarioBiTreino(l.dio);
@@ -121,6 +134,10 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         identidadeUnidade(l.depois(ControladorUsuario)()?.empresaSelecionada),
       ),
   ),
+  ServicoObservacao: codigo(
+    ServicoObservacao,
+    (l) => new ServicoObservacao(new DataSourceObservacoes(l.dio)),
+  ),
   DataSourceFinanceiroBi: codigo(DataSourceFinanceiroBi, (l) => new DataSourceFinanceiroBi(l.dio)),
   DataSourceComunicacao: codigo(
     _DataSourceComunicacao,
@@ -129,6 +146,15 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         l.dio,
         () => l.depois(ControladorUsuario)()?.usuario.dados?.dadosAcesso,
       ),
+  ),
+  ControladorAluno: codigo(
+    ControladorAluno,
+    (l) =>
+      new ControladorAluno({
+        servicosCliente: () => l.get(ServicosCliente),
+        servicoObservacao: () => l.get(ServicoObservacao),
+        unidadeSelecionada: () => l.depois(ControladorUsuario)()?.empresaSelecionada,
+      }),
   ),
   ControladorNotificacoes: codigo(
     ControladorNotificacoes,

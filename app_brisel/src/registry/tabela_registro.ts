@@ -2,6 +2,7 @@ import type { ClienteHttp } from '../http/cliente_http';
 import { ControladorPesquiaDePais, RiviRa } from 'lib_quorvo_ux_mobile';
 import { ControladorApp } from '../controladores/controlador_app';
 import type { ControladorBIs } from '../controladores/controlador_bis';
+import type { ControladorAluno } from '../controladores/controlador_aluno';
 import type { ControladorLancamentoConta } from '../controladores/controlador_lancamento_conta';
 import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
@@ -16,6 +17,7 @@ import type { Ports } from '../platform/ports';
 import { ROTA_HOME } from '../rotas/nomes_rotas';
 import { navegacao, rotasPorNome } from '../rotas/navegacao';
 import type { EnvioDeEscrita } from '../servicos/envio_de_escrita';
+import type { ServicosCliente } from '../servicos/servicos_cliente';
 import type { Settings } from '../settings';
 import { logDetailsCach } from '../util/erros/relatorio_erro';
 import { AnalyticsUtils, logEvent } from '../util/util_analytics';
@@ -195,6 +197,13 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
         n?.desinscreverTopicos(),
       );
     },
+    // Registration runs from a screen drawn once the deferred rows are there.
+    servicosCliente: l.adiada<ServicosCliente>('ServicosCliente'),
+    envioCadastro: l.novoEnvioDeEscrita(),
+    confirmarReenvioCadastro: (pergunta) =>
+      import('../componentes/confirmar_reenvio').then(({ confirmarReenvio }) =>
+        confirmarReenvio(pergunta),
+      ),
   });
 }
 
@@ -321,6 +330,7 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
     'lazy',
     () => ControladorPesquiaDePais.instance,
   ),
+  adiada('ServicosCliente', 'lazy'),
   adiada('ServicosKinevo', 'lazy'),
   adiada('ControladorAbaTreino', 'lazy'),
   adiada('ServicosConversaoVendas', 'lazy'),
@@ -336,8 +346,10 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   adiada(GERENCIADOR_EM_GRUPO, 'lazy'),
   // The dashboard cards' loaders; a logout's new registry makes new ones.
   adiada('ControladorBIs', 'lazy'),
+  adiada('ServicoObservacao', 'lazy'),
   adiada('DataSourceFinanceiroBi', 'lazy'),
   adiada('DataSourceComunicacao', 'eager'),
+  adiada('ControladorAluno', 'lazy'),
   adiada(NOTIFICACOES, 'eager', { aoRegistrarAdiada: ligarPush }),
   adiada('ServicoInadiplenciaBI', 'lazy'),
   adiada('ControladorLancamentoConta', 'lazy'),
@@ -365,5 +377,12 @@ export const RECARGAS_NA_TROCA: readonly Recarga[] = [
   // The account-entry form empties itself (now, or when it next shows).
   recarga<ControladorLancamentoConta>('ControladorLancamentoConta', (c) =>
     c.resetarLancamentosContas(),
+  ),
+  // The members list shows the new unit's members from page 0, without a name.
+  recarga<ControladorAluno>('ControladorAluno', (c) =>
+    c.pesquisarClientes(
+      () => undefined,
+      () => undefined,
+    ),
   ),
 ];

@@ -3,6 +3,8 @@ import type { DadosBiTreinoAlunos } from '../modelos/bi/treino/dados_bi_treino_a
 import type { ArgumentosAlunosTreino } from '../modelos/bi/treino/filtros_cliente_bi_treino';
 import type { ConfigBasePush } from '../modelos/comunicacao/config_base_push';
 import type { JsonDados } from '../modelos/financeiro/dados_financeiro_bi';
+import type { Aluno } from '../modelos/membros/aluno';
+import type { DadosCliente } from '../modelos/membros/dados_cliente';
 import type { PerfilUsuario } from '../modelos/perfil_usuario';
 
 // The route names of the app and what each screen takes as argument. Stores, views and screens
@@ -64,7 +66,6 @@ export const argumentoOpcional = <A>(permissao?: TestePermissao) =>
   definicao<A | undefined>('opcional', permissao);
 
 type DadosNovaVenda = Pendente<'DadosNovaVenda'>;
-type DadosCliente = Pendente<'DadosCliente'>;
 interface ArgumentosPagamento {
   dadosVenda: DadosNovaVenda;
   tipoPagamento: Pendente<'TipoPagamento'>;
@@ -121,8 +122,8 @@ export const ROTAS_DO_APP = {
   '/telaContratosPerfilCliente': comArgumento<DadosCliente>(),
   '/telaAvisosPerfilCliente': comArgumento<DadosCliente>(),
   '/telaEscreverObservacao': comArgumento<Pendente<'ArgsTelaNovaObs'>>(),
-  /** Edits the member given; without one, a new member. */
-  '/telaCadastro': argumentoOpcional<Pendente<'Aluno'>>(),
+  /** Edits the member given; without one, a new member; [{vemDaVenda: true}] for a sale's. */
+  '/telaCadastro': argumentoOpcional<Aluno | readonly { readonly vemDaVenda?: boolean }[]>(),
   '/telaLoja': semArgumento(),
   '/telaNovaVenda': comArgumento<DadosNovaVenda>(),
   '/telaNovaVendaSelecaoCliente': comArgumento<Pendente<'EnumFluxoVenda'>>(),

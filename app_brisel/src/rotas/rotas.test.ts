@@ -38,12 +38,10 @@ describe('route table', () => {
   it('lists the routes still served by the placeholder screen', () => {
     expect(rotasEmConstrucao()).toMatchInlineSnapshot(`
       [
-        "/telaPesquisaAlunos",
         "/telaPerfilCliente",
         "/telaContratosPerfilCliente",
         "/telaAvisosPerfilCliente",
         "/telaEscreverObservacao",
-        "/telaCadastro",
         "/telaLoja",
         "/telaNovaVenda",
         "/telaNovaVendaSelecaoCliente",

@@ -93,6 +93,8 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaDetalhamentoFinanceiro': preloadableScreen(
     () => import('../telas/financeiro/tela_detalhamento_financeiro'),
   ),
+  '/telaPesquisaAlunos': lazy(() => import('../telas/tela_pesquisa_alunos/tela_pesquisa_alunos')),
+  '/telaCadastro': lazy(() => import('../telas/tela_cadastro/tela_cadastro')),
 };
 
 /**

@@ -33,6 +33,8 @@ export const ALLOWED_HEADERS = [
   'authorizationfirebase',
   'parse',
   'contentParse',
+  // Member registration sends it as the member service expects.
+  'mediatype',
 ];
 
 export const EXPOSED_HEADERS = [

@@ -387,7 +387,8 @@ describe('lookups', () => {
     const todos = (await favorecidos(paulista, '')).body.return;
     const clientes = todos.filter((f) => f.tipo === 'Cliente');
     const outros = todos.filter((f) => f.tipo !== 'Cliente');
-    expect(clientes.length).toBeGreaterThan(10_000);
+    // Its 10,000 members.
+    expect(clientes).toHaveLength(10_000);
     expect(outros).toHaveLength(200);
     expect(outros.filter((f) => f.tipo === undefined)).toHaveLength(1);
     expect(outros.filter((f) => f.tipo === 'cliente')).toHaveLength(1);

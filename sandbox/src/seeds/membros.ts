@@ -273,6 +273,12 @@ interface Especial {
   forma?: Membro['forma'];
 }
 
+/** Movimento Paulista's first members: names the payee searches rely on (they are its payees). */
+const FIXOS_MOVIMENTO_PAULISTA: readonly Especial[] = [
+  { nome: 'João Conceição' },
+  { nome: "Álvaro D'Ávila" },
+];
+
 /** Corpo em Forma Savassi: every situation, the odd forms and the awkward names first. */
 function especiaisCorpoEmForma(): Especial[] {
   const especiais: Especial[] = SITUACOES.map((situacao) => ({ situacao }));
@@ -344,7 +350,12 @@ export function gerarMembros(
   const rng = state.rng(`membros:${unidade.chave}`);
   const quantos = MEMBER_COUNTS[unidade.codigoEmpresa] ?? 0;
   const consultores = Array.from({ length: 6 }, () => personName(rng));
-  const especiais = unidade.codigoEmpresa === 3 ? especiaisCorpoEmForma() : [];
+  const especiais =
+    unidade.codigoEmpresa === 3
+      ? especiaisCorpoEmForma()
+      : unidade.codigoEmpresa === 1
+        ? FIXOS_MOVIMENTO_PAULISTA
+        : [];
   const lista: Membro[] = [];
   const porCpf = new Map<string, number>();
   for (let i = 0; i < quantos; i++) {

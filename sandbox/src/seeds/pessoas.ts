@@ -1,11 +1,12 @@
 import type { DemoUnit } from '../demo_units';
 import { cpf, type Rng, type Sexo } from '../seed';
 import { defineSlice, type SandboxState } from '../state';
+import { membrosDaUnidade as membrosDoCadastro } from './membros';
 
-// The members of each demo unit, drawn once per run from the run's seed: every feature that
-// lists people of a unit (members, payees, sales) takes them from here, so a name found in one
-// screen is the same person in another. Names carry what real ones do: accents, "ç", apostrophes,
-// particles ("da", "dos") and repeats.
+// The people of each demo unit that the finance payees of kind "Cliente" are, drawn once per run
+// from the run's seed. Movimento Paulista's are its members (the members seed), created ones
+// included; the other units keep payees of their own. Names carry what real ones do: accents,
+// "ç", apostrophes, particles ("da", "dos") and repeats.
 
 const FEMININOS = [
   'Ana',
@@ -99,9 +100,8 @@ const FIXOS: readonly [string, Sexo][] = [
   ["Álvaro D'Ávila", 'M'],
 ];
 
-/** How many members each demo unit has, by company code. */
+/** How many payees each demo unit has, by company code (Movimento Paulista: its members). */
 export const MEMBROS_POR_UNIDADE: Readonly<Record<number, number>> = {
-  1: 10_240,
   2: 24,
   3: 60,
   4: 35,
@@ -113,10 +113,13 @@ export interface Membro {
   /** Registration number shown beside the name. */
   matricula: string;
   nome: string;
-  sexo: Sexo;
-  /** Formatted, with valid check digits. */
-  cpf: string;
+  sexo: Sexo | null;
+  /** Formatted, with valid check digits; a member may have none. */
+  cpf?: string;
 }
+
+/** The unit whose payees are its members. */
+const UNIDADE_DOS_MEMBROS = 1;
 
 /** A member's name: one or two given names, sometimes a particle, one or two surnames. */
 export function nomeDePessoa(rng: Rng, sexo: Sexo): string {
@@ -158,6 +161,14 @@ export function membrosDaUnidade(
       : u.chave === chaveOuCodigo,
   );
   if (!unit) return [];
+  if (unit.codigoEmpresa === UNIDADE_DOS_MEMBROS)
+    return (membrosDoCadastro(state, unit.chave)?.lista ?? []).map((m) => ({
+      codigo: m.codigo,
+      matricula: m.matricula,
+      nome: m.nome,
+      sexo: m.sexo,
+      ...(m.cpf ? { cpf: m.cpf } : {}),
+    }));
   const porUnidade = membros(state);
   let lista = porUnidade.get(unit.chave);
   if (!lista) porUnidade.set(unit.chave, (lista = gerarMembros(state, unit)));

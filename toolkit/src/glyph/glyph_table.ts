@@ -65,6 +65,8 @@ import {
   Trophy,
   CircleAlert,
   ChevronsDown,
+  ArrowLeftRight,
+  Camera,
   type LucideIcon,
 } from 'lucide-react';
 
@@ -136,6 +138,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59691: TrendingUp, // trend above 0 (green)
     59695: ArrowUpRight, // open a banner's link
     59698: CircleArrowDown, // inflow of a finance entry (green)
+    59720: Camera, // camera badge on a photo that can be taken
     59729: Bell, // notification bell of the dashboard and the side menu
     59740: GraduationCap, // online training site (help screen)
     59761: Calendar, // calendar in period filters
@@ -150,6 +153,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59916: Eye, // password shown
     59938: Headset, // support portal (help screen)
     60029: Info, // "about the app" menu item
+    60053: ArrowLeftRight, // switch the unit (members tab)
     60060: Building2, // unit (gym branch) card
     60065: Trophy, // badge of the sellers' ranking
     60081: Minus, // trend at 0 (grey)
@@ -172,6 +176,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     60275: Trash2, // delete / cancel the sale
     60323: CircleCheck, // renewed (green)
     60278: Truck, // the suppliers tab of the payee picker
+    60291: UserPlus, // register a new client (members tab)
     60295: User, // a person: the e-mail (user) tab of the login, members among the payees
     // Local additions (see GlyphCode).
     0xf001: ArrowLeft, // back arrow

@@ -7,6 +7,8 @@ export interface OpcoesPesquisarClientes {
   ignoreStatus?: boolean;
   nome?: string;
   pagina?: number;
+  /** A refresh the user asked for (a pull-down, a retry): past the identical-request cache. */
+  semCache?: boolean;
 }
 
 /**
@@ -18,6 +20,10 @@ export interface PesquisaDeAlunos {
   readonly statusPequisaAlunos: StatusHttp;
   /** The first page's answer with the later pages' members appended; none before a search. */
   readonly listaAlunos: ListaPaginada<Aluno> | undefined;
+  /** The text of the last search without `ignoreStatus`: a pull-down and a load-more repeat it. */
+  readonly textoPesquisa: string;
+  /** Counts the searches without `ignoreStatus`: a load-more of an older one is no longer wanted. */
+  readonly numeroPesquisa: number;
   /** `erro` gets the failure's text; `sucesso` runs after every answer. */
   pesquisarClientes(
     erro: (mensagem: string) => void,

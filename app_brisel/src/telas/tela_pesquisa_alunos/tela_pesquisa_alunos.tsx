@@ -1,0 +1,163 @@
+import { useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  camelCase,
+  Categoria,
+  corQuandoFundoForGradiente,
+  DsIcone,
+  DSbotaoCircular,
+  DSbotaoPesquisa,
+  DStextCaption1,
+  DStextTitle2,
+  TextEditingController,
+  useDsContexto,
+  useDsPrimaria,
+} from 'ds_quorvo';
+import { tr, useRoute } from 'toolkit';
+import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
+import { mostrarFalhaTrocaUnidade, voltarParaHome } from '../../componentes/falha_troca_unidade';
+import { FiltroUnidadeModal } from '../../componentes/filtro_unidade/filtro_unidade';
+import { ListaPaginadaAlunos } from '../../componentes/lista_paginada_alunos';
+import { ControladorAluno } from '../../controladores/controlador_aluno';
+import { ControladorListaPaginadaSimples } from '../../controladores/controlador_lista_paginada';
+import { ControladorUsuario } from '../../controladores/controlador_usuario';
+import { ControladorGerenciadorDeEstadoEmGrupo } from '../../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
+import type { Aluno } from '../../modelos/membros/aluno';
+import { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
+import { navegacao } from '../../rotas/navegacao';
+import { useStore, useStoreOpcional } from '../../use_store';
+import { UtilCarregamento } from '../../util/util_carregamento';
+import { UtilDialog } from '../../util/update_app';
+import { RotaDaAba } from '../rota_da_aba';
+import { useContext } from 'react';
+import styles from './tela_pesquisa_alunos.module.css';
+
+const GLIFO_UNIDADE = 60053;
+const GLIFO_ADICIONAR = 60291;
+
+/**
+ * The members tab and "/telaPesquisaAlunos": the selected unit's members by pages, a search by
+ * name, the unit picker and the registration form. A row opens the member's profile, one load
+ * at a time.
+ */
+const TelaPesquisaAlunos = observer(function TelaPesquisaAlunos() {
+  const store = useStore(ControladorAluno);
+  const usuario = useStore(ControladorUsuario);
+  const grupo = useStoreOpcional(ControladorGerenciadorDeEstadoEmGrupo);
+  const contexto = useDsContexto();
+  const primaria = useDsPrimaria();
+  const aba = useContext(RotaDaAba);
+  const rota = useRoute();
+  const [paginas] = useState(() => new ControladorListaPaginadaSimples());
+  const [busca] = useState(() => new TextEditingController());
+  const [mostrarTitulo, setMostrarTitulo] = useState(true);
+  const abrindoPerfil = useRef(false);
+
+  const pesquisar = (nome: string) => {
+    paginas.definirPagina(0);
+    store.pesquisarClientes(
+      () => undefined,
+      () => undefined,
+      { nome },
+    );
+  };
+
+  const abrirPerfil = (aluno: Aluno) => {
+    const codigo = aluno.codigo;
+    if (codigo === undefined || abrindoPerfil.current) return;
+    abrindoPerfil.current = true;
+    const fechar = UtilCarregamento.exibirCarregamento(contexto.navigator);
+    store.obterAluno(
+      codigo,
+      () => {
+        abrindoPerfil.current = false;
+        fechar();
+        void UtilDialog.exibirInformacoes(contexto, tr('erro_ao_obter_aluno'), tr('ops!'));
+      },
+      (dados) => {
+        abrindoPerfil.current = false;
+        fechar();
+        void navegacao.pushNamed('/telaPerfilCliente', dados);
+      },
+    );
+  };
+
+  const trocarUnidade = (unidade: UnidadeAdmAcesso) => {
+    if (UnidadeAdmAcesso.mesma(unidade, usuario.empresaSelecionada)) return;
+    usuario.selecionarUnidade(
+      unidade,
+      () => {
+        // The switch's own reloads ran (the form, this list, the indicators' loaders).
+        grupo?.obterDadosComParametros([null, true]);
+        voltarParaHome(contexto.navigator);
+      },
+      (mensagem) => mostrarFalhaTrocaUnidade(contexto.navigator, mensagem),
+    );
+  };
+
+  const abrirUnidades = () =>
+    void FiltroUnidadeModal.showDialogoDeSelecao(
+      contexto,
+      trocarUnidade,
+      usuario.empresaSelecionada,
+    );
+
+  return (
+    <div className={styles.tela} data-route={aba ?? rota?.name ?? '/telaPesquisaAlunos'}>
+      <AppBarQuorvoApp
+        ocultarBotaoVoltar
+        tituloWidget={
+          mostrarTitulo ? (
+            <span className={styles.titulo}>
+              <DStextTitle2 text="clientes" eHeavy ePrimario />
+              <DStextCaption1
+                text={camelCase(usuario.nomeEmpresaSelecionada)}
+                eHeavy={false}
+                maximoLinhas={1}
+                overflow="ellipsis"
+              />
+            </span>
+          ) : (
+            <span />
+          )
+        }
+        // Same slots open or closed, so the search button keeps its state when the title hides.
+        actions={[
+          mostrarTitulo ? (
+            <DSbotaoCircular
+              key="unidade"
+              icone={GLIFO_UNIDADE}
+              categoria={Categoria.primario}
+              tamanhoIcone={24}
+              rotulo="unidade"
+              onTap={abrirUnidades}
+            />
+          ) : (
+            <span key="unidade" />
+          ),
+          <DSbotaoPesquisa
+            key="busca"
+            controller={busca}
+            placeholder={tr('busque_pelo_nome_do_aluno')}
+            onSearch={pesquisar}
+            onOpenChange={(aberto) => setMostrarTitulo(!aberto)}
+          />,
+        ]}
+      />
+      <div className={styles.corpo}>
+        <ListaPaginadaAlunos pesquisa={store} paginas={paginas} aoTocar={abrirPerfil} />
+      </div>
+      <button
+        type="button"
+        className={styles.adicionar}
+        aria-label={tr('cadastrar_novo_cliente')}
+        data-testid="botao-cadastrar-cliente"
+        onClick={() => void navegacao.pushNamed('/telaCadastro')}
+      >
+        <DsIcone codigo={GLIFO_ADICIONAR} tamanho={28} cor={corQuandoFundoForGradiente(primaria)} />
+      </button>
+    </div>
+  );
+});
+
+export default TelaPesquisaAlunos;
