@@ -8,8 +8,7 @@ import * as entrada from './entrada';
 
 const [gerente] = DEMO_ACCOUNTS as [(typeof DEMO_ACCOUNTS)[number]];
 
-const dash = (page: Page) => page.locator('[data-route="/telaDash"]');
-const cartao = (page: Page, bi: string) => dash(page).locator(`[data-bi="${bi}"]`);
+const { telaDash: dash, cartaoBI: cartao, fotosClaroEscuro: fotos } = entrada;
 
 async function entrar(page: Page, unidade: RegExp) {
   await page.emulateMedia({ colorScheme: 'light' });
@@ -17,18 +16,6 @@ async function entrar(page: Page, unidade: RegExp) {
     hoje: new Date(`${DEFAULT_TODAY}T10:00:00-03:00`),
   });
   await expect(dash(page)).toBeVisible({ timeout: 10_000 });
-}
-
-async function fotos(page: Page, nome: string) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: test.info().outputPath(`${nome}-light.png`) });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
-  await page.screenshot({ path: test.info().outputPath(`${nome}-dark.png`) });
-  await page.emulateMedia({ colorScheme: 'light' });
-  await expect
-    .poll(() => page.evaluate(() => document.documentElement.dataset.theme))
-    .toBe('light');
 }
 
 test('the overdue card opens its detail: totals, tabs, more rows and an instalment', async ({

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 // The sign-in road's steps that the journeys share.
 
@@ -77,4 +77,21 @@ export async function sessaoGuardada(page: Page, chave: string) {
       { timeout: 10_000 },
     )
     .toBe(true);
+}
+
+export const telaDash = (page: Page) => page.locator('[data-route="/telaDash"]');
+/** One indicator card of the dashboard, by its catalogue name. */
+export const cartaoBI = (page: Page, bi: string) => telaDash(page).locator(`[data-bi="${bi}"]`);
+
+/** Screenshots of the page in the light and the dark theme, back to light at the end. */
+export async function fotosClaroEscuro(page: Page, nome: string) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: test.info().outputPath(`${nome}-light.png`) });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+  await page.screenshot({ path: test.info().outputPath(`${nome}-dark.png`) });
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.dataset.theme))
+    .toBe('light');
 }

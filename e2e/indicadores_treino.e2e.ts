@@ -6,8 +6,7 @@ import * as entrada from './entrada';
 // Training follow-up, trial classes and workout ratings, from their dashboard cards.
 
 const [gerente] = DEMO_ACCOUNTS as [(typeof DEMO_ACCOUNTS)[number]];
-const dash = (page: Page) => page.locator('[data-route="/telaDash"]');
-const cartao = (page: Page, bi: string) => dash(page).locator(`[data-bi="${bi}"]`);
+const { telaDash: dash, cartaoBI: cartao, fotosClaroEscuro: fotos } = entrada;
 const rota = (page: Page, nome: string) => page.locator(`[data-route="${nome}"]`);
 
 async function entrar(page: Page) {
@@ -15,18 +14,6 @@ async function entrar(page: Page) {
     hoje: new Date(`${DEFAULT_TODAY}T10:00:00-03:00`),
   });
   await expect(dash(page)).toBeVisible({ timeout: 10_000 });
-}
-
-async function fotos(page: Page, nome: string) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: test.info().outputPath(`${nome}-light.png`) });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
-  await page.screenshot({ path: test.info().outputPath(`${nome}-dark.png`) });
-  await page.emulateMedia({ colorScheme: 'light' });
-  await expect
-    .poll(() => page.evaluate(() => document.documentElement.dataset.theme))
-    .toBe('light');
 }
 
 test('training card → expired → a teacher’s students; search "ana" → up to date', async ({

@@ -16,8 +16,7 @@ import * as entrada from './entrada';
 const [gerente] = DEMO_ACCOUNTS as [(typeof DEMO_ACCOUNTS)[number]];
 const SANDBOX = 'http://127.0.0.1:8787';
 
-const dash = (page: Page) => page.locator('[data-route="/telaDash"]');
-const cartao = (page: Page, bi: string) => dash(page).locator(`[data-bi="${bi}"]`);
+const { telaDash: dash, cartaoBI: cartao, fotosClaroEscuro: fotografar } = entrada;
 
 async function entrar(page: Page, unidade: RegExp = /movimento paulista/i) {
   await page.emulateMedia({ colorScheme: 'light' });
@@ -37,18 +36,6 @@ async function abrirCartao(page: Page, bi: string) {
   await c.scrollIntoViewIfNeeded();
   await expect(c.getByTestId('tempo-geracao')).not.toHaveText('--/--', { timeout: 15_000 });
   await c.locator('button').first().click();
-}
-
-async function fotografar(page: Page, nome: string) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: test.info().outputPath(`${nome}-light.png`) });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
-  await page.screenshot({ path: test.info().outputPath(`${nome}-dark.png`) });
-  await page.emulateMedia({ colorScheme: 'light' });
-  await expect
-    .poll(() => page.evaluate(() => document.documentElement.dataset.theme))
-    .toBe('light');
 }
 
 // Journeys run side by side against one sandbox: each marks its browser's requests.
