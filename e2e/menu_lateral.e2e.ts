@@ -85,6 +85,9 @@ test('logout: exactly one splash, then the login; the stack holds the splash alo
   page,
 }) => {
   await entrarNoMenu(page, gerente, movimento);
+  // Every tab's screen is in (each one's code arrives on its own), so any screen that mounts
+  // from here on came with the logout.
+  await expect(home(page).locator('section[data-pagina]:not(:has([data-route]))')).toHaveCount(0);
   await registrarTelas(page);
 
   await menu(page).getByRole('button', { name: 'Sair do app' }).click();
