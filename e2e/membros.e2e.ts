@@ -65,10 +65,29 @@ test("Movimento Paulista's members page in while scrolling, and a pull-down star
   await expect(linhas(page).first()).toHaveText(primeiro!);
 });
 
-test('on Corpo em Forma "conceicao" finds "Álvaro Conceição"; a switch to Energia Total finds no one', async ({
+test('on Corpo em Forma the last row scrolls clear of the add button; "conceicao" finds "Álvaro Conceição"; a switch to Energia Total finds no one', async ({
   page,
 }) => {
   await abrirAba(page, corpo);
+  // At the very end of the list (both pages in), the last row's chevron is not under the button.
+  const rolagem = aba(page).locator('[data-rolagem]').first();
+  await expect
+    .poll(() =>
+      rolagem.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        return el.querySelector('[aria-setsize="35"][aria-posinset="35"]') !== null;
+      }),
+    )
+    .toBe(true);
+  await rolagem.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const chevron = linhas(page).last().locator('[inert]');
+  const botao = aba(page).getByTestId('botao-cadastrar-cliente');
+  await expect
+    .poll(async () => {
+      const [a, b] = [await chevron.boundingBox(), await botao.boundingBox()];
+      return a !== null && b !== null && a.y + a.height <= b.y;
+    })
+    .toBe(true);
   await aba(page)
     .getByRole('button', { name: /pesquisar|buscar/i })
     .click();

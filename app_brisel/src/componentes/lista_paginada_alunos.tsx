@@ -23,6 +23,8 @@ export interface ListaPaginadaAlunosProps {
   aoTocar: (aluno: Aluno) => void;
   /** The page counter, when the screen keeps it; a new one at 0 otherwise. */
   paginas?: ControladorListaPaginadaSimples;
+  /** Classes of the scrolling box (room below the last row for a floating button). */
+  classNameRolagem?: string;
 }
 
 /** One search of the store as a promise: settled by its callbacks, never rejected unseen. */
@@ -47,6 +49,7 @@ export const ListaPaginadaAlunos = observer(function ListaPaginadaAlunos({
   codigoSelecionado,
   aoTocar,
   paginas: dadas,
+  classNameRolagem,
 }: ListaPaginadaAlunosProps) {
   const [propria] = useState(() => new ControladorListaPaginadaSimples());
   const paginas = dadas ?? propria;
@@ -111,6 +114,7 @@ export const ListaPaginadaAlunos = observer(function ListaPaginadaAlunos({
     <div className={styles.caixa}>
       <PuxarParaAtualizar
         className={styles.puxar}
+        classNameRolagem={classNameRolagem}
         espessura={4}
         aoAtualizar={() => atualizar()}
         aoCarregarMais={carregarMais}

@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { DEMO_UNITS } from '../demo_units';
 import { isValidCpf } from '../seed';
@@ -200,6 +201,24 @@ describe('member registration', () => {
       empresaId: '1',
     });
     expect(outra.status).toBe(403);
+  });
+
+  it('serves seeded photos as PNG pictures that decode; a code without a photo is not found', async () => {
+    const { sb, unidade } = await sandboxNaUnidade(2);
+    const lista = membrosDaUnidade(sb.state(), unidade.chave)!.lista;
+    const comFoto = lista.find((m) => m.foto !== null)!;
+    const semFoto = lista.find((m) => m.foto === null)!;
+    expect(comFoto.foto).toMatch(/\/imagens\/alunos\/\d+\.png$/);
+    const r = await sb.app.request(new URL(comFoto.foto!).pathname);
+    expect(r.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await r.arrayBuffer());
+    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+    const [largura, altura] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+    const idat = png.indexOf('IDAT');
+    const pixels = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    expect(pixels.length).toBe((1 + largura * 4) * altura);
+    const nenhuma = await sb.app.request(`/imagens/alunos/${semFoto.codigo}.png`);
+    expect(nenhuma.status).toBe(404);
   });
 
   it('stores a Base64 photo and serves it back; an edit keeps a photo sent as its address', async () => {

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { defineRoutes, type SandboxEnv } from '../app_types';
 import { content, fail, readJson, readPageQuery, retorno, springPage } from '../envelopes';
 import { origin, SERVICE_PREFIXES } from '../hosts';
+import { escreverPng } from '../png';
 import { isValidCpf } from '../seed';
 import { cpfKey, fold } from '../seeds/dobrar';
 import {
@@ -341,7 +342,7 @@ export const membrosRoutes = [
     },
   }),
 
-  // Member photos on the image host: the seeded ones as initials, the uploaded ones as sent.
+  // Member photos on the image host: the seeded ones drawn, the uploaded ones as sent.
   defineRoutes({
     name: 'membros-fotos',
     host: 'thirdParty',
@@ -356,14 +357,14 @@ export const membrosRoutes = [
         });
       });
       app.get('/:file', (c) => {
-        const codigo = inteiro(c.req.param('file').replace(/\.svg$/, '')) ?? NaN;
+        const codigo = inteiro(c.req.param('file').replace(/\.png$/, '')) ?? NaN;
         const unidade = [...c.var.state.units.values()].find(
           (u) => u.codigoEmpresa === Math.floor(codigo / 100_000),
         );
         const m = unidade && membrosDaUnidade(c.var.state, unidade.chave)?.porCodigo.get(codigo);
-        if (!m?.foto?.endsWith(`/${codigo}.svg`)) return fail(c, 404, 'Imagem não encontrada.');
+        if (!m?.foto?.endsWith(`/${codigo}.png`)) return fail(c, 404, 'Imagem não encontrada.');
         c.header('Cache-Control', 'public, max-age=86400');
-        return c.body(avatar(m), 200, { 'Content-Type': 'image/svg+xml' });
+        return c.body(new Uint8Array(avatar(m)), 200, { 'Content-Type': 'image/png' });
       });
     },
   }),
@@ -378,22 +379,36 @@ export const membrosRoutes = [
   }),
 ];
 
-const CORES_AVATAR = ['#5B8DEF', '#2EC7A0', '#F2994A', '#BB6BD9', '#EB5757', '#27AE60'];
+const CORES_AVATAR: readonly (readonly [number, number, number])[] = [
+  [0x5b, 0x8d, 0xef],
+  [0x2e, 0xc7, 0xa0],
+  [0xf2, 0x99, 0x4a],
+  [0xbb, 0x6b, 0xd9],
+  [0xeb, 0x57, 0x57],
+  [0x27, 0xae, 0x60],
+];
+const LADO_AVATAR = 96;
+const avatares = new Map<number, Buffer>();
 
-const escapeXml = (t: string) => t.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-
-/** A round picture with the member's initials. */
-function avatar(m: Membro): string {
-  const letras = m.nome
-    .split(/\s+/)
-    .filter((w) => /\p{L}/u.test(w))
-    .slice(0, 2)
-    .map((w) => [...w][0]!.toUpperCase())
-    .join('');
-  const cor = CORES_AVATAR[m.codigo % CORES_AVATAR.length]!;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">` +
-    `<circle cx="64" cy="64" r="64" fill="${cor}"/>` +
-    `<text x="64" y="78" font-family="sans-serif" font-size="44" fill="#ffffff" text-anchor="middle">${escapeXml(letras)}</text></svg>`
-  );
+/**
+ * A round picture of a person's outline on the member's colour, as a PNG: photos are raster
+ * images on real back ends (the browser keeps a document alive for every SVG picture shown,
+ * which slowed long lists down).
+ */
+function avatar(m: Membro): Buffer {
+  const i = m.codigo % CORES_AVATAR.length;
+  let png = avatares.get(i);
+  if (!png) {
+    const [r, g, b] = CORES_AVATAR[i]!;
+    const c = LADO_AVATAR / 2;
+    png = escreverPng(LADO_AVATAR, LADO_AVATAR, (x, y) => {
+      const dentro = (x - c) ** 2 + (y - c) ** 2 <= c * c;
+      const cabeca = (x - c) ** 2 + (y - 38) ** 2 <= 18 ** 2;
+      const ombros = ((x - c) / 32) ** 2 + ((y - 92) / 28) ** 2 <= 1;
+      if (!dentro) return [0, 0, 0, 0];
+      return cabeca || ombros ? [255, 255, 255, 255] : [r, g, b, 255];
+    });
+    avatares.set(i, png);
+  }
+  return png;
 }

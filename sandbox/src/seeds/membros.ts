@@ -133,7 +133,7 @@ export interface MembrosDaUnidade {
 /** Member codes of a unit start at its company code × 100000. */
 export const baseCodigo = (unidade: DemoUnit) => unidade.codigoEmpresa * 100_000;
 
-export const fotoSeed = (codigo: number) => `${origin('thirdParty')}/imagens/alunos/${codigo}.svg`;
+export const fotoSeed = (codigo: number) => `${origin('thirdParty')}/imagens/alunos/${codigo}.png`;
 
 type Nomear = (rng: Rng, sexo: Sexo) => string;
 

@@ -145,7 +145,12 @@ const TelaPesquisaAlunos = observer(function TelaPesquisaAlunos() {
         ]}
       />
       <div className={styles.corpo}>
-        <ListaPaginadaAlunos pesquisa={store} paginas={paginas} aoTocar={abrirPerfil} />
+        <ListaPaginadaAlunos
+          pesquisa={store}
+          paginas={paginas}
+          aoTocar={abrirPerfil}
+          classNameRolagem={styles.rolagem}
+        />
       </div>
       <button
         type="button"
