@@ -102,16 +102,16 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
     const servicos = new _ServicosKinevo(l.dio);
     const biDeOutraUnidade = new ServicosUsuarioBiTreino(l.dio);
     return new ControladorAbaTreino({
-        servicos: () => servicos,
-        unidadeSelecionada: () => l.get(ControladorUsuario).empresaSelecionada,
-        token: () => l.get(ControladorUsuario).usuario.token,
-        biTreino: (u, outra, o) =>
-          outra && u.codigoEmpresa !== undefined
-            ? biDeOutraUnidade.consultarbiTreinoGeral(u.codigoEmpresa, u.chave, o)
-            : l.get(ServicosBiTreino).obterDadosBiTreino(o),
-        // The feed store's row comes with its own issue; until then there is no feed to reload.
-        feed: l.adiada<FeedDoApp>('ControladorFeedAbaTreino'),
-      });
+      servicos: () => servicos,
+      unidadeSelecionada: () => l.get(ControladorUsuario).empresaSelecionada,
+      token: () => l.get(ControladorUsuario).usuario.token,
+      biTreino: (u, outra, o) =>
+        outra && u.codigoEmpresa !== undefined
+          ? biDeOutraUnidade.consultarbiTreinoGeral(u.codigoEmpresa, u.chave, o)
+          : l.get(ServicosBiTreino).obterDadosBiTreino(o),
+      // The feed store's row comes with its own issue; until then there is no feed to reload.
+      feed: l.adiada<FeedDoApp>('ControladorFeedAbaTreino'),
+    });
   }),
   ServicosConversaoVendas: servicoBI(ServicosConversaoVendas, _DataSourceBiConversaoVendas),
   ServicosFinanceiroBi: servicoBI(ServicosFinanceiroBi, DataSourceFinanceiroBi),

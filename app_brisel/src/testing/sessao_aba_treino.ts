@@ -1,7 +1,14 @@
 // The member-app store on the in-process sandbox: the demo manager signed into the demo units,
 // with a member-app token, the real REST clients and the training BI service.
-import { ControladorAbaTreino, type FeedDoApp } from '../controladores/aba_treino/controlador_aba_treino';
-import { _DataSourceBITreino, ServicosBiTreino, ServicosUsuarioBiTreino } from '../dataSources/data_source_bi_treino';
+import {
+  ControladorAbaTreino,
+  type FeedDoApp,
+} from '../controladores/aba_treino/controlador_aba_treino';
+import {
+  _DataSourceBITreino,
+  ServicosBiTreino,
+  ServicosUsuarioBiTreino,
+} from '../dataSources/data_source_bi_treino';
 import { _ServicosKinevo } from '../dataSources/servicos_kinevo';
 import { UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { montarSessaoBI, type OpcoesSessaoBI } from './sessao_bi';
@@ -44,7 +51,9 @@ export async function montarAbaTreino({ unidade = 0, feed, ...opcoes }: OpcoesAb
     unidadeSelecionada: () => s.usuario.usuario.empresaSelecionada,
     token: () => undefined,
     biTreino: (u, outra, o) =>
-      outra ? biDeOutra.consultarbiTreinoGeral(u.codigoEmpresa!, u.chave, o) : bi.obterDadosBiTreino(o),
+      outra
+        ? biDeOutra.consultarbiTreinoGeral(u.codigoEmpresa!, u.chave, o)
+        : bi.obterDadosBiTreino(o),
     feed: feed ? () => feed : undefined,
     agora: () => new Date(s.relogio.agora.getTime()),
   });

@@ -12,7 +12,10 @@ const WEB = '/treino/prest/psec/bi-app/reload';
 const IA = '/hosting/treino/quorvoIa/report';
 
 /** Runs a lookup and waits for its chain and AI report to settle. */
-async function consultar(s: SessaoAbaTreino, o: Parameters<SessaoAbaTreino['store']['verificarExistenciaDeApp']>[0] = {}) {
+async function consultar(
+  s: SessaoAbaTreino,
+  o: Parameters<SessaoAbaTreino['store']['verificarExistenciaDeApp']>[0] = {},
+) {
   const sucesso = vi.fn();
   const falha = vi.fn();
   await s.store.verificarExistenciaDeApp({ sucesso, falha, ...o });
@@ -40,7 +43,11 @@ describe('ControladorAbaTreino lookup and usage chain', () => {
     expect(st.mDadosDash.dadosDedadoDez?.percentualAlunosUsamApp).toBeGreaterThan(0);
     expect(st.mDadosDash.relatorioMes?.totalAlunosMes).toBeGreaterThan(0);
     const ia = st.mDadaosDashIa;
-    expect([ia.numeroTreinosRevisados, ia.numeroDeTreinosAprovadosAutomaticamente, ia.numeroTotalDeTreinosPorIa]).toEqual([3, 5, 8]);
+    expect([
+      ia.numeroTreinosRevisados,
+      ia.numeroDeTreinosAprovadosAutomaticamente,
+      ia.numeroTotalDeTreinosPorIa,
+    ]).toEqual([3, 5, 8]);
     expect([sucesso.mock.calls.length, falha.mock.calls.length]).toEqual([1, 0]);
     const [body] = (await s.pedidos(RELATORIO)).map((p) => p);
     expect(body).toBeDefined();
@@ -50,5 +57,12 @@ it('debug', async () => {
   const s = await montarAbaTreino();
   await consultar(s);
   const r = await s.app.request('/__sandbox/requests');
-  console.log(JSON.stringify(((await r.json()) as {requests: {path:string,status:number}[]}).requests.map(p => [p.path, p.status])));
+  console.log(
+    JSON.stringify(
+      ((await r.json()) as { requests: { path: string; status: number }[] }).requests.map((p) => [
+        p.path,
+        p.status,
+      ]),
+    ),
+  );
 });

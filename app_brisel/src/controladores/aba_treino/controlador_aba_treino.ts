@@ -289,12 +289,14 @@ export class ControladorAbaTreino {
           totalExecucoesHoje: b ? (b.totalExecucoesHojeApp(agora) ?? 0) : 0,
           relatorioMes: relatorio.relatorioMes,
           relatorioMesExecucoes: relatorio.relatorioMesExecucoes,
-          totalDeAlunosQv: (relatorio.totalUsamApp ?? 0) + (relatorio.totalColaboradoresComApp ?? 0),
+          totalDeAlunosQv:
+            (relatorio.totalUsamApp ?? 0) + (relatorio.totalColaboradoresComApp ?? 0),
           totalPremiuns: relatorio.totalPremiuns,
           dadosDedadoDez: web,
         });
         this.documentoCarregado = cliente !== undefined;
-        this.statusLinksMenu = (cliente?.itensMenuApp?.length ?? 0) > 0 ? StatusHttp.sucesso : StatusHttp.vazio;
+        this.statusLinksMenu =
+          (cliente?.itensMenuApp?.length ?? 0) > 0 ? StatusHttp.sucesso : StatusHttp.vazio;
         this.statusDash = StatusHttp.sucesso;
       });
       void this.consultarDashIA({ semCache }).catch(() => undefined);

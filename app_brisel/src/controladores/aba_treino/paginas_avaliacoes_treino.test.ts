@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
-import { calcularMediaAvaliacoes, FiltrosAvaliacao } from '../../modelos/bi/treino/avaliacao_treino';
+import {
+  calcularMediaAvaliacoes,
+  FiltrosAvaliacao,
+} from '../../modelos/bi/treino/avaliacao_treino';
 import { montarAbaTreino } from '../../testing/sessao_aba_treino';
 import { PaginasAvaliacoesTreino } from './paginas_avaliacoes_treino';
 
