@@ -31,7 +31,7 @@ export function AnelUso({ percentual }: { percentual: number }) {
       role="img"
       aria-label={`${valor} %`}
     >
-      <svg width={LADO} height={LADO} viewBox={`0 0 ${LADO} ${LADO}`}>
+      <svg width={LADO} height={LADO} viewBox={`0 0 ${LADO} ${LADO}`} overflow="visible">
         <defs>
           <linearGradient id={`${id}-g`} x1="0" y1="0" x2="1" y2="1">
             {cores.map((c, i) => (
