@@ -304,7 +304,14 @@ export class ControladorAbaTreino {
       sucesso();
     } catch (e) {
       if (!atual()) return this.mDadosDash;
-      runInAction(() => (this.statusDash = StatusHttp.erro));
+      runInAction(() => {
+        this.statusDash = StatusHttp.erro;
+        // Its AI report is asked only once the dashboard is in: it will not come.
+        if (this.statusDashIA === StatusHttp.carregando) {
+          this.seqIA++;
+          this.statusDashIA = StatusHttp.erro;
+        }
+      });
       erro(mensagemDe(e));
     }
     return this.mDadosDash;
@@ -450,7 +457,7 @@ export class ControladorAbaTreino {
     try {
       const lista = await this.ligacoes
         .servicos()
-        .consultarNotasProfessores(chave, { semCache: force });
+        .consultarNotasProfessores(chave, { semCache: true });
       if (seq !== this.seqProfessores) return;
       runInAction(() => {
         this.mAvaliacoes = lista;
