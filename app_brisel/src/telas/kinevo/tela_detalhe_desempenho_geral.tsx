@@ -62,7 +62,12 @@ const TelaDetalheDesempenhoGeral = observer(function TelaDetalheDesempenhoGeral(
         classNameRolagem={styles.rolagem}
         aoAtualizar={recarregar}
       >
-        <div className={styles.secao} data-testid="secao-desempenho" data-status={store.statusDash}>
+        <div
+          className={styles.secao}
+          data-testid="secao-desempenho"
+          data-status={store.statusDash}
+          data-status-ia={store.statusDashIA}
+        >
           {secao}
         </div>
         <div className={styles.fim} />
