@@ -12,7 +12,7 @@ const WEB = '/treino/prest/psec/bi-app/reload';
 const BI = '/treino/prest/psec/treino-bi/dash';
 const IA = '/hosting/treino/quorvoIa/report';
 const NOTAS = '/hosting/treino/novoGestor/consultarNotasProfessores';
-const [PAULISTA, BRISA, SAVASSI, MOINHOS] = [0, 1, 2, 3];
+const [BRISA, SAVASSI, MOINHOS] = [1, 2, 3];
 
 /** A lookup with spied callbacks; waits until its dashboard and AI report have settled. */
 async function consultar(s: SessaoAbaTreino, o: OpcoesVerificacao = {}) {
@@ -163,7 +163,7 @@ describe('usage chain outcomes', () => {
     const sucesso = vi.fn();
     await s.store.dashCompletoDuUsoDoAppPelaEmpresa(erro, sucesso, { semCache: true });
     expect(s.store.statusDash).toBe(esperado.status);
-    expect(erro.mock.calls.map((c) => c[0])).toEqual(esperado.falhas);
+    expect(erro.mock.calls.map((c: unknown[]) => c[0])).toEqual(esperado.falhas);
     expect(sucesso).toHaveBeenCalledTimes(esperado.falhas.length === 0 ? 1 : 0);
     if (esperado.falhas.length === 0)
       expect(s.store.mDadosDash.dadosDedadoDez?.toJson()).toEqual({

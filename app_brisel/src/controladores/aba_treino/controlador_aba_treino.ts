@@ -53,6 +53,13 @@ export interface LigacoesAbaTreino {
   agora?: () => Date;
 }
 
+export interface LigacoesFatia {
+  servicos: () => _ServicosKinevo;
+  unidade: () => UnidadeAdmAcesso | undefined;
+  token: () => string | undefined;
+  geracao: () => number;
+}
+
 export interface OpcoesVerificacao {
   sucesso?: () => void;
   falha?: () => void;
@@ -127,6 +134,7 @@ export class ControladorAbaTreino {
         seqIA: false,
         seqDashTreino: false,
         seqProfessores: false,
+        ligacoesDasFatias: false,
         mAvaliacoes: observableRef,
         todasAvaliacoesProfessores: observableRef,
         listaAvaliacoesTreino: observableRef,
@@ -138,6 +146,20 @@ export class ControladorAbaTreino {
       },
       { autoBind: true },
     );
+  }
+
+  /**
+   * What the store's slices (each in a file of its own, built by this constructor and exposed
+   * under its members' names) reach: the client, the lookup's unit, the user's token, and the
+   * generation, which a newer lookup, an app switch or a logout moves on.
+   */
+  get ligacoesDasFatias(): LigacoesFatia {
+    return {
+      servicos: this.ligacoes.servicos,
+      unidade: () => this.unidade(),
+      token: this.ligacoes.token,
+      geracao: () => this.geracao,
+    };
   }
 
   /** The selected app's document (none while a lookup runs). */

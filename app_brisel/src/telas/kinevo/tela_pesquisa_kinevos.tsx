@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { capitalize, DSbotaoPadrao, DStextfield, DStextHeadline, useDsPrimaria } from 'ds_quorvo';
 import { RiviRa } from 'lib_quorvo_ux_mobile';
@@ -42,11 +42,12 @@ const TelaPesquisaKinevos = observer(function TelaPesquisaKinevos() {
   const [todos] = useState(() => [...store.mAppsDaEmpresa]);
   const [exibidos, setExibidos] = useState(() => [...todos]);
   const [marcado, setMarcado] = useState(() => store.mDadosDash.clone());
-  const [aplicando, setAplicando] = useState(false);
+  // A second tap while the first one's reload runs does nothing.
+  const aplicando = useRef(false);
 
   const aplicar = () => {
-    if (aplicando) return;
-    setAplicando(true);
+    if (aplicando.current) return;
+    aplicando.current = true;
     let fechar: (() => void) | undefined;
     let terminou = false;
     const terminar = (sucesso: boolean) => {
