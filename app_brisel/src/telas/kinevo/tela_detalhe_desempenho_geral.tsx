@@ -1,17 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { RiviRa, StatusHttp } from 'lib_quorvo_ux_mobile';
+import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import {
   CardDesempeho,
   WidgetBiExecucoes,
 } from '../../componentes/aba_treino/bi_desempenho_treino';
-import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
-import { sobreIndicador } from '../../componentes/bi/enum_bi';
 import { PuxarParaAtualizar } from '../../componentes/puxar_para_atualizar';
 import { ControladorAbaTreino } from '../../controladores/aba_treino/controlador_aba_treino';
 import { EnumBI } from '../../modelos/dash/enum_bi';
 import { useStore } from '../../use_store';
-import { recarregarKinevo } from './recarga_kinevo';
-import { FalhaKinevo } from './tela_detalhe_treinos_por_ia';
+import { AppBarKinevo, FalhaKinevo, recarregarKinevo } from './partes_kinevo';
 import { WidgetSelecaoMultiApp } from './widget_selecao_multi_app';
 import styles from './kinevo.module.css';
 
@@ -49,13 +46,10 @@ const TelaDetalheDesempenhoGeral = observer(function TelaDetalheDesempenhoGeral(
 
   return (
     <div className={styles.tela} data-route="/telaDetalheDesempenhoGeral">
-      <AppBarQuorvoApp
+      <AppBarKinevo
         titulo="Kinevo | Desempenho geral"
-        onTapEnumIndicadores={sobreIndicador(EnumBI.desempenhoGeral)}
-        onTapAtualizarIndicador={() => {
-          RiviRa.pop();
-          void recarregar().catch(() => undefined);
-        }}
+        bi={EnumBI.desempenhoGeral}
+        recarregar={recarregar}
       />
       <PuxarParaAtualizar
         className={styles.puxar}

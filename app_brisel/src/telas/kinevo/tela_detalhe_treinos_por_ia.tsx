@@ -1,10 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DStextHeadline } from 'ds_quorvo';
-import { EmptyImage, EmptyWidget, RiviRa, StatusHttp } from 'lib_quorvo_ux_mobile';
+import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { BiGraficoIA, BiGraficoIAProgramas } from '../../componentes/aba_treino/painel_ia';
-import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
-import { sobreIndicador } from '../../componentes/bi/enum_bi';
 import { infoFiltro } from '../../componentes/bi/views_bi';
 import { FiltroGeral, TipoFiltroEx } from '../../componentes/filtro/filtro_geral';
 import { PuxarParaAtualizar } from '../../componentes/puxar_para_atualizar';
@@ -12,16 +10,8 @@ import { ControladorAbaTreino } from '../../controladores/aba_treino/controlador
 import { EnumBI } from '../../modelos/dash/enum_bi';
 import type { FiltroServicos } from '../../modelos/filtro_servicos';
 import { useStore } from '../../use_store';
-import { recarregarKinevo } from './recarga_kinevo';
+import { AppBarKinevo, FalhaKinevo, recarregarKinevo } from './partes_kinevo';
 import styles from './kinevo.module.css';
-
-export const FalhaKinevo = () => (
-  <EmptyWidget
-    image={EmptyImage.emptyFantasma}
-    title="ops"
-    text="nao_foi_possivel_tente_novamente"
-  />
-);
 
 /** The AI trainings of the selected app, for a unit the filter bar may change. */
 const TelaDetalheTreinosPorIA = observer(function TelaDetalheTreinosPorIA() {
@@ -63,13 +53,10 @@ const TelaDetalheTreinosPorIA = observer(function TelaDetalheTreinosPorIA() {
 
   return (
     <div className={styles.tela} data-route="/telaDetalheTreinoPorIA">
-      <AppBarQuorvoApp
+      <AppBarKinevo
         tituloWidget={<DStextHeadline text="Kinevo | Treinos por IA" />}
-        onTapEnumIndicadores={sobreIndicador(EnumBI.treinosIA)}
-        onTapAtualizarIndicador={() => {
-          RiviRa.pop();
-          void recarregar().catch(() => undefined);
-        }}
+        bi={EnumBI.treinosIA}
+        recarregar={recarregar}
       />
       <PuxarParaAtualizar className={styles.puxar} aoAtualizar={recarregar}>
         <div className={styles.filtro}>
