@@ -22,14 +22,6 @@ async function abrir(page: Page, nome: string) {
   expect(await page.evaluate((r) => window.__abrirRota?.(r), nome)).toBe(true);
 }
 
-async function escolherUnidade(page: Page, tela: Locator, nome: RegExp) {
-  await tela.getByTestId('campo-unidade').getByRole('button').click();
-  const dialogo = page.getByTestId('selecao-unidade');
-  await dialogo.getByTestId('opcao-unidade').filter({ hasText: nome }).click();
-  await dialogo.getByRole('button', { name: 'Selecionar' }).click();
-  await expect(dialogo).toHaveCount(0, { timeout: 10_000 });
-}
-
 test('usage card → detail → switcher → "Movimento Kids – Água Branca" → home, its figures', async ({
   page,
 }) => {
@@ -96,7 +88,7 @@ test('AI card → detail → the filter picks Brisa Fit → its empty AI state; 
   );
   await fotos(page, 'detalhe-ia');
 
-  await escolherUnidade(page, detalhe, /brisa fit/i);
+  await entrada.escolherUnidadeNoFiltro(page, detalhe, /brisa fit/i);
   await expect(detalhe.getByTestId('bi-grafico-ia')).toContainText(
     'Peça para os novos alunos realizarem anamnese',
     { timeout: 10_000 },
