@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DEFAULT_TODAY } from '../sandbox/src/seed';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import * as entrada from './entrada';
