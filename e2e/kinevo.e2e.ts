@@ -66,6 +66,13 @@ test('usage card → detail → switcher → "Movimento Kids – Água Branca" �
   await expect(detalhe.getByTestId('seletor-app')).toContainText(/kids/i, { timeout: 10_000 });
   await expect(detalhe.getByTestId('secao-desempenho')).toHaveAttribute('data-status', '0');
   await expect(detalhe.getByTestId('linha-texto').nth(2)).not.toHaveText(mesAntes ?? '');
+
+  // The help sheet's reload is a forced lookup: the unit's first app again.
+  await detalhe.getByRole('button', { name: 'Menu Ajuda' }).click();
+  await page.getByRole('button', { name: 'Atualizar indicador' }).click();
+  await expect(detalhe.getByTestId('seletor-app')).toContainText(/movimento paulista/i, {
+    timeout: 10_000,
+  });
 });
 
 test('AI card → detail → the filter picks Brisa Fit → its empty AI state; back, Paulista again', async ({
