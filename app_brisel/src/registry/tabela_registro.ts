@@ -385,6 +385,13 @@ export const recarga = <T>(
 
 /** What a committed unit switch reloads; each feature lists its stores' reloads here. */
 export const RECARGAS_NA_TROCA: readonly Recarga[] = [
+  // The new unit's first member app and its dashboard (the AI report follows from its
+  // merge); first, so the cards reloaded next ask nothing of the previous unit's app.
+  recarga<ControladorAbaTreino>(
+    ABA_TREINO,
+    (c) => void c.verificarExistenciaDeApp({ force: true }),
+    true,
+  ),
   // Every indicator card holding another unit's figures fetches again (mounted ones now, the
   // others when they are drawn); one already fetching for the new unit keeps that fetch.
   recarga<ControladorBIs>('ControladorBIs', (c) => c.aoTrocarUnidade()),
@@ -398,11 +405,5 @@ export const RECARGAS_NA_TROCA: readonly Recarga[] = [
       () => undefined,
       () => undefined,
     ),
-  ),
-  // The new unit's first member app and its dashboard (the AI report follows from its merge).
-  recarga<ControladorAbaTreino>(
-    ABA_TREINO,
-    (c) => void c.verificarExistenciaDeApp({ force: true }),
-    true,
   ),
 ];
