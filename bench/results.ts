@@ -115,6 +115,16 @@ export interface FinanceiroResult {
   primeiraCarga: { app: Spread; bare: Spread; ratio: Spread; requests: number };
 }
 
+export interface KinevoResult {
+  cpuThrottling: number;
+  runs: number;
+  latencyMs: number;
+  app: Spread;
+  bare: Spread;
+  ratio: Spread;
+  requests: number;
+}
+
 export interface Results {
   startup: StartupResult;
   signin: SigninResult;
@@ -126,6 +136,7 @@ export interface Results {
   membros: MembrosResult;
   detalheTreino: DetalheTreinoResult;
   financeiro: FinanceiroResult;
+  kinevo: KinevoResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

@@ -18,6 +18,7 @@ const operacionais = loadResult('operacionais');
 const membros = loadResult('membros');
 const detalheTreino = loadResult('detalheTreino');
 const financeiro = loadResult('financeiro');
+const kinevo = loadResult('kinevo');
 
 const [load1] = loadavg();
 console.log(
@@ -114,4 +115,9 @@ line(
   'finance detail first load, app / bare',
   financeiro &&
     `${fmt(financeiro.primeiraCarga.app.median)} / ${fmt(financeiro.primeiraCarga.bare.median)}, ratio ${fmtSpread(financeiro.primeiraCarga.ratio, ratio)}, ${financeiro.primeiraCarga.requests} requests; target ≤ 1.25`,
+);
+line(
+  `member-app usage pull, app / bare (${kinevo?.cpuThrottling ?? 4}x CPU)`,
+  kinevo &&
+    `${fmt(kinevo.app.median)} / ${fmt(kinevo.bare.median)}, ratio ${fmtSpread(kinevo.ratio, ratio)}, ${kinevo.requests} requests; target ≤ 1.25`,
 );

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // The sign-in road's steps that the journeys share.
 
@@ -94,4 +94,13 @@ export async function fotosClaroEscuro(page: Page, nome: string) {
   await expect
     .poll(() => page.evaluate(() => document.documentElement.dataset.theme))
     .toBe('light');
+}
+
+/** Picks a unit in a detail's filter bar and waits for its dialog to close. */
+export async function escolherUnidadeNoFiltro(page: Page, tela: Locator, nome: RegExp) {
+  await tela.getByTestId('campo-unidade').getByRole('button').click();
+  const dialogo = page.getByTestId('selecao-unidade');
+  await dialogo.getByTestId('opcao-unidade').filter({ hasText: nome }).click();
+  await dialogo.getByRole('button', { name: 'Selecionar' }).click();
+  await expect(dialogo).toHaveCount(0, { timeout: 10_000 });
 }

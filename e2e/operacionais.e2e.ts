@@ -67,14 +67,6 @@ async function escolherMes(page: Page, campo: Locator, mes: string) {
   await expect(dialogo).toHaveCount(0);
 }
 
-async function escolherUnidade(page: Page, tela: Locator, nome: RegExp) {
-  await tela.getByTestId('campo-unidade').getByRole('button').click();
-  const dialogo = page.getByTestId('selecao-unidade');
-  await dialogo.getByTestId('opcao-unidade').filter({ hasText: nome }).click();
-  await dialogo.getByRole('button', { name: 'Selecionar' }).click();
-  await expect(dialogo).toHaveCount(0, { timeout: 10_000 });
-}
-
 test('contract detail: each tab keeps its own filter through the update', async ({
   page,
   request,
@@ -108,7 +100,7 @@ test('contract detail: each tab keeps its own filter through the update', async 
   await expect(grafico).toBeVisible({ timeout: 10_000 });
   const paulista = await grafico.getAttribute('aria-label');
   await fotografar(page, 'contratos-4');
-  await escolherUnidade(page, quatro, /brisa fit/i);
+  await entrada.escolherUnidadeNoFiltro(page, quatro, /brisa fit/i);
   await expect
     .poll(() => grafico.getAttribute('aria-label'), { timeout: 10_000 })
     .not.toBe(paulista);

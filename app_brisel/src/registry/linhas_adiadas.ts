@@ -25,7 +25,10 @@ import {
   _DataSourceBiTreinoAlunos,
   ServicoBiTreinoAlunos,
 } from '../dataSources/data_source_bi_treino_alunos';
-import { ControladorAbaTreino } from '../controladores/controlador_aba_treino';
+import {
+  ControladorAbaTreino,
+  type FeedDoApp,
+} from '../controladores/aba_treino/controlador_aba_treino';
 import { ControladorAulasExperimentais } from '../controladores/controlador_aulas_experimentais';
 import { ControladorBiTreino } from '../controladores/controlador_bi_treino';
 import { _DataSourceBiConversaoVendas } from '../dataSources/data_source_bi_conversao_vendas';
@@ -94,15 +97,22 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
     });
   }),
   ServicosKinevo: codigo(_ServicosKinevo, (l) => new _ServicosKinevo(l.dio)),
-  ControladorAbaTreino: codigo(
-    ControladorAbaTreino,
-    (l) =>
-      new ControladorAbaTreino({
-        servicos: () => l.get(_ServicosKinevo),
-        unidadeSelecionada: () => l.get(ControladorUsuario).empresaSelecionada,
-        token: () => l.get(ControladorUsuario).usuario.token,
-      }),
-  ),
+  ControladorAbaTreino: codigo(ControladorAbaTreino, (l) => {
+    // Its own client, as the feed store and the registry row have theirs.
+    const servicos = new _ServicosKinevo(l.dio);
+    const biDeOutraUnidade = new ServicosUsuarioBiTreino(l.dio);
+    return new ControladorAbaTreino({
+      servicos: () => servicos,
+      unidadeSelecionada: () => l.get(ControladorUsuario).empresaSelecionada,
+      token: () => l.get(ControladorUsuario).usuario.token,
+      biTreino: (u, outra, o) =>
+        outra && u.codigoEmpresa !== undefined
+          ? biDeOutraUnidade.consultarbiTreinoGeral(u.codigoEmpresa, u.chave, o)
+          : l.get(ServicosBiTreino).obterDadosBiTreino(o),
+      // The feed store's row comes with its own issue; until then there is no feed to reload.
+      feed: l.adiada<FeedDoApp>('ControladorFeedAbaTreino'),
+    });
+  }),
   ServicosConversaoVendas: servicoBI(ServicosConversaoVendas, _DataSourceBiConversaoVendas),
   ServicosFinanceiroBi: servicoBI(ServicosFinanceiroBi, DataSourceFinanceiroBi),
   ServicoMovimentaContratoBI: servicoBI(

@@ -238,6 +238,9 @@ describe('the reloads after a unit switch', () => {
     expect(construido.recargas).toBe(1);
     expect(registry.entries().find((e) => e.name === 'NaoConstruido')?.created).toBe(false);
     expect(registry.isRegistered(Ausente)).toBe(false);
+    // A reload that fills its store builds it first.
+    recarregarAposTroca(registry, [recarga(NaoConstruido, (r) => r.recarregar(), true)]);
+    expect(registry.get(NaoConstruido).recargas).toBe(1);
   });
 });
 

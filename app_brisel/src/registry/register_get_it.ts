@@ -9,7 +9,7 @@ import { settings as settingsDoApp, type Settings } from '../settings';
 import { definirContextoRelatorio, instalarCapturaGlobal } from '../util/erros/relatorio_erro';
 import { definirFonteDaUnidade } from '../util/unidade_atual';
 import { novaGeracaoDaRaiz } from './geracao';
-import type { GetIt } from './get_it';
+import type { GetIt, RegistryRef } from './get_it';
 import {
   RECARGAS_NA_TROCA,
   TABELA_REGISTRO,
@@ -48,8 +48,18 @@ export function recarregarAposTroca(
   recargas: readonly Recarga[] = RECARGAS_NA_TROCA,
 ): void {
   for (const r of recargas) {
-    const store = registry.builtOrUndefined(r.tipo);
+    const store = r.construir ? construida(registry, r.tipo) : registry.builtOrUndefined(r.tipo);
     if (store !== undefined) r.recarregar(store);
+  }
+}
+
+/** The store of the row, built now when it is not yet; undefined while its code has not arrived. */
+function construida<T>(registry: GetIt, ref: RegistryRef<T>): T | undefined {
+  if (!registry.isRegistered(ref)) return undefined;
+  try {
+    return typeof ref === 'string' ? registry.getNamed<T>(ref) : registry.get(ref);
+  } catch {
+    return registry.builtOrUndefined(ref);
   }
 }
 

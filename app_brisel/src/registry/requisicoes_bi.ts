@@ -1,8 +1,7 @@
 // What each dashboard card's loader asks, and of which service. Services are looked up when a
 // request runs, never when the loader is made. An indicator issue that brings its own service or
 // store changes its card's line here.
-import { ControladorAbaTreino } from '../controladores/controlador_aba_treino';
-import { ControladorUsuario } from '../controladores/controlador_usuario';
+import { ControladorAbaTreino } from '../controladores/aba_treino/controlador_aba_treino';
 import type { RequisicoesBI, TabelaRequisicoesBI } from '../controladores/controlador_bis';
 import { ServicoAulasExperimentaisBI } from '../dataSources/data_source_aulas_experimentais';
 import { ServicosBiTreino } from '../dataSources/data_source_bi_treino';
@@ -14,7 +13,6 @@ import { ServicosMetaDiaria, ServicosResultadosCrmBi } from '../dataSources/serv
 import { ServicosOperacoesExcecao } from '../dataSources/servicos_operacoes_excecao';
 import { ServicosRenovacoesBi } from '../dataSources/servicos_renovacoes_bi';
 import { ServicosFinanceiroBi } from '../servicos/servico_financeiro_bi';
-import { ErroUnidadeBI } from '../modelos/bi/filtro_bi';
 import { EnumBI } from '../modelos/dash/enum_bi';
 import type { Ligacoes } from './tabela_registro';
 
@@ -47,11 +45,6 @@ const ignorandoLista = <T>(chamada: () => Promise<T>): RequisicoesBI<T> => ({
 });
 
 export function requisicoesDosBIs(l: Ligacoes): TabelaRequisicoesBI {
-  const unidade = () => {
-    const u = l.depois(ControladorUsuario)()?.empresaSelecionada;
-    if (!u?.chave || u.codigoEmpresa === undefined) throw new ErroUnidadeBI();
-    return { chave: u.chave, codigoEmpresa: u.codigoEmpresa };
-  };
   const kinevo = () => l.get(_ServicosKinevo);
   return {
     [EnumBI.movimentacaoContrato]: flagConferida(() =>
@@ -79,16 +72,7 @@ export function requisicoesDosBIs(l: Ligacoes): TabelaRequisicoesBI {
       l.get(ServicoAulasExperimentaisBI).obterDadosAulasExperimentaisBI(),
     ),
     [EnumBI.desempenhoGeral]: ignorandoLista(() => kinevo().obterDashKinevoWeb()),
-    // The member-app store's AI report, asked of its client directly until that store has it;
-    // the training dashboard (ratings) goes through the store's thin part below.
-    [EnumBI.treinosIA]: ignorandoLista(() => {
-      const u = unidade();
-      return kinevo().reportTreinoIA({
-        chave: u.chave,
-        codEmpresas: [u.codigoEmpresa],
-        filtroColaboradores: [],
-      });
-    }),
+    [EnumBI.treinosIA]: ignorandoLista(() => l.get(ControladorAbaTreino).consultarDashIA()),
     [EnumBI.avaliacaoTreino]: ignorandoLista(() =>
       l.get(ControladorAbaTreino).consultarAvaliacoesDedadoDez(),
     ),

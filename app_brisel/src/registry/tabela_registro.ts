@@ -1,6 +1,7 @@
 import type { ClienteHttp } from '../http/cliente_http';
 import { ControladorPesquiaDePais, RiviRa } from 'lib_quorvo_ux_mobile';
 import { ControladorApp } from '../controladores/controlador_app';
+import type { ControladorAbaTreino } from '../controladores/aba_treino/controlador_aba_treino';
 import type { ControladorBIs } from '../controladores/controlador_bis';
 import type { ControladorAluno } from '../controladores/controlador_aluno';
 import type { ControladorLancamentoConta } from '../controladores/controlador_lancamento_conta';
@@ -127,6 +128,7 @@ export function codigo<T>(
 const NOTIFICACOES = 'ControladorNotificacoes';
 const GERENCIADOR_EM_GRUPO = 'ControladorGerenciadorDeEstadoEmGrupo';
 const BANNERS = 'DataSourceBanner';
+const ABA_TREINO = 'ControladorAbaTreino';
 
 /**
  * `usar` over the deferred row of that name: at once when its code is there (so a request it
@@ -166,6 +168,13 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
     atualizarIndicadores: () =>
       void comAdiada<ControladorGerenciadorDeEstadoEmGrupo, void>(l, GERENCIADOR_EM_GRUPO, (g) =>
         g?.obterDados(),
+      ),
+    // A stored user signed in again: the unit's apps, keeping the app selected before.
+    verificarExistenciaDeApp: () =>
+      void comAdiada<ControladorAbaTreino, void>(
+        l,
+        ABA_TREINO,
+        (c) => void c?.verificarExistenciaDeApp(),
       ),
     camadaHttp: () => l.get(ServiceDioProvider),
     renovarNaTroca: () => l.renovarNaTroca(),
@@ -332,7 +341,7 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   ),
   adiada('ServicosCliente', 'lazy'),
   adiada('ServicosKinevo', 'lazy'),
-  adiada('ControladorAbaTreino', 'lazy'),
+  adiada(ABA_TREINO, 'lazy'),
   adiada('ServicosConversaoVendas', 'lazy'),
   adiada('ServicosFinanceiroBi', 'lazy'),
   adiada('ServicoMovimentaContratoBI', 'lazy'),
@@ -364,13 +373,25 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
 export interface Recarga<T = unknown> {
   readonly tipo: RegistryRef<T>;
   readonly recarregar: (store: T) => void;
+  /** Builds the store when it is not built yet (its reload is what fills it). */
+  readonly construir?: boolean;
 }
 
-export const recarga = <T>(tipo: RegistryRef<T>, recarregar: (store: T) => void): Recarga =>
-  ({ tipo, recarregar }) as Recarga;
+export const recarga = <T>(
+  tipo: RegistryRef<T>,
+  recarregar: (store: T) => void,
+  construir?: boolean,
+): Recarga => ({ tipo, recarregar, construir }) as Recarga;
 
 /** What a committed unit switch reloads; each feature lists its stores' reloads here. */
 export const RECARGAS_NA_TROCA: readonly Recarga[] = [
+  // The new unit's first member app and its dashboard (the AI report follows from its
+  // merge); first, so the cards reloaded next ask nothing of the previous unit's app.
+  recarga<ControladorAbaTreino>(
+    ABA_TREINO,
+    (c) => void c.verificarExistenciaDeApp({ force: true }),
+    true,
+  ),
   // Every indicator card holding another unit's figures fetches again (mounted ones now, the
   // others when they are drawn); one already fetching for the new unit keeps that fetch.
   recarga<ControladorBIs>('ControladorBIs', (c) => c.aoTrocarUnidade()),

@@ -68,6 +68,15 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaDash': lazy(() => import('../telas/tela_dashboard')),
   '/telaOrdemDash': lazy(() => import('../telas/dash/tela_ordem_dash')),
   '/telaDetalheRenovacoes': lazy(() => import('../telas/tela_detalhe_renovacoes')),
+  '/telaDetalheTreinoPorIA': lazy(() => import('../telas/kinevo/tela_detalhe_treinos_por_ia')),
+  '/telaDetalheDesempenhoGeral': lazy(
+    () => import('../telas/kinevo/tela_detalhe_desempenho_geral'),
+  ),
+  '/telaDetalhesDesempenho': lazy(() => import('../telas/kinevo/tela_detalhes_desempenho')),
+  '/telaListarAvaliacaoProfessores': lazy(
+    () => import('../telas/kinevo/tela_listar_avaliacao_professores'),
+  ),
+  '/telaPesquisaKinevos': lazy(() => import('../telas/kinevo/tela_pesquisa_kinevos')),
   '/telaDetalheInadimplencia': lazy(() => import('../telas/tela_detalhe_inadimplencia')),
   '/telaDetalhesVendasBI': lazy(() => import('../telas/tela_detalhes_vendas_bi')),
   '/telaRankingColaborador': lazy(() => import('../telas/tela_ranking_colaboradores')),

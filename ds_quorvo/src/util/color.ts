@@ -89,3 +89,10 @@ export function escurecerCor(c: Argb, amount: number): Argb {
   const nova = Math.min(1, Math.max(0, l - amount));
   return fromHsl(alpha(c), h, s, nova);
 }
+
+/** The same hue with the given HSL saturation and lightness (each clamped to 0..1), alpha kept. */
+export function comSaturacaoELuminosidade(c: Argb, saturacao: number, luminosidade: number): Argb {
+  const [h] = toHsl(c);
+  const limitar = (v: number) => Math.min(1, Math.max(0, v));
+  return fromHsl(alpha(c), h, limitar(saturacao), limitar(luminosidade));
+}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { DStextCaption1, DStextDisplay1 } from 'ds_quorvo';
 import { arrendonaNumero, EmptyWidget, ObserverWidget } from 'lib_quorvo_ux_mobile';
 import { useTheme } from 'toolkit';
-import { ControladorAbaTreino } from '../../controladores/controlador_aba_treino';
+import { ControladorAbaTreino } from '../../controladores/aba_treino/controlador_aba_treino';
 import { calcularMediaAvaliacoes } from '../../modelos/bi/treino/avaliacao_treino';
 import type { EnumBI } from '../../modelos/dash/enum_bi';
 import { navegacao } from '../../rotas/navegacao';
@@ -25,7 +25,7 @@ export function EstrelasPrimarias({ nota, tamanho }: { nota: number; tamanho: nu
 /** The number of ratings and their mean as stars; no rating block gives 0 and outline stars. */
 const CorpoAvaliacoes = observer(function CorpoAvaliacoes() {
   const store = useStore(ControladorAbaTreino);
-  const dashboard = () => store.dashboardNovoTreino;
+  const dashboard = () => store.mDashboardNovoTreino;
   const pelaConsulta = (sucesso: () => ReactNode, altura: number) => (
     <ObserverWidget
       status={() => store.statusConsultaDashboardNovoTreino}

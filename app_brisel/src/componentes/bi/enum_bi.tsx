@@ -11,9 +11,9 @@ import { Launch } from '../../util/launch';
 import { LimiteErro } from '../erro/limite_erro';
 import { AulasExperimentaisBI } from './bi_aulas_experimentais';
 import { AvaliacaoTreinoBI } from './bi_avaliacao_treino';
+import { DesempenhoGeralBI } from './bi_desempenho_geral';
 import { TreinoBI } from './bi_controle_treinos';
 import { FinanceiroBI } from './bi_financeiro';
-import { CARTOES_PROVISORIOS } from './bi_provisorios';
 import { InadimplenciaBI } from './bi_inadimplencia';
 import { RenovacaoIndiceBI } from './bi_renovacao_indice';
 import { VendaBI } from './bi_venda_mes';
@@ -21,16 +21,15 @@ import { MetaDiariaBI } from './bi_meta_diaria';
 import { MovimentacaoContratoBI } from './bi_movimentacao_contrato';
 import { OperacaoExcecaoBI } from './bi_operacao_excecao';
 import { ResultadosCrmBI } from './bi_resultados_crm';
+import { TreinoIaBI } from './bi_treino_ia';
 import type { PropsCartaoBI } from './card_bi';
 import { ROTAS_BI } from './rotas_bi';
 import { DialogIndicadores } from './views_bi';
 
-/**
- * The card view of each value. An indicator issue replaces its stand-in here with its own card,
- * which takes the same three props.
- */
+/** The card view of each value; each takes the same three props. */
 export const CARTOES_BI: { readonly [K in EnumBI]: ComponentType<PropsCartaoBI<K>> } = {
-  ...CARTOES_PROVISORIOS,
+  [EnumBI.desempenhoGeral]: DesempenhoGeralBI,
+  [EnumBI.treinosIA]: TreinoIaBI,
   [EnumBI.renovacoes]: RenovacaoIndiceBI,
   [EnumBI.inadimplencia]: InadimplenciaBI,
   [EnumBI.venda]: VendaBI,

@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ControladorAbaTreino } from '../../controladores/controlador_aba_treino';
-import { _ServicosKinevo } from '../../dataSources/servicos_kinevo';
+import { ControladorAbaTreino } from '../../controladores/aba_treino/controlador_aba_treino';
 import { montarTela, store } from '../../testing/montar_tela';
-import { montarSessaoBI } from '../../testing/sessao_bi';
+import { montarAbaTreino } from '../../testing/sessao_aba_treino';
 import { carregarTraducoes } from '../../testing/traducoes_de_teste';
 import TelaDetalhamentoAvaliacaoTreinoBI from './tela_detalhamento_avaliacao_treino_bi';
 
@@ -11,13 +10,8 @@ carregarTraducoes();
 
 describe('TelaDetalhamentoAvaliacaoTreinoBI', () => {
   it('reached without the card, asks the dashboard once, then lists the ratings and filters by chip', async () => {
-    const s = await montarSessaoBI();
-    const servicos = new _ServicosKinevo(s.dio);
-    const aba = new ControladorAbaTreino({
-      servicos: () => servicos,
-      unidadeSelecionada: () => s.usuario.usuario.empresaSelecionada,
-      token: () => undefined,
-    });
+    const s = await montarAbaTreino();
+    const aba = s.store;
     montarTela({
       rota: '/telaDetalheAvaliacaoTreinoBI',
       rotas: { '/telaDetalheAvaliacaoTreinoBI': TelaDetalhamentoAvaliacaoTreinoBI },

@@ -16,10 +16,8 @@ import { sobreIndicador } from '../../componentes/bi/enum_bi';
 import { DSEmptyWidget } from '../../componentes/ds_empty_widget';
 import { ListaJanelada } from '../../componentes/lista_janelada';
 import { PuxarParaAtualizar } from '../../componentes/puxar_para_atualizar';
-import {
-  ControladorAbaTreino,
-  PaginasAvaliacoesTreino,
-} from '../../controladores/controlador_aba_treino';
+import { ControladorAbaTreino } from '../../controladores/aba_treino/controlador_aba_treino';
+import { PaginasAvaliacoesTreino } from '../../controladores/aba_treino/paginas_avaliacoes_treino';
 import {
   FiltrosAvaliacao,
   FiltrosAvaliacaoEx,

@@ -1,21 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
-import { _ServicosKinevo } from '../dataSources/servicos_kinevo';
-import { calcularMediaAvaliacoes, FiltrosAvaliacao } from '../modelos/bi/treino/avaliacao_treino';
-import { montarSessaoBI } from '../testing/sessao_bi';
-import { ControladorAbaTreino, PaginasAvaliacoesTreino } from './controlador_aba_treino';
+import {
+  calcularMediaAvaliacoes,
+  FiltrosAvaliacao,
+} from '../../modelos/bi/treino/avaliacao_treino';
+import { montarAbaTreino } from '../../testing/sessao_aba_treino';
+import { PaginasAvaliacoesTreino } from './paginas_avaliacoes_treino';
 
 const AVALIACOES = '/treino/prest/psec/treino-bi/avaliacao-treino/';
 
 async function montar(unidade = 0) {
-  const s = await montarSessaoBI();
-  s.selecionar(unidade);
-  const servicos = new _ServicosKinevo(s.dio);
-  const store = new ControladorAbaTreino({
-    servicos: () => servicos,
-    unidadeSelecionada: () => s.usuario.usuario.empresaSelecionada,
-    token: () => 'token-do-usuario',
-  });
+  const s = await montarAbaTreino({ unidade });
+  const store = s.store;
   const paginas = new PaginasAvaliacoesTreino(store);
   const pedidas = async () =>
     (await s.pedidos(AVALIACOES)).map(
@@ -30,10 +26,8 @@ describe('ControladorAbaTreino', () => {
     const dash = await store.consultarAvaliacoesDedadoDez();
     expect(dash.biTreinoAvaliacaoTreino?.nrAvaliacoesTreino).toBe(1250);
     expect(calcularMediaAvaliacoes(dash)).toBeGreaterThan(0);
-    expect([store.statusConsultaDashboardNovoTreino, store.statusDash]).toEqual([
-      StatusHttp.sucesso,
-      StatusHttp.sucesso,
-    ]);
+    expect(store.statusConsultaDashboardNovoTreino).toBe(StatusHttp.sucesso);
+    expect(store.mDashboardNovoTreino).toBe(dash);
     await s.falha({ path: '/treino/prest/psec/treino-bi/atualizar', status: 503 });
     await expect(store.consultarAvaliacoesDedadoDez()).rejects.toThrow();
     expect(store.statusConsultaDashboardNovoTreino).toBe(StatusHttp.erro);

@@ -1,0 +1,525 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { StatusHttp } from 'lib_quorvo_ux_mobile';
+import { FILTROS_AVALIACOES_TREINO, type _ServicosKinevo } from '../../dataSources/servicos_kinevo';
+import { ehErroHttp } from '../../http/erro_http';
+import type { DadosBITreino } from '../../modelos/bi/treino/dados_bi_treino';
+import type { FiltroServicos } from '../../modelos/filtro_servicos';
+import {
+  ClienteApp,
+  type AvaliacaoProfessor,
+  type AvaliacaoTreino,
+} from '../../modelos/kinevo/classes_aba_treino';
+import {
+  DadosDashKinevo,
+  DashDoAppVisaoDedadoDez,
+  periodoQuery,
+} from '../../modelos/kinevo/dash_kinevo';
+import type { DashboardNovoTreino } from '../../modelos/kinevo/dash_treino_idependente';
+import { TreinoIaDash } from '../../modelos/kinevo/treino_ia_dash';
+import { ResponseSucesso } from '../../modelos/response_content';
+import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
+import { filtroDobrado } from '../../util/dobrar_texto';
+
+/** Outcome of the app lookup. */
+export enum SituacaoKinevo {
+  carregando = 'carregando',
+  erroConsulta = 'erroConsulta',
+  naoTemApp = 'naoTemApp',
+  temApp = 'temApp',
+}
+
+/** What the usage chain asks of the feed store: empty its list at the start, reload at the end. */
+export interface FeedDoApp {
+  esvaziarParaNovoApp(): void;
+  consultarPublicacoes(): unknown;
+}
+
+export interface LigacoesAbaTreino {
+  servicos: () => _ServicosKinevo;
+  unidadeSelecionada: () => UnidadeAdmAcesso | undefined;
+  /** The signed-in user's token. */
+  token: () => string | undefined;
+  /**
+   * The unit's training BI figures; `outraUnidade` when it is not the selected unit (its own
+   * table is asked then).
+   */
+  biTreino: (
+    unidade: UnidadeAdmAcesso,
+    outraUnidade: boolean,
+    opcoes: { semCache?: boolean },
+  ) => Promise<DadosBITreino>;
+  /** The feed store, once its row exists. */
+  feed?: () => FeedDoApp | undefined;
+  agora?: () => Date;
+}
+
+export interface LigacoesFatia {
+  servicos: () => _ServicosKinevo;
+  unidade: () => UnidadeAdmAcesso | undefined;
+  token: () => string | undefined;
+  geracao: () => number;
+}
+
+export interface OpcoesVerificacao {
+  sucesso?: () => void;
+  falha?: () => void;
+  /** Looks this filter's unit up instead of the selected one. */
+  filtro?: FiltroServicos;
+  /** Forgets the selected app (the unit's first is selected) and skips the request cache. */
+  force?: boolean;
+}
+
+export interface OpcoesPainel {
+  carregando?: () => void;
+  semCache?: boolean;
+}
+
+/** The text the error callback gets for a request that failed. */
+export const ERRO_REQUISICAO = 'Erro';
+export const ERRO_RELATORIO_IA = 'erro na requisição';
+
+/** A request the server or the network failed (not an answer the app could not read). */
+const falhaDeRequisicao = (e: unknown) => ehErroHttp(e) && e.causa !== 'respostaInvalida';
+
+const mensagemDe = (e: unknown) =>
+  falhaDeRequisicao(e) ? ERRO_REQUISICAO : e instanceof Error ? e.message : String(e);
+
+class ErroSemUnidade extends Error {
+  constructor() {
+    super('Nenhuma unidade selecionada.');
+  }
+}
+
+/**
+ * The member-app store of the selected unit: its apps, the selected one with its usage dashboard,
+ * the AI report, the unit's training dashboard and ratings, the teacher ratings. Each lookup and
+ * each dashboard load takes a new generation: whatever an older one still receives is dropped.
+ */
+export class ControladorAbaTreino {
+  mSituacao = SituacaoKinevo.carregando;
+  statusDash = StatusHttp.carregando;
+  statusDashIA = StatusHttp.carregando;
+  statusConsultaAvaliacoes = StatusHttp.carregando;
+  statusConsultaDashboardNovoTreino = StatusHttp.carregando;
+  statusConsultaListaAvaliacoesTreino = StatusHttp.carregando;
+  /** The side-menu links' state; the usage chain sets it from the app document. */
+  statusLinksMenu = StatusHttp.carregando;
+  /** The report's app document of the selected app has been merged (writes to it need that). */
+  documentoCarregado = false;
+  mAvaliacoes: readonly AvaliacaoProfessor[] = [];
+  todasAvaliacoesProfessores: readonly AvaliacaoProfessor[] = [];
+  listaAvaliacoesTreino: readonly AvaliacaoTreino[] = [];
+  mAppsDaEmpresa: readonly DadosDashKinevo[] = [];
+  documentkeyAppSelecionado: string | undefined = undefined;
+  /** The selected app; an empty record until the first lookup. */
+  mDadosDash = new DadosDashKinevo();
+  mDadaosDashIa = new TreinoIaDash();
+  mDashboardNovoTreino: DashboardNovoTreino | undefined = undefined;
+  /** Whether the training dashboard was ever asked (a detail reached first asks it). */
+  dashboardPedido = false;
+  /** The unit of the last lookup (a filter's, or the selected one). */
+  unidadeDaConsulta: UnidadeAdmAcesso | undefined = undefined;
+
+  private geracao = 0;
+  private seqIA = 0;
+  private seqDashTreino = 0;
+  private seqProfessores = 0;
+
+  constructor(private readonly ligacoes: LigacoesAbaTreino) {
+    makeAutoObservable<this, 'ligacoes' | 'geracao' | 'seqIA' | 'seqDashTreino' | 'seqProfessores'>(
+      this,
+      {
+        ligacoes: false,
+        geracao: false,
+        seqIA: false,
+        seqDashTreino: false,
+        seqProfessores: false,
+        ligacoesDasFatias: false,
+        mAvaliacoes: observableRef,
+        todasAvaliacoesProfessores: observableRef,
+        listaAvaliacoesTreino: observableRef,
+        mAppsDaEmpresa: observableRef,
+        mDadosDash: observableRef,
+        mDadaosDashIa: observableRef,
+        mDashboardNovoTreino: observableRef,
+        unidadeDaConsulta: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /**
+   * What the store's slices (each in a file of its own, built by this constructor and exposed
+   * under its members' names) reach: the client, the lookup's unit, the user's token, and the
+   * generation, which a newer lookup, an app switch or a logout moves on.
+   */
+  get ligacoesDasFatias(): LigacoesFatia {
+    return {
+      servicos: this.ligacoes.servicos,
+      unidade: () => this.unidade(),
+      token: this.ligacoes.token,
+      geracao: () => this.geracao,
+    };
+  }
+
+  /** The selected app's document (none while a lookup runs). */
+  get clienteApp(): ClienteApp | undefined {
+    return this.mDadosDash.clienteApp;
+  }
+
+  private agora() {
+    return this.ligacoes.agora?.() ?? new Date();
+  }
+
+  private unidade() {
+    return this.unidadeDaConsulta ?? this.ligacoes.unidadeSelecionada();
+  }
+
+  /** What belongs to one app: its AI report and its teacher ratings. */
+  private esquecerApp() {
+    this.seqIA++;
+    this.seqProfessores++;
+    this.statusDashIA = StatusHttp.carregando;
+    this.mDadaosDashIa = new TreinoIaDash();
+    this.mAvaliacoes = [];
+    this.todasAvaliacoesProfessores = [];
+    this.statusConsultaAvaliacoes = StatusHttp.carregando;
+    this.documentoCarregado = false;
+  }
+
+  /**
+   * Looks the unit's apps up and selects one (the first, or the one selected before unless
+   * `force`), then starts its usage dashboard without waiting. `sucesso` runs once the list is
+   * in (also when empty); `falha` when the lookup fails, or later when the dashboard does.
+   */
+  async verificarExistenciaDeApp(o: OpcoesVerificacao = {}): Promise<void> {
+    const seq = ++this.geracao;
+    if (o.force) this.documentkeyAppSelecionado = undefined;
+    const unidade = o.filtro?.empresa ?? this.ligacoes.unidadeSelecionada();
+    this.unidadeDaConsulta = unidade;
+    this.mSituacao = SituacaoKinevo.carregando;
+    this.statusDash = StatusHttp.carregando;
+    this.mDadosDash = new DadosDashKinevo({ documentkey: this.documentkeyAppSelecionado });
+    this.mAppsDaEmpresa = [];
+    this.esquecerApp();
+    const falhou = () => {
+      this.mSituacao = SituacaoKinevo.erroConsulta;
+      this.statusDash = StatusHttp.erro;
+      this.statusDashIA = StatusHttp.erro;
+      o.falha?.();
+    };
+    if (!unidade?.chave) return falhou();
+    let apps: DadosDashKinevo[];
+    try {
+      apps = await this.ligacoes
+        .servicos()
+        .consultarDashDadosDoApp(unidade.chave, { semCache: o.force });
+    } catch {
+      if (seq === this.geracao) runInAction(falhou);
+      return;
+    }
+    if (seq !== this.geracao) return;
+    let achou = true;
+    runInAction(() => {
+      if (apps.length === 0) {
+        this.mSituacao = SituacaoKinevo.naoTemApp;
+        this.statusDash = StatusHttp.erro;
+        this.statusDashIA = StatusHttp.vazio;
+        this.statusLinksMenu = StatusHttp.vazio;
+        return;
+      }
+      this.mAppsDaEmpresa = apps;
+      const chave = this.documentkeyAppSelecionado;
+      const app = !chave ? apps[0] : apps.find((a) => a.documentkey === chave);
+      if (!app) {
+        achou = false;
+        return falhou();
+      }
+      this.mDadosDash = app;
+      this.documentkeyAppSelecionado = app.documentkey;
+      void this.dashCompletoDuUsoDoAppPelaEmpresa(
+        () => {
+          o.falha?.();
+          this.mSituacao = SituacaoKinevo.erroConsulta;
+        },
+        () => (this.mSituacao = SituacaoKinevo.temApp),
+        { semCache: o.force },
+      );
+    });
+    if (achou) o.sucesso?.();
+  }
+
+  /**
+   * The selected app's usage dashboard: the training BI figures, the month report and the
+   * training service's figures together, merged in that order; then the AI report and the feed.
+   * A failure of the training service's request counts as zero figures. Exactly one callback
+   * runs, unless a newer lookup or dashboard load took over (then none does).
+   */
+  async dashCompletoDuUsoDoAppPelaEmpresa(
+    erro: (mensagem: string) => void,
+    sucesso: () => void,
+    o: OpcoesPainel = {},
+  ): Promise<DadosDashKinevo> {
+    const seq = ++this.geracao;
+    const atual = () => seq === this.geracao;
+    o.carregando?.();
+    this.statusDash = StatusHttp.carregando;
+    this.ligacoes.feed?.()?.esvaziarParaNovoApp();
+    const unidade = this.unidade();
+    const selecionada = this.ligacoes.unidadeSelecionada();
+    const agora = this.agora();
+    const semCache = o.semCache;
+    try {
+      if (!unidade?.chave || unidade.codigoEmpresa === undefined) throw new ErroSemUnidade();
+      const outra = unidade.chave !== selecionada?.chave;
+      const servicos = this.ligacoes.servicos();
+      const [bi, relatorio, web] = await Promise.all([
+        this.ligacoes.biTreino(unidade, outra, { semCache }),
+        servicos.obterDashKinevo(
+          {
+            chave: unidade.chave,
+            empresaId: unidade.codigoEmpresa,
+            periodoQuery: periodoQuery(agora),
+            refClienteApp: this.documentkeyAppSelecionado,
+          },
+          { semCache },
+        ),
+        servicos
+          .obterDashKinevoWeb({
+            empresaId: unidade.codigoEmpresa,
+            chaveUnidade: outra ? unidade.chave : undefined,
+            semCache,
+          })
+          .then(
+            (r) => r.content,
+            (e: unknown) => {
+              if (falhaDeRequisicao(e)) return DashDoAppVisaoDedadoDez.zerado();
+              throw e;
+            },
+          ),
+      ]);
+      if (!atual()) return this.mDadosDash;
+      runInAction(() => {
+        const b = bi.biTreinamento;
+        const cliente = relatorio.clienteApp;
+        this.mDadosDash = new DadosDashKinevo({
+          ...this.mDadosDash,
+          clienteApp: cliente,
+          mediaAvalProfessores: relatorio.mediaAvalProfessores,
+          mediaAvaliacoesProfessores: relatorio.mediaAvaliacoesProfessores,
+          totalExecucoes: b ? b.totalExecucoesMesApp : 0,
+          totalExecucoesHoje: b ? (b.totalExecucoesHojeApp(agora) ?? 0) : 0,
+          relatorioMes: relatorio.relatorioMes,
+          relatorioMesExecucoes: relatorio.relatorioMesExecucoes,
+          totalDeAlunosQv:
+            (relatorio.totalUsamApp ?? 0) + (relatorio.totalColaboradoresComApp ?? 0),
+          totalPremiuns: relatorio.totalPremiuns,
+          dadosDedadoDez: web,
+        });
+        this.documentoCarregado = cliente !== undefined;
+        this.statusLinksMenu =
+          (cliente?.itensMenuApp?.length ?? 0) > 0 ? StatusHttp.sucesso : StatusHttp.vazio;
+        this.statusDash = StatusHttp.sucesso;
+      });
+      void this.consultarDashIA({ semCache }).catch(() => undefined);
+      this.ligacoes.feed?.()?.consultarPublicacoes();
+      sucesso();
+    } catch (e) {
+      if (!atual()) return this.mDadosDash;
+      runInAction(() => {
+        this.statusDash = StatusHttp.erro;
+        // Its AI report is asked only once the dashboard is in: it will not come.
+        if (this.statusDashIA === StatusHttp.carregando) {
+          this.seqIA++;
+          this.statusDashIA = StatusHttp.erro;
+        }
+      });
+      erro(mensagemDe(e));
+    }
+    return this.mDadosDash;
+  }
+
+  /**
+   * Selects another app of the unit (the switcher's choice) and loads its dashboard; until the
+   * report arrives its document holds only its key.
+   */
+  trocarDeApp(
+    app: DadosDashKinevo,
+    erro: (mensagem: string) => void,
+    sucesso: () => void,
+    carregando?: () => void,
+  ): Promise<DadosDashKinevo> {
+    this.mDadosDash = new DadosDashKinevo({
+      ...app,
+      clienteApp: new ClienteApp({ documentkey: app.documentkey }),
+    });
+    this.documentkeyAppSelecionado = app.documentkey;
+    this.mSituacao = SituacaoKinevo.carregando;
+    this.esquecerApp();
+    return this.dashCompletoDuUsoDoAppPelaEmpresa(erro, sucesso, { carregando });
+  }
+
+  /** The switcher has closed: the lookup reads as done. */
+  marcarTemApp(): void {
+    this.mSituacao = SituacaoKinevo.temApp;
+  }
+
+  /** The AI report of the selected app; `vazio` at once when the app has no AI module. */
+  async consultarDashIA(o: { semCache?: boolean } = {}): Promise<ResponseSucesso<TreinoIaDash>> {
+    const seq = ++this.seqIA;
+    const geracao = this.geracao;
+    const atual = () => seq === this.seqIA && geracao === this.geracao;
+    if (!this.clienteApp?.hasTreinoPorIA) {
+      this.statusDashIA = StatusHttp.vazio;
+      return new ResponseSucesso<TreinoIaDash>();
+    }
+    const u = this.unidade();
+    const falhou = () => {
+      if (atual()) runInAction(() => (this.statusDashIA = StatusHttp.erro));
+      return new Error(ERRO_RELATORIO_IA);
+    };
+    if (!u?.chave || u.codigoEmpresa === undefined) throw falhou();
+    this.statusDashIA = StatusHttp.carregando;
+    let r: ResponseSucesso<TreinoIaDash>;
+    try {
+      r = await this.ligacoes
+        .servicos()
+        .reportTreinoIA(
+          { chave: u.chave, codEmpresas: [u.codigoEmpresa], filtroColaboradores: [] },
+          o,
+        );
+    } catch {
+      throw falhou();
+    }
+    const relatorio = r.sucesso;
+    if (relatorio === undefined) throw falhou();
+    if (atual())
+      runInAction(() => {
+        this.mDadaosDashIa = relatorio;
+        this.statusDashIA = StatusHttp.sucesso;
+      });
+    return r;
+  }
+
+  /** The unit's training dashboard; the latest query decides the state. */
+  async consultarAvaliacoesDedadoDez(): Promise<DashboardNovoTreino> {
+    const seq = ++this.seqDashTreino;
+    this.dashboardPedido = true;
+    this.statusConsultaDashboardNovoTreino = StatusHttp.carregando;
+    try {
+      const dash = await this.ligacoes
+        .servicos()
+        .consultarDashboardNovoTreino(
+          this.ligacoes.unidadeSelecionada()?.codigoEmpresa,
+          this.ligacoes.token(),
+          { semCache: true },
+        );
+      if (seq === this.seqDashTreino)
+        runInAction(() => {
+          this.mDashboardNovoTreino = dash;
+          this.statusConsultaDashboardNovoTreino = StatusHttp.sucesso;
+        });
+      return dash;
+    } catch (e) {
+      if (seq === this.seqDashTreino)
+        runInAction(() => (this.statusConsultaDashboardNovoTreino = StatusHttp.erro));
+      throw e;
+    }
+  }
+
+  /** One page of ratings with `estrela` stars (0: all); `recomecar` empties the list first. */
+  async consultarAvaliacoesTreino(
+    estrela: number,
+    recomecar: boolean,
+    pagina: number,
+  ): Promise<AvaliacaoTreino[]> {
+    this.statusConsultaListaAvaliacoesTreino = StatusHttp.carregando;
+    try {
+      const u = this.ligacoes.unidadeSelecionada();
+      const lista = await this.ligacoes
+        .servicos()
+        .consultarAvaliacaoTreino(
+          u?.codigoEmpresa,
+          estrela,
+          FILTROS_AVALIACOES_TREINO,
+          pagina,
+          this.ligacoes.token(),
+          { semCache: true },
+        );
+      runInAction(() => {
+        this.listaAvaliacoesTreino = recomecar ? lista : [...this.listaAvaliacoesTreino, ...lista];
+        this.statusConsultaListaAvaliacoesTreino = StatusHttp.sucesso;
+      });
+      return lista;
+    } catch (e) {
+      runInAction(() => (this.statusConsultaListaAvaliacoesTreino = StatusHttp.erro));
+      throw e;
+    }
+  }
+
+  /**
+   * The selected app's teacher ratings. Without `force`, ratings already loaded are shown again
+   * (all of them) with no request and no callback.
+   */
+  async consultarAvaliacoesProfessores(
+    erro: (mensagem: string) => void,
+    force: boolean,
+    sucesso: () => void,
+  ): Promise<void> {
+    if (!force && this.todasAvaliacoesProfessores.length > 0) {
+      this.mAvaliacoes = this.todasAvaliacoesProfessores;
+      this.statusConsultaAvaliacoes = StatusHttp.sucesso;
+      return;
+    }
+    const seq = ++this.seqProfessores;
+    this.statusConsultaAvaliacoes = StatusHttp.carregando;
+    this.mAvaliacoes = [];
+    this.todasAvaliacoesProfessores = [];
+    const chave = this.clienteApp?.documentkey ?? this.documentkeyAppSelecionado ?? '';
+    try {
+      const lista = await this.ligacoes
+        .servicos()
+        .consultarNotasProfessores(chave, { semCache: true });
+      if (seq !== this.seqProfessores) return;
+      runInAction(() => {
+        this.mAvaliacoes = lista;
+        this.todasAvaliacoesProfessores = lista;
+        this.statusConsultaAvaliacoes = StatusHttp.sucesso;
+      });
+      sucesso();
+    } catch {
+      if (seq !== this.seqProfessores) return;
+      runInAction(() => (this.statusConsultaAvaliacoes = StatusHttp.erro));
+      erro('');
+    }
+  }
+
+  /** The teachers whose name contains `termo`, accents and case aside; "" shows them all. */
+  filtrarProfessorPorTermo(termo: string): void {
+    const passa = filtroDobrado(termo);
+    this.mAvaliacoes = this.todasAvaliacoesProfessores.filter((a) => passa(a.nomeProfessor));
+    this.statusConsultaAvaliacoes =
+      this.mAvaliacoes.length > 0 ? StatusHttp.sucesso : StatusHttp.vazio;
+  }
+
+  /** Reloads the usage dashboard for the side-menu links. */
+  atualizarDados(sucesso: () => void, erro: (mensagem: string) => void): void {
+    this.statusLinksMenu = StatusHttp.carregando;
+    void this.dashCompletoDuUsoDoAppPelaEmpresa(
+      (mensagem) => {
+        this.statusLinksMenu = StatusHttp.erro;
+        erro(mensagem);
+      },
+      sucesso,
+      { carregando: () => (this.statusLinksMenu = StatusHttp.carregando), semCache: true },
+    );
+  }
+
+  /** Logout: answers still on their way write nothing. */
+  dispose(): void {
+    this.geracao++;
+    this.seqIA++;
+    this.seqDashTreino++;
+    this.seqProfessores++;
+  }
+}

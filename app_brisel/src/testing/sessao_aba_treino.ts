@@ -1,0 +1,64 @@
+// The member-app store on the in-process sandbox: the demo manager signed into the demo units,
+// with a member-app token, the real REST clients and the training BI service.
+import {
+  ControladorAbaTreino,
+  type FeedDoApp,
+} from '../controladores/aba_treino/controlador_aba_treino';
+import {
+  _DataSourceBITreino,
+  ServicosBiTreino,
+  ServicosUsuarioBiTreino,
+} from '../dataSources/data_source_bi_treino';
+import { _ServicosKinevo } from '../dataSources/servicos_kinevo';
+import { UsuarioAdm } from '../modelos/usuario/usuario_adm';
+import { montarSessaoBI, type OpcoesSessaoBI } from './sessao_bi';
+
+export interface OpcoesAbaTreino extends OpcoesSessaoBI {
+  /** Index of the selected demo unit. */
+  unidade?: number;
+  feed?: FeedDoApp;
+}
+
+export async function montarAbaTreino({ unidade = 0, feed, ...opcoes }: OpcoesAbaTreino = {}) {
+  const s = await montarSessaoBI(opcoes);
+  s.selecionar(unidade);
+  // The member-app back end knows the demo manager by this user name.
+  s.usuario.usuario = new UsuarioAdm({ ...s.usuario.usuario, userName: 'gerente' });
+  const json = (method: string, body: unknown): RequestInit => ({
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  // A unit session per unit: the training service asks its token.
+  for (const [chave, tabela] of s.usuario.mapaUrlsPorChave) {
+    const login = await s.app.request(
+      '/autenticacao/auth2/aut/login',
+      json('POST', { chave, username: 'gerente@quorvo.example', senha: 'Quorvo@2026' }),
+    );
+    tabela.tokenPersona = ((await login.json()) as { return: { token: string } }).return.token;
+  }
+  const r = await s.app.request(
+    '/hosting/treino/usuario/gerarToken',
+    json('PATCH', { uuid: 'dispositivo-teste' }),
+  );
+  s.usuario.tokenFirebase = ((await r.json()) as { sucesso: string }).sucesso;
+  await s.app.request('/__sandbox/requests', { method: 'DELETE' });
+  const servicos = new _ServicosKinevo(s.dio);
+  const bi = new ServicosBiTreino(new _DataSourceBITreino(s.dio));
+  const biDeOutra = new ServicosUsuarioBiTreino(s.dio);
+  const store = new ControladorAbaTreino({
+    servicos: () => servicos,
+    unidadeSelecionada: () => s.usuario.usuario.empresaSelecionada,
+    token: () => undefined,
+    biTreino: (u, outra, o) =>
+      outra
+        ? biDeOutra.consultarbiTreinoGeral(u.codigoEmpresa!, u.chave, o)
+        : bi.obterDadosBiTreino(o),
+    feed: feed ? () => feed : undefined,
+    agora: () => new Date(s.relogio.agora.getTime()),
+  });
+  /** Waits until the store's dashboard chain (and the AI report it starts) has settled. */
+  return { ...s, servicos, store };
+}
+
+export type SessaoAbaTreino = Awaited<ReturnType<typeof montarAbaTreino>>;
