@@ -1,15 +1,24 @@
 // Shared set-up for the npm start / npm test commands. Plain Node: it runs before any install.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
 
-/** Runs `npm ci` when node_modules is missing or older than the lockfile; fails on EBADENGINE. */
+/** Runs `npm ci` unless node_modules was installed from this lockfile; fails on EBADENGINE. */
 export function ensureInstalled() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  // The lock file's hash from the last install: a checkout's fresh file times (a new worktree) are
+  // no reason to install again.
+  const stamp = join(root, 'node_modules', '.lock-sha256');
+  const hash = createHash('sha256').update(readFileSync(lock)).digest('hex');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return;
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) {
+    writeFileSync(stamp, hash);
+    return;
+  }
   console.log('> npm ci');
   const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, encoding: 'utf8' });
   process.stdout.write(r.stdout ?? '');
@@ -18,6 +27,7 @@ export function ensureInstalled() {
   if (/EBADENGINE/.test(`${r.stdout}${r.stderr}`)) {
     fail('npm ci printed EBADENGINE: a dependency does not support this Node version');
   }
+  writeFileSync(stamp, hash);
 }
 
 export function findChromium() {
