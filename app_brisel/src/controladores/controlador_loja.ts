@@ -169,7 +169,10 @@ export class ControladorLoja {
     produto = '',
     filtro = 'todos',
     ...o
-  }: OpcoesPesquisaCatalogo<Produto> & { produto?: string; filtro?: FiltrosListaProdutos } = {}): void {
+  }: OpcoesPesquisaCatalogo<Produto> & {
+    produto?: string;
+    filtro?: FiltrosListaProdutos;
+  } = {}): void {
     const consulta = o.ignoreStatus ? this.produtos.consulta : { texto: produto, filtro };
     void this.buscar(this.produtos, consulta, o, (pagina, opcoes) =>
       this.d

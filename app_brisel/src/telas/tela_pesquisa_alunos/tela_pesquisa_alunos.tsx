@@ -15,17 +15,14 @@ import {
 } from 'ds_quorvo';
 import { tr, useRoute } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
-import { mostrarFalhaTrocaUnidade, voltarParaHome } from '../../componentes/falha_troca_unidade';
-import { FiltroUnidadeModal } from '../../componentes/filtro_unidade/filtro_unidade';
 import { ListaPaginadaAlunos } from '../../componentes/lista_paginada_alunos';
+import { useTrocaDeUnidade } from '../../componentes/troca_de_unidade';
 import { ControladorAluno } from '../../controladores/controlador_aluno';
 import { ControladorListaPaginadaSimples } from '../../controladores/controlador_lista_paginada';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
-import { ControladorGerenciadorDeEstadoEmGrupo } from '../../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
 import type { Aluno } from '../../modelos/membros/aluno';
-import { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { navegacao } from '../../rotas/navegacao';
-import { useStore, useStoreOpcional } from '../../use_store';
+import { useStore } from '../../use_store';
 import { UtilCarregamento } from '../../util/util_carregamento';
 import { UtilDialog } from '../../util/update_app';
 import { RotaDaAba } from '../rota_da_aba';
@@ -43,7 +40,6 @@ const GLIFO_ADICIONAR = 60291;
 const TelaPesquisaAlunos = observer(function TelaPesquisaAlunos() {
   const store = useStore(ControladorAluno);
   const usuario = useStore(ControladorUsuario);
-  const grupo = useStoreOpcional(ControladorGerenciadorDeEstadoEmGrupo);
   const contexto = useDsContexto();
   const primaria = useDsPrimaria();
   const aba = useContext(RotaDaAba);
@@ -82,25 +78,8 @@ const TelaPesquisaAlunos = observer(function TelaPesquisaAlunos() {
     );
   };
 
-  const trocarUnidade = (unidade: UnidadeAdmAcesso) => {
-    if (UnidadeAdmAcesso.mesma(unidade, usuario.empresaSelecionada)) return;
-    usuario.selecionarUnidade(
-      unidade,
-      () => {
-        // The switch's own reloads ran (the form, this list, the indicators' loaders).
-        grupo?.obterDadosComParametros([null, true]);
-        voltarParaHome(contexto.navigator);
-      },
-      (mensagem) => mostrarFalhaTrocaUnidade(contexto.navigator, mensagem),
-    );
-  };
-
-  const abrirUnidades = () =>
-    void FiltroUnidadeModal.showDialogoDeSelecao(
-      contexto,
-      trocarUnidade,
-      usuario.empresaSelecionada,
-    );
+  // The switch's own reloads run the form, this list and the indicators' loaders.
+  const abrirUnidades = useTrocaDeUnidade([null, true]);
 
   return (
     <div className={styles.tela} data-route={aba ?? rota?.name ?? '/telaPesquisaAlunos'}>
