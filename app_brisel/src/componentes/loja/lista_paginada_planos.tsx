@@ -92,7 +92,11 @@ export const ListaPaginadaPlanos = observer(function ListaPaginadaPlanos({
               rotulo={tr('planos')}
               className={styles.linhas}
               renderItem={(plano) => (
-                <div className={styles.tocavel} {...propsTocavel(() => aoTocar(plano))}>
+                <div
+                  className={styles.tocavel}
+                  data-testid="linha-plano"
+                  {...propsTocavel(() => aoTocar(plano))}
+                >
                   <LojaWidget
                     titulo={plano.descricao ?? ''}
                     subtitulo={tr('duracao_de_meses', [mesesDoPlano(plano)])}

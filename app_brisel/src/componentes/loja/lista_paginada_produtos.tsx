@@ -102,7 +102,11 @@ export const ListaPaginadaProdutos = observer(function ListaPaginadaProdutos({
               rotulo={tr('produtos')}
               className={styles.linhas}
               renderItem={(produto) => (
-                <div className={styles.tocavel} {...propsTocavel(() => aoTocar(produto))}>
+                <div
+                  className={styles.tocavel}
+                  data-testid="linha-produto"
+                  {...propsTocavel(() => aoTocar(produto))}
+                >
                   <LojaWidget
                     titulo={produto.descricao}
                     subtitulo=""

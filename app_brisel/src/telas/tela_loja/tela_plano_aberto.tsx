@@ -11,7 +11,7 @@ import {
   DSchip,
   DSsvg,
   DStextCaption1,
-  DStextDisplay2,
+  DStextTitle1,
   DStextHeadline,
   DStextSubheadline,
   Categoria,
@@ -43,6 +43,9 @@ export function textoDuracao(plano: Plano): string {
   const n = plano.duracoes?.[0]?.numeroMeses ?? 0;
   return n === 1 ? tr('um_mes') : `${n} ${tr('meses')}`;
 }
+
+/** The shortest decimal form with a point, a whole number with one decimal (50.0, 49.9). */
+export const decimalCurto = (v: number) => (Number.isInteger(v) ? v.toFixed(1) : String(v));
 
 /** "R$", the whole part and ",cc" of a fee, over its caption. */
 function FiguraTaxa({ valor, legenda }: { valor: number | undefined; legenda: string }) {
@@ -114,7 +117,7 @@ export const TelaPlanoAberto = observer(function TelaPlanoAberto({
     <div className={styles.tela} data-testid="tela-plano-aberto">
       <div className={styles.conteudo}>
         <div className={styles.cabeca}>
-          <DStextDisplay2 text={camelCase(plano.descricao)} eHeavy ePrimario textAlign="center" />
+          <DStextTitle1 text={camelCase(plano.descricao)} eHeavy ePrimario textAlign="center" />
           <ValorWidget valor={plano.valorPlanoMensal} />
           <DStextCaption1 text="valor_mensal" eHeavy={false} ePrimario={false} />
         </div>
@@ -153,7 +156,7 @@ export const TelaPlanoAberto = observer(function TelaPlanoAberto({
               <LojaWidget
                 key={`${p.codigo ?? 'p'}-${i}`}
                 titulo={p.descricao}
-                valor={String(p.valor)}
+                valor={decimalCurto(p.valor)}
                 destacado
                 porMes={false}
                 exibirSeta={false}
