@@ -41,11 +41,12 @@ export function usePaginasCatalogo<T, C>(
   carregarMais: PedirPagina<T>,
 ) {
   const [falha, setFalha] = useState('');
-  const [acabou, setAcabou] = useState(false);
+  // The query whose pages ran out (an empty page came): a new query, the host's search included,
+  // offers pull-up again.
+  const [acabouEm, setAcabouEm] = useState(-1);
 
   const atualizar = async (semCache = true) => {
     paginas.definirPagina(0);
-    setAcabou(false);
     try {
       await comoPromessa(refrescar, 0, false, semCache);
     } catch (e) {
@@ -62,7 +63,7 @@ export function usePaginasCatalogo<T, C>(
       // A newer query since: this page was not its own.
       if (consulta !== lado.numero) return;
       paginas.definirPagina(proxima);
-      if (pagina.content.length === 0) setAcabou(true);
+      if (pagina.content.length === 0) setAcabouEm(consulta);
     } catch (e) {
       if (consulta === lado.numero) setFalha(e instanceof Error ? e.message : '');
       throw e;
@@ -81,7 +82,7 @@ export function usePaginasCatalogo<T, C>(
 
   const temMais =
     lado.status === StatusHttp.sucesso &&
-    !acabou &&
+    acabouEm !== lado.numero &&
     paginas.pagina < (lado.lista?.totalPages ?? -1);
 
   return { falha, temMais, atualizar, maisUma };
