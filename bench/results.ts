@@ -115,6 +115,21 @@ export interface FinanceiroResult {
   primeiraCarga: { app: Spread; bare: Spread; ratio: Spread; requests: number };
 }
 
+export interface LojaResult {
+  cpuThrottling: number;
+  produtos: number;
+  linhasNoDom: number;
+  quadros: Spread;
+  p95: number;
+  apendice: Spread;
+  runs: number;
+  latencyMs: number;
+  app: Spread;
+  bare: Spread;
+  ratio: Spread;
+  requests: number;
+}
+
 export interface Results {
   startup: StartupResult;
   signin: SigninResult;
@@ -126,6 +141,7 @@ export interface Results {
   membros: MembrosResult;
   detalheTreino: DetalheTreinoResult;
   financeiro: FinanceiroResult;
+  loja: LojaResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

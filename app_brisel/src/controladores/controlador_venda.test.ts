@@ -77,7 +77,7 @@ describe('simulation', () => {
 
     const soLinhas = new DadosNovaVenda([estocavel(1, 5), estocavel(2, 5)], 'novaVenda');
     const r = await simular(soLinhas);
-    expect(JSON.parse(c.transporte.ultimo.body!)).toEqual({
+    expect(JSON.parse(String(c.transporte.ultimo.body))).toEqual({
       unidade: 3,
       plano: null,
       produtos: [],
@@ -115,7 +115,7 @@ describe('simulation', () => {
       aluno: new Aluno({ cpf: '390.533.447-05' }),
     });
     expect((await concluir(carrinho)).ok).toBe(true);
-    expect(JSON.parse(c.transporte.ultimo.body!)).toMatchObject({
+    expect(JSON.parse(String(c.transporte.ultimo.body))).toMatchObject({
       vencimentoFatura: 31,
       plano: 9,
       produtos: [],
