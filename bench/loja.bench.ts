@@ -109,6 +109,8 @@ const browser = await launchChromium();
 try {
   const context = await phoneContext(browser);
   const page = await context.newPage();
+  // tsx compiles with esbuild's keepNames, whose `__name` helper the page does not have.
+  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await watchScreens(page, { plano: FOLHA });
   await signInToFirstUnit(page, APP);
   await abrirLoja(page);

@@ -1,4 +1,4 @@
-import { StatusHttp } from 'lib_quorvo_ux_mobile';
+import { StatusHttp, statusHttpTexto } from 'lib_quorvo_ux_mobile';
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { Plano } from '../modelos/catalogo/plano';
 import type { FiltrosListaProdutos, Produto } from '../modelos/catalogo/produto';
@@ -195,6 +195,17 @@ export class ControladorLoja {
 
   dispose(): void {
     this.d.venda.dispose();
+  }
+
+  toString(): string {
+    return [
+      `dadosSimulacao: ${this.dadosSimulacao?.toString() ?? 'null'}`,
+      `planoSelecionado: ${this.planoSelecionado?.toString() ?? 'null'}`,
+      `dadosNovaVenda: ${this.dadosNovaVenda.toString()}`,
+      `statusPesquisaPlanos: ${statusHttpTexto(this.statusPesquisaPlanos)}`,
+      `statusPesquisaProdutos: ${statusHttpTexto(this.statusPesquisaProdutos)}`,
+      `numeroItensCarrinho: ${this.numeroItensCarrinho}`,
+    ].join('\n');
   }
 
   private *buscar<T, C>(
