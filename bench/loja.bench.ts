@@ -1,6 +1,7 @@
 // The shop tab in the built app against the sandbox, at 4x CPU throttling:
-// 1. Movimento Paulista's 10,000 products paged in 20 at a time while the list is scrolled to its
-//    end every frame: the rows in the DOM, the frame times, page answer → rows drawn.
+// 1. Movimento Paulista's products of the four listed types (9,991 of its 10,000) paged in 20 at a
+//    time while the list is scrolled to its end every frame, until the list has no more pages: the
+//    rows in the DOM, the frame times, page answer → rows drawn.
 // 2. A plan tap to the filled plan sheet with 100 ms added to every answer (10 runs, a fresh page
 //    each), from the simulation's request to the frame that shows the sheet, beside the same
 //    request fired from a bare page with fetch; their ratio and the request count.
@@ -26,7 +27,8 @@ import { fmt, fmtSpread, median, quantile, spread } from './stats';
 const APP = `http://127.0.0.1:${APP_PORT}/`;
 const CONTROL = `http://${HOSTS.platform}:${PORT}/__sandbox`;
 const CPU = 4;
-const TOTAL = Number(process.env.BENCH_LOJA_PRODUTOS ?? 10_000);
+/** Rows to page in; by default every one (the list ends when no pull-up is left). */
+const TOTAL = Number(process.env.BENCH_LOJA_PRODUTOS ?? Number.POSITIVE_INFINITY);
 const LATENCY_MS = 100;
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const HOME = '[data-route="/telaHome"]:not([data-em-construcao])';
@@ -49,11 +51,11 @@ async function abrirLoja(page: Page) {
   await page.waitForSelector(PLANO, { timeout: 60_000 });
 }
 
-/** Scrolls the products list to its end every frame until `total` rows are in it. */
+/** Scrolls the products list to its end every frame until `total` rows are in it or it ends. */
 function rolarProdutos(page: Page, total: number) {
   return page.evaluate(
     ({ lista, total }) =>
-      new Promise<{ quadros: number[]; linhasMax: number; apendices: number[] }>(
+      new Promise<{ quadros: number[]; linhasMax: number; apendices: number[]; linhas: number }>(
         (resolve, reject) => {
           const caixa = document.querySelector<HTMLElement>(`${lista} [data-rolagem]`)!;
           const quantos = () =>
@@ -83,9 +85,12 @@ function rolarProdutos(page: Page, total: number) {
               if (Math.floor(n / 1000) > Math.floor(vistos / 1000)) console.log(`produtos: ${n}`);
               vistos = n;
             }
-            if (n >= total) {
+            // The footer goes with the last page: nothing more to load.
+            const acabou =
+              n > 0 && !document.querySelector(`${lista} [data-testid="puxar-rodape"]`);
+            if (n >= total || acabou) {
               clearTimeout(limite);
-              resolve({ quadros: quadros.slice(1), linhasMax, apendices });
+              resolve({ quadros: quadros.slice(1), linhasMax, apendices, linhas: n });
               return;
             }
             caixa.scrollTop = caixa.scrollHeight;
@@ -94,7 +99,7 @@ function rolarProdutos(page: Page, total: number) {
           requestAnimationFrame(passo);
         },
       ),
-    { lista: PRODUTOS, total },
+    { lista: PRODUTOS, total: Number.isFinite(total) ? total : Number.MAX_SAFE_INTEGER },
   );
 }
 
@@ -139,6 +144,8 @@ try {
     await page.reload({ waitUntil: 'commit' });
     await abrirLoja(page);
     await page.waitForLoadState('networkidle');
+    // The start-up's own entries must not crowd the simulation out of the timing buffer.
+    await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
     const sent: Request[] = [];
     const listener = (q: Request) => {
       if (q.method() !== 'OPTIONS' && SIMULACAO.test(new URL(q.url()).pathname)) sent.push(q);
@@ -166,7 +173,7 @@ try {
 
   saveResult('loja', {
     cpuThrottling: CPU,
-    produtos: TOTAL,
+    produtos: r.linhas,
     linhasNoDom: r.linhasMax,
     quadros: spread(r.quadros),
     p95,
@@ -178,7 +185,7 @@ try {
     ratio: spread(ratios),
     requests: median(counts),
   });
-  console.log(`shop, products tab: Movimento Paulista's ${TOTAL} products (${CPU}x CPU)`);
+  console.log(`shop, products tab: Movimento Paulista's ${r.linhas} products (${CPU}x CPU)`);
   console.log(`  rows in the DOM (at most):   ${r.linhasMax} (goal ≤ 100)`);
   console.log(
     `  frame time, top to bottom:   median ${fmt(median(r.quadros))}, p95 ${fmt(p95)} (${r.quadros.length} frames)`,

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DSbotaoPadrao, TipoBotao } from 'ds_quorvo';
-import { ObserverWidget } from 'lib_quorvo_ux_mobile';
 import { tr } from 'toolkit';
 import { ControladorLoja } from '../../controladores/controlador_loja';
 import type { FiltrosListaProdutos, Produto } from '../../modelos/catalogo/produto';
@@ -9,16 +8,7 @@ import { useStore } from '../../use_store';
 import { Eventos } from '../../util/eventos';
 import { logEvent } from '../../util/util_analytics';
 import { Spinner } from '../estado_requisicao';
-import { ListaJanelada } from '../lista_janelada';
-import { PuxarParaAtualizar } from '../puxar_para_atualizar';
-import { propsTocavel } from '../tocavel';
-import {
-  ErroCatalogo,
-  precoDaLinha,
-  VazioCatalogo,
-  type ListaPaginadaCatalogoProps,
-} from './lista_paginada_planos';
-import { LojaWidget } from './loja_widget';
+import { ListaCatalogo, precoDaLinha, type ListaPaginadaCatalogoProps } from './lista_catalogo';
 import { usePaginasCatalogo } from './paginas_catalogo';
 import styles from './listas_loja.module.css';
 
@@ -44,7 +34,7 @@ export const ListaPaginadaProdutos = observer(function ListaPaginadaProdutos({
   const [filtro, setFiltro] = useState<FiltrosListaProdutos>('todos');
   // The refresh reads the chip chosen in the same tap.
   const filtroAtual = useRef(filtro);
-  const { falha, temMais, atualizar, maisUma } = usePaginasCatalogo(
+  const paginacao = usePaginasCatalogo(
     loja.produtos,
     paginas,
     (o) => loja.pesquisarProdutos({ ...o, filtro: filtroAtual.current }),
@@ -55,7 +45,7 @@ export const ListaPaginadaProdutos = observer(function ListaPaginadaProdutos({
     logEvent(Eventos.filtro_venda_rapida, { extas: { filtro: rotulo } });
     filtroAtual.current = valor;
     setFiltro(valor);
-    void atualizar().catch(() => undefined);
+    void paginacao.atualizar().catch(() => undefined);
   };
 
   return (
@@ -73,56 +63,30 @@ export const ListaPaginadaProdutos = observer(function ListaPaginadaProdutos({
           </span>
         ))}
       </div>
-      <PuxarParaAtualizar
-        className={styles.puxar}
-        classNameRolagem={styles.rolagem}
-        espessura={4}
-        aoAtualizar={() => atualizar()}
-        aoCarregarMais={maisUma}
-        temMais={temMais}
-      >
-        <ObserverWidget
-          status={() => loja.statusPesquisaProdutos}
-          carregando={() => (
-            <div className={styles.centro}>
-              <Spinner espessura={7} />
-            </div>
-          )}
-          vazio={() => <VazioCatalogo />}
-          erro={() => (
-            <ErroCatalogo falha={falha} aoTentar={() => void atualizar().catch(() => undefined)} />
-          )}
-          sucesso={() => (
-            <ListaJanelada
-              rolagem="ancestral"
-              itens={loja.listaProdutos?.content ?? []}
-              chaveItem={(p, i) => p.codigo ?? `sem-codigo-${i}`}
-              alturaEstimada={91}
-              espaco={16}
-              rotulo={tr('produtos')}
-              className={styles.linhas}
-              renderItem={(produto) => (
-                <div
-                  className={styles.tocavel}
-                  data-testid="linha-produto"
-                  {...propsTocavel(() => aoTocar(produto))}
-                >
-                  <LojaWidget
-                    titulo={produto.descricao}
-                    subtitulo=""
-                    valor={precoDaLinha(produto.valorFinal)}
-                    tipoProduto={produto.tipoProduto}
-                    porMes={false}
-                    exibirSeta
-                    obrigatorio={false}
-                    destacado={false}
-                  />
-                </div>
-              )}
-            />
-          )}
-        />
-      </PuxarParaAtualizar>
+      <ListaCatalogo
+        paginacao={paginacao}
+        status={() => loja.statusPesquisaProdutos}
+        itens={() => loja.listaProdutos?.content ?? []}
+        carregando={() => (
+          <div className={styles.centro}>
+            <Spinner espessura={7} />
+          </div>
+        )}
+        rotulo={tr('produtos')}
+        testIdLinha="linha-produto"
+        alturaEstimada={91}
+        aoTocar={aoTocar}
+        cartao={(produto) => ({
+          titulo: produto.descricao,
+          subtitulo: '',
+          valor: precoDaLinha(produto.valorFinal),
+          tipoProduto: produto.tipoProduto,
+          porMes: false,
+          exibirSeta: true,
+          obrigatorio: false,
+          destacado: false,
+        })}
+      />
     </div>
   );
 });

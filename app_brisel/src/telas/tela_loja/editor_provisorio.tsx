@@ -1,6 +1,6 @@
 import { camelCase, DStextBody, DStextHeadline } from 'ds_quorvo';
 import type { Produto } from '../../modelos/catalogo/produto';
-import { precoDaLinha } from '../../componentes/loja/lista_paginada_planos';
+import { precoDaLinha } from '../../componentes/loja/lista_catalogo';
 import styles from './tela_loja.module.css';
 
 /** Stands in for the product-line editor until it lands: the product and a notice. */

@@ -1,21 +1,17 @@
 import { useContext, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
-  camelCase,
-  Categoria,
   corQuandoFundoForGradiente,
   DsIcone,
-  DSbotaoCircular,
-  DSbotaoPesquisa,
   DSBottomSheet,
-  DStextCaption1,
   DStextTitle1,
   TextEditingController,
   useDsContexto,
   useDsPrimaria,
 } from 'ds_quorvo';
 import { GlyphCode, tr, useMediaQuery, useRoute } from 'toolkit';
-import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
+import { BarraDaAba } from '../../componentes/barra_da_aba';
+import estilosAba from '../../componentes/barra_da_aba.module.css';
 import { ListaPaginadaPlanos } from '../../componentes/loja/lista_paginada_planos';
 import { ListaPaginadaProdutos } from '../../componentes/loja/lista_paginada_produtos';
 import { useTrocaDeUnidade } from '../../componentes/troca_de_unidade';
@@ -35,8 +31,6 @@ import { RotaDaAba } from '../rota_da_aba';
 import { EditorProvisorio } from './editor_provisorio';
 import { TelaPlanoAberto } from './tela_plano_aberto';
 import styles from './tela_loja.module.css';
-
-const GLIFO_UNIDADE = 60053;
 
 /** The product sheet's title by type. */
 const TITULO_PRODUTO: Readonly<Record<TipoProduto, string>> = {
@@ -63,7 +57,6 @@ const TelaLoja = observer(function TelaLoja() {
   const [paginasPlanos] = useState(() => new ControladorListaPaginadaSimples());
   const [paginasProdutos] = useState(() => new ControladorListaPaginadaSimples());
   const [busca] = useState(() => new TextEditingController());
-  const [mostrarTitulo, setMostrarTitulo] = useState(true);
   const [abaAtual, setAbaAtual] = useState(0);
   // The search reads the tab shown when its text arrives.
   const abaDaBusca = useRef(0);
@@ -151,53 +144,19 @@ const TelaLoja = observer(function TelaLoja() {
 
   const itens = loja.numeroItensCarrinho;
   return (
-    <div className={styles.tela} data-route={aba ?? rota?.name ?? '/telaLoja'}>
-      <AppBarQuorvoApp
-        ocultarBotaoVoltar
-        tituloWidget={
-          mostrarTitulo ? (
-            <span className={styles.titulo}>
-              <DStextTitle1 text="loja" eHeavy ePrimario />
-              <DStextCaption1
-                text={camelCase(usuario.nomeEmpresaSelecionada)}
-                eHeavy={false}
-                maximoLinhas={1}
-                overflow="ellipsis"
-              />
-            </span>
-          ) : (
-            <span />
-          )
-        }
+    <div className={estilosAba.tela} data-route={aba ?? rota?.name ?? '/telaLoja'}>
+      <BarraDaAba
+        titulo={<DStextTitle1 text="loja" eHeavy ePrimario />}
+        nomeUnidade={usuario.nomeEmpresaSelecionada}
+        aoTrocarUnidade={abrirUnidades}
+        busca={busca}
+        dica={abaAtual === 1 ? 'Busque pelo nome do produto' : 'Busque pelo nome do plano'}
+        aoPesquisar={pesquisar}
+        duracaoBusca={375}
         tabs={['planos', 'produtos']}
         onTabChange={trocarAba}
-        // Same slots open or closed, so the search button keeps its state when the title hides.
-        actions={[
-          mostrarTitulo ? (
-            <DSbotaoCircular
-              key="unidade"
-              icone={GLIFO_UNIDADE}
-              categoria={Categoria.primario}
-              tamanhoIcone={24}
-              rotulo="unidade"
-              onTap={abrirUnidades}
-            />
-          ) : (
-            <span key="unidade" />
-          ),
-          <DSbotaoPesquisa
-            key="busca"
-            controller={busca}
-            placeholder={
-              abaAtual === 1 ? 'Busque pelo nome do produto' : 'Busque pelo nome do plano'
-            }
-            duracao={375}
-            onSearch={pesquisar}
-            onOpenChange={(aberto) => setMostrarTitulo(!aberto)}
-          />,
-        ]}
       />
-      <div className={styles.corpo}>
+      <div className={estilosAba.corpo}>
         {abaAtual === 0 ? (
           <ListaPaginadaPlanos key="planos" paginas={paginasPlanos} aoTocar={tocarPlano} />
         ) : (
@@ -206,7 +165,7 @@ const TelaLoja = observer(function TelaLoja() {
       </div>
       <button
         type="button"
-        className={styles.carrinho}
+        className={estilosAba.flutuante}
         aria-label={tr('carrinho_com_itens', [itens])}
         data-testid="botao-carrinho"
         onClick={() => void navegacao.pushNamed('/telaResumoVenda')}

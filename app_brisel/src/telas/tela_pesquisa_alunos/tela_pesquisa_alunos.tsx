@@ -1,20 +1,16 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
-  camelCase,
-  Categoria,
   corQuandoFundoForGradiente,
   DsIcone,
-  DSbotaoCircular,
-  DSbotaoPesquisa,
-  DStextCaption1,
   DStextTitle2,
   TextEditingController,
   useDsContexto,
   useDsPrimaria,
 } from 'ds_quorvo';
 import { tr, useRoute } from 'toolkit';
-import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
+import { BarraDaAba } from '../../componentes/barra_da_aba';
+import estilosAba from '../../componentes/barra_da_aba.module.css';
 import { ListaPaginadaAlunos } from '../../componentes/lista_paginada_alunos';
 import { useTrocaDeUnidade } from '../../componentes/troca_de_unidade';
 import { ControladorAluno } from '../../controladores/controlador_aluno';
@@ -27,9 +23,7 @@ import { UtilCarregamento } from '../../util/util_carregamento';
 import { UtilDialog } from '../../util/update_app';
 import { RotaDaAba } from '../rota_da_aba';
 import { useContext } from 'react';
-import styles from './tela_pesquisa_alunos.module.css';
 
-const GLIFO_UNIDADE = 60053;
 const GLIFO_ADICIONAR = 60291;
 
 /**
@@ -46,7 +40,6 @@ const TelaPesquisaAlunos = observer(function TelaPesquisaAlunos() {
   const rota = useRoute();
   const [paginas] = useState(() => new ControladorListaPaginadaSimples());
   const [busca] = useState(() => new TextEditingController());
-  const [mostrarTitulo, setMostrarTitulo] = useState(true);
   const abrindoPerfil = useRef(false);
 
   const pesquisar = (nome: string) => {
@@ -82,53 +75,21 @@ const TelaPesquisaAlunos = observer(function TelaPesquisaAlunos() {
   const abrirUnidades = useTrocaDeUnidade([null, true]);
 
   return (
-    <div className={styles.tela} data-route={aba ?? rota?.name ?? '/telaPesquisaAlunos'}>
-      <AppBarQuorvoApp
-        ocultarBotaoVoltar
-        tituloWidget={
-          mostrarTitulo ? (
-            <span className={styles.titulo}>
-              <DStextTitle2 text="clientes" eHeavy ePrimario />
-              <DStextCaption1
-                text={camelCase(usuario.nomeEmpresaSelecionada)}
-                eHeavy={false}
-                maximoLinhas={1}
-                overflow="ellipsis"
-              />
-            </span>
-          ) : (
-            <span />
-          )
-        }
-        // Same slots open or closed, so the search button keeps its state when the title hides.
-        actions={[
-          mostrarTitulo ? (
-            <DSbotaoCircular
-              key="unidade"
-              icone={GLIFO_UNIDADE}
-              categoria={Categoria.primario}
-              tamanhoIcone={24}
-              rotulo="unidade"
-              onTap={abrirUnidades}
-            />
-          ) : (
-            <span key="unidade" />
-          ),
-          <DSbotaoPesquisa
-            key="busca"
-            controller={busca}
-            placeholder={tr('busque_pelo_nome_do_aluno')}
-            onSearch={pesquisar}
-            onOpenChange={(aberto) => setMostrarTitulo(!aberto)}
-          />,
-        ]}
+    <div className={estilosAba.tela} data-route={aba ?? rota?.name ?? '/telaPesquisaAlunos'}>
+      <BarraDaAba
+        titulo={<DStextTitle2 text="clientes" eHeavy ePrimario />}
+        nomeUnidade={usuario.nomeEmpresaSelecionada}
+        aoTrocarUnidade={abrirUnidades}
+        busca={busca}
+        dica={tr('busque_pelo_nome_do_aluno')}
+        aoPesquisar={pesquisar}
       />
-      <div className={styles.corpo}>
+      <div className={estilosAba.corpo}>
         <ListaPaginadaAlunos pesquisa={store} paginas={paginas} aoTocar={abrirPerfil} />
       </div>
       <button
         type="button"
-        className={styles.adicionar}
+        className={estilosAba.flutuante}
         aria-label={tr('cadastrar_novo_cliente')}
         data-testid="botao-cadastrar-cliente"
         onClick={() => void navegacao.pushNamed('/telaCadastro')}
