@@ -186,6 +186,17 @@ describe('catalogue lists', () => {
     expect(aoTocar).toHaveBeenCalledWith(loja.listaProdutos!.content[0]);
   });
 
+  it('a pull-down on an empty catalogue ends (its empty page 0 answers)', async () => {
+    const { paginas, montar } = await montarLojaNoSandbox(3);
+    montar(<ListaPaginadaPlanos paginas={paginas} aoTocar={() => undefined} />);
+    expect(await screen.findByText('Nenhum item encontrado para a busca')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Atualizar lista' }));
+    expect(screen.getByTestId('puxar-indicador').getAttribute('data-fase')).toBe('atualizando');
+    await waitFor(() =>
+      expect(screen.getByTestId('puxar-indicador').getAttribute('data-fase')).toBe('ocioso'),
+    );
+  });
+
   it('a unit without catalogue shows the empty view in both lists', async () => {
     const { paginas, montar } = await montarLojaNoSandbox(3);
     montar(
