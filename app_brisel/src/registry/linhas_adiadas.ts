@@ -2,6 +2,7 @@ import type { ClienteHttp } from '../http/cliente_http';
 import { avisosDoNavegador } from '../componentes/avisos_lancamento';
 import { ControladorAluno } from '../controladores/controlador_aluno';
 import { ControladorLoja } from '../controladores/controlador_loja';
+import { ControladorPesquisaModalidades } from '../controladores/controlador_pesquisa_modalidades';
 import { ControladorVenda } from '../controladores/controlador_venda';
 import {
   ControladorCarrinho,
@@ -229,6 +230,10 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
   ServicosProduto: codigo(
     ServicosProduto,
     (l) => new ServicosProduto(new DataSourceProduto(l.dio)),
+  ),
+  ControladorPesquisaModalidades: codigo(
+    ControladorPesquisaModalidades,
+    (l) => new ControladorPesquisaModalidades(() => l.get(ServicosPlano)),
   ),
   ControladorLoja: codigo(
     ControladorLoja,
