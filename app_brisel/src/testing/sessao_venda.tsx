@@ -27,12 +27,17 @@ import NovaVendaSelecaoCliente from '../telas/tela_nova_venda/nova_venda_selecao
 import TelaAdicionarPlano from '../telas/tela_nova_venda/tela_adicionar_plano';
 import TelaAdicionarProdutos from '../telas/tela_nova_venda/tela_adicionar_produtos';
 import TelaResumoVenda from '../telas/tela_resumo_venda/tela_resumo_venda';
+import { CacheImagensRede } from '../util/image_cache/cache_imagens';
+import { definirCacheImagensRede } from '../util/image_cache/imagem_rede';
+import { ArmazemBlobsMemoria } from '../util/image_cache/indice_memoria';
 import { montarTela, store } from './montar_tela';
 import { entrarNaUnidade, montarRig } from './sessao_teste';
 
 function FormaPagamento() {
   const venda = useRouteArgs<DadosNovaVenda>();
-  return <p data-route="/telaFormaPagamento">{venda?.vendaConcluida ? 'concluida' : 'sem venda'}</p>;
+  return (
+    <p data-route="/telaFormaPagamento">{venda?.vendaConcluida ? 'concluida' : 'sem venda'}</p>
+  );
 }
 
 export interface OpcoesSessaoVenda {
@@ -43,6 +48,14 @@ export interface OpcoesSessaoVenda {
   /** Screens of the test (the registration form's stand-in, an editor page…). */
   rotas?: Parameters<typeof montarTela>[0]['rotas'];
 }
+
+// Member photos: no cache index in tests (sql.js has no file to load here).
+definirCacheImagensRede(
+  new CacheImagensRede({
+    indice: () => Promise.reject(new Error('sem índice')),
+    blobs: new ArmazemBlobsMemoria(),
+  }),
+);
 
 /** The manager in Brisa Fit with "/telaHome" shown; push the sale screens with `nav()`. */
 export async function montarSessaoVenda(o: OpcoesSessaoVenda = {}) {

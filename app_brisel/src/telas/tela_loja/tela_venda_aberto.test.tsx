@@ -38,7 +38,8 @@ describe('product-line editor', () => {
     async (tipo, titulo, data, modalidade, stepper, pronto) => {
       const s = await montar();
       s.abrir({ produto: produto(tipo) });
-      const folha = screen.getAllByTestId('tela-venda-aberto').at(-1)!.closest('[role="dialog"]') ?? document;
+      const folha =
+        screen.getAllByTestId('tela-venda-aberto').at(-1)!.closest('[role="dialog"]') ?? document;
       if (titulo) expect(within(folha as HTMLElement).getByText(titulo)).toBeTruthy();
       expect(s.editor().queryByTestId('campo-data-inicio') !== null).toBe(data);
       expect(s.editor().queryByTestId('campo-modalidade') !== null).toBe(modalidade);

@@ -84,9 +84,7 @@ describe('modality picker', () => {
     await m.responder(2, m.lista('Natação', 'Canoagem'));
     await m.responder(1, respostaTexto(500, 'falhou'));
     expect(m.store.statusConsultaModalidade).toBe(StatusHttp.sucesso);
-    expect(screen.getAllByTestId('item-modalidade').map((r) => r.textContent)).toEqual([
-      'Natação',
-    ]);
+    expect(screen.getAllByTestId('item-modalidade').map((r) => r.textContent)).toEqual(['Natação']);
   });
 
   it.each([
