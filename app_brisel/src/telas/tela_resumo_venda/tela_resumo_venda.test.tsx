@@ -68,7 +68,7 @@ describe('sale summary', () => {
     await s.abrirResumo();
     expect(screen.queryByTestId('secao-plano') !== null).toBe(secao);
     expect(screen.queryByRole('button', { name: /adicionar plano/i }) !== null).toBe(link);
-    if (plano) expect(screen.getByTestId('linha-plano')).toBeTruthy();
+    if (plano) expect(screen.getByTestId('resumo-plano')).toBeTruthy();
   });
 
   it.each([
@@ -87,7 +87,7 @@ describe('sale summary', () => {
     s.carrinho().adicionarProduto(agua());
     await s.abrirResumo();
     expect(s.total()).toBe('R$\u00a07,00');
-    const linha = screen.getByTestId('linha-produto');
+    const linha = screen.getByTestId('resumo-produto');
     fireEvent.click(within(linha).getByRole('button', { name: /aumentar|mais/i }));
     expect(s.total()).toBe('R$\u00a010,50');
 
@@ -95,15 +95,15 @@ describe('sale summary', () => {
     expect(await screen.findByText('Excluir item')).toBeTruthy();
     expect(s.carrinho().produtos).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Sim, excluir item' }));
-    await waitFor(() => expect(screen.queryByTestId('linha-produto')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('resumo-produto')).toBeNull());
     expect(s.total()).toBe('R$\u00a00,00');
 
     s.carrinho().adicionarProduto(agua());
-    await screen.findByTestId('linha-produto');
+    await screen.findByTestId('resumo-produto');
     const antes = s.carrinho();
     fireEvent.click(screen.getByRole('button', { name: 'Cancelar venda' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Sim, excluir venda' }));
-    await waitFor(() => expect(screen.queryByTestId('linha-produto')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('resumo-produto')).toBeNull());
     expect(s.carrinho()).not.toBe(antes);
     expect(s.loja.numeroItensCarrinho).toBe(0);
     expect(s.carrinho().fluxo).toBe('novaVenda');

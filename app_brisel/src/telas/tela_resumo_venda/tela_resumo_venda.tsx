@@ -278,7 +278,7 @@ const TelaResumoVenda = observer(function TelaResumoVenda() {
             })}
             {plano ? (
               <LinhaDeslizante
-                testId="linha-plano"
+                testId="resumo-plano"
                 acoes={acoes(
                   () => abrirSeletor('/telaAdicionarPlano'),
                   () => confirmarExclusao(() => carrinho.setPlano(undefined)),
@@ -327,7 +327,7 @@ const TelaResumoVenda = observer(function TelaResumoVenda() {
           {carrinho.produtos.map((linha, i) => (
             <LinhaDeslizante
               key={`linha-${i}-${linha.produto.codigo ?? 'p'}`}
-              testId="linha-produto"
+              testId="resumo-produto"
               acoes={acoes(
                 () => void abrirTelaVendaAberto(contexto, { produto: linha.produto, indice: i }),
                 () => confirmarExclusao(() => carrinho.removerProduto(i)),
