@@ -1,5 +1,5 @@
 import type { ClienteHttp } from '../http/cliente_http';
-import { ControladorPesquiaDePais, RiviRa } from 'lib_quorvo_ux_mobile';
+import { RiviRa } from 'lib_quorvo_ux_mobile';
 import { ControladorApp } from '../controladores/controlador_app';
 import type { ControladorBIs } from '../controladores/controlador_bis';
 import type { ControladorAluno } from '../controladores/controlador_aluno';
@@ -324,12 +324,7 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   ),
   linha(ControladorUsuario, 'ControladorUsuario', 'lazy', controladorUsuario),
   adiada('ControladorBiTreino', 'lazy'),
-  linha(
-    ControladorPesquiaDePais,
-    'ControladorPesquiaDePais',
-    'lazy',
-    () => ControladorPesquiaDePais.instance,
-  ),
+  adiada('ControladorPesquiaDePais', 'lazy'),
   adiada('ServicosCliente', 'lazy'),
   adiada('ServicosKinevo', 'lazy'),
   adiada('ControladorAbaTreino', 'lazy'),
