@@ -1,19 +1,11 @@
-import { useRef, useState } from 'react';
-import { observer } from 'mobx-react-lite';
 import { DScard, DSsvg, DStextBody, DStextHeadline, Imagem } from 'ds_quorvo';
 import { RiviRa } from 'lib_quorvo_ux_mobile';
-import { AppBarQuorvoApp } from '../componentes/app_bar_quorvo_app';
+import { DetalheBIFiltrado } from '../componentes/bi/detalhe_bi_filtrado';
 import { IndicadorMetaDiaria } from '../componentes/bi/bi_meta_diaria';
-import { sobreIndicador } from '../componentes/bi/enum_bi';
 import { LinhaFase } from '../componentes/bi/linha_fase';
 import { TileExpansivel } from '../componentes/bi/tile_expansivel';
-import { infoFiltro } from '../componentes/bi/views_bi';
 import { DSEmptyWidget } from '../componentes/ds_empty_widget';
-import { FiltroGeral, TipoFiltroEx } from '../componentes/filtro/filtro_geral';
-import { GereciadorDeEstado } from '../componentes/gerenciador_estado';
-import { ControladorGerenciadorDeEstado } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado';
 import { mensagemFalhaMetaDiaria, ServicosMetaDiaria } from '../dataSources/servicos_metas_crm';
-import { primeiroDiaDoMes } from '../modelos/bi/datas_bi';
 import {
   indicadorMetaDiaria,
   progressoMeta,
@@ -32,54 +24,23 @@ export function abrirBalao(texto: string) {
 }
 
 /** The daily goals of a period and unit: the share reached, then each phase with its types. */
-const TelaDetalheMetaDiariaBI = observer(function TelaDetalheMetaDiariaBI() {
+function TelaDetalheMetaDiariaBI() {
   const servico = useStore(ServicosMetaDiaria);
-  const [inicio] = useState(() => {
-    const agora = new Date();
-    return { start: primeiroDiaDoMes(agora), end: agora };
-  });
-  const ultimoFiltro = useRef<FiltroServicos | undefined>(undefined);
-  const [loader] = useState(
-    () => new ControladorGerenciadorDeEstado(() => servico.obterDadosMetasDiaria(false)),
-  );
-  const pedirComFiltro = (semCache?: boolean) => {
-    const filtro = ultimoFiltro.current;
-    void loader.obterDadosCustomReq(() =>
-      servico.obterDadosMetasDiaria(true, { filtro, semCache }),
-    );
-  };
   return (
-    <div className={styles.tela} data-route="/telaDetalheMetaDiariaBI">
-      <AppBarQuorvoApp
-        titulo="meta_diaria"
-        onTapEnumIndicadores={sobreIndicador(EnumBI.MetaDiaria)}
-        onTapAtualizarIndicador={() => {
-          RiviRa.pop();
-          pedirComFiltro(true);
-        }}
-      />
-      <div className={styles.filtro}>
-        <FiltroGeral
-          filtros={TipoFiltroEx.unidadeMesAnoInicioEFim}
-          periodoInicial={inicio}
-          permitirDatasFuturas={false}
-          onDone={(f) => {
-            ultimoFiltro.current = f;
-            pedirComFiltro();
-          }}
-        />
-      </div>
-      {infoFiltro('filtro_info')}
-      <div className={styles.conteudo}>
-        <GereciadorDeEstado
-          controller={loader}
-          builder={(d: DadosBiMetaDiaria) => <ConteudoMetaDiaria dados={d} />}
-          erroWidget={<FalhaMetaDiaria filtro={() => ultimoFiltro.current} />}
-        />
-      </div>
-    </div>
+    <DetalheBIFiltrado
+      rota="/telaDetalheMetaDiariaBI"
+      titulo="meta_diaria"
+      indicador={EnumBI.MetaDiaria}
+      pedir={(filtro, motivo) =>
+        motivo === 'inicio'
+          ? servico.obterDadosMetasDiaria(false)
+          : servico.obterDadosMetasDiaria(true, { filtro, semCache: motivo === 'atualizar' })
+      }
+      conteudo={(d: DadosBiMetaDiaria) => <ConteudoMetaDiaria dados={d} />}
+      falha={(filtro) => <FalhaMetaDiaria filtro={filtro} />}
+    />
   );
-});
+}
 
 export default TelaDetalheMetaDiariaBI;
 

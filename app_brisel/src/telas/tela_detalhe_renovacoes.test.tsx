@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { initTranslations } from 'toolkit';
 import { beforeAll, describe, expect, it } from 'vitest';
 import enUS from '../assets/langs/en-US.json';
@@ -32,10 +32,9 @@ const figuras = (previsaoMes: number) => ({
   }),
 });
 
-function montar(previsaoMes: number) {
+function montar(previsaoMes: number, agora = dataLocal(2026, 0, 20, 9, 15)) {
   const c = montarCenario();
   c.transporte.manipulador = () => respostaJson(200, figuras(previsaoMes));
-  const agora = dataLocal(2026, 0, 20, 9, 15);
   const servico = new ServicosRenovacoesBi(new _DataSourceBiRenovacoes(c.provider.getDio()), {
     unidadeSelecionada: () => c.usuario.usuario.empresaSelecionada,
     agora: () => agora,
@@ -80,5 +79,27 @@ describe('TelaDetalheRenovacoes', () => {
       false,
       false,
     ]);
+  });
+
+  it('retries the month picked last under the filter bar, not the first load', async () => {
+    const c = montar(40, new Date());
+    await screen.findByTestId('detalhe-renovacoes');
+    const agora = new Date();
+    const anterior = new Date(agora.getFullYear(), agora.getMonth() - 1, 1);
+    fireEvent.click(screen.getByRole('button', { name: /\d{2}\/\d{2}\/\d{4} - / }));
+    fireEvent.click(await screen.findByText('Mês anterior', {}, { timeout: 5000 }));
+    c.transporte.manipulador = () => respostaJson(500, { erro: 'Falha no servidor' });
+    fireEvent.click(screen.getByRole('button', { name: 'Selecionar' }));
+    const tentar = await screen.findByRole('button', { name: /tentar novamente/i });
+    c.transporte.manipulador = () => respostaJson(200, figuras(40));
+    fireEvent.click(tentar);
+    await screen.findByTestId('detalhe-renovacoes');
+    const [filtrado, repetido] = c.transporte.pedidos
+      .slice(-2)
+      .map((p) => JSON.parse(p.body as string) as { dataInicial: number });
+    expect(repetido!.dataInicial).toBe(
+      epochMs(dataLocal(anterior.getFullYear(), anterior.getMonth(), 1)),
+    );
+    expect(repetido).toEqual(filtrado);
   });
 });

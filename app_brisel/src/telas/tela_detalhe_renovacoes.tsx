@@ -1,76 +1,35 @@
-import { useRef, useState } from 'react';
-import { observer } from 'mobx-react-lite';
 import { CategoriaCard, DScard, DSsvg, DStextSubheadline, Imagem } from 'ds_quorvo';
-import { RiviRa } from 'lib_quorvo_ux_mobile';
 import { tr } from 'toolkit';
-import { AppBarQuorvoApp } from '../componentes/app_bar_quorvo_app';
-import { sobreIndicador } from '../componentes/bi/enum_bi';
+import { DetalheBIFiltrado } from '../componentes/bi/detalhe_bi_filtrado';
 import {
   CustomColumnIcon,
-  infoFiltro,
   PercentIndicadorHorizontal,
   PorcentagemAlerta,
 } from '../componentes/bi/views_bi';
 import { DSEmptyWidget } from '../componentes/ds_empty_widget';
-import { FiltroGeral, TipoFiltroEx } from '../componentes/filtro/filtro_geral';
-import { GereciadorDeEstado } from '../componentes/gerenciador_estado';
-import { ControladorGerenciadorDeEstado } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado';
 import { ServicosRenovacoesBi } from '../dataSources/servicos_renovacoes_bi';
-import { primeiroDiaDoMes } from '../modelos/bi/datas_bi';
 import { detalheRenovacoes, type DadosBiRenovacoes } from '../modelos/bi/renovacoes';
 import { EnumBI } from '../modelos/dash/enum_bi';
-import type { FiltroServicos } from '../modelos/filtro_servicos';
 import { useStore } from '../use_store';
 import styles from './tela_detalhe_renovacoes.module.css';
 
 /** The renewals of one period and unit: forecast, renewed, rate and kinds of renewal. */
-const TelaDetalheRenovacoes = observer(function TelaDetalheRenovacoes() {
+function TelaDetalheRenovacoes() {
   const servico = useStore(ServicosRenovacoesBi);
-  const [inicio] = useState(() => {
-    const agora = new Date();
-    return { start: primeiroDiaDoMes(agora), end: agora };
-  });
-  const [loader] = useState(
-    () => new ControladorGerenciadorDeEstado(() => servico.obterDadosRenovacoesBI(false)),
-  );
-  const ultimoFiltro = useRef<FiltroServicos | undefined>(undefined);
-  const pedirComFiltro = () => {
-    const filtro = ultimoFiltro.current;
-    void loader.obterDadosCustomReq(() =>
-      servico.obterDadosRenovacoesBI(true, { filtro, filtroUnidade: filtro, semCache: true }),
-    );
-  };
   return (
-    <div className={styles.tela} data-route="/telaDetalheRenovacoes">
-      <AppBarQuorvoApp
-        titulo="renovacoes"
-        onTapEnumIndicadores={sobreIndicador(EnumBI.renovacoes)}
-        onTapAtualizarIndicador={() => {
-          RiviRa.pop();
-          pedirComFiltro();
-        }}
-      />
-      <div className={styles.filtro}>
-        <FiltroGeral
-          filtros={TipoFiltroEx.unidadeMesAnoInicioEFim}
-          periodoInicial={inicio}
-          permitirDatasFuturas={false}
-          onDone={(f) => {
-            ultimoFiltro.current = f;
-            pedirComFiltro();
-          }}
-        />
-      </div>
-      {infoFiltro('filtro_info')}
-      <div className={styles.conteudo}>
-        <GereciadorDeEstado
-          controller={loader}
-          builder={(d: DadosBiRenovacoes) => <ConteudoRenovacoes dados={d} />}
-        />
-      </div>
-    </div>
+    <DetalheBIFiltrado
+      rota="/telaDetalheRenovacoes"
+      titulo="renovacoes"
+      indicador={EnumBI.renovacoes}
+      pedir={(filtro, motivo) =>
+        motivo === 'inicio'
+          ? servico.obterDadosRenovacoesBI(false)
+          : servico.obterDadosRenovacoesBI(true, { filtro, filtroUnidade: filtro, semCache: true })
+      }
+      conteudo={(d: DadosBiRenovacoes) => <ConteudoRenovacoes dados={d} />}
+    />
   );
-});
+}
 
 export default TelaDetalheRenovacoes;
 
