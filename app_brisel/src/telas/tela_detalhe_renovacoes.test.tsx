@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { initTranslations } from 'toolkit';
 import { beforeAll, describe, expect, it } from 'vitest';
 import enUS from '../assets/langs/en-US.json';
