@@ -13,6 +13,17 @@ async function novoStore(carga: { falhar: boolean; pedidos: number }) {
   return usuarioDeTeste();
 }
 
+/** The start-up check's one outcome: the error text, "semUsuario" or "sucesso". */
+function verificar(store: Awaited<ReturnType<typeof novoStore>>): Promise<string[]> {
+  return new Promise((fim) =>
+    store.verificarSeTemUsuario(
+      (mensagem) => fim([mensagem]),
+      () => fim(['semUsuario']),
+      () => fim(['sucesso']),
+    ),
+  );
+}
+
 describe('the sign-in flows, fetched at the first action that needs them', () => {
   afterEach(() => {
     vi.doUnmock('./usuario/fluxos_usuario');
@@ -25,30 +36,16 @@ describe('the sign-in flows, fetched at the first action that needs them', () =>
     const store = await novoStore(carga);
     const login = vi.fn<(...valores: unknown[]) => void>();
     store.loginUsuario({ erro: login, sucesso: () => login('sucesso') });
-    const check = vi.fn<(...valores: unknown[]) => void>();
-    store.verificarSeTemUsuario(
-      check,
-      () => check('semUsuario'),
-      () => check('sucesso'),
-    );
-    await vi.waitFor(() => expect(check).toHaveBeenCalled());
+    expect(await verificar(store)).toEqual([MENSAGEM_SEM_CONEXAO]);
     await vi.waitFor(() => expect(login).toHaveBeenCalled());
     expect(login.mock.calls).toEqual([[MENSAGEM_SEM_CONEXAO, 'conexao']]);
-    expect(check.mock.calls).toEqual([[MENSAGEM_SEM_CONEXAO]]);
     // Nothing was built: no flow's state shows as running.
     expect(store.cadastrandoCliente).toBe(false);
     expect(store.segundosParaReenvioSms()).toBe(0);
 
     carga.falhar = false;
-    const depois = vi.fn<(...valores: unknown[]) => void>();
-    store.verificarSeTemUsuario(
-      depois,
-      () => depois('semUsuario'),
-      () => depois('sucesso'),
-    );
-    await vi.waitFor(() => expect(depois).toHaveBeenCalled());
     // No stored user: the start-up check ends on the login road.
-    expect(depois.mock.calls).toEqual([['semUsuario']]);
+    expect(await verificar(store)).toEqual(['semUsuario']);
     expect(carga.pedidos).toBeGreaterThanOrEqual(2);
   });
 
