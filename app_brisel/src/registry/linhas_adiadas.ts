@@ -1,4 +1,5 @@
 import type { ClienteHttp } from '../http/cliente_http';
+import { ControladorPesquiaDePais } from 'lib_quorvo_ux_mobile';
 import { avisosDoNavegador } from '../componentes/avisos_lancamento';
 import { ControladorAluno } from '../controladores/controlador_aluno';
 import { ControladorLoja } from '../controladores/controlador_loja';
@@ -90,6 +91,11 @@ function servicoBI<S, D>(
 }
 
 export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
+  // The picker reads the same one instance itself; the country table comes with it.
+  ControladorPesquiaDePais: codigo(
+    ControladorPesquiaDePais,
+    () => ControladorPesquiaDePais.instance,
+  ),
   ControladorExecoes: codigo(
     ControladorExecoes,
     (l) =>

@@ -1,5 +1,5 @@
 import type { ClienteHttp } from '../http/cliente_http';
-import { ControladorPesquiaDePais, RiviRa } from 'lib_quorvo_ux_mobile';
+import { RiviRa } from 'lib_quorvo_ux_mobile';
 import { ControladorApp } from '../controladores/controlador_app';
 import type { ControladorAbaTreino } from '../controladores/aba_treino/controlador_aba_treino';
 import type { ControladorBIs } from '../controladores/controlador_bis';
@@ -338,12 +338,7 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   adiada('ControladorPagamento', 'lazy', { renovadaNaTroca: true }),
   adiada('ControladorPlano', 'lazy'),
   adiada('ControladorBiTreino', 'lazy'),
-  linha(
-    ControladorPesquiaDePais,
-    'ControladorPesquiaDePais',
-    'lazy',
-    () => ControladorPesquiaDePais.instance,
-  ),
+  adiada('ControladorPesquiaDePais', 'lazy'),
   adiada('ControladorLancarDiaria', 'lazy', { renovadaNaTroca: true }),
   adiada('ControladorDetalhePlano', 'lazy'),
   adiada('ServicoVenda', 'lazy'),
