@@ -35,6 +35,8 @@ import { navegacao } from '../../rotas/navegacao';
 import { useStore } from '../../use_store';
 import { TelaSelecaoModadelidades } from '../tela_selecao_modalidade/tela_selecao_modalidade';
 import { abrirFolhaVenda, fracaoDaFolha, tituloDaFolha } from './folha_venda';
+import estilosFolha from './folha_venda.module.css';
+import estilosPlano from './tela_plano_aberto.module.css';
 import styles from './tela_venda_aberto.module.css';
 
 const GLIFO_SETA = 59673;
@@ -125,7 +127,7 @@ export const TelaVendaAberto = observer(function TelaVendaAberto({
 
   const centrado = tipo === 'produtoServico' || comData;
   return (
-    <div className={styles.tela} data-testid="tela-venda-aberto">
+    <div className={estilosPlano.tela} data-testid="tela-venda-aberto">
       <div className={styles.conteudo}>
         <DStextTitle1
           text={camelCase(linha.produto.descricao)}
@@ -161,7 +163,7 @@ export const TelaVendaAberto = observer(function TelaVendaAberto({
         ) : null}
       </div>
       <div className={styles.barra}>
-        <div className={styles.caixaTotal}>
+        <div className={estilosFolha.caixaTotal}>
           <DStextBody text="valor_total" />
           <span data-testid="total-linha">
             <DStextHeadline text={formatarDinheiro(total)} />
@@ -203,7 +205,7 @@ export function abrirTelaVendaAberto(
 /** "/telaVendaAberto" by name: no line and no product, so the empty view and a way back. */
 export default function TelaVendaAbertoRota() {
   return (
-    <div className={styles.pagina} data-route="/telaVendaAberto">
+    <div className={estilosPlano.pagina} data-route="/telaVendaAberto">
       <TelaVendaAberto fechar={() => navegacao.pop()} />
     </div>
   );

@@ -38,6 +38,7 @@ import { UtilCarregamento } from '../../util/util_carregamento';
 import { UtilDialog } from '../../util/update_app';
 import { abrirTelaVendaAberto } from '../tela_loja/tela_venda_aberto';
 import { textoDuracaoMeses } from './textos_venda';
+import estilosFolha from '../tela_loja/folha_venda.module.css';
 import styles from './tela_resumo_venda.module.css';
 
 const GLIFO_MAIS = 60136;
@@ -357,7 +358,7 @@ const TelaResumoVenda = observer(function TelaResumoVenda() {
         </section>
       </div>
       <div className={styles.barra}>
-        <div className={styles.caixaTotal}>
+        <div className={estilosFolha.caixaTotal}>
           <DStextBody text="valor_total" />
           <span data-testid="total-venda">
             <DStextHeadline text={formatarDinheiro(carrinho.valorTotalCalculado)} />

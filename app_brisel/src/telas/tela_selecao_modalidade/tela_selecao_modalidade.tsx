@@ -14,6 +14,7 @@ import type { Modalidade } from '../../modelos/catalogo/modalidade';
 import { navegacao } from '../../rotas/navegacao';
 import { useStore } from '../../use_store';
 import { ItemTileModalidade } from './item_tile_modalidade';
+import estilosPlano from '../tela_loja/tela_plano_aberto.module.css';
 import styles from './tela_selecao_modalidade.module.css';
 
 const GLIFO_LUPA = 60186;
@@ -97,7 +98,7 @@ export const TelaSelecaoModadelidades = observer(function TelaSelecaoModadelidad
 /** "/telaSelecaoModalidade" by name: the picker on a page; its choice goes back to the opener. */
 export default function TelaSelecaoModadelidadesRota() {
   return (
-    <div className={styles.pagina} data-route="/telaSelecaoModalidade">
+    <div className={estilosPlano.pagina} data-route="/telaSelecaoModalidade">
       <TelaSelecaoModadelidades fechar={(m) => navegacao.pop(m)} />
     </div>
   );
