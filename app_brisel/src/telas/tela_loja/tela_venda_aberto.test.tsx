@@ -94,7 +94,7 @@ describe('product-line editor', () => {
     s.abrir({ produto: produto('produtoDiaria') });
     expect(s.confirmar().hasAttribute('disabled')).toBe(true);
     fireEvent.click(s.editor().getByTestId('campo-modalidade').querySelector('input')!);
-    const picker = await screen.findByTestId('tela-selecao-modalidade');
+    const picker = (await screen.findAllByTestId('tela-selecao-modalidade')).at(-1)!;
     fireEvent.click((await within(picker).findAllByTestId('item-modalidade'))[0]!);
     fireEvent.click(within(picker).getByRole('button', { name: /selecionar modalidade/i }));
     await waitFor(() => expect(s.confirmar().hasAttribute('disabled')).toBe(false));
@@ -109,10 +109,16 @@ describe('product-line editor', () => {
     const trocar = async () => {
       s.abrir({ produto: linha!.produto, indice: 0 });
       fireEvent.click(s.editor().getByTestId('campo-modalidade').querySelector('input')!);
-      const p = await screen.findByTestId('tela-selecao-modalidade');
-      fireEvent.click((await within(p).findAllByTestId('item-modalidade'))[1]!);
+      const p = (await screen.findAllByTestId('tela-selecao-modalidade')).at(-1)!;
+      const opcao = (await within(p).findAllByTestId('item-modalidade'))[1]!;
+      fireEvent.click(opcao);
       fireEvent.click(within(p).getByRole('button', { name: /selecionar modalidade/i }));
-      await waitFor(() => expect(screen.queryByTestId('tela-selecao-modalidade')).toBeNull());
+      // The editor shows the modality once the picker's sheet has answered.
+      await waitFor(() =>
+        expect(
+          s.editor().getByTestId('campo-modalidade').querySelector('input')!.value.toLowerCase(),
+        ).toBe(opcao.textContent!.toLowerCase()),
+      );
     };
     await trocar();
     act(() => s.nav().pop());
