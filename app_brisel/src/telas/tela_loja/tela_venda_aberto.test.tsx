@@ -117,7 +117,7 @@ describe('product-line editor', () => {
       await waitFor(() =>
         expect(
           s.editor().getByTestId('campo-modalidade').querySelector('input')!.value.toLowerCase(),
-        ).toBe(opcao.textContent!.toLowerCase()),
+        ).toBe(opcao.textContent.toLowerCase()),
       );
     };
     await trocar();
