@@ -79,6 +79,7 @@ export type OpcoesAutenticar = OpcoesAutenticarUsuario;
 /** The device clock alone, for a store built without the clock port (tests). */
 const RELOGIO_DO_APARELHO: ClockPort = {
   agora: () => new Date(),
+  horaDaRede: async () => new Date(),
   sincronizar: async () => undefined,
 };
 

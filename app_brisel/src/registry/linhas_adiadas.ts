@@ -111,6 +111,14 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
           ? biDeOutraUnidade.consultarbiTreinoGeral(u.codigoEmpresa, u.chave, o)
           : l.get(ServicosBiTreino).obterDadosBiTreino(o),
       feed: l.adiada<FeedDoApp>('ControladorFeedAbaTreino'),
+      ia: {
+        userName: () => l.get(ControladorUsuario).usuario.userName,
+        dispositivo: () => l.ports.deviceInfo.getInfo(),
+        horaDaRede: () => l.ports.clock.horaDaRede(),
+        envio: l.novoEnvioDeEscrita(),
+        propriedadeUsuario: (nome, valor) =>
+          void l.ports.analytics.setUserProperty(nome, valor).catch(() => undefined),
+      },
     });
   }),
   ControladorFeedAbaTreino: codigo(ControladorFeedAbaTreino, (l) => {
