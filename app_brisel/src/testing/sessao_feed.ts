@@ -11,15 +11,16 @@ export async function montarFeed({
   comApp = true,
   ...o
 }: OpcoesAbaTreino & { comApp?: boolean } = {}) {
-  let feed: ControladorFeedAbaTreino | undefined;
+  // The member-app store links the feed store built after it.
+  const elo: { feed?: ControladorFeedAbaTreino } = {};
   const s = await montarAbaTreino({
     ...o,
     feed: {
-      esvaziarParaNovoApp: () => feed?.esvaziarParaNovoApp(),
-      consultarPublicacoes: () => feed?.consultarPublicacoes(),
+      esvaziarParaNovoApp: () => elo.feed?.esvaziarParaNovoApp(),
+      consultarPublicacoes: () => elo.feed?.consultarPublicacoes(),
     },
   });
-  feed = new ControladorFeedAbaTreino({
+  const feed = new ControladorFeedAbaTreino({
     servicos: new _ServicosKinevo(s.dio),
     clienteApp: () => s.store.clienteApp,
     novoEnvio: () =>
@@ -30,6 +31,7 @@ export async function montarFeed({
         tempoLimiteMs: 2_000,
       }),
   });
+  elo.feed = feed;
   const f = feed;
   if (comApp) {
     await s.store.verificarExistenciaDeApp();

@@ -45,9 +45,11 @@ export class RelogioDeRede implements ClockPort {
   }
 
   sincronizar(): Promise<void> {
-    this.emCurso ??= this.consultar().then(() => undefined).finally(() => {
-      this.emCurso = undefined;
-    });
+    this.emCurso ??= this.consultar()
+      .then(() => undefined)
+      .finally(() => {
+        this.emCurso = undefined;
+      });
     return this.emCurso;
   }
 
