@@ -43,7 +43,8 @@ function abrirEndereco(endereco: string) {
     titulo: 'abrir_link_externo',
     conteudo: (fechar) => (
       <div className={styles.folhaLink} data-testid="folha-link">
-        <DStextBody text={tr('abrir_link_externo_host', { host: url.host })} />
+        <DStextBody text="abrir_link_externo_host" />
+        <strong className={styles.host}>{url.host}</strong>
         <DSbotaoPadrao
           titulo="abrir_link"
           onTap={() => {
