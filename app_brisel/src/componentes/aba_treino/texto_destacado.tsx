@@ -1,6 +1,6 @@
 import { Fragment, type CSSProperties } from 'react';
 import { DSBottomSheet, DStextBody, DSbotaoPadrao } from 'ds_quorvo';
-import { argb, tr, useTheme } from 'toolkit';
+import { argb, useTheme } from 'toolkit';
 import { Launch } from '../../util/launch';
 import { contextoRaiz } from '../../util/update_app';
 import styles from './feed.module.css';

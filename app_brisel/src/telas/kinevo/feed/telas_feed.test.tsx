@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheImagensRede } from '../../../util/image_cache/cache_imagens';
@@ -34,7 +35,7 @@ afterEach(() => {
 });
 
 /** `Vista` mounted on its own route with the session's feed store. */
-function mostrar(s: SessaoFeed, Vista: () => React.ReactNode, args?: unknown, rota = '/vista') {
+function mostrar(s: SessaoFeed, Vista: ComponentType, args?: unknown, rota = '/vista') {
   const destino = () => <div data-testid="destino" />;
   return montarTela({
     rota,
