@@ -1,50 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { ConfiguracaoPorIA } from '../../modelos/kinevo/configuracao_por_ia';
-import { FakeDeviceInfo } from '../../platform/device_info/fake';
-import { EnvioDeEscrita } from '../../servicos/envio_de_escrita';
+import { ligacoesIADeTeste } from '../../testing/ligacoes_ia';
 import { montarAbaTreino } from '../../testing/sessao_aba_treino';
 import type { LigacoesExtrasIA } from './fatia_configuracao_ia';
 
 const MANTER = '/hosting/treino/quorvoIa/manterConfigIA';
 const IP = '203.0.113.7';
-const HORA = new Date(2026, 2, 16, 14, 5, 9, 42);
 
 /** The store with the demo app looked up and its AI settings loaded; `ia` overrides save links. */
 async function montar(ia: Partial<LigacoesExtrasIA> = {}) {
-  const ordem: string[] = [];
-  const avisos = { informar: vi.fn(), falhar: vi.fn(), carregando: vi.fn(() => fechar) };
-  const fechar = vi.fn();
-  const propriedade = vi.fn();
-  const aparelho = new FakeDeviceInfo();
-  const s = await montarAbaTreino({
-    ia: {
-      userName: () => {
-        ordem.push('usuario');
-        return 'gerente';
-      },
-      dispositivo: () => {
-        ordem.push('aparelho');
-        return aparelho.getInfo();
-      },
-      horaDaRede: async () => {
-        ordem.push('hora');
-        return HORA;
-      },
-      envio: new EnvioDeEscrita({
-        conectividade: { check: async () => ({ connected: true, connectionType: 'wifi' }) },
-        tempoLimiteMs: 2_000,
-      }),
-      propriedadeUsuario: propriedade,
-      avisos,
-      ...ia,
-    },
-  });
+  const l = ligacoesIADeTeste(ia);
+  const s = await montarAbaTreino({ ia: l.ia });
   await s.store.verificarExistenciaDeApp();
   await s.store.consultarConfiguracaoIA();
   await s.app.request('/__sandbox/requests', { method: 'DELETE' });
   const enviados = async () => (await s.pedidos(MANTER)).length;
-  return { s, avisos, fechar, propriedade, ordem, aparelho, enviados };
+  return { s, ...l, enviados };
 }
 
 const corpoEnviado = async (s: Awaited<ReturnType<typeof montarAbaTreino>>) => {
