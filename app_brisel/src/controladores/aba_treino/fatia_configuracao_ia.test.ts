@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { ConfiguracaoPorIA } from '../../modelos/kinevo/configuracao_por_ia';
 import { ligacoesIADeTeste } from '../../testing/ligacoes_ia';
