@@ -91,12 +91,12 @@ describe('AI settings editor', () => {
     fireEvent.click(within(termos).getByTestId('aceite-termos'));
     fireEvent.click(avancar);
     expect(termos.dataset.pagina).toBe('2');
-    expect((within(termos).getByTestId('aceite-termos') as HTMLInputElement).checked).toBe(true);
-    // Clearing it on page 2 disables "Ativar", and "Avançar" back on page 1.
+    expect(within(termos).getByTestId<HTMLInputElement>('aceite-termos').checked).toBe(true);
+    // Clearing it on page 2 disables "Ativar".
     fireEvent.click(within(termos).getByTestId('aceite-termos'));
-    expect(
-      (within(termos).getByRole('button', { name: 'Ativar' }) as HTMLButtonElement).disabled,
-    ).toBe(true);
+    expect(within(termos).getByRole<HTMLButtonElement>('button', { name: 'Ativar' }).disabled).toBe(
+      true,
+    );
     fireEvent.click(within(termos).getByTestId('aceite-termos'));
     fireEvent.click(within(termos).getByRole('button', { name: 'Ativar' }));
     await waitFor(() => expect(screen.queryByTestId('termos-ia')).toBeNull());
