@@ -86,7 +86,7 @@ describe('AI settings editor', () => {
     expect(screen.getByTestId('secao-expandida').dataset.aberta).toBe('false');
     fireEvent.click(interruptor('hab_presc_ia'));
     const termos = await screen.findByTestId('termos-ia');
-    const avancar = within(termos).getByRole('button', { name: 'Avançar' }) as HTMLButtonElement;
+    const avancar = within(termos).getByRole<HTMLButtonElement>('button', { name: 'Avançar' });
     expect(avancar.disabled).toBe(true);
     fireEvent.click(within(termos).getByTestId('aceite-termos'));
     fireEvent.click(avancar);
