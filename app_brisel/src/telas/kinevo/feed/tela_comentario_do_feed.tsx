@@ -19,6 +19,7 @@ import { useRouteArgs } from '../../../rotas/argumentos_rota';
 import { useStore } from '../../../use_store';
 import { mostrarAviso } from '../../../util/aviso_toast';
 import { useImagemRede } from '../../../util/image_cache/imagem_rede';
+import kinevo from '../kinevo.module.css';
 import styles from './feed_telas.module.css';
 
 function ImagemQuadrada({ url }: { url: string }) {
@@ -156,7 +157,7 @@ const ComentariosDoPost = observer(function ComentariosDoPost({ post }: { post: 
     ];
     corpo = (
       <PuxarParaAtualizar
-        className={styles.puxar}
+        className={kinevo.puxar}
         classNameRolagem={styles.rolagem}
         aoAtualizar={carregar}
       >
@@ -179,7 +180,7 @@ const ComentariosDoPost = observer(function ComentariosDoPost({ post }: { post: 
   }
   return (
     <div
-      className={styles.tela}
+      className={kinevo.tela}
       data-route="/telaComentarioDoFeed"
       onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}
     >

@@ -7,6 +7,7 @@ import { PuxarParaAtualizar } from '../../../componentes/puxar_para_atualizar';
 import { ShimmerBasico } from '../../../componentes/shimmer_basico';
 import { ControladorFeedAbaTreino } from '../../../controladores/aba_treino/controlador_feed_aba_treino';
 import { useStore } from '../../../use_store';
+import kinevo from '../kinevo.module.css';
 import styles from './feed_telas.module.css';
 
 /** The feed store's load as a promise, for the pull and the end of the list. */
@@ -59,10 +60,10 @@ const TelaListarPublicacoes = observer(function TelaListarPublicacoes() {
     corpo = <div data-testid="feed-vazio" />;
   }
   return (
-    <div className={styles.tela} data-route="/telaListarPublicacoes">
+    <div className={kinevo.tela} data-route="/telaListarPublicacoes">
       <AppBarQuorvoApp titulo="publicacoes" actions={[]} />
       <PuxarParaAtualizar
-        className={styles.puxar}
+        className={kinevo.puxar}
         classNameRolagem={styles.rolagem}
         aoAtualizar={() => carregarFeed(feed, false)}
       >

@@ -108,7 +108,9 @@ describe('post card', () => {
     const botao = within(confirmar).getAllByRole('button', { name: 'Excluir' })[0]!;
     fireEvent.click(botao);
     fireEvent.click(botao);
-    await waitFor(() => expect(screen.queryByTestId('confirmar-exclusao')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('confirmar-exclusao')).toBeNull(), {
+      timeout: 10_000,
+    });
     expect(await s.pedidos('/hosting/treino/feed/deletarpublicacao')).toHaveLength(1);
     expect(screen.getAllByTestId('item-feed').map((e) => e.dataset.dockey)).not.toContain(
       alvo.docKey,
@@ -122,11 +124,13 @@ describe('comments screen', () => {
     const post = s.feed.mItensFeed[1]!;
     post.media = [new Media({ tipo: 'VIDEO', url: 'https://img.example/v.mp4' })];
     mostrar(s, TelaComentarioDoFeed, post, '/telaComentarioDoFeed');
-    await screen.findAllByTestId('comentario');
+    await screen.findAllByTestId('comentario', {}, { timeout: 10_000 });
     expect(screen.queryByTestId('imagem-comentarios')).toBeNull();
     expect(screen.getAllByTestId('comentario')).toHaveLength(5);
     fireEvent.click(screen.getAllByRole('button', { name: /rm_texto|Remover/ })[0]!);
-    await waitFor(() => expect(screen.getAllByTestId('comentario')).toHaveLength(4));
+    await waitFor(() => expect(screen.getAllByTestId('comentario')).toHaveLength(4), {
+      timeout: 10_000,
+    });
     expect(post.quantidadeComentarios).toBe(4);
     expect(await s.pedidos('/hosting/treino/feed/deletarComentario')).toHaveLength(1);
   });

@@ -9,6 +9,7 @@ import { ControladorUsuario } from '../../../controladores/controlador_usuario';
 import { navegacao } from '../../../rotas/navegacao';
 import { useStore } from '../../../use_store';
 import { WidgetSelecaoMultiApp } from '../widget_selecao_multi_app';
+import kinevo from '../kinevo.module.css';
 import styles from './ia.module.css';
 
 /** The AI prescription settings of every unit of the selected member app. */
@@ -20,7 +21,7 @@ const TelaConfiguracaoIA = observer(function TelaConfiguracaoIA() {
   }, [store]);
   const unidade = usuario.usuario.empresaSelecionada;
   return (
-    <div className={styles.tela} data-route="/TelaConfiguracaoIA">
+    <div className={kinevo.tela} data-route="/TelaConfiguracaoIA">
       <AppBarQuorvoApp titulo="titulo_tela_config_ia" actions={[]} />
       <div className={styles.rolagem}>
         <WidgetSelecaoMultiApp />

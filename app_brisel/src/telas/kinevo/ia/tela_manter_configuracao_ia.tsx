@@ -18,6 +18,7 @@ import type { ConfiguracaoPorIA } from '../../../modelos/kinevo/configuracao_por
 import { useRouteArgs } from '../../../rotas/argumentos_rota';
 import { useStore } from '../../../use_store';
 import { TermosECondicoesIA } from './termos_e_condicoes_ia';
+import kinevo from '../kinevo.module.css';
 import styles from './ia.module.css';
 
 /** Digits only, three at most; nothing left is no value. */
@@ -103,7 +104,7 @@ function Editor({ original }: { original: ConfiguracaoPorIA }) {
   };
   const usa = c.usaPrescricaoIA === true;
   return (
-    <div className={styles.tela} data-route="/TelaManterConfiguracaoIA">
+    <div className={kinevo.tela} data-route="/TelaManterConfiguracaoIA">
       <AppBarQuorvoApp
         titulo="Treino por I.A"
         subTitulo={c.nome(usuario.usuario.empresaSelecionada)}

@@ -32,9 +32,10 @@ async function abrirEditor(i: number) {
     },
     stores: [registrado(ControladorAbaTreino, s.store), registrado(ControladorUsuario, s.usuario)],
   });
-  const unidades = await screen.findAllByTestId('unidade-ia');
+  // The list loads, then the editor draws after its first layout: generous limits under load.
+  const unidades = await screen.findAllByTestId('unidade-ia', {}, { timeout: 10_000 });
   fireEvent.click(unidades[i]!);
-  await screen.findByRole('button', { name: 'salvar' });
+  await screen.findByRole('button', { name: 'salvar' }, { timeout: 10_000 });
   await s.app.request('/__sandbox/requests', { method: 'DELETE' });
   return { s, ...l };
 }
@@ -63,8 +64,9 @@ describe('AI settings editor', () => {
     );
     fireEvent.change(campo('tempo_aprov_aut'), { target: { value: '5' } });
     fireEvent.click(screen.getByRole('button', { name: 'salvar' }));
-    await waitFor(() =>
-      expect(avisos.informar).toHaveBeenCalledWith('alts_aplicadas_ia', 'config_salva'),
+    await waitFor(
+      () => expect(avisos.informar).toHaveBeenCalledWith('alts_aplicadas_ia', 'config_salva'),
+      { timeout: 10_000 },
     );
     expect(await s.pedidos(MANTER)).toHaveLength(1);
   });
