@@ -26,11 +26,16 @@ test('carousel → "ver_mais" → a post deleted → gone from the list; a comme
   const carrossel = menu.getByTestId('carrossel-feed');
   await expect(carrossel.getByTestId('pagina-carrossel')).toHaveCount(5, { timeout: 15_000 });
   await expect(menu.getByTestId('pontos-carrossel').locator('button')).toHaveCount(5);
-  const alvo = carrossel.getByTestId('item-feed').nth(2);
-  const docKey = await alvo.getAttribute('data-dockey');
+  // Each parallel run moderates posts of its own (the sandbox's feed is shared).
+  const vaga = test.info().parallelIndex;
   await menu.getByRole('button', { name: 'Ver mais' }).click();
 
   const lista = rota(page, '/telaListarPublicacoes');
+  await expect(lista.getByTestId('item-feed').nth(19)).toBeAttached({ timeout: 10_000 });
+  const docKey = await lista
+    .getByTestId('item-feed')
+    .nth(9 + vaga)
+    .getAttribute('data-dockey');
   const post = lista.locator(`[data-testid="item-feed"][data-dockey="${docKey}"]`);
   await expect(post).toHaveCount(1);
   await post.getByTestId('opcoes-do-post').click();
@@ -44,9 +49,19 @@ test('carousel → "ver_mais" → a post deleted → gone from the list; a comme
   await expect(post).toHaveCount(0);
 
   // A post's comments: the first row swiped open and removed; the card's count drops.
-  const comPost = lista.getByTestId('item-feed').nth(1);
-  const contagem = comPost.getByTestId('comentarios-do-post');
-  const antes = Number(await contagem.textContent());
+  const contagens = lista.getByTestId('comentarios-do-post');
+  let contagem = contagens.nth(0);
+  let antes = 0;
+  for (let i = 0, livres = vaga; i < 18; i++) {
+    const c = contagens.nth(i);
+    const n = Number(await c.textContent());
+    // A short thread, drawn whole (a long one is windowed).
+    if (n > 0 && n < 50 && livres-- === 0) {
+      [contagem, antes] = [c, n];
+      break;
+    }
+  }
+  expect(antes).toBeGreaterThan(0);
   await contagem.click();
   const comentarios = rota(page, '/telaComentarioDoFeed');
   await expect(comentarios.getByTestId('comentario')).toHaveCount(antes, { timeout: 10_000 });
