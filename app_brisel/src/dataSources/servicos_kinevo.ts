@@ -1,4 +1,5 @@
 import type { ClienteHttp } from '../http/cliente_http';
+import { ipPeloEco } from './ip_publico';
 import { JPInApp, lerCampanhas, type CampanhasLidas } from '../modelos/campanha/jp_in_app';
 import type { JsonObject } from '../modelos/json';
 import { BodyRequestTreinoIa } from '../modelos/kinevo/body_request_treino_ia';
@@ -21,6 +22,9 @@ import { corpoJson, exigirLista, lerEnderecoDaImagem } from '../modelos/kinevo/l
 import { TreinoIaDash } from '../modelos/kinevo/treino_ia_dash';
 import { ResponseContent, ResponseSucesso, ResponseSucessoList } from '../modelos/response_content';
 import { chamar, consulta, escrita, type OpcoesChamada } from '../http/cliente_rest';
+
+/** What the write helper passes to a write: its abort signal and time limit. */
+export type OpcoesEscrita = Pick<OpcoesChamada, 'signal' | 'timeout'>;
 
 /** What a query may add: skip the identical-request cache (an explicit refresh), or be dropped. */
 export type OpcoesConsulta = Pick<OpcoesChamada, 'semCache' | 'signal'>;
@@ -129,7 +133,10 @@ export interface ServicosKinevo {
     chave: string,
     opcoes?: OpcoesConsulta,
   ): Promise<ResponseSucessoList<ConfiguracaoPorIA>>;
-  manterConfigIA(config: ConfiguracaoPorIA): Promise<ResponseSucesso<ConfiguracaoPorIA>>;
+  manterConfigIA(
+    config: ConfiguracaoPorIA,
+    envio?: OpcoesEscrita,
+  ): Promise<ResponseSucesso<ConfiguracaoPorIA>>;
   /** One page of posts; absent arguments stay out of the query. */
   obterPublicacoesApp(
     clienteApp: string | undefined,
@@ -137,12 +144,16 @@ export interface ServicosKinevo {
     ultimoPostData: string | undefined,
     opcoes?: OpcoesConsulta,
   ): Promise<PostagemFeed[]>;
-  deletarPublicacao(docKey: string): Promise<string>;
+  deletarPublicacao(docKey: string, envio?: OpcoesEscrita): Promise<string>;
   obterComentariosDaPublicacao(
     dockey: string,
     opcoes?: OpcoesConsulta,
   ): Promise<ComentarioPostagem[]>;
-  deletarComentarioDePublicacao(docKey: string, comentarioKey: string): Promise<string>;
+  deletarComentarioDePublicacao(
+    docKey: string,
+    comentarioKey: string,
+    envio?: OpcoesEscrita,
+  ): Promise<string>;
   /** Saves the app's whole link list, in order. */
   manterLinksNoMeuApp(documentKey: string, itens: readonly ItemMenuLateral[]): Promise<string>;
   /** The campaigns; one that fails to read is left out and counted. */
@@ -168,7 +179,17 @@ function texto(d: unknown): string {
 }
 
 export class _ServicosKinevo implements ServicosKinevo {
-  constructor(private readonly dio: ClienteHttp) {}
+  /** `enderecoIpPublico`: the public IP-echo address (a setting). */
+  constructor(
+    private readonly dio: ClienteHttp,
+    private readonly enderecoIpPublico = '',
+  ) {}
+
+  /** The device's public IP address, exactly as the echo sent it. */
+  getUserIP(): Promise<string> {
+    if (!this.enderecoIpPublico) return Promise.reject(new Error('Endereço do eco de IP ausente.'));
+    return ipPeloEco(this.dio, this.enderecoIpPublico);
+  }
 
   consultarDashDadosDoApp(queryName: string, opcoes: OpcoesConsulta = {}) {
     return chamar(
@@ -293,8 +314,8 @@ export class _ServicosKinevo implements ServicosKinevo {
     );
   }
 
-  manterConfigIA(config: ConfiguracaoPorIA) {
-    return chamar(this.dio, EP.manterConfigIA, { data: config.toJson() }, (d) =>
+  manterConfigIA(config: ConfiguracaoPorIA, envio: OpcoesEscrita = {}) {
+    return chamar(this.dio, EP.manterConfigIA, { ...envio, data: config.toJson() }, (d) =>
       ResponseSucesso.fromJson(corpoJson(d), ConfiguracaoPorIA.fromJson),
     );
   }
@@ -313,11 +334,11 @@ export class _ServicosKinevo implements ServicosKinevo {
     );
   }
 
-  deletarPublicacao(docKey: string) {
+  deletarPublicacao(docKey: string, envio: OpcoesEscrita = {}) {
     return chamar(
       this.dio,
       EP.deletarPublicacao,
-      { params: { docKey }, responseType: 'text' },
+      { ...envio, params: { docKey }, responseType: 'text' },
       texto,
     );
   }
@@ -331,11 +352,11 @@ export class _ServicosKinevo implements ServicosKinevo {
     );
   }
 
-  deletarComentarioDePublicacao(docKey: string, comentarioKey: string) {
+  deletarComentarioDePublicacao(docKey: string, comentarioKey: string, envio: OpcoesEscrita = {}) {
     return chamar(
       this.dio,
       EP.deletarComentarioDePublicacao,
-      { params: { docKey, comentarioKey }, responseType: 'text' },
+      { ...envio, params: { docKey, comentarioKey }, responseType: 'text' },
       texto,
     );
   }

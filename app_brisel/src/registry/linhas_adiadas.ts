@@ -47,6 +47,7 @@ import {
   ControladorAbaTreino,
   type FeedDoApp,
 } from '../controladores/aba_treino/controlador_aba_treino';
+import { ControladorFeedAbaTreino } from '../controladores/aba_treino/controlador_feed_aba_treino';
 import { ControladorAulasExperimentais } from '../controladores/controlador_aulas_experimentais';
 import { ControladorBiTreino } from '../controladores/controlador_bi_treino';
 import { _DataSourceBiConversaoVendas } from '../dataSources/data_source_bi_conversao_vendas';
@@ -122,7 +123,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
   ServicosKinevo: codigo(_ServicosKinevo, (l) => new _ServicosKinevo(l.dio)),
   ControladorAbaTreino: codigo(ControladorAbaTreino, (l) => {
     // Its own client, as the feed store and the registry row have theirs.
-    const servicos = new _ServicosKinevo(l.dio);
+    const servicos = new _ServicosKinevo(l.dio, l.settings.publicIpUrl);
     const biDeOutraUnidade = new ServicosUsuarioBiTreino(l.dio);
     return new ControladorAbaTreino({
       servicos: () => servicos,
@@ -132,8 +133,24 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         outra && u.codigoEmpresa !== undefined
           ? biDeOutraUnidade.consultarbiTreinoGeral(u.codigoEmpresa, u.chave, o)
           : l.get(ServicosBiTreino).obterDadosBiTreino(o),
-      // The feed store's row comes with its own issue; until then there is no feed to reload.
       feed: l.adiada<FeedDoApp>('ControladorFeedAbaTreino'),
+      ia: {
+        userName: () => l.get(ControladorUsuario).usuario.userName,
+        dispositivo: () => l.ports.deviceInfo.getInfo(),
+        horaDaRede: () => l.ports.clock.horaDaRede(),
+        envio: l.novoEnvioDeEscrita(),
+        propriedadeUsuario: (nome, valor) =>
+          void l.ports.analytics.setUserProperty(nome, valor).catch(() => undefined),
+      },
+    });
+  }),
+  ControladorFeedAbaTreino: codigo(ControladorFeedAbaTreino, (l) => {
+    // Its own client, as the member-app store has its own.
+    const servicos = new _ServicosKinevo(l.dio, l.settings.publicIpUrl);
+    return new ControladorFeedAbaTreino({
+      servicos,
+      clienteApp: () => l.adiada<ControladorAbaTreino>('ControladorAbaTreino')()?.clienteApp,
+      novoEnvio: () => l.novoEnvioDeEscrita<string>(),
     });
   }),
   ServicosConversaoVendas: servicoBI(ServicosConversaoVendas, _DataSourceBiConversaoVendas),

@@ -347,6 +347,7 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   adiada('ServicosCliente', 'lazy'),
   adiada('ServicosKinevo', 'lazy'),
   adiada(ABA_TREINO, 'lazy'),
+  adiada('ControladorFeedAbaTreino', 'lazy'),
   adiada('ServicosConversaoVendas', 'lazy'),
   adiada('ServicosFinanceiroBi', 'lazy'),
   adiada('ServicoMovimentaContratoBI', 'lazy'),

@@ -10,6 +10,8 @@ import {
   ServicosUsuarioBiTreino,
 } from '../dataSources/data_source_bi_treino';
 import { _ServicosKinevo } from '../dataSources/servicos_kinevo';
+import type { LigacoesExtrasIA } from '../controladores/aba_treino/fatia_configuracao_ia';
+import { settings } from '../settings';
 import { UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { montarSessaoBI, type OpcoesSessaoBI } from './sessao_bi';
 
@@ -17,9 +19,11 @@ export interface OpcoesAbaTreino extends OpcoesSessaoBI {
   /** Index of the selected demo unit. */
   unidade?: number;
   feed?: FeedDoApp;
+  /** The AI settings' save links (none: every save fails before sending). */
+  ia?: LigacoesExtrasIA;
 }
 
-export async function montarAbaTreino({ unidade = 0, feed, ...opcoes }: OpcoesAbaTreino = {}) {
+export async function montarAbaTreino({ unidade = 0, feed, ia, ...opcoes }: OpcoesAbaTreino = {}) {
   const s = await montarSessaoBI(opcoes);
   s.selecionar(unidade);
   // The member-app back end knows the demo manager by this user name.
@@ -43,7 +47,7 @@ export async function montarAbaTreino({ unidade = 0, feed, ...opcoes }: OpcoesAb
   );
   s.usuario.tokenFirebase = ((await r.json()) as { sucesso: string }).sucesso;
   await s.app.request('/__sandbox/requests', { method: 'DELETE' });
-  const servicos = new _ServicosKinevo(s.dio);
+  const servicos = new _ServicosKinevo(s.dio, settings.publicIpUrl);
   const bi = new ServicosBiTreino(new _DataSourceBITreino(s.dio));
   const biDeOutra = new ServicosUsuarioBiTreino(s.dio);
   const store = new ControladorAbaTreino({
@@ -55,6 +59,7 @@ export async function montarAbaTreino({ unidade = 0, feed, ...opcoes }: OpcoesAb
         ? biDeOutra.consultarbiTreinoGeral(u.codigoEmpresa!, u.chave, o)
         : bi.obterDadosBiTreino(o),
     feed: feed ? () => feed : undefined,
+    ia,
     agora: () => new Date(s.relogio.agora.getTime()),
   });
   /** Waits until the store's dashboard chain (and the AI report it starts) has settled. */

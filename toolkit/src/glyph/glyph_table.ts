@@ -1,4 +1,7 @@
 import {
+  Download,
+  Heart,
+  MessageSquare,
   Dumbbell,
   Package,
   Plus,
@@ -149,8 +152,10 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59740: GraduationCap, // online training site (help screen)
     59761: Calendar, // calendar in period filters
     59779: TrendingDown, // trend below 0 (red)
+    59797: MessageSquare, // comments of a feed post
     59808: MessageCircle, // support chat in the messaging app
     59822: LifeBuoy, // head of the help and support screen
+    59862: Download, // save a feed post's image
     59863: GripVertical, // drag handle of the card-order sheet
     59866: Palette, // personalise the member app; "Editar" of the dashboard's reports row
     59868: CircleHelp, // help button of the app bar
@@ -158,6 +163,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59915: EyeOff, // password hidden
     59916: Eye, // password shown
     59938: Headset, // support portal (help screen)
+    59999: Heart, // reactions of a feed post
     60029: Info, // "about the app" menu item
     60053: ArrowLeftRight, // switch the unit (members tab)
     60060: Building2, // unit (gym branch) card

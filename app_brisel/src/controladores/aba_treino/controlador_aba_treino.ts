@@ -19,6 +19,8 @@ import { TreinoIaDash } from '../../modelos/kinevo/treino_ia_dash';
 import { ResponseSucesso } from '../../modelos/response_content';
 import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { filtroDobrado } from '../../util/dobrar_texto';
+import { FatiaConfiguracaoIA, semLigacoesIA, type LigacoesExtrasIA } from './fatia_configuracao_ia';
+import type { ConfiguracaoPorIA } from '../../modelos/kinevo/configuracao_por_ia';
 
 /** Outcome of the app lookup. */
 export enum SituacaoKinevo {
@@ -50,6 +52,8 @@ export interface LigacoesAbaTreino {
   ) => Promise<DadosBITreino>;
   /** The feed store, once its row exists. */
   feed?: () => FeedDoApp | undefined;
+  /** The AI settings' save: stamp sources, write helper, analytics. */
+  ia?: LigacoesExtrasIA;
   agora?: () => Date;
 }
 
@@ -120,16 +124,27 @@ export class ControladorAbaTreino {
   /** The unit of the last lookup (a filter's, or the selected one). */
   unidadeDaConsulta: UnidadeAdmAcesso | undefined = undefined;
 
+  private readonly fatiaIA: FatiaConfiguracaoIA;
   private geracao = 0;
   private seqIA = 0;
   private seqDashTreino = 0;
   private seqProfessores = 0;
 
   constructor(private readonly ligacoes: LigacoesAbaTreino) {
-    makeAutoObservable<this, 'ligacoes' | 'geracao' | 'seqIA' | 'seqDashTreino' | 'seqProfessores'>(
+    this.fatiaIA = new FatiaConfiguracaoIA({
+      ...(ligacoes.ia ?? semLigacoesIA),
+      servicos: ligacoes.servicos,
+      documentkeyAppSelecionado: () => this.documentkeyAppSelecionado,
+      unidadeSelecionada: ligacoes.unidadeSelecionada,
+    });
+    makeAutoObservable<
+      this,
+      'ligacoes' | 'fatiaIA' | 'geracao' | 'seqIA' | 'seqDashTreino' | 'seqProfessores'
+    >(
       this,
       {
         ligacoes: false,
+        fatiaIA: false,
         geracao: false,
         seqIA: false,
         seqDashTreino: false,
@@ -160,6 +175,22 @@ export class ControladorAbaTreino {
       token: this.ligacoes.token,
       geracao: () => this.geracao,
     };
+  }
+
+  get mStatusConsultaIA(): StatusHttp {
+    return this.fatiaIA.mStatusConsultaIA;
+  }
+  get mConfiguracoesIA(): readonly ConfiguracaoPorIA[] {
+    return this.fatiaIA.mConfiguracoesIA;
+  }
+  /** Loads the AI settings of the selected app's units. */
+  consultarConfiguracaoIA(): Promise<void> {
+    // A flow: MobX runs the generator and hands back its promise.
+    return this.fatiaIA.consultarConfiguracaoIA() as unknown as Promise<void>;
+  }
+  /** Saves one unit's AI settings (the editor's copy) with the consent stamp; true when saved. */
+  salvarConfiguracaoIA(confiUnidade: ConfiguracaoPorIA): Promise<boolean> {
+    return this.fatiaIA.salvarConfiguracaoIA(confiUnidade) as unknown as Promise<boolean>;
   }
 
   /** The selected app's document (none while a lookup runs). */
@@ -517,6 +548,7 @@ export class ControladorAbaTreino {
 
   /** Logout: answers still on their way write nothing. */
   dispose(): void {
+    this.fatiaIA.dispose();
     this.geracao++;
     this.seqIA++;
     this.seqDashTreino++;
