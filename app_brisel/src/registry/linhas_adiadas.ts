@@ -1,4 +1,5 @@
 import type { ClienteHttp } from '../http/cliente_http';
+import type { JPInApp } from '../modelos/campanha/jp_in_app';
 import { avisosDoNavegador } from '../componentes/avisos_lancamento';
 import { ControladorAluno } from '../controladores/controlador_aluno';
 import { ControladorBIs, identidadeUnidade } from '../controladores/controlador_bis';
@@ -111,6 +112,11 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
           : l.get(ServicosBiTreino).obterDadosBiTreino(o),
       // The feed store's row comes with its own issue; until then there is no feed to reload.
       feed: l.adiada<FeedDoApp>('ControladorFeedAbaTreino'),
+      campanhas: {
+        envio: l.novoEnvioDeEscrita<JPInApp>(),
+        confirmarReenvio: (pergunta) =>
+          import('../componentes/confirmar_reenvio').then((m) => m.confirmarReenvio(pergunta)),
+      },
     });
   }),
   ServicosConversaoVendas: servicoBI(ServicosConversaoVendas, _DataSourceBiConversaoVendas),

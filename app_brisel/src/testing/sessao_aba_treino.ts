@@ -10,6 +10,9 @@ import {
   ServicosUsuarioBiTreino,
 } from '../dataSources/data_source_bi_treino';
 import { _ServicosKinevo } from '../dataSources/servicos_kinevo';
+import type { JPInApp } from '../modelos/campanha/jp_in_app';
+import { FakeConnectivity } from '../platform/connectivity/fake';
+import { EnvioDeEscrita } from '../servicos/envio_de_escrita';
 import { UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { montarSessaoBI, type OpcoesSessaoBI } from './sessao_bi';
 
@@ -17,9 +20,16 @@ export interface OpcoesAbaTreino extends OpcoesSessaoBI {
   /** Index of the selected demo unit. */
   unidade?: number;
   feed?: FeedDoApp;
+  /** The write helper's time limit for campaign saves. */
+  tempoLimiteMs?: number;
 }
 
-export async function montarAbaTreino({ unidade = 0, feed, ...opcoes }: OpcoesAbaTreino = {}) {
+export async function montarAbaTreino({
+  unidade = 0,
+  feed,
+  tempoLimiteMs = 5_000,
+  ...opcoes
+}: OpcoesAbaTreino = {}) {
   const s = await montarSessaoBI(opcoes);
   s.selecionar(unidade);
   // The member-app back end knows the demo manager by this user name.
@@ -44,6 +54,10 @@ export async function montarAbaTreino({ unidade = 0, feed, ...opcoes }: OpcoesAb
   s.usuario.tokenFirebase = ((await r.json()) as { sucesso: string }).sucesso;
   await s.app.request('/__sandbox/requests', { method: 'DELETE' });
   const servicos = new _ServicosKinevo(s.dio);
+  const conectividade = new FakeConnectivity();
+  const perguntasDeReenvio: string[] = [];
+  /** What the user answers when asked to save again after an unknown outcome. */
+  const respostaDeReenvio = { valor: false };
   const bi = new ServicosBiTreino(new _DataSourceBITreino(s.dio));
   const biDeOutra = new ServicosUsuarioBiTreino(s.dio);
   const store = new ControladorAbaTreino({
@@ -56,9 +70,16 @@ export async function montarAbaTreino({ unidade = 0, feed, ...opcoes }: OpcoesAb
         : bi.obterDadosBiTreino(o),
     feed: feed ? () => feed : undefined,
     agora: () => new Date(s.relogio.agora.getTime()),
+    campanhas: {
+      envio: new EnvioDeEscrita<JPInApp>({ conectividade, tempoLimiteMs }),
+      confirmarReenvio: (pergunta) => {
+        perguntasDeReenvio.push(pergunta);
+        return Promise.resolve(respostaDeReenvio.valor);
+      },
+    },
   });
   /** Waits until the store's dashboard chain (and the AI report it starts) has settled. */
-  return { ...s, servicos, store };
+  return { ...s, servicos, store, conectividade, perguntasDeReenvio, respostaDeReenvio };
 }
 
 export type SessaoAbaTreino = Awaited<ReturnType<typeof montarAbaTreino>>;

@@ -19,6 +19,7 @@ import { TreinoIaDash } from '../../modelos/kinevo/treino_ia_dash';
 import { ResponseSucesso } from '../../modelos/response_content';
 import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { filtroDobrado } from '../../util/dobrar_texto';
+import { CampanhasAbaTreino, type LigacoesCampanhas } from './campanhas_aba_treino';
 
 /** Outcome of the app lookup. */
 export enum SituacaoKinevo {
@@ -50,6 +51,7 @@ export interface LigacoesAbaTreino {
   ) => Promise<DadosBITreino>;
   /** The feed store, once its row exists. */
   feed?: () => FeedDoApp | undefined;
+  campanhas: Pick<LigacoesCampanhas, 'envio' | 'confirmarReenvio'>;
   agora?: () => Date;
 }
 
@@ -120,12 +122,20 @@ export class ControladorAbaTreino {
   /** The unit of the last lookup (a filter's, or the selected one). */
   unidadeDaConsulta: UnidadeAdmAcesso | undefined = undefined;
 
+  /** The in-app campaigns (in their own file). */
+  readonly campanhasInApp: CampanhasAbaTreino;
+
   private geracao = 0;
   private seqIA = 0;
   private seqDashTreino = 0;
   private seqProfessores = 0;
 
   constructor(private readonly ligacoes: LigacoesAbaTreino) {
+    this.campanhasInApp = new CampanhasAbaTreino({
+      ...ligacoes.campanhas,
+      servicos: ligacoes.servicos,
+      unidadeSelecionada: ligacoes.unidadeSelecionada,
+    });
     makeAutoObservable<this, 'ligacoes' | 'geracao' | 'seqIA' | 'seqDashTreino' | 'seqProfessores'>(
       this,
       {
@@ -135,6 +145,7 @@ export class ControladorAbaTreino {
         seqDashTreino: false,
         seqProfessores: false,
         ligacoesDasFatias: false,
+        campanhasInApp: false,
         mAvaliacoes: observableRef,
         todasAvaliacoesProfessores: observableRef,
         listaAvaliacoesTreino: observableRef,
@@ -515,8 +526,34 @@ export class ControladorAbaTreino {
     );
   }
 
+  get statusConsultaCampanhas() {
+    return this.campanhasInApp.statusConsultaCampanhas;
+  }
+  get campanhas() {
+    return this.campanhasInApp.campanhas;
+  }
+  get campanhasFiltradas() {
+    return this.campanhasInApp.campanhasFiltradas;
+  }
+  get camp() {
+    return this.campanhasInApp.camp;
+  }
+  get isCampanhaPreenchida() {
+    return this.campanhasInApp.isCampanhaPreenchida;
+  }
+  get consultarCampanhas() {
+    return this.campanhasInApp.consultarCampanhas;
+  }
+  get setFiltroCampanhas() {
+    return this.campanhasInApp.setFiltroCampanhas;
+  }
+  get salvarCampanha() {
+    return this.campanhasInApp.salvarCampanha;
+  }
+
   /** Logout: answers still on their way write nothing. */
   dispose(): void {
+    this.campanhasInApp.dispose();
     this.geracao++;
     this.seqIA++;
     this.seqDashTreino++;
