@@ -1,6 +1,7 @@
 import type { DadosRanking } from '../modelos/bi/meta_financeira';
 import type { DadosBiTreinoAlunos } from '../modelos/bi/treino/dados_bi_treino_alunos';
 import type { ArgumentosAlunosTreino } from '../modelos/bi/treino/filtros_cliente_bi_treino';
+import type { JPInApp } from '../modelos/campanha/jp_in_app';
 import type { ConfigBasePush } from '../modelos/comunicacao/config_base_push';
 import type { JsonDados } from '../modelos/financeiro/dados_financeiro_bi';
 import type { Aluno } from '../modelos/membros/aluno';
@@ -157,7 +158,7 @@ export const ROTAS_DO_APP = {
   '/TelaManterConfiguracaoIA': comArgumento<Pendente<'ConfiguracaoPorIA'>>(),
   '/telaCampanhaInApp': semArgumento(),
   /** Edits a copy of the campaign given; without one, a new campaign. */
-  '/telaManterCampanhaInApp': argumentoOpcional<Pendente<'JPInApp'>>(),
+  '/telaManterCampanhaInApp': argumentoOpcional<JPInApp>(),
   '/telaListarPushs': semArgumento(),
   '/telaConfiguracoesPush': semArgumento(),
   '/telaSubConfigPush': comArgumento<ConfigBasePush>(),

@@ -68,8 +68,6 @@ describe('route table', () => {
         "/telaPermissoesKinevo",
         "/TelaConfiguracaoIA",
         "/TelaManterConfiguracaoIA",
-        "/telaCampanhaInApp",
-        "/telaManterCampanhaInApp",
         "/telaListarPushs",
         "/telaNotificacoes",
         "/telaNovidades",

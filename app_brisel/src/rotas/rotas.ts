@@ -77,6 +77,8 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
     () => import('../telas/kinevo/tela_listar_avaliacao_professores'),
   ),
   '/telaPesquisaKinevos': lazy(() => import('../telas/kinevo/tela_pesquisa_kinevos')),
+  '/telaCampanhaInApp': lazy(() => import('../telas/campanha/tela_campanha_in_app')),
+  '/telaManterCampanhaInApp': lazy(() => import('../telas/campanha/manter_campanha_in_app')),
   '/telaDetalheInadimplencia': lazy(() => import('../telas/tela_detalhe_inadimplencia')),
   '/telaDetalhesVendasBI': lazy(() => import('../telas/tela_detalhes_vendas_bi')),
   '/telaRankingColaborador': lazy(() => import('../telas/tela_ranking_colaboradores')),

@@ -1,4 +1,8 @@
 import {
+  CalendarCheck,
+  Clock,
+  ImagePlus,
+  Plus,
   ArrowLeft,
   ArrowUpRight,
   CircleArrowDown,
@@ -141,7 +145,10 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59720: Camera, // camera badge on a photo that can be taken
     59729: Bell, // notification bell of the dashboard and the side menu
     59740: GraduationCap, // online training site (help screen)
+    59759: CalendarCheck, // end of a campaign's period
     59761: Calendar, // calendar in period filters
+    59764: ImagePlus, // pick a campaign image
+    59790: Clock, // a campaign's display window
     59779: TrendingDown, // trend below 0 (red)
     59808: MessageCircle, // support chat in the messaging app
     59822: LifeBuoy, // head of the help and support screen
@@ -160,6 +167,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     60110: Lock, // password field
     60125: Phone, // phone tab of the login
     60157: BookOpen, // help centre site (help screen)
+    60136: Plus, // add a new campaign
     60133: UserCheck, // trial-class people who attended
     60164: CircleAlert, // overdue instalments (orange)
     60166: Sparkles, // AI training prescription

@@ -29,10 +29,7 @@ function completa(s: SessaoAbaTreino, mudar: Partial<JPInApp> = {}) {
   const c = new JPInApp({
     campanhaAtiva: true,
     nomeCampanha: 'Aula experimental',
-    inicioFimCampanha: new CampanhaDateRange(
-      new Date(2026, 2, 16, 8),
-      new Date(2026, 2, 23, 20),
-    ),
+    inicioFimCampanha: new CampanhaDateRange(new Date(2026, 2, 16, 8), new Date(2026, 2, 23, 20)),
     linkAbrir: '/homePageApp',
     urlMedia: 'https://cdn.quorvo.example/a.png',
     mostrarEntreHorarios: [new CapanhaHorariosExibir('08:00', '20:00')],

@@ -4,10 +4,7 @@ import type { _ServicosKinevo } from '../../dataSources/servicos_kinevo';
 import { FiltrosInApp, passaNoFiltro } from '../../modelos/campanha/filtros_in_app';
 import type { JPInApp } from '../../modelos/campanha/jp_in_app';
 import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
-import {
-  MENSAGEM_CONFIRMAR_REENVIO,
-  type EnvioDeEscrita,
-} from '../../servicos/envio_de_escrita';
+import { MENSAGEM_CONFIRMAR_REENVIO, type EnvioDeEscrita } from '../../servicos/envio_de_escrita';
 
 /** The filter's status lands this long after a chip tap. */
 export const ATRASO_FILTRO_MS = 200;
@@ -30,11 +27,11 @@ export interface LigacoesCampanhas {
 }
 
 /** What a campaign still lacks before it can be saved: translation keys, in the editor's order. */
-export function pendenciasDaCampanha(c: JPInApp | undefined): string[] {
+export function pendenciasDaCampanha(c: JPInApp | undefined, imagemEscolhida = false): string[] {
   if (!c) return ['campanha_falta_campanha'];
   const faltas: string[] = [];
   if ((c.nomeCampanha?.trim().length ?? 0) < 3) faltas.push('campanha_falta_nome');
-  if (!c.urlMedia) faltas.push('campanha_falta_imagem');
+  if (!c.urlMedia && !imagemEscolhida) faltas.push('campanha_falta_imagem');
   if (c.empresasMostrar === undefined) faltas.push('campanha_falta_unidades');
   if (c.publico === undefined) faltas.push('campanha_falta_publico');
   if (!c.linkAbrir) faltas.push('campanha_falta_redirecionamento');
@@ -69,6 +66,8 @@ export class CampanhasAbaTreino {
   campanhasFiltradas: readonly JPInApp[] = [];
   /** The campaign open in the editor. */
   camp: JPInApp | undefined = undefined;
+  /** The editor holds a picked image for `camp` (it travels beside the campaign). */
+  campComImagem = false;
   filtroCampanhas = FiltrosInApp.todos;
   /** How many campaigns of the last load could not be read and are not listed. */
   campanhasDeixadasDeFora = 0;
@@ -108,16 +107,19 @@ export class CampanhasAbaTreino {
   }
 
   get isCampanhaPreenchida(): boolean {
-    return this.camp !== undefined && pendenciasDaCampanha(this.camp).length === 0;
+    return (
+      this.camp !== undefined && pendenciasDaCampanha(this.camp, this.campComImagem).length === 0
+    );
   }
 
   /** The first thing the open campaign lacks (a translation key), or undefined. */
   get pendenciaDaCampanha(): string | undefined {
-    return pendenciasDaCampanha(this.camp)[0];
+    return pendenciasDaCampanha(this.camp, this.campComImagem)[0];
   }
 
-  setCamp(c: JPInApp | undefined): void {
+  setCamp(c: JPInApp | undefined, comImagem = false): void {
     this.camp = c;
+    this.campComImagem = comImagem;
   }
 
   /** Loads every campaign; `aoChegar` runs when the list has arrived. */
