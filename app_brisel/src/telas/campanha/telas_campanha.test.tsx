@@ -44,9 +44,9 @@ beforeAll(() =>
 afterAll(() => definirCacheImagensRede(undefined));
 
 const caixa = (testId: string) =>
-  within(screen.getByTestId(testId)).getByRole('textbox') as HTMLInputElement;
+  within(screen.getByTestId(testId)).getByRole<HTMLInputElement>('textbox');
 const salvarEditor = () =>
-  within(screen.getByTestId('salvar-editor')).getByRole('button') as HTMLButtonElement;
+  within(screen.getByTestId('salvar-editor')).getByRole<HTMLButtonElement>('button');
 
 /** One editor on a route of its own, as its sheet holds it. */
 function montarEditor(editor: React.ReactNode) {
@@ -56,7 +56,7 @@ function montarEditor(editor: React.ReactNode) {
 async function sessaoComLista() {
   const s = await montarAbaTreino();
   await s.store.consultarCampanhas();
-  const usuario = s.usuario as unknown as ControladorUsuario;
+  const usuario = s.usuario;
   const stores = [store(ControladorAbaTreino, s.store), store(ControladorUsuario, usuario)];
   return { s, stores };
 }
@@ -177,7 +177,7 @@ describe('campaign editor', () => {
     const linhas = () =>
       screen
         .getAllByTestId('linha-horario')
-        .map((l) => (within(l).getByRole('textbox') as HTMLInputElement).value);
+        .map((l) => within(l).getByRole<HTMLInputElement>('textbox').value);
     expect(linhas()).toEqual(['08:00 às 12:00', '14:00 às 18:00', '19:00 às 22:00']);
     fireEvent.click(within(screen.getAllByTestId('linha-horario')[0]!).getByRole('textbox'));
     const inicial = await screen.findByTestId('hora-inicial');
@@ -234,7 +234,7 @@ describe('sheets', () => {
         callback={callback}
       />,
     );
-    const campo = screen.getByRole('textbox') as HTMLInputElement;
+    const campo = screen.getByRole<HTMLInputElement>('textbox');
     expect(campo.value).toBe('https://quorvo.example/Promo/Verao');
     fireEvent.change(campo, { target: { value: 'HTTPS://Promo.Example/Verao' } });
     expect(screen.getByTestId('endereco-valido').dataset.valido).toBe('true');
