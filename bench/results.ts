@@ -125,6 +125,14 @@ export interface KinevoResult {
   requests: number;
 }
 
+export interface CampanhasResult {
+  cpuThrottling: number;
+  runs: number;
+  abrir: Spread;
+  linhasNoDom: number;
+  tecla: Spread;
+}
+
 export interface Results {
   startup: StartupResult;
   signin: SigninResult;
@@ -137,6 +145,7 @@ export interface Results {
   detalheTreino: DetalheTreinoResult;
   financeiro: FinanceiroResult;
   kinevo: KinevoResult;
+  campanhas: CampanhasResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

@@ -19,6 +19,7 @@ const membros = loadResult('membros');
 const detalheTreino = loadResult('detalheTreino');
 const financeiro = loadResult('financeiro');
 const kinevo = loadResult('kinevo');
+const campanhas = loadResult('campanhas');
 
 const [load1] = loadavg();
 console.log(
@@ -120,4 +121,9 @@ line(
   `member-app usage pull, app / bare (${kinevo?.cpuThrottling ?? 4}x CPU)`,
   kinevo &&
     `${fmt(kinevo.app.median)} / ${fmt(kinevo.bare.median)}, ratio ${fmtSpread(kinevo.ratio, ratio)}, ${kinevo.requests} requests; target ≤ 1.25`,
+);
+line(
+  `campaign event sheet (${campanhas?.cpuThrottling ?? 4}x CPU)`,
+  campanhas &&
+    `open ${fmt(campanhas.abrir.median)}, ${campanhas.linhasNoDom} rows in the DOM (goal ≤ 100); keystroke ${fmt(campanhas.tecla.median)} (target ≤ 50 ms)`,
 );

@@ -88,6 +88,8 @@ const TelaCampanhaInApp = observer(function TelaCampanhaInApp() {
   const atualizar = () => void store.consultarCampanhas();
 
   useEffect(() => {
+    // Every opening starts on "Todos", whatever a previous visit chose.
+    store.setFiltroCampanhas(FiltrosInApp.todos, { alterarStatus: false });
     void store.consultarCampanhas();
   }, [store]);
 
