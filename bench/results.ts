@@ -125,6 +125,21 @@ export interface KinevoResult {
   requests: number;
 }
 
+export interface LojaResult {
+  cpuThrottling: number;
+  produtos: number;
+  linhasNoDom: number;
+  quadros: Spread;
+  p95: number;
+  apendice: Spread;
+  runs: number;
+  latencyMs: number;
+  app: Spread;
+  bare: Spread;
+  ratio: Spread;
+  requests: number;
+}
+
 export interface CampanhasResult {
   cpuThrottling: number;
   runs: number;
@@ -146,6 +161,7 @@ export interface Results {
   financeiro: FinanceiroResult;
   kinevo: KinevoResult;
   campanhas: CampanhasResult;
+  loja: LojaResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

@@ -3,6 +3,10 @@ import {
   Clock,
   ImagePlus,
   Plus,
+  Dumbbell,
+  Package,
+  ShoppingCart,
+  Ticket,
   ArrowLeft,
   ArrowUpRight,
   CircleArrowDown,
@@ -116,6 +120,7 @@ export const GlyphCode = {
     loja: 0xf008,
     usuarios: 0xf009,
     carteira: 0xf00a,
+    carrinho: 0xf00b,
   },
   QuorvoIcons: {
     semConexao: 59809,
@@ -167,7 +172,6 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     60110: Lock, // password field
     60125: Phone, // phone tab of the login
     60157: BookOpen, // help centre site (help screen)
-    60136: Plus, // add a new campaign
     60133: UserCheck, // trial-class people who attended
     60164: CircleAlert, // overdue instalments (orange)
     60166: Sparkles, // AI training prescription
@@ -182,7 +186,12 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     60270: UserX, // active members without a training programme
     60271: X, // close button of sheets and dialogs
     60275: Trash2, // delete / cancel the sale
-    60323: CircleCheck, // renewed (green)
+    60323: CircleCheck, // renewed (green); a modality a plan includes
+    // The catalogue's item types and the quantity stepper.
+    60198: Package, // stock product
+    60318: Dumbbell, // service
+    59974: Ticket, // free pass
+    60136: Plus, // raise a quantity; add a new campaign
     60278: Truck, // the suppliers tab of the payee picker
     60291: UserPlus, // register a new client (members tab)
     60295: User, // a person: the e-mail (user) tab of the login, members among the payees
@@ -197,6 +206,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     0xf008: Store, // store / catalogue
     0xf009: Users, // people / members
     0xf00a: Wallet, // finance
+    0xf00b: ShoppingCart, // the shop's cart (60199 already draws the payee's company)
   },
   QuorvoIcons: {
     59652: Building2, // heading of the unit-change screen's list
