@@ -1,10 +1,10 @@
-import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import type { _ServicosKinevo } from '../../dataSources/servicos_kinevo';
 import { FiltrosInApp, passaNoFiltro } from '../../modelos/campanha/filtros_in_app';
 import type { JPInApp } from '../../modelos/campanha/jp_in_app';
 import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
-import { MENSAGEM_CONFIRMAR_REENVIO, type EnvioDeEscrita } from '../../servicos/envio_de_escrita';
+import { perguntarAntesDeReenviar, type EnvioDeEscrita } from '../../servicos/envio_de_escrita';
 
 /** The filter's status lands this long after a chip tap. */
 export const ATRASO_FILTRO_MS = 200;
@@ -94,16 +94,7 @@ export class CampanhasAbaTreino {
       },
       { autoBind: true },
     );
-    this.pararPergunta = reaction(
-      () => l.envio.aguardandoConfirmacao,
-      (aguardando) => {
-        if (!aguardando) return;
-        l.confirmarReenvio(MENSAGEM_CONFIRMAR_REENVIO).then(
-          (sim) => (sim ? l.envio.confirmar() : l.envio.cancelar()),
-          () => l.envio.cancelar(),
-        );
-      },
-    );
+    this.pararPergunta = perguntarAntesDeReenviar(l.envio, l.confirmarReenvio);
   }
 
   get isCampanhaPreenchida(): boolean {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { StatusHttp } from 'lib_quorvo_ux_mobile';
+import { StatusHttp, UtilitarioApp } from 'lib_quorvo_ux_mobile';
 import { ControladorAbaTreino } from '../../controladores/aba_treino/controlador_aba_treino';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { VALORES_EVENTOS_KEY } from '../../modelos/campanha/eventos_key';
@@ -199,6 +199,41 @@ describe('campaign editor', () => {
     expect(caixa('linha-redirecionamento').value).toBe('https://quorvo.example/Promo/Verao');
     // The store's list keeps the campaign as loaded.
     expect(verao.mostrarEntreHorarios?.[0]?.horaInicio).toBe('08:00');
+  });
+});
+
+describe('campaign image', () => {
+  it('a GIF or a picture over 4 MB is refused and not kept; a PNG is shown and counts', async () => {
+    const { stores, s } = await sessaoComLista();
+    const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+    const camera = vi.spyOn(UtilitarioApp, 'abrirCameraQuorvo');
+    const aviso = vi.spyOn(UtilitarioApp, 'showDialogMensagem').mockImplementation(() => {});
+    globalThis.URL.createObjectURL ??= () => 'blob:teste';
+    globalThis.URL.revokeObjectURL ??= () => {};
+    try {
+      montarTela({
+        rota: '/telaManterCampanhaInApp',
+        rotas: { '/telaManterCampanhaInApp': ManterCampanhaInApp },
+        stores,
+      });
+      const tile = await screen.findByTestId('imagem-campanha');
+      const grande = new Uint8Array(5 * 1024 * 1024);
+      grande.set(PNG);
+      for (const bytes of [new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61]), grande]) {
+        camera.mockResolvedValueOnce(bytes);
+        await act(async () => fireEvent.click(tile));
+        expect(tile.querySelector('img')).toBeNull();
+      }
+      expect(aviso).toHaveBeenCalledTimes(2);
+      expect(s.store.campanhasInApp.pendenciaDaCampanha).toBe('campanha_falta_nome');
+      camera.mockResolvedValueOnce(new Uint8Array([...PNG, 0, 0, 0, 0]));
+      await act(async () => fireEvent.click(tile));
+      expect(tile.querySelector('img')).not.toBeNull();
+      expect(s.store.campanhasInApp.campComImagem).toBe(true);
+    } finally {
+      camera.mockRestore();
+      aviso.mockRestore();
+    }
   });
 });
 
