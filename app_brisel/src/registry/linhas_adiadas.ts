@@ -4,6 +4,7 @@ import type { JPInApp } from '../modelos/campanha/jp_in_app';
 import { avisosDoNavegador } from '../componentes/avisos_lancamento';
 import { ControladorAluno } from '../controladores/controlador_aluno';
 import { ControladorLoja } from '../controladores/controlador_loja';
+import { ControladorPesquisaModalidades } from '../controladores/controlador_pesquisa_modalidades';
 import { ControladorVenda } from '../controladores/controlador_venda';
 import {
   ControladorCarrinho,
@@ -241,6 +242,10 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
   ServicosProduto: codigo(
     ServicosProduto,
     (l) => new ServicosProduto(new DataSourceProduto(l.dio)),
+  ),
+  ControladorPesquisaModalidades: codigo(
+    ControladorPesquisaModalidades,
+    (l) => new ControladorPesquisaModalidades(() => l.get(ServicosPlano)),
   ),
   ControladorLoja: codigo(
     ControladorLoja,

@@ -364,6 +364,7 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   adiada('DataSourceFinanceiroBi', 'lazy'),
   adiada('DataSourceComunicacao', 'eager'),
   adiada('ControladorAluno', 'lazy'),
+  adiada('ControladorPesquisaModalidades', 'lazy'),
   adiada(NOTIFICACOES, 'eager', { aoRegistrarAdiada: ligarPush }),
   adiada('ServicoInadiplenciaBI', 'lazy'),
   adiada('ControladorLancamentoConta', 'lazy'),

@@ -108,6 +108,16 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaCadastro': lazy(() => import('../telas/tela_cadastro/tela_cadastro')),
   '/telaLoja': lazy(() => import('../telas/tela_loja/tela_loja')),
   '/telaPlanoAberto': lazy(() => import('../telas/tela_loja/tela_plano_aberto')),
+  '/telaVendaAberto': lazy(() => import('../telas/tela_loja/tela_venda_aberto')),
+  '/telaSelecaoModalidade': lazy(
+    () => import('../telas/tela_selecao_modalidade/tela_selecao_modalidade'),
+  ),
+  '/telaResumoVenda': lazy(() => import('../telas/tela_resumo_venda/tela_resumo_venda')),
+  '/telaNovaVendaSelecaoCliente': lazy(
+    () => import('../telas/tela_nova_venda/nova_venda_selecao_cliente'),
+  ),
+  '/telaAdicionarPlano': lazy(() => import('../telas/tela_nova_venda/tela_adicionar_plano')),
+  '/telaAdicionarProdutos': lazy(() => import('../telas/tela_nova_venda/tela_adicionar_produtos')),
 };
 
 /**
