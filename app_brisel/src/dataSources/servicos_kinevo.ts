@@ -28,6 +28,8 @@ export type OpcoesEscrita = Pick<OpcoesChamada, 'signal' | 'timeout'>;
 
 /** What a query may add: skip the identical-request cache (an explicit refresh), or be dropped. */
 export type OpcoesConsulta = Pick<OpcoesChamada, 'semCache' | 'signal'>;
+/** What the write helper passes on to a write: its stop signal and time limit. */
+export type OpcoesEnvio = Pick<OpcoesChamada, 'signal' | 'timeout'>;
 
 /** Page size of the workout ratings. */
 export const TAMANHO_PAGINA_AVALIACOES = 20;
@@ -159,9 +161,9 @@ export interface ServicosKinevo {
   /** The campaigns; one that fails to read is left out and counted. */
   consultarCampanhasInApp(opcoes?: OpcoesConsulta): Promise<CampanhasLidas>;
   /** The campaign as stored. */
-  salvarCampanhaInApp(campanha: JPInApp): Promise<JPInApp>;
+  salvarCampanhaInApp(campanha: JPInApp, envio?: OpcoesEnvio): Promise<JPInApp>;
   /** Stores a Base64 image; answers its address. */
-  uploadImagem(base64: string): Promise<string>;
+  uploadImagem(base64: string, envio?: OpcoesEnvio): Promise<string>;
 }
 
 const cabecalhoJson = { 'Content-Type': 'application/json' };
@@ -376,17 +378,17 @@ export class _ServicosKinevo implements ServicosKinevo {
     );
   }
 
-  salvarCampanhaInApp(campanha: JPInApp) {
-    return chamar(this.dio, EP.salvarCampanhaInApp, { data: campanha.toJson() }, (d) =>
+  salvarCampanhaInApp(campanha: JPInApp, envio: OpcoesEnvio = {}) {
+    return chamar(this.dio, EP.salvarCampanhaInApp, { ...envio, data: campanha.toJson() }, (d) =>
       JPInApp.fromJson(corpoJson(d)),
     );
   }
 
-  uploadImagem(base64: string) {
+  uploadImagem(base64: string, envio: OpcoesEnvio = {}) {
     return chamar(
       this.dio,
       EP.uploadImagem,
-      { headers: cabecalhoTexto, data: base64, responseType: 'text' },
+      { ...envio, headers: cabecalhoTexto, data: base64, responseType: 'text' },
       lerEnderecoDaImagem,
     );
   }

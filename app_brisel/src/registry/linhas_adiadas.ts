@@ -1,5 +1,6 @@
 import type { ClienteHttp } from '../http/cliente_http';
 import { ControladorPesquiaDePais } from 'lib_quorvo_ux_mobile';
+import type { JPInApp } from '../modelos/campanha/jp_in_app';
 import { avisosDoNavegador } from '../componentes/avisos_lancamento';
 import { ControladorAluno } from '../controladores/controlador_aluno';
 import { ControladorLoja } from '../controladores/controlador_loja';
@@ -141,6 +142,11 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         envio: l.novoEnvioDeEscrita(),
         propriedadeUsuario: (nome, valor) =>
           void l.ports.analytics.setUserProperty(nome, valor).catch(() => undefined),
+      },
+      campanhas: {
+        envio: l.novoEnvioDeEscrita<JPInApp>(),
+        confirmarReenvio: (pergunta) =>
+          import('../componentes/confirmar_reenvio').then((m) => m.confirmarReenvio(pergunta)),
       },
     });
   }),

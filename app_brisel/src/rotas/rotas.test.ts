@@ -56,8 +56,6 @@ describe('route table', () => {
         "/telaListarMenuLateralApp",
         "/telaManterItemMenuLateral",
         "/telaPermissoesKinevo",
-        "/telaCampanhaInApp",
-        "/telaManterCampanhaInApp",
         "/telaListarPushs",
         "/telaNotificacoes",
         "/telaNovidades",

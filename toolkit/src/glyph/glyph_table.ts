@@ -2,9 +2,12 @@ import {
   Download,
   Heart,
   MessageSquare,
+  CalendarCheck,
+  Clock,
+  ImagePlus,
+  Plus,
   Dumbbell,
   Package,
-  Plus,
   ShoppingCart,
   Ticket,
   ArrowLeft,
@@ -150,7 +153,10 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59720: Camera, // camera badge on a photo that can be taken
     59729: Bell, // notification bell of the dashboard and the side menu
     59740: GraduationCap, // online training site (help screen)
+    59759: CalendarCheck, // end of a campaign's period
     59761: Calendar, // calendar in period filters
+    59764: ImagePlus, // pick a campaign image
+    59790: Clock, // a campaign's display window
     59779: TrendingDown, // trend below 0 (red)
     59797: MessageSquare, // comments of a feed post
     59808: MessageCircle, // support chat in the messaging app
@@ -191,7 +197,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     60198: Package, // stock product
     60318: Dumbbell, // service
     59974: Ticket, // free pass
-    60136: Plus, // raise a quantity
+    60136: Plus, // raise a quantity; add a new campaign
     60278: Truck, // the suppliers tab of the payee picker
     60291: UserPlus, // register a new client (members tab)
     60295: User, // a person: the e-mail (user) tab of the login, members among the payees

@@ -21,6 +21,7 @@ import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso'
 import { filtroDobrado } from '../../util/dobrar_texto';
 import { FatiaConfiguracaoIA, semLigacoesIA, type LigacoesExtrasIA } from './fatia_configuracao_ia';
 import type { ConfiguracaoPorIA } from '../../modelos/kinevo/configuracao_por_ia';
+import { CampanhasAbaTreino, type LigacoesCampanhas } from './campanhas_aba_treino';
 
 /** Outcome of the app lookup. */
 export enum SituacaoKinevo {
@@ -54,6 +55,7 @@ export interface LigacoesAbaTreino {
   feed?: () => FeedDoApp | undefined;
   /** The AI settings' save: stamp sources, write helper, analytics. */
   ia?: LigacoesExtrasIA;
+  campanhas: Pick<LigacoesCampanhas, 'envio' | 'confirmarReenvio'>;
   agora?: () => Date;
 }
 
@@ -125,6 +127,9 @@ export class ControladorAbaTreino {
   unidadeDaConsulta: UnidadeAdmAcesso | undefined = undefined;
 
   private readonly fatiaIA: FatiaConfiguracaoIA;
+  /** The in-app campaigns (in their own file). */
+  readonly campanhasInApp: CampanhasAbaTreino;
+
   private geracao = 0;
   private seqIA = 0;
   private seqDashTreino = 0;
@@ -135,6 +140,11 @@ export class ControladorAbaTreino {
       ...(ligacoes.ia ?? semLigacoesIA),
       servicos: ligacoes.servicos,
       documentkeyAppSelecionado: () => this.documentkeyAppSelecionado,
+      unidadeSelecionada: ligacoes.unidadeSelecionada,
+    });
+    this.campanhasInApp = new CampanhasAbaTreino({
+      ...ligacoes.campanhas,
+      servicos: ligacoes.servicos,
       unidadeSelecionada: ligacoes.unidadeSelecionada,
     });
     makeAutoObservable<
@@ -150,6 +160,7 @@ export class ControladorAbaTreino {
         seqDashTreino: false,
         seqProfessores: false,
         ligacoesDasFatias: false,
+        campanhasInApp: false,
         mAvaliacoes: observableRef,
         todasAvaliacoesProfessores: observableRef,
         listaAvaliacoesTreino: observableRef,
@@ -546,9 +557,35 @@ export class ControladorAbaTreino {
     );
   }
 
+  get statusConsultaCampanhas() {
+    return this.campanhasInApp.statusConsultaCampanhas;
+  }
+  get campanhas() {
+    return this.campanhasInApp.campanhas;
+  }
+  get campanhasFiltradas() {
+    return this.campanhasInApp.campanhasFiltradas;
+  }
+  get camp() {
+    return this.campanhasInApp.camp;
+  }
+  get isCampanhaPreenchida() {
+    return this.campanhasInApp.isCampanhaPreenchida;
+  }
+  get consultarCampanhas() {
+    return this.campanhasInApp.consultarCampanhas;
+  }
+  get setFiltroCampanhas() {
+    return this.campanhasInApp.setFiltroCampanhas;
+  }
+  get salvarCampanha() {
+    return this.campanhasInApp.salvarCampanha;
+  }
+
   /** Logout: answers still on their way write nothing. */
   dispose(): void {
     this.fatiaIA.dispose();
+    this.campanhasInApp.dispose();
     this.geracao++;
     this.seqIA++;
     this.seqDashTreino++;
