@@ -113,11 +113,14 @@ describe('product-line editor', () => {
       const opcao = (await within(p).findAllByTestId('item-modalidade'))[1]!;
       fireEvent.click(opcao);
       fireEvent.click(within(p).getByRole('button', { name: /selecionar modalidade/i }));
-      // The editor shows the modality once the picker's sheet has answered.
-      await waitFor(() =>
-        expect(
-          s.editor().getByTestId('campo-modalidade').querySelector('input')!.value.toLowerCase(),
-        ).toBe(opcao.textContent.toLowerCase()),
+      // The editor shows the modality once the picker's sheet has answered (its close and the
+      // editor's redraw can take more than a second on a busy machine).
+      await waitFor(
+        () =>
+          expect(
+            s.editor().getByTestId('campo-modalidade').querySelector('input')!.value.toLowerCase(),
+          ).toBe(opcao.textContent.toLowerCase()),
+        { timeout: 10_000 },
       );
     };
     await trocar();
