@@ -24,6 +24,8 @@ import { chamar, consulta, escrita, type OpcoesChamada } from '../http/cliente_r
 
 /** What a query may add: skip the identical-request cache (an explicit refresh), or be dropped. */
 export type OpcoesConsulta = Pick<OpcoesChamada, 'semCache' | 'signal'>;
+/** A write's stop signal and time limit (the write helper's). */
+export type OpcoesEscrita = Pick<OpcoesChamada, 'signal' | 'timeout'>;
 
 /** Page size of the workout ratings. */
 export const TAMANHO_PAGINA_AVALIACOES = 20;
@@ -123,7 +125,7 @@ export interface ServicosKinevo {
     opcoes?: OpcoesConsulta,
   ): Promise<ResponseSucessoList<ConfiguracaoModulosApp>>;
   /** Saves the modules; the answer is the back end's text. */
-  manterConfiguracoesDoApp(body: JsonObject): Promise<string>;
+  manterConfiguracoesDoApp(body: JsonObject, opcoes?: OpcoesEscrita): Promise<string>;
   consultarConfiguracoesIA(
     documentKey: string,
     chave: string,
@@ -144,7 +146,11 @@ export interface ServicosKinevo {
   ): Promise<ComentarioPostagem[]>;
   deletarComentarioDePublicacao(docKey: string, comentarioKey: string): Promise<string>;
   /** Saves the app's whole link list, in order. */
-  manterLinksNoMeuApp(documentKey: string, itens: readonly ItemMenuLateral[]): Promise<string>;
+  manterLinksNoMeuApp(
+    documentKey: string,
+    itens: readonly ItemMenuLateral[],
+    opcoes?: OpcoesEscrita,
+  ): Promise<string>;
   /** The campaigns; one that fails to read is left out and counted. */
   consultarCampanhasInApp(opcoes?: OpcoesConsulta): Promise<CampanhasLidas>;
   /** The campaign as stored. */
@@ -275,11 +281,11 @@ export class _ServicosKinevo implements ServicosKinevo {
     );
   }
 
-  manterConfiguracoesDoApp(body: JsonObject) {
+  manterConfiguracoesDoApp(body: JsonObject, opcoes: OpcoesEscrita = {}) {
     return chamar(
       this.dio,
       EP.manterConfiguracoesDoApp,
-      { headers: cabecalhoJson, data: { ...body }, responseType: 'text' },
+      { ...opcoes, headers: cabecalhoJson, data: { ...body }, responseType: 'text' },
       texto,
     );
   }
@@ -340,11 +346,20 @@ export class _ServicosKinevo implements ServicosKinevo {
     );
   }
 
-  manterLinksNoMeuApp(documentKey: string, itens: readonly ItemMenuLateral[]) {
+  manterLinksNoMeuApp(
+    documentKey: string,
+    itens: readonly ItemMenuLateral[],
+    opcoes: OpcoesEscrita = {},
+  ) {
     return chamar(
       this.dio,
       EP.manterLinksNoMeuApp,
-      { params: { documentKey }, data: itens.map((i) => i.toJson()), responseType: 'text' },
+      {
+        ...opcoes,
+        params: { documentKey },
+        data: itens.map((i) => i.toJson()),
+        responseType: 'text',
+      },
       texto,
     );
   }

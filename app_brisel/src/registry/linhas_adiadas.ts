@@ -51,6 +51,7 @@ import type { LigacoesServicoBI } from '../modelos/bi/filtro_bi';
 import { ServicosFinanceiroBi } from '../servicos/servico_financeiro_bi';
 import { ServicoObservacao } from '../servicos/servico_observacao';
 import { ServicosCliente } from '../servicos/servicos_cliente';
+import { confirmarReenvio } from '../componentes/confirmar_reenvio';
 import { mostrarAviso } from '../util/aviso_toast';
 import type { RegistryKey } from './get_it';
 import { requisicoesDosBIs } from './requisicoes_bi';
@@ -111,6 +112,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
           : l.get(ServicosBiTreino).obterDadosBiTreino(o),
       // The feed store's row comes with its own issue; until then there is no feed to reload.
       feed: l.adiada<FeedDoApp>('ControladorFeedAbaTreino'),
+      escritaDoApp: () => ({ envio: l.novoEnvioDeEscrita(), confirmarReenvio }),
     });
   }),
   ServicosConversaoVendas: servicoBI(ServicosConversaoVendas, _DataSourceBiConversaoVendas),

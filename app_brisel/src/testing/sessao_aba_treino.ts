@@ -11,15 +11,30 @@ import {
 } from '../dataSources/data_source_bi_treino';
 import { _ServicosKinevo } from '../dataSources/servicos_kinevo';
 import { UsuarioAdm } from '../modelos/usuario/usuario_adm';
+import { EnvioDeEscrita } from '../servicos/envio_de_escrita';
 import { montarSessaoBI, type OpcoesSessaoBI } from './sessao_bi';
+
+/** Writes of the rig's forms: always online, 5 s time limit. */
+export const novoEnvio = () =>
+  new EnvioDeEscrita<unknown>({
+    conectividade: { check: () => Promise.resolve({ connected: true, connectionType: 'wifi' }) },
+    tempoLimiteMs: 5_000,
+  });
 
 export interface OpcoesAbaTreino extends OpcoesSessaoBI {
   /** Index of the selected demo unit. */
   unidade?: number;
   feed?: FeedDoApp;
+  /** The answer to "send again?" after an unknown outcome (default: yes). */
+  confirmarReenvio?: (pergunta: string) => Promise<boolean>;
 }
 
-export async function montarAbaTreino({ unidade = 0, feed, ...opcoes }: OpcoesAbaTreino = {}) {
+export async function montarAbaTreino({
+  unidade = 0,
+  feed,
+  confirmarReenvio = () => Promise.resolve(true),
+  ...opcoes
+}: OpcoesAbaTreino = {}) {
   const s = await montarSessaoBI(opcoes);
   s.selecionar(unidade);
   // The member-app back end knows the demo manager by this user name.
@@ -56,6 +71,7 @@ export async function montarAbaTreino({ unidade = 0, feed, ...opcoes }: OpcoesAb
         : bi.obterDadosBiTreino(o),
     feed: feed ? () => feed : undefined,
     agora: () => new Date(s.relogio.agora.getTime()),
+    escritaDoApp: () => ({ envio: novoEnvio(), confirmarReenvio }),
   });
   /** Waits until the store's dashboard chain (and the AI report it starts) has settled. */
   return { ...s, servicos, store };

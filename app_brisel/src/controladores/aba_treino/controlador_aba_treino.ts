@@ -19,6 +19,9 @@ import { TreinoIaDash } from '../../modelos/kinevo/treino_ia_dash';
 import { ResponseSucesso } from '../../modelos/response_content';
 import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { filtroDobrado } from '../../util/dobrar_texto';
+import type { EscritaDoApp } from './escrita_do_app';
+import { LinksMenuLateral } from './links_menu_lateral';
+import { PermissoesKinevo } from './permissoes_kinevo';
 
 /** Outcome of the app lookup. */
 export enum SituacaoKinevo {
@@ -51,6 +54,8 @@ export interface LigacoesAbaTreino {
   /** The feed store, once its row exists. */
   feed?: () => FeedDoApp | undefined;
   agora?: () => Date;
+  /** A new write helper for one of the slices' forms. */
+  escritaDoApp: () => EscritaDoApp;
 }
 
 export interface LigacoesFatia {
@@ -125,6 +130,11 @@ export class ControladorAbaTreino {
   private seqDashTreino = 0;
   private seqProfessores = 0;
 
+  /** The selected app's module switches. */
+  readonly permissoes: PermissoesKinevo;
+  /** The selected app's side-menu links. */
+  readonly linksMenu: LinksMenuLateral;
+
   constructor(private readonly ligacoes: LigacoesAbaTreino) {
     makeAutoObservable<this, 'ligacoes' | 'geracao' | 'seqIA' | 'seqDashTreino' | 'seqProfessores'>(
       this,
@@ -135,6 +145,8 @@ export class ControladorAbaTreino {
         seqDashTreino: false,
         seqProfessores: false,
         ligacoesDasFatias: false,
+        permissoes: false,
+        linksMenu: false,
         mAvaliacoes: observableRef,
         todasAvaliacoesProfessores: observableRef,
         listaAvaliacoesTreino: observableRef,
@@ -145,6 +157,40 @@ export class ControladorAbaTreino {
         unidadeDaConsulta: observableRef,
       },
       { autoBind: true },
+    );
+    const fatia = this.ligacoesDasFatias;
+    this.permissoes = new PermissoesKinevo({
+      ...fatia,
+      documentKey: () => (this.documentoCarregado ? this.clienteApp?.documentkey : undefined),
+      escrita: ligacoes.escritaDoApp(),
+    });
+    this.linksMenu = new LinksMenuLateral({
+      ...fatia,
+      app: {
+        documento: () => this.clienteApp,
+        carregado: () => this.documentoCarregado,
+        statusDash: () => this.statusDash,
+        statusLinksMenu: () => this.statusLinksMenu,
+        definirStatus: this.definirStatusDoApp,
+        substituirDocumento: this.substituirClienteApp,
+      },
+      escrita: ligacoes.escritaDoApp(),
+    });
+  }
+
+  /** Both statuses the app document's views follow. */
+  definirStatusDoApp(dash: StatusHttp, links: StatusHttp): void {
+    this.statusDash = dash;
+    this.statusLinksMenu = links;
+  }
+
+  /** A saved and re-read document of the selected app takes the place of the loaded one. */
+  substituirClienteApp(documento: ClienteApp): void {
+    this.mDadosDash = new DadosDashKinevo({ ...this.mDadosDash, clienteApp: documento });
+    this.documentoCarregado = true;
+    this.definirStatusDoApp(
+      StatusHttp.sucesso,
+      (documento.itensMenuApp?.length ?? 0) > 0 ? StatusHttp.sucesso : StatusHttp.vazio,
     );
   }
 
@@ -517,6 +563,8 @@ export class ControladorAbaTreino {
 
   /** Logout: answers still on their way write nothing. */
   dispose(): void {
+    this.permissoes.dispose();
+    this.linksMenu.dispose();
     this.geracao++;
     this.seqIA++;
     this.seqDashTreino++;
