@@ -15,10 +15,10 @@ import { EnvioDeEscrita } from '../servicos/envio_de_escrita';
 import { montarSessaoBI, type OpcoesSessaoBI } from './sessao_bi';
 
 /** Writes of the rig's forms: always online, 5 s time limit. */
-export const novoEnvio = () =>
+export const novoEnvio = (tempoLimiteMs = 5_000) =>
   new EnvioDeEscrita<unknown>({
     conectividade: { check: () => Promise.resolve({ connected: true, connectionType: 'wifi' }) },
-    tempoLimiteMs: 5_000,
+    tempoLimiteMs,
   });
 
 export interface OpcoesAbaTreino extends OpcoesSessaoBI {
@@ -27,12 +27,14 @@ export interface OpcoesAbaTreino extends OpcoesSessaoBI {
   feed?: FeedDoApp;
   /** The answer to "send again?" after an unknown outcome (default: yes). */
   confirmarReenvio?: (pergunta: string) => Promise<boolean>;
+  tempoLimiteEscritaMs?: number;
 }
 
 export async function montarAbaTreino({
   unidade = 0,
   feed,
   confirmarReenvio = () => Promise.resolve(true),
+  tempoLimiteEscritaMs,
   ...opcoes
 }: OpcoesAbaTreino = {}) {
   const s = await montarSessaoBI(opcoes);
@@ -71,7 +73,7 @@ export async function montarAbaTreino({
         : bi.obterDadosBiTreino(o),
     feed: feed ? () => feed : undefined,
     agora: () => new Date(s.relogio.agora.getTime()),
-    escritaDoApp: () => ({ envio: novoEnvio(), confirmarReenvio }),
+    escritaDoApp: () => ({ envio: novoEnvio(tempoLimiteEscritaMs), confirmarReenvio }),
   });
   /** Waits until the store's dashboard chain (and the AI report it starts) has settled. */
   return { ...s, servicos, store };
