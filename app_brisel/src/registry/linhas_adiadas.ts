@@ -52,10 +52,21 @@ import { ServicosFinanceiroBi } from '../servicos/servico_financeiro_bi';
 import { ServicoObservacao } from '../servicos/servico_observacao';
 import { ServicosCliente } from '../servicos/servicos_cliente';
 import { confirmarReenvio } from '../componentes/confirmar_reenvio';
+import { ControladorPersonalizacaoApp } from '../controladores/controlador_personalizacao_app';
+import { _Serviceapp } from '../dataSources/serviceapp';
+import { ArquivosEmMemoria } from '../platform/arquivos/memoria';
+import { processadorCanvas } from '../util/imagem_logo';
 import { mostrarAviso } from '../util/aviso_toast';
 import type { RegistryKey } from './get_it';
 import { requisicoesDosBIs } from './requisicoes_bi';
 import { codigo, type CodigoDaLinha, type Ligacoes } from './tabela_registro';
+import { RiviRa, UtilitarioApp } from 'lib_quorvo_ux_mobile';
+
+/** A member-app form's write: one send at a time, asking again after an unknown outcome. */
+const escritaDoApp = (l: Ligacoes) => ({
+  envio: l.novoEnvioDeEscrita<unknown>(),
+  confirmarReenvio,
+});
 
 // The code of the table's deferred rows (`linhaAdiada`), by row name: one module, fetched after
 // the first frame. A row's class and factory live here; its place and kind stay in the table.
@@ -112,7 +123,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
           : l.get(ServicosBiTreino).obterDadosBiTreino(o),
       // The feed store's row comes with its own issue; until then there is no feed to reload.
       feed: l.adiada<FeedDoApp>('ControladorFeedAbaTreino'),
-      escritaDoApp: () => ({ envio: l.novoEnvioDeEscrita(), confirmarReenvio }),
+      escritaDoApp: () => escritaDoApp(l),
     });
   }),
   ServicosConversaoVendas: servicoBI(ServicosConversaoVendas, _DataSourceBiConversaoVendas),
@@ -201,8 +212,25 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
     ControladorAulasExperimentais,
     (l) => new ControladorAulasExperimentais(() => l.get(ServicoAulasExperimentaisBI)),
   ),
+  Serviceapp: codigo(
+    _Serviceapp,
+    (l) => new _Serviceapp(l.dio, l.settings.cloudFunctionsTreinoUrl),
+  ),
   DataSourceBanner: codigo(
     DataSourceBanner,
     (l) => new DataSourceBanner(l.dio, l.settings.cloudFunctionsGestorUrl),
   ),
+  ControladorPersonalizacaoApp: codigo(ControladorPersonalizacaoApp, (l) => {
+    const arquivos = new ArquivosEmMemoria();
+    return new ControladorPersonalizacaoApp({
+      servico: () => l.get(_Serviceapp),
+      app: () => l.get(ControladorAbaTreino),
+      camera: () => UtilitarioApp.abrirCameraQuorvo(undefined, true),
+      imagem: processadorCanvas,
+      arquivos,
+      carregamento: () => RiviRa.showLoading(),
+      escritaSalvar: escritaDoApp(l),
+      escritaUpload: escritaDoApp(l),
+    });
+  }),
 };

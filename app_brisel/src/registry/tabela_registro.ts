@@ -366,7 +366,9 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   adiada('ServicoAulasExperimentaisBI', 'lazy'),
   // Each trial-class detail makes its own store; this one keeps the row's place in the fill.
   adiada('ControladorAulasExperimentais', 'lazy'),
+  adiada('Serviceapp', 'lazy'),
   adiada(BANNERS, 'lazy'),
+  adiada('ControladorPersonalizacaoApp', 'lazy'),
 ];
 
 /** One reload after a committed unit switch: the store (its class, or a deferred row's name) and the method that reloads it. */

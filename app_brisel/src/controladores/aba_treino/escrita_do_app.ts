@@ -6,7 +6,8 @@ import {
 } from '../../servicos/envio_de_escrita';
 
 /** What a member-app form says when its save may or may not have reached the app. */
-export const MENSAGEM_PODE_TER_SIDO_SALVO = 'Pode ter sido salvo. Atualize antes de salvar de novo.';
+export const MENSAGEM_PODE_TER_SIDO_SALVO =
+  'Pode ter sido salvo. Atualize antes de salvar de novo.';
 /** A write needs the whole app document; a key-only one would wipe modules, links and logo. */
 export const MENSAGEM_RECARREGUE_APP = 'Carregue o aplicativo novamente';
 

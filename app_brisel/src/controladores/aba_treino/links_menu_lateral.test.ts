@@ -41,7 +41,11 @@ function manter(s: SessaoAbaTreino, item: ItemMenuLateral, isAdd = true) {
 
 const titulos = (s: SessaoAbaTreino) => s.store.linksMenu.itensMenu.map((i) => i.titulo);
 const blog = (url = 'https://blog.quorvo.example') =>
-  new ItemMenuLateral({ titulo: 'Blog da academia', url, iconPath: caminhoDoIcone(MenuIcon.heart) });
+  new ItemMenuLateral({
+    titulo: 'Blog da academia',
+    url,
+    iconPath: caminhoDoIcone(MenuIcon.heart),
+  });
 
 describe('link rules', () => {
   it.each([
@@ -116,7 +120,11 @@ describe('links slice', () => {
 
   it('with a key-only document (after a switch) nothing is sent', async () => {
     const s = await comApp();
-    s.store.trocarDeApp(new DadosDashKinevo({ documentkey: s.store.clienteApp?.documentkey }), () => {}, () => {});
+    void s.store.trocarDeApp(
+      new DadosDashKinevo({ documentkey: s.store.clienteApp?.documentkey }),
+      () => {},
+      () => {},
+    );
     const cb = await manter(s, blog());
     expect(cb.falha).toHaveBeenCalledWith(MENSAGEM_RECARREGUE_APP);
     expect(await s.pedidos(SALVAR)).toEqual([]);

@@ -31,7 +31,8 @@ export const ICONES_MENU = Object.values(MenuIcon);
 /** The stored path of an icon; the member app reads exactly this text. */
 export const caminhoDoIcone = (icone: MenuIcon) => `assets/images/solid_icons/${icone}.png`;
 
-export const MENSAGEM_LINK_INVALIDO = 'Informe o nome e um endereço que comece com http:// ou https://';
+export const MENSAGEM_LINK_INVALIDO =
+  'Informe o nome e um endereço que comece com http:// ou https://';
 export const MENSAGEM_LINK_SEM_RELEITURA =
   'O link foi salvo, mas a lista não pôde ser recarregada. Puxe para atualizar.';
 

@@ -41,7 +41,13 @@ const escritas = async (s: SessaoAbaTreino) => {
 };
 
 const m = (moduloApp: string, afeta: string | undefined, gestor: boolean | undefined, h = true) =>
-  new ConfiguracaoModulosApp({ moduloApp, alias: moduloApp, afeta, gestorPodeEditar: gestor, habilitado: h });
+  new ConfiguracaoModulosApp({
+    moduloApp,
+    alias: moduloApp,
+    afeta,
+    gestorPodeEditar: gestor,
+    habilitado: h,
+  });
 
 describe('module groups', () => {
   it('groups by exact "afeta" with gestorPodeEditar true, in group and list order', () => {
@@ -68,9 +74,24 @@ describe('module groups', () => {
 
   it('search folds accents and case and leaves out groups without a match', () => {
     const lista = [
-      new ConfiguracaoModulosApp({ moduloApp: '1', alias: 'Treino', afeta: 'aluno', gestorPodeEditar: true }),
-      new ConfiguracaoModulosApp({ moduloApp: '2', alias: 'Montagem de TREINO', afeta: 'colaborador', gestorPodeEditar: true }),
-      new ConfiguracaoModulosApp({ moduloApp: '3', alias: 'Avaliação', afeta: 'aluno', gestorPodeEditar: true }),
+      new ConfiguracaoModulosApp({
+        moduloApp: '1',
+        alias: 'Treino',
+        afeta: 'aluno',
+        gestorPodeEditar: true,
+      }),
+      new ConfiguracaoModulosApp({
+        moduloApp: '2',
+        alias: 'Montagem de TREINO',
+        afeta: 'colaborador',
+        gestorPodeEditar: true,
+      }),
+      new ConfiguracaoModulosApp({
+        moduloApp: '3',
+        alias: 'Avaliação',
+        afeta: 'aluno',
+        gestorPodeEditar: true,
+      }),
     ];
     const nomes = (t: string) =>
       [...pesquisarModulos(lista, t)].map(([k, l]) => [k, l.map((x) => x.alias)]);
@@ -118,7 +139,9 @@ describe('permissions slice', () => {
       linkHttp: 'https://quorvo.example/nutricao',
     });
     // Reloaded from the back end; the save button stays on.
-    expect(p.mConfiguracoesModulos.find((x) => x.moduloApp === 'AGENDA_AULAS')?.habilitado).toBe(false);
+    expect(p.mConfiguracoesModulos.find((x) => x.moduloApp === 'AGENDA_AULAS')?.habilitado).toBe(
+      false,
+    );
     expect(p.habilitarSalvarPermissoes).toBe(true);
   });
 

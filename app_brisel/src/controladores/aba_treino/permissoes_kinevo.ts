@@ -3,11 +3,7 @@ import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { ConfiguracaoModulosApp } from '../../modelos/kinevo/classes_aba_treino';
 import { filtroDobrado } from '../../util/dobrar_texto';
 import type { LigacoesFatia } from './controlador_aba_treino';
-import {
-  escreverNoApp,
-  perguntarAntesDeReenviar,
-  type EscritaDoApp,
-} from './escrita_do_app';
+import { escreverNoApp, perguntarAntesDeReenviar, type EscritaDoApp } from './escrita_do_app';
 
 export const MENSAGEM_SEM_APLICATIVO = 'Nenhum aplicativo selecionado';
 
@@ -19,7 +15,10 @@ export const GRUPOS_PERMISSOES = [
 ] as const;
 
 export type GrupoPermissoes = (typeof GRUPOS_PERMISSOES)[number][0];
-export type ConfiguracoesAgrupadas = ReadonlyMap<GrupoPermissoes, readonly ConfiguracaoModulosApp[]>;
+export type ConfiguracoesAgrupadas = ReadonlyMap<
+  GrupoPermissoes,
+  readonly ConfiguracaoModulosApp[]
+>;
 
 export interface LigacoesPermissoes extends LigacoesFatia {
   /** The selected app's key, once its document is in. */
