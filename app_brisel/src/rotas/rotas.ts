@@ -77,6 +77,13 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
     () => import('../telas/kinevo/tela_listar_avaliacao_professores'),
   ),
   '/telaPesquisaKinevos': lazy(() => import('../telas/kinevo/tela_pesquisa_kinevos')),
+  '/telaPermissoesKinevo': lazy(() => import('../telas/personalizacao/tela_permissoes_kinevo')),
+  '/telaListarMenuLateralApp': lazy(
+    () => import('../telas/personalizacao/tela_listar_menu_lateral_app'),
+  ),
+  '/telaManterItemMenuLateral': lazy(
+    () => import('../telas/personalizacao/tela_manter_item_menu_lateral'),
+  ),
   '/telaDetalheInadimplencia': lazy(() => import('../telas/tela_detalhe_inadimplencia')),
   '/telaDetalhesVendasBI': lazy(() => import('../telas/tela_detalhes_vendas_bi')),
   '/telaRankingColaborador': lazy(() => import('../telas/tela_ranking_colaboradores')),
