@@ -38,6 +38,9 @@ export const TelaEmConstrucaoLazy = lazy(() => import('../telas/tela_em_construc
  * fetched ahead (the splash during start-up, the login once no user is stored, the unit list and
  * the home shell once a sign-in starts), so they never suspend.
  */
+/** The personalisation wizard's steps share one module. */
+const passo = () => import('../telas/personalizacao/wizard_personalizacao');
+
 const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaSplash': preloadableScreen(() => import('../telas/splash/tela_splash')),
   '/telaHome': preloadableScreen(() => import('../telas/home/home_page')),
@@ -78,6 +81,15 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   ),
   '/telaPesquisaKinevos': lazy(() => import('../telas/kinevo/tela_pesquisa_kinevos')),
   '/telaPermissoesKinevo': lazy(() => import('../telas/personalizacao/tela_permissoes_kinevo')),
+  '/telaPersonalizar': lazy(
+    () => import('../telas/personalizacao/tela_personalizar_cor_logo_nome'),
+  ),
+  '/telaSelecaoLogo': lazy(() => passo().then((m) => ({ default: m.TelaSelecaoLogo }))),
+  '/telaSelecaoCor': lazy(() => passo().then((m) => ({ default: m.TelaSelecaoCor }))),
+  '/telaSelecaoNomeApp': lazy(() => passo().then((m) => ({ default: m.TelaSelecaoNomeApp }))),
+  '/telaTudoProntoPersonalizacao': lazy(() =>
+    passo().then((m) => ({ default: m.TelaTudoProntoPersonalizacao })),
+  ),
   '/telaListarMenuLateralApp': lazy(
     () => import('../telas/personalizacao/tela_listar_menu_lateral_app'),
   ),

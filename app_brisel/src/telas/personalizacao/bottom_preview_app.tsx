@@ -95,7 +95,11 @@ export const PreviewApp = observer(function PreviewApp({ documento }: { document
           </div>
           <span className={styles.sino}>
             <Glyph codePoint={GLIFO_SINO} size={20} />
-            <span className={styles.badge} style={{ background: cor, color: contraste }} data-testid="badge-preview">
+            <span
+              className={styles.badge}
+              style={{ background: cor, color: contraste }}
+              data-testid="badge-preview"
+            >
               2
             </span>
           </span>
@@ -113,7 +117,11 @@ export const PreviewApp = observer(function PreviewApp({ documento }: { document
         </div>
         <strong>Membros Superiores</strong>
         <span className={styles.legenda}>Prof. Rafael Nunes · 40 min</span>
-        <span className={styles.etiqueta} style={{ background: cor, color: contraste }} data-testid="iniciar-preview">
+        <span
+          className={styles.etiqueta}
+          style={{ background: cor, color: contraste }}
+          data-testid="iniciar-preview"
+        >
           Iniciar <Glyph fontFamily="QuorvoIcons" codePoint={GLIFO_SETA} size={12} />
         </span>
         <div className={styles.atalhos}>
