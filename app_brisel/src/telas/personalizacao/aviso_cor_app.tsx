@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { when } from 'mobx';
 import { Palette } from 'lucide-react';
 import { RiviRa, StatusHttp, useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
@@ -24,6 +24,8 @@ export const deveAvisarCorDoApp = (d: DadosDashKinevo) =>
 export default function AvisoCorDoApp() {
   const store = useStoreOpcional(ControladorAbaTreino);
   const parar = useRef<() => void>(undefined);
+  // What the prompt decided, for whoever waits on it (tests): "sim" shown, "nao" not.
+  const [decisao, setDecisao] = useState<'sim' | 'nao'>();
   useEffect(() => () => parar.current?.(), []);
   useAfterFirstLayout(async () => {
     if (!store) return;
@@ -46,8 +48,11 @@ export default function AvisoCorDoApp() {
     } catch {
       return;
     }
-    if (!vivo || store.mSituacao !== SituacaoKinevo.temApp) return;
-    if (!deveAvisarCorDoApp(store.mDadosDash)) return;
+    if (!vivo) return;
+    const mostrar =
+      store.mSituacao === SituacaoKinevo.temApp && deveAvisarCorDoApp(store.mDadosDash);
+    setDecisao(mostrar ? 'sim' : 'nao');
+    if (!mostrar) return;
     void RiviRa.getContext?.showDialog(() => (
       <div data-testid="aviso-cor-app">
         <DialogPadraoButton
@@ -63,5 +68,5 @@ export default function AvisoCorDoApp() {
       </div>
     ));
   });
-  return null;
+  return decisao ? <span hidden data-aviso-cor={decisao} /> : null;
 }

@@ -119,7 +119,7 @@ const TelaListarMenuLateralApp = observer(function TelaListarMenuLateralApp() {
       break;
     case StatusHttp.vazio:
       corpo = (
-        <DScard>
+        <DScard paddingInterno={{ horizontal: 16, vertical: 12 }}>
           <DSEmptyWidget
             ilustracao={<DSsvg imagem={Imagem.busca} />}
             titulo={tr('nenhuma_url_adicionada')}
@@ -130,7 +130,7 @@ const TelaListarMenuLateralApp = observer(function TelaListarMenuLateralApp() {
       break;
     default:
       corpo = itens.map((item, i) => (
-        <DScard key={i}>
+        <DScard key={i} paddingInterno={{ horizontal: 16, vertical: 12 }}>
           <div className={styles.linhaLink} data-testid="linha-link">
             <IconeDoLink caminho={item.iconPath} />
             <div className={styles.textosLink}>

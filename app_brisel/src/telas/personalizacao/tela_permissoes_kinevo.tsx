@@ -175,7 +175,7 @@ interface CartaoGrupoProps {
 
 function CartaoGrupo({ grupo, modulos, expandido, aoExpandir, aoMudar }: CartaoGrupoProps) {
   return (
-    <DScard>
+    <DScard paddingInterno={{ horizontal: 16, vertical: 12 }}>
       <div data-testid={`grupo-${grupo}`}>
         <button
           type="button"

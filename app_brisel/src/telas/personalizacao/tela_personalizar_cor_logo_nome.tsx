@@ -106,7 +106,7 @@ const TelaPersonalizarCorLogoNome = observer(function TelaPersonalizarCorLogoNom
         aoAtualizar={() => Promise.resolve()}
       >
         <div className={styles.rolagem} style={{ padding: 0 }}>
-          <DScard>
+          <DScard paddingInterno={{ horizontal: 16, vertical: 12 }}>
             <Cabecalho icone={<Type size={20} />} texto="Infos básicas" />
             <div className={styles.campoNome}>
               <span className={styles.contador} data-testid="contador-nome">
@@ -132,7 +132,7 @@ const TelaPersonalizarCorLogoNome = observer(function TelaPersonalizarCorLogoNom
               Esse nome é utilizado para busca pelo aluno/professor no login no Kinevo
             </span>
           </DScard>
-          <DScard>
+          <DScard paddingInterno={{ horizontal: 16, vertical: 12 }}>
             <Cabecalho icone={<Image size={20} />} texto="imagem_da_logo" />
             <button
               type="button"
@@ -157,7 +157,7 @@ const TelaPersonalizarCorLogoNome = observer(function TelaPersonalizarCorLogoNom
               </span>
             ))}
           </DScard>
-          <DScard>
+          <DScard paddingInterno={{ horizontal: 16, vertical: 12 }}>
             <Cabecalho icone={<Palette size={20} />} texto="cor_padrao_app" />
             <div className={styles.cores} data-testid="cores">
               {[...p.coresEGradientes.keys()].map((cor) => (
