@@ -144,7 +144,7 @@ const TelaListarMenuLateralApp = observer(function TelaListarMenuLateralApp() {
               aria-label={`${tr('excluir')} ${item.titulo ?? ''}`}
               onClick={() => excluir(item)}
             >
-              <Glyph codePoint={GLIFO_EXCLUIR} size={20} />
+              <Glyph fontFamily="QuorvoIcons" codePoint={GLIFO_EXCLUIR} size={20} />
             </button>
           </div>
         </DScard>
