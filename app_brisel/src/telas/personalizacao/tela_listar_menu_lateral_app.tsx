@@ -22,9 +22,8 @@ import { ControladorAbaTreino } from '../../controladores/aba_treino/controlador
 import { textoQuantidadeDeLinks } from '../../controladores/aba_treino/links_menu_lateral';
 import type { ItemMenuLateral } from '../../modelos/kinevo/classes_aba_treino';
 import { useStore } from '../../use_store';
-import { UtilDialog } from '../../util/update_app';
 import { IconeDoLink } from './icones_link';
-import { FormularioItemMenuLateral } from './tela_manter_item_menu_lateral';
+import { FormularioItemMenuLateral, manterComAvisos } from './tela_manter_item_menu_lateral';
 import styles from './personalizacao.module.css';
 
 const GLIFO_EXCLUIR = 59945;
@@ -68,29 +67,10 @@ const TelaListarMenuLateralApp = observer(function TelaListarMenuLateralApp() {
               tipoBotao={TipoBotao.secundario}
               onTap={() => {
                 RiviRa.pop();
-                let fechar: (() => void) | undefined;
-                store.linksMenu.manterLinkMenuLateral(
-                  item,
-                  () => (fechar = RiviRa.showLoading()),
-                  (mensagem) => {
-                    fechar?.();
-                    if (mensagem === '') return;
-                    void UtilDialog.exibirInformacoes(
-                      undefined,
-                      mensagem || 'Tente novamente em alguns minutos',
-                      'Link não removido',
-                    );
-                  },
-                  () => {
-                    fechar?.();
-                    void UtilDialog.exibirInformacoes(
-                      undefined,
-                      tr('text_link_removido_disponnvel_app'),
-                      tr('link_removido'),
-                    );
-                  },
-                  { isAdd: false },
-                );
+                manterComAvisos(store, item, false, {
+                  falha: ['Link não removido', 'Tente novamente em alguns minutos'],
+                  sucesso: ['link_removido', 'text_link_removido_disponnvel_app'],
+                });
               }}
             />
             <DSbotaoPadrao

@@ -8,7 +8,13 @@ import {
   caminhoDoIcone,
   ICONES_MENU,
   linkPodeSerAdicionado,
+  MENSAGEM_LINK_INVALIDO,
+  MENSAGEM_LINK_SEM_RELEITURA,
 } from '../../controladores/aba_treino/links_menu_lateral';
+import {
+  MENSAGEM_PODE_TER_SIDO_SALVO,
+  MENSAGEM_RECARREGUE_APP,
+} from '../../controladores/aba_treino/escrita_do_app';
 import { ItemMenuLateral } from '../../modelos/kinevo/classes_aba_treino';
 import { settings } from '../../settings';
 import { useStore } from '../../use_store';
@@ -27,6 +33,49 @@ const GLIFO_OK = 59785;
 
 export const ROTA_LISTA_LINKS = '/telaListarMenuLateralApp';
 
+/** What the store says that is worth showing as it is; any other failure gets the form's text. */
+const MENSAGENS_DO_LINK = new Set([
+  MENSAGEM_PODE_TER_SIDO_SALVO,
+  MENSAGEM_RECARREGUE_APP,
+  MENSAGEM_LINK_INVALIDO,
+  MENSAGEM_LINK_SEM_RELEITURA,
+]);
+
+interface Avisos {
+  /** Title and text keys. */
+  falha: [string, string];
+  sucesso: [string, string];
+  antesDoAviso?: () => void;
+}
+
+/** Adds or removes a link behind the loading overlay, then tells how it went. */
+export function manterComAvisos(
+  store: ControladorAbaTreino,
+  item: ItemMenuLateral,
+  isAdd: boolean,
+  avisos: Avisos,
+): void {
+  let fechar: (() => void) | undefined;
+  const avisar = ([titulo, texto]: [string, string]) =>
+    void UtilDialog.exibirInformacoes(undefined, tr(texto), tr(titulo));
+  store.linksMenu.manterLinkMenuLateral(
+    item,
+    () => (fechar = RiviRa.showLoading()),
+    (mensagem) => {
+      fechar?.();
+      // "": the user chose not to send again.
+      if (mensagem === '') return;
+      avisar([avisos.falha[0], MENSAGENS_DO_LINK.has(mensagem) ? mensagem : avisos.falha[1]]);
+    },
+    () => {
+      fechar?.();
+      avisos.antesDoAviso?.();
+      avisar(avisos.sucesso);
+    },
+    { isAdd },
+  );
+}
+
 /** The form of a new member-app link; `aoSalvar` runs after it was added. */
 export const FormularioItemMenuLateral = observer(function FormularioItemMenuLateral({
   aoSalvar,
@@ -41,32 +90,15 @@ export const FormularioItemMenuLateral = observer(function FormularioItemMenuLat
   const urlValida = hasValidUrl(url.trim());
   const cor = urlValida ? VERDE : url === '' ? 'var(--color-icon)' : VERMELHO;
 
-  const adicionar = () => {
-    let fechar: (() => void) | undefined;
-    store.linksMenu.manterLinkMenuLateral(
-      item,
-      () => (fechar = RiviRa.showLoading()),
-      (mensagem) => {
-        fechar?.();
-        if (mensagem === '') return;
-        void UtilDialog.exibirInformacoes(
-          undefined,
-          mensagem || tr('tente_novamente_alguns_minutos'),
-          tr('link_nao_adicionado'),
-        );
-      },
-      () => {
-        fechar?.();
+  const adicionar = () =>
+    manterComAvisos(store, item, true, {
+      falha: ['link_nao_adicionado', 'tente_novamente_alguns_minutos'],
+      sucesso: ['link_adicionado', 'text_link_adicionado_disponivel_app'],
+      antesDoAviso: () => {
         RiviRa.popUntil(ROTA_LISTA_LINKS);
         aoSalvar?.();
-        void UtilDialog.exibirInformacoes(
-          undefined,
-          tr('text_link_adicionado_disponivel_app'),
-          tr('link_adicionado'),
-        );
       },
-    );
-  };
+    });
 
   return (
     <div className={styles.formulario} data-testid="formulario-link">
