@@ -186,7 +186,14 @@ export class ControladorAbaTreino {
 
   /** A saved and re-read document of the selected app takes the place of the loaded one. */
   substituirClienteApp(documento: ClienteApp): void {
-    this.mDadosDash = new DadosDashKinevo({ ...this.mDadosDash, clienteApp: documento });
+    const d = this.mDadosDash;
+    // The app list's name and colour follow a saved personalisation.
+    this.mDadosDash = new DadosDashKinevo({
+      ...d,
+      clienteApp: documento,
+      nomeDoApp: documento.nomeDoApp ?? d.nomeDoApp,
+      corPadrao: documento.corPadrao ?? d.corPadrao,
+    });
     this.documentoCarregado = true;
     this.definirStatusDoApp(
       StatusHttp.sucesso,
