@@ -125,6 +125,21 @@ export interface KinevoResult {
   requests: number;
 }
 
+export interface LojaResult {
+  cpuThrottling: number;
+  produtos: number;
+  linhasNoDom: number;
+  quadros: Spread;
+  p95: number;
+  apendice: Spread;
+  runs: number;
+  latencyMs: number;
+  app: Spread;
+  bare: Spread;
+  ratio: Spread;
+  requests: number;
+}
+
 export interface Results {
   startup: StartupResult;
   signin: SigninResult;
@@ -137,6 +152,7 @@ export interface Results {
   detalheTreino: DetalheTreinoResult;
   financeiro: FinanceiroResult;
   kinevo: KinevoResult;
+  loja: LojaResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

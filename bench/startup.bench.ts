@@ -22,6 +22,7 @@ import {
   throttleCpu,
   watchScreens,
 } from './lib';
+import { breakdown } from './entry_breakdown';
 import { saveResult, type StartupResult } from './results';
 import { fmtSpread, kib, mib, spread } from './stats';
 
@@ -209,6 +210,13 @@ try {
     const entry = f.path === js.entry ? ' (the <script src> entry)' : '';
     console.log(`    ${f.path} ${kib(f.gzipBytes)}${entry}${seen(f.rounds)}`);
   }
+  const parts = [...breakdown(js.scripts.map((f) => f.path))].sort((a, b) => b[1] - a[1]);
+  console.log(
+    `    by source (bench/entry_breakdown.ts): ${parts
+      .slice(0, 10)
+      .map(([group, bytes]) => `${group} ${kib(bytes)}`)
+      .join(', ')}`,
+  );
   console.log(`dist (test-mode build): ${mib(dist.totalBytes)} in ${dist.files} files`);
   for (const p of dist.parts)
     console.log(`  ${p.name.padEnd(20)} ${mib(p.bytes).padStart(10)}  ${p.files} files`);

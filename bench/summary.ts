@@ -17,6 +17,7 @@ const favorecidos = loadResult('favorecidos');
 const operacionais = loadResult('operacionais');
 const membros = loadResult('membros');
 const detalheTreino = loadResult('detalheTreino');
+const loja = loadResult('loja');
 const financeiro = loadResult('financeiro');
 const kinevo = loadResult('kinevo');
 
@@ -120,4 +121,14 @@ line(
   `member-app usage pull, app / bare (${kinevo?.cpuThrottling ?? 4}x CPU)`,
   kinevo &&
     `${fmt(kinevo.app.median)} / ${fmt(kinevo.bare.median)}, ratio ${fmtSpread(kinevo.ratio, ratio)}, ${kinevo.requests} requests; target ≤ 1.25`,
+);
+line(
+  `shop products tab, ${loja?.produtos ?? 10_000} rows page by page (${loja?.cpuThrottling ?? 4}x CPU)`,
+  loja &&
+    `${loja.linhasNoDom} rows in the DOM (goal ≤ 100); scrolling frames median ${fmt(loja.quadros.median)}, p95 ${fmt(loja.p95)}; page answer → rows drawn ${fmt(loja.apendice.median)}`,
+);
+line(
+  'plan tap to plan sheet, app / bare',
+  loja &&
+    `${fmt(loja.app.median)} / ${fmt(loja.bare.median)}, ratio ${fmtSpread(loja.ratio, ratio)}, ${loja.requests} request(s); target ≤ 1.25`,
 );

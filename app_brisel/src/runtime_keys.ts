@@ -52,4 +52,11 @@ export const RUNTIME_KEYS: readonly string[] = [
   'metas_previstas.other',
   'metas_alcancadas.one',
   'metas_alcancadas.other',
+  // telas/tela_loja: the product sheet's title by type (TITULO_PRODUTO); the sale store's
+  // failure texts shown through tr.
+  'detalhes_do_produto',
+  'detalhes_do_servico',
+  'detalhes_da_diaria',
+  'valor_Null',
+  'erro_ao_realizar_a_venda',
 ];

@@ -13,27 +13,23 @@ import type { SecretStorePort } from '../platform/secret_store/types';
 import type { FonteSessao } from '../http/fonte_sessao';
 import type { ClockPort } from '../platform/clock/types';
 import type { UtilDataBase } from './controlador_nosql';
-import { tr } from 'toolkit';
+import { MENSAGEM_SEM_CONEXAO } from '../http/erro_http';
 import type { EnumModulos } from '../modelos/dash/enum_modulos';
-import { navegacao } from '../rotas/navegacao';
-import { FluxoAcessoModulos, type OpcoesRedirecionamento } from './usuario/acesso_modulos';
-import { FluxoLoginSms, type CallbacksSms, type ContaPendente } from './usuario/login_sms';
-import { FluxoModoDev } from './usuario/modo_dev';
-import { recuperarSenha } from './usuario/recuperar_senha';
-import {
-  AcoesUsuario,
-  type CallbacksEscolhaUnidade,
-  type CallbacksLogin,
-  type DependenciasAcoesUsuario,
-  type OpcoesAutenticarUsuario,
+import type { OpcoesRedirecionamento } from './usuario/acesso_modulos';
+import type { CallbacksSms, ContaPendente } from './usuario/login_sms';
+import type {
+  CallbacksEscolhaUnidade,
+  CallbacksLogin,
+  DependenciasAcoesUsuario,
+  OpcoesAutenticarUsuario,
 } from './usuario/acoes_usuario';
-import { GuardaHorario } from './usuario/guarda_horario';
-import { TrocaDeUnidade } from './usuario/troca_unidade';
-import { CadastroCliente, type FalhaCadastro } from './usuario/cadastro_cliente';
+import type { FalhaCadastro } from './usuario/cadastro_cliente';
+import type { criarFluxosUsuario, FluxosUsuario } from './usuario/fluxos_usuario';
+import { unidadesPorNome } from './usuario/unidades_por_nome';
 import type { Aluno } from '../modelos/membros/aluno';
 import type { Cliente } from '../modelos/membros/cliente';
 import type { ServicosCliente } from '../servicos/servicos_cliente';
-import { EnvioDeEscrita } from '../servicos/envio_de_escrita';
+import type { EnvioDeEscrita } from '../servicos/envio_de_escrita';
 
 export const CHAVE_USUARIO = 'user';
 export const CHAVE_TENTATIVA = 'tentativaAnterior';
@@ -76,6 +72,26 @@ export interface StatusAut401 {
 
 export type OpcoesAutenticar = OpcoesAutenticarUsuario;
 
+/** The flows' builder once its code has arrived: every later store builds its flows at once. */
+let construtorDosFluxos: typeof criarFluxosUsuario | undefined;
+let chegadaDoConstrutor: Promise<typeof criarFluxosUsuario> | undefined;
+
+/**
+ * Fetches the code of the user store's sign-in flows (once; a failure is tried again at the next
+ * call). The store does it at its first action that needs them.
+ */
+export function carregarCodigoDosFluxos(): Promise<typeof criarFluxosUsuario> {
+  if (construtorDosFluxos) return Promise.resolve(construtorDosFluxos);
+  chegadaDoConstrutor ??= import('./usuario/fluxos_usuario').then(
+    (m) => (construtorDosFluxos = m.criarFluxosUsuario),
+    (error: unknown) => {
+      chegadaDoConstrutor = undefined;
+      throw error;
+    },
+  );
+  return chegadaDoConstrutor;
+}
+
 /** The device clock alone, for a store built without the clock port (tests). */
 const RELOGIO_DO_APARELHO: ClockPort = {
   agora: () => new Date(),
@@ -112,6 +128,8 @@ export interface DependenciasControladorUsuario extends DependenciasAcoesUsuario
  * `autenticarUsuarioFirebase`, `verificarSeTemUsuario`, `loginUsuario`, `logoutUsuario`,
  * `validarTentativasDeValidacao`, the unit choice, the collaborator query) are carried out by the
  * store's own `AcoesUsuario` (./usuario/acoes_usuario.ts), reached only through these methods.
+ * It and the other flows below are built by ./usuario/fluxos_usuario.ts, whose code is fetched at
+ * the first action that needs it, so the start-up does not carry it.
  * The access-hours guard is the store's `GuardaHorario` (./usuario/guarda_horario.ts), the unit
  * switch and the unit lists its `TrocaDeUnidade` (./usuario/troca_unidade.ts). Still to come with
  * their features: the phone login with `habilitarBotaoCodigo` and `habilitarBotaoLoginTelefone`. The signed-in record `usuario` is
@@ -180,14 +198,10 @@ export class ControladorUsuario implements FonteSessao {
 
   private readonly banco: UtilDataBase;
   private readonly segredos: SecretStorePort;
-  private readonly acoes: AcoesUsuario;
-  private readonly sms: FluxoLoginSms;
-  private readonly modoDev: FluxoModoDev;
-  private readonly acesso: FluxoAcessoModulos;
-  private readonly recuperacao: () => Parameters<typeof recuperarSenha>[0];
-  private readonly guarda: GuardaHorario;
-  private readonly troca: TrocaDeUnidade;
-  private readonly cadastro: CadastroCliente;
+  private readonly deps: DependenciasControladorUsuario;
+  /** The sign-in flows, built at the first action that needs them (once their code is there). */
+  private fluxos: FluxosUsuario | undefined = undefined;
+  private descartado = false;
   private readonly relogio: () => ClockPort;
   private timersReload: ReturnType<typeof setTimeout>[] = [];
   private readonly obterBanners: (() => Promise<DadosBanner[]>) | undefined;
@@ -199,78 +213,18 @@ export class ControladorUsuario implements FonteSessao {
     this.banco = deps.banco;
     this.segredos = deps.segredos;
     this.obterBanners = deps.obterBanners;
-    this.acoes = new AcoesUsuario(this, deps);
-    const traduzir = deps.traduzir ?? tr;
-    const informar =
-      deps.informar ??
-      // The dialogs' code is fetched the first time one shows, not at start-up.
-      ((texto: string, titulo: string, botao?: string) =>
-        void import('../util/update_app').then(({ UtilDialog }) =>
-          UtilDialog.exibirInformacoes(undefined, texto, titulo, { menasagemBotao: botao }),
-        ));
-    this.sms = new FluxoLoginSms(this, {
-      servicos: deps.servicos,
-      traduzir,
-      // The code's ten minutes and the two between SMS run on the clock port (they outlive a restart).
-      agora: () => (deps.agora ? deps.agora() : this.relogio().agora().getTime()),
-      informar,
-      abrirUnidades:
-        deps.abrirUnidades ?? (() => void navegacao.pushNamedAndRemoveUntil('/telaUnidades')),
-      relatarErro: deps.relatarErro,
-    });
-    this.modoDev = new FluxoModoDev(this, {
-      servicos: deps.servicos,
-      carregamento: deps.carregamento,
-      informar,
-      traduzir,
-      dominio: deps.dominioModoDev ?? (() => ''),
-    });
-    this.acesso = new FluxoAcessoModulos(this, {
-      servicos: deps.servicos,
-      carregamento: deps.carregamento,
-      traduzir,
-      pedirSenha: deps.pedirSenha,
-      relatarErro: deps.relatarErro,
-    });
-    this.recuperacao = () => ({
-      servicos: deps.servicos,
-      carregamento: deps.carregamento,
-      informar,
-      traduzir,
-    });
+    this.deps = deps;
     this.relogio = () => deps.relogio?.() ?? RELOGIO_DO_APARELHO;
-    this.guarda = new GuardaHorario({
-      relogio: this.relogio,
-      unidade: () => this.usuario.empresaSelecionada,
-      avisar: (minutos) => deps.avisarFimDoHorario?.(minutos) ?? false,
-      bloquear: () => deps.abrirForaDoHorario?.(),
-    });
-    this.troca = new TrocaDeUnidade(this, deps, this.acoes, this.guarda);
-    this.cadastro = new CadastroCliente({
-      servicosCliente: deps.servicosCliente ?? (() => undefined),
-      envio:
-        deps.envioCadastro ??
-        new EnvioDeEscrita<Aluno>({
-          conectividade: {
-            check: () => Promise.resolve({ connected: true, connectionType: 'unknown' }),
-          },
-          tempoLimiteMs: 30_000,
-        }),
-      confirmarReenvio: deps.confirmarReenvioCadastro ?? (() => Promise.resolve(false)),
-      traduzir,
-    });
     makeAutoObservable<
       this,
       | 'banco'
       | 'segredos'
-      | 'acoes'
-      | 'sms'
-      | 'modoDev'
-      | 'acesso'
-      | 'recuperacao'
-      | 'guarda'
-      | 'troca'
-      | 'cadastro'
+      | 'deps'
+      | 'fluxos'
+      | 'descartado'
+      | 'criarFluxos'
+      | 'comFluxos'
+      | 'emFluxos'
       | 'relogio'
       | 'timersReload'
       | 'atualComChave'
@@ -306,14 +260,13 @@ export class ControladorUsuario implements FonteSessao {
         listaBanners: false,
         banco: false,
         segredos: false,
-        acoes: false,
-        sms: false,
-        modoDev: false,
-        acesso: false,
-        recuperacao: false,
-        guarda: false,
-        troca: false,
-        cadastro: false,
+        deps: false,
+        // Observed: views reading a flow's state follow it once the flows have arrived.
+        fluxos: observableRef,
+        descartado: false,
+        criarFluxos: false,
+        comFluxos: false,
+        emFluxos: false,
         relogio: false,
         timersReload: false,
         atualComChave: false,
@@ -331,14 +284,58 @@ export class ControladorUsuario implements FonteSessao {
   }
 
   dispose(): void {
+    this.descartado = true;
     for (const t of this.timersReload) clearTimeout(t);
     this.timersReload = [];
     if (this.timerAutenticacao) clearTimeout(this.timerAutenticacao);
     this.timerAutenticacao = undefined;
-    this.guarda.cancelar();
-    this.acoes.dispose();
-    this.acesso.dispose();
-    this.cadastro.dispose();
+    this.fluxos?.dispose();
+  }
+
+  /** Builds the flows (at once when their code is there) and keeps them. */
+  private criarFluxos(criar: typeof criarFluxosUsuario): FluxosUsuario {
+    if (this.fluxos) return this.fluxos;
+    const fluxos = criar(this, this.deps, this.relogio);
+    runInAction(() => {
+      this.fluxos = fluxos;
+    });
+    // A store disposed meanwhile leaves no timers of its flows behind.
+    if (this.descartado) fluxos.dispose();
+    return fluxos;
+  }
+
+  /**
+   * Runs `usar` on the flows: in this turn once they are there (as every call after the first),
+   * else when they arrive, unless the store is disposed by then. A failed fetch reaches `falhou`
+   * with the no-connection text (it is what stops a fetch of the app's own code).
+   */
+  private comFluxos(usar: (f: FluxosUsuario) => void, falhou?: (mensagem: string) => void): void {
+    if (this.fluxos || construtorDosFluxos) usar(this.criarFluxos(construtorDosFluxos!));
+    else
+      void this.emFluxos((f) => {
+        usar(f);
+        return Promise.resolve();
+      }, falhou);
+  }
+
+  /**
+   * `comFluxos` for the actions that answer a promise: it settles once `usar`'s has. The flows'
+   * code is fetched at the first action that needs it (the splash's check, or a login), not with
+   * the start-up's; a failed fetch reaches `falhou` with the no-connection text (it is what stops
+   * a fetch of the app's own code).
+   */
+  private emFluxos(
+    usar: (f: FluxosUsuario) => Promise<void>,
+    falhou?: (mensagem: string) => void,
+  ): Promise<void> {
+    if (this.fluxos || construtorDosFluxos) return usar(this.criarFluxos(construtorDosFluxos!));
+    return carregarCodigoDosFluxos().then(
+      (criar) => (this.descartado ? undefined : runInAction(() => usar(this.criarFluxos(criar)))),
+      (error: unknown) => {
+        console.error('The sign-in code could not be fetched', error);
+        if (!this.descartado) falhou?.(MENSAGEM_SEM_CONEXAO);
+      },
+    );
   }
 
   /** The permission profile of the selected unit (undefined until it arrives). */
@@ -496,7 +493,7 @@ export class ControladorUsuario implements FonteSessao {
    * the out-of-hours screen in place of every route. Each check replaces the last one's warning.
    */
   estaDentroDoHorario(continuar: () => void, fora?: () => void): void {
-    this.guarda.estaDentroDoHorario(continuar, fora);
+    this.comFluxos((f) => f.guarda.estaDentroDoHorario(continuar, fora));
   }
 
   // Member registration (./usuario/cadastro_cliente.ts).
@@ -511,17 +508,20 @@ export class ControladorUsuario implements FonteSessao {
     erro: (mensagem: string, falha: FalhaCadastro) => void,
     sucesso: (aluno: Aluno) => void,
   ): void {
-    this.cadastro.cadastrar(cliente, erro, sucesso);
+    this.comFluxos(
+      (f) => f.cadastro.cadastrar(cliente, erro, sucesso),
+      (mensagem) => erro(mensagem, 'naoEnviado'),
+    );
   }
 
   /** A registration runs (from the tap to its outcome, the prompt included). */
   get cadastrandoCliente(): boolean {
-    return this.cadastro.enviando;
+    return this.fluxos?.cadastro.enviando ?? false;
   }
 
   /** A new form: an unknown outcome of an earlier record no longer makes the next send ask. */
   iniciarCadastroCliente(): void {
-    this.cadastro.limparPendencia();
+    this.fluxos?.cadastro.limparPendencia();
   }
 
   // The unit switch and the unit lists (./usuario/troca_unidade.ts).
@@ -536,17 +536,24 @@ export class ControladorUsuario implements FonteSessao {
     sucesso: () => void,
     erro: (mensagem: string) => void,
   ): void {
-    this.troca.selecionarUnidade(unidade, sucesso, erro);
+    this.comFluxos((f) => f.troca.selecionarUnidade(unidade, sucesso, erro), erro);
   }
 
   /** The server's unit list again; a failure keeps the list and says why. */
   atualizaListaEmpresas(erro: (mensagem: string) => void, sucesso: () => void): void {
-    this.troca.atualizaListaEmpresas(erro, sucesso);
+    this.comFluxos((f) => f.troca.atualizaListaEmpresas(erro, sucesso), erro);
   }
 
   /** The stored user's units by name, accents and case aside (synchronous). */
   filtrarUnidadesPorNome(texto: string): void {
-    this.troca.filtrarUnidadesPorNome(texto);
+    if (this.fluxos || construtorDosFluxos) {
+      this.comFluxos((f) => f.troca.filtrarUnidadesPorNome(texto));
+      return;
+    }
+    // Before the flows exist no list load can be pending that this search must outdate.
+    const lista = unidadesPorNome(this.usuario.dados?.dadosAcesso ?? [], texto);
+    this.mListaUnidades = lista;
+    this.statusListaUnidades = lista.length > 0 ? StatusHttp.sucesso : StatusHttp.vazio;
   }
 
   /** Readies another unit's table for an indicator filter without switching (or changing the key). */
@@ -555,7 +562,7 @@ export class ControladorUsuario implements FonteSessao {
     aoConcluir: () => void,
     aoFalhar?: () => void,
   ): void {
-    this.troca.loadBasicoTrocaUnidade(unidade, aoConcluir, aoFalhar);
+    this.comFluxos((f) => f.troca.loadBasicoTrocaUnidade(unidade, aoConcluir, aoFalhar), aoFalhar);
   }
 
   // The sign-in actions live in ./usuario/acoes_usuario.ts (one set per store instance).
@@ -565,13 +572,16 @@ export class ControladorUsuario implements FonteSessao {
    * once that is done the switch's reloads follow. Exactly one callback runs.
    */
   escolherUnidade(unidade: UnidadeAdmAcesso, cb: CallbacksEscolhaUnidade): void {
-    this.guarda.cancelar();
-    this.acoes.escolherUnidade(unidade, cb);
+    this.comFluxos((f) => {
+      f.guarda.cancelar();
+      f.acoes.escolherUnidade(unidade, cb);
+    }, cb.erro);
   }
 
   /** Writes of "user" queued so far have run. */
   aguardarEscritas(): Promise<void> {
-    return this.acoes.aguardarEscritas();
+    // Without the flows nothing has queued a write.
+    return this.fluxos?.acoes.aguardarEscritas() ?? Promise.resolve();
   }
 
   /**
@@ -579,12 +589,12 @@ export class ControladorUsuario implements FonteSessao {
    * never replaces a pending sign-in). The HTTP layer calls it on a 401.
    */
   autenticarUsuario(opcoes: OpcoesAutenticar = {}): void {
-    this.acoes.autenticarUsuario(opcoes);
+    this.comFluxos((f) => f.acoes.autenticarUsuario(opcoes), opcoes.erro);
   }
 
   /** Asks for a new member-app token; failures keep the last one. */
   autenticarUsuarioFirebase(): void {
-    this.acoes.autenticarUsuarioFirebase();
+    this.comFluxos((f) => f.acoes.autenticarUsuarioFirebase());
   }
 
   /** The start-up check; ends in exactly one of the three callbacks. */
@@ -593,34 +603,43 @@ export class ControladorUsuario implements FonteSessao {
     semUsuario: () => void,
     sucesso: () => void,
   ): void {
-    this.acoes.verificarSeTemUsuario(erro, semUsuario, sucesso);
+    this.comFluxos((f) => f.acoes.verificarSeTemUsuario(erro, semUsuario, sucesso), erro);
   }
 
   loginUsuario(cb: CallbacksLogin): void {
-    this.acoes.loginUsuario(cb);
+    this.comFluxos(
+      (f) => f.acoes.loginUsuario(cb),
+      (mensagem) => cb.erro(mensagem, 'conexao'),
+    );
   }
 
   listarUrl(
     ok: () => void,
     opcoes: { chave?: string; erro?: (mensagem: string) => void } = {},
   ): void {
-    this.acoes.listarUrl(ok, opcoes);
+    this.comFluxos((f) => f.acoes.listarUrl(ok, opcoes), opcoes.erro);
   }
 
   consultarColaboradoresDaChave(
     cb: { falha?: (mensagem: string) => void; sucesso?: () => void } = {},
   ): void {
-    this.acoes.consultarColaboradoresDaChave(cb);
+    this.comFluxos((f) => f.acoes.consultarColaboradoresDaChave(cb), cb.falha);
   }
 
   validarTentativasDeValidacao(semTentativa: () => void, comTentativa: () => void): void {
-    this.acoes.validarTentativasDeValidacao(semTentativa, comTentativa);
+    // Without the flows no attempt can be read: the login road, as with none.
+    this.comFluxos(
+      (f) => f.acoes.validarTentativasDeValidacao(semTentativa, comTentativa),
+      semTentativa,
+    );
   }
 
   /** Waits for its steps; chains still running end without writing anything. */
   logoutUsuario(opcoes: { deslogar?: () => void } = {}): Promise<void> {
-    this.guarda.cancelar();
-    return this.acoes.logoutUsuario(opcoes);
+    return this.emFluxos((f) => {
+      f.guarda.cancelar();
+      return f.acoes.logoutUsuario(opcoes);
+    });
   }
 
   // Phone login with an SMS code (./usuario/login_sms.ts).
@@ -648,30 +667,30 @@ export class ControladorUsuario implements FonteSessao {
 
   /** The phone's login answer is held until its code is accepted. */
   reservarContaDoTelefone(): void {
-    this.sms.reservarConta();
+    this.comFluxos((f) => f.sms.reservarConta());
   }
 
   segundosParaReenvioSms(): number {
-    return this.sms.segundosParaReenvio();
+    return this.fluxos?.sms.segundosParaReenvio() ?? 0;
   }
 
   solicitarCodigoSMS(cb: CallbacksSms = {}): void {
-    this.sms.solicitarCodigoSMS(cb);
+    this.comFluxos((f) => f.sms.solicitarCodigoSMS(cb), cb.erro);
   }
 
   validarCodigoSMS(): Promise<void> {
-    return this.sms.validarCodigoSMS();
+    return this.emFluxos((f) => f.sms.validarCodigoSMS());
   }
 
   /** Shows its own overlay and closing sheet. */
   recuperarSenha(texto: string): Promise<void> {
-    return recuperarSenha(this.recuperacao(), texto);
+    return this.emFluxos((f) => f.recuperarSenha(texto));
   }
 
   // Staff developer mode (./usuario/modo_dev.ts).
 
   get modoDevDisponivel(): boolean {
-    return this.modoDev.disponivel;
+    return (this.deps.dominioModoDev?.() ?? '') !== '';
   }
 
   setEmailModoDev(email: string): void {
@@ -679,11 +698,11 @@ export class ControladorUsuario implements FonteSessao {
   }
 
   solicitarModoDev(cb: { recebido: () => void }): Promise<void> {
-    return this.modoDev.solicitarModoDev(cb);
+    return this.emFluxos((f) => f.modoDev.solicitarModoDev(cb));
   }
 
   validarModoDev(codigo: string, cb: { aceito: () => void }): Promise<void> {
-    return this.modoDev.validarModoDev(codigo, cb);
+    return this.emFluxos((f) => f.modoDev.validarModoDev(codigo, cb));
   }
 
   // Module redirect, access check and operation token (./usuario/acesso_modulos.ts).
@@ -694,22 +713,22 @@ export class ControladorUsuario implements FonteSessao {
     sucesso: (link: string) => void,
     opcoes: OpcoesRedirecionamento = {},
   ): void {
-    this.acesso.obterUrlRedirecionamento(modulo, erro, sucesso, opcoes);
+    this.comFluxos((f) => f.acesso.obterUrlRedirecionamento(modulo, erro, sucesso, opcoes), erro);
   }
 
   autorizarAcesso(
     senha: string,
     cb: { sucesso: () => void; erro: (linha: string) => void; aviso: (texto: string) => void },
   ): Promise<void> {
-    return this.acesso.autorizarAcesso(senha, cb);
+    return this.emFluxos((f) => f.acesso.autorizarAcesso(senha, cb), cb.erro);
   }
 
   consultarTokenAutenticador(opcoes: { sucesso?: () => void } = {}): void {
-    this.acesso.consultarTokenAutenticador(opcoes);
+    this.comFluxos((f) => f.acesso.consultarTokenAutenticador(opcoes));
   }
 
   descartarTokenAutenticador(): void {
-    this.acesso.descartarTokenAutenticador();
+    this.comFluxos((f) => f.acesso.descartarTokenAutenticador());
   }
 
   // Persistence of the signed-in user and of the SMS attempt. Neither document holds a password or

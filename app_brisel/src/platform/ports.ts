@@ -35,9 +35,8 @@ import { WebCryptoSecretStore } from './secret_store/web';
 import { CapacitorLauncher } from './launcher/capacitor';
 import type { LauncherPort } from './launcher/types';
 import { WebLauncher } from './launcher/web';
-import { CapacitorPhoto } from './photo/capacitor';
+import { FotoSobDemanda } from './photo/sob_demanda';
 import type { PhotoPort } from './photo/types';
-import { WebPhoto } from './photo/web';
 import { SettingsRemoteConfig } from './remote_config/settings';
 import type { RemoteConfigPort } from './remote_config/types';
 import type { ReviewPort } from './review/types';
@@ -71,7 +70,7 @@ export interface Ports {
   audio: AudioPort;
   /** External addresses: web pages, mail, phone, click-to-chat. */
   launcher: LauncherPort;
-  /** Camera, gallery and pixel work of the photo flow. */
+  /** Camera, gallery and pixel work of the photo flow (its code loads at its first use). */
   photo: PhotoPort;
   /** Settings-fed stand-in until Firebase is initialised (then `FirebaseRemoteConfigPort`). */
   remoteConfig: RemoteConfigPort;
@@ -100,7 +99,11 @@ function createPorts(native: boolean): Ports {
     haptics: native ? new CapacitorHaptics() : new WebHaptics(),
     audio: new WebAudio(),
     launcher: native ? new CapacitorLauncher() : new WebLauncher(),
-    photo: native ? new CapacitorPhoto() : new WebPhoto(),
+    photo: new FotoSobDemanda(() =>
+      native
+        ? import('./photo/capacitor').then((m) => new m.CapacitorPhoto())
+        : import('./photo/web').then((m) => new m.WebPhoto()),
+    ),
     remoteConfig: new SettingsRemoteConfig(),
     review: new UnavailableReview(),
     push: criarPush(native, settings),

@@ -38,9 +38,8 @@ describe('the notifications rows', () => {
     const usuario = registry.get(ControladorUsuario);
     let terminou = false;
     const logout = usuario.logoutUsuario().then(() => (terminou = true));
-    await new Promise((r) => setTimeout(r, 10));
     // The logout waits for the unsubscribes before it goes on.
-    expect(desinscrever).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(desinscrever).toHaveBeenCalledOnce());
     expect(terminou).toBe(false);
     soltar();
     await logout;

@@ -1,6 +1,23 @@
 import type { ClienteHttp } from '../http/cliente_http';
+import { ControladorPesquiaDePais } from 'lib_quorvo_ux_mobile';
 import { avisosDoNavegador } from '../componentes/avisos_lancamento';
 import { ControladorAluno } from '../controladores/controlador_aluno';
+import { ControladorLoja } from '../controladores/controlador_loja';
+import { ControladorVenda } from '../controladores/controlador_venda';
+import {
+  ControladorCarrinho,
+  ControladorDetalhePlano,
+  ControladorLancarDiaria,
+  ControladorPagamento,
+  ControladorPlano,
+} from '../controladores/controladores_venda_vazios';
+import { DataSourcePlano } from '../dataSources/data_source_plano';
+import { DataSourceProduto } from '../dataSources/data_source_produto';
+import { DataSourceVenda } from '../dataSources/data_source_venda';
+import type { VendaConcluida } from '../modelos/venda/venda_concluida';
+import { ServicoVenda } from '../servicos/servico_venda';
+import { ServicosPlano } from '../servicos/servicos_plano';
+import { ServicosProduto } from '../servicos/servicos_produto';
 import { ControladorBIs, identidadeUnidade } from '../controladores/controlador_bis';
 import { ControladorExecoes } from '../controladores/execoes/controlador_execoes';
 import { ControladorLancamentoConta } from '../controladores/controlador_lancamento_conta';
@@ -85,6 +102,11 @@ function servicoBI<S, D>(
 }
 
 export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
+  // The picker reads the same one instance itself; the country table comes with it.
+  ControladorPesquiaDePais: codigo(
+    ControladorPesquiaDePais,
+    () => ControladorPesquiaDePais.instance,
+  ),
   ControladorExecoes: codigo(
     ControladorExecoes,
     (l) =>
@@ -233,4 +255,32 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
       escritaUpload: escritaDoApp(l),
     });
   }),
+  ControladorCarrinho: codigo(ControladorCarrinho, () => new ControladorCarrinho()),
+  ControladorPagamento: codigo(ControladorPagamento, () => new ControladorPagamento()),
+  ControladorPlano: codigo(ControladorPlano, () => new ControladorPlano()),
+  ControladorLancarDiaria: codigo(ControladorLancarDiaria, () => new ControladorLancarDiaria()),
+  ControladorDetalhePlano: codigo(ControladorDetalhePlano, () => new ControladorDetalhePlano()),
+  ServicoVenda: codigo(ServicoVenda, (l) => new ServicoVenda(new DataSourceVenda(l.dio))),
+  ServicosPlano: codigo(ServicosPlano, (l) => new ServicosPlano(new DataSourcePlano(l.dio))),
+  ServicosProduto: codigo(
+    ServicosProduto,
+    (l) => new ServicosProduto(new DataSourceProduto(l.dio)),
+  ),
+  ControladorLoja: codigo(
+    ControladorLoja,
+    (l) =>
+      new ControladorLoja({
+        servicosPlano: () => l.get(ServicosPlano),
+        servicosProduto: () => l.get(ServicosProduto),
+        venda: new ControladorVenda({
+          servicoVenda: () => l.get(ServicoVenda),
+          unidadeSelecionada: () => l.depois(ControladorUsuario)()?.empresaSelecionada,
+          envio: l.novoEnvioDeEscrita<VendaConcluida>(),
+          confirmarReenvio: (pergunta) =>
+            import('../componentes/confirmar_reenvio').then(({ confirmarReenvio }) =>
+              confirmarReenvio(pergunta),
+            ),
+        }),
+      }),
+  ),
 };

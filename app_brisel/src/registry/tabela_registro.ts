@@ -1,9 +1,10 @@
 import type { ClienteHttp } from '../http/cliente_http';
-import { ControladorPesquiaDePais, RiviRa } from 'lib_quorvo_ux_mobile';
+import { RiviRa } from 'lib_quorvo_ux_mobile';
 import { ControladorApp } from '../controladores/controlador_app';
 import type { ControladorAbaTreino } from '../controladores/aba_treino/controlador_aba_treino';
 import type { ControladorBIs } from '../controladores/controlador_bis';
 import type { ControladorAluno } from '../controladores/controlador_aluno';
+import type { ControladorLoja } from '../controladores/controlador_loja';
 import type { ControladorLancamentoConta } from '../controladores/controlador_lancamento_conta';
 import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
@@ -332,13 +333,17 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
     (l) => new ServicosUsuario(l.dio, configDasSettings(l.settings)),
   ),
   linha(ControladorUsuario, 'ControladorUsuario', 'lazy', controladorUsuario),
+  // The sale road's stores of one unit: a committed switch builds them anew.
+  adiada('ControladorCarrinho', 'lazy', { renovadaNaTroca: true }),
+  adiada('ControladorPagamento', 'lazy', { renovadaNaTroca: true }),
+  adiada('ControladorPlano', 'lazy'),
   adiada('ControladorBiTreino', 'lazy'),
-  linha(
-    ControladorPesquiaDePais,
-    'ControladorPesquiaDePais',
-    'lazy',
-    () => ControladorPesquiaDePais.instance,
-  ),
+  adiada('ControladorPesquiaDePais', 'lazy'),
+  adiada('ControladorLancarDiaria', 'lazy', { renovadaNaTroca: true }),
+  adiada('ControladorDetalhePlano', 'lazy'),
+  adiada('ServicoVenda', 'lazy'),
+  adiada('ServicosPlano', 'lazy'),
+  adiada('ServicosProduto', 'lazy'),
   adiada('ServicosCliente', 'lazy'),
   adiada('ServicosKinevo', 'lazy'),
   adiada(ABA_TREINO, 'lazy'),
@@ -369,6 +374,8 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   adiada('Serviceapp', 'lazy'),
   adiada(BANNERS, 'lazy'),
   adiada('ControladorPersonalizacaoApp', 'lazy'),
+  // The shop's catalogue pages and the one cart of the sale being built.
+  adiada('ControladorLoja', 'lazy'),
 ];
 
 /** One reload after a committed unit switch: the store (its class, or a deferred row's name) and the method that reloads it. */
@@ -408,4 +415,6 @@ export const RECARGAS_NA_TROCA: readonly Recarga[] = [
       () => undefined,
     ),
   ),
+  // The shop drops the other unit's cart and loads the new unit's catalogue.
+  recarga<ControladorLoja>('ControladorLoja', (c) => c.aoTrocarUnidade()),
 ];

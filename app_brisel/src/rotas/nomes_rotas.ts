@@ -6,6 +6,8 @@ import type { JsonDados } from '../modelos/financeiro/dados_financeiro_bi';
 import type { Aluno } from '../modelos/membros/aluno';
 import type { DadosCliente } from '../modelos/membros/dados_cliente';
 import type { PerfilUsuario } from '../modelos/perfil_usuario';
+import type { DadosNovaVenda } from '../modelos/venda/dados_nova_venda';
+import type { EnumFluxoVenda } from '../modelos/venda/enum_fluxo_venda';
 
 // The route names of the app and what each screen takes as argument. Stores, views and screens
 // may import this module; only the route table (rotas.ts) imports the screens themselves.
@@ -65,7 +67,6 @@ export const comArgumento = <A>(permissao?: TestePermissao) =>
 export const argumentoOpcional = <A>(permissao?: TestePermissao) =>
   definicao<A | undefined>('opcional', permissao);
 
-type DadosNovaVenda = Pendente<'DadosNovaVenda'>;
 interface ArgumentosPagamento {
   dadosVenda: DadosNovaVenda;
   tipoPagamento: Pendente<'TipoPagamento'>;
@@ -126,7 +127,7 @@ export const ROTAS_DO_APP = {
   '/telaCadastro': argumentoOpcional<Aluno | readonly { readonly vemDaVenda?: boolean }[]>(),
   '/telaLoja': semArgumento(),
   '/telaNovaVenda': comArgumento<DadosNovaVenda>(),
-  '/telaNovaVendaSelecaoCliente': comArgumento<Pendente<'EnumFluxoVenda'>>(),
+  '/telaNovaVendaSelecaoCliente': comArgumento<EnumFluxoVenda>(),
   '/telaAdicionarPlano': semArgumento(),
   '/telaAdicionarProdutos': semArgumento(),
   '/telaPlanoAberto': semArgumento(),

@@ -123,6 +123,8 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   ),
   '/telaPesquisaAlunos': lazy(() => import('../telas/tela_pesquisa_alunos/tela_pesquisa_alunos')),
   '/telaCadastro': lazy(() => import('../telas/tela_cadastro/tela_cadastro')),
+  '/telaLoja': lazy(() => import('../telas/tela_loja/tela_loja')),
+  '/telaPlanoAberto': lazy(() => import('../telas/tela_loja/tela_plano_aberto')),
 };
 
 /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from 'toolkit';
-import { ControladorUsuario } from '../controladores/controlador_usuario';
+import { carregarCodigoDosFluxos, ControladorUsuario } from '../controladores/controlador_usuario';
 import { ControladorNotificacoes } from '../controladores/notificacoes/controlador_notificacoes';
 import type { OpcoesAutenticarUsuario } from '../controladores/usuario/acoes_usuario';
 import { HorarioAcesso } from '../modelos/horario_acesso';
@@ -44,6 +44,11 @@ describe('unit search', () => {
 });
 
 describe('TelaUnidades', () => {
+  // In the app the unit list comes after a sign-in or the start-up check, which fetched this code.
+  beforeAll(async () => {
+    await carregarCodigoDosFluxos();
+  });
+
   afterEach(() => {
     vi.useRealTimers();
   });

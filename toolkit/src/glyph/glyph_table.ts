@@ -1,4 +1,9 @@
 import {
+  Dumbbell,
+  Package,
+  Plus,
+  ShoppingCart,
+  Ticket,
   ArrowLeft,
   ArrowUpRight,
   CircleArrowDown,
@@ -68,12 +73,10 @@ import {
   ArrowLeftRight,
   Camera,
   type LucideIcon,
-  Dumbbell,
   Ellipsis,
   Flame,
   Link,
   Newspaper,
-  Plus,
   Sofa,
   UserRound,
 } from 'lucide-react';
@@ -120,6 +123,7 @@ export const GlyphCode = {
     loja: 0xf008,
     usuarios: 0xf009,
     carteira: 0xf00a,
+    carrinho: 0xf00b,
   },
   QuorvoIcons: {
     semConexao: 59809,
@@ -139,7 +143,6 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     // Member-app configuration screens.
     59785: Check, // valid address / save
     60046: Link, // leading icon of a link's address field
-    60136: Plus, // add a link
     59673: ChevronDown, // drop-down arrow / collapsed tile / down chevron of pickers
     59674: ChevronLeft, // back button of app bars, previous month/year
     59675: ChevronRight, // trailing chevron of rows and cards, next month/year
@@ -186,7 +189,12 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     60270: UserX, // active members without a training programme
     60271: X, // close button of sheets and dialogs
     60275: Trash2, // delete / cancel the sale
-    60323: CircleCheck, // renewed (green)
+    60323: CircleCheck, // renewed (green); a modality a plan includes
+    // The catalogue's item types and the quantity stepper.
+    60198: Package, // stock product
+    60318: Dumbbell, // service
+    59974: Ticket, // free pass
+    60136: Plus, // raise a quantity
     60278: Truck, // the suppliers tab of the payee picker
     60291: UserPlus, // register a new client (members tab)
     60295: User, // a person: the e-mail (user) tab of the login, members among the payees
@@ -201,6 +209,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     0xf008: Store, // store / catalogue
     0xf009: Users, // people / members
     0xf00a: Wallet, // finance
+    0xf00b: ShoppingCart, // the shop's cart (60199 already draws the payee's company)
   },
   QuorvoIcons: {
     // The member app's mock home in the colour preview.

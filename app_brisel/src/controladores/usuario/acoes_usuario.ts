@@ -10,6 +10,7 @@ import { UsuarioAdm, type TentativaAuth } from '../../modelos/usuario/usuario_ad
 import type { ServicosUsuario } from '../../dataSources/servicos_usuario';
 import type { ClockPort } from '../../platform/clock/types';
 import type { StatusAut401 } from '../controlador_usuario';
+import { ordenarPorNome } from './unidades_por_nome';
 import { falhaDoLogin, type MotivoFalhaLogin } from './falha_login';
 
 /** What the sign-in actions read and write of the user store. */
@@ -123,15 +124,6 @@ export const BLOQUEIO_RENOVACAO_MS = 10_000;
 
 export const podeConsultarNovamente = (s: StatusAut401, agora: number) =>
   agora - s.dataHoraFalha.getTime() > BLOQUEIO_RENOVACAO_MS;
-
-/** A copy sorted by name in plain character-code order (an absent name as ""). */
-export function ordenarPorNome(lista: readonly UnidadeAdmAcesso[]): UnidadeAdmAcesso[] {
-  return [...lista].sort((a, b) => {
-    const x = a.nomeEmpresa ?? '';
-    const y = b.nomeEmpresa ?? '';
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
-}
 
 /** Units with a name, sorted by name in plain character-code order. */
 export function unidadesComNome(

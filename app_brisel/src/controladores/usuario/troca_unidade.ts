@@ -6,9 +6,7 @@ import {
   CHAVE_TODAS_UNIDADES,
   type UnidadeAdmAcesso,
 } from '../../modelos/usuario/unidade_adm_acesso';
-import { filtroDobrado } from '../../util/dobrar_texto';
 import {
-  ordenarPorNome,
   sessaoAtiva,
   unidadesComNome,
   type AcoesUsuario,
@@ -17,6 +15,7 @@ import {
 } from './acoes_usuario';
 import { falhaDoLogin } from './falha_login';
 import type { AvaliacaoHorario, GuardaHorario } from './guarda_horario';
+import { unidadesPorNome } from './unidades_por_nome';
 
 /**
  * The unit switch and the unit lists of the user store: switching the selected unit (committed
@@ -136,9 +135,7 @@ export class TrocaDeUnidade {
    */
   filtrarUnidadesPorNome(texto: string): void {
     this.seqLista++;
-    const fonte = this.s.usuario.dados?.dadosAcesso ?? [];
-    const passa = filtroDobrado(texto);
-    const lista = ordenarPorNome(texto === '' ? fonte : fonte.filter((u) => passa(u.nomeEmpresa)));
+    const lista = unidadesPorNome(this.s.usuario.dados?.dadosAcesso ?? [], texto);
     runInAction(() => {
       this.s.mListaUnidades = lista;
       this.s.statusListaUnidades = lista.length > 0 ? StatusHttp.sucesso : StatusHttp.vazio;

@@ -1,38 +1,29 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
-  camelCase,
-  Categoria,
   corQuandoFundoForGradiente,
   DsIcone,
-  DSbotaoCircular,
-  DSbotaoPesquisa,
-  DStextCaption1,
   DStextTitle2,
   TextEditingController,
   useDsContexto,
   useDsPrimaria,
 } from 'ds_quorvo';
 import { tr, useRoute } from 'toolkit';
-import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
-import { mostrarFalhaTrocaUnidade, voltarParaHome } from '../../componentes/falha_troca_unidade';
-import { FiltroUnidadeModal } from '../../componentes/filtro_unidade/filtro_unidade';
+import { BarraDaAba } from '../../componentes/barra_da_aba';
+import estilosAba from '../../componentes/barra_da_aba.module.css';
 import { ListaPaginadaAlunos } from '../../componentes/lista_paginada_alunos';
+import { useTrocaDeUnidade } from '../../componentes/troca_de_unidade';
 import { ControladorAluno } from '../../controladores/controlador_aluno';
 import { ControladorListaPaginadaSimples } from '../../controladores/controlador_lista_paginada';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
-import { ControladorGerenciadorDeEstadoEmGrupo } from '../../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
 import type { Aluno } from '../../modelos/membros/aluno';
-import { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { navegacao } from '../../rotas/navegacao';
-import { useStore, useStoreOpcional } from '../../use_store';
+import { useStore } from '../../use_store';
 import { UtilCarregamento } from '../../util/util_carregamento';
 import { UtilDialog } from '../../util/update_app';
 import { RotaDaAba } from '../rota_da_aba';
 import { useContext } from 'react';
-import styles from './tela_pesquisa_alunos.module.css';
 
-const GLIFO_UNIDADE = 60053;
 const GLIFO_ADICIONAR = 60291;
 
 /**
@@ -43,14 +34,12 @@ const GLIFO_ADICIONAR = 60291;
 const TelaPesquisaAlunos = observer(function TelaPesquisaAlunos() {
   const store = useStore(ControladorAluno);
   const usuario = useStore(ControladorUsuario);
-  const grupo = useStoreOpcional(ControladorGerenciadorDeEstadoEmGrupo);
   const contexto = useDsContexto();
   const primaria = useDsPrimaria();
   const aba = useContext(RotaDaAba);
   const rota = useRoute();
   const [paginas] = useState(() => new ControladorListaPaginadaSimples());
   const [busca] = useState(() => new TextEditingController());
-  const [mostrarTitulo, setMostrarTitulo] = useState(true);
   const abrindoPerfil = useRef(false);
 
   const pesquisar = (nome: string) => {
@@ -82,79 +71,30 @@ const TelaPesquisaAlunos = observer(function TelaPesquisaAlunos() {
     );
   };
 
-  const trocarUnidade = (unidade: UnidadeAdmAcesso) => {
-    if (UnidadeAdmAcesso.mesma(unidade, usuario.empresaSelecionada)) return;
-    usuario.selecionarUnidade(
-      unidade,
-      () => {
-        // The switch's own reloads ran (the form, this list, the indicators' loaders).
-        grupo?.obterDadosComParametros([null, true]);
-        voltarParaHome(contexto.navigator);
-      },
-      (mensagem) => mostrarFalhaTrocaUnidade(contexto.navigator, mensagem),
-    );
-  };
-
-  const abrirUnidades = () =>
-    void FiltroUnidadeModal.showDialogoDeSelecao(
-      contexto,
-      trocarUnidade,
-      usuario.empresaSelecionada,
-    );
+  // The switch's own reloads run the form, this list and the indicators' loaders.
+  const abrirUnidades = useTrocaDeUnidade([null, true]);
 
   return (
-    <div className={styles.tela} data-route={aba ?? rota?.name ?? '/telaPesquisaAlunos'}>
-      <AppBarQuorvoApp
-        ocultarBotaoVoltar
-        tituloWidget={
-          mostrarTitulo ? (
-            <span className={styles.titulo}>
-              <DStextTitle2 text="clientes" eHeavy ePrimario />
-              <DStextCaption1
-                text={camelCase(usuario.nomeEmpresaSelecionada)}
-                eHeavy={false}
-                maximoLinhas={1}
-                overflow="ellipsis"
-              />
-            </span>
-          ) : (
-            <span />
-          )
-        }
-        // Same slots open or closed, so the search button keeps its state when the title hides.
-        actions={[
-          mostrarTitulo ? (
-            <DSbotaoCircular
-              key="unidade"
-              icone={GLIFO_UNIDADE}
-              categoria={Categoria.primario}
-              tamanhoIcone={24}
-              rotulo="unidade"
-              onTap={abrirUnidades}
-            />
-          ) : (
-            <span key="unidade" />
-          ),
-          <DSbotaoPesquisa
-            key="busca"
-            controller={busca}
-            placeholder={tr('busque_pelo_nome_do_aluno')}
-            onSearch={pesquisar}
-            onOpenChange={(aberto) => setMostrarTitulo(!aberto)}
-          />,
-        ]}
+    <div className={estilosAba.tela} data-route={aba ?? rota?.name ?? '/telaPesquisaAlunos'}>
+      <BarraDaAba
+        titulo={<DStextTitle2 text="clientes" eHeavy ePrimario />}
+        nomeUnidade={usuario.nomeEmpresaSelecionada}
+        aoTrocarUnidade={abrirUnidades}
+        busca={busca}
+        dica={tr('busque_pelo_nome_do_aluno')}
+        aoPesquisar={pesquisar}
       />
-      <div className={styles.corpo}>
+      <div className={estilosAba.corpo}>
         <ListaPaginadaAlunos
           pesquisa={store}
           paginas={paginas}
           aoTocar={abrirPerfil}
-          classNameRolagem={styles.rolagem}
+          classNameRolagem={estilosAba.rolagem}
         />
       </div>
       <button
         type="button"
-        className={styles.adicionar}
+        className={estilosAba.flutuante}
         aria-label={tr('cadastrar_novo_cliente')}
         data-testid="botao-cadastrar-cliente"
         onClick={() => void navegacao.pushNamed('/telaCadastro')}

@@ -1,4 +1,5 @@
 import { gravarArquivoFoto, lerArquivoFoto } from './arquivos_foto';
+import { fonteFotoInstalada } from './fonte_foto_instalada';
 import type { ImagemPixels } from './imagem_pixels';
 
 /** The platform's permission states, as the photo flow sees them. */
@@ -173,15 +174,13 @@ function canvasParaBlob(
   });
 }
 
-let fonte: KitPhotoSource = new WebKitPhotoSource();
+export { setKitPhotoSource } from './fonte_foto_instalada';
 
-/** Installs the platform's photo source (the app does this at start-up). */
-export function setKitPhotoSource(nova: KitPhotoSource): void {
-  fonte = nova;
-}
+let padrao: KitPhotoSource | undefined;
 
+/** The installed source, else the browser one. */
 export function kitPhotoSource(): KitPhotoSource {
-  return fonte;
+  return fonteFotoInstalada() ?? (padrao ??= new WebKitPhotoSource());
 }
 
 /**
@@ -194,7 +193,7 @@ export async function reescreverArquivoFoto(
 ): Promise<string | undefined> {
   const blob = lerArquivoFoto(foto);
   if (!blob) return undefined;
-  const f = fonte;
+  const f = kitPhotoSource();
   const imagem = mudar(await f.decodificar(blob));
   if (!imagem) return undefined;
   return gravarArquivoFoto(await f.codificarPng(imagem), 'png');

@@ -1,11 +1,12 @@
 import { ControladorPesquiaDePais } from './controlador_pesquisa_de_pais';
 import { bandeira, CountryPhone } from './country_phone_list';
+import { consultarListaPaises } from './tabela_paises';
 
 const nomes = (lista: CountryPhone[]) => lista.map((p) => p.nome);
 
 describe('country table', () => {
   it('has 239 distinct rows in code order, Brazil with its flag', () => {
-    const lista = CountryPhone.consultarListaPaises();
+    const lista = consultarListaPaises();
     const codigos = lista.map((p) => p.abrev ?? '');
     expect(lista).toHaveLength(239);
     expect(new Set(codigos).size).toBe(239);
@@ -18,7 +19,7 @@ describe('country table', () => {
       codigoPais: '55',
     });
     expect(bandeira('XK')).toBe('🇽🇰');
-    expect(CountryPhone.consultarListaPaises()[0]).not.toBe(lista[0]);
+    expect(consultarListaPaises()[0]).not.toBe(lista[0]);
   });
 
   it('reads records with missing keys', () => {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { CountryPhone } from './country_phone_list';
+import type { CountryPhone } from './country_phone_list';
+import { consultarListaPaises } from './tabela_paises';
 
 /** Filters the country table for the country picker; one instance for the whole run. */
 export class ControladorPesquiaDePais {
@@ -24,7 +25,7 @@ export class ControladorPesquiaDePais {
   }
 
   laodItens(): void {
-    this.listaPaises = CountryPhone.consultarListaPaises();
+    this.listaPaises = consultarListaPaises();
     this.listaPaisesExibidos = [...this.listaPaises];
   }
 
@@ -32,7 +33,7 @@ export class ControladorPesquiaDePais {
   pesquisarPaisPorTexto(texto: string, callback?: () => void): void {
     const busca = texto.toLowerCase();
     if (busca.length === 0) {
-      this.listaPaisesExibidos = CountryPhone.consultarListaPaises();
+      this.listaPaisesExibidos = consultarListaPaises();
     } else {
       this.listaPaisesExibidos = this.listaPaises.filter(
         (p) =>

@@ -13,6 +13,7 @@ import {
 import { TextFieldPesquisa } from '../inputs/text_field_pesquisa';
 import { ControladorPesquiaDePais } from './controlador_pesquisa_de_pais';
 import { ABREV_PADRAO, CountryPhone } from './country_phone_list';
+import { consultarListaPaises } from './tabela_paises';
 import styles from './selecao_pais_telefone.module.css';
 
 type Vars = CSSProperties & Record<`--kit-${string}`, string | number>;
@@ -88,7 +89,7 @@ export function showPaisPicker(navigator: Navigator): Promise<CountryPhone | und
 }
 
 function paisPadrao(): CountryPhone {
-  const lista = CountryPhone.consultarListaPaises();
+  const lista = consultarListaPaises();
   return lista.find((p) => p.abrev === ABREV_PADRAO) ?? new CountryPhone();
 }
 
