@@ -2,6 +2,7 @@ import { when } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { _Serviceapp } from '../dataSources/serviceapp';
+import { ClienteApp } from '../modelos/kinevo/classes_aba_treino';
 import { ArquivosEmMemoria } from '../platform/arquivos/memoria';
 import { settings } from '../settings';
 import { montarAbaTreino, novoEnvio, type SessaoAbaTreino } from '../testing/sessao_aba_treino';
@@ -128,6 +129,19 @@ describe('personalisation store', () => {
       nomeDoApp: 'Movimento Paulista Fit',
     });
     expect(s.store.statusDash).toBe(StatusHttp.sucesso);
+  });
+
+  it('a copy taken while only the key was in still saves the whole loaded document', async () => {
+    const { s, p } = await montar();
+    p.loadDados();
+    const antes = await documentoNoSandbox(s);
+    const cb = { erro: vi.fn(), sucesso: vi.fn() };
+    const soChave = new ClienteApp({ documentkey: s.store.clienteApp!.documentkey });
+    await p.salvarConfsAlteradas(soChave, cb.erro, cb.sucesso);
+    expect(cb.sucesso).toHaveBeenCalledOnce();
+    const depois = await documentoNoSandbox(s);
+    expect(depois.configuracaoModulosApp).toEqual(antes.configuracaoModulosApp);
+    expect(depois.itensMenuApp).toEqual(antes.itensMenuApp);
   });
 
   it('a colour never chosen stays as stored', async () => {

@@ -113,8 +113,8 @@ export class ControladorPersonalizacaoApp {
   }
 
   /**
-   * Writes name, logo and colour into `documento` (a copy of the selected app's) and saves it;
-   * the answer's values reach the member-app store. A blank name, or a document not wholly
+   * Saves name, logo and colour into the selected app's document (`documento` names it by its
+   * key); the answer's values reach the member-app store. A blank name, or a document not wholly
    * loaded, is refused before anything is sent.
    */
   async salvarConfsAlteradas(
@@ -124,15 +124,18 @@ export class ControladorPersonalizacaoApp {
   ): Promise<void> {
     const app = this.l.app();
     const chave = documento.documentkey;
-    if (!app.documentoCarregado || !chave || chave !== app.clienteApp?.documentkey)
+    const carregado = app.clienteApp;
+    if (!app.documentoCarregado || !carregado || !chave || chave !== carregado.documentkey)
       return erro(MENSAGEM_RECARREGUE_APP);
     if (this.nomeApp.trim() === '') return erro(MENSAGEM_NOME_APP_VAZIO);
+    // The whole document as loaded now: a copy taken while only its key was in would wipe the
+    // app's modules, links and logos.
     const enviado = new ClienteApp({
-      ...documento.clone(),
+      ...carregado.clone(),
       nomeDoApp: this.nomeApp,
       urlLogoPrincipal: this.urlLogoApp,
       // A colour never chosen stays as stored.
-      corPadrao: this.corSelecionada || documento.corPadrao,
+      corPadrao: this.corSelecionada || carregado.corPadrao,
       aplicativoAtivo: true,
     });
     const r = await escreverNoApp(this.l.escritaSalvar, (o) =>
