@@ -24,7 +24,12 @@ import { corDeContraste, PreviewApp } from './bottom_preview_app';
 import TelaListarMenuLateralApp from './tela_listar_menu_lateral_app';
 import TelaPermissoesKinevo from './tela_permissoes_kinevo';
 import TelaPersonalizarCorLogoNome from './tela_personalizar_cor_logo_nome';
-import { TelaSelecaoCor, TelaSelecaoLogo, TelaSelecaoNomeApp } from './wizard_personalizacao';
+import {
+  TelaSelecaoCor,
+  TelaSelecaoLogo,
+  TelaSelecaoNomeApp,
+  TelaTudoProntoPersonalizacao,
+} from './wizard_personalizacao';
 
 carregarTraducoes();
 beforeEach(() => {
@@ -209,6 +214,24 @@ describe('wizard', () => {
     expect(desligado(terminar)).toBe(true);
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Meu app' } });
     expect(desligado(terminar)).toBe(false);
+  });
+});
+
+describe('wizard end', () => {
+  it('back does nothing; "concluir" returns home', async () => {
+    const { stores } = await carregada();
+    const Home = () => <div data-route="/telaHome">home</div>;
+    const m = montarTela({
+      rota: '/telaHome',
+      rotas: { '/telaHome': Home, '/telaTudoProntoPersonalizacao': TelaTudoProntoPersonalizacao },
+      stores,
+    });
+    act(() => void m.nav().push('/telaTudoProntoPersonalizacao'));
+    const concluir = await screen.findByRole('button', { name: 'Concluir' });
+    expect(await act(() => m.nav().maybePop())).toBe(false);
+    expect(m.nav().currentRoute?.name).toBe('/telaTudoProntoPersonalizacao');
+    fireEvent.click(concluir);
+    await waitFor(() => expect(m.nav().currentRoute?.name).toBe('/telaHome'));
   });
 });
 
