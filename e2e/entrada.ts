@@ -28,13 +28,27 @@ export async function escolherNaLista(page: Page, unidade: string | RegExp) {
     .click();
 }
 
-/** Opens the app, signs in and picks the unit; `hoje` installs the page clock first. */
+/**
+ * The home shell asks to personalise a member app still in its factory colour (Movimento
+ * Paulista's): whenever that prompt is in the way of an action, it is closed first.
+ */
+export async function fecharAvisoDeCorQuandoAparecer(page: Page) {
+  await page.addLocatorHandler(page.getByTestId('aviso-cor-app'), async (aviso) => {
+    await aviso.getByRole('button', { name: 'Fechar' }).click();
+  });
+}
+
+/**
+ * Opens the app, signs in and picks the unit; `hoje` installs the page clock first. The colour
+ * prompt is closed when it gets in the way, unless `avisoDeCor` is 'manter'.
+ */
 export async function entrarNaUnidade(
   page: Page,
   conta: { email: string; senha: string },
   unidade: string | RegExp,
-  opcoes: { hoje?: Date } = {},
+  opcoes: { hoje?: Date; avisoDeCor?: 'fechar' | 'manter' } = {},
 ) {
+  if (opcoes.avisoDeCor !== 'manter') await fecharAvisoDeCorQuandoAparecer(page);
   if (opcoes.hoje) await page.clock.install({ time: opcoes.hoje });
   await page.goto('/');
   await preencherLogin(page, conta.email, conta.senha);

@@ -24,10 +24,11 @@ async function escritas(page: Page, nome: string): Promise<Escrita[]> {
   return ((await r.json()) as { escritas: Escrita[] }).escritas;
 }
 
-async function entrar(page: Page) {
+async function entrar(page: Page, avisoDeCor: 'fechar' | 'manter' = 'fechar') {
   await page.emulateMedia({ colorScheme: 'light' });
   await entrada.entrarNaUnidade(page, gerente, /movimento paulista/i, {
     hoje: new Date(`${DEFAULT_TODAY}T10:00:00-03:00`),
+    avisoDeCor,
   });
   await expect(entrada.telaHome(page)).toBeVisible({ timeout: 10_000 });
 }
@@ -54,7 +55,7 @@ async function abrirNoMenu(page: Page, item: string) {
 test('colour prompt, then personalisation: colour, preview, logo, save; a reload asks no more', async ({
   page,
 }) => {
-  await entrar(page);
+  await entrar(page, 'manter');
   // Movimento Paulista still has its factory colour.
   const aviso = page.getByTestId('aviso-cor-app');
   await expect(aviso).toBeVisible({ timeout: 10_000 });
