@@ -33,20 +33,8 @@ async function entrar(page: Page, avisoDeCor: 'fechar' | 'manter' = 'fechar') {
   await expect(entrada.telaHome(page)).toBeVisible({ timeout: 10_000 });
 }
 
-/** Waits for the home shell's colour prompt to decide, and closes it when it shows. */
-async function semAvisoDeCor(page: Page) {
-  const decisao = page.locator('[data-aviso-cor]');
-  await expect(decisao).toBeAttached({ timeout: 10_000 });
-  const aviso = page.getByTestId('aviso-cor-app');
-  // Shown in the same update that sets the decision; a test may have closed it already.
-  if ((await decisao.getAttribute('data-aviso-cor')) === 'sim' && (await aviso.count()) > 0) {
-    await aviso.getByRole('button', { name: 'Fechar' }).click();
-    await expect(aviso).toHaveCount(0);
-  }
-}
-
+/** The colour prompt, when it shows, is closed by the handler `entrar` installs. */
 async function abrirNoMenu(page: Page, item: string) {
-  await semAvisoDeCor(page);
   await entrada.telaHome(page).locator('nav [data-aba="menu"]').click();
   await expect(menu(page)).toBeVisible();
   await menu(page).getByRole('button', { name: item }).click();
