@@ -39,6 +39,15 @@ export async function fecharAvisoDeCorQuandoAparecer(page: Page) {
 }
 
 /**
+ * Waits until the colour prompt has decided, and until it is closed when it showed (by the
+ * handler above): a screen pushed over an open prompt would cover it.
+ */
+export async function esperarAvisoDeCor(page: Page) {
+  await expect(page.locator('[data-aviso-cor]')).toBeAttached({ timeout: 10_000 });
+  await expect(page.getByTestId('aviso-cor-app')).toHaveCount(0);
+}
+
+/**
  * Opens the app, signs in and picks the unit; `hoje` installs the page clock first. The colour
  * prompt is closed when it gets in the way, unless `avisoDeCor` is 'manter'.
  */
