@@ -28,8 +28,6 @@ export type OpcoesEscrita = Pick<OpcoesChamada, 'signal' | 'timeout'>;
 
 /** What a query may add: skip the identical-request cache (an explicit refresh), or be dropped. */
 export type OpcoesConsulta = Pick<OpcoesChamada, 'semCache' | 'signal'>;
-/** What the write helper passes on to a write: its stop signal and time limit. */
-export type OpcoesEnvio = Pick<OpcoesChamada, 'signal' | 'timeout'>;
 
 /** Page size of the workout ratings. */
 export const TAMANHO_PAGINA_AVALIACOES = 20;
@@ -129,7 +127,7 @@ export interface ServicosKinevo {
     opcoes?: OpcoesConsulta,
   ): Promise<ResponseSucessoList<ConfiguracaoModulosApp>>;
   /** Saves the modules; the answer is the back end's text. */
-  manterConfiguracoesDoApp(body: JsonObject): Promise<string>;
+  manterConfiguracoesDoApp(body: JsonObject, opcoes?: OpcoesEscrita): Promise<string>;
   consultarConfiguracoesIA(
     documentKey: string,
     chave: string,
@@ -157,13 +155,17 @@ export interface ServicosKinevo {
     envio?: OpcoesEscrita,
   ): Promise<string>;
   /** Saves the app's whole link list, in order. */
-  manterLinksNoMeuApp(documentKey: string, itens: readonly ItemMenuLateral[]): Promise<string>;
+  manterLinksNoMeuApp(
+    documentKey: string,
+    itens: readonly ItemMenuLateral[],
+    opcoes?: OpcoesEscrita,
+  ): Promise<string>;
   /** The campaigns; one that fails to read is left out and counted. */
   consultarCampanhasInApp(opcoes?: OpcoesConsulta): Promise<CampanhasLidas>;
   /** The campaign as stored. */
-  salvarCampanhaInApp(campanha: JPInApp, envio?: OpcoesEnvio): Promise<JPInApp>;
+  salvarCampanhaInApp(campanha: JPInApp, envio?: OpcoesEscrita): Promise<JPInApp>;
   /** Stores a Base64 image; answers its address. */
-  uploadImagem(base64: string, envio?: OpcoesEnvio): Promise<string>;
+  uploadImagem(base64: string, envio?: OpcoesEscrita): Promise<string>;
 }
 
 const cabecalhoJson = { 'Content-Type': 'application/json' };
@@ -298,11 +300,11 @@ export class _ServicosKinevo implements ServicosKinevo {
     );
   }
 
-  manterConfiguracoesDoApp(body: JsonObject) {
+  manterConfiguracoesDoApp(body: JsonObject, opcoes: OpcoesEscrita = {}) {
     return chamar(
       this.dio,
       EP.manterConfiguracoesDoApp,
-      { headers: cabecalhoJson, data: { ...body }, responseType: 'text' },
+      { ...opcoes, headers: cabecalhoJson, data: { ...body }, responseType: 'text' },
       texto,
     );
   }
@@ -363,11 +365,20 @@ export class _ServicosKinevo implements ServicosKinevo {
     );
   }
 
-  manterLinksNoMeuApp(documentKey: string, itens: readonly ItemMenuLateral[]) {
+  manterLinksNoMeuApp(
+    documentKey: string,
+    itens: readonly ItemMenuLateral[],
+    opcoes: OpcoesEscrita = {},
+  ) {
     return chamar(
       this.dio,
       EP.manterLinksNoMeuApp,
-      { params: { documentKey }, data: itens.map((i) => i.toJson()), responseType: 'text' },
+      {
+        ...opcoes,
+        params: { documentKey },
+        data: itens.map((i) => i.toJson()),
+        responseType: 'text',
+      },
       texto,
     );
   }
@@ -378,13 +389,13 @@ export class _ServicosKinevo implements ServicosKinevo {
     );
   }
 
-  salvarCampanhaInApp(campanha: JPInApp, envio: OpcoesEnvio = {}) {
+  salvarCampanhaInApp(campanha: JPInApp, envio: OpcoesEscrita = {}) {
     return chamar(this.dio, EP.salvarCampanhaInApp, { ...envio, data: campanha.toJson() }, (d) =>
       JPInApp.fromJson(corpoJson(d)),
     );
   }
 
-  uploadImagem(base64: string, envio: OpcoesEnvio = {}) {
+  uploadImagem(base64: string, envio: OpcoesEscrita = {}) {
     return chamar(
       this.dio,
       EP.uploadImagem,

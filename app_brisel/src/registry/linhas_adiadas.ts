@@ -71,10 +71,22 @@ import type { LigacoesServicoBI } from '../modelos/bi/filtro_bi';
 import { ServicosFinanceiroBi } from '../servicos/servico_financeiro_bi';
 import { ServicoObservacao } from '../servicos/servico_observacao';
 import { ServicosCliente } from '../servicos/servicos_cliente';
+import { confirmarReenvio } from '../componentes/confirmar_reenvio';
+import { ControladorPersonalizacaoApp } from '../controladores/controlador_personalizacao_app';
+import { _Serviceapp } from '../dataSources/serviceapp';
+import { ArquivosEmMemoria } from '../platform/arquivos/memoria';
+import { processadorCanvas } from '../util/imagem_logo';
 import { mostrarAviso } from '../util/aviso_toast';
 import type { RegistryKey } from './get_it';
 import { requisicoesDosBIs } from './requisicoes_bi';
 import { codigo, type CodigoDaLinha, type Ligacoes } from './tabela_registro';
+import { RiviRa, UtilitarioApp } from 'lib_quorvo_ux_mobile';
+
+/** A member-app form's write: one send at a time, asking again after an unknown outcome. */
+const escritaDoApp = (l: Ligacoes) => ({
+  envio: l.novoEnvioDeEscrita<unknown>(),
+  confirmarReenvio,
+});
 
 // The code of the table's deferred rows (`linhaAdiada`), by row name: one module, fetched after
 // the first frame. A row's class and factory live here; its place and kind stay in the table.
@@ -148,6 +160,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         confirmarReenvio: (pergunta) =>
           import('../componentes/confirmar_reenvio').then((m) => m.confirmarReenvio(pergunta)),
       },
+      escritaDoApp: () => escritaDoApp(l),
     });
   }),
   ControladorFeedAbaTreino: codigo(ControladorFeedAbaTreino, (l) => {
@@ -245,10 +258,27 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
     ControladorAulasExperimentais,
     (l) => new ControladorAulasExperimentais(() => l.get(ServicoAulasExperimentaisBI)),
   ),
+  Serviceapp: codigo(
+    _Serviceapp,
+    (l) => new _Serviceapp(l.dio, l.settings.cloudFunctionsTreinoUrl),
+  ),
   DataSourceBanner: codigo(
     DataSourceBanner,
     (l) => new DataSourceBanner(l.dio, l.settings.cloudFunctionsGestorUrl),
   ),
+  ControladorPersonalizacaoApp: codigo(ControladorPersonalizacaoApp, (l) => {
+    const arquivos = new ArquivosEmMemoria();
+    return new ControladorPersonalizacaoApp({
+      servico: () => l.get(_Serviceapp),
+      app: () => l.get(ControladorAbaTreino),
+      camera: () => UtilitarioApp.abrirCameraQuorvo(undefined, true),
+      imagem: processadorCanvas,
+      arquivos,
+      carregamento: () => RiviRa.showLoading(),
+      escritaSalvar: escritaDoApp(l),
+      escritaUpload: escritaDoApp(l),
+    });
+  }),
   ControladorCarrinho: codigo(ControladorCarrinho, () => new ControladorCarrinho()),
   ControladorPagamento: codigo(ControladorPagamento, () => new ControladorPagamento()),
   ControladorPlano: codigo(ControladorPlano, () => new ControladorPlano()),

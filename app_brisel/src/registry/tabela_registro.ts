@@ -373,7 +373,9 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   adiada('ServicoAulasExperimentaisBI', 'lazy'),
   // Each trial-class detail makes its own store; this one keeps the row's place in the fill.
   adiada('ControladorAulasExperimentais', 'lazy'),
+  adiada('Serviceapp', 'lazy'),
   adiada(BANNERS, 'lazy'),
+  adiada('ControladorPersonalizacaoApp', 'lazy'),
   // The shop's catalogue pages and the one cart of the sale being built.
   adiada('ControladorLoja', 'lazy'),
 ];

@@ -38,6 +38,9 @@ export const TelaEmConstrucaoLazy = lazy(() => import('../telas/tela_em_construc
  * fetched ahead (the splash during start-up, the login once no user is stored, the unit list and
  * the home shell once a sign-in starts), so they never suspend.
  */
+/** The personalisation wizard's steps share one module. */
+const passo = () => import('../telas/personalizacao/wizard_personalizacao');
+
 const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaSplash': preloadableScreen(() => import('../telas/splash/tela_splash')),
   '/telaHome': preloadableScreen(() => import('../telas/home/home_page')),
@@ -83,6 +86,22 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/TelaManterConfiguracaoIA': lazy(() => import('../telas/kinevo/ia/tela_manter_configuracao_ia')),
   '/telaCampanhaInApp': lazy(() => import('../telas/campanha/tela_campanha_in_app')),
   '/telaManterCampanhaInApp': lazy(() => import('../telas/campanha/manter_campanha_in_app')),
+  '/telaPermissoesKinevo': lazy(() => import('../telas/personalizacao/tela_permissoes_kinevo')),
+  '/telaPersonalizar': lazy(
+    () => import('../telas/personalizacao/tela_personalizar_cor_logo_nome'),
+  ),
+  '/telaSelecaoLogo': lazy(() => passo().then((m) => ({ default: m.TelaSelecaoLogo }))),
+  '/telaSelecaoCor': lazy(() => passo().then((m) => ({ default: m.TelaSelecaoCor }))),
+  '/telaSelecaoNomeApp': lazy(() => passo().then((m) => ({ default: m.TelaSelecaoNomeApp }))),
+  '/telaTudoProntoPersonalizacao': lazy(() =>
+    passo().then((m) => ({ default: m.TelaTudoProntoPersonalizacao })),
+  ),
+  '/telaListarMenuLateralApp': lazy(
+    () => import('../telas/personalizacao/tela_listar_menu_lateral_app'),
+  ),
+  '/telaManterItemMenuLateral': lazy(
+    () => import('../telas/personalizacao/tela_manter_item_menu_lateral'),
+  ),
   '/telaDetalheInadimplencia': lazy(() => import('../telas/tela_detalhe_inadimplencia')),
   '/telaDetalhesVendasBI': lazy(() => import('../telas/tela_detalhes_vendas_bi')),
   '/telaRankingColaborador': lazy(() => import('../telas/tela_ranking_colaboradores')),

@@ -18,6 +18,13 @@ import { EnvioDeEscrita } from '../servicos/envio_de_escrita';
 import { UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { montarSessaoBI, type OpcoesSessaoBI } from './sessao_bi';
 
+/** Writes of the rig's forms: always online, 5 s time limit. */
+export const novoEnvio = (tempoLimiteMs = 5_000) =>
+  new EnvioDeEscrita<unknown>({
+    conectividade: { check: () => Promise.resolve({ connected: true, connectionType: 'wifi' }) },
+    tempoLimiteMs,
+  });
+
 export interface OpcoesAbaTreino extends OpcoesSessaoBI {
   /** Index of the selected demo unit. */
   unidade?: number;
@@ -26,6 +33,9 @@ export interface OpcoesAbaTreino extends OpcoesSessaoBI {
   ia?: LigacoesExtrasIA;
   /** The write helper's time limit for campaign saves. */
   tempoLimiteMs?: number;
+  /** The answer to "send again?" after an unknown outcome (default: yes). */
+  confirmarReenvio?: (pergunta: string) => Promise<boolean>;
+  tempoLimiteEscritaMs?: number;
 }
 
 export async function montarAbaTreino({
@@ -33,6 +43,8 @@ export async function montarAbaTreino({
   feed,
   ia,
   tempoLimiteMs = 5_000,
+  confirmarReenvio = () => Promise.resolve(true),
+  tempoLimiteEscritaMs,
   ...opcoes
 }: OpcoesAbaTreino = {}) {
   const s = await montarSessaoBI(opcoes);
@@ -83,6 +95,7 @@ export async function montarAbaTreino({
         return Promise.resolve(respostaDeReenvio.valor);
       },
     },
+    escritaDoApp: () => ({ envio: novoEnvio(tempoLimiteEscritaMs), confirmarReenvio }),
   });
   /** Waits until the store's dashboard chain (and the AI report it starts) has settled. */
   return { ...s, servicos, store, conectividade, perguntasDeReenvio, respostaDeReenvio };

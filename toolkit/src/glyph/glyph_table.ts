@@ -79,6 +79,12 @@ import {
   ArrowLeftRight,
   Camera,
   type LucideIcon,
+  Ellipsis,
+  Flame,
+  Link,
+  Newspaper,
+  Sofa,
+  UserRound,
 } from 'lucide-react';
 
 /** The icon fonts screens name glyphs from; we draw open-licence SVG icons in their place. */
@@ -140,6 +146,9 @@ export const GlyphCode = {
  */
 export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, LucideIcon>> } = {
   RazaziRave: {
+    // Member-app configuration screens.
+    59785: Check, // valid address / save
+    60046: Link, // leading icon of a link's address field
     59673: ChevronDown, // drop-down arrow / collapsed tile / down chevron of pickers
     59674: ChevronLeft, // back button of app bars, previous month/year
     59675: ChevronRight, // trailing chevron of rows and cards, next month/year
@@ -215,6 +224,15 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     0xf00b: ShoppingCart, // the shop's cart (60199 already draws the payee's company)
   },
   QuorvoIcons: {
+    // The member app's mock home in the colour preview.
+    59692: Calendar, // schedule shortcut and class date
+    59744: Flame, // cross tab
+    59805: House, // home tab
+    59853: Ellipsis, // other shortcuts
+    59863: UserRound, // profile tab
+    59947: Dumbbell, // workout tab
+    59956: Sofa, // at-home shortcut
+    59992: Newspaper, // feed shortcut
     59652: Building2, // heading of the unit-change screen's list
     59666: ChevronLeft, // the UX kit app bar's own back button
     59668: ChevronRight, // in-app push banner: opens a screen or the notification list

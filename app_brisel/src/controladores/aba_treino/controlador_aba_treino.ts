@@ -22,6 +22,9 @@ import { filtroDobrado } from '../../util/dobrar_texto';
 import { FatiaConfiguracaoIA, semLigacoesIA, type LigacoesExtrasIA } from './fatia_configuracao_ia';
 import type { ConfiguracaoPorIA } from '../../modelos/kinevo/configuracao_por_ia';
 import { CampanhasAbaTreino, type LigacoesCampanhas } from './campanhas_aba_treino';
+import type { EscritaDoApp } from './escrita_do_app';
+import { LinksMenuLateral } from './links_menu_lateral';
+import { PermissoesKinevo } from './permissoes_kinevo';
 
 /** Outcome of the app lookup. */
 export enum SituacaoKinevo {
@@ -57,6 +60,8 @@ export interface LigacoesAbaTreino {
   ia?: LigacoesExtrasIA;
   campanhas: Pick<LigacoesCampanhas, 'envio' | 'confirmarReenvio'>;
   agora?: () => Date;
+  /** A new write helper for one of the slices' forms. */
+  escritaDoApp: () => EscritaDoApp;
 }
 
 export interface LigacoesFatia {
@@ -135,6 +140,11 @@ export class ControladorAbaTreino {
   private seqDashTreino = 0;
   private seqProfessores = 0;
 
+  /** The selected app's module switches. */
+  readonly permissoes: PermissoesKinevo;
+  /** The selected app's side-menu links. */
+  readonly linksMenu: LinksMenuLateral;
+
   constructor(private readonly ligacoes: LigacoesAbaTreino) {
     this.fatiaIA = new FatiaConfiguracaoIA({
       ...(ligacoes.ia ?? semLigacoesIA),
@@ -161,6 +171,8 @@ export class ControladorAbaTreino {
         seqProfessores: false,
         ligacoesDasFatias: false,
         campanhasInApp: false,
+        permissoes: false,
+        linksMenu: false,
         mAvaliacoes: observableRef,
         todasAvaliacoesProfessores: observableRef,
         listaAvaliacoesTreino: observableRef,
@@ -171,6 +183,47 @@ export class ControladorAbaTreino {
         unidadeDaConsulta: observableRef,
       },
       { autoBind: true },
+    );
+    const fatia = this.ligacoesDasFatias;
+    this.permissoes = new PermissoesKinevo({
+      ...fatia,
+      documentKey: () => (this.documentoCarregado ? this.clienteApp?.documentkey : undefined),
+      escrita: ligacoes.escritaDoApp(),
+    });
+    this.linksMenu = new LinksMenuLateral({
+      ...fatia,
+      app: {
+        documento: () => this.clienteApp,
+        carregado: () => this.documentoCarregado,
+        statusDash: () => this.statusDash,
+        statusLinksMenu: () => this.statusLinksMenu,
+        definirStatus: this.definirStatusDoApp,
+        substituirDocumento: this.substituirClienteApp,
+      },
+      escrita: ligacoes.escritaDoApp(),
+    });
+  }
+
+  /** Both statuses the app document's views follow. */
+  definirStatusDoApp(dash: StatusHttp, links: StatusHttp): void {
+    this.statusDash = dash;
+    this.statusLinksMenu = links;
+  }
+
+  /** A saved and re-read document of the selected app takes the place of the loaded one. */
+  substituirClienteApp(documento: ClienteApp): void {
+    const d = this.mDadosDash;
+    // The app list's name and colour follow a saved personalisation.
+    this.mDadosDash = new DadosDashKinevo({
+      ...d,
+      clienteApp: documento,
+      nomeDoApp: documento.nomeDoApp ?? d.nomeDoApp,
+      corPadrao: documento.corPadrao ?? d.corPadrao,
+    });
+    this.documentoCarregado = true;
+    this.definirStatusDoApp(
+      StatusHttp.sucesso,
+      (documento.itensMenuApp?.length ?? 0) > 0 ? StatusHttp.sucesso : StatusHttp.vazio,
     );
   }
 
@@ -586,6 +639,8 @@ export class ControladorAbaTreino {
   dispose(): void {
     this.fatiaIA.dispose();
     this.campanhasInApp.dispose();
+    this.permissoes.dispose();
+    this.linksMenu.dispose();
     this.geracao++;
     this.seqIA++;
     this.seqDashTreino++;
