@@ -5,6 +5,9 @@ import { KINEVO_APP_KEYS } from '../sandbox/src/seeds/kinevo';
 import * as entrada from './entrada';
 
 // The member app's look, side-menu links and module switches, from the staff side menu.
+// Each save sends the app's whole document, so two of these journeys at once would overwrite each
+// other's change in the one sandbox: they run one after the other.
+test.describe.configure({ mode: 'default' });
 
 const [gerente] = DEMO_ACCOUNTS as [(typeof DEMO_ACCOUNTS)[number]];
 const SANDBOX = 'http://127.0.0.2:8787';

@@ -1,7 +1,7 @@
 import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
-import { membrosDaUnidade } from '../sandbox/src/seeds/membros';
+import { membrosDaUnidade, type Membro } from '../sandbox/src/seeds/membros';
 import { createState } from '../sandbox/src/state';
 import { entrarNaUnidade, fotosClaroEscuro, telaHome } from './entrada';
 
@@ -17,19 +17,24 @@ const SANDBOX = 'http://127.0.0.1:8787';
 const marca = `e2e-venda-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 test.use({ userAgent: `${devices['Pixel 7'].userAgent} ${marca}` });
 
-// A visitor with a CPF from the seed (the sandbox seeds the same members every run).
-const visitante = membrosDaUnidade(createState(), paulista.chave)!.lista.find(
+// Visitors with a CPF from the seed (the sandbox seeds the same members every run). Tests run in
+// parallel over one sandbox and a sale changes its member: each test that sells has its own.
+const [visitante, visitanteDaPerda] = membrosDaUnidade(createState(), paulista.chave)!.lista.filter(
   (m) => m.situacao === 'VISITANTE' && m.cpf,
-)!;
+) as [Membro, Membro];
 
 const loja = (page: Page) => page.locator('[data-route="loja"], [data-route="/telaLoja"]');
 const resumo = (page: Page) => page.locator('[data-route="/telaResumoVenda"]');
 const passo = (page: Page) => page.locator('[data-route="/telaNovaVendaSelecaoCliente"]');
 const editor = (page: Page) => page.getByTestId('tela-venda-aberto');
 
-const vendas = async (request: APIRequestContext) =>
-  ((await (await request.get(`${SANDBOX}/__sandbox/vendas`)).json()) as { vendas: unknown[] })
-    .vendas.length;
+/** The sales the sandbox holds for one member (other tests sell at the same time). */
+const vendas = async (request: APIRequestContext, cpf: string) =>
+  (
+    (await (await request.get(`${SANDBOX}/__sandbox/vendas`)).json()) as {
+      vendas: { cpf: string }[];
+    }
+  ).vendas.filter((v) => v.cpf.replace(/\D/g, '') === cpf.replace(/\D/g, '')).length;
 
 /** Shop → products → the first stock product ×3 → the summary. */
 async function produtoNoResumo(page: Page) {
@@ -51,18 +56,18 @@ async function produtoNoResumo(page: Page) {
   await expect(resumo(page).getByTestId('resumo-produto')).toHaveCount(1);
 }
 
-/** "Adicionar cliente" → the seed's visitor searched by name → "Avançar". */
-async function escolherVisitante(page: Page) {
+/** "Adicionar cliente" → a seed's visitor searched by name → "Avançar". */
+async function escolherVisitante(page: Page, membro: Membro = visitante) {
   await resumo(page).getByRole('button', { name: 'Adicionar cliente' }).click();
   await expect(passo(page)).toBeVisible();
   await passo(page)
     .getByRole('button', { name: /pesquisar|buscar/i })
     .click();
-  await passo(page).getByRole('textbox').fill(visitante.nome);
+  await passo(page).getByRole('textbox').fill(membro.nome);
   const linha = passo(page)
     .getByTestId('linha-aluno')
     .filter({ hasText: 'Visitante' })
-    .filter({ hasText: new RegExp(visitante.nome.split(' ')[0]!, 'i') })
+    .filter({ hasText: new RegExp(membro.nome.split(' ')[0]!, 'i') })
     .first();
   await expect(linha).toBeVisible({ timeout: 10_000 });
   await linha.click();
@@ -92,12 +97,12 @@ test('a stock product, a visitor and a plan concluded into the payment options',
   await expect(resumo(page).getByTestId('total-venda')).not.toHaveText('R$ 0,00');
   await fotosClaroEscuro(page, 'venda-resumo-completo');
 
-  const antes = await vendas(request);
+  const antes = await vendas(request, visitante.cpf!);
   await resumo(page).getByRole('button', { name: 'Finalizar venda' }).click();
   await expect(page.locator('[data-route="/telaFormaPagamento"]')).toBeVisible({
     timeout: 10_000,
   });
-  expect(await vendas(request)).toBe(antes + 1);
+  expect(await vendas(request, visitante.cpf!)).toBe(antes + 1);
 });
 
 test('an active member is refused a plan; the sale keeps no member', async ({ page }) => {
@@ -121,9 +126,9 @@ test('a lost answer says the sale may be registered; the sandbox holds one sale'
   request,
 }) => {
   await produtoNoResumo(page);
-  await escolherVisitante(page);
+  await escolherVisitante(page, visitanteDaPerda);
   await expect(resumo(page).getByTestId('cartao-cliente')).toBeVisible();
-  const antes = await vendas(request);
+  const antes = await vendas(request, visitanteDaPerda.cpf!);
   await request.post(`${SANDBOX}/__sandbox/faults`, {
     data: { path: '/qv/prest/venda', lose: true, userAgent: marca },
   });
@@ -133,7 +138,7 @@ test('a lost answer says the sale may be registered; the sandbox holds one sale'
   await page.clock.fastForward('00:31');
   const aviso = page.getByRole('dialog').filter({ hasText: 'A venda pode ter sido registrada' });
   await expect(aviso).toBeVisible();
-  expect(await vendas(request)).toBe(antes + 1);
+  expect(await vendas(request, visitanteDaPerda.cpf!)).toBe(antes + 1);
   await expect(resumo(page).getByTestId('resumo-produto')).toHaveCount(1);
   await aviso.getByRole('button').first().click();
   await expect(aviso).toBeHidden();
@@ -142,6 +147,6 @@ test('a lost answer says the sale may be registered; the sandbox holds one sale'
   await resumo(page).getByRole('button', { name: 'Finalizar venda' }).click();
   await page.getByRole('button', { name: /conferir/i }).click();
   await expect(page.getByRole('progressbar')).toBeHidden();
-  expect(await vendas(request)).toBe(antes + 1);
+  expect(await vendas(request, visitanteDaPerda.cpf!)).toBe(antes + 1);
   await expect(resumo(page)).toBeVisible();
 });
