@@ -34,7 +34,11 @@ export async function escolherNaLista(page: Page, unidade: string | RegExp) {
  */
 export async function fecharAvisoDeCorQuandoAparecer(page: Page) {
   await page.addLocatorHandler(page.getByTestId('aviso-cor-app'), async (aviso) => {
-    await aviso.getByRole('button', { name: 'Fechar' }).click();
+    // A prompt that goes by itself meanwhile (a logout) leaves nothing to close.
+    await aviso
+      .getByRole('button', { name: 'Fechar' })
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
   });
 }
 

@@ -14,6 +14,8 @@ async function menuLateral(page: Page) {
     hoje: new Date(`${DEFAULT_TODAY}T10:00:00-03:00`),
   });
   await expect(entrada.telaDash(page)).toBeVisible({ timeout: 10_000 });
+  // Raw pointer moves pass no prompt check: the colour prompt must have had its say first.
+  await entrada.esperarAvisoDeCor(page);
   expect(await page.evaluate(() => window.__abrirRota?.('/telaMenuLateral'))).toBe(true);
   // The home's own menu tab may be mounted under the pushed one.
   return rota(page, '/telaMenuLateral').last();
