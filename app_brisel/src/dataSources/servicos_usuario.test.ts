@@ -134,7 +134,7 @@ describe('ServicosUsuario requests', () => {
     await expect(chamada(s)).rejects.toThrow('O servidor enviou uma resposta inválida.');
   });
 
-  it('reads the assistant\'s answer as it came, sends it no platform header, fails on another shape', async () => {
+  it("reads the assistant's answer as it came, sends it no platform header, fails on another shape", async () => {
     const { c, s } = montar();
     const corpo = { Lumio: ['Olá', 'Até'], links: [['https://a.test', 'A'], ['https://b.test']] };
     c.transporte.manipulador = () => respostaJson(200, corpo);

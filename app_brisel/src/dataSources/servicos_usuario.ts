@@ -251,7 +251,10 @@ export class ServicosUsuario {
 
   /** The assistant's answer, read as it came ("noDioParse"); the token joins the query first. */
   obterLumioChat(pergunta: string, token: string): Promise<DadosLumioChat> {
-    const ep = consulta('GET', `${this.config.lumioUrl.replace(/\/+$/, '')}/api/lumio?noDioParse=true`);
+    const ep = consulta(
+      'GET',
+      `${this.config.lumioUrl.replace(/\/+$/, '')}/api/lumio?noDioParse=true`,
+    );
     return chamar(this.dio, ep, { params: { token, question: pergunta } }, (d) =>
       DadosLumioChat.fromJson(typeof d === 'string' ? (JSON.parse(d) as unknown) : d),
     );

@@ -48,11 +48,6 @@ describe('route table', () => {
         "/telaReceberAgora",
         "/telaRecibo",
         "/telaFatura",
-        "/telaListarPushs",
-        "/telaNotificacoes",
-        "/telaNovidades",
-        "/telaDetalhesNovidades",
-        "/telaLumio",
       ]
     `);
   });

@@ -50,9 +50,19 @@ describe('Lumio', () => {
   });
 
   it.each([
-    ['Como lanço uma CONTA A PAGAR?', (r: { Lumio: unknown; links: unknown[] | null }) => r.links?.length === 4],
-    ['sem resposta', (r: { Lumio: unknown; links: unknown[] | null }) => r.Lumio === null && r.links === null],
-    ['e o html?', (r: { Lumio: unknown; links: unknown[] | null }) => JSON.stringify(r.Lumio).includes('<script>')],
+    [
+      'Como lanço uma CONTA A PAGAR?',
+      (r: { Lumio: unknown; links: unknown[] | null }) => r.links?.length === 4,
+    ],
+    [
+      'sem resposta',
+      (r: { Lumio: unknown; links: unknown[] | null }) => r.Lumio === null && r.links === null,
+    ],
+    [
+      'e o html?',
+      (r: { Lumio: unknown; links: unknown[] | null }) =>
+        JSON.stringify(r.Lumio).includes('<script>'),
+    ],
   ])('answers %j by keyword', async (q, confere) => {
     const r = await perguntar(createApp(), q);
     expect(r.status).toBe(200);

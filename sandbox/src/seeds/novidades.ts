@@ -132,11 +132,7 @@ export interface RespostaLumio {
   links: string[][] | null;
 }
 
-const dobrar = (t: string) =>
-  t
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase();
+const dobrar = (t: string) => t.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
 /** Answers by keyword; the question's case and accents do not matter. */
 export function responderLumio(pergunta: string): RespostaLumio {

@@ -38,7 +38,9 @@ export async function consultarLumioChat(
   });
   cb.inicio();
   try {
-    const resposta = await ligacoes.servicos().obterLumioChat(pergunta, ligacoes.tokenLumio?.() ?? '');
+    const resposta = await ligacoes
+      .servicos()
+      .obterLumioChat(pergunta, ligacoes.tokenLumio?.() ?? '');
     runInAction(() => {
       store.respostaLumioChat = resposta;
       store.statusLumiochat = StatusHttp.sucesso;

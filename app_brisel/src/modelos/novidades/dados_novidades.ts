@@ -51,7 +51,11 @@ export class DadosNovidades {
   static fromJson(json: unknown): DadosNovidades {
     const o = exigirObjeto(json, 'DadosNovidades');
     return new DadosNovidades(
-      lerLista(o, 'items', elementoObjeto((v) => ItensNovidades.fromJson(v), 'items')),
+      lerLista(
+        o,
+        'items',
+        elementoObjeto((v) => ItensNovidades.fromJson(v), 'items'),
+      ),
     );
   }
 
