@@ -20,9 +20,11 @@ const menu = (page: Page) => page.locator('[data-route="/telaMenuLateral"]');
 
 /** Pages opened outside the app answer with a blank page (no internet here). */
 async function paginasDeFora(page: Page) {
-  await page.context().route(/^https:\/\/[a-z.]*quorvo\.example\//, (r) =>
-    r.fulfill({ status: 200, contentType: 'text/html', body: '<p>fora</p>' }),
-  );
+  await page
+    .context()
+    .route(/^https:\/\/[a-z.]*quorvo\.example\//, (r) =>
+      r.fulfill({ status: 200, contentType: 'text/html', body: '<p>fora</p>' }),
+    );
 }
 
 async function abrirCentro(page: Page) {
@@ -63,13 +65,16 @@ test('an alert with an https link opens a new page at that address', async ({ pa
   await expect.poll(() => nova.url()).toBe('https://quorvo.example/blog/retencao');
 });
 
-test('the unit picker lists one unit\'s alerts, and scrolling to the end loads its next page', async ({
+test("the unit picker lists one unit's alerts, and scrolling to the end loads its next page", async ({
   page,
 }) => {
   await abrirCentro(page);
   await centro(page).getByTestId('unidade-alertas').click();
   const dialogo = page.getByTestId('selecao-unidade');
-  await dialogo.getByTestId('opcao-unidade').filter({ hasText: /Brisa Fit/i }).click();
+  await dialogo
+    .getByTestId('opcao-unidade')
+    .filter({ hasText: /Brisa Fit/i })
+    .click();
   await dialogo.getByRole('button', { name: 'Selecionar' }).click();
   await expect(centro(page).getByTestId('unidade-alertas')).toContainText(/Brisa Fit/i);
   await expect(dica(page, 'push-2-1')).toBeVisible();
@@ -83,24 +88,35 @@ test('the unit picker lists one unit\'s alerts, and scrolling to the end loads i
   await expect(dica(page, 'push-2-55')).toBeAttached();
 });
 
-test('the news tab: a chip shows its source; an article opens outside the app', async ({ page }) => {
+test('the news tab: a chip shows its source; an article opens outside the app', async ({
+  page,
+}) => {
   await paginasDeFora(page);
   await abrirCentro(page);
   await centro(page).getByRole('radio', { name: 'Novidades' }).click();
   const noticias = centro(page).getByTestId('tela-novidades');
   await expect(noticias.getByTestId('item-novidade').first()).toBeVisible();
   // Help-centre items come first.
-  await expect(noticias.getByTestId('item-novidade').first()).toContainText('Novidade do sistema 1');
+  await expect(noticias.getByTestId('item-novidade').first()).toContainText(
+    'Novidade do sistema 1',
+  );
   await noticias.locator('[data-filtro="gestao_de_treino"]').getByRole('button').click();
   await expect(noticias.locator('[data-pagina="gestao_de_treino"]')).toBeVisible();
-  const artigo = noticias.getByTestId('item-novidade').filter({ hasText: 'Gestão de treinos' }).first();
+  const artigo = noticias
+    .getByTestId('item-novidade')
+    .filter({ hasText: 'Gestão de treinos' })
+    .first();
   await expect(artigo).toBeVisible();
   await fotosClaroEscuro(page, 'novidades');
   const [nova] = await Promise.all([page.context().waitForEvent('page'), artigo.click()]);
-  await expect.poll(() => nova.url()).toMatch(/^https:\/\/blog\.quorvo\.example\/gestao-de-treinos\//);
+  await expect
+    .poll(() => nova.url())
+    .toMatch(/^https:\/\/blog\.quorvo\.example\/gestao-de-treinos\//);
 
   // The news requests carry no platform credential.
-  const r = await page.request.get(`${SANDBOX}/__sandbox/requests?path=/blog/categoria/gestao-de-treinos/feed/json`);
+  const r = await page.request.get(
+    `${SANDBOX}/__sandbox/requests?path=/blog/categoria/gestao-de-treinos/feed/json`,
+  );
   const { requests } = (await r.json()) as { requests: { headers: Record<string, string> }[] };
   expect(requests.length).toBeGreaterThan(0);
   for (const q of requests)
@@ -108,7 +124,9 @@ test('the news tab: a chip shows its source; an article opens outside the app', 
       expect(Object.keys(q.headers).map((k) => k.toLowerCase())).not.toContain(h);
 });
 
-test('help → Lumio: a question gets its typed answer, then its links; one opens', async ({ page }) => {
+test('help → Lumio: a question gets its typed answer, then its links; one opens', async ({
+  page,
+}) => {
   await paginasDeFora(page);
   await entrarNaUnidade(page, gerente, movimento.nome, { hoje: HOJE });
   await telaHome(page).locator('nav [data-aba="menu"]').click();
@@ -118,7 +136,9 @@ test('help → Lumio: a question gets its typed answer, then its links; one open
   await expect(chat.getByTestId('mensagem-resposta')).toContainText('Olá, Lumio aqui!');
   await chat.getByRole('textbox').fill('Como lanço uma conta a pagar?');
   await chat.getByRole('button', { name: 'Enviar' }).click();
-  await expect(chat.getByTestId('mensagem-pergunta')).toContainText('Como lanço uma conta a pagar?');
+  await expect(chat.getByTestId('mensagem-pergunta')).toContainText(
+    'Como lanço uma conta a pagar?',
+  );
   const resposta = chat.getByTestId('mensagem-resposta').first();
   await expect(resposta).toContainText('Para lançar uma conta a pagar', { timeout: 15_000 });
   await expect(chat.getByTestId('lumio-digitando')).toHaveCount(0);
@@ -131,7 +151,9 @@ test('help → Lumio: a question gets its typed answer, then its links; one open
     page.context().waitForEvent('page'),
     links.getByRole('button', { name: /Como lançar uma conta a pagar/ }).click(),
   ]);
-  await expect.poll(() => nova.url()).toBe('https://ajuda.quorvo.example/financeiro/contas-a-pagar');
+  await expect
+    .poll(() => nova.url())
+    .toBe('https://ajuda.quorvo.example/financeiro/contas-a-pagar');
 
   const r = await page.request.get(`${SANDBOX}/__sandbox/requests?path=/lumio/api/lumio`);
   const { requests } = (await r.json()) as {

@@ -156,15 +156,21 @@ const ConteudoFiltro = observer(function ConteudoFiltro({ fechar }: { fechar: ()
       <ul className={styles.listaFiltro}>
         {linhas.map((l) => (
           <li key={l.valor} className={styles.linhaFiltro}>
-            <button
-              type="button"
+            {/* The radio is the control; a tap anywhere on its row does the same. */}
+            <div
               className={styles.botaoFiltro}
               data-selecionado={l.valor === pendente ? '' : undefined}
+              data-testid="linha-filtro"
               onClick={() => setPendente(l.valor)}
             >
-              <DsRadio valor={l.valor} valorGrupo={pendente} onChanged={setPendente} />
+              <DsRadio
+                valor={l.valor}
+                valorGrupo={pendente}
+                onChanged={setPendente}
+                rotulo={l.rotulo}
+              />
               <TextoComoVeio texto={l.rotulo} estilo={DStextUtil.stylebody(false, true)} />
-            </button>
+            </div>
           </li>
         ))}
       </ul>
