@@ -148,6 +148,23 @@ export interface CampanhasResult {
   tecla: Spread;
 }
 
+export interface CentralNotificacoesResult {
+  runs: number;
+  latencyMs: number;
+  cpuThrottling: number;
+  primeiros: Spread;
+  app: Spread;
+  bare: Spread;
+  ratio: Spread;
+  requests: number;
+  alertas: number;
+  linhasNoDom: number;
+  quadros: Spread;
+  p95: number;
+  apendice: Spread;
+  ultimoApendice: number;
+}
+
 export interface Results {
   startup: StartupResult;
   signin: SigninResult;
@@ -162,6 +179,7 @@ export interface Results {
   kinevo: KinevoResult;
   campanhas: CampanhasResult;
   loja: LojaResult;
+  centralNotificacoes: CentralNotificacoesResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

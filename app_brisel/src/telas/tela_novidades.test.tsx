@@ -212,7 +212,9 @@ describe('the article screen', () => {
     abrirLinkDoArtigo(`${PREFIXO_MAPA}/place/x`, { prefixoMapa: PREFIXO_MAPA, abrir, avisar });
     expect(avisar).toHaveBeenCalledWith('Opening Google Maps...');
     expect(abrir).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(ESPERA_MAPA_MS));
+    act(() => {
+      vi.advanceTimersByTime(ESPERA_MAPA_MS);
+    });
     expect(abrir).toHaveBeenCalledWith(`${PREFIXO_MAPA}/place/x`);
     abrirLinkDoArtigo('https://blog.test/a', { prefixoMapa: PREFIXO_MAPA, abrir, avisar });
     expect(abrir).toHaveBeenLastCalledWith('https://blog.test/a');

@@ -175,6 +175,7 @@ function abrirInformacoes(ds: ReturnType<typeof useDsContexto>) {
 const TelaLumioChat = observer(function TelaLumioChat() {
   const usuario = useStore(ControladorUsuario);
   const ds = useDsContexto();
+  const tema = useTheme();
   const [mensagens, setMensagens] = useState<readonly Mensagem[]>(() => [
     nova(TipoMensagem.resposta, [SAUDACAO]),
   ]);
@@ -279,6 +280,7 @@ const TelaLumioChat = observer(function TelaLumioChat() {
         <DSbotaoCircular
           icone={GLIFO_ENVIAR}
           categoria={Categoria.primario}
+          corFundo={tema.primaryColor}
           corIcone={0xffffffff}
           rotulo={tr('enviar')}
           onTap={enviar}

@@ -148,12 +148,18 @@ describe('scroll-to-top', () => {
     render(<Caixa />);
     el.scrollTop = 5000;
     fireEvent.scroll(el);
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     el.scrollTop = offset;
     fireEvent.scroll(el);
-    act(() => vi.advanceTimersByTime(ESPERA_VOLTAR_TOPO_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(ESPERA_VOLTAR_TOPO_MS - 1);
+    });
     expect(screen.getByTestId('visivel').textContent).toBe('false');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.getByTestId('visivel').textContent).toBe(esperado);
     el.remove();
   });
