@@ -65,7 +65,8 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaSubConfigNovidadePush': lazy(
     () => import('../telas/notificacoes/tela_sub_config_novidade_push'),
   ),
-  '/telaListarPushs': lazy(() => import('../telas/notificacoes/tela_listar_pushs')),
+  // Fetched ahead while a notification bell shows.
+  '/telaListarPushs': preloadableScreen(() => import('../telas/notificacoes/tela_listar_pushs')),
   '/telaNotificacoes': lazy(() => import('../telas/notificacoes/tela_notificacoes')),
   '/telaNovidades': lazy(() => import('../telas/tela_novidades')),
   '/telaDetalhesNovidades': lazy(() => import('../telas/tela_detalhes_novidades')),

@@ -1,4 +1,6 @@
 import {
+  Suspense,
+  lazy,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -40,7 +42,6 @@ import { navegacao } from '../../rotas/navegacao';
 import { useStore } from '../../use_store';
 import { Eventos } from '../../util/eventos';
 import { logEvent } from '../../util/util_analytics';
-import TelaNovidades from '../tela_novidades';
 import { DicaNotificacao, iconeDaCategoria, type LigacoesAcaoPush } from './dica_notificacao';
 import styles from './tela_listar_pushs.module.css';
 
@@ -57,6 +58,9 @@ export const LIMITE_VOLTAR_TOPO_PX = 4000;
 export const ESPERA_VOLTAR_TOPO_MS = 500;
 const DURACAO_VOLTAR_TOPO_MS = 1000;
 const ABAS = ['alertas', 'novidades'] as const;
+
+// The news tab's code comes when the tab is first shown.
+const TelaNovidades = lazy(() => import('../tela_novidades'));
 
 const todasAsUnidades = () => UnidadeAdmAcesso.todasUnidades(tr('todas_unidades'));
 
@@ -385,7 +389,9 @@ const TelaListarPushs = observer(function TelaListarPushs() {
         </div>
         {(aba === 1 || noticiasVistas) && (
           <div className={styles.pagina} hidden={aba !== 1}>
-            <TelaNovidades standalone={false} />
+            <Suspense fallback={<SkeletonPadrao height={250} />}>
+              <TelaNovidades standalone={false} />
+            </Suspense>
           </div>
         )}
       </div>
