@@ -17,6 +17,7 @@ import {
   inPageTime,
   launchChromium,
   phoneContext,
+  rolarListaAteOFim,
   serveStatic,
   signInToFirstUnit,
   startSandbox,
@@ -66,62 +67,6 @@ async function abrirCentro(page: Page): Promise<number> {
     (window as unknown as { __abrirRota: (n: string) => boolean }).__abrirRota('/telaListarPushs');
     return t;
   });
-}
-
-interface Rolagem {
-  quadros: number[];
-  linhasMax: number;
-  apendices: number[];
-  linhas: number;
-}
-
-/** Scrolls the alerts to their end every frame until `total` rows are in (or no page is left). */
-function rolarAlertas(page: Page, total: number): Promise<Rolagem> {
-  return page.evaluate(
-    ({ centro, caminho, total }) =>
-      new Promise<Rolagem>((resolve, reject) => {
-        const caixa = document.querySelector<HTMLElement>(`${centro} [data-rolagem]`)!;
-        const quantos = () =>
-          Number(caixa.querySelector('[data-indice]')?.getAttribute('aria-setsize') ?? 0);
-        const ultimaResposta = () =>
-          (
-            performance
-              .getEntriesByType('resource')
-              .filter((e) => e.name.includes(caminho))
-              .at(-1) as PerformanceResourceTiming | undefined
-          )?.responseEnd;
-        const quadros: number[] = [];
-        const apendices: number[] = [];
-        let linhasMax = 0;
-        let vistos = quantos();
-        let antes = performance.now();
-        const limite = setTimeout(() => reject(new Error(`parou em ${quantos()}`)), 1_800_000);
-        const passo = () => {
-          const agora = performance.now();
-          quadros.push(agora - antes);
-          antes = agora;
-          linhasMax = Math.max(linhasMax, caixa.querySelectorAll('[data-indice]').length);
-          const n = quantos();
-          if (n > vistos) {
-            const fim = ultimaResposta();
-            if (fim !== undefined) apendices.push(agora - fim);
-            if (Math.floor(n / 1000) > Math.floor(vistos / 1000)) console.log(`alertas: ${n}`);
-            vistos = n;
-          }
-          const acabou = n > 0 && !document.querySelector(`${centro} [data-testid="puxar-rodape"]`);
-          const noFundo = caixa.scrollTop + caixa.clientHeight >= caixa.scrollHeight - 1;
-          if ((n >= total || acabou) && noFundo) {
-            clearTimeout(limite);
-            resolve({ quadros: quadros.slice(1), linhasMax, apendices, linhas: n });
-            return;
-          }
-          caixa.scrollTop = caixa.scrollHeight;
-          requestAnimationFrame(passo);
-        };
-        requestAnimationFrame(passo);
-      }),
-    { centro: CENTRO, caminho: `${COMUNICACAO}consultarPushs`, total },
-  );
 }
 
 buildApp();
@@ -206,7 +151,14 @@ try {
       console.log(`  ${m.text()} rows, ${new Date().toISOString()}`);
   });
   await throttleCpu(page, CPU);
-  const r = await rolarAlertas(page, TOTAL);
+  const r = await rolarListaAteOFim(page, {
+    lista: CENTRO,
+    caminho: `${COMUNICACAO}consultarPushs`,
+    total: TOTAL,
+    rotulo: 'alertas',
+    porPagina: 50,
+    pelaUltimaResposta: true,
+  });
   await throttleCpu(page, 1);
   const p95 = quantile(r.quadros, 0.95);
   const apendice = spread(r.apendices);

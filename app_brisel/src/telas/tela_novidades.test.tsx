@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheImagensRede } from '../util/image_cache/cache_imagens';
-import { ArmazemBlobsMemoria } from '../util/image_cache/indice_memoria';
-import { definirCacheImagensRede } from '../util/image_cache/imagem_rede';
+import { imagensSemCache } from '../testing/imagens_de_teste';
 import {
   _DataSourceNovidades,
   requisicao,
@@ -23,17 +21,12 @@ import TelaDetalhesNovidades, {
 } from './tela_detalhes_novidades';
 
 let restaurar: (() => void) | undefined;
+let semCache: (() => void) | undefined;
 beforeEach(() => {
-  // Images are drawn from their address (no image cache database in these tests).
-  definirCacheImagensRede(
-    new CacheImagensRede({
-      indice: () => Promise.reject(new Error('sem índice')),
-      blobs: new ArmazemBlobsMemoria(),
-    }),
-  );
+  semCache = imagensSemCache();
 });
 afterEach(() => {
-  definirCacheImagensRede(undefined);
+  semCache?.();
   restaurar?.();
   restaurar = undefined;
   vi.useRealTimers();

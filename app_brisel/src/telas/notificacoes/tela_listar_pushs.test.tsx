@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { LibUxQuorvoController, StatusHttp, UtilDataHora } from 'lib_quorvo_ux_mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheImagensRede } from '../../util/image_cache/cache_imagens';
-import { ArmazemBlobsMemoria } from '../../util/image_cache/indice_memoria';
-import { definirCacheImagensRede } from '../../util/image_cache/imagem_rede';
+import { imagensSemCache } from '../../testing/imagens_de_teste';
 import { ControladorApp } from '../../controladores/controlador_app';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { ControladorNotificacoes } from '../../controladores/notificacoes/controlador_notificacoes';
@@ -39,17 +37,12 @@ import TelaListarPushs, {
 import { ConfigBasePush, FILTRO_TODAS } from '../../modelos/comunicacao/config_base_push';
 
 let restaurar: (() => void) | undefined;
+let semCache: (() => void) | undefined;
 beforeEach(() => {
-  // Images are drawn from their address (no image cache database in these tests).
-  definirCacheImagensRede(
-    new CacheImagensRede({
-      indice: () => Promise.reject(new Error('sem índice')),
-      blobs: new ArmazemBlobsMemoria(),
-    }),
-  );
+  semCache = imagensSemCache();
 });
 afterEach(() => {
-  definirCacheImagensRede(undefined);
+  semCache?.();
   restaurar?.();
   restaurar = undefined;
   vi.useRealTimers();
