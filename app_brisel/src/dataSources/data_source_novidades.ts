@@ -1,5 +1,5 @@
 import type { ClienteHttp } from '../http/cliente_http';
-import { chamar, consulta, type OpcoesChamada } from '../http/cliente_rest';
+import { chamar, consulta, type OpcoesConsulta } from '../http/cliente_rest';
 import { DadosNovidades } from '../modelos/novidades/dados_novidades';
 import { FiltrosNovidades } from '../modelos/novidades/filtros_novidades';
 
@@ -9,7 +9,7 @@ export interface EnderecosNovidades {
   blog: string;
 }
 
-type Opcoes = Pick<OpcoesChamada, 'semCache'>;
+type Opcoes = OpcoesConsulta;
 
 const semBarraFinal = (s: string) => s.replace(/\/+$/, '');
 
@@ -27,7 +27,7 @@ export class _DataSourceNovidades {
   }
 
   private ler(endereco: string, opcoes: Opcoes = {}): Promise<DadosNovidades> {
-    return chamar(this.dio, consulta('GET', endereco), { semCache: opcoes.semCache }, (d) =>
+    return chamar(this.dio, consulta('GET', endereco), { ...opcoes }, (d) =>
       DadosNovidades.fromJson(d),
     );
   }
