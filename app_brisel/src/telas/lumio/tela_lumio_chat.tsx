@@ -23,6 +23,7 @@ import { settings } from '../../settings';
 import { useStore } from '../../use_store';
 import { Launch } from '../../util/launch';
 import { SimuladorDigitacao, VariableSizeContainerExample } from './simulador_digitacao';
+import pagina from '../../componentes/pagina.module.css';
 import styles from './tela_lumio_chat.module.css';
 
 export const SAUDACAO =
@@ -220,7 +221,7 @@ const TelaLumioChat = observer(function TelaLumioChat() {
 
   const nome = extrairPrimeiroNome(usuario.usuario.dados?.nome);
   return (
-    <div className={styles.tela} data-route="/telaLumio">
+    <div className={pagina.tela} data-route="/telaLumio">
       <AppBarQuorvoApp
         titulo="Lumio Chat"
         actions={[

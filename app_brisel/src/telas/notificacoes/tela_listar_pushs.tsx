@@ -43,6 +43,7 @@ import { useStore } from '../../use_store';
 import { Eventos } from '../../util/eventos';
 import { logEvent } from '../../util/util_analytics';
 import { DicaNotificacao, iconeDaCategoria, type LigacoesAcaoPush } from './dica_notificacao';
+import pagina from '../../componentes/pagina.module.css';
 import styles from './tela_listar_pushs.module.css';
 
 export { removerLeadingDaUltimaLinha } from './dica_notificacao';
@@ -364,7 +365,7 @@ const TelaListarPushs = observer(function TelaListarPushs() {
     if (i === 1) setNoticiasVistas(true);
   };
   return (
-    <div className={styles.tela} data-route={ROTA_CENTRO}>
+    <div className={pagina.tela} data-route={ROTA_CENTRO}>
       <AppBarQuorvoApp
         titulo="titulo_dicas"
         tabs={ABAS}

@@ -9,6 +9,7 @@ import {
   TextOverLine1,
 } from 'lib_quorvo_ux_mobile';
 import { argb, useTheme } from 'toolkit';
+import pagina from '../../componentes/pagina.module.css';
 import styles from './tela_notificacoes.module.css';
 
 const PRETO = 0xff000000;
@@ -43,7 +44,7 @@ const TelaNotificacoes = observer(function TelaNotificacoes() {
   } as CSSProperties;
   const atual = ABAS[aba] ?? ABAS[0];
   return (
-    <div className={styles.tela} style={css} data-route="/telaNotificacoes">
+    <div className={pagina.tela} style={css} data-route="/telaNotificacoes">
       <PlatformAppBar
         titulo="Notificações"
         bottom={
