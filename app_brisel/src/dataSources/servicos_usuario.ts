@@ -14,7 +14,7 @@ import {
   UsuarioBodyAuth,
 } from '../modelos/usuario/respostas_usuario';
 import { UsuarioAdm } from '../modelos/usuario/usuario_adm';
-import { DadosLumioChat } from '../modelos/lumio/dados_lumio_chat';
+import type { DadosLumioChat } from '../modelos/lumio/dados_lumio_chat';
 import type { Settings } from '../settings';
 import { chamar, consulta, escrita } from '../http/cliente_rest';
 
@@ -249,12 +249,14 @@ export class ServicosUsuario {
     );
   }
 
-  /** The assistant's answer, read as it came ("noDioParse"); the token joins the query first. */
-  obterLumioChat(pergunta: string, token: string): Promise<DadosLumioChat> {
-    const ep = consulta(
-      'GET',
-      `${this.config.lumioUrl.replace(/\/+$/, '')}/api/lumio?noDioParse=true`,
-    );
+  /**
+   * The assistant's answer, read as it came ("noDioParse"); the token joins the query first. Its
+   * reader comes with the first question, not with the start-up.
+   */
+  async obterLumioChat(pergunta: string, token: string): Promise<DadosLumioChat> {
+    const { DadosLumioChat } = await import('../modelos/lumio/dados_lumio_chat');
+    const base = this.config.lumioUrl.replace(/\/+$/, '');
+    const ep = consulta('GET', `${base}/api/lumio?noDioParse=true`);
     return chamar(this.dio, ep, { params: { token, question: pergunta } }, (d) =>
       DadosLumioChat.fromJson(typeof d === 'string' ? (JSON.parse(d) as unknown) : d),
     );
