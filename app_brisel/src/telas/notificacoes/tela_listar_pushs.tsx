@@ -308,7 +308,11 @@ export const SubTelaListarNotificacoes = observer(function SubTelaListarNotifica
         className={styles.puxar}
         classNameRolagem={styles.rolagem}
         rolagemRef={caixa}
-        aoAtualizar={() => autaliarOurCarregarMais()}
+        aoAtualizar={() => {
+          // The tab's pull is the centre's too: the preferences come again with the list.
+          store.consultarPreferencias({ semCache: true });
+          return autaliarOurCarregarMais();
+        }}
         aoCarregarMais={
           status === StatusHttp.sucesso
             ? () => autaliarOurCarregarMais({ isMore: true })
