@@ -58,6 +58,18 @@ describe('SimuladorDigitacao', () => {
     expect(outro).not.toHaveBeenCalled();
   });
 
+  it('under reduced motion shows the text at once and ends at once, so links show too', () => {
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce'), media: q }));
+    try {
+      const fim = vi.fn();
+      render(<SimuladorDigitacao texto="Já" aoTerminar={fim} cor="#fff" animar />);
+      expect(screen.getByTestId('texto-digitado').textContent).toBe('Já');
+      expect(fim).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('not animated shows the whole text at once without calling back', () => {
     const fim = vi.fn();
     render(<SimuladorDigitacao texto="Tudo" aoTerminar={fim} cor="#fff" animar={false} />);
