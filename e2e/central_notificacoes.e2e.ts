@@ -1,11 +1,11 @@
 import { devices, expect, test, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
-import { entrarNaUnidade, fotosClaroEscuro, telaHome } from './entrada';
+import { entrarNaUnidade, fotosClaroEscuro, marcasSemEfeito, telaHome } from './entrada';
 
 // The notification centre (alerts with their unit picker and paging, the news tab) and the Lumio
-// chat, signed in as the full account. Nothing here changes shared sandbox data beyond read marks
-// of alerts, which no other journey counts.
+// chat, signed in as the full account. The centre's read marks go out with an empty list, so the
+// full account's unread counts, which other journeys read, stay as seeded.
 
 const gerente = DEMO_ACCOUNTS[0]!;
 const movimento = DEMO_UNITS.find((u) => u.codigoEmpresa === 1)!;
@@ -28,6 +28,7 @@ async function paginasDeFora(page: Page) {
 }
 
 async function abrirCentro(page: Page) {
+  await marcasSemEfeito(page);
   await entrarNaUnidade(page, gerente, movimento.nome, { hoje: HOJE });
   await telaHome(page).locator('nav [data-aba="menu"]').click();
   await menu(page).getByTestId('sino').getByRole('button').click();
