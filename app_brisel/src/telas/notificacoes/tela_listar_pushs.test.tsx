@@ -28,6 +28,7 @@ import {
   removerLeadingDaUltimaLinha,
   textoDaDica,
 } from './dica_notificacao';
+import TelaNotificacoes from './tela_notificacoes';
 import TelaListarPushs, {
   ESPERA_VOLTAR_TOPO_MS,
   SubTelaListarNotificacoes,
@@ -319,5 +320,15 @@ describe('the centre', () => {
     expect(t.enviados('consultarPushs')[0]).toMatchObject({ chave: '-1', empresa: -1 });
     t.parar();
     void LibUxQuorvoController;
+  });
+});
+
+describe('the static sample', () => {
+  it('lists five cards under "Não Lidas" and two under "Lidas"', () => {
+    montarTela({ rota: '/telaNotificacoes', rotas: { '/telaNotificacoes': TelaNotificacoes } });
+    expect(screen.getAllByTestId('card-notificacoes')).toHaveLength(5);
+    fireEvent.click(screen.getByRole('tab', { name: 'Lidas' }));
+    expect(screen.getAllByTestId('card-notificacoes')).toHaveLength(2);
+    expect(screen.getByRole('tab', { name: 'Lidas' }).getAttribute('aria-selected')).toBe('true');
   });
 });
