@@ -290,6 +290,52 @@ describe('the links a row receives', () => {
     expect(l.adiada<DoApp>('DoApp')()).toBe(doApp);
   });
 
+  it('a row of one deferred module is bound when that module arrives, whatever the other modules do', async () => {
+    const registry = new GetIt();
+    let ligacoes: Ligacoes | undefined;
+    let soltarGrande!: () => void;
+    const grandeSolto = new Promise<void>((fim) => (soltarGrande = fim));
+    let pequenoFalha = true;
+    await preencherTabela(registry, ambiente, [
+      linha(Formulario, 'Formulario', 'lazy', (l) => {
+        ligacoes = l;
+        return new Formulario(l.novoEnvioDeEscrita());
+      }),
+      linhaAdiada('Carrinho', 'eager', async () => {
+        await grandeSolto;
+        return codigo(Carrinho, () => new Carrinho());
+      }),
+      linhaAdiada(
+        'DoApp',
+        'lazy',
+        async () => {
+          if (pequenoFalha) throw new Error('chunk failed');
+          return codigo(DoApp, () => new DoApp());
+        },
+        { modulo: 'inicio' },
+      ),
+    ]);
+    registry.get(Formulario);
+    const l = ligacoes!;
+    const primeira = l.quandoChegar<DoApp>('DoApp');
+    const carga = registry.loadDeferred();
+    // The small module's failure reaches the waiters of its rows only, and the load.
+    await expect(primeira).rejects.toThrow('chunk failed');
+    await expect(carga).rejects.toThrow('chunk failed');
+    expect(registry.pendingNames()).toEqual(['Carrinho', 'DoApp']);
+    // A later wait tries again; it binds while the other module is still held back.
+    pequenoFalha = false;
+    const doApp = await l.quandoChegar<DoApp>('DoApp');
+    expect(doApp).toBeInstanceOf(DoApp);
+    expect(registry.pendingNames()).toEqual(['Carrinho']);
+    expect(registry.deferredReady).toBe(false);
+    soltarGrande();
+    await registry.whenDeferredReady();
+    // Bound once, though the first attempt's fetch of it was still running at the retry.
+    expect(registry.builtOrUndefined(Carrinho)).toBeInstanceOf(Carrinho);
+    expect(registry.getNamed('DoApp')).toBe(doApp);
+  });
+
   it('a link to a later row resolves at its use; the restart refills and remounts the root', async () => {
     const registry = new GetIt();
     let ligacoes: Ligacoes | undefined;

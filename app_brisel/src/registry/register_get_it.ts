@@ -83,7 +83,7 @@ function ligacoesDe(
         : undefined,
     quandoChegar: async (nome) => {
       if (!registry.isRegistered(nome)) return undefined;
-      await registry.whenDeferredReady();
+      await registry.whenBound(nome);
       return registry.isRegistered(nome) ? registry.getNamed(nome) : undefined;
     },
     novoEnvioDeEscrita: () =>
@@ -139,30 +139,53 @@ export async function preencherTabela(
 }
 
 /**
- * Fetches the modules of the deferred rows all at once, then binds them in table order, each
- * eager one built (and its `aoRegistrar` awaited) before the next row. A row bound by an earlier
- * attempt is skipped; a reset meanwhile stops the binding (the next fill has its own rows).
+ * Fetches the modules of the deferred rows all at once. The rows of each module are bound as soon
+ * as that module is there, in table order, each eager one built (and its `aoRegistrar` awaited)
+ * before the next row; then their `whenBound` waiters go on, whatever the other modules do. A row
+ * bound by an earlier attempt is skipped; a reset meanwhile stops the binding (the next fill has
+ * its own rows).
  */
 async function carregarAdiadas(
   registry: GetIt,
   adiadas: readonly LinhaAdiada[],
   l: Ligacoes,
 ): Promise<void> {
-  const geracao = registry.generation;
   const esperando = new Set(registry.pendingNames());
-  const faltam = adiadas.filter((a) => esperando.has(a.nome));
-  const codigos = faltam.map((a) => a.carregar());
-  // Each failure is reported once, by the row it stops.
-  for (const c of codigos) c.catch(() => undefined);
-  for (const [i, linha] of faltam.entries()) {
-    const codigo = await codigos[i]!;
-    if (registry.generation !== geracao) return;
-    const fabrica = () => codigo.fabrica(l);
-    registry.bindDeferred(linha.nome, codigo.tipo, fabrica);
-    if (linha.tipoRegistro === 'eager') {
-      await codigo.aoRegistrar?.(registry.get(codigo.tipo), l);
-    }
+  const porModulo = new Map<string, LinhaAdiada[]>();
+  for (const a of adiadas) {
+    if (!esperando.has(a.nome)) continue;
+    const chave = a.modulo ?? '';
+    porModulo.set(chave, [...(porModulo.get(chave) ?? []), a]);
   }
+  await Promise.all([...porModulo.values()].map((linhas) => ligarModulo(registry, linhas, l)));
+}
+
+/** Binds the rows of one deferred module once all their code is there. */
+async function ligarModulo(
+  registry: GetIt,
+  linhas: readonly LinhaAdiada[],
+  l: Ligacoes,
+): Promise<void> {
+  const geracao = registry.generation;
+  const nomes = linhas.map((a) => a.nome);
+  try {
+    const codigos = await Promise.all(linhas.map((a) => a.carregar()));
+    for (const [i, linha] of linhas.entries()) {
+      if (registry.generation !== geracao) return;
+      // An attempt that started before a retry may have bound it meanwhile.
+      if (!registry.pendingNames().includes(linha.nome)) continue;
+      const codigo = codigos[i]!;
+      const fabrica = () => codigo.fabrica(l);
+      registry.bindDeferred(linha.nome, codigo.tipo, fabrica);
+      if (linha.tipoRegistro === 'eager') {
+        await codigo.aoRegistrar?.(registry.get(codigo.tipo), l);
+      }
+    }
+  } catch (error) {
+    if (registry.generation === geracao) registry.markBound(nomes, error);
+    throw error;
+  }
+  if (registry.generation === geracao) registry.markBound(nomes);
 }
 
 /** The table's rows, then the package and device information and the error handlers. */
