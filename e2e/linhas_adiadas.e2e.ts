@@ -79,3 +79,55 @@ test('the module with the deferred rows is fetched after the first frame, not be
   expect(inicio).toBeDefined();
   expect(inicio!).toBeGreaterThanOrEqual(quadro!);
 });
+
+// The user REST client's row comes in a small module of its own, fetched after the first frame:
+// the splash's start-up check waits for it alone.
+const MODULO_DO_INICIO = '**/assets/linhas_inicio-*.js';
+
+test.describe('the start-up module of the splash check', () => {
+  test.beforeEach(async ({ page }) => {
+    await entrarNaUnidade(page, gerente, unidade.nome);
+    await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+    await sessaoGuardada(page, unidade.chave);
+  });
+
+  test('held back, the splash waits with its logo and no error, then jumps home', async ({
+    page,
+  }) => {
+    let soltar!: () => void;
+    const solto = new Promise<void>((fim) => (soltar = fim));
+    let pedido!: () => void;
+    const pedidoFeito = new Promise<void>((fim) => (pedido = fim));
+    await page.route(MODULO_DO_INICIO, async (route: Route) => {
+      pedido();
+      await solto;
+      await route.continue();
+    });
+    // The larger module, fetched at the same moment, arrives meanwhile: only this one is awaited.
+    const grande = page.waitForEvent('requestfinished', (r) =>
+      /\/assets\/linhas_adiadas-[^/]+\.js$/.test(r.url()),
+    );
+    await page.reload();
+    await pedidoFeito;
+    await grande;
+    await expect(page.locator('#root [data-route="/telaSplash"]')).toBeVisible();
+    await expect(page.locator('[data-nav-route="/telaHome"]')).toHaveCount(0);
+    await expect(page.locator('[data-erro-view]')).toHaveCount(0);
+
+    soltar();
+    await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+    await expect(telaHome(page).locator('nav [data-aba]')).toHaveCount(5);
+  });
+
+  test('failing, the splash opens the login and says it could not connect', async ({ page }) => {
+    await page.route(MODULO_DO_INICIO, (route: Route) => route.abort('failed'));
+    await page.reload();
+    await expect(page.locator('[data-route="/telaLogin"]')).toBeVisible({ timeout: 10_000 });
+    await expect(
+      page.getByText('Não foi possível conectar ao servidor.', { exact: false }),
+    ).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(page.locator('[data-erro-view]')).toHaveCount(0);
+  });
+});
