@@ -1,4 +1,4 @@
-import { expect, test, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import { entrarNaUnidade, sessaoGuardada, telaHome } from './entrada';
@@ -10,6 +10,20 @@ const gerente = DEMO_ACCOUNTS[0]!;
 const unidade = DEMO_UNITS[0]!;
 const MODULO_ADIADO = '**/assets/linhas_adiadas-*.js';
 
+/** Holds the module's answer back until `soltar`; `pedidoFeito` settles once it is asked for. */
+async function reter(page: Page, modulo: string) {
+  let soltar!: () => void;
+  const solto = new Promise<void>((fim) => (soltar = fim));
+  let pedido!: () => void;
+  const pedidoFeito = new Promise<void>((fim) => (pedido = fim));
+  await page.route(modulo, async (route: Route) => {
+    pedido();
+    await solto;
+    await route.continue();
+  });
+  return { pedidoFeito, soltar };
+}
+
 test('with a stored session, the splash jumps to the home shell only once the deferred rows are there', async ({
   page,
 }) => {
@@ -17,15 +31,7 @@ test('with a stored session, the splash jumps to the home shell only once the de
   await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
   await sessaoGuardada(page, unidade.chave);
 
-  let soltar!: () => void;
-  const solto = new Promise<void>((fim) => (soltar = fim));
-  let pedido!: () => void;
-  const pedidoFeito = new Promise<void>((fim) => (pedido = fim));
-  await page.route(MODULO_ADIADO, async (route: Route) => {
-    pedido();
-    await solto;
-    await route.continue();
-  });
+  const { pedidoFeito, soltar } = await reter(page, MODULO_ADIADO);
   // A fresh page: the module is not in this page's module map yet.
   await page.reload();
   await pedidoFeito;
@@ -94,15 +100,7 @@ test.describe('the start-up module of the splash check', () => {
   test('held back, the splash waits with its logo and no error, then jumps home', async ({
     page,
   }) => {
-    let soltar!: () => void;
-    const solto = new Promise<void>((fim) => (soltar = fim));
-    let pedido!: () => void;
-    const pedidoFeito = new Promise<void>((fim) => (pedido = fim));
-    await page.route(MODULO_DO_INICIO, async (route: Route) => {
-      pedido();
-      await solto;
-      await route.continue();
-    });
+    const { pedidoFeito, soltar } = await reter(page, MODULO_DO_INICIO);
     // The larger module, fetched at the same moment, arrives meanwhile: only this one is awaited.
     const grande = page.waitForEvent('requestfinished', (r) =>
       /\/assets\/linhas_adiadas-[^/]+\.js$/.test(r.url()),

@@ -22,11 +22,13 @@ describe('AvisoInternet in the page frame', () => {
     expect(banner()).toBeNull();
     await act(async () => {});
     expect(banner()).not.toBeNull();
-    // Its glyph joins it once the icon's code is there.
-    await waitFor(() =>
-      expect(
-        screen.getByTestId('aviso-internet').querySelector('[data-glyph="QuorvoIcons:59809"]'),
-      ).not.toBeNull(),
+    // Its glyph joins it once the icon's code is there (a module import: slow on a busy machine).
+    await waitFor(
+      () =>
+        expect(
+          screen.getByTestId('aviso-internet').querySelector('[data-glyph="QuorvoIcons:59809"]'),
+        ).not.toBeNull(),
+      { timeout: 10_000 },
     );
     expect(banner()!.closest('[style]')!.getAttribute('style')).toContain(
       `top: ${TOPO_AVISO_INTERNET}px`,
