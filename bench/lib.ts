@@ -216,3 +216,77 @@ export async function signInToFirstUnit(page: Page, url: string): Promise<void> 
     .filter({ hasText: new RegExp(DEMO_UNITS[0]!.nome, 'i') })
     .click({ timeout: 15_000 });
 }
+
+export interface RolagemAteOFim {
+  /** Frame times while scrolling (the first, partial one left out). */
+  quadros: number[];
+  /** Most rows in the DOM at once. */
+  linhasMax: number;
+  /** Each page's answer to the frame that first showed its rows. */
+  apendices: number[];
+  /** Rows in the list at the end. */
+  linhas: number;
+}
+
+/**
+ * Scrolls a paged, windowed list to its end every frame (which asks the next page), timing the
+ * frames, counting the rows drawn and noting when each page's rows first show; it ends with
+ * `total` rows in or once the list's pull-up footer is gone, scrolled to the bottom. Pages are
+ * matched to their requests by `caminho` and "page=N&"; progress is logged as "rotulo: N" every
+ * 1,000 rows. Gives up past half an hour (500 pages at 4x take a while).
+ */
+export function rolarListaAteOFim(
+  page: Page,
+  o: { lista: string; caminho: string; total: number; rotulo: string; porPagina?: number },
+): Promise<RolagemAteOFim> {
+  return page.evaluate(
+    ({ lista, caminho, total, rotulo, porPagina }) =>
+      new Promise<RolagemAteOFim>((resolve, reject) => {
+        const caixa = document.querySelector<HTMLElement>(`${lista} [data-rolagem]`)!;
+        const quantos = () =>
+          Number(caixa.querySelector('[data-indice]')?.getAttribute('aria-setsize') ?? 0);
+        const resposta = (pagina: number) =>
+          (
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.includes(caminho) && e.name.includes(`page=${pagina}&`))
+              .at(-1) as PerformanceResourceTiming | undefined
+          )?.responseEnd;
+        const quadros: number[] = [];
+        const apendices: number[] = [];
+        let linhasMax = 0;
+        let vistos = quantos();
+        let antes = performance.now();
+        const limite = setTimeout(() => reject(new Error(`parou em ${quantos()}`)), 1_800_000);
+        const passo = () => {
+          const agora = performance.now();
+          quadros.push(agora - antes);
+          antes = agora;
+          linhasMax = Math.max(linhasMax, caixa.querySelectorAll('[data-indice]').length);
+          const n = quantos();
+          if (n > vistos) {
+            const fim = resposta(Math.ceil(n / porPagina) - 1);
+            if (fim !== undefined) apendices.push(agora - fim);
+            if (Math.floor(n / 1000) > Math.floor(vistos / 1000)) console.log(`${rotulo}: ${n}`);
+            vistos = n;
+          }
+          // The footer goes with the last page: nothing more to load.
+          const acabou = n > 0 && !document.querySelector(`${lista} [data-testid="puxar-rodape"]`);
+          const noFundo = caixa.scrollTop + caixa.clientHeight >= caixa.scrollHeight - 1;
+          if ((n >= total || acabou) && noFundo) {
+            clearTimeout(limite);
+            resolve({ quadros: quadros.slice(1), linhasMax, apendices, linhas: n });
+            return;
+          }
+          caixa.scrollTop = caixa.scrollHeight;
+          requestAnimationFrame(passo);
+        };
+        requestAnimationFrame(passo);
+      }),
+    {
+      ...o,
+      total: Number.isFinite(o.total) ? o.total : Number.MAX_SAFE_INTEGER,
+      porPagina: o.porPagina ?? 20,
+    },
+  );
+}

@@ -14,6 +14,7 @@ import {
   inPageTime,
   launchChromium,
   phoneContext,
+  rolarListaAteOFim,
   serveStatic,
   signInToFirstUnit,
   startSandbox,
@@ -51,58 +52,6 @@ async function abrirLoja(page: Page) {
   await page.waitForSelector(PLANO, { timeout: 60_000 });
 }
 
-/** Scrolls the products list to its end every frame until `total` rows are in it or it ends. */
-function rolarProdutos(page: Page, total: number) {
-  return page.evaluate(
-    ({ lista, total }) =>
-      new Promise<{ quadros: number[]; linhasMax: number; apendices: number[]; linhas: number }>(
-        (resolve, reject) => {
-          const caixa = document.querySelector<HTMLElement>(`${lista} [data-rolagem]`)!;
-          const quantos = () =>
-            Number(caixa.querySelector('[data-indice]')?.getAttribute('aria-setsize') ?? 0);
-          const resposta = (pagina: number) =>
-            (
-              performance
-                .getEntriesByType('resource')
-                .filter((e) => e.name.includes('/produtos?') && e.name.includes(`page=${pagina}&`))
-                .at(-1) as PerformanceResourceTiming | undefined
-            )?.responseEnd;
-          const quadros: number[] = [];
-          const apendices: number[] = [];
-          let linhasMax = 0;
-          let vistos = quantos();
-          let antes = performance.now();
-          const limite = setTimeout(() => reject(new Error(`parou em ${quantos()}`)), 1_800_000);
-          const passo = () => {
-            const agora = performance.now();
-            quadros.push(agora - antes);
-            antes = agora;
-            linhasMax = Math.max(linhasMax, caixa.querySelectorAll('[data-indice]').length);
-            const n = quantos();
-            if (n > vistos) {
-              const fim = resposta(Math.ceil(n / 20) - 1);
-              if (fim !== undefined) apendices.push(agora - fim);
-              if (Math.floor(n / 1000) > Math.floor(vistos / 1000)) console.log(`produtos: ${n}`);
-              vistos = n;
-            }
-            // The footer goes with the last page: nothing more to load.
-            const acabou =
-              n > 0 && !document.querySelector(`${lista} [data-testid="puxar-rodape"]`);
-            if (n >= total || acabou) {
-              clearTimeout(limite);
-              resolve({ quadros: quadros.slice(1), linhasMax, apendices, linhas: n });
-              return;
-            }
-            caixa.scrollTop = caixa.scrollHeight;
-            requestAnimationFrame(passo);
-          };
-          requestAnimationFrame(passo);
-        },
-      ),
-    { lista: PRODUTOS, total: Number.isFinite(total) ? total : Number.MAX_SAFE_INTEGER },
-  );
-}
-
 buildApp();
 const sandbox = await startSandbox();
 const app = await serveStatic(appDist, APP_PORT).catch((e: unknown) => {
@@ -129,7 +78,12 @@ try {
   await page.locator(LOJA).getByRole('radio', { name: 'Produtos' }).click();
   await page.waitForSelector(`${PRODUTOS} [data-indice]`, { timeout: 30_000 });
   await throttleCpu(page, CPU);
-  const r = await rolarProdutos(page, TOTAL);
+  const r = await rolarListaAteOFim(page, {
+    lista: PRODUTOS,
+    caminho: '/produtos?',
+    total: TOTAL,
+    rotulo: 'produtos',
+  });
   await throttleCpu(page, 1);
   const p95 = quantile(r.quadros, 0.95);
   const apendice = spread(r.apendices);

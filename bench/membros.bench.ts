@@ -8,6 +8,7 @@ import {
   buildApp,
   launchChromium,
   phoneContext,
+  rolarListaAteOFim,
   serveStatic,
   signInToFirstUnit,
   startSandbox,
@@ -19,8 +20,6 @@ import { fmt, fmtSpread, median, quantile, spread } from './stats';
 const APP = `http://127.0.0.1:${APP_PORT}/`;
 const CPU = 4;
 const TOTAL = 10_000;
-/** Progress every this many rows, so a slow run shows where it is. */
-const PASSO_PROGRESSO = 1_000;
 const HOME = '[data-route="/telaHome"]:not([data-em-construcao])';
 const ABA = '[data-route="/telaPesquisaAlunos"]';
 
@@ -48,58 +47,13 @@ try {
   await throttleCpu(page, CPU);
   // Every frame: to the end of the list (which asks the next page), timing the frame, counting the
   // rows drawn, and noting when each page's rows first show.
-  const r = await page.evaluate(
-    ({ aba, total, passo: passoProgresso }) =>
-      new Promise<{ quadros: number[]; linhasMax: number; apendices: number[]; ultimo: number }>(
-        (resolve, reject) => {
-          const caixa = document.querySelector<HTMLElement>(`${aba} [data-rolagem]`)!;
-          const quantos = () =>
-            Number(caixa.querySelector('[data-indice]')?.getAttribute('aria-setsize') ?? 0);
-          const respostaDaPagina = (pagina: number) =>
-            (
-              performance
-                .getEntriesByType('resource')
-                .filter((e) => e.name.includes('/clientes?') && e.name.includes(`page=${pagina}&`))
-                .at(-1) as PerformanceResourceTiming | undefined
-            )?.responseEnd;
-          const quadros: number[] = [];
-          const apendices: number[] = [];
-          let linhasMax = 0;
-          let vistos = quantos();
-          let antes = performance.now();
-          // 500 pages take a while at 4x: give up only past half an hour.
-          const limite = setTimeout(() => reject(new Error(`parou em ${quantos()}`)), 1_800_000);
-          const passo = () => {
-            const agora = performance.now();
-            quadros.push(agora - antes);
-            antes = agora;
-            linhasMax = Math.max(linhasMax, caixa.querySelectorAll('[data-indice]').length);
-            const n = quantos();
-            if (n > vistos) {
-              const fim = respostaDaPagina(n / 20 - 1);
-              if (fim !== undefined) apendices.push(agora - fim);
-              if (Math.floor(n / passoProgresso) > Math.floor(vistos / passoProgresso))
-                console.log(`membros: ${n}`);
-              vistos = n;
-            }
-            if (n >= total && caixa.scrollTop + caixa.clientHeight >= caixa.scrollHeight - 1) {
-              clearTimeout(limite);
-              resolve({
-                quadros: quadros.slice(1),
-                linhasMax,
-                apendices,
-                ultimo: apendices.at(-1) ?? NaN,
-              });
-              return;
-            }
-            caixa.scrollTop = caixa.scrollHeight;
-            requestAnimationFrame(passo);
-          };
-          requestAnimationFrame(passo);
-        },
-      ),
-    { aba: ABA, total: TOTAL, passo: PASSO_PROGRESSO },
-  );
+  const r = await rolarListaAteOFim(page, {
+    lista: ABA,
+    caminho: '/clientes?',
+    total: TOTAL,
+    rotulo: 'membros',
+  });
+  const ultimo = r.apendices.at(-1) ?? NaN;
 
   const quadros = spread(r.quadros);
   const p95 = quantile(r.quadros, 0.95);
@@ -110,7 +64,7 @@ try {
     quadros,
     p95,
     apendice,
-    apendiceEm10000: r.ultimo,
+    apendiceEm10000: ultimo,
   });
   console.log(`members tab, Movimento Paulista's ${TOTAL} members (${CPU}x CPU)`);
   console.log(`  rows in the DOM (at most):   ${r.linhasMax} (goal ≤ 100)`);
@@ -120,7 +74,7 @@ try {
   console.log(
     `  page answer → rows drawn:    ${fmtSpread(apendice)} (${r.apendices.length} pages)`,
   );
-  console.log(`  the append at ${TOTAL} rows:    ${fmt(r.ultimo)}`);
+  console.log(`  the append at ${TOTAL} rows:    ${fmt(ultimo)}`);
 } finally {
   await browser.close();
   app.close();

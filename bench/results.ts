@@ -140,6 +140,14 @@ export interface LojaResult {
   requests: number;
 }
 
+export interface CampanhasResult {
+  cpuThrottling: number;
+  runs: number;
+  abrir: Spread;
+  linhasNoDom: number;
+  tecla: Spread;
+}
+
 export interface Results {
   startup: StartupResult;
   signin: SigninResult;
@@ -152,6 +160,7 @@ export interface Results {
   detalheTreino: DetalheTreinoResult;
   financeiro: FinanceiroResult;
   kinevo: KinevoResult;
+  campanhas: CampanhasResult;
   loja: LojaResult;
 }
 

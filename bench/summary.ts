@@ -20,6 +20,7 @@ const detalheTreino = loadResult('detalheTreino');
 const loja = loadResult('loja');
 const financeiro = loadResult('financeiro');
 const kinevo = loadResult('kinevo');
+const campanhas = loadResult('campanhas');
 
 const [load1] = loadavg();
 console.log(
@@ -131,4 +132,9 @@ line(
   'plan tap to plan sheet, app / bare',
   loja &&
     `${fmt(loja.app.median)} / ${fmt(loja.bare.median)}, ratio ${fmtSpread(loja.ratio, ratio)}, ${loja.requests} request(s); target ≤ 1.25`,
+);
+line(
+  `campaign event sheet (${campanhas?.cpuThrottling ?? 4}x CPU)`,
+  campanhas &&
+    `open ${fmt(campanhas.abrir.median)}, ${campanhas.linhasNoDom} rows in the DOM (goal ≤ 100); keystroke ${fmt(campanhas.tecla.median)} (target ≤ 50 ms)`,
 );

@@ -28,13 +28,40 @@ export async function escolherNaLista(page: Page, unidade: string | RegExp) {
     .click();
 }
 
-/** Opens the app, signs in and picks the unit; `hoje` installs the page clock first. */
+/**
+ * The home shell asks to personalise a member app still in its factory colour (Movimento
+ * Paulista's): whenever that prompt is in the way of an action, it is closed first.
+ */
+export async function fecharAvisoDeCorQuandoAparecer(page: Page) {
+  await page.addLocatorHandler(page.getByTestId('aviso-cor-app'), async (aviso) => {
+    // A prompt that goes by itself meanwhile (a logout) leaves nothing to close.
+    await aviso
+      .getByRole('button', { name: 'Fechar' })
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
+  });
+}
+
+/**
+ * Waits until the colour prompt has decided, and until it is closed when it showed (by the
+ * handler above): a screen pushed over an open prompt would cover it.
+ */
+export async function esperarAvisoDeCor(page: Page) {
+  await expect(page.locator('[data-aviso-cor]')).toBeAttached({ timeout: 10_000 });
+  await expect(page.getByTestId('aviso-cor-app')).toHaveCount(0);
+}
+
+/**
+ * Opens the app, signs in and picks the unit; `hoje` installs the page clock first. The colour
+ * prompt is closed when it gets in the way, unless `avisoDeCor` is 'manter'.
+ */
 export async function entrarNaUnidade(
   page: Page,
   conta: { email: string; senha: string },
   unidade: string | RegExp,
-  opcoes: { hoje?: Date } = {},
+  opcoes: { hoje?: Date; avisoDeCor?: 'fechar' | 'manter' } = {},
 ) {
+  if (opcoes.avisoDeCor !== 'manter') await fecharAvisoDeCorQuandoAparecer(page);
   if (opcoes.hoje) await page.clock.install({ time: opcoes.hoje });
   await page.goto('/');
   await preencherLogin(page, conta.email, conta.senha);

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEFAULT_TODAY } from '../sandbox/src/seed';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
-import { entrarNaUnidade } from './entrada';
+import { entrarNaUnidade, esperarAvisoDeCor } from './entrada';
 import { cadastrar, form, preencher } from './lancamento';
 
 // The finance card and its detail screen for the full account: the entries of a period under a
@@ -29,6 +29,8 @@ const pedidoLancamentos = (page: Page, teste: (q: URLSearchParams) => boolean = 
 async function entrar(page: Page, unidade: typeof paulista) {
   await entrarNaUnidade(page, gerente, unidade.nome, { hoje: HOJE });
   await expect(dash(page)).toBeVisible({ timeout: 10_000 });
+  // Raw pointer moves pass no prompt check: the colour prompt must have had its say first.
+  await esperarAvisoDeCor(page);
   await page.evaluate(() => document.fonts.ready);
 }
 

@@ -15,6 +15,7 @@ async function entrar(page: Page) {
     hoje: new Date(`${DEFAULT_TODAY}T10:00:00-03:00`),
   });
   await expect(dash(page)).toBeVisible({ timeout: 10_000 });
+  await entrada.esperarAvisoDeCor(page);
 }
 
 /** Opens a route by its name, as a push message's link does. */

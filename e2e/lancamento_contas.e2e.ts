@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
-import { entrarNaUnidade } from './entrada';
+import { entrarNaUnidade, esperarAvisoDeCor } from './entrada';
 import { cadastrar, form, preencher } from './lancamento';
 
 // The account-entry tab: an entry composed with the pickers and posted once, a refused posting
@@ -24,6 +24,8 @@ const home = (page: Page) => page.locator('[data-route="/telaHome"]:not([data-em
 async function entrar(page: Page, conta: typeof gerente, unidade: typeof paulista) {
   await entrarNaUnidade(page, conta, unidade.nome, { hoje: HOJE });
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
+  // Typing passes no prompt check: the colour prompt must have had its say before the form.
+  await esperarAvisoDeCor(page);
   await page.evaluate(() => document.fonts.ready);
 }
 

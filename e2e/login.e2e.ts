@@ -1,8 +1,16 @@
 import { devices, expect, test, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
-import { escolherNaLista, preencherLogin, sessaoGuardada } from './entrada';
+import {
+  escolherNaLista,
+  preencherLogin,
+  sessaoGuardada,
+  fecharAvisoDeCorQuandoAparecer,
+} from './entrada';
 import { registrarTelas, telasRegistradas } from './telas_montadas';
+
+// The home shell's colour prompt of Movimento Paulista may show at any point after sign-in.
+test.beforeEach(({ page }) => fecharAvisoDeCorQuandoAparecer(page));
 
 // The sign-in road against the sandbox: first start, login, unit choice, home shell, restart.
 

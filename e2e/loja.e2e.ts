@@ -60,8 +60,9 @@ test('a plan searched and priced opens its sheet; "adicionar" goes to the client
   await fotosClaroEscuro(page, 'loja-plano-aberto');
 
   await folha.getByRole('button', { name: 'Adicionar' }).click();
-  await expect(page.locator('[data-route="/telaNovaVendaSelecaoCliente"]')).toBeVisible();
-  await page.getByRole('button', { name: 'Voltar' }).click();
+  const passo = page.locator('[data-route="/telaNovaVendaSelecaoCliente"]');
+  await expect(passo).toBeVisible();
+  await passo.getByRole('button', { name: 'Voltar' }).first().click();
   await expect(selo(page)).toHaveText('1');
 });
 
@@ -80,7 +81,11 @@ test('the product chips filter by type; a switch to Energia Total empties the li
   await loja(page).getByRole('radio', { name: 'Planos' }).click();
   await planos(page).first().click();
   await folhaPlano(page).getByRole('button', { name: 'Adicionar' }).click();
-  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page
+    .locator('[data-route="/telaNovaVendaSelecaoCliente"]')
+    .getByRole('button', { name: 'Voltar' })
+    .first()
+    .click();
   await expect(selo(page)).toHaveText('1');
 
   await loja(page).getByRole('button', { name: 'Unidade' }).click();

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { cpf, createRng } from '../sandbox/src/seed';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
-import { entrarNaUnidade, telaHome } from './entrada';
+import { entrarNaUnidade, esperarAvisoDeCor, telaHome } from './entrada';
 
 // The members tab: Movimento Paulista's 10,000 members paged in while scrolling and pulled down
 // again, a name search without accents, a unit switch to a unit without members, and the
@@ -33,6 +33,8 @@ async function abrirAba(page: Page, unidade: { nome: string }) {
   await telaHome(page).locator('nav [data-aba="alunos"]').click();
   await expect(aba(page)).toBeVisible();
   await expect(linhas(page).first()).toBeVisible();
+  // Raw pointer moves pass no prompt check: the colour prompt must have had its say first.
+  await esperarAvisoDeCor(page);
 }
 
 /** How many members the list holds (drawn or not). */

@@ -1,7 +1,7 @@
 import { devices, expect, test, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
-import { entrarNaUnidade } from './entrada';
+import { entrarNaUnidade, esperarAvisoDeCor } from './entrada';
 
 // Push through the sandbox's relay after a fresh login: the in-app banner, its tap and the bell's
 // count, an opened message's link sheet, a message naming a screen that needs an argument, and the
@@ -66,6 +66,8 @@ async function fotos(page: Page, nome: string) {
 async function entrar(page: Page) {
   await entrarNaUnidade(page, gerente, movimento.nome);
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
+  // Raw pointer moves pass no prompt check: the colour prompt must have had its say first.
+  await esperarAvisoDeCor(page);
 }
 
 /** This page's preference saves, with the sandbox's time of each. */

@@ -3,6 +3,10 @@ import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import { DEV_STAFF_DOMAIN } from '../sandbox/src/routes/seguranca_conta';
 import { CONTA_CELULAR } from '../sandbox/src/seeds/conta_celular';
+import { fecharAvisoDeCorQuandoAparecer } from './entrada';
+
+// The home shell's colour prompt of Movimento Paulista may show at any point after sign-in.
+test.beforeEach(({ page }) => fecharAvisoDeCorQuandoAparecer(page));
 
 // Account security: the phone login through the SMS code, password recovery, and the side
 // menu's authenticator through the password sheet (no biometrics on the web) to the token.

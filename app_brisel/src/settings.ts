@@ -55,6 +55,8 @@ export function buildSettings(env: Env) {
     storePageUrl: s('VITE_STORE_PAGE_URL'),
     helpSiteUrl: s('VITE_HELP_SITE_URL'),
     bannerDefaultImageUrl: s('VITE_BANNER_DEFAULT_IMAGE_URL'),
+    /** The sample address shown as the hint of a member-app link. */
+    menuLinkSampleUrl: s('VITE_MENU_LINK_SAMPLE_URL'),
     /** Stand-in values of the remote configuration (used while Firebase is not configured). */
     remoteConfig: {
       app_quorvo_force_update: s('VITE_REMOTE_CONFIG_FORCE_UPDATE'),

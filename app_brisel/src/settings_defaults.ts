@@ -53,6 +53,7 @@ export const SANDBOX_DEFAULTS = {
   // of a banner that comes without one.
   VITE_HELP_SITE_URL: 'https://quorvo.example/',
   VITE_BANNER_DEFAULT_IMAGE_URL: `${THIRD_PARTY}/imagens/banners/2.svg`,
+  VITE_MENU_LINK_SAMPLE_URL: 'https://www.quorvo.example',
   // Remote-configuration values used while Firebase Remote Config is not configured.
   VITE_REMOTE_CONFIG_FORCE_UPDATE: '0',
   VITE_REMOTE_CONFIG_VERSAO_LOJA: '0',

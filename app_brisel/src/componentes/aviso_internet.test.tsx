@@ -12,6 +12,9 @@ describe('AvisoInternet in the page frame', () => {
   afterEach(() => restaurar());
 
   it('starting offline shows the banner once the first check answers; changes follow; disposal unsubscribes', async () => {
+    // The icon's module is fetched here first: on a busy machine its first transform alone can
+    // outlast waitFor's limit, which would time the machine, not the banner.
+    await import('./icone_sem_conexao');
     const rede = new FakeConnectivity(false);
     restaurar = setPortsForTest({ connectivity: rede });
     const { unmount } = render(

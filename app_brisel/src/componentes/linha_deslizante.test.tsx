@@ -70,11 +70,15 @@ describe('LinhaDeslizante', () => {
 
   it('an action runs once and closes the row; a tap on an open row only closes it', () => {
     const { conteudo, editar, excluir, tocarLinha } = montar();
+    // Closed and still, the pane is not painted (rounded rows would show it at their corners).
+    const oculta = () => screen.getByTestId('linha').dataset.oculta;
+    expect(oculta()).toBe('true');
     arrastar(conteudo, [
       [250, 10],
       [230, 10],
       [90, 10],
     ]);
+    expect(oculta()).toBe('false');
     fireEvent.click(screen.getByRole('button', { name: 'Excluir' }));
     expect([excluir.mock.calls.length, editar.mock.calls.length, aberta()]).toEqual([
       1,

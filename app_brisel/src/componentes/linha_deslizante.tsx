@@ -132,6 +132,8 @@ export function LinhaDeslizante({
       className={styles.linha}
       data-testid={testId}
       data-aberta={aberta}
+      // Closed and still, the pane is not painted: rounded rows would show it at their corners.
+      data-oculta={!aberta && arrasto === undefined}
       onBlur={(e) => {
         if (!raiz.current?.contains(e.relatedTarget)) setAberta(false);
       }}

@@ -95,6 +95,7 @@ export function carregarCodigoDosFluxos(): Promise<typeof criarFluxosUsuario> {
 /** The device clock alone, for a store built without the clock port (tests). */
 const RELOGIO_DO_APARELHO: ClockPort = {
   agora: () => new Date(),
+  horaDaRede: async () => new Date(),
   sincronizar: async () => undefined,
 };
 

@@ -2,7 +2,9 @@ import type { ClienteHttp } from '../http/cliente_http';
 import type { JsonObject } from '../modelos/json';
 import { ClienteApp } from '../modelos/kinevo/classes_aba_treino';
 import { corpoJson, lerEnderecoDaImagem } from '../modelos/kinevo/leitura';
-import { chamar, escrita, type Endpoint } from '../http/cliente_rest';
+import { chamar, escrita, type Endpoint, type OpcoesChamada } from '../http/cliente_rest';
+
+type OpcoesEscrita = Pick<OpcoesChamada, 'signal' | 'timeout'>;
 
 // Paths below the personalisation back end's base address (a setting).
 const EP = {
@@ -13,9 +15,13 @@ const EP = {
 /** REST client of the member-app personalisation: the app document and its logo. */
 export interface Serviceapp {
   /** Writes the whole document; answers it as stored. */
-  updateBasicoClienteApp(documento: JsonObject, documentKey: string): Promise<ClienteApp>;
+  updateBasicoClienteApp(
+    documento: JsonObject,
+    documentKey: string,
+    opcoes?: OpcoesEscrita,
+  ): Promise<ClienteApp>;
   /** Stores a Base64 PNG; answers its address. */
-  uploadImagem(base64: string): Promise<string>;
+  uploadImagem(base64: string, opcoes?: OpcoesEscrita): Promise<string>;
 }
 
 export class _Serviceapp implements Serviceapp {
@@ -30,20 +36,25 @@ export class _Serviceapp implements Serviceapp {
     return { ...ep, path: `${this.baseUrl.replace(/\/+$/, '')}/${ep.path}` };
   }
 
-  updateBasicoClienteApp(documento: JsonObject, documentKey: string) {
+  updateBasicoClienteApp(documento: JsonObject, documentKey: string, opcoes: OpcoesEscrita = {}) {
     return chamar(
       this.dio,
       this.ep(EP.updateBasicoClienteApp),
-      { params: { clienteAppId: documentKey }, data: { ...documento } },
+      { ...opcoes, params: { clienteAppId: documentKey }, data: { ...documento } },
       (d) => ClienteApp.fromJson(corpoJson(d)),
     );
   }
 
-  uploadImagem(base64: string) {
+  uploadImagem(base64: string, opcoes: OpcoesEscrita = {}) {
     return chamar(
       this.dio,
       this.ep(EP.uploadImagem),
-      { headers: { 'Content-Type': 'text/plain' }, data: base64, responseType: 'text' },
+      {
+        ...opcoes,
+        headers: { 'Content-Type': 'text/plain' },
+        data: base64,
+        responseType: 'text',
+      },
       lerEnderecoDaImagem,
     );
   }

@@ -1,4 +1,5 @@
 import type { ClienteHttp } from '../http/cliente_http';
+import { ipPeloEco } from './ip_publico';
 import { JPInApp, lerCampanhas, type CampanhasLidas } from '../modelos/campanha/jp_in_app';
 import type { JsonObject } from '../modelos/json';
 import { BodyRequestTreinoIa } from '../modelos/kinevo/body_request_treino_ia';
@@ -21,6 +22,9 @@ import { corpoJson, exigirLista, lerEnderecoDaImagem } from '../modelos/kinevo/l
 import { TreinoIaDash } from '../modelos/kinevo/treino_ia_dash';
 import { ResponseContent, ResponseSucesso, ResponseSucessoList } from '../modelos/response_content';
 import { chamar, consulta, escrita, type OpcoesChamada } from '../http/cliente_rest';
+
+/** What the write helper passes to a write: its abort signal and time limit. */
+export type OpcoesEscrita = Pick<OpcoesChamada, 'signal' | 'timeout'>;
 
 /** What a query may add: skip the identical-request cache (an explicit refresh), or be dropped. */
 export type OpcoesConsulta = Pick<OpcoesChamada, 'semCache' | 'signal'>;
@@ -123,13 +127,16 @@ export interface ServicosKinevo {
     opcoes?: OpcoesConsulta,
   ): Promise<ResponseSucessoList<ConfiguracaoModulosApp>>;
   /** Saves the modules; the answer is the back end's text. */
-  manterConfiguracoesDoApp(body: JsonObject): Promise<string>;
+  manterConfiguracoesDoApp(body: JsonObject, opcoes?: OpcoesEscrita): Promise<string>;
   consultarConfiguracoesIA(
     documentKey: string,
     chave: string,
     opcoes?: OpcoesConsulta,
   ): Promise<ResponseSucessoList<ConfiguracaoPorIA>>;
-  manterConfigIA(config: ConfiguracaoPorIA): Promise<ResponseSucesso<ConfiguracaoPorIA>>;
+  manterConfigIA(
+    config: ConfiguracaoPorIA,
+    envio?: OpcoesEscrita,
+  ): Promise<ResponseSucesso<ConfiguracaoPorIA>>;
   /** One page of posts; absent arguments stay out of the query. */
   obterPublicacoesApp(
     clienteApp: string | undefined,
@@ -137,20 +144,28 @@ export interface ServicosKinevo {
     ultimoPostData: string | undefined,
     opcoes?: OpcoesConsulta,
   ): Promise<PostagemFeed[]>;
-  deletarPublicacao(docKey: string): Promise<string>;
+  deletarPublicacao(docKey: string, envio?: OpcoesEscrita): Promise<string>;
   obterComentariosDaPublicacao(
     dockey: string,
     opcoes?: OpcoesConsulta,
   ): Promise<ComentarioPostagem[]>;
-  deletarComentarioDePublicacao(docKey: string, comentarioKey: string): Promise<string>;
+  deletarComentarioDePublicacao(
+    docKey: string,
+    comentarioKey: string,
+    envio?: OpcoesEscrita,
+  ): Promise<string>;
   /** Saves the app's whole link list, in order. */
-  manterLinksNoMeuApp(documentKey: string, itens: readonly ItemMenuLateral[]): Promise<string>;
+  manterLinksNoMeuApp(
+    documentKey: string,
+    itens: readonly ItemMenuLateral[],
+    opcoes?: OpcoesEscrita,
+  ): Promise<string>;
   /** The campaigns; one that fails to read is left out and counted. */
   consultarCampanhasInApp(opcoes?: OpcoesConsulta): Promise<CampanhasLidas>;
   /** The campaign as stored. */
-  salvarCampanhaInApp(campanha: JPInApp): Promise<JPInApp>;
+  salvarCampanhaInApp(campanha: JPInApp, envio?: OpcoesEscrita): Promise<JPInApp>;
   /** Stores a Base64 image; answers its address. */
-  uploadImagem(base64: string): Promise<string>;
+  uploadImagem(base64: string, envio?: OpcoesEscrita): Promise<string>;
 }
 
 const cabecalhoJson = { 'Content-Type': 'application/json' };
@@ -168,7 +183,17 @@ function texto(d: unknown): string {
 }
 
 export class _ServicosKinevo implements ServicosKinevo {
-  constructor(private readonly dio: ClienteHttp) {}
+  /** `enderecoIpPublico`: the public IP-echo address (a setting). */
+  constructor(
+    private readonly dio: ClienteHttp,
+    private readonly enderecoIpPublico = '',
+  ) {}
+
+  /** The device's public IP address, exactly as the echo sent it. */
+  getUserIP(): Promise<string> {
+    if (!this.enderecoIpPublico) return Promise.reject(new Error('Endereço do eco de IP ausente.'));
+    return ipPeloEco(this.dio, this.enderecoIpPublico);
+  }
 
   consultarDashDadosDoApp(queryName: string, opcoes: OpcoesConsulta = {}) {
     return chamar(
@@ -275,11 +300,11 @@ export class _ServicosKinevo implements ServicosKinevo {
     );
   }
 
-  manterConfiguracoesDoApp(body: JsonObject) {
+  manterConfiguracoesDoApp(body: JsonObject, opcoes: OpcoesEscrita = {}) {
     return chamar(
       this.dio,
       EP.manterConfiguracoesDoApp,
-      { headers: cabecalhoJson, data: { ...body }, responseType: 'text' },
+      { ...opcoes, headers: cabecalhoJson, data: { ...body }, responseType: 'text' },
       texto,
     );
   }
@@ -293,8 +318,8 @@ export class _ServicosKinevo implements ServicosKinevo {
     );
   }
 
-  manterConfigIA(config: ConfiguracaoPorIA) {
-    return chamar(this.dio, EP.manterConfigIA, { data: config.toJson() }, (d) =>
+  manterConfigIA(config: ConfiguracaoPorIA, envio: OpcoesEscrita = {}) {
+    return chamar(this.dio, EP.manterConfigIA, { ...envio, data: config.toJson() }, (d) =>
       ResponseSucesso.fromJson(corpoJson(d), ConfiguracaoPorIA.fromJson),
     );
   }
@@ -313,11 +338,11 @@ export class _ServicosKinevo implements ServicosKinevo {
     );
   }
 
-  deletarPublicacao(docKey: string) {
+  deletarPublicacao(docKey: string, envio: OpcoesEscrita = {}) {
     return chamar(
       this.dio,
       EP.deletarPublicacao,
-      { params: { docKey }, responseType: 'text' },
+      { ...envio, params: { docKey }, responseType: 'text' },
       texto,
     );
   }
@@ -331,20 +356,29 @@ export class _ServicosKinevo implements ServicosKinevo {
     );
   }
 
-  deletarComentarioDePublicacao(docKey: string, comentarioKey: string) {
+  deletarComentarioDePublicacao(docKey: string, comentarioKey: string, envio: OpcoesEscrita = {}) {
     return chamar(
       this.dio,
       EP.deletarComentarioDePublicacao,
-      { params: { docKey, comentarioKey }, responseType: 'text' },
+      { ...envio, params: { docKey, comentarioKey }, responseType: 'text' },
       texto,
     );
   }
 
-  manterLinksNoMeuApp(documentKey: string, itens: readonly ItemMenuLateral[]) {
+  manterLinksNoMeuApp(
+    documentKey: string,
+    itens: readonly ItemMenuLateral[],
+    opcoes: OpcoesEscrita = {},
+  ) {
     return chamar(
       this.dio,
       EP.manterLinksNoMeuApp,
-      { params: { documentKey }, data: itens.map((i) => i.toJson()), responseType: 'text' },
+      {
+        ...opcoes,
+        params: { documentKey },
+        data: itens.map((i) => i.toJson()),
+        responseType: 'text',
+      },
       texto,
     );
   }
@@ -355,17 +389,17 @@ export class _ServicosKinevo implements ServicosKinevo {
     );
   }
 
-  salvarCampanhaInApp(campanha: JPInApp) {
-    return chamar(this.dio, EP.salvarCampanhaInApp, { data: campanha.toJson() }, (d) =>
+  salvarCampanhaInApp(campanha: JPInApp, envio: OpcoesEscrita = {}) {
+    return chamar(this.dio, EP.salvarCampanhaInApp, { ...envio, data: campanha.toJson() }, (d) =>
       JPInApp.fromJson(corpoJson(d)),
     );
   }
 
-  uploadImagem(base64: string) {
+  uploadImagem(base64: string, envio: OpcoesEscrita = {}) {
     return chamar(
       this.dio,
       EP.uploadImagem,
-      { headers: cabecalhoTexto, data: base64, responseType: 'text' },
+      { ...envio, headers: cabecalhoTexto, data: base64, responseType: 'text' },
       lerEnderecoDaImagem,
     );
   }

@@ -1,8 +1,11 @@
 import type { ClienteHttp } from '../http/cliente_http';
 import { ControladorPesquiaDePais } from 'lib_quorvo_ux_mobile';
+import { mostrarSnackBar } from 'toolkit';
+import type { JPInApp } from '../modelos/campanha/jp_in_app';
 import { avisosDoNavegador } from '../componentes/avisos_lancamento';
 import { ControladorAluno } from '../controladores/controlador_aluno';
 import { ControladorLoja } from '../controladores/controlador_loja';
+import { ControladorPesquisaModalidades } from '../controladores/controlador_pesquisa_modalidades';
 import { ControladorVenda } from '../controladores/controlador_venda';
 import {
   ControladorCarrinho,
@@ -46,6 +49,7 @@ import {
   ControladorAbaTreino,
   type FeedDoApp,
 } from '../controladores/aba_treino/controlador_aba_treino';
+import { ControladorFeedAbaTreino } from '../controladores/aba_treino/controlador_feed_aba_treino';
 import { ControladorAulasExperimentais } from '../controladores/controlador_aulas_experimentais';
 import { ControladorBiTreino } from '../controladores/controlador_bi_treino';
 import { _DataSourceBiConversaoVendas } from '../dataSources/data_source_bi_conversao_vendas';
@@ -68,10 +72,21 @@ import type { LigacoesServicoBI } from '../modelos/bi/filtro_bi';
 import { ServicosFinanceiroBi } from '../servicos/servico_financeiro_bi';
 import { ServicoObservacao } from '../servicos/servico_observacao';
 import { ServicosCliente } from '../servicos/servicos_cliente';
-import { mostrarAviso } from '../util/aviso_toast';
+import { confirmarReenvio } from '../componentes/confirmar_reenvio';
+import { ControladorPersonalizacaoApp } from '../controladores/controlador_personalizacao_app';
+import { _Serviceapp } from '../dataSources/serviceapp';
+import { ArquivosEmMemoria } from '../platform/arquivos/memoria';
+import { processadorCanvas } from '../util/imagem_logo';
 import type { RegistryKey } from './get_it';
 import { requisicoesDosBIs } from './requisicoes_bi';
 import { codigo, type CodigoDaLinha, type Ligacoes } from './tabela_registro';
+import { RiviRa, UtilitarioApp } from 'lib_quorvo_ux_mobile';
+
+/** A member-app form's write: one send at a time, asking again after an unknown outcome. */
+const escritaDoApp = (l: Ligacoes) => ({
+  envio: l.novoEnvioDeEscrita<unknown>(),
+  confirmarReenvio,
+});
 
 // The code of the table's deferred rows (`linhaAdiada`), by row name: one module, fetched after
 // the first frame. A row's class and factory live here; its place and kind stay in the table.
@@ -121,7 +136,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
   ServicosKinevo: codigo(_ServicosKinevo, (l) => new _ServicosKinevo(l.dio)),
   ControladorAbaTreino: codigo(ControladorAbaTreino, (l) => {
     // Its own client, as the feed store and the registry row have theirs.
-    const servicos = new _ServicosKinevo(l.dio);
+    const servicos = new _ServicosKinevo(l.dio, l.settings.publicIpUrl);
     const biDeOutraUnidade = new ServicosUsuarioBiTreino(l.dio);
     return new ControladorAbaTreino({
       servicos: () => servicos,
@@ -131,8 +146,30 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         outra && u.codigoEmpresa !== undefined
           ? biDeOutraUnidade.consultarbiTreinoGeral(u.codigoEmpresa, u.chave, o)
           : l.get(ServicosBiTreino).obterDadosBiTreino(o),
-      // The feed store's row comes with its own issue; until then there is no feed to reload.
       feed: l.adiada<FeedDoApp>('ControladorFeedAbaTreino'),
+      ia: {
+        userName: () => l.get(ControladorUsuario).usuario.userName,
+        dispositivo: () => l.ports.deviceInfo.getInfo(),
+        horaDaRede: () => l.ports.clock.horaDaRede(),
+        envio: l.novoEnvioDeEscrita(),
+        propriedadeUsuario: (nome, valor) =>
+          void l.ports.analytics.setUserProperty(nome, valor).catch(() => undefined),
+      },
+      campanhas: {
+        envio: l.novoEnvioDeEscrita<JPInApp>(),
+        confirmarReenvio: (pergunta) =>
+          import('../componentes/confirmar_reenvio').then((m) => m.confirmarReenvio(pergunta)),
+      },
+      escritaDoApp: () => escritaDoApp(l),
+    });
+  }),
+  ControladorFeedAbaTreino: codigo(ControladorFeedAbaTreino, (l) => {
+    // Its own client, as the member-app store has its own.
+    const servicos = new _ServicosKinevo(l.dio, l.settings.publicIpUrl);
+    return new ControladorFeedAbaTreino({
+      servicos,
+      clienteApp: () => l.adiada<ControladorAbaTreino>('ControladorAbaTreino')()?.clienteApp,
+      novoEnvio: () => l.novoEnvioDeEscrita<string>(),
     });
   }),
   ServicosConversaoVendas: servicoBI(ServicosConversaoVendas, _DataSourceBiConversaoVendas),
@@ -195,7 +232,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         dataSource: l.get(_DataSourceComunicacao),
         sessao: l.depois(ControladorUsuario),
         push: () => l.ports.push,
-        avisar: (texto, cor) => mostrarAviso(texto, cor),
+        avisar: (texto, cor) => mostrarSnackBar(texto, cor),
       }),
   ),
   ServicoInadiplenciaBI: servicoBI(ServicoInadiplenciaBI, DataSourceInadimplenciaBI),
@@ -221,10 +258,27 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
     ControladorAulasExperimentais,
     (l) => new ControladorAulasExperimentais(() => l.get(ServicoAulasExperimentaisBI)),
   ),
+  Serviceapp: codigo(
+    _Serviceapp,
+    (l) => new _Serviceapp(l.dio, l.settings.cloudFunctionsTreinoUrl),
+  ),
   DataSourceBanner: codigo(
     DataSourceBanner,
     (l) => new DataSourceBanner(l.dio, l.settings.cloudFunctionsGestorUrl),
   ),
+  ControladorPersonalizacaoApp: codigo(ControladorPersonalizacaoApp, (l) => {
+    const arquivos = new ArquivosEmMemoria();
+    return new ControladorPersonalizacaoApp({
+      servico: () => l.get(_Serviceapp),
+      app: () => l.get(ControladorAbaTreino),
+      camera: () => UtilitarioApp.abrirCameraQuorvo(undefined, true),
+      imagem: processadorCanvas,
+      arquivos,
+      carregamento: () => RiviRa.showLoading(),
+      escritaSalvar: escritaDoApp(l),
+      escritaUpload: escritaDoApp(l),
+    });
+  }),
   ControladorCarrinho: codigo(ControladorCarrinho, () => new ControladorCarrinho()),
   ControladorPagamento: codigo(ControladorPagamento, () => new ControladorPagamento()),
   ControladorPlano: codigo(ControladorPlano, () => new ControladorPlano()),
@@ -235,6 +289,10 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
   ServicosProduto: codigo(
     ServicosProduto,
     (l) => new ServicosProduto(new DataSourceProduto(l.dio)),
+  ),
+  ControladorPesquisaModalidades: codigo(
+    ControladorPesquisaModalidades,
+    (l) => new ControladorPesquisaModalidades(() => l.get(ServicosPlano)),
   ),
   ControladorLoja: codigo(
     ControladorLoja,

@@ -382,6 +382,7 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   adiada('ServicosCliente', 'lazy'),
   adiada('ServicosKinevo', 'lazy'),
   adiada(ABA_TREINO, 'lazy'),
+  adiada('ControladorFeedAbaTreino', 'lazy'),
   adiada('ServicosConversaoVendas', 'lazy'),
   adiada('ServicosFinanceiroBi', 'lazy'),
   adiada('ServicoMovimentaContratoBI', 'lazy'),
@@ -399,6 +400,7 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   adiada('DataSourceFinanceiroBi', 'lazy'),
   adiada('DataSourceComunicacao', 'eager'),
   adiada('ControladorAluno', 'lazy'),
+  adiada('ControladorPesquisaModalidades', 'lazy'),
   adiada(NOTIFICACOES, 'eager', { aoRegistrarAdiada: ligarPush }),
   adiada('ServicoInadiplenciaBI', 'lazy'),
   adiada('ControladorLancamentoConta', 'lazy'),
@@ -406,7 +408,9 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   adiada('ServicoAulasExperimentaisBI', 'lazy'),
   // Each trial-class detail makes its own store; this one keeps the row's place in the fill.
   adiada('ControladorAulasExperimentais', 'lazy'),
+  adiada('Serviceapp', 'lazy'),
   adiada(BANNERS, 'lazy'),
+  adiada('ControladorPersonalizacaoApp', 'lazy'),
   // The shop's catalogue pages and the one cart of the sale being built.
   adiada('ControladorLoja', 'lazy'),
 ];

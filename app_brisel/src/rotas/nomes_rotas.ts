@@ -1,8 +1,11 @@
 import type { DadosRanking } from '../modelos/bi/meta_financeira';
 import type { DadosBiTreinoAlunos } from '../modelos/bi/treino/dados_bi_treino_alunos';
 import type { ArgumentosAlunosTreino } from '../modelos/bi/treino/filtros_cliente_bi_treino';
+import type { JPInApp } from '../modelos/campanha/jp_in_app';
 import type { ConfigBasePush } from '../modelos/comunicacao/config_base_push';
 import type { JsonDados } from '../modelos/financeiro/dados_financeiro_bi';
+import type { ConfiguracaoPorIA } from '../modelos/kinevo/configuracao_por_ia';
+import type { PostagemFeed } from '../modelos/kinevo/feed/postagem_feed';
 import type { Aluno } from '../modelos/membros/aluno';
 import type { DadosCliente } from '../modelos/membros/dados_cliente';
 import type { PerfilUsuario } from '../modelos/perfil_usuario';
@@ -150,15 +153,15 @@ export const ROTAS_DO_APP = {
   '/telaSelecaoNomeApp': semArgumento(),
   '/telaTudoProntoPersonalizacao': semArgumento(),
   '/telaListarPublicacoes': semArgumento(),
-  '/telaComentarioDoFeed': comArgumento<Pendente<'PostagemFeed'>>(),
+  '/telaComentarioDoFeed': comArgumento<PostagemFeed>(),
   '/telaListarMenuLateralApp': semArgumento(),
   '/telaManterItemMenuLateral': semArgumento(),
   '/telaPermissoesKinevo': semArgumento(),
   '/TelaConfiguracaoIA': semArgumento(),
-  '/TelaManterConfiguracaoIA': comArgumento<Pendente<'ConfiguracaoPorIA'>>(),
+  '/TelaManterConfiguracaoIA': comArgumento<ConfiguracaoPorIA>(),
   '/telaCampanhaInApp': semArgumento(),
   /** Edits a copy of the campaign given; without one, a new campaign. */
-  '/telaManterCampanhaInApp': argumentoOpcional<Pendente<'JPInApp'>>(),
+  '/telaManterCampanhaInApp': argumentoOpcional<JPInApp>(),
   '/telaListarPushs': semArgumento(),
   '/telaConfiguracoesPush': semArgumento(),
   '/telaSubConfigPush': comArgumento<ConfigBasePush>(),

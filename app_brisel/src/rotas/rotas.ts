@@ -38,6 +38,9 @@ export const TelaEmConstrucaoLazy = lazy(() => import('../telas/tela_em_construc
  * fetched ahead (the splash during start-up, the login once no user is stored, the unit list and
  * the home shell once a sign-in starts), so they never suspend.
  */
+/** The personalisation wizard's steps share one module. */
+const passo = () => import('../telas/personalizacao/wizard_personalizacao');
+
 const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaSplash': preloadableScreen(() => import('../telas/splash/tela_splash')),
   '/telaHome': preloadableScreen(() => import('../telas/home/home_page')),
@@ -77,6 +80,28 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
     () => import('../telas/kinevo/tela_listar_avaliacao_professores'),
   ),
   '/telaPesquisaKinevos': lazy(() => import('../telas/kinevo/tela_pesquisa_kinevos')),
+  '/telaListarPublicacoes': lazy(() => import('../telas/kinevo/feed/tela_listar_publicacoes')),
+  '/telaComentarioDoFeed': lazy(() => import('../telas/kinevo/feed/tela_comentario_do_feed')),
+  '/TelaConfiguracaoIA': lazy(() => import('../telas/kinevo/ia/tela_configuracao_ia')),
+  '/TelaManterConfiguracaoIA': lazy(() => import('../telas/kinevo/ia/tela_manter_configuracao_ia')),
+  '/telaCampanhaInApp': lazy(() => import('../telas/campanha/tela_campanha_in_app')),
+  '/telaManterCampanhaInApp': lazy(() => import('../telas/campanha/manter_campanha_in_app')),
+  '/telaPermissoesKinevo': lazy(() => import('../telas/personalizacao/tela_permissoes_kinevo')),
+  '/telaPersonalizar': lazy(
+    () => import('../telas/personalizacao/tela_personalizar_cor_logo_nome'),
+  ),
+  '/telaSelecaoLogo': lazy(() => passo().then((m) => ({ default: m.TelaSelecaoLogo }))),
+  '/telaSelecaoCor': lazy(() => passo().then((m) => ({ default: m.TelaSelecaoCor }))),
+  '/telaSelecaoNomeApp': lazy(() => passo().then((m) => ({ default: m.TelaSelecaoNomeApp }))),
+  '/telaTudoProntoPersonalizacao': lazy(() =>
+    passo().then((m) => ({ default: m.TelaTudoProntoPersonalizacao })),
+  ),
+  '/telaListarMenuLateralApp': lazy(
+    () => import('../telas/personalizacao/tela_listar_menu_lateral_app'),
+  ),
+  '/telaManterItemMenuLateral': lazy(
+    () => import('../telas/personalizacao/tela_manter_item_menu_lateral'),
+  ),
   '/telaDetalheInadimplencia': lazy(() => import('../telas/tela_detalhe_inadimplencia')),
   '/telaDetalhesVendasBI': lazy(() => import('../telas/tela_detalhes_vendas_bi')),
   '/telaRankingColaborador': lazy(() => import('../telas/tela_ranking_colaboradores')),
@@ -106,6 +131,16 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaCadastro': lazy(() => import('../telas/tela_cadastro/tela_cadastro')),
   '/telaLoja': lazy(() => import('../telas/tela_loja/tela_loja')),
   '/telaPlanoAberto': lazy(() => import('../telas/tela_loja/tela_plano_aberto')),
+  '/telaVendaAberto': lazy(() => import('../telas/tela_loja/tela_venda_aberto')),
+  '/telaSelecaoModalidade': lazy(
+    () => import('../telas/tela_selecao_modalidade/tela_selecao_modalidade'),
+  ),
+  '/telaResumoVenda': lazy(() => import('../telas/tela_resumo_venda/tela_resumo_venda')),
+  '/telaNovaVendaSelecaoCliente': lazy(
+    () => import('../telas/tela_nova_venda/nova_venda_selecao_cliente'),
+  ),
+  '/telaAdicionarPlano': lazy(() => import('../telas/tela_nova_venda/tela_adicionar_plano')),
+  '/telaAdicionarProdutos': lazy(() => import('../telas/tela_nova_venda/tela_adicionar_produtos')),
 };
 
 /**

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { ConnectivityPort } from '../platform/connectivity/types';
 import { ehErroHttp, MENSAGEM_ESCRITA_SEM_RESPOSTA } from '../http/erro_http';
 
@@ -219,4 +219,24 @@ export class EnvioDeEscrita<T = unknown> {
       );
     });
   }
+}
+
+/**
+ * Asks through `confirmar` whenever a send of `envio` waits for the user after an unknown outcome
+ * (`MENSAGEM_CONFIRMAR_REENVIO`), and answers the send with the choice. Returns the stop function.
+ */
+export function perguntarAntesDeReenviar<T>(
+  envio: EnvioDeEscrita<T>,
+  confirmar: (pergunta: string) => Promise<boolean>,
+): () => void {
+  return reaction(
+    () => envio.aguardandoConfirmacao,
+    (aguardando) => {
+      if (!aguardando) return;
+      confirmar(MENSAGEM_CONFIRMAR_REENVIO).then(
+        (sim) => (sim ? envio.confirmar() : envio.cancelar()),
+        () => envio.cancelar(),
+      );
+    },
+  );
 }

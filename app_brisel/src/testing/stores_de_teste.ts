@@ -1,4 +1,5 @@
 // Stores built for tests with links that do nothing unless a test gives its own.
+import { ControladorFeedAbaTreino } from '../controladores/aba_treino/controlador_feed_aba_treino';
 import { ControladorApp, type DependenciasControladorApp } from '../controladores/controlador_app';
 import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
 import {
@@ -7,6 +8,8 @@ import {
 } from '../controladores/controlador_usuario';
 import { ControladorNotificacoes } from '../controladores/notificacoes/controlador_notificacoes';
 import type { DataSourceComunicacao } from '../dataSources/data_source_comunicacao';
+import type { _ServicosKinevo } from '../dataSources/servicos_kinevo';
+import { EnvioDeEscrita } from '../servicos/envio_de_escrita';
 import { FakeDocumentStore } from '../platform/document_store/fake';
 import { FakePush } from '../platform/push/fake';
 import { FakeSecretStore } from '../platform/secret_store/fake';
@@ -56,5 +59,18 @@ export function notificacoesDeTeste(): ControladorNotificacoes {
     sessao: () => undefined,
     push: () => new FakePush(),
     avisar: () => undefined,
+  });
+}
+
+/** A feed store that has loaded nothing (its list stays in `carregando` until a test loads). */
+export function feedDeTeste(): ControladorFeedAbaTreino {
+  return new ControladorFeedAbaTreino({
+    servicos: {} as _ServicosKinevo,
+    clienteApp: () => undefined,
+    novoEnvio: () =>
+      new EnvioDeEscrita<string>({
+        conectividade: { check: async () => ({ connected: true, connectionType: 'wifi' }) },
+        tempoLimiteMs: 1_000,
+      }),
   });
 }

@@ -1,7 +1,13 @@
 import {
+  Download,
+  Heart,
+  MessageSquare,
+  CalendarCheck,
+  Clock,
+  ImagePlus,
+  Plus,
   Dumbbell,
   Package,
-  Plus,
   ShoppingCart,
   Ticket,
   ArrowLeft,
@@ -73,6 +79,12 @@ import {
   ArrowLeftRight,
   Camera,
   type LucideIcon,
+  Ellipsis,
+  Flame,
+  Link,
+  Newspaper,
+  Sofa,
+  UserRound,
 } from 'lucide-react';
 
 /** The icon fonts screens name glyphs from; we draw open-licence SVG icons in their place. */
@@ -134,6 +146,9 @@ export const GlyphCode = {
  */
 export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, LucideIcon>> } = {
   RazaziRave: {
+    // Member-app configuration screens.
+    59785: Check, // valid address / save
+    60046: Link, // leading icon of a link's address field
     59673: ChevronDown, // drop-down arrow / collapsed tile / down chevron of pickers
     59674: ChevronLeft, // back button of app bars, previous month/year
     59675: ChevronRight, // trailing chevron of rows and cards, next month/year
@@ -147,10 +162,15 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59720: Camera, // camera badge on a photo that can be taken
     59729: Bell, // notification bell of the dashboard and the side menu
     59740: GraduationCap, // online training site (help screen)
+    59759: CalendarCheck, // end of a campaign's period
     59761: Calendar, // calendar in period filters
+    59764: ImagePlus, // pick a campaign image
+    59790: Clock, // a campaign's display window
     59779: TrendingDown, // trend below 0 (red)
+    59797: MessageSquare, // comments of a feed post
     59808: MessageCircle, // support chat in the messaging app
     59822: LifeBuoy, // head of the help and support screen
+    59862: Download, // save a feed post's image
     59863: GripVertical, // drag handle of the card-order sheet
     59866: Palette, // personalise the member app; "Editar" of the dashboard's reports row
     59868: CircleHelp, // help button of the app bar
@@ -158,6 +178,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59915: EyeOff, // password hidden
     59916: Eye, // password shown
     59938: Headset, // support portal (help screen)
+    59999: Heart, // reactions of a feed post
     60029: Info, // "about the app" menu item
     60053: ArrowLeftRight, // switch the unit (members tab)
     60060: Building2, // unit (gym branch) card
@@ -185,7 +206,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     60198: Package, // stock product
     60318: Dumbbell, // service
     59974: Ticket, // free pass
-    60136: Plus, // raise a quantity
+    60136: Plus, // raise a quantity; add a new campaign
     60278: Truck, // the suppliers tab of the payee picker
     60291: UserPlus, // register a new client (members tab)
     60295: User, // a person: the e-mail (user) tab of the login, members among the payees
@@ -203,6 +224,15 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     0xf00b: ShoppingCart, // the shop's cart (60199 already draws the payee's company)
   },
   QuorvoIcons: {
+    // The member app's mock home in the colour preview.
+    59692: Calendar, // schedule shortcut and class date
+    59744: Flame, // cross tab
+    59805: House, // home tab
+    59853: Ellipsis, // other shortcuts
+    59863: UserRound, // profile tab
+    59947: Dumbbell, // workout tab
+    59956: Sofa, // at-home shortcut
+    59992: Newspaper, // feed shortcut
     59652: Building2, // heading of the unit-change screen's list
     59666: ChevronLeft, // the UX kit app bar's own back button
     59668: ChevronRight, // in-app push banner: opens a screen or the notification list

@@ -19,6 +19,12 @@ import { TreinoIaDash } from '../../modelos/kinevo/treino_ia_dash';
 import { ResponseSucesso } from '../../modelos/response_content';
 import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { filtroDobrado } from '../../util/dobrar_texto';
+import { FatiaConfiguracaoIA, semLigacoesIA, type LigacoesExtrasIA } from './fatia_configuracao_ia';
+import type { ConfiguracaoPorIA } from '../../modelos/kinevo/configuracao_por_ia';
+import { CampanhasAbaTreino, type LigacoesCampanhas } from './campanhas_aba_treino';
+import type { EscritaDoApp } from './escrita_do_app';
+import { LinksMenuLateral } from './links_menu_lateral';
+import { PermissoesKinevo } from './permissoes_kinevo';
 
 /** Outcome of the app lookup. */
 export enum SituacaoKinevo {
@@ -50,7 +56,12 @@ export interface LigacoesAbaTreino {
   ) => Promise<DadosBITreino>;
   /** The feed store, once its row exists. */
   feed?: () => FeedDoApp | undefined;
+  /** The AI settings' save: stamp sources, write helper, analytics. */
+  ia?: LigacoesExtrasIA;
+  campanhas: Pick<LigacoesCampanhas, 'envio' | 'confirmarReenvio'>;
   agora?: () => Date;
+  /** A new write helper for one of the slices' forms. */
+  escritaDoApp: () => EscritaDoApp;
 }
 
 export interface LigacoesFatia {
@@ -120,21 +131,48 @@ export class ControladorAbaTreino {
   /** The unit of the last lookup (a filter's, or the selected one). */
   unidadeDaConsulta: UnidadeAdmAcesso | undefined = undefined;
 
+  private readonly fatiaIA: FatiaConfiguracaoIA;
+  /** The in-app campaigns (in their own file). */
+  readonly campanhasInApp: CampanhasAbaTreino;
+
   private geracao = 0;
   private seqIA = 0;
   private seqDashTreino = 0;
   private seqProfessores = 0;
 
+  /** The selected app's module switches. */
+  readonly permissoes: PermissoesKinevo;
+  /** The selected app's side-menu links. */
+  readonly linksMenu: LinksMenuLateral;
+
   constructor(private readonly ligacoes: LigacoesAbaTreino) {
-    makeAutoObservable<this, 'ligacoes' | 'geracao' | 'seqIA' | 'seqDashTreino' | 'seqProfessores'>(
+    this.fatiaIA = new FatiaConfiguracaoIA({
+      ...(ligacoes.ia ?? semLigacoesIA),
+      servicos: ligacoes.servicos,
+      documentkeyAppSelecionado: () => this.documentkeyAppSelecionado,
+      unidadeSelecionada: ligacoes.unidadeSelecionada,
+    });
+    this.campanhasInApp = new CampanhasAbaTreino({
+      ...ligacoes.campanhas,
+      servicos: ligacoes.servicos,
+      unidadeSelecionada: ligacoes.unidadeSelecionada,
+    });
+    makeAutoObservable<
+      this,
+      'ligacoes' | 'fatiaIA' | 'geracao' | 'seqIA' | 'seqDashTreino' | 'seqProfessores'
+    >(
       this,
       {
         ligacoes: false,
+        fatiaIA: false,
         geracao: false,
         seqIA: false,
         seqDashTreino: false,
         seqProfessores: false,
         ligacoesDasFatias: false,
+        campanhasInApp: false,
+        permissoes: false,
+        linksMenu: false,
         mAvaliacoes: observableRef,
         todasAvaliacoesProfessores: observableRef,
         listaAvaliacoesTreino: observableRef,
@@ -145,6 +183,47 @@ export class ControladorAbaTreino {
         unidadeDaConsulta: observableRef,
       },
       { autoBind: true },
+    );
+    const fatia = this.ligacoesDasFatias;
+    this.permissoes = new PermissoesKinevo({
+      ...fatia,
+      documentKey: () => (this.documentoCarregado ? this.clienteApp?.documentkey : undefined),
+      escrita: ligacoes.escritaDoApp(),
+    });
+    this.linksMenu = new LinksMenuLateral({
+      ...fatia,
+      app: {
+        documento: () => this.clienteApp,
+        carregado: () => this.documentoCarregado,
+        statusDash: () => this.statusDash,
+        statusLinksMenu: () => this.statusLinksMenu,
+        definirStatus: this.definirStatusDoApp,
+        substituirDocumento: this.substituirClienteApp,
+      },
+      escrita: ligacoes.escritaDoApp(),
+    });
+  }
+
+  /** Both statuses the app document's views follow. */
+  definirStatusDoApp(dash: StatusHttp, links: StatusHttp): void {
+    this.statusDash = dash;
+    this.statusLinksMenu = links;
+  }
+
+  /** A saved and re-read document of the selected app takes the place of the loaded one. */
+  substituirClienteApp(documento: ClienteApp): void {
+    const d = this.mDadosDash;
+    // The app list's name and colour follow a saved personalisation.
+    this.mDadosDash = new DadosDashKinevo({
+      ...d,
+      clienteApp: documento,
+      nomeDoApp: documento.nomeDoApp ?? d.nomeDoApp,
+      corPadrao: documento.corPadrao ?? d.corPadrao,
+    });
+    this.documentoCarregado = true;
+    this.definirStatusDoApp(
+      StatusHttp.sucesso,
+      (documento.itensMenuApp?.length ?? 0) > 0 ? StatusHttp.sucesso : StatusHttp.vazio,
     );
   }
 
@@ -160,6 +239,22 @@ export class ControladorAbaTreino {
       token: this.ligacoes.token,
       geracao: () => this.geracao,
     };
+  }
+
+  get mStatusConsultaIA(): StatusHttp {
+    return this.fatiaIA.mStatusConsultaIA;
+  }
+  get mConfiguracoesIA(): readonly ConfiguracaoPorIA[] {
+    return this.fatiaIA.mConfiguracoesIA;
+  }
+  /** Loads the AI settings of the selected app's units. */
+  consultarConfiguracaoIA(): Promise<void> {
+    // A flow: MobX runs the generator and hands back its promise.
+    return this.fatiaIA.consultarConfiguracaoIA() as unknown as Promise<void>;
+  }
+  /** Saves one unit's AI settings (the editor's copy) with the consent stamp; true when saved. */
+  salvarConfiguracaoIA(confiUnidade: ConfiguracaoPorIA): Promise<boolean> {
+    return this.fatiaIA.salvarConfiguracaoIA(confiUnidade) as unknown as Promise<boolean>;
   }
 
   /** The selected app's document (none while a lookup runs). */
@@ -515,8 +610,37 @@ export class ControladorAbaTreino {
     );
   }
 
+  get statusConsultaCampanhas() {
+    return this.campanhasInApp.statusConsultaCampanhas;
+  }
+  get campanhas() {
+    return this.campanhasInApp.campanhas;
+  }
+  get campanhasFiltradas() {
+    return this.campanhasInApp.campanhasFiltradas;
+  }
+  get camp() {
+    return this.campanhasInApp.camp;
+  }
+  get isCampanhaPreenchida() {
+    return this.campanhasInApp.isCampanhaPreenchida;
+  }
+  get consultarCampanhas() {
+    return this.campanhasInApp.consultarCampanhas;
+  }
+  get setFiltroCampanhas() {
+    return this.campanhasInApp.setFiltroCampanhas;
+  }
+  get salvarCampanha() {
+    return this.campanhasInApp.salvarCampanha;
+  }
+
   /** Logout: answers still on their way write nothing. */
   dispose(): void {
+    this.fatiaIA.dispose();
+    this.campanhasInApp.dispose();
+    this.permissoes.dispose();
+    this.linksMenu.dispose();
     this.geracao++;
     this.seqIA++;
     this.seqDashTreino++;

@@ -1,8 +1,7 @@
-import { reaction } from 'mobx';
 import type { Aluno } from '../../modelos/membros/aluno';
 import type { Cliente } from '../../modelos/membros/cliente';
 import {
-  MENSAGEM_CONFIRMAR_REENVIO,
+  perguntarAntesDeReenviar,
   type EnvioDeEscrita,
   type FalhaDeEnvio,
 } from '../../servicos/envio_de_escrita';
@@ -44,16 +43,7 @@ export class CadastroCliente {
   private readonly pararPergunta: () => void;
 
   constructor(private readonly d: DependenciasCadastroCliente) {
-    this.pararPergunta = reaction(
-      () => d.envio.aguardandoConfirmacao,
-      (aguardando) => {
-        if (!aguardando) return;
-        d.confirmarReenvio(MENSAGEM_CONFIRMAR_REENVIO).then(
-          (sim) => (sim ? d.envio.confirmar() : d.envio.cancelar()),
-          () => d.envio.cancelar(),
-        );
-      },
-    );
+    this.pararPergunta = perguntarAntesDeReenviar(d.envio, d.confirmarReenvio);
   }
 
   get enviando(): boolean {

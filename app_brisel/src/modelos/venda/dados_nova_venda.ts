@@ -57,7 +57,7 @@ export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartaoVend
         dadosSimulacao: observableRef,
         fluxo: false,
         plano: observableRef,
-        aluno: false,
+        aluno: observableRef,
         produtos: observableShallow,
         vendaConcluida: false,
         recebimentoConcluido: false,
@@ -78,6 +78,15 @@ export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartaoVend
 
   setPlano(plano: Plano | undefined): void {
     this.plano = plano;
+  }
+
+  setAluno(aluno: Aluno | undefined): void {
+    this.aluno = aluno;
+  }
+
+  /** The line at `indice` becomes `linha` (an edit confirmed). */
+  substituirProduto(indice: number, linha: ProdutoVenda): void {
+    if (indice >= 0 && indice < this.produtos.length) this.produtos[indice] = linha;
   }
 
   /** A stock product already in the cart adds to that line's quantity; anything else is a line. */

@@ -13,6 +13,12 @@ export class FakeClock implements ClockPort {
     return new Date(Date.now() + this.correcao);
   }
 
+  async horaDaRede(): Promise<Date> {
+    if (this.rede === undefined) throw new Error('Sem hora da rede.');
+    this.correcao = this.rede;
+    return this.agora();
+  }
+
   async sincronizar(): Promise<void> {
     this.sincronizacoes++;
     if (this.rede !== undefined) this.correcao = this.rede;

@@ -39,15 +39,23 @@ export class RelogioDeRede implements ClockPort {
     return new Date(this.aparelho() + this.correcaoMs);
   }
 
+  async horaDaRede(): Promise<Date> {
+    if (!(await this.consultar())) throw new Error('A hora da rede não respondeu.');
+    return this.agora();
+  }
+
   sincronizar(): Promise<void> {
-    this.emCurso ??= this.consultar().finally(() => {
-      this.emCurso = undefined;
-    });
+    this.emCurso ??= this.consultar()
+      .then(() => undefined)
+      .finally(() => {
+        this.emCurso = undefined;
+      });
     return this.emCurso;
   }
 
-  private async consultar(): Promise<void> {
-    if (this.o.url === '') return;
+  /** True when the network answered and the correction follows it. */
+  private async consultar(): Promise<boolean> {
+    if (this.o.url === '') return false;
     const controle = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A query that ignores its signal still ends here in time.
@@ -62,9 +70,12 @@ export class RelogioDeRede implements ClockPort {
       const corpo = await Promise.race([this.o.buscar(this.o.url, controle.signal), limite]);
       const fim = this.aparelho();
       const ms = lerHoraDaRede(corpo);
-      if (ms !== undefined) this.correcaoMs = ms + (fim - inicio) / 2 - fim;
+      if (ms === undefined) return false;
+      this.correcaoMs = ms + (fim - inicio) / 2 - fim;
+      return true;
     } catch {
       // No network time: the last correction (the device clock at first) stays.
+      return false;
     } finally {
       clearTimeout(timer);
     }

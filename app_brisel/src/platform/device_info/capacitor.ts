@@ -7,6 +7,7 @@ export class CapacitorDeviceInfo implements DeviceInfoPort {
     const d = await Device.getInfo();
     return {
       platform: d.platform,
+      name: d.name,
       model: d.model,
       manufacturer: d.manufacturer,
       osVersion: d.osVersion,

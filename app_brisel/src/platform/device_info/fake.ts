@@ -5,6 +5,7 @@ export class FakeDeviceInfo implements DeviceInfoPort {
     public languageTag = 'pt-BR',
     public info: DeviceInfo = {
       platform: 'android',
+      name: 'Pixel da recepção',
       model: 'Pixel 7',
       manufacturer: 'Google',
       osVersion: '14',

@@ -1,5 +1,7 @@
 export interface DeviceInfo {
   platform: 'android' | 'ios' | 'web';
+  /** The name the owner gave the device; absent where the platform does not tell it. */
+  name?: string;
   /** Device model, e.g. "SM-G991B"; on the web, what the browser tells. */
   model: string;
   manufacturer: string;

@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
 import { useNavigator } from 'toolkit';
@@ -11,6 +11,8 @@ import { RotaDaAba } from '../rota_da_aba';
 import { ABAS } from './botao_principal_menu_home_page';
 import { abasDaBarra, MenuIneriorHomePage } from './menu_inerior_home_page';
 import styles from './home_page.module.css';
+
+const AvisoCorDoApp = lazy(() => import('../personalizacao/aviso_cor_app'));
 
 /** Delay after the first frame before the review prompt and the update check. */
 export const ATRASO_PROMPTS_MS = 1000;
@@ -60,6 +62,9 @@ const HomePage = observer(function HomePage() {
         ))}
       </div>
       <MenuIneriorHomePage controller={controller} abas={abas} />
+      <Suspense fallback={null}>
+        <AvisoCorDoApp />
+      </Suspense>
     </div>
   );
 });

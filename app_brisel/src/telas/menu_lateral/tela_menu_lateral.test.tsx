@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { useRoute, type Navigator } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exibirSino } from '../../componentes/notificacoes/botao_status_notificacoes';
+import { ControladorFeedAbaTreino } from '../../controladores/aba_treino/controlador_feed_aba_treino';
 import { ControladorNotificacoes } from '../../controladores/notificacoes/controlador_notificacoes';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { AppBase } from '../../modelos/app_base';
@@ -17,7 +18,7 @@ import { setPortsForTest } from '../../platform/ports';
 import { ROTAS_DO_APP } from '../../rotas/nomes_rotas';
 import { settings } from '../../settings';
 import { montarTela, store as registrado } from '../../testing/montar_tela';
-import { notificacoesDeTeste, usuarioDeTeste } from '../../testing/stores_de_teste';
+import { feedDeTeste, notificacoesDeTeste, usuarioDeTeste } from '../../testing/stores_de_teste';
 import TelaMenuLateral, { abrirPaginaDaLoja } from './tela_menu_lateral';
 import { carregarTraducoes } from '../../testing/traducoes_de_teste';
 
@@ -78,6 +79,7 @@ function montar(
     stores: [
       registrado(ControladorUsuario, usuario),
       registrado(ControladorNotificacoes, notificacoes),
+      registrado(ControladorFeedAbaTreino, feedDeTeste()),
     ],
   });
   return { usuario, notificacoes, nav: nav() };

@@ -59,10 +59,4 @@ export function legendaDoCampo(campo: CampoTexto, valor: string | undefined): st
   }
 }
 
-/** Base64 of the photo's bytes, as the registration sends it. */
-export function base64DosBytes(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
-}
+export { base64DosBytes } from '../../util/base64_dos_bytes';

@@ -1,15 +1,14 @@
-import { useContext, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   corQuandoFundoForGradiente,
   DsIcone,
-  DSBottomSheet,
   DStextTitle1,
   TextEditingController,
   useDsContexto,
   useDsPrimaria,
 } from 'ds_quorvo';
-import { GlyphCode, tr, useMediaQuery, useRoute } from 'toolkit';
+import { GlyphCode, tr, useRoute } from 'toolkit';
 import { BarraDaAba } from '../../componentes/barra_da_aba';
 import estilosAba from '../../componentes/barra_da_aba.module.css';
 import { ListaPaginadaPlanos } from '../../componentes/loja/lista_paginada_planos';
@@ -19,27 +18,15 @@ import { ControladorListaPaginadaSimples } from '../../controladores/controlador
 import { ControladorLoja } from '../../controladores/controlador_loja';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import type { Plano } from '../../modelos/catalogo/plano';
-import type { Produto, TipoProduto } from '../../modelos/catalogo/produto';
-import { DadosNovaVenda } from '../../modelos/venda/dados_nova_venda';
+import type { Produto } from '../../modelos/catalogo/produto';
 import { navegacao } from '../../rotas/navegacao';
 import { useStore } from '../../use_store';
 import { Eventos } from '../../util/eventos';
-import { logEvent, logScreenOpen } from '../../util/util_analytics';
-import { UtilCarregamento } from '../../util/util_carregamento';
-import { UtilDialog } from '../../util/update_app';
+import { logScreenOpen } from '../../util/util_analytics';
 import { RotaDaAba } from '../rota_da_aba';
-import { EditorProvisorio } from './editor_provisorio';
-import { TelaPlanoAberto } from './tela_plano_aberto';
+import { simularEAbrirPlano } from './simular_plano';
+import { abrirTelaVendaAberto } from './tela_venda_aberto';
 import styles from './tela_loja.module.css';
-
-/** The product sheet's title by type. */
-const TITULO_PRODUTO: Readonly<Record<TipoProduto, string>> = {
-  produtoEstoque: 'detalhes_do_produto',
-  produtoServico: 'detalhes_do_servico',
-  produtoFreePass: 'detalhes_do_servico',
-  produtoDiaria: 'detalhes_da_diaria',
-  outros: '',
-};
 
 /**
  * The shop tab and "/telaLoja": the unit's plans and products in two tabs, a search by name of
@@ -51,7 +38,6 @@ const TelaLoja = observer(function TelaLoja() {
   const usuario = useStore(ControladorUsuario);
   const contexto = useDsContexto();
   const primaria = useDsPrimaria();
-  const media = useMediaQuery();
   const aba = useContext(RotaDaAba);
   const rota = useRoute();
   const [paginasPlanos] = useState(() => new ControladorListaPaginadaSimples());
@@ -78,54 +64,7 @@ const TelaLoja = observer(function TelaLoja() {
     }
   };
 
-  const abrirFolha = (
-    titulo: string,
-    fracao: number,
-    conteudo: (fechar: () => void) => ReactNode,
-  ) =>
-    void DSBottomSheet.exibirAlerta(contexto, {
-      titulo,
-      conteudo: (fechar) => (
-        <div
-          className={styles.folha}
-          style={{ '--loja-altura-folha': `${media.size.height * fracao}px` } as CSSProperties}
-        >
-          {conteudo(() => fechar())}
-        </div>
-      ),
-    });
-
-  const tocarPlano = (plano: Plano) => {
-    // One simulation at a time: a second tap under the overlay does nothing.
-    if (simulando.current) return;
-    simulando.current = true;
-    const fechar = UtilCarregamento.exibirCarregamento(contexto.navigator);
-    logScreenOpen(Eventos.iniciar_nova_venda, {
-      extas: plano.descricao ? { plano: plano.descricao } : {},
-    });
-    const temporario = new DadosNovaVenda([], 'novaVenda', { plano });
-    loja.venda.simularVenda(
-      temporario,
-      (mensagem) => {
-        simulando.current = false;
-        logEvent(Eventos.dialog_erro_simulacao);
-        fechar();
-        void UtilDialog.exibirInformacoes(contexto, tr(mensagem), tr('um_erro_conexao_ocorreu!'));
-      },
-      (simulacao) => {
-        simulando.current = false;
-        loja.setDadosSimulacao(simulacao);
-        loja.setPlanoSelecionado(plano);
-        fechar();
-        logScreenOpen(Eventos.simular_venda_plano_aberto, {
-          extas: plano.codigo !== undefined ? { codigoPlano: plano.codigo } : {},
-        });
-        abrirFolha(tr('Detalhes do plano'), 0.8, (fecharFolha) => (
-          <TelaPlanoAberto fechar={fecharFolha} />
-        ));
-      },
-    );
-  };
+  const tocarPlano = (plano: Plano) => simularEAbrirPlano(contexto, loja, plano, simulando);
 
   const tocarProduto = (produto: Produto) => {
     logScreenOpen(Eventos.iniciar_nova_venda, {
@@ -134,12 +73,7 @@ const TelaLoja = observer(function TelaLoja() {
         ...(produto.codigo !== undefined ? { CodigoProduto: produto.codigo } : {}),
       },
     });
-    const tipo = produto.tipoProduto;
-    abrirFolha(
-      TITULO_PRODUTO[tipo] ? tr(TITULO_PRODUTO[tipo]) : '',
-      tipo === 'produtoEstoque' ? 0.4 : 0.8,
-      () => <EditorProvisorio produto={produto} />,
-    );
+    void abrirTelaVendaAberto(contexto, { produto });
   };
 
   const itens = loja.numeroItensCarrinho;

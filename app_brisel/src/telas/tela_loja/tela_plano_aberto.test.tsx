@@ -75,11 +75,13 @@ function montar(o: {
   const carrinho = loja.dadosNovaVenda;
   carrinho.fluxo = o.fluxoCarrinho ?? 'vendaPlano';
   if (o.aluno)
-    carrinho.aluno = new Aluno({
-      codigo: 7,
-      cpf: '1',
-      situacao: o.aluno === 'sem situação' ? undefined : o.aluno,
-    });
+    carrinho.setAluno(
+      new Aluno({
+        codigo: 7,
+        cpf: '1',
+        situacao: o.aluno === 'sem situação' ? undefined : o.aluno,
+      }),
+    );
   const Pagina = (nome: string) =>
     function Stub() {
       return <div data-route={nome} />;

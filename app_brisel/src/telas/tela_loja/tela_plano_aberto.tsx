@@ -5,7 +5,8 @@ import {
   CategoriaCard,
   dsEhClaro,
   DSalerta,
-  DSbotaoCircular,
+  DsIcone,
+  dsCor,
   DSbotaoPadrao,
   DScard,
   DSchip,
@@ -14,7 +15,6 @@ import {
   DStextTitle1,
   DStextHeadline,
   DStextSubheadline,
-  Categoria,
   Imagem,
   TipoBotao,
   TipoChip,
@@ -36,7 +36,6 @@ import styles from './tela_plano_aberto.module.css';
 const GLIFO_MODALIDADE = 60323;
 const GLIFO_ABERTO = 59676;
 const GLIFO_FECHADO = 59673;
-const AZUL = 0xff0547e1;
 
 /** Month count of the plan's first duration (0 without one), as the duration figure says it. */
 export function textoDuracao(plano: Plano): string {
@@ -176,13 +175,12 @@ export const TelaPlanoAberto = observer(function TelaPlanoAberto({
             onClick={() => setParcelasAbertas(!parcelasAbertas)}
           >
             <DStextSubheadline text="parcelas" />
-            <span aria-hidden="true">
-              <DSbotaoCircular
-                icone={parcelasAbertas ? GLIFO_ABERTO : GLIFO_FECHADO}
-                categoria={Categoria.primario}
-                corFundo={AZUL}
-                diametro={32}
-                tamanhoIcone={18}
+            {/* A glyph in a circle, not a button: the whole header is the button. */}
+            <span className={styles.chevron} aria-hidden="true">
+              <DsIcone
+                codigo={parcelasAbertas ? GLIFO_ABERTO : GLIFO_FECHADO}
+                tamanho={18}
+                cor={dsCor(0xff2f2f2f, 0xfff5f5f5)}
               />
             </span>
           </button>

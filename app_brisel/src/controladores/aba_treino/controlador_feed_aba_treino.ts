@@ -1,0 +1,237 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { StatusHttp } from 'lib_quorvo_ux_mobile';
+import type { _ServicosKinevo } from '../../dataSources/servicos_kinevo';
+import type { ClienteApp } from '../../modelos/kinevo/classes_aba_treino';
+import { ComentarioPostagem, PostagemFeed } from '../../modelos/kinevo/feed/postagem_feed';
+import type { EnvioDeEscrita, FalhaDeEnvio } from '../../servicos/envio_de_escrita';
+import type { FeedDoApp } from './controlador_aba_treino';
+
+/** The app filter the back end asks for every page. */
+export const COD_EMPRESA_FEED = -10;
+
+export interface LigacoesFeed {
+  servicos: _ServicosKinevo;
+  /** The selected member app, read at each load; undefined before the member-app store exists. */
+  clienteApp: () => ClienteApp | undefined;
+  /** A write helper for one delete. */
+  novoEnvio: () => EnvioDeEscrita<string>;
+}
+
+export interface OpcoesConsultaFeed {
+  sucesso?: () => void;
+  falha?: (mensagem: string) => void;
+  /** false empties the list first and asks the first page. */
+  isLoadinMore?: boolean;
+}
+
+/** The failure callback of a delete: what happened (no argument when nothing was sent). */
+export type FalhaExclusao = (falha?: FalhaDeEnvio) => void;
+
+/**
+ * The selected member app's feed: its posts page by page, the comments of one post, and the
+ * moderator's deletes. Actions return at once and never throw. Each load and each emptying of the
+ * list takes a new sequence number: a page asked for an older list writes nothing, and its caller
+ * learns the outcome of the load that took over.
+ */
+export class ControladorFeedAbaTreino implements FeedDoApp {
+  mItensFeed: readonly PostagemFeed[] = [];
+  mComentPost: readonly ComentarioPostagem[] = [];
+  statusConsultaFeed = StatusHttp.carregando;
+
+  private seq = 0;
+  private cargaAtual: Promise<boolean> = Promise.resolve(true);
+  private seqComentarios = 0;
+  private envios: ReadonlyMap<string, EnvioDeEscrita<string>> = new Map();
+
+  constructor(private readonly ligacoes: LigacoesFeed) {
+    makeAutoObservable<this, 'ligacoes' | 'seq' | 'cargaAtual' | 'seqComentarios' | 'envios'>(
+      this,
+      {
+        ligacoes: false,
+        seq: false,
+        cargaAtual: false,
+        seqComentarios: false,
+        envios: observableRef,
+        mItensFeed: observableRef,
+        mComentPost: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The usage chain's start: the previous app's posts go, the next load fills the list. */
+  esvaziarParaNovoApp(): void {
+    this.seq++;
+    this.mItensFeed = [];
+    this.statusConsultaFeed = StatusHttp.carregando;
+  }
+
+  consultarPublicacoes({ sucesso, falha, isLoadinMore = true }: OpcoesConsultaFeed = {}): void {
+    const avisar = (ok: boolean) => (ok ? sucesso?.() : falha?.(''));
+    this.statusConsultaFeed = StatusHttp.carregando;
+    if (!isLoadinMore) this.mItensFeed = [];
+    const ultimo = this.mItensFeed[this.mItensFeed.length - 1];
+    // A last post without a time has nothing after it.
+    if (ultimo && ultimo.dataMilis === undefined) {
+      this.statusConsultaFeed = StatusHttp.sucesso;
+      sucesso?.();
+      return;
+    }
+    const seq = ++this.seq;
+    const appKey = this.ligacoes.clienteApp()?.documentkey ?? '';
+    const cursor = ultimo ? String(ultimo.dataMilis) : undefined;
+    const carga = this.ligacoes.servicos
+      .obterPublicacoesApp(appKey, COD_EMPRESA_FEED, cursor, { semCache: !isLoadinMore })
+      .then(
+        (posts) => {
+          if (seq !== this.seq) return undefined;
+          runInAction(() => {
+            this.mItensFeed = [...this.mItensFeed, ...posts];
+            this.statusConsultaFeed = StatusHttp.sucesso;
+          });
+          return true;
+        },
+        () => {
+          if (seq !== this.seq) return undefined;
+          runInAction(() => {
+            this.statusConsultaFeed = StatusHttp.erro;
+          });
+          return false;
+        },
+      );
+    const resultado: Promise<boolean> = carga.then((ok) =>
+      // Superseded: the caller learns what the newer load gives.
+      ok === undefined ? this.cargaAtual : ok,
+    );
+    this.cargaAtual = resultado;
+    void resultado.then(avisar);
+  }
+
+  deletarPost(
+    post: PostagemFeed,
+    inicio: () => void,
+    falha: FalhaExclusao,
+    sucesso: () => void,
+  ): void {
+    const docKey = post.docKey;
+    if (!docKey) {
+      falha();
+      return;
+    }
+    inicio();
+    void this.excluir(`post:${docKey}`, (o) =>
+      this.ligacoes.servicos.deletarPublicacao(docKey, o),
+    ).then((f) => {
+      if (f) {
+        runInAction(() => {
+          this.statusConsultaFeed = StatusHttp.sucesso;
+        });
+        falha(f);
+        // It may be gone: the list shows what the back end holds.
+        if (f.tipo === 'desconhecido') this.consultarPublicacoes({ isLoadinMore: false });
+        return;
+      }
+      runInAction(() => {
+        this.mItensFeed = this.mItensFeed.filter((p) => p.docKey !== docKey);
+      });
+      sucesso();
+      if (this.mItensFeed.length === 0) this.consultarPublicacoes();
+    });
+  }
+
+  consultarComentarios(
+    inicio: () => void,
+    falha: () => void,
+    post: PostagemFeed,
+    sucesso: () => void,
+  ): void {
+    const docKey = post.docKey;
+    if (!docKey) {
+      falha();
+      return;
+    }
+    inicio();
+    const seq = ++this.seqComentarios;
+    this.ligacoes.servicos.obterComentariosDaPublicacao(docKey, { semCache: true }).then(
+      (comentarios) => {
+        if (seq === this.seqComentarios)
+          runInAction(() => {
+            this.mComentPost = comentarios;
+          });
+        sucesso();
+      },
+      () => falha(),
+    );
+  }
+
+  deletarComentario(
+    post: PostagemFeed,
+    comentario: ComentarioPostagem,
+    inicio: () => void,
+    falha: FalhaExclusao,
+    sucesso: () => void,
+  ): void {
+    const docKey = post.docKey;
+    const refKey = comentario.refKey;
+    if (!docKey || !refKey) {
+      falha();
+      return;
+    }
+    inicio();
+    void this.excluir(`comentario:${docKey}:${refKey}`, (o) =>
+      this.ligacoes.servicos.deletarComentarioDePublicacao(docKey, refKey, o),
+    ).then((f) => {
+      if (f) {
+        falha(f);
+        if (f.tipo === 'desconhecido')
+          this.consultarComentarios(
+            () => undefined,
+            () => undefined,
+            post,
+            () => undefined,
+          );
+        return;
+      }
+      runInAction(() => {
+        const restantes = this.mComentPost.filter((c) => c.refKey !== refKey);
+        this.mComentPost = restantes;
+        if (post.quantidadeComentarios !== undefined) post.quantidadeComentarios -= 1;
+        post.comentarios = restantes.length < 4 ? [...restantes] : restantes.slice(-3);
+        const i = this.mItensFeed.findIndex((p) => p.docKey === docKey);
+        if (i >= 0) {
+          // A new array so the list draws the new count.
+          const lista = [...this.mItensFeed];
+          lista[i] = post;
+          this.mItensFeed = lista;
+        }
+      });
+      sucesso();
+    });
+  }
+
+  /** Whether a delete of this post (or comment) is on its way: its button waits. */
+  excluindo(chave: string): boolean {
+    return this.envios.get(chave)?.emAndamento ?? false;
+  }
+
+  /** One send per key: a second tap joins the first. Undefined on success. */
+  private async excluir(
+    chave: string,
+    escrita: Parameters<EnvioDeEscrita<string>['enviar']>[0],
+  ): Promise<FalhaDeEnvio | undefined> {
+    let envio = this.envios.get(chave);
+    if (!envio) {
+      envio = this.ligacoes.novoEnvio();
+      this.envios = new Map(this.envios).set(chave, envio);
+    }
+    const r = await envio.enviar(escrita);
+    runInAction(() => {
+      const sem = new Map(this.envios);
+      sem.delete(chave);
+      this.envios = sem;
+    });
+    if (r.tipo === 'sucesso') return undefined;
+    if (r.tipo === 'cancelado') return { tipo: 'naoEnviado', mensagem: '' };
+    return r;
+  }
+}

@@ -1,0 +1,3 @@
+import { TelaAdicionarPlano } from './tela_adicionar_itens';
+
+export default TelaAdicionarPlano;

@@ -1,0 +1,3 @@
+import { TelaAdicionarProdutos } from './tela_adicionar_itens';
+
+export default TelaAdicionarProdutos;
