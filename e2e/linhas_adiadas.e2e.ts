@@ -86,9 +86,10 @@ test('the module with the deferred rows is fetched after the first frame, not be
   expect(inicio!).toBeGreaterThanOrEqual(quadro!);
 });
 
-// The user REST client's row comes in a small module of its own, fetched after the first frame:
-// the splash's start-up check waits for it alone.
+// The user REST client's row comes in a small module of its own, fetched as soon as the splash's
+// start-up check awaits it and ahead of the large module: the check waits for it alone.
 const MODULO_DO_INICIO = '**/assets/linhas_inicio-*.js';
+const GRANDE = /\/assets\/linhas_adiadas-[^/]+\.js$/;
 
 test.describe('the start-up module of the splash check', () => {
   test.beforeEach(async ({ page }) => {
@@ -97,22 +98,30 @@ test.describe('the start-up module of the splash check', () => {
     await sessaoGuardada(page, unidade.chave);
   });
 
-  test('held back, the splash waits with its logo and no error, then jumps home', async ({
+  test('held back, the splash waits with its logo and no error, the large module after it, then jumps home', async ({
     page,
   }) => {
     const { pedidoFeito, soltar } = await reter(page, MODULO_DO_INICIO);
-    // The larger module, fetched at the same moment, arrives meanwhile: only this one is awaited.
-    const grande = page.waitForEvent('requestfinished', (r) =>
-      /\/assets\/linhas_adiadas-[^/]+\.js$/.test(r.url()),
+    const grande: string[] = [];
+    page.on('request', (r) => {
+      if (GRANDE.test(r.url())) grande.push(r.url());
+    });
+    // The design system's assets are fetched after the first frame, where the large module used
+    // to be asked for too.
+    const aposOQuadro = page.waitForEvent('requestfinished', (r) =>
+      /\/assets\/ds_assets-[^/]+\.js$/.test(r.url()),
     );
     await page.reload();
     await pedidoFeito;
-    await grande;
+    await aposOQuadro;
     await expect(page.locator('#root [data-route="/telaSplash"]')).toBeVisible();
     await expect(page.locator('[data-nav-route="/telaHome"]')).toHaveCount(0);
     await expect(page.locator('[data-erro-view]')).toHaveCount(0);
+    expect(grande).toEqual([]);
 
+    const pedidoGrande = page.waitForEvent('request', (r) => GRANDE.test(r.url()));
     soltar();
+    await pedidoGrande;
     await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
     await expect(telaHome(page).locator('nav [data-aba]')).toHaveCount(5);
   });

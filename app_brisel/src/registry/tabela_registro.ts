@@ -87,8 +87,9 @@ export interface LinhaImediata<T = unknown> extends LinhaComum, CodigoDaLinha<T>
 export interface LinhaAdiada<T = unknown> extends LinhaComum {
   readonly carregar: () => Promise<CodigoDaLinha<T>>;
   /**
-   * The module its code comes in: the rows of one module are bound together once it is there,
-   * without waiting for other modules (one module when absent).
+   * A small start-up module its code comes in (absent: `linhas_adiadas.ts`): fetched as soon as
+   * one of its rows is awaited, and always before the large module; the rows of one module are
+   * bound together once it is there, without waiting for other modules.
    */
   readonly modulo?: string;
   /** Work done once the row is registered, before its code is there. */
@@ -308,8 +309,8 @@ function adiada(
 
 /**
  * A row the splash's start-up check needs, whose code is in `linhas_inicio.ts`: a small module
- * fetched with the others after the first frame, bound as soon as it is there (the check waits
- * only for it).
+ * fetched when the check first awaits it (at the first frame) and ahead of `linhas_adiadas.ts`,
+ * bound as soon as it is there (the check waits only for it).
  */
 function adiadaNoInicio(nome: string, tipoRegistro: RegistryKind): LinhaRegistro {
   const carregar = doModulo('linhas_inicio.ts', nome, async () => {
