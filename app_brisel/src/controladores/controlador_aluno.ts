@@ -12,6 +12,7 @@ import {
   UsuarioObservacao,
 } from '../modelos/membros/observacoes';
 import type { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
+import { classificarFalhaDeEscrita } from '../servicos/envio_de_escrita';
 import type { ServicoObservacao } from '../servicos/servico_observacao';
 import type { ServicosCliente } from '../servicos/servicos_cliente';
 import type { OpcoesPesquisarClientes, PesquisaDeAlunos } from './membros/pesquisa_de_alunos';
@@ -240,7 +241,15 @@ export class ControladorAluno implements PesquisaDeAlunos {
           // Only an open profile of that member shows the list.
           if (this.codigoObservacoes === codigo) void this.consultarObservacoes(codigo);
         },
-        () => erro((this.d.traduzir ?? tr)('nao_foi_possivel_adicionar_observacao')),
+        (e: unknown) => {
+          // A lost answer may still have added it: saying so keeps the user from a second copy.
+          const falha = classificarFalhaDeEscrita(e);
+          erro(
+            falha.tipo === 'desconhecido'
+              ? falha.mensagem
+              : (this.d.traduzir ?? tr)('nao_foi_possivel_adicionar_observacao'),
+          );
+        },
       );
   }
 

@@ -155,6 +155,7 @@ export function observacoesDoPerfil(m: Membro, today: Date): Observacao[] | unde
     lista.push(obs(i, `${dia}T${hora}.000Z`, `Observação ${i + 1} sobre o treino da semana.`));
   }
   // Pairs swapped: 2, 1, 4, 3, … so no page arrives in order.
-  for (let i = 0; i + 1 < lista.length; i += 2) [lista[i], lista[i + 1]] = [lista[i + 1]!, lista[i]!];
+  for (let i = 0; i + 1 < lista.length; i += 2)
+    [lista[i], lista[i + 1]] = [lista[i + 1]!, lista[i]!];
   return lista;
 }
