@@ -25,7 +25,7 @@ async function abrirPerfil(page: Page, codigo: number) {
   await aba(page)
     .getByRole('button', { name: /pesquisar|buscar/i })
     .click();
-  await aba(page).getByRole('textbox').fill(nome.split(' ')[1]!);
+  await aba(page).getByRole('textbox').fill(nome);
   const linha = aba(page).getByTestId('linha-aluno').filter({ hasText: nome });
   await expect(aba(page).getByTestId('linha-aluno')).toHaveCount(1);
   await linha.click();
