@@ -55,6 +55,8 @@ const TelaPesquisaAlunos = observer(function TelaPesquisaAlunos() {
     const codigo = aluno.codigo;
     if (codigo === undefined || abrindoPerfil.current) return;
     abrindoPerfil.current = true;
+    // The profile's code comes while its member loads.
+    navegacao.precarregar('/telaPerfilCliente');
     const fechar = UtilCarregamento.exibirCarregamento(contexto.navigator);
     store.obterAluno(
       codigo,
