@@ -112,6 +112,8 @@ try {
     };
     page.on('request', listener);
     await page.evaluate(() => {
+      // The start-up's own entries must not crowd these requests out of the timing buffer.
+      performance.setResourceTimingBufferSize(100_000);
       const w = window as unknown as { __toque?: number };
       document.addEventListener('click', () => (w.__toque ??= performance.now()), {
         capture: true,
@@ -122,6 +124,26 @@ try {
     const pronto = await inPageTime(page, 'perfil:frame', 60_000);
     const toque = await page.evaluate(() => (window as unknown as { __toque: number }).__toque);
     times.push(pronto - toque);
+    if (process.env.BENCH_PERFIL_DETALHE)
+      console.log(
+        JSON.stringify(
+          await page.evaluate(
+            ([t0, t1]) =>
+              performance
+                .getEntriesByType('resource')
+                .filter(
+                  (e) => /cliente|observacoes|Contratos|assets/.test(e.name) && e.startTime > t0!,
+                )
+                .map((e) => [
+                  e.name.slice(-40),
+                  Math.round(e.startTime - t0!),
+                  Math.round((e as PerformanceResourceTiming).responseEnd - t0!),
+                ])
+                .concat([['fim', Math.round(t1! - t0!), 0]]),
+            [toque, pronto],
+          ),
+        ),
+      );
     page.off('request', listener);
     await throttleCpu(page, 1);
     set = chain(await Promise.all(sent.map(sentOf)), [
