@@ -73,7 +73,7 @@ async function acharMembro(page: Page) {
   await page.waitForFunction(
     ([sel, nome]) => {
       const linhas = document.querySelectorAll(sel!);
-      return linhas.length === 1 && linhas[0]!.textContent!.includes(nome!);
+      return linhas.length === 1 && linhas[0]!.textContent.includes(nome!);
     },
     [LINHA, NOME],
     { timeout: 60_000 },

@@ -124,11 +124,14 @@ describe('contract card', () => {
       ['valor', 'ValorR$ 150.0'],
       ['vigencia', 'Vigência 16/11/2025 a 16/11/2026'],
     ]);
-    expect(within(detalhe).getAllByTestId('modalidade').map((m) => m.textContent)).toEqual([
-      'Musculação5x na semana',
-      'Natação2x na semana',
-    ]);
-    act(() => fireEvent.click(within(detalhe).getByRole('button', { name: 'Fechar' })));
+    expect(
+      within(detalhe)
+        .getAllByTestId('modalidade')
+        .map((m) => m.textContent),
+    ).toEqual(['Musculação5x na semana', 'Natação2x na semana']);
+    act(() => {
+      fireEvent.click(within(detalhe).getByRole('button', { name: 'Fechar' }));
+    });
     await waitFor(() => expect(screen.queryByTestId('detalhe-contrato')).toBeNull());
     expect(nav().routes).toHaveLength(1);
   });
