@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CategoriaCard, DScard, DStextBody, DStextCaption1, DStextSubheadline } from 'ds_quorvo';
 import { argb, Glyph } from 'toolkit';
-import { TIPOS_MENSAGEM, type TipoMensagem } from '../../modelos/membros/aluno';
+import { TIPOS_MENSAGEM, type DadosAvisos, type TipoMensagem } from '../../modelos/membros/aluno';
 import { AvatarPadrao } from '../avatar_padrao';
 import { HtmlSeguro } from '../html_seguro';
 import { SEM_VALOR } from './bi_contratos_perfil_cliente';
@@ -56,6 +56,21 @@ export const BIAvisosPerfilCliente = observer(function BIAvisosPerfilCliente({
     </DScard>
   );
 });
+
+/** Each warning as its card, in the list's order. */
+export function cartoesDosAvisos(
+  avisos: readonly DadosAvisos[],
+  categoria: CategoriaCard = CategoriaCard.primario,
+) {
+  return avisos.map((a, i) => (
+    <BIAvisosPerfilCliente
+      key={i}
+      mensagem={a.mensagem}
+      cor={enumCorIconAvisoExtesion.cor(a.tipoMensagem)}
+      categoria={categoria}
+    />
+  ));
+}
 
 /** One observation: a generic avatar, author and date, and the text as sanitised HTML. */
 export const BIUltimasObserPerfilCliente = observer(function BIUltimasObserPerfilCliente({

@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { CategoriaCard } from 'ds_quorvo';
 import { PlatformAppBar } from 'lib_quorvo_ux_mobile';
-import {
-  BIAvisosPerfilCliente,
-  enumCorIconAvisoExtesion,
-} from '../../componentes/BIPerfilCliente/cartoes_perfil_cliente';
+import { cartoesDosAvisos } from '../../componentes/BIPerfilCliente/cartoes_perfil_cliente';
 import { useRouteArgs } from '../../rotas/argumentos_rota';
 import { TelaSemCliente } from './sem_cliente';
+import pagina from '../../componentes/pagina.module.css';
 import styles from './telas_lista_perfil.module.css';
 
 /** Every warning of the member handed over, in its order. */
@@ -14,18 +11,11 @@ const TelaAvisosPerfilCliente = observer(function TelaAvisosPerfilCliente() {
   const dados = useRouteArgs('/telaAvisosPerfilCliente');
   if (!dados) return <TelaSemCliente rota="/telaAvisosPerfilCliente" />;
   return (
-    <div className={styles.tela} data-route="/telaAvisosPerfilCliente">
+    <div className={pagina.tela} data-route="/telaAvisosPerfilCliente">
       <PlatformAppBar titulo="avisos" />
       <div className={styles.rolagem} data-rolagem="">
         <div className={styles.lista} style={{ paddingBottom: 20 }}>
-          {(dados.aluno.avisos ?? []).map((a, i) => (
-            <BIAvisosPerfilCliente
-              key={i}
-              mensagem={a.mensagem}
-              cor={enumCorIconAvisoExtesion.cor(a.tipoMensagem)}
-              categoria={CategoriaCard.primario}
-            />
-          ))}
+          {cartoesDosAvisos(dados.aluno.avisos ?? [])}
         </div>
       </div>
     </div>

@@ -9,6 +9,7 @@ import { useStore } from '../../use_store';
 import { adicionarObservacaoAlunoView } from './adicionar_observacao';
 import { TelaSemCliente } from './sem_cliente';
 import { LIMITE_OBSERVACAO } from './tela_observacoes_perfil_cliente';
+import pagina from '../../componentes/pagina.module.css';
 import styles from './tela_escrever_observacao.module.css';
 
 // Glyphs of the editor's bar (QuorvoIcons).
@@ -89,7 +90,7 @@ const Editor = observer(function Editor({ codigo }: { codigo: number }) {
     });
 
   return (
-    <div className={styles.tela} data-route="/telaEscreverObservacao">
+    <div className={pagina.tela} data-route="/telaEscreverObservacao">
       <PlatformAppBar
         titulo="nova_obs"
         leadings={[

@@ -21,12 +21,14 @@ import {
 import { camelCase, ObserverWidget, useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
 import { argb, tr, useMediaQuery, useNavigator, useRoute, useTheme } from 'toolkit';
 import { AvatarPadrao } from '../../componentes/avatar_padrao';
-import { BIContratosPerfilCliente } from '../../componentes/BIPerfilCliente/bi_contratos_perfil_cliente';
 import {
-  BIAvisosPerfilCliente,
+  BIContratosPerfilCliente,
+  buildDetalhesContrato,
+} from '../../componentes/BIPerfilCliente/bi_contratos_perfil_cliente';
+import {
   BIUltimasObserPerfilCliente,
   CardAvisoPerfilCliente,
-  enumCorIconAvisoExtesion,
+  cartoesDosAvisos,
 } from '../../componentes/BIPerfilCliente/cartoes_perfil_cliente';
 import { ControladorAluno } from '../../controladores/controlador_aluno';
 import { ControladorLoja } from '../../controladores/controlador_loja';
@@ -103,14 +105,7 @@ function abrirAvisos(contexto: DsContexto, avisos: readonly DadosAvisos[]) {
         data-testid="lista-avisos"
       >
         <div className={styles.colunaAvisos}>
-          {avisos.map((a, i) => (
-            <BIAvisosPerfilCliente
-              key={i}
-              mensagem={a.mensagem}
-              cor={enumCorIconAvisoExtesion.cor(a.tipoMensagem)}
-              categoria={CategoriaCard.secundario}
-            />
-          ))}
+          {cartoesDosAvisos(avisos, CategoriaCard.secundario)}
         </div>
       </div>
     ),
@@ -310,13 +305,7 @@ const Perfil = observer(function Perfil({ dados }: { dados: DadosCliente }) {
             <CarrosselPerfil
               nome="avisos"
               altura={120}
-              paginas={avisos.slice(0, MAXIMO_PAGINAS).map((a, i) => (
-                <BIAvisosPerfilCliente
-                  key={i}
-                  mensagem={a.mensagem}
-                  cor={enumCorIconAvisoExtesion.cor(a.tipoMensagem)}
-                />
-              ))}
+              paginas={cartoesDosAvisos(avisos.slice(0, MAXIMO_PAGINAS))}
             />
           ) : (
             <CardAvisoPerfilCliente texto={tr('sem_avisos_momento!')} />
@@ -389,17 +378,6 @@ const SecaoObservacoes = observer(function SecaoObservacoes({
   );
 });
 
-function LinhaInformacao({ rotulo, valor }: { rotulo: string; valor: string }) {
-  return (
-    <div className={styles.linhaInfo} data-testid="linha-info" data-rotulo={rotulo}>
-      <DStextBody text={rotulo} eHeavy={false} />
-      <span className={styles.valorInfo}>
-        <DStextBody text={valor} maximoLinhas={1} overflow="ellipsis" textAlign="right" />
-      </span>
-    </div>
-  );
-}
-
 const InformacoesCliente = observer(function InformacoesCliente({
   dados,
 }: {
@@ -412,19 +390,22 @@ const InformacoesCliente = observer(function InformacoesCliente({
   return (
     <DScard paddingInterno={16} paddingExterno={{ left: 16, right: 16 }}>
       <div className={styles.informacoes} data-testid="informacoes">
-        <LinhaInformacao rotulo="dt_nascimento" valor={textoNascimento(nascimento)} />
-        <LinhaInformacao
-          rotulo="Idade"
-          valor={nascimento ? tr('anos', [`${idadeEmAnos(nascimento)} `]) : tr('sem_idade')}
-        />
-        <LinhaInformacao
-          rotulo="nome_consultor"
-          valor={consultor ? camelCase(consultor) : 'sem_consultor'}
-        />
-        <LinhaInformacao
-          rotulo="telefone"
-          valor={telefone ? formatarNumeroTelefone(telefone) : 'sem_telefone'}
-        />
+        {buildDetalhesContrato('dt_nascimento', textoNascimento(nascimento))}
+        {buildDetalhesContrato(
+          'Idade',
+          nascimento ? tr('anos', [`${idadeEmAnos(nascimento)} `]) : tr('sem_idade'),
+        )}
+        {buildDetalhesContrato(
+          'nome_consultor',
+          consultor ? camelCase(consultor) : 'sem_consultor',
+        )}
+        {buildDetalhesContrato(
+          'telefone',
+          telefone ? formatarNumeroTelefone(telefone) : 'sem_telefone',
+          null,
+          false,
+          true,
+        )}
       </div>
     </DScard>
   );
