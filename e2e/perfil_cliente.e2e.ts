@@ -68,6 +68,15 @@ test('a member with five contracts: three pages and dots, "Ver mais" lists all f
   await folha(page).getByRole('button', { name: 'Fechar' }).click();
   await expect(folha(page)).toHaveCount(0);
 
+  // The observations sheet lists the first page, newest first.
+  await perfil(page).getByRole('button', { name: 'Ver todos' }).last().click();
+  const listaObs = folha(page).getByTestId('observacoes-layout-b');
+  await expect(listaObs.getByTestId('item-observacao').first()).toContainText('Observação 1 ');
+  await expect(listaObs.getByTestId('item-observacao').first()).toContainText('16/03/2026');
+  await fotosClaroEscuro(page, 'observacoes-layout-b');
+  await folha(page).getByRole('button', { name: 'Fechar' }).click();
+  await expect(folha(page)).toHaveCount(0);
+
   await perfil(page).getByRole('button', { name: 'Ver mais' }).click();
   const tela = page.locator('[data-route="/telaContratosPerfilCliente"]');
   await expect(tela.getByTestId('cartao-contrato')).toHaveCount(5);
