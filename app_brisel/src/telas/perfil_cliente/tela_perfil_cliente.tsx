@@ -189,7 +189,7 @@ const Perfil = observer(function Perfil({ dados }: { dados: DadosCliente }) {
             icone={GLIFO_VOLTAR}
             diametro={25}
             tamanhoIcone={16}
-            onTap={() => navigator.maybePop()}
+            onTap={() => void navigator.maybePop()}
             rotulo="Voltar"
           />
           <div className={styles.tituloBarra}>
