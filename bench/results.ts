@@ -164,6 +164,8 @@ export interface CentralNotificacoesResult {
   apendice: Spread;
   ultimoApendice: number;
 }
+/** Row tap to the profile with its observations: the same figures as the member-app screen. */
+export type PerfilClienteResult = KinevoResult;
 
 export interface Results {
   startup: StartupResult;
@@ -180,6 +182,7 @@ export interface Results {
   campanhas: CampanhasResult;
   loja: LojaResult;
   centralNotificacoes: CentralNotificacoesResult;
+  perfilCliente: PerfilClienteResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

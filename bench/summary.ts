@@ -18,6 +18,7 @@ const operacionais = loadResult('operacionais');
 const membros = loadResult('membros');
 const detalheTreino = loadResult('detalheTreino');
 const loja = loadResult('loja');
+const perfilCliente = loadResult('perfilCliente');
 const financeiro = loadResult('financeiro');
 const kinevo = loadResult('kinevo');
 const campanhas = loadResult('campanhas');
@@ -143,6 +144,11 @@ line(
   `notification centre, ${central?.alertas ?? 10_000} alerts page by page (${central?.cpuThrottling ?? 4}x CPU)`,
   central &&
     `${central.linhasNoDom} rows in the DOM (goal ≤ 100); scrolling frames median ${fmt(central.quadros.median)}, p95 ${fmt(central.p95)}; page answer → rows drawn ${fmt(central.apendice.median)}, last page ${fmt(central.ultimoApendice)}`,
+);
+line(
+  'member row tap to its profile, app / bare',
+  perfilCliente &&
+    `${fmt(perfilCliente.app.median)} / ${fmt(perfilCliente.bare.median)}, ratio ${fmtSpread(perfilCliente.ratio, ratio)}, ${perfilCliente.requests} request(s); target ≤ 1.25`,
 );
 line(
   `campaign event sheet (${campanhas?.cpuThrottling ?? 4}x CPU)`,

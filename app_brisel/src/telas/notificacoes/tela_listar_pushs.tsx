@@ -333,7 +333,7 @@ export const SubTelaListarNotificacoes = observer(function SubTelaListarNotifica
           aria-label={tr('voltar_ao_topo')}
           data-testid="voltar-ao-topo"
         >
-          <Glyph codePoint={0xf00c} size={18} color="#ffffff" />
+          <Glyph codePoint={0xf00d} size={18} color="#ffffff" />
         </button>
       )}
     </div>
