@@ -26,7 +26,7 @@ import { mostrarAviso } from '../../util/aviso_toast';
 import { useImagemRede } from '../../util/image_cache/imagem_rede';
 import { contextoRaiz } from '../../util/update_app';
 import { AvatarPadrao } from '../avatar_padrao';
-import { salvarImagemDoPost } from './salvar_imagem_post';
+import { avisoDoBaixar, salvarImagemDoPost } from './salvar_imagem_post';
 import { TextoDestacado } from './texto_destacado';
 import animacaoErro from '../../assets/gifs/error.json?url';
 import styles from './feed.module.css';
@@ -113,8 +113,9 @@ function abrirOpcoes(post: PostagemFeed, area: RefObject<HTMLDivElement | null>,
               className={styles.opcao}
               onClick={() => {
                 fechar();
-                void salvarImagemDoPost(area.current).then((ok) => {
-                  if (ok) mostrarAviso(tr('imagem_salva_com_sucesso'), corAviso);
+                void salvarImagemDoPost(area.current).then((r) => {
+                  const aviso = avisoDoBaixar(r);
+                  if (aviso) mostrarAviso(aviso, corAviso);
                 });
               }}
             >
