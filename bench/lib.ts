@@ -237,10 +237,18 @@ export interface RolagemAteOFim {
  */
 export function rolarListaAteOFim(
   page: Page,
-  o: { lista: string; caminho: string; total: number; rotulo: string; porPagina?: number },
+  o: {
+    lista: string;
+    caminho: string;
+    total: number;
+    rotulo: string;
+    porPagina?: number;
+    /** A list that asks its next page without the pull-up footer ends only at `total`. */
+    semRodape?: boolean;
+  },
 ): Promise<RolagemAteOFim> {
   return page.evaluate(
-    ({ lista, caminho, total, rotulo, porPagina }) =>
+    ({ lista, caminho, total, rotulo, porPagina, semRodape }) =>
       new Promise<RolagemAteOFim>((resolve, reject) => {
         const caixa = document.querySelector<HTMLElement>(`${lista} [data-rolagem]`)!;
         const quantos = () =>
@@ -271,7 +279,8 @@ export function rolarListaAteOFim(
             vistos = n;
           }
           // The footer goes with the last page: nothing more to load.
-          const acabou = n > 0 && !document.querySelector(`${lista} [data-testid="puxar-rodape"]`);
+          const acabou =
+            !semRodape && n > 0 && !document.querySelector(`${lista} [data-testid="puxar-rodape"]`);
           const noFundo = caixa.scrollTop + caixa.clientHeight >= caixa.scrollHeight - 1;
           if ((n >= total || acabou) && noFundo) {
             clearTimeout(limite);
@@ -287,6 +296,40 @@ export function rolarListaAteOFim(
       ...o,
       total: Number.isFinite(o.total) ? o.total : Number.MAX_SAFE_INTEGER,
       porPagina: o.porPagina ?? 20,
+      semRodape: o.semRodape ?? false,
     },
+  );
+}
+
+/**
+ * Scrolls a loaded list from where it is to its bottom, `passo` px (2,000: about 30 short rows) a
+ * frame, timing every frame (the first, partial one left out) and counting the rows drawn.
+ */
+export function rolarPorQuadros(
+  page: Page,
+  o: { caixa: string; linhas: string; passo?: number },
+): Promise<{ quadros: number[]; linhasMax: number }> {
+  return page.evaluate(
+    ({ caixa: seletor, linhas, passo }) =>
+      new Promise<{ quadros: number[]; linhasMax: number }>((resolve) => {
+        const caixa = document.querySelector<HTMLElement>(seletor)!;
+        const quadros: number[] = [];
+        let linhasMax = 0;
+        let antes = performance.now();
+        const quadro = () => {
+          const agora = performance.now();
+          quadros.push(agora - antes);
+          antes = agora;
+          linhasMax = Math.max(linhasMax, caixa.querySelectorAll(linhas).length);
+          if (caixa.scrollTop + caixa.clientHeight >= caixa.scrollHeight - 1) {
+            resolve({ quadros: quadros.slice(1), linhasMax });
+            return;
+          }
+          caixa.scrollTop += passo;
+          requestAnimationFrame(quadro);
+        };
+        requestAnimationFrame(quadro);
+      }),
+    { ...o, passo: o.passo ?? 2_000 },
   );
 }

@@ -148,6 +148,16 @@ export interface CampanhasResult {
   tecla: Spread;
 }
 
+export interface FeedResult {
+  cpuThrottling: number;
+  runs: number;
+  latencyMs: number;
+  /** The post with 10,000 comments: push to first rows, and scrolled to the end. */
+  comentarios: ComparacaoBare & { linhasNoDom: number; quadros: Spread; p95: number };
+  /** The post list paged to its end. */
+  publicacoes: { paginas: number; linhasNoDom: number; quadros: Spread; p95: number };
+}
+
 export interface Results {
   startup: StartupResult;
   signin: SigninResult;
@@ -162,6 +172,7 @@ export interface Results {
   kinevo: KinevoResult;
   campanhas: CampanhasResult;
   loja: LojaResult;
+  feed: FeedResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {
