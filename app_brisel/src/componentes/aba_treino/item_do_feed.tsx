@@ -155,6 +155,7 @@ export const ItemDoFeed = observer(function ItemDoFeed({
   compact: boolean;
 }) {
   const tema = useTheme();
+  const feed = useStore(ControladorFeedAbaTreino);
   const area = useRef<HTMLDivElement>(null);
   const publique = post.docKey === DOC_KEY_PUBLIQUE_SEU_POST;
   // A post without a key cannot be deleted nor its comments read.
@@ -205,7 +206,11 @@ export const ItemDoFeed = observer(function ItemDoFeed({
               className={styles.contador}
               data-testid="comentarios-do-post"
               disabled={!moderavel}
-              onClick={() => void navegacao.pushNamed('/telaComentarioDoFeed', post)}
+              onClick={() => {
+                // The comments are asked at the tap, not once the screen is up.
+                feed.anteciparComentarios(post);
+                void navegacao.pushNamed('/telaComentarioDoFeed', post);
+              }}
             >
               <Glyph codePoint={59797} size={24} />
               {post.quantidadeComentarios ?? ''}
