@@ -4,27 +4,19 @@
 // page with fetch; its rows in the DOM and its frame times scrolled to the end. Then the post list
 // scrolled through its 50 pages of 20: its rows in the DOM.
 import type { Page, Request } from 'playwright-core';
-import { HOSTS, PORT } from '../sandbox/src/hosts';
 import { TAMANHO_PAGINA_FEED } from '../sandbox/src/seeds/kinevo_feed';
 import {
-  APP_PORT,
-  appDist,
-  buildApp,
-  launchChromium,
-  phoneContext,
+  APP,
+  correrBancada,
   rolarListaAteOFim,
   rolarPorQuadros,
-  serveStatic,
   signInToFirstUnit,
-  startSandbox,
   throttleCpu,
 } from './lib';
 import { replayFromBarePage, sentOf } from './replay';
 import { saveResult } from './results';
 import { fmt, fmtSpread, median, quantile, spread } from './stats';
 
-const APP = `http://127.0.0.1:${APP_PORT}/`;
-const CONTROL = `http://${HOSTS.platform}:${PORT}/__sandbox`;
 const LATENCY_MS = 100;
 const CPU = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -34,13 +26,6 @@ const TELA = '[data-route="/telaComentarioDoFeed"]';
 // The seeded post with 10,000 comments is the eighth of the first page.
 const CARTAO = `${LISTA} [data-testid="item-feed"][data-dockey$="-p0007"]`;
 const COMENTARIOS = /\/feed\/obterComentariosPost\?/;
-
-const postJson = (path: string, body: unknown) =>
-  fetch(`${CONTROL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 /** Taps the card's comments and times, in the page, until the first comment row is in the DOM. */
 function abrirComentarios(page: Page): Promise<number> {
@@ -70,19 +55,7 @@ async function voltar(page: Page) {
   await page.waitForSelector(TELA, { state: 'detached' });
 }
 
-buildApp();
-const sandbox = await startSandbox();
-const app = await serveStatic(appDist, APP_PORT).catch((e: unknown) => {
-  sandbox.close();
-  throw e;
-});
-const before = (await (await fetch(`${CONTROL}/latency`)).json()) as { ms: number };
-const browser = await launchChromium();
-try {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  // tsx compiles with esbuild's keepNames, whose `__name` helper the page does not have.
-  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+await correrBancada(async ({ context, page, latencia }) => {
   await signInToFirstUnit(page, APP);
   await page.waitForSelector('[data-route="/telaDash"]', { timeout: 30_000 });
   // Movimento Paulista's colour prompt decides first (a screen pushed over it would cover it).
@@ -96,7 +69,7 @@ try {
     throw new Error('/telaListarPublicacoes did not open');
   await page.waitForSelector(CARTAO, { timeout: 30_000 });
   await throttleCpu(page, CPU);
-  await postJson('/latency', { ms: LATENCY_MS });
+  await latencia(LATENCY_MS);
 
   // The screen's code loaded once, as it is after a first visit.
   console.log(`  first opening (code fetched): ${fmt(await abrirComentarios(page))}`);
@@ -186,9 +159,4 @@ try {
   console.log(
     `    frame time, paging to the end:   median ${fmt(median(lista.quadros))}, p95 ${fmt(p95Lista)} (${lista.quadros.length} frames)`,
   );
-} finally {
-  await postJson('/latency', { ms: before.ms }).catch(() => undefined);
-  await browser.close();
-  app.close();
-  sandbox.close();
-}
+});

@@ -333,3 +333,55 @@ export function rolarPorQuadros(
     { ...o, passo: o.passo ?? 2_000 },
   );
 }
+
+/** The app as the benchmarks open it (the preview server's origin). */
+export const APP = `http://127.0.0.1:${APP_PORT}/`;
+const CONTROL = `http://${HOSTS.platform}:${PORT}/__sandbox`;
+
+/** The sandbox's test routes (latency, faults …): a JSON body posted to `/__sandbox<path>`. */
+export const controleSandbox = (path: string, body: unknown) =>
+  fetch(`${CONTROL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+/** What a benchmark drives: a phone-sized page of the built app against the sandbox. */
+export interface Bancada {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Adds `ms` to every sandbox answer from now on (put back as it was at the end). */
+  latencia(ms: number): Promise<void>;
+}
+
+/**
+ * The set-up every screen benchmark shares: builds the app, starts (or reuses) the sandbox, serves
+ * the build, launches chromium and opens a phone-sized page (tsx's `__name` helper defined in it);
+ * runs `corpo`; then puts the sandbox's latency back and closes everything, also on failure.
+ */
+export async function correrBancada(corpo: (b: Bancada) => Promise<void>): Promise<void> {
+  buildApp();
+  const sandbox = await startSandbox();
+  const app = await serveStatic(appDist, APP_PORT).catch((e: unknown) => {
+    sandbox.close();
+    throw e;
+  });
+  const antes = (await (await fetch(`${CONTROL}/latency`)).json()) as { ms: number };
+  const latencia = async (ms: number) => {
+    await controleSandbox('/latency', { ms });
+  };
+  const browser = await launchChromium();
+  try {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    // tsx compiles with esbuild's keepNames, whose `__name` helper the page does not have.
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await corpo({ browser, context, page, latencia });
+  } finally {
+    await latencia(antes.ms).catch(() => undefined);
+    await browser.close();
+    app.close();
+    sandbox.close();
+  }
+}
