@@ -1,5 +1,6 @@
 import type { ClienteHttp } from '../http/cliente_http';
 import { ControladorPesquiaDePais } from 'lib_quorvo_ux_mobile';
+import { mostrarSnackBar } from 'toolkit';
 import type { JPInApp } from '../modelos/campanha/jp_in_app';
 import { avisosDoNavegador } from '../componentes/avisos_lancamento';
 import { ControladorAluno } from '../controladores/controlador_aluno';
@@ -75,7 +76,6 @@ import { confirmarReenvio } from '../componentes/confirmar_reenvio';
 import { ControladorPersonalizacaoApp } from '../controladores/controlador_personalizacao_app';
 import { _Serviceapp } from '../dataSources/serviceapp';
 import { processadorCanvas } from '../util/imagem_logo';
-import { mostrarAviso } from '../util/aviso_toast';
 import type { RegistryKey } from './get_it';
 import { requisicoesDosBIs } from './requisicoes_bi';
 import { codigo, type CodigoDaLinha, type Ligacoes } from './tabela_registro';
@@ -231,7 +231,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         dataSource: l.get(_DataSourceComunicacao),
         sessao: l.depois(ControladorUsuario),
         push: () => l.ports.push,
-        avisar: (texto, cor) => mostrarAviso(texto, cor),
+        avisar: (texto, cor) => mostrarSnackBar(texto, cor),
       }),
   ),
   ServicoInadiplenciaBI: servicoBI(ServicoInadiplenciaBI, DataSourceInadimplenciaBI),

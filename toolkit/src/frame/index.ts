@@ -24,3 +24,4 @@ export {
   subscribeKeyboardInset,
   useKeyboardInset,
 } from './keyboard';
+export { DURACAO_SNACK_BAR_MS, mostrarSnackBar } from './snack_bar';

@@ -15,14 +15,13 @@ import {
 } from 'ds_quorvo';
 import { camelCase, retornarApenasOPrimeiroNome } from 'lib_quorvo_ux_mobile';
 import { navegacao } from '../../rotas/navegacao';
-import { Glyph, tr, useTheme } from 'toolkit';
+import { Glyph, mostrarSnackBar, tr, useTheme } from 'toolkit';
 import { ControladorFeedAbaTreino } from '../../controladores/aba_treino/controlador_feed_aba_treino';
 import {
   DOC_KEY_PUBLIQUE_SEU_POST,
   type PostagemFeed,
 } from '../../modelos/kinevo/feed/postagem_feed';
 import { useStore } from '../../use_store';
-import { mostrarAviso } from '../../util/aviso_toast';
 import { useImagemRede } from '../../util/image_cache/imagem_rede';
 import { contextoRaiz } from '../../util/update_app';
 import { AvatarPadrao } from '../avatar_padrao';
@@ -80,11 +79,11 @@ const ConfirmarExclusao = observer(function ConfirmarExclusao({
                 () => undefined,
                 (f) => {
                   const texto = f?.tipo === 'desconhecido' ? f.mensagem : tr('rm_falha');
-                  mostrarAviso(texto, tema.primaryColor);
+                  mostrarSnackBar(texto, tema.primaryColor);
                 },
                 () => {
                   fechar();
-                  mostrarAviso(tr('postagem_removida_sucesso'), tema.primaryColor);
+                  mostrarSnackBar(tr('postagem_removida_sucesso'), tema.primaryColor);
                 },
               );
             }}
@@ -115,7 +114,7 @@ function abrirOpcoes(post: PostagemFeed, area: RefObject<HTMLDivElement | null>,
                 fechar();
                 void salvarImagemDoPost(area.current).then((r) => {
                   const aviso = avisoDoBaixar(r);
-                  if (aviso) mostrarAviso(aviso, corAviso);
+                  if (aviso) mostrarSnackBar(aviso, corAviso);
                 });
               }}
             >

@@ -7,7 +7,7 @@ import {
   SkeletonPadrao,
   UtilitarioApp,
 } from 'lib_quorvo_ux_mobile';
-import { argb, Glyph, tr, useTheme } from 'toolkit';
+import { argb, Glyph, mostrarSnackBar, tr, useTheme } from 'toolkit';
 import { dataDoFeed } from '../../../componentes/aba_treino/item_do_feed';
 import { TextoDestacado } from '../../../componentes/aba_treino/texto_destacado';
 import { LinhaDeslizante } from '../../../componentes/linha_deslizante';
@@ -17,7 +17,6 @@ import { ControladorFeedAbaTreino } from '../../../controladores/aba_treino/cont
 import type { ComentarioPostagem, PostagemFeed } from '../../../modelos/kinevo/feed/postagem_feed';
 import { useRouteArgs } from '../../../rotas/argumentos_rota';
 import { useStore } from '../../../use_store';
-import { mostrarAviso } from '../../../util/aviso_toast';
 import { useImagemRede } from '../../../util/image_cache/imagem_rede';
 import kinevo from '../kinevo.module.css';
 import styles from './feed_telas.module.css';
@@ -133,7 +132,7 @@ const ComentariosDoPost = observer(function ComentariosDoPost({ post }: { post: 
       },
       (f) => {
         fechar?.();
-        mostrarAviso(f?.tipo === 'desconhecido' ? f.mensagem : tr('rm_falha'), tema.primaryColor);
+        mostrarSnackBar(f?.tipo === 'desconhecido' ? f.mensagem : tr('rm_falha'), tema.primaryColor);
       },
       () => {
         fechar?.();

@@ -140,8 +140,8 @@ describe('"Baixar"', () => {
   }
   afterEach(() => {
     vi.restoreAllMocks();
-    // Toasts live on the body beyond the test's tree.
-    document.querySelectorAll('[data-testid="aviso-toast"]').forEach((e) => e.remove());
+    // Snack bars live on the body beyond the test's tree.
+    document.querySelectorAll('[data-testid="snack-bar"]').forEach((e) => e.remove());
   });
 
   it('names the picture "Treino" and the time in microseconds', () => {
@@ -164,12 +164,12 @@ describe('"Baixar"', () => {
       await waitFor(() => expect(cartao(post.docKey!).querySelector('img')).toBeTruthy());
       fireEvent.click(within(cartao(post.docKey!)).getByTestId('opcoes-do-post'));
       fireEvent.click(within(await screen.findByTestId('opcoes-post')).getByText('Baixar'));
-      if (aviso) expect((await screen.findByTestId('aviso-toast')).textContent).toMatch(aviso);
+      if (aviso) expect((await screen.findByTestId('snack-bar')).textContent).toMatch(aviso);
       else {
         // The capture fails before the port is asked: nothing saved, no message.
         await waitFor(() => expect(exportar).toHaveBeenCalledOnce());
         await act(() => Promise.resolve());
-        expect(screen.queryByTestId('aviso-toast')).toBeNull();
+        expect(screen.queryByTestId('snack-bar')).toBeNull();
       }
       expect(galeria.salvas.map((x) => [x.nome.replace(/\d{16}$/, 'µs'), x.png.type])).toEqual(
         Array.from({ length: salvas }, () => ['Treinoµs', 'image/png']),
