@@ -9,14 +9,20 @@ import type { ProdutoVenda } from './produto_venda';
 import type { SimulacaoVenda } from './simulacao_venda';
 import type { TipoPagamento } from './tipo_pagamento';
 import type { VendaConcluida } from './venda_concluida';
+import type {
+  Adquirente,
+  FormaPagamento,
+  OperadoraCartao,
+  RecebimentoConcluido,
+} from './pagamento';
 
 /** What the cart reads of a card operator; the payment records give the whole record. */
 export interface OperadoraCartaoVenda {
   credito?: boolean;
 }
 
-export interface OpcoesDadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartaoVenda> {
-  adquirentes?: unknown[];
+export interface OpcoesDadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartao> {
+  adquirentes?: Adquirente[];
   aluno?: Aluno;
   dadosSimulacao?: SimulacaoVenda;
   operadorasCartao?: O[];
@@ -24,12 +30,12 @@ export interface OpcoesDadosNovaVenda<O extends OperadoraCartaoVenda = Operadora
   vendaConcluida?: VendaConcluida;
 }
 
-export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartaoVenda> {
+export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartao> {
   /** Card acquirers, looked up before a payment is taken. */
-  adquirentes: unknown[] | undefined;
+  adquirentes: Adquirente[] | undefined;
   operadorasCartao: O[] | undefined;
   /** The unit's payment methods, looked up with the acquirers. */
-  formasPagamento: unknown[] | undefined = undefined;
+  formasPagamento: FormaPagamento[] | undefined = undefined;
   dadosSimulacao: SimulacaoVenda | undefined;
   fluxo: EnumFluxoVenda;
   plano: Plano | undefined;
@@ -37,7 +43,7 @@ export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartaoVend
   produtos: ProdutoVenda[];
   vendaConcluida: VendaConcluida | undefined;
   /** The last accepted payment. */
-  recebimentoConcluido: unknown = undefined;
+  recebimentoConcluido: RecebimentoConcluido | undefined = undefined;
 
   constructor(produtos: ProdutoVenda[], fluxo: EnumFluxoVenda, o: OpcoesDadosNovaVenda<O> = {}) {
     this.adquirentes = o.adquirentes;
