@@ -61,6 +61,8 @@ export const SANDBOX_DEFAULTS = {
   // The sandbox's push relay: push messages and topics for the browser build (no push when empty,
   // and never in a production web build).
   VITE_PUSH_RELAY_URL: `${PLATFORM}/push-relay`,
+  // The online payment site the payment and card-registration links point at (https only).
+  VITE_PAYMENT_SITE_URL: 'https://pagamento.quorvo.example',
 } as const;
 
 export type SettingName = keyof typeof SANDBOX_DEFAULTS;

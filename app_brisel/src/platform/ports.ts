@@ -47,6 +47,8 @@ import { CapacitorBiometrics } from './biometrics/capacitor';
 import type { BiometricsPort } from './biometrics/types';
 import { UnavailableBiometrics } from './biometrics/web';
 import { settings } from '../settings';
+import { criarClipboard } from './clipboard/sob_demanda';
+import type { ClipboardPort } from './clipboard/types';
 
 /**
  * The platform services in use. Feature code reaches the device only through these; each port
@@ -82,6 +84,8 @@ export interface Ports {
   biometrics: BiometricsPort;
   /** Network time, the device clock when it fails (the access-hours guard). */
   clock: ClockPort;
+  /** The system clipboard (its code loads at its first use). */
+  clipboard: ClipboardPort;
 }
 
 function createPorts(native: boolean): Ports {
@@ -112,6 +116,7 @@ function createPorts(native: boolean): Ports {
       url: settings.networkTimeUrl,
       buscar: native ? buscarHoraNativa : buscarHoraWeb,
     }),
+    clipboard: criarClipboard(native),
   };
 }
 

@@ -20,6 +20,7 @@ import {
 import { BotaoPrimario, RiviRa, TextBody1, TextHeadLine1 } from 'lib_quorvo_ux_mobile';
 import { Glyph, argb, useTheme } from 'toolkit';
 import animacaoErro from '../assets/gifs/error.json?url';
+import { FormBoxContainer } from '../componentes/form_box_container';
 import styles from './dialogs_padrao.module.css';
 
 /** Frames a column of content. */
@@ -230,8 +231,9 @@ function ModalDialogView<T>(p: ModalDialogProps<T>) {
         <DStextCaption1 text={p.title} />
       </div>
       <button type="button" className={styles.caixa} onClick={abrir} disabled={!p.enabled}>
-        <DStextBody text={valida !== undefined ? p.label(valida) : p.hint} />
-        <Glyph codePoint={59673} size={20} />
+        <FormBoxContainer seletor habilitado={p.enabled}>
+          <DStextBody text={valida !== undefined ? p.label(valida) : p.hint} />
+        </FormBoxContainer>
       </button>
     </div>
   );

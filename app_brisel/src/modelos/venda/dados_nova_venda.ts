@@ -44,6 +44,8 @@ export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartao> {
   vendaConcluida: VendaConcluida | undefined;
   /** The last accepted payment. */
   recebimentoConcluido: RecebimentoConcluido | undefined = undefined;
+  /** The parts of the concluded sale received so far, in the order they were paid. */
+  partesRecebidas: TipoPagamento[] = [];
 
   constructor(produtos: ProdutoVenda[], fluxo: EnumFluxoVenda, o: OpcoesDadosNovaVenda<O> = {}) {
     this.adquirentes = o.adquirentes;
@@ -67,6 +69,9 @@ export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartao> {
         produtos: observableShallow,
         vendaConcluida: false,
         recebimentoConcluido: false,
+        partesRecebidas: false,
+        partesDaVenda: false,
+        registrarRecebimento: false,
         // Plain getters: they read plain fields.
         operadorasCartaoCredito: false,
         operadorasCartaoDebito: false,
@@ -158,6 +163,30 @@ export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartao> {
       case 'pagamentoPlanoProduto':
         return plano === undefined || produtos === undefined ? undefined : plano + produtos;
     }
+  }
+
+  /**
+   * The parts of the concluded sale that can be paid apart: the plan's contract, and the
+   * products (the product sale and the single classes together).
+   */
+  get partesDaVenda(): TipoPagamento[] {
+    const v = this.vendaConcluida;
+    const partes: TipoPagamento[] = [];
+    if (v?.contrato) partes.push('pagamentoPlano');
+    if (v?.vendaAvulsa || v?.aulaAvulsa) partes.push('pagamentoProduto');
+    return partes;
+  }
+
+  /**
+   * Keeps an accepted payment of one part; its record says whether nothing of the sale is left
+   * to receive.
+   */
+  registrarRecebimento(tipo: TipoPagamento, recebimento: RecebimentoConcluido): void {
+    if (!this.partesRecebidas.includes(tipo)) this.partesRecebidas = [...this.partesRecebidas, tipo];
+    recebimento.recebimentoCompleto = this.partesDaVenda.every((p) =>
+      this.partesRecebidas.includes(p),
+    );
+    this.recebimentoConcluido = recebimento;
   }
 
   valorTotalAPagar(tipo: TipoPagamento): number | undefined {
