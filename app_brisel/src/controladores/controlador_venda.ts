@@ -37,7 +37,7 @@ export function mensagemRecusaPagamento(mensagem: string | undefined): string {
   if (texto.includes(FRASE_TOTAIS)) {
     const valores = texto.match(VALOR_NA_FRASE) ?? [];
     if (valores.length === 2)
-      return MODELO_TOTAIS.replace('{1}', valores[0]!).replace('{2}', valores[1]!);
+      return MODELO_TOTAIS.replace('{1}', valores[0]).replace('{2}', valores[1]!);
   }
   return texto;
 }

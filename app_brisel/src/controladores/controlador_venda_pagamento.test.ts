@@ -103,7 +103,7 @@ describe('the payment check', () => {
         pagamentoIntegral: true,
         usuario: 7,
         aulaAvulsa: null,
-        formasPagamento: valores.map((v) => expect.objectContaining({ valor: v })),
+        formasPagamento: valores.map((v): unknown => expect.objectContaining({ valor: v })),
       });
     }
   });

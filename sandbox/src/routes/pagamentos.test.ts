@@ -268,7 +268,7 @@ describe('invoices', () => {
   });
 
   it('refuses the account without the invoices right, and another unit’s key', async () => {
-    const poucas = await sandboxNaUnidade(1, DEMO_ACCOUNTS[1]!);
+    const poucas = await sandboxNaUnidade(1, DEMO_ACCOUNTS[1]);
     const r = await poucas.json(
       `/qv/prest/canalCliente/consultar-parcelas?chave=${poucas.unidade.chave}&empresa=2&qtde=12`,
     );

@@ -182,7 +182,8 @@ export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartao> {
    * to receive.
    */
   registrarRecebimento(tipo: TipoPagamento, recebimento: RecebimentoConcluido): void {
-    if (!this.partesRecebidas.includes(tipo)) this.partesRecebidas = [...this.partesRecebidas, tipo];
+    if (!this.partesRecebidas.includes(tipo))
+      this.partesRecebidas = [...this.partesRecebidas, tipo];
     recebimento.recebimentoCompleto = this.partesDaVenda.every((p) =>
       this.partesRecebidas.includes(p),
     );

@@ -45,7 +45,11 @@ export function ChipSituacao({ fatura }: { fatura: Fatura }) {
   const claro = dsEhClaro();
   const fundo = fatura.paga ? (claro ? 0xffb4fdd9 : 0xff01321a) : claro ? 0xfffdebb4 : 0xff4b3902;
   return (
-    <span className={estilos.chip} style={{ background: argb(fundo) }} data-testid="situacao-fatura">
+    <span
+      className={estilos.chip}
+      style={{ background: argb(fundo) }}
+      data-testid="situacao-fatura"
+    >
       <DStextCaption1 text={fatura.paga ? 'pago' : 'em_aberto'} />
     </span>
   );
@@ -193,7 +197,11 @@ const TelaFatura = observer(function TelaFatura() {
             return (
               <div className={estilos.lista}>
                 {exibidas.map((f, i) => (
-                  <CartaoFatura key={`${f.codigo ?? 'f'}-${i}`} fatura={f} abrir={() => abrirDetalhes(f)} />
+                  <CartaoFatura
+                    key={`${f.codigo ?? 'f'}-${i}`}
+                    fatura={f}
+                    abrir={() => abrirDetalhes(f)}
+                  />
                 ))}
               </div>
             );

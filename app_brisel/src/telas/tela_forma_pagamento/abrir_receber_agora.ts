@@ -25,7 +25,11 @@ export function abrirReceberAgora(
     () => {
       carregando.delete(dadosVenda);
       fechar();
-      void UtilDialog.exibirInformacoes(contexto, tr('ocorreu_erro_obter_dados_pagamento'), tr('ops!'));
+      void UtilDialog.exibirInformacoes(
+        contexto,
+        tr('ocorreu_erro_obter_dados_pagamento'),
+        tr('ops!'),
+      );
     },
     () => {
       carregando.delete(dadosVenda);

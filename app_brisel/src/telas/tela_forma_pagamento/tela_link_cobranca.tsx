@@ -55,7 +55,9 @@ const VistaLink = observer(function VistaLink({ dadosVenda, t }: PropsLink & { t
       t.comResponsavel,
     );
   const semLink = () =>
-    BasicWdigetUtil.showDialogMensagem(undefined, 'Ops!', { mensagem: tr('link_pagamento_indisponivel') });
+    BasicWdigetUtil.showDialogMensagem(undefined, 'Ops!', {
+      mensagem: tr('link_pagamento_indisponivel'),
+    });
 
   const enviar = () => {
     const l = link();
@@ -66,7 +68,7 @@ const VistaLink = observer(function VistaLink({ dadosVenda, t }: PropsLink & { t
     const l = link();
     if (!l) return semLink();
     ports.clipboard.escreverTexto(l).then(
-      () => mostrarSnackBar(t.copiado, tema.primaryColor),
+      () => mostrarSnackBar(tr(t.copiado), tema.primaryColor),
       () => mostrarSnackBar(tr('link_nao_copiado'), VERMELHO),
     );
   };
@@ -121,7 +123,7 @@ export function TelaLinkCartao({ dadosVenda }: PropsLink) {
         titulo: 'Enviar link de cadastro de cartão',
         texto: 'cadastrar_cartao_pagamento_link',
         botaoEnviar: 'enviar_link_via_WhatsApp',
-        copiado: tr('link_copiado'),
+        copiado: 'link_copiado',
         comResponsavel: false,
         testId: 'link-cartao',
       }}

@@ -109,7 +109,12 @@ export class PagamentosForm {
   ) {
     makeAutoObservable(this, { dadosVenda: false }, { autoBind: true });
     this.pagamentosForm = [
-      new PagamentoForm(dadosVenda, tipoPagamento, false, dadosVenda.valorTotalAPagar(tipoPagamento) ?? 0),
+      new PagamentoForm(
+        dadosVenda,
+        tipoPagamento,
+        false,
+        dadosVenda.valorTotalAPagar(tipoPagamento) ?? 0,
+      ),
     ];
   }
 

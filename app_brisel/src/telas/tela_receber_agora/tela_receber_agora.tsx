@@ -56,13 +56,18 @@ const FormularioPagamento = observer(function FormularioPagamento({
   const linha = form.pagamento;
   const g = form.geracao;
   const operadoras =
-    form.tipoForma === 'cartaoCredito' ? venda.operadorasCartaoCredito : venda.operadorasCartaoDebito;
+    form.tipoForma === 'cartaoCredito'
+      ? venda.operadorasCartaoCredito
+      : venda.operadorasCartaoDebito;
   const campo = (c: (typeof form.campos)[number]) => {
     switch (c) {
       case 'valor':
         return (
           <FormBoxContainer key="valor" titulo="valor">
-            <TextFormFieldPadrao controller={form.valor} decoration={{ hintText: 'R$ 00,00', labelText: undefined }} />
+            <TextFormFieldPadrao
+              controller={form.valor}
+              decoration={{ hintText: 'R$ 00,00', labelText: undefined }}
+            />
           </FormBoxContainer>
         );
       case 'adquirente': {

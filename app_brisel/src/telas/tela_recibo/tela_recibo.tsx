@@ -120,9 +120,7 @@ function Extrato({
           </DScard>
         </>
       ) : null}
-      {receberRestante ? (
-        <DSbotaoPadrao titulo="Receber restante" onTap={receberRestante} />
-      ) : null}
+      {receberRestante ? <DSbotaoPadrao titulo="Receber restante" onTap={receberRestante} /> : null}
     </div>
   );
 }
@@ -175,8 +173,7 @@ const Recibo = observer(function Recibo({ args }: { args: ArgumentosPagamento })
     UtilitarioApp.showDialogMensagem(contexto.navigator, { mensagem: tr(texto) });
 
   const receberRestante = () => {
-    if (resumo.emAberto)
-      abrirReceberAgora(contexto, loja.venda, dadosVenda, resumo.emAberto);
+    if (resumo.emAberto) abrirReceberAgora(contexto, loja.venda, dadosVenda, resumo.emAberto);
   };
 
   const abrirEmail = () =>
@@ -279,7 +276,11 @@ const Recibo = observer(function Recibo({ args }: { args: ArgumentosPagamento })
                 onTap={abrirEmail}
               />
               {salvando ? (
-                <div className={estilos.spinner} role="progressbar" aria-label={tr('salvar_recibo')} />
+                <div
+                  className={estilos.spinner}
+                  role="progressbar"
+                  aria-label={tr('salvar_recibo')}
+                />
               ) : (
                 <DSbotaoPadrao
                   titulo="salvar_recibo"
