@@ -19,12 +19,18 @@ export function abrirReceberAgora(
 ): void {
   if (carregando.has(dadosVenda)) return;
   carregando.add(dadosVenda);
-  const fechar = UtilCarregamento.exibirCarregamento(contexto.navigator);
+  let fechar: (() => void) | undefined;
+  let fim = false;
+  const terminar = () => {
+    fim = true;
+    carregando.delete(dadosVenda);
+    fechar?.();
+  };
+  // The look-ups leave first; the overlay draws while the first one is on its way.
   venda.obterDadosReceberAgora(
     dadosVenda,
     () => {
-      carregando.delete(dadosVenda);
-      fechar();
+      terminar();
       void UtilDialog.exibirInformacoes(
         contexto,
         tr('ocorreu_erro_obter_dados_pagamento'),
@@ -32,11 +38,11 @@ export function abrirReceberAgora(
       );
     },
     () => {
-      carregando.delete(dadosVenda);
-      fechar();
+      terminar();
       void navegacao.pushNamed('/telaReceberAgora', { tipoPagamento, dadosVenda });
     },
   );
+  if (!fim) fechar = UtilCarregamento.exibirCarregamento(contexto.navigator);
 }
 
 const carregando = new WeakSet<DadosNovaVenda>();

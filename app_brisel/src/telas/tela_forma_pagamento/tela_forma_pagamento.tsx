@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   DSBottomSheet,
@@ -74,6 +74,8 @@ const TelaFormaPagamento = observer(function TelaFormaPagamento() {
   const loja = useStore(ControladorLoja);
   const contexto = useDsContexto();
   const [tipoPagamento, setTipoPagamento] = useState<TipoPagamento>('pagamentoPlano');
+  // Receiving now draws as soon as its look-ups are in.
+  useEffect(() => navegacao.precarregar('/telaReceberAgora'), []);
 
   if (!dadosVenda) return null;
   const { titulo, texto } = textosDaVenda(dadosVenda);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   camelCase,
@@ -177,6 +177,7 @@ const ReceberAgora = observer(function ReceberAgora({ args }: { args: Argumentos
   const loja = useStore(ControladorLoja);
   const contexto = useDsContexto();
   const [formularios] = useState(() => new PagamentosForm(dadosVenda, tipoPagamento));
+  useEffect(() => navegacao.precarregar('/telaRecibo'), []);
   const enviando = useRef(false);
   const devido = dadosVenda.valorTotalAPagar(tipoPagamento) ?? 0;
 
