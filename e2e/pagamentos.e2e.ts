@@ -136,6 +136,7 @@ test('the whole road: plan in cash, the rest by card in 3, the receipt mailed, b
   await expect(receber(page)).toHaveCount(0, { timeout: 10_000 });
   await expect(recibo(page).getByTestId('em-aberto')).toHaveCount(0);
   await expect(recibo(page).getByRole('button', { name: 'Receber restante' })).toHaveCount(0);
+  await fotosClaroEscuro(page, 'pagamento-recibo-completo');
   const pagos = await pagamentosDe(request);
   expect(pagos.slice(-2).map((p) => p.linhas.map((l) => [l.sigla, l.parcelas]))).toEqual([
     [['AV', null]],
@@ -176,6 +177,7 @@ test('a payment link copied to the clipboard carries the encoded values', async 
   await opcoes(page).getByRole('button', { name: 'Link de pagamento' }).click();
   const link = page.getByTestId('link-cobranca');
   await expect(link).toBeVisible();
+  await fotosClaroEscuro(page, 'pagamento-link');
   await link.getByRole('button', { name: 'Copiar link' }).click();
   await expect(page.getByTestId('snack-bar')).toHaveText('✓    Link Copiado');
   const texto = await page.evaluate(() => navigator.clipboard.readText());
@@ -194,4 +196,20 @@ test('the account without the invoices right is refused "/telaFatura" opened by 
   expect(await page.evaluate(() => window.__abrirRota?.('/telaFatura'))).toBe(true);
   await expect(page.getByText('Você não tem acesso a esta tela.')).toBeVisible();
   await expect(page.locator('[data-route="/telaFatura"]')).toHaveCount(0);
+});
+
+test('the full account finds an invoice by its code and opens its slip', async ({ page }) => {
+  await entrarNaUnidade(page, gerente, corpo.nome, { hoje: HOJE });
+  await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => window.__abrirRota?.('/telaFatura'))).toBe(true);
+  const tela = page.locator('[data-route="/telaFatura"]');
+  await expect(tela.getByTestId('fatura')).toHaveCount(12, { timeout: 10_000 });
+  await fotosClaroEscuro(page, 'faturas');
+  await tela.getByRole('button', { name: /pesquisar|buscar|procure/i }).click();
+  await tela.getByRole('textbox').fill('21');
+  await expect(tela.getByTestId('fatura')).toHaveCount(1);
+  await tela.getByRole('button', { name: 'Detalhes da fatura' }).click();
+  const detalhes = page.getByTestId('detalhes-fatura');
+  await expect(detalhes.getByRole('button', { name: 'Baixar boleto' })).toBeEnabled();
+  await fotosClaroEscuro(page, 'fatura-detalhes');
 });

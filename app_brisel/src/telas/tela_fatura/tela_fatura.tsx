@@ -40,8 +40,8 @@ const GLIFO_BAIXAR = 59862;
 const GLIFO_INFO = 60029;
 const AZUL = 0xff0547e1;
 
-/** The status chip: "pago" only for the exact "Paga". */
-export function ChipSituacao({ fatura }: { fatura: Fatura }) {
+/** The status chip: "pago" only for the exact "Paga"; its colour follows the theme. */
+export const ChipSituacao = observer(function ChipSituacao({ fatura }: { fatura: Fatura }) {
   const claro = dsEhClaro();
   const fundo = fatura.paga ? (claro ? 0xffb4fdd9 : 0xff01321a) : claro ? 0xfffdebb4 : 0xff4b3902;
   return (
@@ -53,7 +53,7 @@ export function ChipSituacao({ fatura }: { fatura: Fatura }) {
       <DStextCaption1 text={fatura.paga ? 'pago' : 'em_aberto'} />
     </span>
   );
-}
+});
 
 function Linha({ rotulo, children }: { rotulo: string; children: ReactNode }) {
   return (
