@@ -12,7 +12,7 @@ import {
   OPERADORAS,
 } from '../seeds/pagamentos';
 import { defineSlice } from '../state';
-import { checkSession, DEMO_ACCOUNTS, unitCodes } from './sign_in_accounts';
+import { checkSession, DEMO_ACCOUNTS, unitCodes, type DemoAccount } from './sign_in_accounts';
 import { vendas, type VendaRegistrada } from './venda';
 
 // The receive-now step (look-ups, the payment of a concluded sale's parts, the receipt) and the
@@ -150,6 +150,12 @@ function lerLinha(l: unknown, unidade: DemoUnit): LinhaRecebida | string {
   };
 }
 
+/** The invoices need functionality "4.31", granted. */
+const podeVerFaturas = (conta: DemoAccount) =>
+  conta.funcionalidades.some(
+    (f) => f.referenciaFuncionalidade === FATURAS && f.possuiFuncionalidade,
+  );
+
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export const pagamentosRoutes = [
@@ -267,12 +273,7 @@ export const pagamentosRoutes = [
       app.get('/prest/canalCliente/consultar-parcelas', (c) => {
         const s = unidadeDaSessao(c);
         if (s instanceof Response) return s;
-        if (
-          !s.account.funcionalidades.some(
-            (f) => f.referenciaFuncionalidade === FATURAS && f.possuiFuncionalidade,
-          )
-        )
-          return fail(c, 403, SEM_PERMISSAO_FATURAS);
+        if (!podeVerFaturas(s.account)) return fail(c, 403, SEM_PERMISSAO_FATURAS);
         if (c.req.query('empresa') !== String(s.unit.codigoEmpresa))
           return fail(c, 400, 'A empresa informada não corresponde à unidade.');
         const qtde = Math.max(0, Math.min(Number(c.req.query('qtde')) || 12, 12));
@@ -282,12 +283,7 @@ export const pagamentosRoutes = [
       app.get('/prest/canalCliente/consultar-notas', (c) => {
         const s = unidadeDaSessao(c);
         if (s instanceof Response) return s;
-        if (
-          !s.account.funcionalidades.some(
-            (f) => f.referenciaFuncionalidade === FATURAS && f.possuiFuncionalidade,
-          )
-        )
-          return fail(c, 403, SEM_PERMISSAO_FATURAS);
+        if (!podeVerFaturas(s.account)) return fail(c, 403, SEM_PERMISSAO_FATURAS);
         const pedidas = new Set((c.req.query('parcelas') ?? '').split(','));
         return c.json(retorno(notasDa(s.unit).filter((n) => pedidas.has(n.parcela))));
       });
