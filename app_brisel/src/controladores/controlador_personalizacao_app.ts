@@ -8,9 +8,9 @@ import { tamanhoDoEnvio, type ProcessadorImagem } from '../util/imagem_logo';
 import {
   MENSAGEM_RECARREGUE_APP,
   escreverNoApp,
-  perguntarAntesDeReenviar,
   type EscritaDoApp,
 } from './aba_treino/escrita_do_app';
+import { perguntarAntesDeReenviar } from '../servicos/envio_de_escrita';
 
 /** The palette, in display order; each colour is its own one-stop gradient. */
 export const CORES_APP = [
@@ -70,8 +70,8 @@ export class ControladorPersonalizacaoApp {
       { autoBind: true },
     );
     this.pararPerguntas = [
-      perguntarAntesDeReenviar(l.escritaSalvar),
-      perguntarAntesDeReenviar(l.escritaUpload),
+      perguntarAntesDeReenviar(l.escritaSalvar.envio, l.escritaSalvar.confirmarReenvio),
+      perguntarAntesDeReenviar(l.escritaUpload.envio, l.escritaUpload.confirmarReenvio),
     ];
   }
 

@@ -8,7 +8,14 @@ import { LancamentoDeContaResponse } from '../modelos/financeiro/lancamento';
 import { PlanoContaLanCont } from '../modelos/financeiro/plano_conta_lan_cont';
 import { FormaPagamentoLanCont } from '../modelos/forma_pagamento_lan_cont';
 import { ErroLeituraJson, ehObjeto, type JsonObject } from '../modelos/json';
-import { chamar, consulta, escrita, type OpcoesChamada } from '../http/cliente_rest';
+import {
+  chamar,
+  consulta,
+  escrita,
+  type OpcoesChamada,
+  type OpcoesConsulta,
+  type OpcoesEscrita,
+} from '../http/cliente_rest';
 import { ErroHttp } from '../http/erro_http';
 
 const EP = {
@@ -29,12 +36,6 @@ const EP = {
   ),
   obterFormaPagamento: consulta('GET', '{QV_URL}/prest/app-quorvo/formaPagamento'),
 } as const;
-
-/** What a query may add: an explicit refresh past the cache, or a signal that drops it. */
-export type OpcoesConsulta = Pick<OpcoesChamada, 'semCache' | 'signal'>;
-
-/** What the write helper hands a send: its signal and its time limit. */
-export type OpcoesEnvio = Pick<OpcoesChamada, 'signal' | 'timeout'>;
 
 /** The paged lookups of the finance service; account entries always ask for page 0 of 500. */
 export interface ConsultaCadastroFinanceiro {
@@ -186,7 +187,7 @@ export class DataSourceFinanceiroBi {
   lancarContaNoFinanceiro(
     body: Record<string, unknown>,
     valores: ValoresLancamento,
-    opcoes: OpcoesEnvio = {},
+    opcoes: OpcoesEscrita = {},
   ): Promise<string> {
     return chamar(
       this.dio,

@@ -2,9 +2,7 @@ import type { ClienteHttp } from '../http/cliente_http';
 import type { JsonObject } from '../modelos/json';
 import { ClienteApp } from '../modelos/kinevo/classes_aba_treino';
 import { corpoJson, lerEnderecoDaImagem } from '../modelos/kinevo/leitura';
-import { chamar, escrita, type Endpoint, type OpcoesChamada } from '../http/cliente_rest';
-
-type OpcoesEscrita = Pick<OpcoesChamada, 'signal' | 'timeout'>;
+import { chamar, escrita, type Endpoint, type OpcoesEscrita } from '../http/cliente_rest';
 
 // Paths below the personalisation back end's base address (a setting).
 const EP = {

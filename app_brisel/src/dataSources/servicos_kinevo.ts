@@ -21,13 +21,13 @@ import { ComentarioPostagem, PostagemFeed } from '../modelos/kinevo/feed/postage
 import { corpoJson, exigirLista, lerEnderecoDaImagem } from '../modelos/kinevo/leitura';
 import { TreinoIaDash } from '../modelos/kinevo/treino_ia_dash';
 import { ResponseContent, ResponseSucesso, ResponseSucessoList } from '../modelos/response_content';
-import { chamar, consulta, escrita, type OpcoesChamada } from '../http/cliente_rest';
-
-/** What the write helper passes to a write: its abort signal and time limit. */
-export type OpcoesEscrita = Pick<OpcoesChamada, 'signal' | 'timeout'>;
-
-/** What a query may add: skip the identical-request cache (an explicit refresh), or be dropped. */
-export type OpcoesConsulta = Pick<OpcoesChamada, 'semCache' | 'signal'>;
+import {
+  chamar,
+  consulta,
+  escrita,
+  type OpcoesConsulta,
+  type OpcoesEscrita,
+} from '../http/cliente_rest';
 
 /** Page size of the workout ratings. */
 export const TAMANHO_PAGINA_AVALIACOES = 20;

@@ -43,6 +43,12 @@ export interface OpcoesChamada extends Pick<
   semCache?: boolean;
 }
 
+/** What the write helper passes to a write: its abort signal and time limit. */
+export type OpcoesEscrita = Pick<OpcoesChamada, 'signal' | 'timeout'>;
+
+/** What a query may add: skip the identical-request cache (an explicit refresh), or be dropped. */
+export type OpcoesConsulta = Pick<OpcoesChamada, 'semCache' | 'signal'>;
+
 const SEM_CORPO = new Set(['GET', 'HEAD', 'DELETE', 'OPTIONS']);
 
 /**

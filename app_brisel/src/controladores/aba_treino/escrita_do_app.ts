@@ -1,8 +1,4 @@
-import {
-  perguntarAntesDeReenviar as perguntarAntesDeReenviarEnvio,
-  type EnvioDeEscrita,
-  type Escrita,
-} from '../../servicos/envio_de_escrita';
+import type { EnvioDeEscrita, Escrita } from '../../servicos/envio_de_escrita';
 
 /** What a member-app form says when its save may or may not have reached the app. */
 export const MENSAGEM_PODE_TER_SIDO_SALVO =
@@ -20,11 +16,6 @@ export type SaidaDaEscrita<T> =
   | { ok: true; valor: T }
   /** `cancelado`: the user chose not to send again; nothing to show. */
   | { ok: false; mensagem: string; cancelado?: boolean };
-
-/** Asks before a send that follows an unknown outcome; returns the stop function. */
-export function perguntarAntesDeReenviar(e: EscritaDoApp): () => void {
-  return perguntarAntesDeReenviarEnvio(e.envio, e.confirmarReenvio);
-}
 
 /** Sends through the form's helper and words the outcome. */
 export async function escreverNoApp<T>(

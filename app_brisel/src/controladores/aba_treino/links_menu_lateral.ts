@@ -2,13 +2,9 @@ import { makeAutoObservable } from 'mobx';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { ItemMenuLateral, type ClienteApp } from '../../modelos/kinevo/classes_aba_treino';
 import { hasValidUrl } from '../../util/util';
+import { perguntarAntesDeReenviar } from '../../servicos/envio_de_escrita';
 import type { LigacoesFatia } from './controlador_aba_treino';
-import {
-  MENSAGEM_RECARREGUE_APP,
-  escreverNoApp,
-  perguntarAntesDeReenviar,
-  type EscritaDoApp,
-} from './escrita_do_app';
+import { MENSAGEM_RECARREGUE_APP, escreverNoApp, type EscritaDoApp } from './escrita_do_app';
 
 /** The icons a link may carry, in the form's order. */
 export enum MenuIcon {
@@ -85,7 +81,7 @@ export class LinksMenuLateral {
 
   constructor(private readonly l: LigacoesLinksMenu) {
     makeAutoObservable<this, 'l'>(this, { l: false, dispose: false }, { autoBind: true });
-    this.dispose = perguntarAntesDeReenviar(l.escrita);
+    this.dispose = perguntarAntesDeReenviar(l.escrita.envio, l.escrita.confirmarReenvio);
   }
 
   /** The selected app's links as loaded. */

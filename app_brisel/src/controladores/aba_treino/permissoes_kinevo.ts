@@ -2,8 +2,9 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { ConfiguracaoModulosApp } from '../../modelos/kinevo/classes_aba_treino';
 import { filtroDobrado } from '../../util/dobrar_texto';
+import { perguntarAntesDeReenviar } from '../../servicos/envio_de_escrita';
 import type { LigacoesFatia } from './controlador_aba_treino';
-import { escreverNoApp, perguntarAntesDeReenviar, type EscritaDoApp } from './escrita_do_app';
+import { escreverNoApp, type EscritaDoApp } from './escrita_do_app';
 
 export const MENSAGEM_SEM_APLICATIVO = 'Nenhum aplicativo selecionado';
 
@@ -73,7 +74,7 @@ export class PermissoesKinevo {
       { l: false, seq: false, dispose: false, mConfiguracoesModulos: observableRef },
       { autoBind: true },
     );
-    this.dispose = perguntarAntesDeReenviar(l.escrita);
+    this.dispose = perguntarAntesDeReenviar(l.escrita.envio, l.escrita.confirmarReenvio);
   }
 
   get configuracoesAgrupadas(): ConfiguracoesAgrupadas {
