@@ -1,5 +1,4 @@
 import { paraCentavos } from 'lib_quorvo_ux_mobile';
-import { reaction } from 'mobx';
 import type { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import type { DadosNovaVenda } from '../modelos/venda/dados_nova_venda';
 import type { SimulacaoVenda } from '../modelos/venda/simulacao_venda';
@@ -8,7 +7,6 @@ import { Venda } from '../modelos/venda/venda';
 import type { VendaConcluida } from '../modelos/venda/venda_concluida';
 import type { Pagamento, RecebimentoConcluido } from '../modelos/venda/pagamento';
 import {
-  MENSAGEM_CONFIRMAR_REENVIO,
   NADA_FOI_ENVIADO,
   perguntarAntesDeReenviar,
   type EnvioDeEscrita,
@@ -79,16 +77,7 @@ export class ControladorVenda {
   private readonly pararPerguntaPagamento: () => void;
 
   constructor(private readonly d: DependenciasControladorVenda) {
-    this.pararPergunta = reaction(
-      () => d.envio.aguardandoConfirmacao,
-      (aguardando) => {
-        if (!aguardando) return;
-        d.confirmarReenvio(MENSAGEM_CONFIRMAR_REENVIO).then(
-          (sim) => (sim ? d.envio.confirmar() : d.envio.cancelar()),
-          () => d.envio.cancelar(),
-        );
-      },
-    );
+    this.pararPergunta = perguntarAntesDeReenviar(d.envio, d.confirmarReenvio);
     this.pararPerguntaPagamento = d.envioPagamento
       ? perguntarAntesDeReenviar(d.envioPagamento, d.confirmarReenvio)
       : () => undefined;

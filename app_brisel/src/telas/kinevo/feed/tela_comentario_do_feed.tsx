@@ -132,7 +132,10 @@ const ComentariosDoPost = observer(function ComentariosDoPost({ post }: { post: 
       },
       (f) => {
         fechar?.();
-        mostrarSnackBar(f?.tipo === 'desconhecido' ? f.mensagem : tr('rm_falha'), tema.primaryColor);
+        mostrarSnackBar(
+          f?.tipo === 'desconhecido' ? f.mensagem : tr('rm_falha'),
+          tema.primaryColor,
+        );
       },
       () => {
         fechar?.();
