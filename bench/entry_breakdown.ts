@@ -3,8 +3,9 @@
 // grouped by npm package or app folder, in gzip KiB (each script's gzip ratio applied to its parts).
 // Bytes no mapping covers (the build's preload list of chunk names, glue) count as "(unmapped)"; a
 // module without mappings of its own (a JSON file: the translations) counts to the one before it.
-// Run after a build: `node_modules/.bin/tsx bench/entry_breakdown.ts [script paths]`; without
-// paths it takes the scripts the last start-up bench saw before the first frame.
+// Run after a build: `node_modules/.bin/tsx bench/entry_breakdown.ts [--files] [script paths]`
+// (`--files`: by source file, not by package or folder); without paths it takes the scripts the
+// last start-up bench saw before the first frame.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -54,8 +55,12 @@ function groupOf(source: string): string {
   return path.slice(0, 2).join('/');
 }
 
-/** gzip bytes per group over the given scripts (paths under dist, e.g. /assets/index-….js). */
-export function breakdown(scripts: readonly string[]): Map<string, number> {
+/**
+ * gzip bytes per group over the given scripts (paths under dist, e.g. /assets/index-….js); with
+ * `byFile`, per source file.
+ */
+export function breakdown(scripts: readonly string[], byFile = false): Map<string, number> {
+  const group = (source: string) => (byFile ? source.replace(/^(\.\.\/)+/, '') : groupOf(source));
   const groups = new Map<string, number>();
   const add = (group: string, bytes: number) => groups.set(group, (groups.get(group) ?? 0) + bytes);
   for (const script of scripts) {
@@ -82,7 +87,7 @@ export function breakdown(scripts: readonly string[]): Map<string, number> {
         // Column counts are UTF-16 units; close enough for a breakdown.
         const bytes = Math.max(0, end - column);
         mapped += bytes;
-        add(source < 0 ? '(unmapped)' : groupOf(map.sources[source]!), bytes * ratio);
+        add(source < 0 ? '(unmapped)' : group(map.sources[source]!), bytes * ratio);
       });
     });
     add('(unmapped)', Math.max(0, raw - mapped) * ratio);
@@ -91,12 +96,13 @@ export function breakdown(scripts: readonly string[]): Map<string, number> {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const given = process.argv.slice(2);
+  const byFile = process.argv.includes('--files');
+  const given = process.argv.slice(2).filter((a) => a !== '--files');
   const scripts = given.length
     ? given
     : (loadResult('startup')?.scriptsBeforeFirstFrame.scripts.map((s) => s.path) ?? []);
   if (scripts.length === 0) throw new Error('No scripts given and no start-up result saved.');
-  const rows = [...breakdown(scripts)].sort((a, b) => b[1] - a[1]);
+  const rows = [...breakdown(scripts, byFile)].sort((a, b) => b[1] - a[1]);
   const total = rows.reduce((sum, [, bytes]) => sum + bytes, 0);
   console.log(`scripts before the first frame, ${(total / 1024).toFixed(1)} KiB gzip, by source:`);
   for (const [group, bytes] of rows) {

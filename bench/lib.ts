@@ -19,6 +19,16 @@ export const appDist = join(root, 'app_brisel/dist');
 /** The preview port: an origin the sandbox's CORS accepts. */
 export const APP_PORT = 4173;
 
+/** The empty Vite+React page the start-up figures are set against, built into `emptyDist`. */
+export const emptyDist = join(root, 'bench/output/empty_dist');
+export function buildEmptyPage(): void {
+  execFileSync(
+    join(root, 'node_modules/.bin/vite'),
+    ['build', '--logLevel', 'warn', '--outDir', emptyDist, '--emptyOutDir'],
+    { cwd: join(root, 'bench/empty_app'), stdio: 'inherit' },
+  );
+}
+
 /** Builds the app the way the browser tests do (test mode: settings point at the sandbox). */
 export function buildApp(): void {
   execFileSync(
@@ -55,10 +65,18 @@ const types: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
-/** Serves a built folder the way `vite preview` does: files, else index.html. */
-export async function serveStatic(dir: string, port: number): Promise<Server> {
+/**
+ * Serves a built folder the way `vite preview` does: files, else index.html. `dir` may pick the
+ * folder by the request's host name (two builds side by side on two origins of one port).
+ */
+export async function serveStatic(
+  folder: string | ((host: string) => string),
+  port: number,
+): Promise<Server> {
   const server = createServer((req, res) => {
     void (async () => {
+      const dir =
+        typeof folder === 'string' ? folder : folder((req.headers.host ?? '').split(':')[0]!);
       const url = new URL(req.url ?? '/', 'http://x');
       let file = normalize(join(dir, decodeURIComponent(url.pathname)));
       if (!file.startsWith(dir)) file = join(dir, 'index.html');

@@ -158,6 +158,9 @@ export interface CampanhasResult {
   tecla: Spread;
 }
 
+/** Row tap to the profile with its observations: the same figures as the member-app screen. */
+export type PerfilClienteResult = KinevoResult;
+
 export interface Results {
   startup: StartupResult;
   signin: SigninResult;
@@ -172,6 +175,7 @@ export interface Results {
   kinevo: KinevoResult;
   campanhas: CampanhasResult;
   loja: LojaResult;
+  perfilCliente: PerfilClienteResult;
   receberAgora: ReceberAgoraResult;
 }
 

@@ -3,36 +3,30 @@
 // round, every time taken inside the page (see the in-page clock in lib.ts). Figures: the first
 // screen's first frame and the first contentful paint, the login on a first start (no stored
 // user), the JavaScript fetched before the first frame, what `dist` holds and what the APK ships.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import { join } from 'node:path';
 import {
   APP_PORT,
   appDist,
   buildApp,
+  buildEmptyPage,
+  emptyDist,
   filesUnder,
   gzipSize,
-  inPageTime,
   launchChromium,
-  phoneContext,
   root,
   serveStatic,
   startSandbox,
-  throttleCpu,
-  watchScreens,
 } from './lib';
 import { breakdown } from './entry_breakdown';
+import { CPU_THROTTLING, start, type Start } from './startup_runs';
 import { saveResult, type StartupResult } from './results';
 import { fmtSpread, kib, mib, spread } from './stats';
 
-const emptyDist = join(root, 'bench/output/empty_dist');
 const EMPTY_PORT = APP_PORT + 1;
 const ROUNDS = 20;
-const CPU_THROTTLING = 4;
-const SPLASH = '[data-route="/telaSplash"]';
-const LOGIN = '[data-route="/telaLogin"]';
-const EMPTY = '[data-route="/empty"]';
+const APP = `http://127.0.0.1:${APP_PORT}/`;
+const EMPTY_PAGE = `http://127.0.0.1:${EMPTY_PORT}/`;
 
 /** The splash's pause before the login on a first start, read from the screen's source. */
 function loginPause(): number {
@@ -40,49 +34,6 @@ function loginPause(): number {
   const ms = /export const PAUSA_LOGIN_MS = (\d+);/.exec(source)?.[1];
   if (!ms) throw new Error('PAUSA_LOGIN_MS not found in fluxo_splash.ts');
   return Number(ms);
-}
-
-function buildEmptyPage() {
-  execFileSync(
-    join(root, 'node_modules/.bin/vite'),
-    ['build', '--logLevel', 'warn', '--outDir', emptyDist, '--emptyOutDir'],
-    { cwd: join(root, 'bench/empty_app'), stdio: 'inherit' },
-  );
-}
-
-interface Start {
-  frame: number;
-  fcp: number;
-  login?: number;
-  /** Paths of the scripts requested before the first frame. */
-  scripts?: string[];
-}
-
-/** One start in a fresh context; for the app also the login and the scripts before the frame. */
-async function start(browser: Browser, side: 'app' | 'empty'): Promise<Start> {
-  const context = await phoneContext(browser);
-  try {
-    const page = await context.newPage();
-    await watchScreens(page, side === 'app' ? { first: SPLASH, login: LOGIN } : { first: EMPTY });
-    await throttleCpu(page, CPU_THROTTLING);
-    const port = side === 'app' ? APP_PORT : EMPTY_PORT;
-    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
-    const frame = await inPageTime(page, 'first:frame');
-    const fcp = await inPageTime(page, 'paint:first-contentful-paint');
-    if (side === 'empty') return { frame, fcp };
-    const login = await inPageTime(page, 'login:frame');
-    const requested = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })),
-    );
-    const scripts = requested
-      .filter((r) => r.start < frame)
-      .map((r) => new URL(r.url))
-      .filter((u) => u.port === String(APP_PORT) && extname(u.pathname) === '.js')
-      .map((u) => u.pathname);
-    return { frame, fcp, login, scripts };
-  } finally {
-    await context.close();
-  }
 }
 
 /** The path of the `<script src>` file. */
@@ -148,11 +99,11 @@ try {
   // Alternate which side goes first, so drift in the machine's load lands on both.
   for (let r = 0; r < ROUNDS; r++) {
     if (r % 2 === 0) {
-      app.push(await start(browser, 'app'));
-      empty.push(await start(browser, 'empty'));
+      app.push(await start(browser, 'app', APP));
+      empty.push(await start(browser, 'empty', EMPTY_PAGE));
     } else {
-      empty.push(await start(browser, 'empty'));
-      app.push(await start(browser, 'app'));
+      empty.push(await start(browser, 'empty', EMPTY_PAGE));
+      app.push(await start(browser, 'app', APP));
     }
   }
   const pairs = (pick: (s: Start) => number) => ({

@@ -1,4 +1,4 @@
-import { expect, test, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import { entrarNaUnidade, sessaoGuardada, telaHome } from './entrada';
@@ -10,6 +10,20 @@ const gerente = DEMO_ACCOUNTS[0]!;
 const unidade = DEMO_UNITS[0]!;
 const MODULO_ADIADO = '**/assets/linhas_adiadas-*.js';
 
+/** Holds the module's answer back until `soltar`; `pedidoFeito` settles once it is asked for. */
+async function reter(page: Page, modulo: string) {
+  let soltar!: () => void;
+  const solto = new Promise<void>((fim) => (soltar = fim));
+  let pedido!: () => void;
+  const pedidoFeito = new Promise<void>((fim) => (pedido = fim));
+  await page.route(modulo, async (route: Route) => {
+    pedido();
+    await solto;
+    await route.continue();
+  });
+  return { pedidoFeito, soltar };
+}
+
 test('with a stored session, the splash jumps to the home shell only once the deferred rows are there', async ({
   page,
 }) => {
@@ -17,15 +31,7 @@ test('with a stored session, the splash jumps to the home shell only once the de
   await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
   await sessaoGuardada(page, unidade.chave);
 
-  let soltar!: () => void;
-  const solto = new Promise<void>((fim) => (soltar = fim));
-  let pedido!: () => void;
-  const pedidoFeito = new Promise<void>((fim) => (pedido = fim));
-  await page.route(MODULO_ADIADO, async (route: Route) => {
-    pedido();
-    await solto;
-    await route.continue();
-  });
+  const { pedidoFeito, soltar } = await reter(page, MODULO_ADIADO);
   // A fresh page: the module is not in this page's module map yet.
   await page.reload();
   await pedidoFeito;
@@ -78,4 +84,57 @@ test('the module with the deferred rows is fetched after the first frame, not be
   expect(quadro).toBeDefined();
   expect(inicio).toBeDefined();
   expect(inicio!).toBeGreaterThanOrEqual(quadro!);
+});
+
+// The user REST client's row comes in a small module of its own, fetched as soon as the splash's
+// start-up check awaits it and ahead of the large module: the check waits for it alone.
+const MODULO_DO_INICIO = '**/assets/linhas_inicio-*.js';
+const GRANDE = /\/assets\/linhas_adiadas-[^/]+\.js$/;
+
+test.describe('the start-up module of the splash check', () => {
+  test.beforeEach(async ({ page }) => {
+    await entrarNaUnidade(page, gerente, unidade.nome);
+    await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+    await sessaoGuardada(page, unidade.chave);
+  });
+
+  test('held back, the splash waits with its logo and no error, the large module after it, then jumps home', async ({
+    page,
+  }) => {
+    const { pedidoFeito, soltar } = await reter(page, MODULO_DO_INICIO);
+    const grande: string[] = [];
+    page.on('request', (r) => {
+      if (GRANDE.test(r.url())) grande.push(r.url());
+    });
+    // The design system's assets are fetched after the first frame, where the large module used
+    // to be asked for too.
+    const aposOQuadro = page.waitForEvent('requestfinished', (r) =>
+      /\/assets\/ds_assets-[^/]+\.js$/.test(r.url()),
+    );
+    await page.reload();
+    await pedidoFeito;
+    await aposOQuadro;
+    await expect(page.locator('#root [data-route="/telaSplash"]')).toBeVisible();
+    await expect(page.locator('[data-nav-route="/telaHome"]')).toHaveCount(0);
+    await expect(page.locator('[data-erro-view]')).toHaveCount(0);
+    expect(grande).toEqual([]);
+
+    const pedidoGrande = page.waitForEvent('request', (r) => GRANDE.test(r.url()));
+    soltar();
+    await pedidoGrande;
+    await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+    await expect(telaHome(page).locator('nav [data-aba]')).toHaveCount(5);
+  });
+
+  test('failing, the splash opens the login and says it could not connect', async ({ page }) => {
+    await page.route(MODULO_DO_INICIO, (route: Route) => route.abort('failed'));
+    await page.reload();
+    await expect(page.locator('[data-route="/telaLogin"]')).toBeVisible({ timeout: 10_000 });
+    await expect(
+      page.getByText('Não foi possível conectar ao servidor.', { exact: false }),
+    ).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(page.locator('[data-erro-view]')).toHaveCount(0);
+  });
 });

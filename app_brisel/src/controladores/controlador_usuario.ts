@@ -119,6 +119,11 @@ export interface DependenciasControladorUsuario extends DependenciasAcoesUsuario
   envioCadastro?: EnvioDeEscrita<Aluno>;
   /** Asks whether to register again after an unknown outcome (false when absent). */
   confirmarReenvioCadastro?: (pergunta: string) => Promise<boolean>;
+  /**
+   * Code the flows reach that may still be on its way (the REST client's registry row): whether it
+   * is there, and a wait for it whose failure reaches the action as a failed fetch.
+   */
+  codigo?: { pronto(): boolean; aguardar(): Promise<void> };
 }
 
 /**
@@ -226,6 +231,7 @@ export class ControladorUsuario implements FonteSessao {
       | 'criarFluxos'
       | 'comFluxos'
       | 'emFluxos'
+      | 'fluxosProntos'
       | 'relogio'
       | 'timersReload'
       | 'atualComChave'
@@ -268,6 +274,7 @@ export class ControladorUsuario implements FonteSessao {
         criarFluxos: false,
         comFluxos: false,
         emFluxos: false,
+        fluxosProntos: false,
         relogio: false,
         timersReload: false,
         atualComChave: false,
@@ -311,7 +318,7 @@ export class ControladorUsuario implements FonteSessao {
    * with the no-connection text (it is what stops a fetch of the app's own code).
    */
   private comFluxos(usar: (f: FluxosUsuario) => void, falhou?: (mensagem: string) => void): void {
-    if (this.fluxos || construtorDosFluxos) usar(this.criarFluxos(construtorDosFluxos!));
+    if (this.fluxosProntos()) usar(this.criarFluxos(construtorDosFluxos!));
     else
       void this.emFluxos((f) => {
         usar(f);
@@ -329,13 +336,22 @@ export class ControladorUsuario implements FonteSessao {
     usar: (f: FluxosUsuario) => Promise<void>,
     falhou?: (mensagem: string) => void,
   ): Promise<void> {
-    if (this.fluxos || construtorDosFluxos) return usar(this.criarFluxos(construtorDosFluxos!));
-    return carregarCodigoDosFluxos().then(
-      (criar) => (this.descartado ? undefined : runInAction(() => usar(this.criarFluxos(criar)))),
+    if (this.fluxosProntos()) return usar(this.criarFluxos(construtorDosFluxos!));
+    const codigo = this.deps.codigo?.pronto() === false ? this.deps.codigo.aguardar() : undefined;
+    return Promise.all([carregarCodigoDosFluxos(), codigo]).then(
+      ([criar]) => (this.descartado ? undefined : runInAction(() => usar(this.criarFluxos(criar)))),
       (error: unknown) => {
         console.error('The sign-in code could not be fetched', error);
         if (!this.descartado) falhou?.(MENSAGEM_SEM_CONEXAO);
       },
+    );
+  }
+
+  /** The flows and the code they reach are there: an action runs in this turn. */
+  private fluxosProntos(): boolean {
+    return (
+      (this.fluxos !== undefined || construtorDosFluxos !== undefined) &&
+      this.deps.codigo?.pronto() !== false
     );
   }
 

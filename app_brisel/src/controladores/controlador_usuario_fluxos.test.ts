@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MENSAGEM_SEM_CONEXAO } from '../http/erro_http';
 
 // A module graph of its own for each test: the flows' code is fetched once per run.
-async function novoStore(carga: { falhar: boolean; pedidos: number }) {
+async function novoStore(
+  carga: { falhar: boolean; pedidos: number },
+  links: Parameters<typeof import('../testing/stores_de_teste').usuarioDeTeste>[0] = {},
+) {
   vi.resetModules();
   vi.doMock('./usuario/fluxos_usuario', async (original) => {
     carga.pedidos++;
@@ -10,7 +13,7 @@ async function novoStore(carga: { falhar: boolean; pedidos: number }) {
     return original();
   });
   const { usuarioDeTeste } = await import('../testing/stores_de_teste');
-  return usuarioDeTeste();
+  return usuarioDeTeste(links);
 }
 
 /** The start-up check's one outcome: the error text, "semUsuario" or "sucesso". */
@@ -47,6 +50,36 @@ describe('the sign-in flows, fetched at the first action that needs them', () =>
     // No stored user: the start-up check ends on the login road.
     expect(await verificar(store)).toEqual(['semUsuario']);
     expect(carga.pedidos).toBeGreaterThanOrEqual(2);
+  });
+
+  it('the flows wait for the code they reach; its failure is a failed fetch, and the next action waits again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let pronto = false;
+    let chegar!: (falhou?: Error) => void;
+    const aguardar = vi.fn(
+      () => new Promise<void>((ok, falha) => (chegar = (e) => (e ? falha(e) : ok()))),
+    );
+    const store = await novoStore(
+      { falhar: false, pedidos: 0 },
+      { codigo: { pronto: () => pronto, aguardar } },
+    );
+    const falhou = verificar(store);
+    await vi.waitFor(() => expect(aguardar).toHaveBeenCalledTimes(1));
+    chegar(new TypeError('Failed to fetch dynamically imported module'));
+    expect(await falhou).toEqual([MENSAGEM_SEM_CONEXAO]);
+
+    let fim: string[] | undefined;
+    void verificar(store).then((r) => (fim = r));
+    await vi.waitFor(() => expect(aguardar).toHaveBeenCalledTimes(2));
+    await Promise.resolve();
+    expect(fim).toBeUndefined();
+    pronto = true;
+    chegar();
+    await vi.waitFor(() => expect(fim).toEqual(['semUsuario']));
+    // Once it is there, an action runs in the same turn.
+    const cb = vi.fn();
+    store.verificarSeTemUsuario(cb, cb, cb);
+    expect(aguardar).toHaveBeenCalledTimes(2);
   });
 
   it('the code is fetched once: later stores build their flows at once', async () => {

@@ -25,6 +25,8 @@ interface Entry {
   /** Builds the instance: on the first lookup (lazy), and again when the entry is renewed. */
   factory?: () => unknown;
   building: boolean;
+  /** False from a deferred row's registration until its module's rows are all bound. */
+  ready: boolean;
 }
 
 interface Disposable {
@@ -62,6 +64,8 @@ export class GetIt {
   private deferredRun_: Promise<void> | undefined;
   private deferredStarted_ = false;
   private readonly waiters_ = new Set<Waiter>();
+  /** Waiters for one row by name (`whenBound`). */
+  private readonly rowWaiters_ = new Map<string, Set<Waiter>>();
   generation = 0;
 
   /** `onDisposeError` sees a failing `dispose()`; the reset still completes. */
@@ -75,7 +79,16 @@ export class GetIt {
 
   /** `factory`, when given, builds the instance again if the entry is renewed. */
   registerSingleton<T>(type: RegistryKey<T>, instance: T, name: string, factory?: () => T): T {
-    this.add({ name, kind: 'eager', type, instance, created: true, factory, building: false });
+    this.add({
+      name,
+      kind: 'eager',
+      type,
+      instance,
+      created: true,
+      factory,
+      building: false,
+      ready: true,
+    });
     return instance;
   }
 
@@ -88,6 +101,7 @@ export class GetIt {
       created: false,
       factory,
       building: false,
+      ready: true,
     });
   }
 
@@ -96,7 +110,7 @@ export class GetIt {
    * and is bound with `bindDeferred` once its module is there.
    */
   registerDeferred(name: string, kind: RegistryKind): void {
-    this.add({ name, kind, instance: undefined, created: false, building: false });
+    this.add({ name, kind, instance: undefined, created: false, building: false, ready: false });
   }
 
   /** Binds a deferred row to its class and factory; an eager one is built now. */
@@ -166,6 +180,43 @@ export class GetIt {
     if (this.deferredStarted_ && !this.deferredRun_)
       void this.loadDeferred().catch(() => undefined);
     return wait;
+  }
+
+  /**
+   * Settles once the row of that name can be looked up: at once for an immediate row (or a name
+   * not registered), else when its module's rows are bound and built (`markBound`), or with that
+   * module's failure. Like `whenDeferredReady` it starts no loading, but after a failed load it
+   * tries again.
+   */
+  whenBound(name: string): Promise<void> {
+    const entry = this.byName_.get(name);
+    if (!entry || entry.ready) return Promise.resolve();
+    const wait = new Promise<void>((resolve, reject) => {
+      const set = this.rowWaiters_.get(name) ?? new Set<Waiter>();
+      set.add({ resolve, reject });
+      this.rowWaiters_.set(name, set);
+    });
+    if (this.deferredStarted_ && !this.deferredRun_)
+      void this.loadDeferred().catch(() => undefined);
+    return wait;
+  }
+
+  /**
+   * The rows of one deferred module are bound (and its eager ones built): their waiters go on.
+   * With `error`, that module failed: their waiters get it and the rows stay waiting.
+   */
+  markBound(names: readonly string[], error?: unknown): void {
+    for (const name of names) {
+      const entry = this.byName_.get(name);
+      if (error === undefined && entry?.type) entry.ready = true;
+      const set = this.rowWaiters_.get(name);
+      if (!set || (error === undefined && !entry?.ready)) continue;
+      this.rowWaiters_.delete(name);
+      for (const w of set) {
+        if (error === undefined) w.resolve();
+        else w.reject(error);
+      }
+    }
   }
 
   get<T>(type: RegistryKey<T>): T {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { ports } from '../platform/ports';
 import type { EnvioDeEscrita } from '../servicos/envio_de_escrita';
@@ -288,6 +288,80 @@ describe('the links a row receives', () => {
     const doApp = await chegou;
     expect(doApp).toBeInstanceOf(DoApp);
     expect(l.adiada<DoApp>('DoApp')()).toBe(doApp);
+  });
+
+  it('a start-up module is fetched when one of its rows is awaited, before the large one; each is bound on its own', async () => {
+    const registry = new GetIt();
+    let ligacoes: Ligacoes | undefined;
+    let soltarGrande!: () => void;
+    const grandeSolto = new Promise<void>((fim) => (soltarGrande = fim));
+    const pedidos: string[] = [];
+    let pequenoFalha = true;
+    await preencherTabela(registry, ambiente, [
+      linha(Formulario, 'Formulario', 'lazy', (l) => {
+        ligacoes = l;
+        return new Formulario(l.novoEnvioDeEscrita());
+      }),
+      linhaAdiada('Carrinho', 'eager', async () => {
+        pedidos.push('grande');
+        await grandeSolto;
+        return codigo(Carrinho, () => new Carrinho());
+      }),
+      linhaAdiada(
+        'DoApp',
+        'lazy',
+        async () => {
+          pedidos.push('inicio');
+          if (pequenoFalha) throw new Error('chunk failed');
+          return codigo(DoApp, () => new DoApp());
+        },
+        { modulo: 'inicio' },
+      ),
+    ]);
+    registry.get(Formulario);
+    const l = ligacoes!;
+    // Awaiting its row fetches the start-up module alone; its failure reaches that row's waiters.
+    await expect(l.quandoChegar<DoApp>('DoApp')).rejects.toThrow('chunk failed');
+    expect(pedidos).toEqual(['inicio']);
+    expect(registry.pendingNames()).toEqual(['Carrinho', 'DoApp']);
+    // The whole load tries the start-up module again first, and fetches the large one only then.
+    pequenoFalha = false;
+    const carga = registry.loadDeferred();
+    const doApp = await l.quandoChegar<DoApp>('DoApp');
+    expect(doApp).toBeInstanceOf(DoApp);
+    expect(pedidos).toEqual(['inicio', 'inicio']);
+    await vi.waitFor(() => expect(pedidos).toEqual(['inicio', 'inicio', 'grande']));
+    // Bound while the large module is still held back.
+    expect(registry.pendingNames()).toEqual(['Carrinho']);
+    expect(registry.deferredReady).toBe(false);
+    soltarGrande();
+    await carga;
+    expect(registry.builtOrUndefined(Carrinho)).toBeInstanceOf(Carrinho);
+    expect(registry.getNamed('DoApp')).toBe(doApp);
+    expect(pedidos).toEqual(['inicio', 'inicio', 'grande']);
+  });
+
+  it('a failed start-up module fails the whole load once the large one is bound; the next load binds it', async () => {
+    const registry = new GetIt();
+    let pequenoFalha = true;
+    await preencherTabela(registry, ambiente, [
+      linhaAdiada('Carrinho', 'eager', async () => codigo(Carrinho, () => new Carrinho())),
+      linhaAdiada(
+        'DoApp',
+        'lazy',
+        async () => {
+          if (pequenoFalha) throw new Error('chunk failed');
+          return codigo(DoApp, () => new DoApp());
+        },
+        { modulo: 'inicio' },
+      ),
+    ]);
+    await expect(registry.loadDeferred()).rejects.toThrow('chunk failed');
+    expect(registry.pendingNames()).toEqual(['DoApp']);
+    pequenoFalha = false;
+    await registry.loadDeferred();
+    expect(registry.deferredReady).toBe(true);
+    expect(registry.getNamed('DoApp')).toBeInstanceOf(DoApp);
   });
 
   it('a link to a later row resolves at its use; the restart refills and remounts the root', async () => {

@@ -68,6 +68,7 @@ function ligacoesDe(
   registry: GetIt,
   ambiente: Ambiente,
   tabela: readonly LinhaRegistro[],
+  pedirModuloDe: (nome: string) => void,
 ): Ligacoes {
   return {
     ports: ambiente.ports,
@@ -83,7 +84,8 @@ function ligacoesDe(
         : undefined,
     quandoChegar: async (nome) => {
       if (!registry.isRegistered(nome)) return undefined;
-      await registry.whenDeferredReady();
+      pedirModuloDe(nome);
+      await registry.whenBound(nome);
       return registry.isRegistered(nome) ? registry.getNamed(nome) : undefined;
     },
     novoEnvioDeEscrita: () =>
@@ -116,8 +118,9 @@ export async function preencherTabela(
   ambiente: Ambiente,
   tabela: readonly LinhaRegistro[],
 ): Promise<void> {
-  const l = ligacoesDe(registry, ambiente, tabela);
   const adiadas: LinhaAdiada[] = [];
+  const l: Ligacoes = ligacoesDe(registry, ambiente, tabela, (nome) => carga.pedirModuloDe(nome));
+  const carga = cargaDasAdiadas(registry, adiadas, l);
   for (const linha of tabela) {
     if (linha.carregar) {
       registry.registerDeferred(linha.nome, linha.tipoRegistro);
@@ -133,36 +136,80 @@ export async function preencherTabela(
     const instancia = registry.registerSingleton(linha.tipo, fabrica(), linha.nome, fabrica);
     await linha.aoRegistrar?.(instancia, l);
   }
-  if (adiadas.length > 0) {
-    registry.addDeferredLoader(() => carregarAdiadas(registry, adiadas, l));
-  }
+  if (adiadas.length > 0) registry.addDeferredLoader(carga.carregarTudo);
 }
 
 /**
- * Fetches the modules of the deferred rows all at once, then binds them in table order, each
- * eager one built (and its `aoRegistrar` awaited) before the next row. A row bound by an earlier
- * attempt is skipped; a reset meanwhile stops the binding (the next fill has its own rows).
+ * How one fill's deferred rows load. The rows of a start-up module (`modulo`) are fetched first:
+ * as soon as one of them is awaited (`quandoChegar`), else by `loadDeferred`; the rows without one
+ * (`linhas_adiadas.ts`, the large module) only once every start-up module has been bound or has
+ * failed, so what the first screens wait for never queues behind them. The rows of each module are
+ * bound as soon as that module is there, whatever the other modules do.
  */
-async function carregarAdiadas(
+function cargaDasAdiadas(registry: GetIt, adiadas: readonly LinhaAdiada[], l: Ligacoes) {
+  const esperando = (a: LinhaAdiada) => registry.pendingNames().includes(a.nome);
+  // The running (or done) binding of each start-up module; a failed one is tried again.
+  const emCurso = new Map<string, Promise<void>>();
+  const ligarDoInicio = (modulo: string): Promise<void> => {
+    let ligando = emCurso.get(modulo);
+    if (!ligando) {
+      const linhas = adiadas.filter((a) => a.modulo === modulo && esperando(a));
+      ligando = ligarModulo(registry, linhas, l);
+      emCurso.set(modulo, ligando);
+      const esta = ligando;
+      esta.catch(() => {
+        if (emCurso.get(modulo) === esta) emCurso.delete(modulo);
+      });
+    }
+    return ligando;
+  };
+  return {
+    /** A row is awaited: the start-up module it comes in is fetched now. */
+    pedirModuloDe(nome: string): void {
+      const a = adiadas.find((x) => x.nome === nome);
+      if (a?.modulo !== undefined && esperando(a)) ligarDoInicio(a.modulo).catch(() => undefined);
+    },
+    /** Every deferred row: the start-up modules first, then the others. */
+    async carregarTudo(): Promise<void> {
+      const modulos = new Set(adiadas.flatMap((a) => (a.modulo === undefined ? [] : [a.modulo])));
+      const inicio = await Promise.allSettled([...modulos].map(ligarDoInicio));
+      await ligarModulo(
+        registry,
+        adiadas.filter((a) => a.modulo === undefined && esperando(a)),
+        l,
+      );
+      const falha = inicio.find((r) => r.status === 'rejected');
+      if (falha) throw falha.reason;
+    },
+  };
+}
+
+/** Binds the rows of one deferred module once all their code is there. */
+async function ligarModulo(
   registry: GetIt,
-  adiadas: readonly LinhaAdiada[],
+  linhas: readonly LinhaAdiada[],
   l: Ligacoes,
 ): Promise<void> {
   const geracao = registry.generation;
-  const esperando = new Set(registry.pendingNames());
-  const faltam = adiadas.filter((a) => esperando.has(a.nome));
-  const codigos = faltam.map((a) => a.carregar());
-  // Each failure is reported once, by the row it stops.
-  for (const c of codigos) c.catch(() => undefined);
-  for (const [i, linha] of faltam.entries()) {
-    const codigo = await codigos[i]!;
-    if (registry.generation !== geracao) return;
-    const fabrica = () => codigo.fabrica(l);
-    registry.bindDeferred(linha.nome, codigo.tipo, fabrica);
-    if (linha.tipoRegistro === 'eager') {
-      await codigo.aoRegistrar?.(registry.get(codigo.tipo), l);
+  const nomes = linhas.map((a) => a.nome);
+  try {
+    const codigos = await Promise.all(linhas.map((a) => a.carregar()));
+    for (const [i, linha] of linhas.entries()) {
+      if (registry.generation !== geracao) return;
+      // An attempt that started before a retry may have bound it meanwhile.
+      if (!registry.pendingNames().includes(linha.nome)) continue;
+      const codigo = codigos[i]!;
+      const fabrica = () => codigo.fabrica(l);
+      registry.bindDeferred(linha.nome, codigo.tipo, fabrica);
+      if (linha.tipoRegistro === 'eager') {
+        await codigo.aoRegistrar?.(registry.get(codigo.tipo), l);
+      }
     }
+  } catch (error) {
+    if (registry.generation === geracao) registry.markBound(nomes, error);
+    throw error;
   }
+  if (registry.generation === geracao) registry.markBound(nomes);
 }
 
 /** The table's rows, then the package and device information and the error handlers. */

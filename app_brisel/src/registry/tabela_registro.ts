@@ -13,7 +13,7 @@ import type { ControladorNotificacoes } from '../controladores/notificacoes/cont
 import { PushNotificationService } from '../controladores/notificacoes/push_notification_service';
 import type { DataSourceBanner } from '../dataSources/data_source_banner';
 import { ipPeloEco } from '../dataSources/ip_publico';
-import { configDasSettings, ServicosUsuario } from '../dataSources/servicos_usuario';
+import type { ServicosUsuario } from '../dataSources/servicos_usuario';
 import { opcoesDasSettings, ServiceDioProvider } from '../http/service_dio_provider';
 import type { Ports } from '../platform/ports';
 import { ROTA_HOME } from '../rotas/nomes_rotas';
@@ -86,6 +86,12 @@ export interface LinhaImediata<T = unknown> extends LinhaComum, CodigoDaLinha<T>
  */
 export interface LinhaAdiada<T = unknown> extends LinhaComum {
   readonly carregar: () => Promise<CodigoDaLinha<T>>;
+  /**
+   * A small start-up module its code comes in (absent: `linhas_adiadas.ts`): fetched as soon as
+   * one of its rows is awaited, and always before the large module; the rows of one module are
+   * bound together once it is there, without waiting for other modules.
+   */
+  readonly modulo?: string;
   /** Work done once the row is registered, before its code is there. */
   readonly aoRegistrarAdiada?: (l: Ligacoes) => void;
 }
@@ -111,7 +117,7 @@ export function linhaAdiada<T>(
   nome: string,
   tipoRegistro: RegistryKind,
   carregar: () => Promise<CodigoDaLinha<T>>,
-  extra: Pick<LinhaAdiada<T>, 'renovadaNaTroca' | 'aoRegistrarAdiada'> = {},
+  extra: Pick<LinhaAdiada<T>, 'renovadaNaTroca' | 'aoRegistrarAdiada' | 'modulo'> = {},
 ): LinhaRegistro {
   return { nome, tipoRegistro, carregar, ...extra } as LinhaRegistro;
 }
@@ -130,6 +136,7 @@ const NOTIFICACOES = 'ControladorNotificacoes';
 const GERENCIADOR_EM_GRUPO = 'ControladorGerenciadorDeEstadoEmGrupo';
 const BANNERS = 'DataSourceBanner';
 const ABA_TREINO = 'ControladorAbaTreino';
+const SERVICOS_USUARIO = 'ServicosUsuario';
 
 /**
  * `usar` over the deferred row of that name: at once when its code is there (so a request it
@@ -152,12 +159,22 @@ function comAdiada<T, R>(
 function controladorUsuario(l: Ligacoes): ControladorUsuario {
   const banco = new UtilDataBase(() => l.get(ControladorNoSql));
   let servicos: ServicosUsuario | undefined;
+  const servicosDaLinha = l.adiada<ServicosUsuario>(SERVICOS_USUARIO);
   const app = () => l.get(ControladorApp);
   return new ControladorUsuario({
     banco,
     segredos: l.ports.secretStore,
     // One client per store: a chain of a store that a logout ended never reaches the next fill's.
-    servicos: () => (servicos ??= l.get(ServicosUsuario)),
+    // The flows run only once its code is there (`codigo`).
+    servicos: () => {
+      servicos ??= servicosDaLinha();
+      if (!servicos) throw new Error(`${SERVICOS_USUARIO} is not there yet.`);
+      return servicos;
+    },
+    codigo: {
+      pronto: () => servicosDaLinha() !== undefined,
+      aguardar: () => l.quandoChegar(SERVICOS_USUARIO).then(() => undefined),
+    },
     carregamento: () => RiviRa.showLoading(),
     deviceUuid: () => l.settings.deviceUuid,
     apagarRegistro: (chave) => banco.deletarDoBanco(chave),
@@ -261,6 +278,19 @@ function ligarPush(l: Ligacoes): void {
   });
 }
 
+/** The code of a row from a deferred module's table of rows by name. */
+function doModulo(
+  arquivo: string,
+  nome: string,
+  importar: () => Promise<Readonly<Record<string, CodigoDaLinha>>>,
+): () => Promise<CodigoDaLinha> {
+  return async () => {
+    const c = (await importar())[nome];
+    if (!c) throw new Error(`${arquivo} has no code for ${nome}.`);
+    return c;
+  };
+}
+
 /**
  * A row whose code is in `linhas_adiadas.ts` (one module for all of them, fetched after the first
  * frame), under the row's name.
@@ -270,13 +300,24 @@ function adiada(
   tipoRegistro: RegistryKind,
   extra?: Pick<LinhaAdiada, 'renovadaNaTroca' | 'aoRegistrarAdiada'>,
 ): LinhaRegistro {
-  const carregar = async () => {
+  const carregar = doModulo('linhas_adiadas.ts', nome, async () => {
     const { CODIGO_DAS_LINHAS } = await import('./linhas_adiadas');
-    const c = CODIGO_DAS_LINHAS[nome];
-    if (!c) throw new Error(`linhas_adiadas.ts has no code for ${nome}.`);
-    return c;
-  };
+    return CODIGO_DAS_LINHAS;
+  });
   return linhaAdiada(nome, tipoRegistro, carregar, extra);
+}
+
+/**
+ * A row the splash's start-up check needs, whose code is in `linhas_inicio.ts`: a small module
+ * fetched when the check first awaits it (at the first frame) and ahead of `linhas_adiadas.ts`,
+ * bound as soon as it is there (the check waits only for it).
+ */
+function adiadaNoInicio(nome: string, tipoRegistro: RegistryKind): LinhaRegistro {
+  const carregar = doModulo('linhas_inicio.ts', nome, async () => {
+    const { CODIGO_DO_INICIO } = await import('./linhas_inicio');
+    return CODIGO_DO_INICIO;
+  });
+  return linhaAdiada(nome, tipoRegistro, carregar, { modulo: 'inicio' });
 }
 
 /**
@@ -326,12 +367,7 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
         rotas: rotasPorNome(),
       }),
   ),
-  linha(
-    ServicosUsuario,
-    'ServicosUsuario',
-    'lazy',
-    (l) => new ServicosUsuario(l.dio, configDasSettings(l.settings)),
-  ),
+  adiadaNoInicio(SERVICOS_USUARIO, 'lazy'),
   linha(ControladorUsuario, 'ControladorUsuario', 'lazy', controladorUsuario),
   // The sale road's stores of one unit: a committed switch builds them anew.
   adiada('ControladorCarrinho', 'lazy', { renovadaNaTroca: true }),
