@@ -5,7 +5,7 @@ import { membrosDaUnidade, type Membro } from '../sandbox/src/seeds/membros';
 import { createState } from '../sandbox/src/state';
 import { entrarNaUnidade, fotosClaroEscuro, telaHome } from './entrada';
 
-// Payments on Corpo em Forma: a plan and a stock product ×2 sold to a visitor, the plan received
+// Payments on Corpo em Forma: a plan and a stock product ×2 sold to a visitor from the profile, the plan received
 // in cash, the rest by credit card in 3 instalments, the receipt mailed, back home; a second sale's
 // payment link copied; the invoices refused to the account without their right.
 
@@ -74,6 +74,41 @@ async function vendaNoResumo(page: Page, membro: Membro, quantidade: number) {
   await expect(resumo(page).getByTestId('cartao-cliente')).toBeVisible();
 }
 
+/**
+ * The members tab → the visitor's profile → "Nova venda" → the summary with the member; there a
+ * stock product ×2 from the products picker and the first plan from the plans picker.
+ */
+async function vendaPeloPerfil(page: Page, membro: Membro) {
+  await entrarNaUnidade(page, gerente, corpo.nome, { hoje: HOJE });
+  await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+  await telaHome(page).locator('nav [data-aba="alunos"]').click();
+  const aba = page.locator('[data-route="/telaPesquisaAlunos"]');
+  await expect(aba.getByTestId('linha-aluno').first()).toBeVisible({ timeout: 10_000 });
+  await aba.getByRole('button', { name: /pesquisar|buscar/i }).click();
+  await aba.getByRole('textbox').fill(membro.nome);
+  await aba.getByTestId('linha-aluno').filter({ hasText: membro.nome }).first().click();
+  const perfil = page.locator('[data-route="/telaPerfilCliente"]');
+  await expect(perfil).toBeVisible({ timeout: 10_000 });
+  await perfil.getByRole('button', { name: 'Nova venda' }).click();
+  await expect(resumo(page).getByTestId('cartao-cliente')).toBeVisible({ timeout: 10_000 });
+
+  await resumo(page).getByRole('button', { name: 'Adicionar itens' }).click();
+  const produtos = page.locator('[data-route="/telaAdicionarProdutos"]');
+  await produtos.getByRole('button', { name: 'Produtos' }).click();
+  await produtos.getByTestId('linha-produto').first().click({ timeout: 10_000 });
+  const editor = page.getByTestId('tela-venda-aberto');
+  await editor.getByRole('button', { name: /aumentar|mais/i }).click();
+  await editor.getByRole('button', { name: 'Adicionar' }).click();
+  await expect(resumo(page).getByTestId('resumo-produto')).toHaveCount(1, { timeout: 10_000 });
+  await resumo(page).getByRole('button', { name: 'Adicionar plano' }).click();
+  const planos = page.locator('[data-route="/telaAdicionarPlano"]');
+  await planos.getByTestId('linha-plano').first().click();
+  const plano = page.getByTestId('tela-plano-aberto');
+  await expect(plano).toBeVisible({ timeout: 10_000 });
+  await plano.getByRole('button', { name: 'Adicionar' }).click();
+  await expect(resumo(page).getByTestId('resumo-plano')).toBeVisible();
+}
+
 async function finalizar(page: Page) {
   await resumo(page).getByRole('button', { name: 'Finalizar venda' }).click();
   await expect(opcoes(page)).toBeVisible({ timeout: 10_000 });
@@ -97,14 +132,7 @@ test('the whole road: plan in cash, the rest by card in 3, the receipt mailed, b
   request,
 }) => {
   const [membro] = visitantes;
-  await vendaNoResumo(page, membro, 2);
-  await resumo(page).getByRole('button', { name: 'Adicionar plano' }).click();
-  const seletor = page.locator('[data-route="/telaAdicionarPlano"]');
-  await seletor.getByTestId('linha-plano').first().click();
-  const plano = page.getByTestId('tela-plano-aberto');
-  await expect(plano).toBeVisible({ timeout: 10_000 });
-  await plano.getByRole('button', { name: 'Adicionar' }).click();
-  await expect(resumo(page).getByTestId('resumo-plano')).toBeVisible();
+  await vendaPeloPerfil(page, membro);
   await finalizar(page);
   await expect(opcoes(page)).toContainText('A venda dos itens foi registrada');
   await fotosClaroEscuro(page, 'pagamento-opcoes');
