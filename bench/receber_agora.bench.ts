@@ -5,19 +5,13 @@
 // the request count. The conclusion and the payment (money writes) are not timed.
 import type { Page, Request } from 'playwright-core';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
-import { HOSTS, PORT } from '../sandbox/src/hosts';
 import { membrosDaUnidade } from '../sandbox/src/seeds/membros';
 import { createState } from '../sandbox/src/state';
 import {
-  APP_PORT,
-  appDist,
-  buildApp,
+  APP,
+  correrBancada,
   inPageTime,
-  launchChromium,
-  phoneContext,
-  serveStatic,
   signInToFirstUnit,
-  startSandbox,
   throttleCpu,
   watchScreens,
 } from './lib';
@@ -25,8 +19,6 @@ import { replayFromBarePage, sentOf, type Sent } from './replay';
 import { saveResult } from './results';
 import { fmtSpread, median, spread } from './stats';
 
-const APP = `http://127.0.0.1:${APP_PORT}/`;
-const CONTROL = `http://${HOSTS.platform}:${PORT}/__sandbox`;
 const CPU = 4;
 const LATENCY_MS = 100;
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -40,13 +32,6 @@ const CONSULTAS = /\/prest\/(adquirentes|operadoras-cartao|formas-pagamento)$/;
 const visitantes = membrosDaUnidade(createState(), DEMO_UNITS[0]!.chave)!.lista.filter(
   (m) => m.situacao === 'VISITANTE' && m.cpf,
 );
-
-const postJson = (path: string, body: unknown) =>
-  fetch(`${CONTROL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 /** Shop → the first plan → a visitor → the summary → conclusion → the payment options. */
 async function vendaDePlano(page: Page, nome: string) {
@@ -71,18 +56,7 @@ async function vendaDePlano(page: Page, nome: string) {
   await page.waitForSelector(OPCOES, { timeout: 30_000 });
 }
 
-buildApp();
-const sandbox = await startSandbox();
-const app = await serveStatic(appDist, APP_PORT).catch((e: unknown) => {
-  sandbox.close();
-  throw e;
-});
-const before = (await (await fetch(`${CONTROL}/latency`)).json()) as { ms: number };
-const browser = await launchChromium();
-try {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+await correrBancada(async ({ context, page, latencia }) => {
   await watchScreens(page, { receber: FORM });
   // The tap's own time, as the page saw it.
   await page.addInitScript({
@@ -99,7 +73,7 @@ try {
       .catch(() => undefined);
   });
   await signInToFirstUnit(page, APP);
-  await postJson('/latency', { ms: LATENCY_MS });
+  await latencia(LATENCY_MS);
   const times: number[] = [];
   const counts: number[] = [];
   let set: Sent[] = [];
@@ -147,9 +121,4 @@ try {
     `  ratio:                             ${fmtSpread(spread(ratios), { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
   );
   console.log(`  requests:                          ${median(counts)} (3 expected)`);
-} finally {
-  await postJson('/latency', { ms: before.ms }).catch(() => undefined);
-  await browser.close();
-  app.close();
-  sandbox.close();
-}
+});
