@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import { membrosDaUnidade, type Membro } from '../sandbox/src/seeds/membros';
 import { createState } from '../sandbox/src/state';
 import { entrarNaUnidade, fotosClaroEscuro, telaHome } from './entrada';
+import { escolherVisitante, resumo } from './venda_passos';
 
 // Payments on Corpo em Forma: a plan and a stock product ×2 sold to a visitor from the profile, the plan received
 // in cash, the rest by credit card in 3 instalments, the receipt mailed, back home; a second sale's
@@ -27,8 +28,6 @@ const visitantes = membrosDaUnidade(createState(), corpo.chave)!
   .lista.filter((m) => m.situacao === 'VISITANTE' && m.cpf)
   .slice(-2) as [Membro, Membro];
 
-const resumo = (page: Page) => page.locator('[data-route="/telaResumoVenda"]');
-const passo = (page: Page) => page.locator('[data-route="/telaNovaVendaSelecaoCliente"]');
 const opcoes = (page: Page) => page.locator('[data-route="/telaFormaPagamento"]');
 const receber = (page: Page) => page.locator('[data-route="/telaReceberAgora"]');
 const recibo = (page: Page) => page.locator('[data-route="/telaRecibo"]').last();
@@ -58,19 +57,7 @@ async function vendaNoResumo(page: Page, membro: Membro, quantidade: number) {
     await editor.getByRole('button', { name: /aumentar|mais/i }).click();
   await editor.getByRole('button', { name: 'Adicionar' }).click();
   await expect(resumo(page).getByTestId('resumo-produto')).toHaveCount(1);
-  await resumo(page).getByRole('button', { name: 'Adicionar cliente' }).click();
-  await passo(page)
-    .getByRole('button', { name: /pesquisar|buscar/i })
-    .click();
-  await passo(page).getByRole('textbox').fill(membro.nome);
-  const linha = passo(page)
-    .getByTestId('linha-aluno')
-    .filter({ hasText: 'Visitante' })
-    .filter({ hasText: new RegExp(membro.nome.split(' ')[0]!, 'i') })
-    .first();
-  await expect(linha).toBeVisible({ timeout: 10_000 });
-  await linha.click();
-  await passo(page).getByRole('button', { name: 'Avançar' }).click();
+  await escolherVisitante(page, membro);
   await expect(resumo(page).getByTestId('cartao-cliente')).toBeVisible();
 }
 

@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import { membrosDaUnidade, type Membro } from '../sandbox/src/seeds/membros';
 import { createState } from '../sandbox/src/state';
 import { entrarNaUnidade, fotosClaroEscuro, telaHome } from './entrada';
+import { escolherVisitante as escolherVisitanteDaSeed, passo, resumo } from './venda_passos';
 
 // The sale road in Movimento Paulista: a stock product ×3 into the summary, a visitor picked in
 // the client step, a plan added from the summary's picker, the sale concluded into the payment
@@ -24,8 +25,6 @@ const [visitante, visitanteDaPerda] = membrosDaUnidade(createState(), paulista.c
 ) as [Membro, Membro];
 
 const loja = (page: Page) => page.locator('[data-route="loja"], [data-route="/telaLoja"]');
-const resumo = (page: Page) => page.locator('[data-route="/telaResumoVenda"]');
-const passo = (page: Page) => page.locator('[data-route="/telaNovaVendaSelecaoCliente"]');
 const editor = (page: Page) => page.getByTestId('tela-venda-aberto');
 
 /** The sales the sandbox holds for one member (other tests sell at the same time). */
@@ -56,23 +55,9 @@ async function produtoNoResumo(page: Page) {
   await expect(resumo(page).getByTestId('resumo-produto')).toHaveCount(1);
 }
 
-/** "Adicionar cliente" → a seed's visitor searched by name → "Avançar". */
-async function escolherVisitante(page: Page, membro: Membro = visitante) {
-  await resumo(page).getByRole('button', { name: 'Adicionar cliente' }).click();
-  await expect(passo(page)).toBeVisible();
-  await passo(page)
-    .getByRole('button', { name: /pesquisar|buscar/i })
-    .click();
-  await passo(page).getByRole('textbox').fill(membro.nome);
-  const linha = passo(page)
-    .getByTestId('linha-aluno')
-    .filter({ hasText: 'Visitante' })
-    .filter({ hasText: new RegExp(membro.nome.split(' ')[0]!, 'i') })
-    .first();
-  await expect(linha).toBeVisible({ timeout: 10_000 });
-  await linha.click();
-  await passo(page).getByRole('button', { name: 'Avançar' }).click();
-}
+/** "Adicionar cliente" → a seed's visitor (the journey's own by default) → "Avançar". */
+const escolherVisitante = (page: Page, membro: Membro = visitante) =>
+  escolherVisitanteDaSeed(page, membro);
 
 test('a stock product, a visitor and a plan concluded into the payment options', async ({
   page,
