@@ -148,6 +148,9 @@ export interface CampanhasResult {
   tecla: Spread;
 }
 
+/** Row tap to the profile with its observations: the same figures as the member-app screen. */
+export type PerfilClienteResult = KinevoResult;
+
 export interface Results {
   startup: StartupResult;
   signin: SigninResult;
@@ -162,6 +165,7 @@ export interface Results {
   kinevo: KinevoResult;
   campanhas: CampanhasResult;
   loja: LojaResult;
+  perfilCliente: PerfilClienteResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

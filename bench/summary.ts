@@ -18,6 +18,7 @@ const operacionais = loadResult('operacionais');
 const membros = loadResult('membros');
 const detalheTreino = loadResult('detalheTreino');
 const loja = loadResult('loja');
+const perfilCliente = loadResult('perfilCliente');
 const financeiro = loadResult('financeiro');
 const kinevo = loadResult('kinevo');
 const campanhas = loadResult('campanhas');
@@ -132,6 +133,11 @@ line(
   'plan tap to plan sheet, app / bare',
   loja &&
     `${fmt(loja.app.median)} / ${fmt(loja.bare.median)}, ratio ${fmtSpread(loja.ratio, ratio)}, ${loja.requests} request(s); target ≤ 1.25`,
+);
+line(
+  'member row tap to its profile, app / bare',
+  perfilCliente &&
+    `${fmt(perfilCliente.app.median)} / ${fmt(perfilCliente.bare.median)}, ratio ${fmtSpread(perfilCliente.ratio, ratio)}, ${perfilCliente.requests} request(s); target ≤ 1.25`,
 );
 line(
   `campaign event sheet (${campanhas?.cpuThrottling ?? 4}x CPU)`,

@@ -1,6 +1,7 @@
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { describe, expect, it, vi } from 'vitest';
 import { membrosDaUnidade, observacoesDoMembro } from '../../../sandbox/src/seeds/membros';
+import { PERFIS } from '../../../sandbox/src/seeds/perfil_cliente';
 import { DataSourceCliente } from '../dataSources/data_source_cliente';
 import { DataSourceObservacoes } from '../dataSources/data_source_observacoes';
 import type { ListaPaginada } from '../modelos/lista_paginada';
@@ -161,9 +162,11 @@ describe('obterAluno', () => {
 });
 
 describe('observations', () => {
-  it('adds one by the unit’s user for the member, today, then reads the list again', async () => {
+  it('adds one by the unit’s user for the member, today, then reads the open list again', async () => {
     const { s, store, membros } = await montar(2);
     const m = membros.lista[4]!;
+    // The member's profile is open.
+    await store.consultarObservacoes(m.codigo);
     const sucesso = vi.fn(() =>
       expect(store.statusConsultaObservacoes).not.toBe(StatusHttp.sucesso),
     );
@@ -212,5 +215,33 @@ describe('observations', () => {
     await store.consultarObservacoes(d!.codigo);
     await velha;
     expect(store.observacoes.every((o) => o.cliente?.codigo === d!.codigo)).toBe(true);
+  });
+
+  it('a closed profile empties the list and drops its late answer; another member’s list stays', async () => {
+    const { s, store } = await montar(1);
+    await s.falha({ path: '/cliente-ms/observacoes', delayMs: 150 });
+    const tardia = store.consultarObservacoes(PERFIS.completo);
+    store.limparObservacoes(PERFIS.completo);
+    await tardia;
+    expect(store.observacoes).toEqual([]);
+    // The status is left as it was.
+    expect(store.statusConsultaObservacoes).toBe(StatusHttp.carregando);
+    await store.consultarObservacoes(PERFIS.comMarcacao);
+    store.limparObservacoes(PERFIS.completo);
+    expect(store.observacoes).toHaveLength(1);
+  });
+
+  it('an add with no profile of the member open reads no list', async () => {
+    const { s, store } = await montar(1);
+    await new Promise<void>((resolve, reject) =>
+      store.adicionarObservacaoAluno(
+        PERFIS.comMarcacao,
+        new DadosObservacoes({ observacao: 'Sem perfil aberto.' }),
+        (e) => reject(new Error(e)),
+        resolve,
+      ),
+    );
+    const pedidos = await s.pedidos('/cliente-ms/observacoes');
+    expect(pedidos.map((p) => p.method)).toEqual(['POST']);
   });
 });

@@ -12,6 +12,7 @@ import {
   UsuarioObservacao,
 } from '../modelos/membros/observacoes';
 import type { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
+import { classificarFalhaDeEscrita } from '../servicos/envio_de_escrita';
 import type { ServicoObservacao } from '../servicos/servico_observacao';
 import type { ServicosCliente } from '../servicos/servicos_cliente';
 import type { OpcoesPesquisarClientes, PesquisaDeAlunos } from './membros/pesquisa_de_alunos';
@@ -50,13 +51,16 @@ export class ControladorAluno implements PesquisaDeAlunos {
   /** Counts the new searches; a load-more belongs to the one it extends. */
   numeroPesquisa = 0;
   private seqObservacoes = 0;
+  /** The member whose observations `observacoes` holds or is loading. */
+  private codigoObservacoes: number | undefined = undefined;
 
   constructor(private readonly d: DependenciasControladorAluno) {
-    makeAutoObservable<this, 'd' | 'seqObservacoes'>(
+    makeAutoObservable<this, 'd' | 'seqObservacoes' | 'codigoObservacoes'>(
       this,
       {
         d: false,
         seqObservacoes: false,
+        codigoObservacoes: false,
         listaAlunos: observableRef,
         observacoes: observableRef,
         mcliente: observableRef,
@@ -180,6 +184,7 @@ export class ControladorAluno implements PesquisaDeAlunos {
 
   private *carregarObservacoes(codigo: number) {
     const seq = ++this.seqObservacoes;
+    this.codigoObservacoes = codigo;
     this.statusConsultaObservacoes = StatusHttp.carregando;
     try {
       const pagina = (yield this.d
@@ -195,8 +200,19 @@ export class ControladorAluno implements PesquisaDeAlunos {
   }
 
   /**
+   * The profile of member `codigo` closed: its list is emptied and an answer still on its way
+   * dropped (the status stays as it was). A list since asked for another member is left alone.
+   */
+  limparObservacoes(codigo: number): void {
+    if (this.codigoObservacoes !== codigo) return;
+    this.seqObservacoes++;
+    this.codigoObservacoes = undefined;
+    this.observacoes = [];
+  }
+
+  /**
    * Adds the observation by the signed-in user (the unit's `codigoQv`) for member `codigo`,
-   * dated now; on success the list is read again after `sucesso`. Without a user code in the
+   * dated now; on success the open profile's list is read again after `sucesso`. Without a user code in the
    * selected unit nothing is sent.
    */
   adicionarObservacaoAluno(
@@ -222,9 +238,18 @@ export class ControladorAluno implements PesquisaDeAlunos {
       .then(
         () => {
           sucesso();
-          void this.consultarObservacoes(codigo);
+          // Only an open profile of that member shows the list.
+          if (this.codigoObservacoes === codigo) void this.consultarObservacoes(codigo);
         },
-        () => erro((this.d.traduzir ?? tr)('nao_foi_possivel_adicionar_observacao')),
+        (e: unknown) => {
+          // A lost answer may still have added it: saying so keeps the user from a second copy.
+          const falha = classificarFalhaDeEscrita(e);
+          erro(
+            falha.tipo === 'desconhecido'
+              ? falha.mensagem
+              : (this.d.traduzir ?? tr)('nao_foi_possivel_adicionar_observacao'),
+          );
+        },
       );
   }
 

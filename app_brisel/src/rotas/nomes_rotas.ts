@@ -8,6 +8,7 @@ import type { ConfiguracaoPorIA } from '../modelos/kinevo/configuracao_por_ia';
 import type { PostagemFeed } from '../modelos/kinevo/feed/postagem_feed';
 import type { Aluno } from '../modelos/membros/aluno';
 import type { DadosCliente } from '../modelos/membros/dados_cliente';
+import type { ArgsTelaNovaObs } from '../modelos/membros/observacoes';
 import type { PerfilUsuario } from '../modelos/perfil_usuario';
 import type { DadosNovaVenda } from '../modelos/venda/dados_nova_venda';
 import type { EnumFluxoVenda } from '../modelos/venda/enum_fluxo_venda';
@@ -125,7 +126,7 @@ export const ROTAS_DO_APP = {
   '/telaPerfilCliente': comArgumento<DadosCliente>(),
   '/telaContratosPerfilCliente': comArgumento<DadosCliente>(),
   '/telaAvisosPerfilCliente': comArgumento<DadosCliente>(),
-  '/telaEscreverObservacao': comArgumento<Pendente<'ArgsTelaNovaObs'>>(),
+  '/telaEscreverObservacao': comArgumento<ArgsTelaNovaObs>(),
   /** Edits the member given; without one, a new member; [{vemDaVenda: true}] for a sale's. */
   '/telaCadastro': argumentoOpcional<Aluno | readonly { readonly vemDaVenda?: boolean }[]>(),
   '/telaLoja': semArgumento(),

@@ -38,10 +38,6 @@ describe('route table', () => {
   it('lists the routes still served by the placeholder screen', () => {
     expect(rotasEmConstrucao()).toMatchInlineSnapshot(`
       [
-        "/telaPerfilCliente",
-        "/telaContratosPerfilCliente",
-        "/telaAvisosPerfilCliente",
-        "/telaEscreverObservacao",
         "/telaNovaVenda",
         "/telaVendaAdicionarItem",
         "/telaFormaPagamento",

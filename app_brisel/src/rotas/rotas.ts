@@ -129,6 +129,17 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   ),
   '/telaPesquisaAlunos': lazy(() => import('../telas/tela_pesquisa_alunos/tela_pesquisa_alunos')),
   '/telaCadastro': lazy(() => import('../telas/tela_cadastro/tela_cadastro')),
+  // Fetched while the member search loads the member's bundle.
+  '/telaPerfilCliente': preloadableScreen(
+    () => import('../telas/perfil_cliente/tela_perfil_cliente'),
+  ),
+  '/telaContratosPerfilCliente': lazy(
+    () => import('../telas/perfil_cliente/tela_contratos_perfil_cliente'),
+  ),
+  '/telaAvisosPerfilCliente': lazy(
+    () => import('../telas/perfil_cliente/tela_avisos_perfil_cliente'),
+  ),
+  '/telaEscreverObservacao': lazy(() => import('../telas/perfil_cliente/tela_escrever_observacao')),
   '/telaLoja': lazy(() => import('../telas/tela_loja/tela_loja')),
   '/telaPlanoAberto': lazy(() => import('../telas/tela_loja/tela_plano_aberto')),
   '/telaVendaAberto': lazy(() => import('../telas/tela_loja/tela_venda_aberto')),

@@ -9,6 +9,7 @@ import {
   SITUACOES,
   SITUACOES_ESTRANHAS,
 } from '../seeds/membros';
+import { PERFIS } from '../seeds/perfil_cliente';
 import { createState } from '../state';
 import { CPF_REPETIDO } from './membros';
 import { filtroNome, sandboxNaUnidade } from './sessao_teste';
@@ -285,5 +286,81 @@ describe('observations', () => {
     expect(depois.body.content[0]).toMatchObject({ observacao: 'Quer treinar à noite.' });
     const outro = await post('/cliente-ms/observacoes', { ...obs, usuario: { codigo: 1 } });
     expect(outro.status).toBe(400);
+  });
+});
+
+describe("Brisa Fit's profile members", () => {
+  it('hold the profile cases: contracts, warnings, phones, birth dates and observations', async () => {
+    const { json, post, codes } = await sandboxNaUnidade(1);
+    const membro = async (codigo: number) =>
+      (await json<{ content: Record<string, unknown> }>(`/adm-ms/v1/cliente/${codigo}`)).body
+        .content;
+    const contratos = async (codigo: number) =>
+      (
+        await post<{ return: Record<string, unknown>[] }>(
+          `/api-qv/cliente/${DEMO_UNITS[1]!.chave}/consultarContratos?cliente=${codigo}&registros=0`,
+          {},
+        )
+      ).body.return;
+
+    const completo = await membro(PERFIS.completo);
+    expect(completo.nome).toBe('Beatriz Quaresma Lins');
+    expect((completo.avisos as unknown[]).length).toBe(8);
+    expect((completo.clienteObservacao as unknown[]).length).toBe(3);
+    // Born the day after the sandbox's today.
+    expect(new Date(completo.dataNascimento as number).toISOString().slice(0, 10)).toBe(
+      '1990-03-17',
+    );
+    const cinco = await contratos(PERFIS.completo);
+    expect(cinco.map((c) => [c.situacao, c.porcentagemUsadaContrato])).toEqual([
+      ['ativo', 37],
+      ['cancelado', 100],
+      ['a_vencer', 0],
+      ['vencido', 100],
+      ['desistencia', 37],
+    ]);
+    expect(cinco[0]!.modalidades).toMatchObject([
+      { modalidade: 'Musculação', nrVezesSemana: 5 },
+      { modalidade: 'Natação', nrVezesSemana: 2 },
+    ]);
+
+    const semObs = await membro(PERFIS.semObservacoes);
+    expect(semObs.dataNascimento).toBeNull();
+    expect(semObs.clienteObservacao).toEqual([]);
+    expect((semObs.avisos as unknown[]).length).toBe(2);
+    expect(await contratos(PERFIS.semObservacoes)).toHaveLength(1);
+    const tipos = [
+      ...(completo.avisos as { tipoMensagem: string }[]),
+      ...(semObs.avisos as { tipoMensagem: string }[]),
+    ].map((a) => a.tipoMensagem);
+    expect(new Set(tipos).size).toBe(10);
+
+    const marcacao = await membro(PERFIS.comMarcacao);
+    expect(await contratos(PERFIS.comMarcacao)).toEqual([]);
+    expect((marcacao.pessoa as { telefones: { numero: string }[] }).telefones[0]!.numero).toBe(
+      '12345',
+    );
+    const [obs] = marcacao.clienteObservacao as { observacao: string }[];
+    expect(obs!.observacao).toMatch(/<b>.*<script>.*onerror=.*javascript:/);
+
+    // 45 in pages of 20; an added one kept at the top.
+    const paginas = await Promise.all(
+      [0, 1, 2].map((p) =>
+        json<Pagina>(`/cliente-ms/observacoes?cliente=${PERFIS.completo}&page=${p}&size=20`),
+      ),
+    );
+    expect(paginas.map((p) => p.body.content.length)).toEqual([20, 20, 5]);
+    expect(paginas[0]!.body.totalPages).toBe(3);
+    const r = await post('/cliente-ms/observacoes', {
+      dataCadastro: '2026-03-16',
+      observacao: 'Nova.',
+      usuario: { codigo: codes.codigoQv },
+      cliente: { codigo: PERFIS.semObservacoes },
+    });
+    expect(r.status).toBe(200);
+    const depois = await json<Pagina>(
+      `/cliente-ms/observacoes?cliente=${PERFIS.semObservacoes}&page=0&size=20`,
+    );
+    expect(depois.body.content.map((o) => o.observacao)).toEqual(['Nova.']);
   });
 });

@@ -17,6 +17,7 @@ import {
 } from '../seed';
 import { defineSlice, type SandboxState } from '../state';
 import { cpfKey, fold } from './dobrar';
+import { aplicarPerfis, observacoesDoPerfil } from './perfil_cliente';
 
 /** How many members each demo unit has, by company code. */
 export const MEMBER_COUNTS: Readonly<Record<number, number>> = { 1: 10_000, 2: 240, 3: 35, 4: 0 };
@@ -365,6 +366,7 @@ export function gerarMembros(
     if (m.cpf) porCpf.set(cpfKey(m.cpf), m.codigo);
     lista.push(m);
   }
+  aplicarPerfis(unidade.codigoEmpresa, lista, state.today);
   return { unidade, lista, porCodigo: new Map(lista.map((m) => [m.codigo, m])), porCpf };
 }
 
@@ -485,6 +487,10 @@ const observacoesSlice = defineSlice('membros-observacoes', () => new Map<number
 export function observacoesDoMembro(state: SandboxState, m: Membro): Observacao[] {
   const todas = observacoesSlice(state);
   let lista = todas.get(m.codigo);
+  if (!lista) {
+    lista = observacoesDoPerfil(m, state.today);
+    if (lista) todas.set(m.codigo, lista);
+  }
   if (!lista) {
     const rng = state.rng(`observacoes:${m.codigo}`);
     const quantas = rng.chance(0.3) ? rng.int(1, 4) : 0;

@@ -1,4 +1,7 @@
 import {
+  Cake,
+  FileText,
+  Pencil,
   Download,
   Heart,
   MessageSquare,
@@ -130,6 +133,7 @@ export const GlyphCode = {
     usuarios: 0xf009,
     carteira: 0xf00a,
     carrinho: 0xf00b,
+    editar: 0xf00c,
   },
   QuorvoIcons: {
     semConexao: 59809,
@@ -175,12 +179,14 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59866: Palette, // personalise the member app; "Editar" of the dashboard's reports row
     59868: CircleHelp, // help button of the app bar
     59903: TriangleAlert, // alert / warning badge
+    59920: FileText, // badge of a member's contract card
     59915: EyeOff, // password hidden
     59916: Eye, // password shown
     59938: Headset, // support portal (help screen)
     59999: Heart, // reactions of a feed post
     60029: Info, // "about the app" menu item
     60053: ArrowLeftRight, // switch the unit (members tab)
+    60054: Cake, // a member's birth date (profile header)
     60060: Building2, // unit (gym branch) card
     60065: Trophy, // badge of the sellers' ranking
     60081: Minus, // trend at 0 (grey)
@@ -222,6 +228,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     0xf009: Users, // people / members
     0xf00a: Wallet, // finance
     0xf00b: ShoppingCart, // the shop's cart (60199 already draws the payee's company)
+    0xf00c: Pencil, // edit a member (59866 already draws the palette)
   },
   QuorvoIcons: {
     // The member app's mock home in the colour preview.
@@ -250,6 +257,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59893: RotateCw, // retry a failed indicator load
     59892: SwitchCamera, // lens switch of the camera
     59897: RotateCcw, // try again after a failed search
+    59902: Check, // save the new observation (editor's bar)
     59945: Trash2, // delete
     59969: ListChecks, // the all-items entry of a multi-select
     59988: X, // close the camera / dialog close glyph

@@ -106,3 +106,8 @@ export class DadosObservacoes {
     };
   }
 }
+
+/** The observation editor's argument: the member the observation is about. */
+export interface ArgsTelaNovaObs {
+  codigoCliente: number;
+}

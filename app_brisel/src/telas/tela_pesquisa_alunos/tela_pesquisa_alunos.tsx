@@ -8,6 +8,7 @@ import {
   useDsContexto,
   useDsPrimaria,
 } from 'ds_quorvo';
+import { useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
 import { tr, useRoute } from 'toolkit';
 import { BarraDaAba } from '../../componentes/barra_da_aba';
 import estilosAba from '../../componentes/barra_da_aba.module.css';
@@ -41,6 +42,8 @@ const TelaPesquisaAlunos = observer(function TelaPesquisaAlunos() {
   const [paginas] = useState(() => new ControladorListaPaginadaSimples());
   const [busca] = useState(() => new TextEditingController());
   const abrindoPerfil = useRef(false);
+  // The profile's code is fetched once the list is up, so a row tap does not wait for it.
+  useAfterFirstLayout(() => navegacao.precarregar('/telaPerfilCliente'));
 
   const pesquisar = (nome: string) => {
     paginas.definirPagina(0);
