@@ -255,10 +255,18 @@ export interface RolagemAteOFim {
  */
 export function rolarListaAteOFim(
   page: Page,
-  o: { lista: string; caminho: string; total: number; rotulo: string; porPagina?: number },
+  o: {
+    lista: string;
+    caminho: string;
+    total: number;
+    rotulo: string;
+    porPagina?: number;
+    /** Pages asked with a cursor in the body: a page is the newest answer on `caminho`. */
+    pelaUltimaResposta?: boolean;
+  },
 ): Promise<RolagemAteOFim> {
   return page.evaluate(
-    ({ lista, caminho, total, rotulo, porPagina }) =>
+    ({ lista, caminho, total, rotulo, porPagina, pelaUltimaResposta }) =>
       new Promise<RolagemAteOFim>((resolve, reject) => {
         const caixa = document.querySelector<HTMLElement>(`${lista} [data-rolagem]`)!;
         const quantos = () =>
@@ -267,7 +275,11 @@ export function rolarListaAteOFim(
           (
             performance
               .getEntriesByType('resource')
-              .filter((e) => e.name.includes(caminho) && e.name.includes(`page=${pagina}&`))
+              .filter(
+                (e) =>
+                  e.name.includes(caminho) &&
+                  (pelaUltimaResposta || e.name.includes(`page=${pagina}&`)),
+              )
               .at(-1) as PerformanceResourceTiming | undefined
           )?.responseEnd;
         const quadros: number[] = [];
@@ -305,6 +317,7 @@ export function rolarListaAteOFim(
       ...o,
       total: Number.isFinite(o.total) ? o.total : Number.MAX_SAFE_INTEGER,
       porPagina: o.porPagina ?? 20,
+      pelaUltimaResposta: o.pelaUltimaResposta ?? false,
     },
   );
 }

@@ -148,6 +148,22 @@ export interface CampanhasResult {
   tecla: Spread;
 }
 
+export interface CentralNotificacoesResult {
+  runs: number;
+  latencyMs: number;
+  cpuThrottling: number;
+  primeiros: Spread;
+  app: Spread;
+  bare: Spread;
+  ratio: Spread;
+  requests: number;
+  alertas: number;
+  linhasNoDom: number;
+  quadros: Spread;
+  p95: number;
+  apendice: Spread;
+  ultimoApendice: number;
+}
 /** Row tap to the profile with its observations: the same figures as the member-app screen. */
 export type PerfilClienteResult = KinevoResult;
 
@@ -165,6 +181,7 @@ export interface Results {
   kinevo: KinevoResult;
   campanhas: CampanhasResult;
   loja: LojaResult;
+  centralNotificacoes: CentralNotificacoesResult;
   perfilCliente: PerfilClienteResult;
 }
 

@@ -22,6 +22,7 @@ const perfilCliente = loadResult('perfilCliente');
 const financeiro = loadResult('financeiro');
 const kinevo = loadResult('kinevo');
 const campanhas = loadResult('campanhas');
+const central = loadResult('centralNotificacoes');
 
 const [load1] = loadavg();
 console.log(
@@ -133,6 +134,16 @@ line(
   'plan tap to plan sheet, app / bare',
   loja &&
     `${fmt(loja.app.median)} / ${fmt(loja.bare.median)}, ratio ${fmtSpread(loja.ratio, ratio)}, ${loja.requests} request(s); target ≤ 1.25`,
+);
+line(
+  'notification centre push, app / bare',
+  central &&
+    `${fmt(central.app.median)} / ${fmt(central.bare.median)}, ratio ${fmtSpread(central.ratio, ratio)}, ${central.requests} requests (first alerts ${fmt(central.primeiros.median)}); target ≤ 1.25`,
+);
+line(
+  `notification centre, ${central?.alertas ?? 10_000} alerts page by page (${central?.cpuThrottling ?? 4}x CPU)`,
+  central &&
+    `${central.linhasNoDom} rows in the DOM (goal ≤ 100); scrolling frames median ${fmt(central.quadros.median)}, p95 ${fmt(central.p95)}; page answer → rows drawn ${fmt(central.apendice.median)}, last page ${fmt(central.ultimoApendice)}`,
 );
 line(
   'member row tap to its profile, app / bare',

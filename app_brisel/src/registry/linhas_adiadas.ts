@@ -67,6 +67,7 @@ import { _ServicosKinevo } from '../dataSources/servicos_kinevo';
 import { ServicosMetaFinanceiraBi } from '../dataSources/servicos_meta_financeira_bi';
 import { ServicosMetaDiaria, ServicosResultadosCrmBi } from '../dataSources/servicos_metas_crm';
 import { ServicosOperacoesExcecao } from '../dataSources/servicos_operacoes_excecao';
+import { _DataSourceNovidades, ServicoNovidade } from '../dataSources/data_source_novidades';
 import { ServicosRenovacoesBi } from '../dataSources/servicos_renovacoes_bi';
 import type { LigacoesServicoBI } from '../modelos/bi/filtro_bi';
 import { ServicosFinanceiroBi } from '../servicos/servico_financeiro_bi';
@@ -190,6 +191,16 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
     (l) => new ServicoBiTreinoAlunos(new _DataSourceBiTreinoAlunos(l.dio)),
   ),
   ServicosOperacoesExcecao: servicoBI(ServicosOperacoesExcecao, DataSourceBiOperacoesExcecao),
+  ServicoNovidade: codigo(
+    ServicoNovidade,
+    (l) =>
+      new ServicoNovidade(
+        new _DataSourceNovidades(l.dio, {
+          ajuda: l.settings.newsHelpCenterUrl,
+          blog: l.settings.newsBlogUrl,
+        }),
+      ),
+  ),
   ServicosRenovacoesBi: servicoBI(ServicosRenovacoesBi, _DataSourceBiRenovacoes),
   ControladorGerenciadorDeEstadoEmGrupo: codigo(
     ControladorGerenciadorDeEstadoEmGrupo,
