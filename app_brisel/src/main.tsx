@@ -31,7 +31,7 @@ function esperarNovaTentativa(erro: unknown): Promise<void> {
   console.warn('The app could not start; waiting for the user to try again', erro);
   const painel = document.querySelector<HTMLElement>('.splash-falha');
   const botao = painel?.querySelector('button');
-  // Without the static page's panel there is no one to ask: start without the texts.
+  // Without index.html's panel there is no one to ask: the start fails as any other step would.
   if (!painel || !botao)
     return Promise.reject(erro instanceof Error ? erro : new Error(String(erro)));
   const motivo = erro instanceof FalhaNasTraducoes ? erro.motivo : 'outro';
