@@ -76,7 +76,6 @@ import { ServicosCliente } from '../servicos/servicos_cliente';
 import { confirmarReenvio } from '../componentes/confirmar_reenvio';
 import { ControladorPersonalizacaoApp } from '../controladores/controlador_personalizacao_app';
 import { _Serviceapp } from '../dataSources/serviceapp';
-import { ArquivosEmMemoria } from '../platform/arquivos/memoria';
 import { processadorCanvas } from '../util/imagem_logo';
 import type { RegistryKey } from './get_it';
 import { requisicoesDosBIs } from './requisicoes_bi';
@@ -277,19 +276,20 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
     DataSourceBanner,
     (l) => new DataSourceBanner(l.dio, l.settings.cloudFunctionsGestorUrl),
   ),
-  ControladorPersonalizacaoApp: codigo(ControladorPersonalizacaoApp, (l) => {
-    const arquivos = new ArquivosEmMemoria();
-    return new ControladorPersonalizacaoApp({
-      servico: () => l.get(_Serviceapp),
-      app: () => l.get(ControladorAbaTreino),
-      camera: () => UtilitarioApp.abrirCameraQuorvo(undefined, true),
-      imagem: processadorCanvas,
-      arquivos,
-      carregamento: () => RiviRa.showLoading(),
-      escritaSalvar: escritaDoApp(l),
-      escritaUpload: escritaDoApp(l),
-    });
-  }),
+  ControladorPersonalizacaoApp: codigo(
+    ControladorPersonalizacaoApp,
+    (l) =>
+      new ControladorPersonalizacaoApp({
+        servico: () => l.get(_Serviceapp),
+        app: () => l.get(ControladorAbaTreino),
+        camera: () => UtilitarioApp.abrirCameraQuorvo(undefined, true),
+        imagem: processadorCanvas,
+        arquivos: l.ports.arquivos,
+        carregamento: () => RiviRa.showLoading(),
+        escritaSalvar: escritaDoApp(l),
+        escritaUpload: escritaDoApp(l),
+      }),
+  ),
   ControladorCarrinho: codigo(ControladorCarrinho, () => new ControladorCarrinho()),
   ControladorPagamento: codigo(ControladorPagamento, () => new ControladorPagamento()),
   ControladorPlano: codigo(ControladorPlano, () => new ControladorPlano()),
