@@ -50,6 +50,45 @@ function preloadNoServidorDeDesenvolvimento(): Plugin {
   };
 }
 
+/**
+ * The start language's translations are a file of their own (`?url` in i18n.ts); the built page
+ * preloads it, so it downloads beside the entry instead of after the entry asks for it.
+ */
+function preloadDasTraducoes(): Plugin {
+  const origem = 'src/assets/langs/pt-BR.json';
+  let base = '/';
+  return {
+    name: 'preload-das-traducoes',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const arquivo = Object.values(ctx.bundle ?? {}).find(
+          (saida) => saida.type === 'asset' && saida.originalFileNames.includes(origem),
+        );
+        // Inlined or renamed, the page would wait for the entry before asking for it.
+        if (!arquivo?.fileName.endsWith('.json'))
+          throw new Error(`${origem} is not emitted as a file of its own`);
+        return [
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: base + arquivo.fileName,
+              as: 'fetch',
+              crossorigin: true,
+            },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (mode === 'production') {
@@ -61,7 +100,12 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react(), mapasForaDoDist(), preloadNoServidorDeDesenvolvimento()],
+    plugins: [
+      react(),
+      mapasForaDoDist(),
+      preloadNoServidorDeDesenvolvimento(),
+      preloadDasTraducoes(),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),

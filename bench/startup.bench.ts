@@ -161,6 +161,10 @@ try {
     const entry = f.path === js.entry ? ' (the <script src> entry)' : '';
     console.log(`    ${f.path} ${kib(f.gzipBytes)}${entry}${seen(f.rounds)}`);
   }
+  // Not JavaScript (no compile), but bytes the first frame still waits for.
+  const data = [...new Set(app.flatMap((s) => s.data ?? []))];
+  for (const path of data)
+    console.log(`  and fetched beside them, not a script: ${path} ${kib(gzipOf(path))}`);
   const parts = [...breakdown(js.scripts.map((f) => f.path))].sort((a, b) => b[1] - a[1]);
   console.log(
     `    by source (bench/entry_breakdown.ts): ${parts

@@ -68,6 +68,7 @@ try {
   const ratios: Record<Side, number[]> = { base: [], branch: [] };
   const beyondPause: Record<Side, number[]> = { base: [], branch: [] };
   const scriptKiB: Record<Side, number[]> = { base: [], branch: [] };
+  const dataKiB: Record<Side, number[]> = { base: [], branch: [] };
   const empty: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     swapped = r % 2 === 1;
@@ -80,6 +81,8 @@ try {
       beyondPause[side].push(s.login! - s.frame - 3000);
       const bytes = (s.scripts ?? []).reduce((sum, p) => sum + gzipSize(join(dists[side], p)), 0);
       scriptKiB[side].push(bytes / 1024);
+      const data = (s.data ?? []).reduce((sum, p) => sum + gzipSize(join(dists[side], p)), 0);
+      dataKiB[side].push(data / 1024);
     }
   }
 
@@ -121,6 +124,7 @@ try {
     console.log(`    first frame (4x CPU):            ${fmtSpread(spread(frames[side]))}`);
     console.log(`    ratio to the empty page:         ${fmtSpread(spread(ratios[side]), ratio)}`);
     console.log(`    scripts before the first frame:  ${fmtSpread(spread(scriptKiB[side]), kibs)}`);
+    console.log(`    JSON beside them (translations): ${fmtSpread(spread(dataKiB[side]), kibs)}`);
     console.log(`    login beyond the 3000 ms pause:  ${fmtSpread(spread(beyondPause[side]))}`);
     console.log(
       `    splash → home, stored session:   ${fmtSpread(spread(toHome[side]))} (${LATENCY_MS} ms per answer)`,

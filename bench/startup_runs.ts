@@ -16,6 +16,8 @@ export interface Start {
   login?: number;
   /** Paths of the scripts of the page's own origin requested before the first frame. */
   scripts?: string[];
+  /** Paths of the JSON files (the start language's texts) of that origin requested before it. */
+  data?: string[];
 }
 
 /**
@@ -37,12 +39,13 @@ export async function start(browser: Browser, side: 'app' | 'empty', url: string
       performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })),
     );
     const origin = new URL(url).origin;
-    const scripts = requested
-      .filter((r) => r.start < frame)
-      .map((r) => new URL(r.url))
-      .filter((u) => u.origin === origin && extname(u.pathname) === '.js')
-      .map((u) => u.pathname);
-    return { frame, fcp, login, scripts };
+    const before = (extension: string) =>
+      requested
+        .filter((r) => r.start < frame)
+        .map((r) => new URL(r.url))
+        .filter((u) => u.origin === origin && extname(u.pathname) === extension)
+        .map((u) => u.pathname);
+    return { frame, fcp, login, scripts: before('.js'), data: before('.json') };
   } finally {
     await context.close();
   }

@@ -1,7 +1,10 @@
 import { getLocale, setLocale, tr } from 'toolkit';
 import { FakeDeviceInfo } from './platform/device_info/fake';
 import { FakePreferences } from './platform/preferences/fake';
-import { initAppTranslations, LOCALE_PREFERENCE } from './i18n';
+import ptBR from './assets/langs/pt-BR.json';
+import { buscarPtBR, FalhaNasTraducoes, initAppTranslations, LOCALE_PREFERENCE } from './i18n';
+
+const ptBRDoDisco = () => Promise.resolve(ptBR);
 
 describe('initAppTranslations', () => {
   it.each([
@@ -10,10 +13,13 @@ describe('initAppTranslations', () => {
     [{}, 'ja-JP', 'pt-BR'],
     [{ [LOCALE_PREFERENCE]: 'xx' }, 'es-AR', 'es'],
   ])('saved %j, device %s → %s', async (saved, device, expected) => {
-    const locale = await initAppTranslations({
-      preferences: new FakePreferences(saved),
-      deviceInfo: new FakeDeviceInfo(device),
-    });
+    const locale = await initAppTranslations(
+      {
+        preferences: new FakePreferences(saved),
+        deviceInfo: new FakeDeviceInfo(device),
+      },
+      ptBRDoDisco,
+    );
     expect(locale).toBe(expected);
     expect(getLocale()).toBe(expected);
   });
@@ -23,7 +29,7 @@ describe('initAppTranslations', () => {
     preferences.failWith = new Error('no storage');
     const deviceInfo = new FakeDeviceInfo();
     vi.spyOn(deviceInfo, 'getLanguageTag').mockRejectedValue(new Error('no device'));
-    expect(await initAppTranslations({ preferences, deviceInfo })).toBe('pt-BR');
+    expect(await initAppTranslations({ preferences, deviceInfo }, ptBRDoDisco)).toBe('pt-BR');
 
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await setLocale('en-US');
@@ -34,5 +40,38 @@ describe('initAppTranslations', () => {
     await setLocale('es');
     expect(preferences.values.get(LOCALE_PREFERENCE)).toBe('es');
     expect(tr('chave_inexistente')).toBe('chave_inexistente');
+  });
+
+  it('fails the start, saying why, when pt-BR cannot be fetched', async () => {
+    const falha = new FalhaNasTraducoes('conexao');
+    await expect(
+      initAppTranslations(
+        { preferences: new FakePreferences(), deviceInfo: new FakeDeviceInfo('es-AR') },
+        () => Promise.reject(falha),
+      ),
+    ).rejects.toBe(falha);
+  });
+});
+
+describe('buscarPtBR', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads the file index.html preloads, with the same request the preload made', async () => {
+    const fetch = vi.fn(() => Promise.resolve(new Response('{"ok":"sim"}')));
+    vi.stubGlobal('fetch', fetch);
+    expect(await buscarPtBR('/assets/pt-BR-abc.json')).toEqual({ ok: 'sim' });
+    expect(fetch).toHaveBeenCalledWith('/assets/pt-BR-abc.json');
+  });
+
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'conexao'],
+    ['a server fault', () => Promise.resolve(new Response('erro', { status: 500 })), 'servidor'],
+    ['a cut-off body', () => Promise.resolve(new Response('{"ok":')), 'servidor'],
+  ] as const)('%s → %s', async (_caso, resposta, motivo) => {
+    vi.stubGlobal('fetch', vi.fn(resposta));
+    await expect(buscarPtBR('/assets/pt-BR-abc.json')).rejects.toMatchObject({
+      name: 'FalhaNasTraducoes',
+      motivo,
+    });
   });
 });

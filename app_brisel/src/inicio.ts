@@ -9,9 +9,13 @@ import { configurarKitDoApp } from './util/launch';
 
 /**
  * The start-up steps before the first screen, in order: translations, the registry fill, then the
- * status bar and portrait lock. A failing device step never stops the start.
+ * status bar and portrait lock. A failing device step never stops the start. Without the start
+ * language's texts no screen can speak, so that step waits for `novaTentativa` (which says what
+ * failed and settles when the user asks to try again) and tries again, as often as it fails.
  */
-export async function prepararInicio(): Promise<void> {
+export async function prepararInicio(
+  novaTentativa: (erro: unknown) => Promise<void>,
+): Promise<void> {
   // The UX kit opens links and photos through the app's ports; the design system reaches the
   // device only through these.
   configurarKitDoApp();
@@ -19,7 +23,14 @@ export async function prepararInicio(): Promise<void> {
   setKitStatusBar({ setIconStyle: (icons) => ports.systemUi.setStatusBarIconStyle(icons) });
   setDsHaptics(ports.haptics);
   setDsAudio(ports.audio);
-  await initAppTranslations();
+  for (;;) {
+    try {
+      await initAppTranslations();
+      break;
+    } catch (erro) {
+      await novaTentativa(erro);
+    }
+  }
   await registerGetIt(getIt);
   await Promise.all([
     ports.systemUi.setStatusBarTransparent().catch(() => undefined),

@@ -8,6 +8,7 @@ import { preloadRoute } from 'toolkit';
 import { AppBrisel } from './app_brisel';
 import { aposPrimeiraTela, prepararInicio } from './inicio';
 import { getIt } from './registry/get_it';
+import { FalhaNasTraducoes } from './i18n';
 import { definirEsperaDasTelas, rotaInicial, rotas } from './rotas/rotas';
 
 // Screens that may look up a row whose code loads after the first frame wait for those rows.
@@ -22,6 +23,34 @@ function Raiz() {
   return <AppBrisel />;
 }
 
+/**
+ * Shows on index.html's static splash what kept the app from starting (its texts are written there,
+ * since the translations are what failed) and settles when the user taps "Tentar novamente".
+ */
+function esperarNovaTentativa(erro: unknown): Promise<void> {
+  console.warn('The app could not start; waiting for the user to try again', erro);
+  const painel = document.querySelector<HTMLElement>('.splash-falha');
+  const botao = painel?.querySelector('button');
+  // Without index.html's panel there is no one to ask: the start fails as any other step would.
+  if (!painel || !botao)
+    return Promise.reject(erro instanceof Error ? erro : new Error(String(erro)));
+  const motivo = erro instanceof FalhaNasTraducoes ? erro.motivo : 'outro';
+  for (const texto of painel.querySelectorAll<HTMLElement>('[data-motivo]'))
+    texto.hidden = texto.dataset.motivo !== motivo;
+  painel.hidden = false;
+  botao.focus();
+  return new Promise((resolve) => {
+    botao.addEventListener(
+      'click',
+      () => {
+        painel.hidden = true;
+        resolve();
+      },
+      { once: true },
+    );
+  });
+}
+
 async function main() {
   const root = document.getElementById('root');
   // Created now (it draws nothing yet), so setting up its event handling overlaps the start-up
@@ -33,7 +62,7 @@ async function main() {
     console.warn('The first screen could not be fetched ahead', error);
   });
   try {
-    await prepararInicio();
+    await prepararInicio(esperarNovaTentativa);
   } catch (error) {
     // The screens report what they then cannot do; a blank app would tell the user nothing.
     console.error('Start-up did not complete', error);

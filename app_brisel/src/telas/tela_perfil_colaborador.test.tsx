@@ -1,21 +1,14 @@
 import { act, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
-import { initAppTranslations } from '../i18n';
 import { Dados, UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
-import { FakeDeviceInfo } from '../platform/device_info/fake';
-import { FakePreferences } from '../platform/preferences/fake';
 import { montarTela, store as registrado } from '../testing/montar_tela';
 import { usuarioDeTeste } from '../testing/stores_de_teste';
+import { carregarTraducoes } from '../testing/traducoes_de_teste';
 import TelaPerfilColaborador from './tela_perfil_colaborador';
 
-beforeAll(async () => {
-  await initAppTranslations({
-    preferences: new FakePreferences(),
-    deviceInfo: new FakeDeviceInfo('pt-BR'),
-  });
-});
+carregarTraducoes();
 
 function montar(usuario: UsuarioAdm) {
   const store = usuarioDeTeste();
