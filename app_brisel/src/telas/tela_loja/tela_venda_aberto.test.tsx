@@ -107,6 +107,10 @@ describe('product-line editor', () => {
     // Edit: another modality, closed by the back action → the line is as it was.
     await waitFor(() => expect(s.pilha()).toEqual(['/telaHome', '/telaResumoVenda']));
     const trocar = async () => {
+      // The last picker's sheet may still be leaving; its rows would take no tap.
+      await waitFor(() =>
+        expect(screen.queryAllByTestId('tela-selecao-modalidade')).toHaveLength(0),
+      );
       s.abrir({ produto: linha!.produto, indice: 0 });
       fireEvent.click(s.editor().getByTestId('campo-modalidade').querySelector('input')!);
       const p = (await screen.findAllByTestId('tela-selecao-modalidade')).at(-1)!;
