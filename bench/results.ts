@@ -148,8 +148,33 @@ export interface CampanhasResult {
   tecla: Spread;
 }
 
+export interface CentralNotificacoesResult {
+  runs: number;
+  latencyMs: number;
+  cpuThrottling: number;
+  primeiros: Spread;
+  app: Spread;
+  bare: Spread;
+  ratio: Spread;
+  requests: number;
+  alertas: number;
+  linhasNoDom: number;
+  quadros: Spread;
+  p95: number;
+  apendice: Spread;
+  ultimoApendice: number;
+}
 /** Row tap to the profile with its observations: the same figures as the member-app screen. */
 export type PerfilClienteResult = KinevoResult;
+export interface FeedResult {
+  cpuThrottling: number;
+  runs: number;
+  latencyMs: number;
+  /** The post with 10,000 comments: push to first rows, and scrolled to the end. */
+  comentarios: ComparacaoBare & { linhasNoDom: number; quadros: Spread; p95: number };
+  /** The post list paged to its end. */
+  publicacoes: { paginas: number; linhasNoDom: number; quadros: Spread; p95: number };
+}
 
 export interface Results {
   startup: StartupResult;
@@ -165,7 +190,9 @@ export interface Results {
   kinevo: KinevoResult;
   campanhas: CampanhasResult;
   loja: LojaResult;
+  centralNotificacoes: CentralNotificacoesResult;
   perfilCliente: PerfilClienteResult;
+  feed: FeedResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

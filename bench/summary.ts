@@ -22,6 +22,8 @@ const perfilCliente = loadResult('perfilCliente');
 const financeiro = loadResult('financeiro');
 const kinevo = loadResult('kinevo');
 const campanhas = loadResult('campanhas');
+const central = loadResult('centralNotificacoes');
+const feed = loadResult('feed');
 
 const [load1] = loadavg();
 console.log(
@@ -135,6 +137,16 @@ line(
     `${fmt(loja.app.median)} / ${fmt(loja.bare.median)}, ratio ${fmtSpread(loja.ratio, ratio)}, ${loja.requests} request(s); target ≤ 1.25`,
 );
 line(
+  'notification centre push, app / bare',
+  central &&
+    `${fmt(central.app.median)} / ${fmt(central.bare.median)}, ratio ${fmtSpread(central.ratio, ratio)}, ${central.requests} requests (first alerts ${fmt(central.primeiros.median)}); target ≤ 1.25`,
+);
+line(
+  `notification centre, ${central?.alertas ?? 10_000} alerts page by page (${central?.cpuThrottling ?? 4}x CPU)`,
+  central &&
+    `${central.linhasNoDom} rows in the DOM (goal ≤ 100); scrolling frames median ${fmt(central.quadros.median)}, p95 ${fmt(central.p95)}; page answer → rows drawn ${fmt(central.apendice.median)}, last page ${fmt(central.ultimoApendice)}`,
+);
+line(
   'member row tap to its profile, app / bare',
   perfilCliente &&
     `${fmt(perfilCliente.app.median)} / ${fmt(perfilCliente.bare.median)}, ratio ${fmtSpread(perfilCliente.ratio, ratio)}, ${perfilCliente.requests} request(s); target ≤ 1.25`,
@@ -143,4 +155,14 @@ line(
   `campaign event sheet (${campanhas?.cpuThrottling ?? 4}x CPU)`,
   campanhas &&
     `open ${fmt(campanhas.abrir.median)}, ${campanhas.linhasNoDom} rows in the DOM (goal ≤ 100); keystroke ${fmt(campanhas.tecla.median)} (target ≤ 50 ms)`,
+);
+line(
+  `feed comments, 10,000, app / bare (${feed?.cpuThrottling ?? 4}x CPU)`,
+  feed &&
+    `${fmt(feed.comentarios.app.median)} / ${fmt(feed.comentarios.bare.median)}, ratio ${fmtSpread(feed.comentarios.ratio, ratio)}, ${feed.comentarios.requests} request(s); target ≤ 1.25; ${feed.comentarios.linhasNoDom} rows in the DOM (goal ≤ 100); frames median ${fmt(feed.comentarios.quadros.median)}, p95 ${fmt(feed.comentarios.p95)}`,
+);
+line(
+  'feed post list after 50 pages',
+  feed &&
+    `${feed.publicacoes.linhasNoDom} rows in the DOM (goal ≤ 100) after ${feed.publicacoes.paginas} pages; frames median ${fmt(feed.publicacoes.quadros.median)}, p95 ${fmt(feed.publicacoes.p95)}`,
 );

@@ -131,3 +131,15 @@ export async function escolherUnidadeNoFiltro(page: Page, tela: Locator, nome: R
   await dialogo.getByRole('button', { name: 'Selecionar' }).click();
   await expect(dialogo).toHaveCount(0, { timeout: 10_000 });
 }
+
+/**
+ * The notification centre marks what it lists as read, which lowers the account's unread count
+ * that other journeys read: a journey that opens it sends its read marks naming no alert.
+ */
+export async function marcasSemEfeito(page: Page) {
+  await page.route('**/comunicacao/marcarPushComoLida*', async (r) => {
+    if (r.request().method() === 'OPTIONS') return r.continue();
+    const corpo = JSON.parse(r.request().postData() ?? '{}') as Record<string, unknown>;
+    return r.continue({ postData: JSON.stringify({ ...corpo, notificacoes: [] }) });
+  });
+}

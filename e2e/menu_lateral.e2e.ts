@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
-import { entrarNaUnidade } from './entrada';
+import { entrarNaUnidade, marcasSemEfeito } from './entrada';
 import { registrarTelas, telasRegistradas } from './telas_montadas';
 
 // The side menu (the home shell's fifth tab): its tiles and bell by account and unit, its sheets,
@@ -18,6 +18,7 @@ const home = (page: Page) => page.locator('[data-route="/telaHome"]:not([data-em
 const menu = (page: Page) => page.locator('[data-route="/telaMenuLateral"]');
 
 async function entrarNoMenu(page: Page, conta: typeof gerente, unidade: typeof movimento) {
+  await marcasSemEfeito(page);
   await entrarNaUnidade(page, conta, unidade.nome);
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
   await home(page).locator('nav [data-aba="menu"]').click();

@@ -1,7 +1,7 @@
 import { devices, expect, test, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
-import { entrarNaUnidade, esperarAvisoDeCor } from './entrada';
+import { entrarNaUnidade, esperarAvisoDeCor, marcasSemEfeito } from './entrada';
 
 // Push through the sandbox's relay after a fresh login: the in-app banner, its tap and the bell's
 // count, an opened message's link sheet, a message naming a screen that needs an argument, and the
@@ -64,6 +64,7 @@ async function fotos(page: Page, nome: string) {
 
 /** A fresh login of the manager into Movimento Paulista. */
 async function entrar(page: Page) {
+  await marcasSemEfeito(page);
   await entrarNaUnidade(page, gerente, movimento.nome);
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
   // Raw pointer moves pass no prompt check: the colour prompt must have had its say first.

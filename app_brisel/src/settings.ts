@@ -72,6 +72,13 @@ export function buildSettings(env: Env) {
     devStaffDomain: s('VITE_DEV_STAFF_DOMAIN'),
     /** The sandbox's push relay; the browser build has push only through it. */
     pushRelayUrl: s('VITE_PUSH_RELAY_URL'),
+    newsHelpCenterUrl: s('VITE_NEWS_HELP_CENTER_URL'),
+    newsBlogUrl: s('VITE_NEWS_BLOG_URL'),
+    newsFallbackImageUrl: s('VITE_NEWS_FALLBACK_IMAGE_URL'),
+    mapLinkPrefix: s('VITE_MAP_LINK_PREFIX'),
+    lumioUrl: s('VITE_LUMIO_URL'),
+    lumioToken: s('VITE_LUMIO_TOKEN'),
+    lumioHelpArticleUrl: s('VITE_LUMIO_HELP_ARTICLE_URL'),
     splashWatchdogMs: splashWatchdogMs(env),
     /** No request waits longer for its answer. */
     requestTimeoutMs: milissegundos(env, 'VITE_REQUEST_TIMEOUT_MS', REQUEST_TIMEOUT_MS),

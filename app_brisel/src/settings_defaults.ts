@@ -61,6 +61,17 @@ export const SANDBOX_DEFAULTS = {
   // The sandbox's push relay: push messages and topics for the browser build (no push when empty,
   // and never in a production web build).
   VITE_PUSH_RELAY_URL: `${PLATFORM}/push-relay`,
+  // News: the help centre's and the blog's JSON feeds, the picture of a post without one, and the
+  // map links that show a notice before they open (third-party hosts).
+  VITE_NEWS_HELP_CENTER_URL: `${THIRD_PARTY}/central-ajuda`,
+  VITE_NEWS_BLOG_URL: `${THIRD_PARTY}/blog`,
+  VITE_NEWS_FALLBACK_IMAGE_URL: `${THIRD_PARTY}/imagens/banners/1.svg`,
+  VITE_MAP_LINK_PREFIX: 'https://maps.example.com/maps',
+  // The Lumio assistant (a third-party host), its access token (32 hexadecimal digits) and the
+  // help article about it.
+  VITE_LUMIO_URL: `${THIRD_PARTY}/lumio`,
+  VITE_LUMIO_TOKEN: '7d3f9a1c5e8b2046f1a9c3e5d7b90a2c',
+  VITE_LUMIO_HELP_ARTICLE_URL: 'https://ajuda.quorvo.example/lumio',
 } as const;
 
 export type SettingName = keyof typeof SANDBOX_DEFAULTS;

@@ -18,6 +18,7 @@ import { financeiroRoutes } from './routes/financeiro';
 import { healthRoutes } from './routes/health';
 import { httpLayerRoutes } from './routes/http_layer';
 import { membrosRoutes } from './routes/membros';
+import { novidadesRoutes } from './routes/novidades';
 import { relogioRoutes } from './routes/relogio';
 import { kinevoRoutes } from './routes/kinevo';
 import { segurancaContaRoutes } from './routes/seguranca_conta';
@@ -47,6 +48,7 @@ export const ROUTES: readonly RouteModule[] = [
   ...comunicacaoRoutes,
   ...pushRelayRoutes,
   ...relogioRoutes,
+  ...novidadesRoutes,
 ];
 
 /** Logos and photos travel as Base64 inside JSON. */

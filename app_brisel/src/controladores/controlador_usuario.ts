@@ -30,6 +30,8 @@ import type { Aluno } from '../modelos/membros/aluno';
 import type { Cliente } from '../modelos/membros/cliente';
 import type { ServicosCliente } from '../servicos/servicos_cliente';
 import type { EnvioDeEscrita } from '../servicos/envio_de_escrita';
+import type { DadosLumioChat } from '../modelos/lumio/dados_lumio_chat';
+import type { CallbacksLumio } from './usuario/lumio_chat';
 
 export const CHAVE_USUARIO = 'user';
 export const CHAVE_TENTATIVA = 'tentativaAnterior';
@@ -119,6 +121,8 @@ export interface DependenciasControladorUsuario extends DependenciasAcoesUsuario
   envioCadastro?: EnvioDeEscrita<Aluno>;
   /** Asks whether to register again after an unknown outcome (false when absent). */
   confirmarReenvioCadastro?: (pergunta: string) => Promise<boolean>;
+  /** The Lumio assistant's access token. */
+  tokenLumio?: () => string;
   /**
    * Code the flows reach that may still be on its way (the REST client's registry row): whether it
    * is there, and a wait for it whose failure reaches the action as a failed fetch.
@@ -198,7 +202,8 @@ export class ControladorUsuario implements FonteSessao {
   servicosUsuario: unknown = undefined;
   servicosCliente: unknown = undefined;
   dataSourceBanner: unknown = undefined;
-  dadosLumioChat: unknown = undefined;
+  /** The assistant's last answer (overwritten by each success). */
+  respostaLumioChat: DadosLumioChat | undefined = undefined;
   /** The banners of the last successful load. */
   listaBanners: DadosBanner[] | undefined = undefined;
 
@@ -263,7 +268,7 @@ export class ControladorUsuario implements FonteSessao {
         servicosUsuario: false,
         servicosCliente: false,
         dataSourceBanner: false,
-        dadosLumioChat: false,
+        respostaLumioChat: false,
         listaBanners: false,
         banco: false,
         segredos: false,
@@ -593,6 +598,32 @@ export class ControladorUsuario implements FonteSessao {
       f.guarda.cancelar();
       f.acoes.escolherUnidade(unidade, cb);
     }, cb.erro);
+  }
+
+  /** The question being typed in the assistant's chat. */
+  setPerguntaController(texto: string | undefined): void {
+    this.perguntaController = texto;
+  }
+
+  /**
+   * Asks the Lumio assistant (its code is fetched at the first question); the answer lands in
+   * `respostaLumioChat`. Exactly one of `falha` and `sucesso` runs.
+   */
+  consultarLumioChat(
+    pergunta: string,
+    inicio: () => void,
+    falha: (mensagem: string) => void,
+    sucesso: () => void,
+  ): void {
+    const cb: CallbacksLumio = { inicio, falha, sucesso };
+    void import('./usuario/lumio_chat').then(
+      (m) => m.consultarLumioChat(this, this.deps, pergunta, cb),
+      () =>
+        runInAction(() => {
+          this.statusLumiochat = StatusHttp.erro;
+          falha(MENSAGEM_SEM_CONEXAO);
+        }),
+    );
   }
 
   /** Writes of "user" queued so far have run. */

@@ -9,6 +9,7 @@ const config = () => ({
   loginClientCredential: 'Q1JFREVOQ0lBTA==',
   photoBaseUrl: 'https://fotos.test/',
   smsDispatchToken: '0123456789abcdef0123456789abcdef',
+  lumioUrl: 'https://lumio.test/',
 });
 
 function montar() {
@@ -42,6 +43,12 @@ describe('ServicosUsuario requests', () => {
         'POST',
         'https://k1.plataforma.test/qv/prest/bi-novotreino?empresa=3&senha=x',
         '{}',
+      ],
+      [
+        () => s.obterLumioChat('Como lanço?', 'ab12cd34ab12cd34ab12cd34ab12cd34'),
+        'GET',
+        'https://lumio.test/api/lumio?noDioParse=true&token=ab12cd34ab12cd34ab12cd34ab12cd34&question=Como%20lan%C3%A7o%3F',
+        undefined,
       ],
       [() => s.listarUrls(K1), 'GET', `https://discovery.plataforma.test/find/${K1}`, undefined],
       [
@@ -125,6 +132,19 @@ describe('ServicosUsuario requests', () => {
     const { c, s } = montar();
     c.transporte.manipulador = () => respostaJson(200, corpo);
     await expect(chamada(s)).rejects.toThrow('O servidor enviou uma resposta inválida.');
+  });
+
+  it("reads the assistant's answer as it came, sends it no platform header, fails on another shape", async () => {
+    const { c, s } = montar();
+    const corpo = { Lumio: ['Olá', 'Até'], links: [['https://a.test', 'A'], ['https://b.test']] };
+    c.transporte.manipulador = () => respostaJson(200, corpo);
+    const r = await s.obterLumioChat('Oi', 't0k3n');
+    expect(r.toJson()).toEqual(corpo);
+    const enviados = Object.keys(c.transporte.ultimo.headers).map((h) => h.toLowerCase());
+    for (const h of ['authorization', 'authorizationkey', 'empresaid', 'appbrisel', 'loginfo'])
+      expect(enviados).not.toContain(h);
+    c.transporte.manipulador = () => respostaJson(200, { Lumio: 'texto solto', links: null });
+    await expect(s.obterLumioChat('Oi', 't')).rejects.toThrow(MENSAGEM_RESPOSTA_INVALIDA);
   });
 
   it('returns text answers as text', async () => {

@@ -14,6 +14,7 @@ import {
   UsuarioBodyAuth,
 } from '../modelos/usuario/respostas_usuario';
 import { UsuarioAdm } from '../modelos/usuario/usuario_adm';
+import type { DadosLumioChat } from '../modelos/lumio/dados_lumio_chat';
 import type { Settings } from '../settings';
 import { chamar, consulta, escrita } from '../http/cliente_rest';
 
@@ -25,6 +26,8 @@ export interface ConfigServicosUsuario {
   photoBaseUrl: string;
   /** Token of the SMS dispatch path. */
   smsDispatchToken: string;
+  /** The Lumio assistant's base address (a third-party host). */
+  lumioUrl: string;
 }
 
 /** The client's share of the settings. */
@@ -32,6 +35,7 @@ export const configDasSettings = (s: Settings): ConfigServicosUsuario => ({
   loginClientCredential: s.loginClientCredential,
   photoBaseUrl: s.photoBaseUrl,
   smsDispatchToken: s.smsDispatchToken,
+  lumioUrl: s.lumioUrl,
 });
 
 /** The payload of an app-base answer, read as it came ({"sucesso": …}). */
@@ -242,6 +246,19 @@ export class ServicosUsuario {
       EP.obterUrlsRedirecionamentoModuloTreino,
       { params: { empresa, username, senha }, headers: { AuthorizationKey: '' } },
       (d) => UrlsRedirecionamento.fromJson(d),
+    );
+  }
+
+  /**
+   * The assistant's answer, read as it came ("noDioParse"); the token joins the query first. Its
+   * reader comes with the first question, not with the start-up.
+   */
+  async obterLumioChat(pergunta: string, token: string): Promise<DadosLumioChat> {
+    const { DadosLumioChat } = await import('../modelos/lumio/dados_lumio_chat');
+    const base = this.config.lumioUrl.replace(/\/+$/, '');
+    const ep = consulta('GET', `${base}/api/lumio?noDioParse=true`);
+    return chamar(this.dio, ep, { params: { token, question: pergunta } }, (d) =>
+      DadosLumioChat.fromJson(typeof d === 'string' ? (JSON.parse(d) as unknown) : d),
     );
   }
 

@@ -63,7 +63,7 @@ export function opcoesDasSettings(
       authorizationFirebase: s.authorizationFirebase,
     },
     tempoLimiteMs: s.requestTimeoutMs,
-    tokensFixos: [s.smsDispatchToken],
+    tokensFixos: [s.smsDispatchToken, s.lumioToken],
   };
 }
 

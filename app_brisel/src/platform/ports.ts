@@ -46,6 +46,11 @@ import type { PushPort } from './push/types';
 import { CapacitorBiometrics } from './biometrics/capacitor';
 import type { BiometricsPort } from './biometrics/types';
 import { UnavailableBiometrics } from './biometrics/web';
+import { ArquivosEmMemoria } from './arquivos/memoria';
+import type { ArquivosPort } from './arquivos/types';
+import type { GaleriaPort } from './galeria/types';
+import { WebGaleria } from './galeria/web';
+import { portaSobDemanda } from './porta_sob_demanda';
 import { settings } from '../settings';
 
 /**
@@ -82,6 +87,10 @@ export interface Ports {
   biometrics: BiometricsPort;
   /** Network time, the device clock when it fails (the access-hours guard). */
   clock: ClockPort;
+  /** The app's documents folder (memory on the web); Android's plugin loads at its first use. */
+  arquivos: ArquivosPort;
+  /** The device gallery (a download on the web); Android's plugin loads at its first use. */
+  galeria: GaleriaPort;
 }
 
 function createPorts(native: boolean): Ports {
@@ -112,6 +121,18 @@ function createPorts(native: boolean): Ports {
       url: settings.networkTimeUrl,
       buscar: native ? buscarHoraNativa : buscarHoraWeb,
     }),
+    arquivos: native
+      ? portaSobDemanda(
+          () => import('./arquivos/capacitor').then((m) => m.criarArquivosCapacitor()),
+          ['escrever', 'ler', 'apagar'],
+        )
+      : new ArquivosEmMemoria(),
+    galeria: native
+      ? portaSobDemanda(
+          () => import('./galeria/capacitor').then((m) => m.criarGaleriaCapacitor()),
+          ['salvarImagem'],
+        )
+      : new WebGaleria(),
   };
 }
 

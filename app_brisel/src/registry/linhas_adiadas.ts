@@ -67,6 +67,7 @@ import { _ServicosKinevo } from '../dataSources/servicos_kinevo';
 import { ServicosMetaFinanceiraBi } from '../dataSources/servicos_meta_financeira_bi';
 import { ServicosMetaDiaria, ServicosResultadosCrmBi } from '../dataSources/servicos_metas_crm';
 import { ServicosOperacoesExcecao } from '../dataSources/servicos_operacoes_excecao';
+import { _DataSourceNovidades, ServicoNovidade } from '../dataSources/data_source_novidades';
 import { ServicosRenovacoesBi } from '../dataSources/servicos_renovacoes_bi';
 import type { LigacoesServicoBI } from '../modelos/bi/filtro_bi';
 import { ServicosFinanceiroBi } from '../servicos/servico_financeiro_bi';
@@ -75,7 +76,6 @@ import { ServicosCliente } from '../servicos/servicos_cliente';
 import { confirmarReenvio } from '../componentes/confirmar_reenvio';
 import { ControladorPersonalizacaoApp } from '../controladores/controlador_personalizacao_app';
 import { _Serviceapp } from '../dataSources/serviceapp';
-import { ArquivosEmMemoria } from '../platform/arquivos/memoria';
 import { processadorCanvas } from '../util/imagem_logo';
 import type { RegistryKey } from './get_it';
 import { requisicoesDosBIs } from './requisicoes_bi';
@@ -190,6 +190,16 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
     (l) => new ServicoBiTreinoAlunos(new _DataSourceBiTreinoAlunos(l.dio)),
   ),
   ServicosOperacoesExcecao: servicoBI(ServicosOperacoesExcecao, DataSourceBiOperacoesExcecao),
+  ServicoNovidade: codigo(
+    ServicoNovidade,
+    (l) =>
+      new ServicoNovidade(
+        new _DataSourceNovidades(l.dio, {
+          ajuda: l.settings.newsHelpCenterUrl,
+          blog: l.settings.newsBlogUrl,
+        }),
+      ),
+  ),
   ServicosRenovacoesBi: servicoBI(ServicosRenovacoesBi, _DataSourceBiRenovacoes),
   ControladorGerenciadorDeEstadoEmGrupo: codigo(
     ControladorGerenciadorDeEstadoEmGrupo,
@@ -266,19 +276,20 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
     DataSourceBanner,
     (l) => new DataSourceBanner(l.dio, l.settings.cloudFunctionsGestorUrl),
   ),
-  ControladorPersonalizacaoApp: codigo(ControladorPersonalizacaoApp, (l) => {
-    const arquivos = new ArquivosEmMemoria();
-    return new ControladorPersonalizacaoApp({
-      servico: () => l.get(_Serviceapp),
-      app: () => l.get(ControladorAbaTreino),
-      camera: () => UtilitarioApp.abrirCameraQuorvo(undefined, true),
-      imagem: processadorCanvas,
-      arquivos,
-      carregamento: () => RiviRa.showLoading(),
-      escritaSalvar: escritaDoApp(l),
-      escritaUpload: escritaDoApp(l),
-    });
-  }),
+  ControladorPersonalizacaoApp: codigo(
+    ControladorPersonalizacaoApp,
+    (l) =>
+      new ControladorPersonalizacaoApp({
+        servico: () => l.get(_Serviceapp),
+        app: () => l.get(ControladorAbaTreino),
+        camera: () => UtilitarioApp.abrirCameraQuorvo(undefined, true),
+        imagem: processadorCanvas,
+        arquivos: l.ports.arquivos,
+        carregamento: () => RiviRa.showLoading(),
+        escritaSalvar: escritaDoApp(l),
+        escritaUpload: escritaDoApp(l),
+      }),
+  ),
   ControladorCarrinho: codigo(ControladorCarrinho, () => new ControladorCarrinho()),
   ControladorPagamento: codigo(ControladorPagamento, () => new ControladorPagamento()),
   ControladorPlano: codigo(ControladorPlano, () => new ControladorPlano()),

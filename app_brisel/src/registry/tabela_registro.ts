@@ -203,6 +203,7 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
         return banners.obterDadosBanner();
       }),
     dominioModoDev: () => l.settings.devStaffDomain,
+    tokenLumio: () => l.settings.lumioToken,
     pedirSenha: (modulo) =>
       void import('../util/util_usuario').then(({ UtilUsuario }) =>
         UtilUsuario.showAtualizarSenhaLocal(modulo),
@@ -393,6 +394,7 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   adiada('ServicosBiTreino', 'lazy'),
   adiada('ServicoBiTreinoAlunos', 'lazy'),
   adiada('ServicosOperacoesExcecao', 'lazy'),
+  adiada('ServicoNovidade', 'lazy'),
   adiada('ServicosRenovacoesBi', 'lazy'),
   adiada(GERENCIADOR_EM_GRUPO, 'lazy'),
   // The dashboard cards' loaders; a logout's new registry makes new ones.

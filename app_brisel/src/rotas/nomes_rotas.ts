@@ -10,6 +10,7 @@ import type { Aluno } from '../modelos/membros/aluno';
 import type { DadosCliente } from '../modelos/membros/dados_cliente';
 import type { ArgsTelaNovaObs } from '../modelos/membros/observacoes';
 import type { PerfilUsuario } from '../modelos/perfil_usuario';
+import type { ItensNovidades } from '../modelos/novidades/dados_novidades';
 import type { DadosNovaVenda } from '../modelos/venda/dados_nova_venda';
 import type { EnumFluxoVenda } from '../modelos/venda/enum_fluxo_venda';
 
@@ -169,7 +170,7 @@ export const ROTAS_DO_APP = {
   '/telaSubConfigNovidadePush': comArgumento<ConfigBasePush>(),
   '/telaNotificacoes': semArgumento(),
   '/telaNovidades': semArgumento(),
-  '/telaDetalhesNovidades': comArgumento<Pendente<'ItensNovidades'>>(),
+  '/telaDetalhesNovidades': comArgumento<ItensNovidades>(),
   '/telaLumio': semArgumento(),
 } satisfies Record<string, DefinicaoRota<unknown>>;
 

@@ -44,11 +44,6 @@ describe('route table', () => {
         "/telaReceberAgora",
         "/telaRecibo",
         "/telaFatura",
-        "/telaListarPushs",
-        "/telaNotificacoes",
-        "/telaNovidades",
-        "/telaDetalhesNovidades",
-        "/telaLumio",
       ]
     `);
   });

@@ -65,6 +65,12 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaSubConfigNovidadePush': lazy(
     () => import('../telas/notificacoes/tela_sub_config_novidade_push'),
   ),
+  // Fetched ahead while a notification bell shows.
+  '/telaListarPushs': preloadableScreen(() => import('../telas/notificacoes/tela_listar_pushs')),
+  '/telaNotificacoes': lazy(() => import('../telas/notificacoes/tela_notificacoes')),
+  '/telaNovidades': lazy(() => import('../telas/tela_novidades')),
+  '/telaDetalhesNovidades': lazy(() => import('../telas/tela_detalhes_novidades')),
+  '/telaLumio': lazy(() => import('../telas/lumio/tela_lumio_chat')),
   '/filtroUnidadeAppQuorvo': lazy(() => import('../telas/filtro/tela_selecao_empresa')),
   '/telaForaDoHorario': lazy(() => import('../telas/tela_fora_do_horario')),
   '/telaPerfilColaborador': lazy(() => import('../telas/tela_perfil_colaborador')),

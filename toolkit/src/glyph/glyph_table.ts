@@ -88,6 +88,21 @@ import {
   Newspaper,
   Sofa,
   UserRound,
+  Target,
+  History,
+  Receipt,
+  FileSignature,
+  FileX,
+  Repeat,
+  ChartColumn,
+  Cpu,
+  PiggyBank,
+  HeartHandshake,
+  Building,
+  Send,
+  BellDot,
+  Link2,
+  ArrowUp,
 } from 'lucide-react';
 
 /** The icon fonts screens name glyphs from; we draw open-licence SVG icons in their place. */
@@ -134,6 +149,7 @@ export const GlyphCode = {
     carteira: 0xf00a,
     carrinho: 0xf00b,
     editar: 0xf00c,
+    voltarAoTopo: 0xf00d,
   },
   QuorvoIcons: {
     semConexao: 59809,
@@ -152,6 +168,8 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
   RazaziRave: {
     // Member-app configuration screens.
     59785: Check, // valid address / save
+    59946: Funnel, // the notification centre's category filter
+    60098: Send, // send the question to the assistant
     60046: Link, // leading icon of a link's address field
     59673: ChevronDown, // drop-down arrow / collapsed tile / down chevron of pickers
     59674: ChevronLeft, // back button of app bars, previous month/year
@@ -229,6 +247,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     0xf00a: Wallet, // finance
     0xf00b: ShoppingCart, // the shop's cart (60199 already draws the payee's company)
     0xf00c: Pencil, // edit a member (59866 already draws the palette)
+    0xf00d: ArrowUp, // back to the top of a long list
   },
   QuorvoIcons: {
     // The member app's mock home in the colour preview.
@@ -262,5 +281,22 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59969: ListChecks, // the all-items entry of a multi-select
     59988: X, // close the camera / dialog close glyph
     59989: CircleX, // not renewed, on the renewals detail (red)
+    // The notification centre's category icons (59681 for any other category).
+    59681: BellDot, // a notification of a category without its own icon
+    59690: UserPlus, // new visitors
+    59730: HeartHandshake, // loyalty and retention news
+    59741: Cpu, // market and technology news
+    59751: Receipt, // today's financial obligations
+    59769: FileX, // contract cancellation
+    59770: FileSignature, // contract sale
+    59820: Link2, // the assistant's related links
+    59834: Building, // gym management news
+    59837: Megaphone, // marketing and sales news
+    59894: Repeat, // contract renewal
+    59896: History, // new retroactive operation
+    59909: ChartColumn, // the day's sales summary
+    59927: Newspaper, // product news
+    59935: Target, // daily goal result
+    59950: PiggyBank, // finance optimisation news
   },
 };

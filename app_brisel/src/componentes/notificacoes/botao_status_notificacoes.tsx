@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Categoria, DSbotaoCircular } from 'ds_quorvo';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
@@ -6,6 +6,7 @@ import { argb, useTheme } from 'toolkit';
 import { ControladorNotificacoes } from '../../controladores/notificacoes/controlador_notificacoes';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import type { UrlsServicos } from '../../modelos/urls_servicos';
+import { navegacao } from '../../rotas/navegacao';
 import { useStore } from '../../use_store';
 import { HourGlassAnimation } from '../hour_glass_animation';
 import { useAcaoEntradaNotificacoes } from './acao_entrada_notificacoes';
@@ -63,7 +64,12 @@ export const BotaoStatusNotifiacoes = observer(function BotaoStatusNotifiacoes()
   const usuario = useStore(ControladorUsuario);
   const notificacoes = useStore(ControladorNotificacoes);
   const abrir = useAcaoEntradaNotificacoes();
-  if (!exibirSino(usuario.urlsServicos)) return null;
+  const mostra = exibirSino(usuario.urlsServicos);
+  // The centre's code is fetched while the bell shows, so a tap draws it at once.
+  useEffect(() => {
+    if (mostra) navegacao.precarregar('/telaListarPushs');
+  }, [mostra]);
+  if (!mostra) return null;
   return (
     <span className={styles.sino} data-testid="sino">
       <DSbotaoCircular

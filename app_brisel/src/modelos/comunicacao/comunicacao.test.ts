@@ -71,8 +71,10 @@ describe('Notificacao', () => {
 
   it.each([
     [{ telaDoApp: 'loja' }, true],
-    [{ telaDoApp: '', linkExterno: 'https://x.example' }, false],
+    // A link with an empty screen name still opens (the link wins on a tap).
+    [{ telaDoApp: '', linkExterno: 'https://x.example' }, true],
     [{ linkExterno: 'https://x.example' }, true],
+    [{ telaDoApp: '', linkExterno: '' }, false],
     [{}, false],
   ])('%j has an action: %s', (campos, esperado) => {
     expect(new Notificacao(campos).hasAction).toBe(esperado);

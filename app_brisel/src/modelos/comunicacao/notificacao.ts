@@ -31,10 +31,9 @@ export class Notificacao {
     return u?.nomeEmpresa ?? '';
   }
 
-  /** It opens something: a screen, or else an external link. */
+  /** It opens something: its external link, or else a screen (the link wins, as on a tap). */
   get hasAction(): boolean {
-    const alvo = this.telaDoApp !== undefined ? this.telaDoApp : this.linkExterno;
-    return (alvo ?? '') !== '';
+    return (this.linkExterno ?? '') !== '' || (this.telaDoApp ?? '') !== '';
   }
 
   static fromJson(json: unknown): Notificacao {
