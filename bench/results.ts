@@ -140,6 +140,16 @@ export interface LojaResult {
   requests: number;
 }
 
+export interface ReceberAgoraResult {
+  cpuThrottling: number;
+  runs: number;
+  latencyMs: number;
+  app: Spread;
+  bare: Spread;
+  ratio: Spread;
+  requests: number;
+}
+
 export interface CampanhasResult {
   cpuThrottling: number;
   runs: number;
@@ -193,6 +203,7 @@ export interface Results {
   centralNotificacoes: CentralNotificacoesResult;
   perfilCliente: PerfilClienteResult;
   feed: FeedResult;
+  receberAgora: ReceberAgoraResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

@@ -19,6 +19,7 @@ const membros = loadResult('membros');
 const detalheTreino = loadResult('detalheTreino');
 const loja = loadResult('loja');
 const perfilCliente = loadResult('perfilCliente');
+const receberAgora = loadResult('receberAgora');
 const financeiro = loadResult('financeiro');
 const kinevo = loadResult('kinevo');
 const campanhas = loadResult('campanhas');
@@ -150,6 +151,11 @@ line(
   'member row tap to its profile, app / bare',
   perfilCliente &&
     `${fmt(perfilCliente.app.median)} / ${fmt(perfilCliente.bare.median)}, ratio ${fmtSpread(perfilCliente.ratio, ratio)}, ${perfilCliente.requests} request(s); target ≤ 1.25`,
+);
+line(
+  `"Receber agora" tap to the filled form, app / bare (${receberAgora?.cpuThrottling ?? 4}x CPU)`,
+  receberAgora &&
+    `${fmt(receberAgora.app.median)} / ${fmt(receberAgora.bare.median)}, ratio ${fmtSpread(receberAgora.ratio, ratio)}, ${receberAgora.requests} requests; target ≤ 1.25`,
 );
 line(
   `campaign event sheet (${campanhas?.cpuThrottling ?? 4}x CPU)`,

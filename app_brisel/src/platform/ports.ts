@@ -52,6 +52,8 @@ import type { GaleriaPort } from './galeria/types';
 import { WebGaleria } from './galeria/web';
 import { portaSobDemanda } from './porta_sob_demanda';
 import { settings } from '../settings';
+import { criarClipboard } from './clipboard/sob_demanda';
+import type { ClipboardPort } from './clipboard/types';
 
 /**
  * The platform services in use. Feature code reaches the device only through these; each port
@@ -91,6 +93,8 @@ export interface Ports {
   arquivos: ArquivosPort;
   /** The device gallery (a download on the web); Android's plugin loads at its first use. */
   galeria: GaleriaPort;
+  /** The system clipboard (its code loads at its first use). */
+  clipboard: ClipboardPort;
 }
 
 function createPorts(native: boolean): Ports {
@@ -133,6 +137,7 @@ function createPorts(native: boolean): Ports {
           ['salvarImagem'],
         )
       : new WebGaleria(),
+    clipboard: criarClipboard(native),
   };
 }
 
