@@ -6,6 +6,24 @@ import styles from './carrossel_perfil.module.css';
 export const MAXIMO_PAGINAS = 3;
 
 /**
+ * True once the main thread is idle after the first frame. The pages out of sight and the swipe
+ * (whose set-up measures the pages) wait for it, so they never hold back the screen's first
+ * paint, nor the requests it sends after that paint.
+ */
+function useDepoisDoQuadro() {
+  const [pronto, setPronto] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      const t = setTimeout(() => setPronto(true), 0);
+      return () => clearTimeout(t);
+    }
+    const id = requestIdleCallback(() => setPronto(true), { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }, []);
+  return pronto;
+}
+
+/**
  * Full-width pages that swipe sideways, wrapping around from two pages on, with one dot per page
  * whose marker slides to the selected one. A page taller than the carousel scrolls inside itself.
  */
@@ -24,6 +42,7 @@ export function CarrosselPerfil({
   const n = paginas.length;
   const [ref, api] = useEmblaCarousel({ loop: n >= 2, align: 'start' });
   const [pagina, setPagina] = useState(0);
+  const completo = useDepoisDoQuadro();
 
   useEffect(() => {
     if (!api) return;
@@ -44,9 +63,9 @@ export function CarrosselPerfil({
       data-loop={n >= 2}
       aria-roledescription="carousel"
     >
-      <div className={styles.viewport} ref={ref} style={{ height: altura }}>
+      <div className={styles.viewport} ref={completo ? ref : undefined} style={{ height: altura }}>
         <div className={styles.trilho}>
-          {paginas.map((p, i) => (
+          {(completo ? paginas : paginas.slice(0, 1)).map((p, i) => (
             <div
               className={styles.pagina}
               key={i}
