@@ -5,27 +5,13 @@
 // → links → contracts, then the observations); their ratio and the request count.
 import type { Page, Request } from 'playwright-core';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
-import { HOSTS, PORT } from '../sandbox/src/hosts';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import { NOMES_PERFIS, PERFIS } from '../sandbox/src/seeds/perfil_cliente';
-import {
-  APP_PORT,
-  appDist,
-  buildApp,
-  inPageTime,
-  launchChromium,
-  phoneContext,
-  serveStatic,
-  startSandbox,
-  throttleCpu,
-  watchScreens,
-} from './lib';
+import { APP, correrBancada, inPageTime, throttleCpu, watchScreens } from './lib';
 import { chain, replayFromBarePage, sentOf, type Sent } from './replay';
 import { saveResult } from './results';
 import { fmtSpread, median, spread } from './stats';
 
-const APP = `http://127.0.0.1:${APP_PORT}/`;
-const CONTROL = `http://${HOSTS.platform}:${PORT}/__sandbox`;
 const CPU = 4;
 const LATENCY_MS = 100;
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -40,13 +26,6 @@ const MEMBRO = /\/v1\/cliente\/\d+$/;
 const VINCULOS = /\/v1\/cliente\/vinculos$/;
 const CONTRATOS = /\/consultarContratos$/;
 const LISTA_OBSERVACOES = /\/observacoes$/;
-
-const postJson = (path: string, body: unknown) =>
-  fetch(`${CONTROL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 async function entrarNaBrisa(page: Page) {
   const conta = DEMO_ACCOUNTS[0]!;
@@ -80,23 +59,11 @@ async function acharMembro(page: Page) {
   );
 }
 
-buildApp();
-const sandbox = await startSandbox();
-const app = await serveStatic(appDist, APP_PORT).catch((e: unknown) => {
-  sandbox.close();
-  throw e;
-});
-const before = (await (await fetch(`${CONTROL}/latency`)).json()) as { ms: number };
-const browser = await launchChromium();
-try {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  // tsx compiles with esbuild's keepNames, whose `__name` helper the page does not have.
-  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+await correrBancada(async ({ context, page, latencia }) => {
   await watchScreens(page, { perfil: OBSERVACOES });
   await entrarNaBrisa(page);
   await page.waitForSelector(HOME, { timeout: 60_000 });
-  await postJson('/latency', { ms: LATENCY_MS });
+  await latencia(LATENCY_MS);
 
   const times: number[] = [];
   const counts: number[] = [];
@@ -174,9 +141,4 @@ try {
     `  ratio:                            ${fmtSpread(spread(ratios), { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
   );
   console.log(`  requests:                         ${median(counts)} (4 expected)`);
-} finally {
-  await postJson('/latency', { ms: before.ms }).catch(() => undefined);
-  await browser.close();
-  app.close();
-  sandbox.close();
-}
+});
