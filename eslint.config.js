@@ -92,6 +92,7 @@ const camadaExceto = (files, exceto, ...proibidos) => ({
 const CARRINHO = [
   `${APP}/modelos/venda/dados_nova_venda.ts`,
   `${APP}/modelos/venda/produto_venda.ts`,
+  `${APP}/modelos/venda/pagamento.ts`,
 ];
 
 /** The layer rules (scripts/camadas_do_app.test.ts runs them on files that break them). */

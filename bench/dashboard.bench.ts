@@ -4,17 +4,11 @@
 // same origin (keeping the pairs the services chain); their ratio, and the request count (a card
 // asking twice would show here).
 import type { Page, Request } from 'playwright-core';
-import { HOSTS, PORT } from '../sandbox/src/hosts';
 import {
-  APP_PORT,
-  appDist,
-  buildApp,
+  APP,
+  correrBancada,
   inPageTime,
-  launchChromium,
-  phoneContext,
-  serveStatic,
   signInToFirstUnit,
-  startSandbox,
   throttleCpu,
   watchScreens,
 } from './lib';
@@ -22,8 +16,6 @@ import { chain, replayFromBarePage, sentOf, type Chain, type Sent } from './repl
 import { saveResult } from './results';
 import { fmt, fmtSpread, median, spread } from './stats';
 
-const APP = `http://127.0.0.1:${APP_PORT}/`;
-const CONTROL = `http://${HOSTS.platform}:${PORT}/__sandbox`;
 const LATENCY_MS = 100;
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const CPU = 4;
@@ -40,13 +32,6 @@ const CHAINS: readonly Chain[] = [
   { leader: /\/usa-plano-compartilhado$/, follower: /\/rotatividade-contrato$/ },
   { leader: /\/meta-financeira$/, follower: /\/meta-financeira$/ },
 ];
-
-const postJson = (path: string, body: unknown) =>
-  fetch(`${CONTROL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 /**
  * The requests (not preflights) to the sandbox from the dashboard's mount on: from its banner
@@ -75,22 +60,12 @@ async function requestsOfTheDashboard(page: Page, sent: Request[]): Promise<Sent
   return out;
 }
 
-buildApp();
-const sandbox = await startSandbox();
-const app = await serveStatic(appDist, APP_PORT).catch((e: unknown) => {
-  sandbox.close();
-  throw e;
-});
-const before = (await (await fetch(`${CONTROL}/latency`)).json()) as { ms: number };
-const browser = await launchChromium();
-try {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
+await correrBancada(async ({ context, page, latencia }) => {
   await watchScreens(page, { dash: DASH, cards: CARDS_DONE });
   await signInToFirstUnit(page, APP);
   await page.waitForSelector(CARDS_DONE, { timeout: 30_000 });
 
-  await postJson('/latency', { ms: LATENCY_MS });
+  await latencia(LATENCY_MS);
   await throttleCpu(page, CPU);
   const times: number[] = [];
   const counts: number[] = [];
@@ -133,9 +108,4 @@ try {
   console.log(`  longest single time:              ${fmt(Math.max(...times))}`);
   if (process.env.BENCH_DEBUG)
     for (const r of set) console.log(`    ${r.method} ${new URL(r.url).pathname}`);
-} finally {
-  await postJson('/latency', { ms: before.ms }).catch(() => undefined);
-  await browser.close();
-  app.close();
-  sandbox.close();
-}
+});

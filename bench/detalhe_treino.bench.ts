@@ -4,22 +4,10 @@
 // ratio stays near 1; a detail that chained them would show about 2.
 import { readdirSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
-import { HOSTS, PORT } from '../sandbox/src/hosts';
-import {
-  APP_PORT,
-  appDist,
-  buildApp,
-  launchChromium,
-  phoneContext,
-  serveStatic,
-  signInToFirstUnit,
-  startSandbox,
-} from './lib';
+import { APP, appDist, correrBancada, signInToFirstUnit } from './lib';
 import { saveResult } from './results';
 import { fmtSpread, spread } from './stats';
 
-const APP = `http://127.0.0.1:${APP_PORT}/`;
-const CONTROL = `http://${HOSTS.platform}:${PORT}/__sandbox`;
 const LATENCY_MS = 100;
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const ROTA = '/telaDetalheTreino';
@@ -27,13 +15,6 @@ const CONTEUDO = `[data-route="${ROTA}"]:has([data-testid="professores"]):has([d
 const PEDIDOS = /\/(bi-professores-vinculos|treino-bi\/dash)\?/;
 const FORBIDDEN =
   /^(sec-|user-agent$|referer$|origin$|host$|connection$|content-length$|accept-language$|accept-encoding$)/i;
-
-const postJson = (path: string, body: unknown) =>
-  fetch(`${CONTROL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 /** Opens the detail and times, in the page, until the DOM holds both rows and figures. */
 async function abrirEMedir(page: Page): Promise<number> {
@@ -54,22 +35,12 @@ async function abrirEMedir(page: Page): Promise<number> {
   return ms;
 }
 
-buildApp();
-const sandbox = await startSandbox();
-const app = await serveStatic(appDist, APP_PORT).catch((e: unknown) => {
-  sandbox.close();
-  throw e;
-});
-const before = (await (await fetch(`${CONTROL}/latency`)).json()) as { ms: number };
-const browser = await launchChromium();
-try {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
+await correrBancada(async ({ context, page, latencia }) => {
   await signInToFirstUnit(page, APP);
   await page.waitForSelector('[data-route="/telaDash"]', { timeout: 30_000 });
   // The screen's code loaded once, as it is after a first visit.
   await abrirEMedir(page);
-  await postJson('/latency', { ms: LATENCY_MS });
+  await latencia(LATENCY_MS);
 
   const times: number[] = [];
   let pares: Request[] = [];
@@ -121,9 +92,4 @@ try {
   console.log(
     `  ratio:                             ${fmtSpread(spread(ratios), { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
   );
-} finally {
-  await postJson('/latency', { ms: before.ms }).catch(() => undefined);
-  await browser.close();
-  app.close();
-  sandbox.close();
-}
+});

@@ -7,6 +7,7 @@ import {
   buildApp,
   launchChromium,
   phoneContext,
+  rolarPorQuadros,
   serveStatic,
   signInToFirstUnit,
   startSandbox,
@@ -41,29 +42,7 @@ try {
   await page.getByTestId('campo-favorecido').click();
   await page.waitForSelector(`${LISTA} [role="option"]`, { timeout: 30_000 });
   // Scroll from top to bottom, 2,000 px (about 30 rows) per frame, timing every frame.
-  const rolagem = await page.evaluate(
-    (seletor) =>
-      new Promise<{ quadros: number[]; linhasMax: number; altura: number }>((resolve) => {
-        const caixa = document.querySelector<HTMLElement>(seletor)!;
-        const quadros: number[] = [];
-        let linhasMax = 0;
-        let antes = performance.now();
-        const passo = () => {
-          const agora = performance.now();
-          quadros.push(agora - antes);
-          antes = agora;
-          linhasMax = Math.max(linhasMax, caixa.querySelectorAll('[role="option"]').length);
-          if (caixa.scrollTop + caixa.clientHeight >= caixa.scrollHeight - 1) {
-            resolve({ quadros: quadros.slice(1), linhasMax, altura: caixa.scrollHeight });
-            return;
-          }
-          caixa.scrollTop += 2_000;
-          requestAnimationFrame(passo);
-        };
-        requestAnimationFrame(passo);
-      }),
-    LISTA,
-  );
+  const rolagem = await rolarPorQuadros(page, { caixa: LISTA, linhas: '[role="option"]' });
 
   // A keystroke's answer to the frame that draws it.
   const campo = page.locator(`${FOLHA} input`).first();

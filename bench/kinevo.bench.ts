@@ -3,24 +3,11 @@
 // beside the same requests fired from a bare page with fetch: the lookup; then the BI figures,
 // the usage report and the training service's figures together; then the AI report.
 import type { Page, Request } from 'playwright-core';
-import { HOSTS, PORT } from '../sandbox/src/hosts';
-import {
-  APP_PORT,
-  appDist,
-  buildApp,
-  launchChromium,
-  phoneContext,
-  serveStatic,
-  signInToFirstUnit,
-  startSandbox,
-  throttleCpu,
-} from './lib';
+import { APP, correrBancada, signInToFirstUnit, throttleCpu } from './lib';
 import { replayFromBarePage, sentOf, type Sent } from './replay';
 import { saveResult } from './results';
 import { fmtSpread, spread } from './stats';
 
-const APP = `http://127.0.0.1:${APP_PORT}/`;
-const CONTROL = `http://${HOSTS.platform}:${PORT}/__sandbox`;
 const LATENCY_MS = 100;
 const CPU = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -31,13 +18,6 @@ const PARALELOS = /\/(treino-bi\/dash|novoGestor\/consultarRelatorioApp|bi-app\/
 const RELATORIO = /\/novoGestor\/consultarRelatorioApp$/;
 const IA = /\/quorvoIa\/report$/;
 const PEDIDOS = [LISTA, PARALELOS, IA];
-
-const postJson = (path: string, body: unknown) =>
-  fetch(`${CONTROL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 /** Pulls (the pull's keyboard button) and times until the section and the AI report are in. */
 async function puxarEMedir(page: Page): Promise<number> {
@@ -76,24 +56,14 @@ function encadear(set: Sent[]): Sent[] {
   return set;
 }
 
-buildApp();
-const sandbox = await startSandbox();
-const app = await serveStatic(appDist, APP_PORT).catch((e: unknown) => {
-  sandbox.close();
-  throw e;
-});
-const before = (await (await fetch(`${CONTROL}/latency`)).json()) as { ms: number };
-const browser = await launchChromium();
-try {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
+await correrBancada(async ({ context, page, latencia }) => {
   await signInToFirstUnit(page, APP);
   await page.waitForSelector('[data-route="/telaDash"]', { timeout: 30_000 });
   if (!(await page.evaluate<boolean>(`window.__abrirRota?.(${JSON.stringify(ROTA)}) ?? false`)))
     throw new Error(`${ROTA} did not open`);
   await page.waitForSelector(`${SECAO}[data-status="0"][data-status-ia="0"]`, { timeout: 30_000 });
   await throttleCpu(page, CPU);
-  await postJson('/latency', { ms: LATENCY_MS });
+  await latencia(LATENCY_MS);
 
   const times: number[] = [];
   let enviados: Request[] = [];
@@ -132,9 +102,4 @@ try {
     `  ratio:                                      ${fmtSpread(spread(ratios), { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
   );
   console.log(`  requests per pull:                          ${enviados.length}`);
-} finally {
-  await postJson('/latency', { ms: before.ms }).catch(() => undefined);
-  await browser.close();
-  app.close();
-  sandbox.close();
-}
+});

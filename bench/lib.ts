@@ -263,10 +263,12 @@ export function rolarListaAteOFim(
     porPagina?: number;
     /** Pages asked with a cursor in the body: a page is the newest answer on `caminho`. */
     pelaUltimaResposta?: boolean;
+    /** A list that asks its next page without the pull-up footer ends only at `total`. */
+    semRodape?: boolean;
   },
 ): Promise<RolagemAteOFim> {
   return page.evaluate(
-    ({ lista, caminho, total, rotulo, porPagina, pelaUltimaResposta }) =>
+    ({ lista, caminho, total, rotulo, porPagina, pelaUltimaResposta, semRodape }) =>
       new Promise<RolagemAteOFim>((resolve, reject) => {
         const caixa = document.querySelector<HTMLElement>(`${lista} [data-rolagem]`)!;
         const quantos = () =>
@@ -301,7 +303,8 @@ export function rolarListaAteOFim(
             vistos = n;
           }
           // The footer goes with the last page: nothing more to load.
-          const acabou = n > 0 && !document.querySelector(`${lista} [data-testid="puxar-rodape"]`);
+          const acabou =
+            !semRodape && n > 0 && !document.querySelector(`${lista} [data-testid="puxar-rodape"]`);
           const noFundo = caixa.scrollTop + caixa.clientHeight >= caixa.scrollHeight - 1;
           if ((n >= total || acabou) && noFundo) {
             clearTimeout(limite);
@@ -318,6 +321,92 @@ export function rolarListaAteOFim(
       total: Number.isFinite(o.total) ? o.total : Number.MAX_SAFE_INTEGER,
       porPagina: o.porPagina ?? 20,
       pelaUltimaResposta: o.pelaUltimaResposta ?? false,
+      semRodape: o.semRodape ?? false,
     },
   );
+}
+
+/**
+ * Scrolls a loaded list from where it is to its bottom, `passo` px (2,000: about 30 short rows) a
+ * frame, timing every frame (the first, partial one left out) and counting the rows drawn.
+ */
+export function rolarPorQuadros(
+  page: Page,
+  o: { caixa: string; linhas: string; passo?: number },
+): Promise<{ quadros: number[]; linhasMax: number }> {
+  return page.evaluate(
+    ({ caixa: seletor, linhas, passo }) =>
+      new Promise<{ quadros: number[]; linhasMax: number }>((resolve) => {
+        const caixa = document.querySelector<HTMLElement>(seletor)!;
+        const quadros: number[] = [];
+        let linhasMax = 0;
+        let antes = performance.now();
+        const quadro = () => {
+          const agora = performance.now();
+          quadros.push(agora - antes);
+          antes = agora;
+          linhasMax = Math.max(linhasMax, caixa.querySelectorAll(linhas).length);
+          if (caixa.scrollTop + caixa.clientHeight >= caixa.scrollHeight - 1) {
+            resolve({ quadros: quadros.slice(1), linhasMax });
+            return;
+          }
+          caixa.scrollTop += passo;
+          requestAnimationFrame(quadro);
+        };
+        requestAnimationFrame(quadro);
+      }),
+    { ...o, passo: o.passo ?? 2_000 },
+  );
+}
+
+/** The app as the benchmarks open it (the preview server's origin). */
+export const APP = `http://127.0.0.1:${APP_PORT}/`;
+const CONTROL = `http://${HOSTS.platform}:${PORT}/__sandbox`;
+
+/** The sandbox's test routes (latency, faults …): a JSON body posted to `/__sandbox<path>`. */
+export const controleSandbox = (path: string, body: unknown) =>
+  fetch(`${CONTROL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+/** What a benchmark drives: a phone-sized page of the built app against the sandbox. */
+export interface Bancada {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Adds `ms` to every sandbox answer from now on (put back as it was at the end). */
+  latencia(ms: number): Promise<void>;
+}
+
+/**
+ * The set-up every screen benchmark shares: builds the app, starts (or reuses) the sandbox, serves
+ * the build, launches chromium and opens a phone-sized page (tsx's `__name` helper defined in it);
+ * runs `corpo`; then puts the sandbox's latency back and closes everything, also on failure.
+ */
+export async function correrBancada(corpo: (b: Bancada) => Promise<void>): Promise<void> {
+  buildApp();
+  const sandbox = await startSandbox();
+  const app = await serveStatic(appDist, APP_PORT).catch((e: unknown) => {
+    sandbox.close();
+    throw e;
+  });
+  const antes = (await (await fetch(`${CONTROL}/latency`)).json()) as { ms: number };
+  const latencia = async (ms: number) => {
+    await controleSandbox('/latency', { ms });
+  };
+  const browser = await launchChromium();
+  try {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    // tsx compiles with esbuild's keepNames, whose `__name` helper the page does not have.
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await corpo({ browser, context, page, latencia });
+  } finally {
+    await latencia(antes.ms).catch(() => undefined);
+    await browser.close();
+    app.close();
+    sandbox.close();
+  }
 }

@@ -13,6 +13,7 @@ import {
   buildApp,
   launchChromium,
   phoneContext,
+  rolarPorQuadros,
   serveStatic,
   signInToFirstUnit,
   startSandbox,
@@ -198,30 +199,10 @@ try {
     }
   }
   await rolagem.evaluate((el) => el.scrollTo({ top: 0 }));
-  const quadros = await rolagem.evaluate(
-    (caixa) =>
-      new Promise<{ quadros: number[]; linhasMax: number }>((resolve) => {
-        const tempos: number[] = [];
-        let linhasMax = 0;
-        let antes = performance.now();
-        const passo = () => {
-          const agora = performance.now();
-          tempos.push(agora - antes);
-          antes = agora;
-          linhasMax = Math.max(
-            linhasMax,
-            caixa.querySelectorAll('[data-testid="aluno-oe"]').length,
-          );
-          if (caixa.scrollTop + caixa.clientHeight >= caixa.scrollHeight - 1) {
-            resolve({ quadros: tempos.slice(1), linhasMax });
-            return;
-          }
-          caixa.scrollTop += 2_000;
-          requestAnimationFrame(passo);
-        };
-        requestAnimationFrame(passo);
-      }),
-  );
+  const quadros = await rolarPorQuadros(page, {
+    caixa: `${ALUNOS} [data-rolagem]`,
+    linhas: '[data-testid="aluno-oe"]',
+  });
   await rolagem.evaluate((el) => el.scrollTo({ top: 0 }));
 
   // One keystroke: from the field handing its text over (its pause after the key) to the frame

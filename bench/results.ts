@@ -140,6 +140,16 @@ export interface LojaResult {
   requests: number;
 }
 
+export interface ReceberAgoraResult {
+  cpuThrottling: number;
+  runs: number;
+  latencyMs: number;
+  app: Spread;
+  bare: Spread;
+  ratio: Spread;
+  requests: number;
+}
+
 export interface CampanhasResult {
   cpuThrottling: number;
   runs: number;
@@ -166,6 +176,15 @@ export interface CentralNotificacoesResult {
 }
 /** Row tap to the profile with its observations: the same figures as the member-app screen. */
 export type PerfilClienteResult = KinevoResult;
+export interface FeedResult {
+  cpuThrottling: number;
+  runs: number;
+  latencyMs: number;
+  /** The post with 10,000 comments: push to first rows, and scrolled to the end. */
+  comentarios: ComparacaoBare & { linhasNoDom: number; quadros: Spread; p95: number };
+  /** The post list paged to its end. */
+  publicacoes: { paginas: number; linhasNoDom: number; quadros: Spread; p95: number };
+}
 
 export interface Results {
   startup: StartupResult;
@@ -183,6 +202,8 @@ export interface Results {
   loja: LojaResult;
   centralNotificacoes: CentralNotificacoesResult;
   perfilCliente: PerfilClienteResult;
+  feed: FeedResult;
+  receberAgora: ReceberAgoraResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

@@ -19,10 +19,12 @@ const membros = loadResult('membros');
 const detalheTreino = loadResult('detalheTreino');
 const loja = loadResult('loja');
 const perfilCliente = loadResult('perfilCliente');
+const receberAgora = loadResult('receberAgora');
 const financeiro = loadResult('financeiro');
 const kinevo = loadResult('kinevo');
 const campanhas = loadResult('campanhas');
 const central = loadResult('centralNotificacoes');
+const feed = loadResult('feed');
 
 const [load1] = loadavg();
 console.log(
@@ -151,7 +153,22 @@ line(
     `${fmt(perfilCliente.app.median)} / ${fmt(perfilCliente.bare.median)}, ratio ${fmtSpread(perfilCliente.ratio, ratio)}, ${perfilCliente.requests} request(s); target ≤ 1.25`,
 );
 line(
+  `"Receber agora" tap to the filled form, app / bare (${receberAgora?.cpuThrottling ?? 4}x CPU)`,
+  receberAgora &&
+    `${fmt(receberAgora.app.median)} / ${fmt(receberAgora.bare.median)}, ratio ${fmtSpread(receberAgora.ratio, ratio)}, ${receberAgora.requests} requests; target ≤ 1.25`,
+);
+line(
   `campaign event sheet (${campanhas?.cpuThrottling ?? 4}x CPU)`,
   campanhas &&
     `open ${fmt(campanhas.abrir.median)}, ${campanhas.linhasNoDom} rows in the DOM (goal ≤ 100); keystroke ${fmt(campanhas.tecla.median)} (target ≤ 50 ms)`,
+);
+line(
+  `feed comments, 10,000, app / bare (${feed?.cpuThrottling ?? 4}x CPU)`,
+  feed &&
+    `${fmt(feed.comentarios.app.median)} / ${fmt(feed.comentarios.bare.median)}, ratio ${fmtSpread(feed.comentarios.ratio, ratio)}, ${feed.comentarios.requests} request(s); target ≤ 1.25; ${feed.comentarios.linhasNoDom} rows in the DOM (goal ≤ 100); frames median ${fmt(feed.comentarios.quadros.median)}, p95 ${fmt(feed.comentarios.p95)}`,
+);
+line(
+  'feed post list after 50 pages',
+  feed &&
+    `${feed.publicacoes.linhasNoDom} rows in the DOM (goal ≤ 100) after ${feed.publicacoes.paginas} pages; frames median ${fmt(feed.publicacoes.quadros.median)}, p95 ${fmt(feed.publicacoes.p95)}`,
 );

@@ -1,7 +1,7 @@
 // Shared set-up for the npm start / npm test commands. Plain Node: it runs before any install.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -16,7 +16,7 @@ export function ensureInstalled() {
   const hash = createHash('sha256').update(readFileSync(lock)).digest('hex');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return;
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) {
-    writeFileSync(stamp, hash);
+    writeStamp(stamp, hash);
     return;
   }
   console.log('> npm ci');
@@ -27,7 +27,15 @@ export function ensureInstalled() {
   if (/EBADENGINE/.test(`${r.stdout}${r.stderr}`)) {
     fail('npm ci printed EBADENGINE: a dependency does not support this Node version');
   }
-  writeFileSync(stamp, hash);
+  writeStamp(stamp, hash);
+}
+
+// A new file put in place, never a write into the old one: a node_modules tree shared by hard
+// links with another checkout keeps that checkout's stamp.
+function writeStamp(stamp, hash) {
+  const tmp = `${stamp}.${process.pid}`;
+  writeFileSync(tmp, hash);
+  renameSync(tmp, stamp);
 }
 
 export function findChromium() {

@@ -65,6 +65,8 @@ export function buildSettings(env: Env) {
     } as Readonly<Record<string, string>>,
     supportPhone: s('VITE_SUPPORT_PHONE'),
     clickToChatHost: s('VITE_CLICK_TO_CHAT_HOST'),
+    /** The online payment site (scheme and host) of the payment and card-registration links. */
+    paymentSiteUrl: s('VITE_PAYMENT_SITE_URL'),
     loginClientCredential: s('VITE_LOGIN_CLIENT_CREDENTIAL'),
     photoBaseUrl: s('VITE_PHOTO_BASE_URL'),
     smsDispatchToken: s('VITE_SMS_DISPATCH_TOKEN'),

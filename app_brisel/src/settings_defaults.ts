@@ -72,6 +72,8 @@ export const SANDBOX_DEFAULTS = {
   VITE_LUMIO_URL: `${THIRD_PARTY}/lumio`,
   VITE_LUMIO_TOKEN: '7d3f9a1c5e8b2046f1a9c3e5d7b90a2c',
   VITE_LUMIO_HELP_ARTICLE_URL: 'https://ajuda.quorvo.example/lumio',
+  // The online payment site the payment and card-registration links point at (https only).
+  VITE_PAYMENT_SITE_URL: 'https://pagamento.quorvo.example',
 } as const;
 
 export type SettingName = keyof typeof SANDBOX_DEFAULTS;

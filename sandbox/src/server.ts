@@ -25,6 +25,7 @@ import { segurancaContaRoutes } from './routes/seguranca_conta';
 import { signInRoutes } from './routes/sign_in';
 import { thirdPartyRoutes } from './routes/third_party';
 import { vendaRoutes } from './routes/venda';
+import { pagamentosRoutes } from './routes/pagamentos';
 import { createState, type SandboxState, type StateOptions } from './state';
 
 // Every feature's routes: add your module here (one import, one entry).
@@ -40,6 +41,7 @@ export const ROUTES: readonly RouteModule[] = [
   ...membrosRoutes,
   catalogoRoutes,
   ...vendaRoutes,
+  ...pagamentosRoutes,
   ...kinevoRoutes,
   ...biPainelRoutes,
   ...biComercialRoutes,

@@ -196,5 +196,9 @@ describe('ListaJanelada', () => {
       />,
     );
     expect(aoVerFim).toHaveBeenCalledTimes(2);
+    // Scrolled back to the end in the frame the rows came: the observer, asked afresh, has the
+    // end in view without having seen it leave.
+    IntersectionObserverFalso.enviar(sentinela, true);
+    expect(aoVerFim).toHaveBeenCalledTimes(3);
   });
 });

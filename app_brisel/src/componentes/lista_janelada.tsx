@@ -321,6 +321,7 @@ export function ListaJanelada<T>({
 
   // The end coming into view, and still in view after rows were added.
   const comFim = aoVerFim !== undefined;
+  const reobservarFim = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     const s = sentinela.current;
     const r = rolador.current;
@@ -335,13 +336,24 @@ export function ListaJanelada<T>({
       { root: r === window ? null : (r as HTMLElement), rootMargin: '0px 0px 200px 0px' },
     );
     io.observe(s);
-    return () => io.disconnect();
+    reobservarFim.current = () => {
+      visivel = false;
+      io.unobserve(s);
+      io.observe(s);
+    };
+    return () => {
+      reobservarFim.current = undefined;
+      io.disconnect();
+    };
   }, [comFim, acharRolador]);
   useEffect(() => {
     const s = sentinela.current;
     const r = rolador.current;
     if (n === 0 || !s || !r) return;
     if (estaVisivel(s, r)) atual.current.aoVerFim?.();
+    // The new rows pushed the end out, but a scroll in the same frame may bring it back before
+    // the observer ever saw it leave: observed afresh, it reports where the end is after that.
+    else reobservarFim.current?.();
   }, [n]);
 
   const indices: number[] = [];

@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { _Serviceapp } from '../dataSources/serviceapp';
 import { ClienteApp } from '../modelos/kinevo/classes_aba_treino';
+import { CapacitorArquivos } from '../platform/arquivos/capacitor';
 import { ArquivosEmMemoria } from '../platform/arquivos/memoria';
+import { PluginArquivosFalso } from '../platform/arquivos/plugin_falso';
+import type { ArquivosPort } from '../platform/arquivos/types';
 import { settings } from '../settings';
 import { montarAbaTreino, novoEnvio, type SessaoAbaTreino } from '../testing/sessao_aba_treino';
 import { MENSAGEM_IMAGEM_INVALIDA } from '../util/imagem_para_envio';
@@ -43,14 +46,19 @@ interface Opcoes {
   camera?: () => Promise<Uint8Array | undefined>;
   dimensoes?: [number, number];
   unidade?: number;
+  arquivos?: ArquivosPort;
 }
 
-async function montar({ camera, dimensoes = [800, 450], unidade = 0 }: Opcoes = {}) {
+async function montar({
+  camera,
+  dimensoes = [800, 450],
+  unidade = 0,
+  arquivos = new ArquivosEmMemoria(),
+}: Opcoes = {}) {
   const s = await montarAbaTreino({ unidade });
   await s.store.verificarExistenciaDeApp();
   await when(() => s.store.statusDash !== StatusHttp.carregando);
   const img = processador(...dimensoes);
-  const arquivos = new ArquivosEmMemoria();
   const overlay = { abertos: 0, fechados: 0 };
   const escrita = () => ({ envio: novoEnvio(), confirmarReenvio: () => Promise.resolve(true) });
   const p = new ControladorPersonalizacaoApp({
@@ -66,7 +74,7 @@ async function montar({ camera, dimensoes = [800, 450], unidade = 0 }: Opcoes = 
     escritaSalvar: escrita(),
     escritaUpload: escrita(),
   });
-  return { s, p, img, arquivos, overlay };
+  return { s, p, img, overlay };
 }
 
 async function salvar(s: SessaoAbaTreino, p: ControladorPersonalizacaoApp) {
@@ -177,7 +185,8 @@ describe('personalisation store', () => {
   });
 
   it('a large picture goes up at a quarter; the address is taken only after 4 s', async () => {
-    const { s, p, img, arquivos, overlay } = await montar({ dimensoes: [1600, 900] });
+    const arquivos = new ArquivosEmMemoria();
+    const { s, p, img, overlay } = await montar({ dimensoes: [1600, 900], arquivos });
     const cb = { erro: vi.fn(), sucesso: vi.fn() };
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await p.requestImagemUpload(cb.erro, cb.sucesso);
@@ -239,4 +248,29 @@ describe('personalisation store', () => {
       'https://logo.example/a.png',
     ]);
   });
+
+  it.each(['writeFile', 'readFile'] as const)(
+    "on Android the picture goes up through the app folder's file; a failing %s ends silently",
+    async (op) => {
+      const plugin = new PluginArquivosFalso();
+      const { s, p, overlay } = await montar({
+        dimensoes: [1600, 900],
+        arquivos: new CapacitorArquivos(plugin),
+      });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await p.requestImagemUpload(vi.fn(), vi.fn());
+      // The quarter-size picture, in the app folder's file, is what went up.
+      expect([...plugin.arquivos]).toEqual([
+        ['DATA/temp.png', btoa(String.fromCharCode(...foto(PNG, 10)))],
+      ]);
+      expect(await s.pedidos(UPLOAD)).toHaveLength(1);
+
+      plugin.falhar.add(op);
+      const cb = { erro: vi.fn(), sucesso: vi.fn() };
+      await p.requestImagemUpload(cb.erro, cb.sucesso);
+      expect([cb.erro, cb.sucesso].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+      expect(overlay.abertos).toBe(1);
+      expect(await s.pedidos(UPLOAD)).toHaveLength(1);
+    },
+  );
 });

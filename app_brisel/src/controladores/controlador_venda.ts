@@ -1,17 +1,53 @@
-import { reaction } from 'mobx';
+import { paraCentavos } from 'lib_quorvo_ux_mobile';
 import type { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import type { DadosNovaVenda } from '../modelos/venda/dados_nova_venda';
 import type { SimulacaoVenda } from '../modelos/venda/simulacao_venda';
 import { VendaSimulacao } from '../modelos/venda/simulacao_venda';
 import { Venda } from '../modelos/venda/venda';
 import type { VendaConcluida } from '../modelos/venda/venda_concluida';
+import type { Pagamento, RecebimentoConcluido } from '../modelos/venda/pagamento';
 import {
-  MENSAGEM_CONFIRMAR_REENVIO,
   NADA_FOI_ENVIADO,
+  perguntarAntesDeReenviar,
   type EnvioDeEscrita,
   type FalhaDeEnvio,
 } from '../servicos/envio_de_escrita';
+import type { CodigosPagamento, ServicoReceberAgora } from '../servicos/servico_receber_agora';
 import type { ServicoVenda } from '../servicos/servico_venda';
+
+/** What a payment whose answer was lost tells the user. */
+export const PAGAMENTO_TALVEZ_REGISTRADO =
+  'O pagamento pode ter sido registrado. Confira o caixa antes de receber de novo.';
+
+/** The back end's sentence when the lines do not add up to what the codes owe. */
+export const FRASE_TOTAIS = 'O valor total dos pagamentos';
+const MODELO_TOTAIS =
+  'O valor total dos pagamentos não é igual ao valor total das parcelas a pagar. O valor total das parcelas é {1} e o valor total dos pagamentos é {2}.';
+const VALOR_NA_FRASE = /R\$\s[\d.]+,\d{2}/g;
+
+/**
+ * The text shown for a refused payment: the totals sentence rebuilt from its two amounts
+ * (grouped thousands included), any other text as the server wrote it.
+ */
+export function mensagemRecusaPagamento(mensagem: string | undefined): string {
+  const texto = mensagem?.trim() ?? '';
+  if (texto === '') return 'pagamento_recusado_sem_motivo';
+  if (texto.includes(FRASE_TOTAIS)) {
+    const valores = texto.match(VALOR_NA_FRASE) ?? [];
+    if (valores.length === 2)
+      return MODELO_TOTAIS.replace('{1}', valores[0]).replace('{2}', valores[1]!);
+  }
+  return texto;
+}
+
+/** How a payment failed: the write helper's outcome, or the check before anything was sent. */
+export type FalhaPagamento = FalhaDeEnvio['tipo'] | 'invalido' | 'cancelado';
+
+export interface PedidoPagamento extends CodigosPagamento {
+  pagamentos: readonly Pagamento[];
+  /** The amount due for the part paid. */
+  valorTotal: number;
+}
 
 /** How a conclusion failed; `cancelado`: the user chose to check before sending again. */
 export type FalhaVenda = FalhaDeEnvio['tipo'] | 'invalido' | 'cancelado';
@@ -24,6 +60,10 @@ export interface DependenciasControladorVenda {
   /** Asks whether to send again after a conclusion whose outcome is unknown. */
   confirmarReenvio: (pergunta: string) => Promise<boolean>;
   agora?: () => Date;
+  /** The receive-now step's service (look-ups, payment, receipt). */
+  servicoReceberAgora?: () => ServicoReceberAgora;
+  /** The payment's write helper: one send at a time, never resent by itself. */
+  envioPagamento?: EnvioDeEscrita<RecebimentoConcluido>;
 }
 
 const textoDoErro = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -34,18 +74,13 @@ const textoDoErro = (e: unknown) => (e instanceof Error ? e.message : String(e))
  */
 export class ControladorVenda {
   private readonly pararPergunta: () => void;
+  private readonly pararPerguntaPagamento: () => void;
 
   constructor(private readonly d: DependenciasControladorVenda) {
-    this.pararPergunta = reaction(
-      () => d.envio.aguardandoConfirmacao,
-      (aguardando) => {
-        if (!aguardando) return;
-        d.confirmarReenvio(MENSAGEM_CONFIRMAR_REENVIO).then(
-          (sim) => (sim ? d.envio.confirmar() : d.envio.cancelar()),
-          () => d.envio.cancelar(),
-        );
-      },
-    );
+    this.pararPergunta = perguntarAntesDeReenviar(d.envio, d.confirmarReenvio);
+    this.pararPerguntaPagamento = d.envioPagamento
+      ? perguntarAntesDeReenviar(d.envioPagamento, d.confirmarReenvio)
+      : () => undefined;
   }
 
   /** A conclusion is running (the prompt before a resend included). */
@@ -60,7 +95,19 @@ export class ControladorVenda {
 
   dispose(): void {
     this.pararPergunta();
+    this.pararPerguntaPagamento();
     this.d.envio.dispose();
+    this.d.envioPagamento?.dispose();
+  }
+
+  /** A payment is running (the prompt before a resend included). */
+  get pagando(): boolean {
+    return this.d.envioPagamento?.emAndamento ?? false;
+  }
+
+  /** The last payment's outcome is unknown: the next one asks first. */
+  get pagamentoPendenteDeConfirmacao(): boolean {
+    return this.d.envioPagamento?.pendenteDeConfirmacao ?? false;
   }
 
   /**
@@ -130,5 +177,96 @@ export class ControladorVenda {
   /** The user checked what the last conclusion did: the next one goes out at once. */
   limparPendencia(): void {
     this.d.envio.limparPendencia();
+  }
+
+  /**
+   * Loads the acquirers, then the card operators, then the payment methods into the sale, one
+   * after the other. Any failure stops there with "erro_ao_receber_dados_servidor"; the lists
+   * already stored stay.
+   */
+  obterDadosReceberAgora(
+    venda: DadosNovaVenda,
+    erro: (mensagem: string) => void,
+    sucesso: () => void,
+  ): void {
+    const carregar = async () => {
+      const servico = this.d.servicoReceberAgora!();
+      venda.adquirentes = await servico.consultarAdquirentes();
+      venda.operadorasCartao = await servico.consultarOperadorasCartao();
+      venda.formasPagamento = await servico.consultarFormasPagamento();
+    };
+    let pedido: Promise<void>;
+    try {
+      pedido = carregar();
+    } catch {
+      erro('erro_ao_receber_dados_servidor');
+      return;
+    }
+    pedido.then(sucesso, () => erro('erro_ao_receber_dados_servidor'));
+  }
+
+  /**
+   * Checks the lines against the amount due (in cents) and sends them. Incomplete lines are
+   * reported once; nothing is sent then. `erro` gets the text to show and how it failed; an
+   * accepted payment reaches `sucesso` only, even when that callback throws.
+   */
+  confirmarPagamentoReceberAgora(
+    p: PedidoPagamento,
+    erro: (mensagem: string, falha: FalhaPagamento) => void,
+    sucesso: (recebimento: RecebimentoConcluido) => void,
+  ): void {
+    const { aulaAvulsa, contrato, vendaAvulsa } = p;
+    if (aulaAvulsa === undefined && contrato === undefined && vendaAvulsa === undefined) {
+      erro('erro_ao_obter_dados_contrato', 'invalido');
+      return;
+    }
+    let total = 0;
+    let incompleta = false;
+    for (const l of p.pagamentos) {
+      if (l.codigoFormaPagamento !== undefined && l.valor !== undefined)
+        total += paraCentavos(l.valor);
+      if (!l.completo) incompleta = true;
+    }
+    if (incompleta) {
+      erro('alguma_dado_nao_foi_informado', 'invalido');
+      return;
+    }
+    const devido = paraCentavos(p.valorTotal);
+    if (total !== devido) {
+      erro(
+        total > devido ? 'valor_pagamentos_nao_maior' : 'valor_pagamentos_nao_menor',
+        'invalido',
+      );
+      return;
+    }
+    const envio = this.d.envioPagamento!;
+    const linhas = [...p.pagamentos];
+    void envio
+      .enviar((o) =>
+        this.d.servicoReceberAgora!().confirmarPagamento(
+          { aulaAvulsa, contrato, vendaAvulsa },
+          linhas,
+          o,
+        ),
+      )
+      .then((r) => {
+        switch (r.tipo) {
+          case 'sucesso':
+            return sucesso(r.valor);
+          case 'cancelado':
+            return erro(NADA_FOI_ENVIADO, 'cancelado');
+          case 'desconhecido':
+            return erro(PAGAMENTO_TALVEZ_REGISTRADO, 'desconhecido');
+          case 'recusado':
+            return erro(mensagemRecusaPagamento(r.mensagem), 'recusado');
+          default:
+            return erro(r.mensagem, r.tipo);
+        }
+      });
+  }
+
+  /** The user checked the till: the next payment goes out at once. */
+  limparPendenciaPagamento(): void {
+    this.d.envioPagamento?.limparPendencia();
   }
 }

@@ -144,6 +144,8 @@ export function elementoNumero(k: string): (v: unknown) => number {
  * A date the writer below can write and `lerIso8601` read back: a real time (not an Invalid
  * Date) in the years 0000 to 9999.
  */
+const ISO_UTC_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
 export function dataRepresentavel(d: Date): boolean {
   if (Number.isNaN(d.getTime())) return false;
   const ano = d.getFullYear();
@@ -168,6 +170,13 @@ export function lerDataIso(o: JsonObject, k: string): Date | undefined {
 
 /** ISO 8601 text; without a zone it is local time (as the writer below produces). */
 export function lerIso8601(texto: string): Date | undefined {
+  // The back ends' usual form, UTC with milliseconds, read by the engine: the same date, and
+  // several times faster over the thousands of rows of a long list. Anything else, or a date the
+  // engine refuses (month 13), takes the general reading below.
+  if (texto.length === 24 && ISO_UTC_MS.test(texto)) {
+    const d = new Date(Date.parse(texto));
+    if (dataRepresentavel(d)) return d;
+  }
   const m =
     /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
       texto.trim(),

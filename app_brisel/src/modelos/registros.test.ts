@@ -1,5 +1,6 @@
 import { AppBase, Configuracao } from './app_base';
 import { FiltroServicos } from './filtro_servicos';
+import { lerIso8601 } from './json';
 import { HorarioAcesso } from './horario_acesso';
 import { Paginacao } from './paginacao';
 import { Funcionalidade, PerfilUsuario } from './perfil_usuario';
@@ -108,6 +109,16 @@ describe('session records', () => {
     ).toBe('0050-06-01T10:00:00.000Z');
     u.dataNascimento = new Date(Number.NaN);
     expect(() => u.toJson()).toThrow(RangeError);
+  });
+
+  it.each([
+    ['2026-03-16T13:05:09.123Z', '2026-03-16T13:05:09.123Z'],
+    ['0050-06-01T10:00:00.000Z', '0050-06-01T10:00:00.000Z'],
+    ['2026-02-30T00:00:00.000Z', '2026-03-02T00:00:00.000Z'],
+    ['2026-13-01T00:00:00.000Z', '2027-01-01T00:00:00.000Z'],
+  ])('%s reads as the general reading does (a trailing blank takes it)', (texto, iso) => {
+    expect(lerIso8601(texto)?.toISOString()).toBe(iso);
+    expect(lerIso8601(`${texto} `)?.toISOString()).toBe(iso);
   });
 
   it.each([

@@ -46,7 +46,14 @@ import type { PushPort } from './push/types';
 import { CapacitorBiometrics } from './biometrics/capacitor';
 import type { BiometricsPort } from './biometrics/types';
 import { UnavailableBiometrics } from './biometrics/web';
+import { ArquivosEmMemoria } from './arquivos/memoria';
+import type { ArquivosPort } from './arquivos/types';
+import type { GaleriaPort } from './galeria/types';
+import { WebGaleria } from './galeria/web';
+import { portaSobDemanda } from './porta_sob_demanda';
 import { settings } from '../settings';
+import { criarClipboard } from './clipboard/sob_demanda';
+import type { ClipboardPort } from './clipboard/types';
 
 /**
  * The platform services in use. Feature code reaches the device only through these; each port
@@ -82,6 +89,12 @@ export interface Ports {
   biometrics: BiometricsPort;
   /** Network time, the device clock when it fails (the access-hours guard). */
   clock: ClockPort;
+  /** The app's documents folder (memory on the web); Android's plugin loads at its first use. */
+  arquivos: ArquivosPort;
+  /** The device gallery (a download on the web); Android's plugin loads at its first use. */
+  galeria: GaleriaPort;
+  /** The system clipboard (its code loads at its first use). */
+  clipboard: ClipboardPort;
 }
 
 function createPorts(native: boolean): Ports {
@@ -112,6 +125,19 @@ function createPorts(native: boolean): Ports {
       url: settings.networkTimeUrl,
       buscar: native ? buscarHoraNativa : buscarHoraWeb,
     }),
+    arquivos: native
+      ? portaSobDemanda(
+          () => import('./arquivos/capacitor').then((m) => m.criarArquivosCapacitor()),
+          ['escrever', 'ler', 'apagar'],
+        )
+      : new ArquivosEmMemoria(),
+    galeria: native
+      ? portaSobDemanda(
+          () => import('./galeria/capacitor').then((m) => m.criarGaleriaCapacitor()),
+          ['salvarImagem'],
+        )
+      : new WebGaleria(),
+    clipboard: criarClipboard(native),
   };
 }
 

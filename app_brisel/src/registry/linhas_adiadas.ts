@@ -19,6 +19,11 @@ import { DataSourceProduto } from '../dataSources/data_source_produto';
 import { DataSourceVenda } from '../dataSources/data_source_venda';
 import type { VendaConcluida } from '../modelos/venda/venda_concluida';
 import { ServicoVenda } from '../servicos/servico_venda';
+import { _DataSourceReceberAgora } from '../dataSources/data_source_receber_agora';
+import { _DataSourceFaturaNotas } from '../dataSources/data_source_fatura_notas';
+import type { RecebimentoConcluido } from '../modelos/venda/pagamento';
+import { ServicoFaturaNotas } from '../servicos/servico_fatura_notas';
+import { ServicoReceberAgora } from '../servicos/servico_receber_agora';
 import { ServicosPlano } from '../servicos/servicos_plano';
 import { ServicosProduto } from '../servicos/servicos_produto';
 import { ControladorBIs, identidadeUnidade } from '../controladores/controlador_bis';
@@ -76,7 +81,6 @@ import { ServicosCliente } from '../servicos/servicos_cliente';
 import { confirmarReenvio } from '../componentes/confirmar_reenvio';
 import { ControladorPersonalizacaoApp } from '../controladores/controlador_personalizacao_app';
 import { _Serviceapp } from '../dataSources/serviceapp';
-import { ArquivosEmMemoria } from '../platform/arquivos/memoria';
 import { processadorCanvas } from '../util/imagem_logo';
 import type { RegistryKey } from './get_it';
 import { requisicoesDosBIs } from './requisicoes_bi';
@@ -277,19 +281,20 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
     DataSourceBanner,
     (l) => new DataSourceBanner(l.dio, l.settings.cloudFunctionsGestorUrl),
   ),
-  ControladorPersonalizacaoApp: codigo(ControladorPersonalizacaoApp, (l) => {
-    const arquivos = new ArquivosEmMemoria();
-    return new ControladorPersonalizacaoApp({
-      servico: () => l.get(_Serviceapp),
-      app: () => l.get(ControladorAbaTreino),
-      camera: () => UtilitarioApp.abrirCameraQuorvo(undefined, true),
-      imagem: processadorCanvas,
-      arquivos,
-      carregamento: () => RiviRa.showLoading(),
-      escritaSalvar: escritaDoApp(l),
-      escritaUpload: escritaDoApp(l),
-    });
-  }),
+  ControladorPersonalizacaoApp: codigo(
+    ControladorPersonalizacaoApp,
+    (l) =>
+      new ControladorPersonalizacaoApp({
+        servico: () => l.get(_Serviceapp),
+        app: () => l.get(ControladorAbaTreino),
+        camera: () => UtilitarioApp.abrirCameraQuorvo(undefined, true),
+        imagem: processadorCanvas,
+        arquivos: l.ports.arquivos,
+        carregamento: () => RiviRa.showLoading(),
+        escritaSalvar: escritaDoApp(l),
+        escritaUpload: escritaDoApp(l),
+      }),
+  ),
   ControladorCarrinho: codigo(ControladorCarrinho, () => new ControladorCarrinho()),
   ControladorPagamento: codigo(ControladorPagamento, () => new ControladorPagamento()),
   ControladorPlano: codigo(ControladorPlano, () => new ControladorPlano()),
@@ -305,6 +310,22 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
     ControladorPesquisaModalidades,
     (l) => new ControladorPesquisaModalidades(() => l.get(ServicosPlano)),
   ),
+  ServicoReceberAgora: codigo(
+    ServicoReceberAgora,
+    (l) =>
+      new ServicoReceberAgora(
+        new _DataSourceReceberAgora(l.dio),
+        () => l.depois(ControladorUsuario)()?.empresaSelecionada,
+      ),
+  ),
+  ServicoFaturaNotas: codigo(
+    ServicoFaturaNotas,
+    (l) =>
+      new ServicoFaturaNotas(
+        new _DataSourceFaturaNotas(l.dio),
+        () => l.depois(ControladorUsuario)()?.empresaSelecionada,
+      ),
+  ),
   ControladorLoja: codigo(
     ControladorLoja,
     (l) =>
@@ -315,6 +336,8 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
           servicoVenda: () => l.get(ServicoVenda),
           unidadeSelecionada: () => l.depois(ControladorUsuario)()?.empresaSelecionada,
           envio: l.novoEnvioDeEscrita<VendaConcluida>(),
+          servicoReceberAgora: () => l.get(ServicoReceberAgora),
+          envioPagamento: l.novoEnvioDeEscrita<RecebimentoConcluido>(),
           confirmarReenvio: (pergunta) =>
             import('../componentes/confirmar_reenvio').then(({ confirmarReenvio }) =>
               confirmarReenvio(pergunta),

@@ -399,6 +399,8 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   adiada(GERENCIADOR_EM_GRUPO, 'lazy'),
   // The dashboard cards' loaders; a logout's new registry makes new ones.
   adiada('ControladorBIs', 'lazy'),
+  adiada('ServicoReceberAgora', 'lazy'),
+  adiada('ServicoFaturaNotas', 'lazy'),
   adiada('ServicoObservacao', 'lazy'),
   adiada('DataSourceFinanceiroBi', 'lazy'),
   adiada('DataSourceComunicacao', 'eager'),

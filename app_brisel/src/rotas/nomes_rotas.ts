@@ -13,6 +13,7 @@ import type { PerfilUsuario } from '../modelos/perfil_usuario';
 import type { ItensNovidades } from '../modelos/novidades/dados_novidades';
 import type { DadosNovaVenda } from '../modelos/venda/dados_nova_venda';
 import type { EnumFluxoVenda } from '../modelos/venda/enum_fluxo_venda';
+import type { TipoPagamento } from '../modelos/venda/tipo_pagamento';
 
 // The route names of the app and what each screen takes as argument. Stores, views and screens
 // may import this module; only the route table (rotas.ts) imports the screens themselves.
@@ -72,9 +73,10 @@ export const comArgumento = <A>(permissao?: TestePermissao) =>
 export const argumentoOpcional = <A>(permissao?: TestePermissao) =>
   definicao<A | undefined>('opcional', permissao);
 
-interface ArgumentosPagamento {
+/** The sale and the part of it being paid (or just paid). */
+export interface ArgumentosPagamento {
+  tipoPagamento: TipoPagamento;
   dadosVenda: DadosNovaVenda;
-  tipoPagamento: Pendente<'TipoPagamento'>;
 }
 
 /** Every named route, by its exact name (case kept, "/telDetalhes…" included). */
@@ -143,7 +145,8 @@ export const ROTAS_DO_APP = {
   '/telaFormaPagamento': comArgumento<DadosNovaVenda>(),
   '/telaReceberAgora': comArgumento<ArgumentosPagamento>(),
   '/telaRecibo': comArgumento<ArgumentosPagamento>(),
-  '/telaFatura': semArgumento(),
+  // However it is reached (the side menu, a link, a push), only with the invoices right.
+  '/telaFatura': semArgumento(exigeFuncionalidades('4.31')),
   '/telaPesquisaKinevos': semArgumento(),
   '/telaDetalheDesempenhoGeral': semArgumento(),
   '/telaDetalhesDesempenho': semArgumento(),

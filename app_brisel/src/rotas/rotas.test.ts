@@ -40,10 +40,6 @@ describe('route table', () => {
       [
         "/telaNovaVenda",
         "/telaVendaAdicionarItem",
-        "/telaFormaPagamento",
-        "/telaReceberAgora",
-        "/telaRecibo",
-        "/telaFatura",
       ]
     `);
   });

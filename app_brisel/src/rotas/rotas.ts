@@ -158,6 +158,13 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   ),
   '/telaAdicionarPlano': lazy(() => import('../telas/tela_nova_venda/tela_adicionar_plano')),
   '/telaAdicionarProdutos': lazy(() => import('../telas/tela_nova_venda/tela_adicionar_produtos')),
+  '/telaFormaPagamento': lazy(() => import('../telas/tela_forma_pagamento/tela_forma_pagamento')),
+  // Fetched ahead by the screen before it (payment options, receive now).
+  '/telaReceberAgora': preloadableScreen(
+    () => import('../telas/tela_receber_agora/tela_receber_agora'),
+  ),
+  '/telaRecibo': preloadableScreen(() => import('../telas/tela_recibo/tela_recibo')),
+  '/telaFatura': lazy(() => import('../telas/tela_fatura/tela_fatura')),
 };
 
 /**

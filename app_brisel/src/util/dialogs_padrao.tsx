@@ -18,8 +18,9 @@ import {
   useDsContexto,
 } from 'ds_quorvo';
 import { BotaoPrimario, RiviRa, TextBody1, TextHeadLine1 } from 'lib_quorvo_ux_mobile';
-import { Glyph, argb, useTheme } from 'toolkit';
+import { Glyph, argb, tr, useTheme } from 'toolkit';
 import animacaoErro from '../assets/gifs/error.json?url';
+import { FormBoxContainer } from '../componentes/form_box_container';
 import styles from './dialogs_padrao.module.css';
 
 /** Frames a column of content. */
@@ -220,6 +221,7 @@ function ModalDialogView<T>(p: ModalDialogProps<T>) {
     });
   };
 
+  const mostrado = valida !== undefined ? p.label(valida) : p.hint;
   const css = {
     '--dp-borda': argb(theme.dividerColor),
     '--dp-fundo-caixa': dsEhClaro() ? '#ffffff' : '#202020',
@@ -229,9 +231,16 @@ function ModalDialogView<T>(p: ModalDialogProps<T>) {
       <div className={styles.modalTitulo}>
         <DStextCaption1 text={p.title} />
       </div>
-      <button type="button" className={styles.caixa} onClick={abrir} disabled={!p.enabled}>
-        <DStextBody text={valida !== undefined ? p.label(valida) : p.hint} />
-        <Glyph codePoint={59673} size={20} />
+      <button
+        type="button"
+        className={styles.caixa}
+        onClick={abrir}
+        disabled={!p.enabled}
+        aria-label={[tr(p.title), tr(mostrado)].filter((t) => t !== '').join(': ')}
+      >
+        <FormBoxContainer seletor habilitado={p.enabled}>
+          <DStextBody text={mostrado} />
+        </FormBoxContainer>
       </button>
     </div>
   );

@@ -85,6 +85,10 @@ import {
   Ellipsis,
   Flame,
   Link,
+  Banknote,
+  Copy,
+  CreditCard,
+  Mail,
   Newspaper,
   Sofa,
   UserRound,
@@ -248,6 +252,12 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     0xf00b: ShoppingCart, // the shop's cart (60199 already draws the payee's company)
     0xf00c: Pencil, // edit a member (59866 already draws the palette)
     0xf00d: ArrowUp, // back to the top of a long list
+    // The payment options, links and receipt.
+    0xf040: Banknote, // receive now
+    0xf041: Link, // payment link
+    0xf042: CreditCard, // card-registration link, card payments
+    0xf043: Copy, // copy a link
+    0xf044: Mail, // send the receipt by e-mail
   },
   QuorvoIcons: {
     // The member app's mock home in the colour preview.

@@ -25,7 +25,7 @@ import { useStore } from '../../use_store';
 import { useImagemRede } from '../../util/image_cache/imagem_rede';
 import { contextoRaiz } from '../../util/update_app';
 import { AvatarPadrao } from '../avatar_padrao';
-import { salvarImagemDoPost } from './salvar_imagem_post';
+import { avisoDoBaixar, salvarImagemDoPost } from './salvar_imagem_post';
 import { TextoDestacado } from './texto_destacado';
 import animacaoErro from '../../assets/gifs/error.json?url';
 import styles from './feed.module.css';
@@ -112,8 +112,9 @@ function abrirOpcoes(post: PostagemFeed, area: RefObject<HTMLDivElement | null>,
               className={styles.opcao}
               onClick={() => {
                 fechar();
-                void salvarImagemDoPost(area.current).then((ok) => {
-                  if (ok) mostrarSnackBar(tr('imagem_salva_com_sucesso'), corAviso);
+                void salvarImagemDoPost(area.current).then((r) => {
+                  const aviso = avisoDoBaixar(r);
+                  if (aviso) mostrarSnackBar(aviso, corAviso);
                 });
               }}
             >
@@ -153,6 +154,7 @@ export const ItemDoFeed = observer(function ItemDoFeed({
   compact: boolean;
 }) {
   const tema = useTheme();
+  const feed = useStore(ControladorFeedAbaTreino);
   const area = useRef<HTMLDivElement>(null);
   const publique = post.docKey === DOC_KEY_PUBLIQUE_SEU_POST;
   // A post without a key cannot be deleted nor its comments read.
@@ -203,7 +205,11 @@ export const ItemDoFeed = observer(function ItemDoFeed({
               className={styles.contador}
               data-testid="comentarios-do-post"
               disabled={!moderavel}
-              onClick={() => void navegacao.pushNamed('/telaComentarioDoFeed', post)}
+              onClick={() => {
+                // The comments are asked at the tap, not once the screen is up.
+                feed.anteciparComentarios(post);
+                void navegacao.pushNamed('/telaComentarioDoFeed', post);
+              }}
             >
               <Glyph codePoint={59797} size={24} />
               {post.quantidadeComentarios ?? ''}

@@ -192,6 +192,22 @@ describe('comments', () => {
     },
   );
 
+  it('comments asked at the tap are joined by the screen: one request; the next load asks again', async () => {
+    const s = await montarFeed();
+    const f = s.feed;
+    const post = f.mItensFeed[1]!;
+    f.anteciparComentarios(post);
+    expect(await comentariosDe(f, post)).toBe(true);
+    expect(f.mComentPost).toHaveLength(5);
+    expect(await s.pedidos(COMENTARIOS)).toHaveLength(1);
+    // Another post's screen, or a pull, sends its own.
+    expect(await comentariosDe(f, post)).toBe(true);
+    f.anteciparComentarios(post);
+    expect(await comentariosDe(f, f.mItensFeed[2]!)).toBe(true);
+    expect(f.mComentPost).toHaveLength(4);
+    expect(await s.pedidos(COMENTARIOS)).toHaveLength(4);
+  });
+
   it('leaves an absent count absent, keeps the previous comments on a failed load and a refused delete', async () => {
     const s = await montarFeed();
     const f = s.feed;

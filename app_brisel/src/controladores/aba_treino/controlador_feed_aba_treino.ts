@@ -41,16 +41,22 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
   private seq = 0;
   private cargaAtual: Promise<boolean> = Promise.resolve(true);
   private seqComentarios = 0;
+  /** The load `anteciparComentarios` started, for the screen's first load to join. */
+  private antecipado: { docKey: string; carga: Promise<boolean> } | undefined;
   private envios: ReadonlyMap<string, EnvioDeEscrita<string>> = new Map();
 
   constructor(private readonly ligacoes: LigacoesFeed) {
-    makeAutoObservable<this, 'ligacoes' | 'seq' | 'cargaAtual' | 'seqComentarios' | 'envios'>(
+    makeAutoObservable<
+      this,
+      'ligacoes' | 'seq' | 'cargaAtual' | 'seqComentarios' | 'antecipado' | 'envios'
+    >(
       this,
       {
         ligacoes: false,
         seq: false,
         cargaAtual: false,
         seqComentarios: false,
+        antecipado: false,
         envios: observableRef,
         mItensFeed: observableRef,
         mComentPost: observableRef,
@@ -139,6 +145,15 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
     });
   }
 
+  /**
+   * Starts the comments load of a post whose screen is about to open (at the tap, ahead of the
+   * screen's mount): the screen's first `consultarComentarios` for that post joins it.
+   */
+  anteciparComentarios(post: PostagemFeed): void {
+    const docKey = post.docKey;
+    if (docKey) this.antecipado = { docKey, carga: this.carregarComentarios(docKey) };
+  }
+
   consultarComentarios(
     inicio: () => void,
     falha: () => void,
@@ -151,16 +166,25 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
       return;
     }
     inicio();
+    const antecipado = this.antecipado;
+    this.antecipado = undefined;
+    const carga =
+      antecipado?.docKey === docKey ? antecipado.carga : this.carregarComentarios(docKey);
+    void carga.then((ok) => (ok ? sucesso() : falha()));
+  }
+
+  /** True once the comments are in; a load overtaken by a later one writes nothing. */
+  private carregarComentarios(docKey: string): Promise<boolean> {
     const seq = ++this.seqComentarios;
-    this.ligacoes.servicos.obterComentariosDaPublicacao(docKey, { semCache: true }).then(
+    return this.ligacoes.servicos.obterComentariosDaPublicacao(docKey, { semCache: true }).then(
       (comentarios) => {
         if (seq === this.seqComentarios)
           runInAction(() => {
             this.mComentPost = comentarios;
           });
-        sucesso();
+        return true;
       },
-      () => falha(),
+      () => false,
     );
   }
 

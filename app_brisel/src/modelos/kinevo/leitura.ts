@@ -78,7 +78,9 @@ export function lerDataComZona(o: JsonObject, k: string): Date | undefined {
   if (texto === undefined) return undefined;
   const d = lerIso8601(texto);
   if (!d) throw new ErroLeituraJson(`Campo "${k}": data inválida`);
-  if (ZONA.test(texto.trim())) DATAS_COM_ZONA.add(d);
+  const t = texto.trim();
+  // Most dates end in "Z": no pattern to run for them.
+  if (t.endsWith('Z') || ZONA.test(t)) DATAS_COM_ZONA.add(d);
   return d;
 }
 

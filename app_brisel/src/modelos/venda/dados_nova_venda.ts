@@ -9,14 +9,20 @@ import type { ProdutoVenda } from './produto_venda';
 import type { SimulacaoVenda } from './simulacao_venda';
 import type { TipoPagamento } from './tipo_pagamento';
 import type { VendaConcluida } from './venda_concluida';
+import type {
+  Adquirente,
+  FormaPagamento,
+  OperadoraCartao,
+  RecebimentoConcluido,
+} from './pagamento';
 
 /** What the cart reads of a card operator; the payment records give the whole record. */
 export interface OperadoraCartaoVenda {
   credito?: boolean;
 }
 
-export interface OpcoesDadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartaoVenda> {
-  adquirentes?: unknown[];
+export interface OpcoesDadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartao> {
+  adquirentes?: Adquirente[];
   aluno?: Aluno;
   dadosSimulacao?: SimulacaoVenda;
   operadorasCartao?: O[];
@@ -24,12 +30,12 @@ export interface OpcoesDadosNovaVenda<O extends OperadoraCartaoVenda = Operadora
   vendaConcluida?: VendaConcluida;
 }
 
-export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartaoVenda> {
+export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartao> {
   /** Card acquirers, looked up before a payment is taken. */
-  adquirentes: unknown[] | undefined;
+  adquirentes: Adquirente[] | undefined;
   operadorasCartao: O[] | undefined;
   /** The unit's payment methods, looked up with the acquirers. */
-  formasPagamento: unknown[] | undefined = undefined;
+  formasPagamento: FormaPagamento[] | undefined = undefined;
   dadosSimulacao: SimulacaoVenda | undefined;
   fluxo: EnumFluxoVenda;
   plano: Plano | undefined;
@@ -37,7 +43,9 @@ export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartaoVend
   produtos: ProdutoVenda[];
   vendaConcluida: VendaConcluida | undefined;
   /** The last accepted payment. */
-  recebimentoConcluido: unknown = undefined;
+  recebimentoConcluido: RecebimentoConcluido | undefined = undefined;
+  /** The parts of the concluded sale received so far, in the order they were paid. */
+  partesRecebidas: TipoPagamento[] = [];
 
   constructor(produtos: ProdutoVenda[], fluxo: EnumFluxoVenda, o: OpcoesDadosNovaVenda<O> = {}) {
     this.adquirentes = o.adquirentes;
@@ -61,6 +69,9 @@ export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartaoVend
         produtos: observableShallow,
         vendaConcluida: false,
         recebimentoConcluido: false,
+        partesRecebidas: false,
+        partesDaVenda: false,
+        registrarRecebimento: false,
         // Plain getters: they read plain fields.
         operadorasCartaoCredito: false,
         operadorasCartaoDebito: false,
@@ -152,6 +163,31 @@ export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartaoVend
       case 'pagamentoPlanoProduto':
         return plano === undefined || produtos === undefined ? undefined : plano + produtos;
     }
+  }
+
+  /**
+   * The parts of the concluded sale that can be paid apart: the plan's contract, and the
+   * products (the product sale and the single classes together).
+   */
+  get partesDaVenda(): TipoPagamento[] {
+    const v = this.vendaConcluida;
+    const partes: TipoPagamento[] = [];
+    if (v?.contrato) partes.push('pagamentoPlano');
+    if (v?.vendaAvulsa || v?.aulaAvulsa) partes.push('pagamentoProduto');
+    return partes;
+  }
+
+  /**
+   * Keeps an accepted payment of one part; its record says whether nothing of the sale is left
+   * to receive.
+   */
+  registrarRecebimento(tipo: TipoPagamento, recebimento: RecebimentoConcluido): void {
+    if (!this.partesRecebidas.includes(tipo))
+      this.partesRecebidas = [...this.partesRecebidas, tipo];
+    recebimento.recebimentoCompleto = this.partesDaVenda.every((p) =>
+      this.partesRecebidas.includes(p),
+    );
+    this.recebimentoConcluido = recebimento;
   }
 
   valorTotalAPagar(tipo: TipoPagamento): number | undefined {

@@ -9,6 +9,7 @@ import { ProdutoVenda } from './produto_venda';
 import { Parcela, ProdutoSimulacao, SimulacaoVenda, VendaSimulacao } from './simulacao_venda';
 import { Venda } from './venda';
 import { AulaAvulsa, Contrato, VendaAvulsa, VendaConcluida } from './venda_concluida';
+import { FormaPagamento, OperadoraCartao, RecebimentoConcluido } from './pagamento';
 
 const tzOriginal = process.env.TZ;
 process.env.TZ = 'America/Sao_Paulo';
@@ -101,7 +102,11 @@ describe('cart', () => {
   });
 
   it('lists credit and debit operators apart; one without its kind in neither', () => {
-    const ops = [{ credito: true }, { credito: false }, {}];
+    const ops = [
+      new OperadoraCartao(1, 1, true),
+      new OperadoraCartao(2, 2, false),
+      new OperadoraCartao(3),
+    ];
     const c = new DadosNovaVenda([], 'novaVenda', { operadorasCartao: ops });
     expect(c.operadorasCartaoCredito).toEqual([ops[0]]);
     expect(c.operadorasCartaoDebito).toEqual([ops[1]]);
@@ -116,8 +121,8 @@ describe('cart', () => {
       dadosSimulacao: simulacao(10),
       vendaConcluida: new VendaConcluida(new Contrato(1, 10)),
     });
-    c.formasPagamento = [{}];
-    c.recebimentoConcluido = { codigo: 77 };
+    c.formasPagamento = [new FormaPagamento(1, 'DINHEIRO', 'aVista')];
+    c.recebimentoConcluido = new RecebimentoConcluido(77);
     const copia = c.copyWith();
     expect(copia.produtos).not.toBe(c.produtos);
     expect(copia.produtos[0]).toBe(l);

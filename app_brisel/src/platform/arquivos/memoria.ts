@@ -13,4 +13,9 @@ export class ArquivosEmMemoria implements ArquivosPort {
     const b = this.arquivos.get(nome);
     return b ? Promise.resolve(b.slice()) : Promise.reject(new Error(`Arquivo ${nome} ausente.`));
   }
+
+  apagar(nome: string): Promise<void> {
+    this.arquivos.delete(nome);
+    return Promise.resolve();
+  }
 }

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { ControladorPesquisaModalidades } from '../../controladores/controlador_pesquisa_modalidades';
 import { DataSourcePlano } from '../../dataSources/data_source_plano';
-import type { Modalidade } from '../../modelos/catalogo/modalidade';
+import { Modalidade } from '../../modelos/catalogo/modalidade';
 import { ServicosPlano } from '../../servicos/servicos_plano';
 import { montarCenario } from '../../testing/cenario_teste';
 import { respostaJson, respostaTexto } from '../../testing/fake_transporte';
@@ -19,7 +20,7 @@ const texto = (url: string) =>
     .quicksearchValue ?? '';
 
 /** The picker over the fake transport; each request waits until the test answers it. */
-function montar() {
+function montar(preparar?: (s: ControladorPesquisaModalidades) => void) {
   const c = montarCenario();
   const pendentes: { texto: string; responder: (r: RespostaTransporte) => void }[] = [];
   c.transporte.manipulador = (p) =>
@@ -27,6 +28,7 @@ function montar() {
   const store_ = new ControladorPesquisaModalidades(
     () => new ServicosPlano(new DataSourcePlano(c.provider.getDio())),
   );
+  preparar?.(store_);
   const fechar = vi.fn<(m?: Modalidade) => void>();
   montarTela({
     rota: '/p',
@@ -47,6 +49,20 @@ function montar() {
 }
 
 describe('modality picker', () => {
+  it("shows none of an earlier search's rows before its own search answers", async () => {
+    const m = montar((s) =>
+      runInAction(() => {
+        s.listaModalidades = [new Modalidade(9, 'Natação')];
+        s.statusConsultaModalidade = StatusHttp.sucesso;
+      }),
+    );
+    expect(screen.queryAllByTestId('item-modalidade')).toHaveLength(0);
+    await waitFor(() => expect(m.pendentes).toHaveLength(1));
+    expect(screen.queryAllByTestId('item-modalidade')).toHaveLength(0);
+    await m.responder(0, m.lista('pilates'));
+    expect(screen.getAllByTestId('item-modalidade').map((r) => r.textContent)).toEqual(['Pilates']);
+  });
+
   it('lists every modality on opening; a pick survives a new search and is what it returns', async () => {
     const m = montar();
     await waitFor(() => expect(m.pendentes).toHaveLength(1));

@@ -6,6 +6,7 @@ import {
   EmptyWidget,
   ObserverWidget,
   SkeletonPadrao,
+  StatusHttp,
   useAfterFirstLayout,
 } from 'lib_quorvo_ux_mobile';
 import { tr } from 'toolkit';
@@ -34,7 +35,13 @@ export const TelaSelecaoModadelidades = observer(function TelaSelecaoModadelidad
   // The row object itself: a new search's rows are other objects, so none shows as chosen.
   const [selecionada, setSelecionada] = useState<Modalidade | undefined>(undefined);
 
-  useAfterFirstLayout(() => store.pesquisarModalidades(''));
+  // Until its own search starts the store may still hold an earlier picker's rows (or another
+  // unit's): a tap on one of those would be lost when the search replaces them.
+  const [buscou, setBuscou] = useState(false);
+  useAfterFirstLayout(() => {
+    store.pesquisarModalidades('');
+    setBuscou(true);
+  });
 
   return (
     <div className={styles.tela} data-testid="tela-selecao-modalidade">
@@ -47,7 +54,7 @@ export const TelaSelecaoModadelidades = observer(function TelaSelecaoModadelidad
         />
         <div className={styles.lista}>
           <ObserverWidget
-            status={() => store.statusConsultaModalidade}
+            status={() => (buscou ? store.statusConsultaModalidade : StatusHttp.carregando)}
             sucesso={() => (
               <ul className={styles.linhas} aria-label={tr('modalidades')}>
                 {store.listaModalidades.map((m, i) => (

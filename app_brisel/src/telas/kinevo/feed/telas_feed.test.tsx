@@ -6,6 +6,9 @@ import { definirCacheImagensRede } from '../../../util/image_cache/imagem_rede';
 import { ArmazemBlobsMemoria } from '../../../util/image_cache/indice_memoria';
 import { simularNavegadorDoCarrossel } from '../../../testing/observadores_falsos';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
+import { FakeGaleria } from '../../../platform/galeria/fake';
+import { setPortsForTest } from '../../../platform/ports';
+import { nomeDaImagemDoPost } from '../../../componentes/aba_treino/salvar_imagem_post';
 import { ItemDoFeed } from '../../../componentes/aba_treino/item_do_feed';
 import {
   INTERVALO_CARROSSEL_MS,
@@ -115,6 +118,65 @@ describe('post card', () => {
     expect(screen.getAllByTestId('item-feed').map((e) => e.dataset.dockey)).not.toContain(
       alvo.docKey,
     );
+  });
+});
+
+describe('"Baixar"', () => {
+  /** A drawn picture (jsdom decodes none) on a canvas that gives a PNG, or refuses as a tainted one. */
+  function desenhoDaImagem(tingido: boolean) {
+    for (const [nome, valor] of [
+      ['complete', true],
+      ['naturalWidth', 640],
+      ['naturalHeight', 480],
+    ] as const)
+      vi.spyOn(HTMLImageElement.prototype, nome, 'get').mockReturnValue(valor);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage: () => undefined,
+    } as never);
+    return vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((feito) => {
+      if (tingido) throw new DOMException('Tainted canvases may not be exported.', 'SecurityError');
+      feito(new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }));
+    });
+  }
+  afterEach(() => {
+    vi.restoreAllMocks();
+    // Snack bars live on the body beyond the test's tree.
+    document.querySelectorAll('[data-testid="snack-bar"]').forEach((e) => e.remove());
+  });
+
+  it('names the picture "Treino" and the time in microseconds', () => {
+    expect(nomeDaImagemDoPost(1_767_000_000_123.456)).toBe('Treino1767000000123456');
+  });
+
+  it.each([
+    ['saved', {}, /imagem_salva_com_sucesso|Imagem salva/, 1],
+    ['refused by the device', { recusar: true }, /imagem_sem_permissao_galeria|Sem permissão/, 0],
+    ['failing', { falhar: true }, /imagem_nao_salva|Não foi possível salvar/, 0],
+    ['from a host refusing CORS', { tingido: true }, undefined, 0],
+  ])('a picture %s says so through the gallery port', async (_, caso, aviso, salvas) => {
+    const galeria = Object.assign(new FakeGaleria(), caso);
+    const restaurar = setPortsForTest({ galeria });
+    try {
+      const exportar = desenhoDaImagem('tingido' in caso);
+      const s = await montarFeed();
+      const post = s.feed.mItensFeed[1]!;
+      mostrar(s, () => <ItemDoFeed post={post} compact={false} />);
+      await waitFor(() => expect(cartao(post.docKey!).querySelector('img')).toBeTruthy());
+      fireEvent.click(within(cartao(post.docKey!)).getByTestId('opcoes-do-post'));
+      fireEvent.click(within(await screen.findByTestId('opcoes-post')).getByText('Baixar'));
+      if (aviso) expect((await screen.findByTestId('snack-bar')).textContent).toMatch(aviso);
+      else {
+        // The capture fails before the port is asked: nothing saved, no message.
+        await waitFor(() => expect(exportar).toHaveBeenCalledOnce());
+        await act(() => Promise.resolve());
+        expect(screen.queryByTestId('snack-bar')).toBeNull();
+      }
+      expect(galeria.salvas.map((x) => [x.nome.replace(/\d{16}$/, 'µs'), x.png.type])).toEqual(
+        Array.from({ length: salvas }, () => ['Treinoµs', 'image/png']),
+      );
+    } finally {
+      restaurar();
+    }
   });
 });
 

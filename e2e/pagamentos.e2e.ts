@@ -1,0 +1,243 @@
+import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_UNITS } from '../sandbox/src/demo_units';
+import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
+import { membrosDaUnidade, type Membro } from '../sandbox/src/seeds/membros';
+import { createState } from '../sandbox/src/state';
+import { entrarNaUnidade, fotosClaroEscuro, telaHome } from './entrada';
+
+// Payments on Corpo em Forma: a plan and a stock product ×2 sold to a visitor from the profile, the plan received
+// in cash, the rest by credit card in 3 instalments, the receipt mailed, back home; a second sale's
+// payment link copied; the invoices refused to the account without their right.
+
+const [gerente, consultor] = DEMO_ACCOUNTS as unknown as [
+  (typeof DEMO_ACCOUNTS)[number],
+  (typeof DEMO_ACCOUNTS)[number],
+];
+const corpo = DEMO_UNITS[2]!;
+const HOJE = new Date('2026-03-16T10:00:00-03:00');
+const SANDBOX = 'http://127.0.0.1:8787';
+const marca = `e2e-pagamentos-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+test.use({ userAgent: `${devices['Pixel 7'].userAgent} ${marca}` });
+// The money writes change shared data: this file's journeys run one after another.
+test.describe.configure({ mode: 'default' });
+
+// Corpo em Forma's visitors with a CPF, from the end of the seed's list (no other journey sells
+// to them); a sale makes its visitor a member, so each sale has its own.
+const visitantes = membrosDaUnidade(createState(), corpo.chave)!
+  .lista.filter((m) => m.situacao === 'VISITANTE' && m.cpf)
+  .slice(-2) as [Membro, Membro];
+
+const resumo = (page: Page) => page.locator('[data-route="/telaResumoVenda"]');
+const passo = (page: Page) => page.locator('[data-route="/telaNovaVendaSelecaoCliente"]');
+const opcoes = (page: Page) => page.locator('[data-route="/telaFormaPagamento"]');
+const receber = (page: Page) => page.locator('[data-route="/telaReceberAgora"]');
+const recibo = (page: Page) => page.locator('[data-route="/telaRecibo"]').last();
+const folha = (page: Page) => page.getByRole('dialog').last();
+
+const pagamentosDe = async (request: APIRequestContext) =>
+  (
+    (await (await request.get(`${SANDBOX}/__sandbox/pagamentos`)).json()) as {
+      pagamentos: { chave: string; linhas: { sigla: string; parcelas: number | null }[] }[];
+    }
+  ).pagamentos.filter((p) => p.chave === corpo.chave);
+
+/** Shop → the first stock product ×quantidade → summary → the visitor picked in the client step. */
+async function vendaNoResumo(page: Page, membro: Membro, quantidade: number) {
+  await entrarNaUnidade(page, gerente, corpo.nome, { hoje: HOJE });
+  await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+  await telaHome(page).locator('nav [data-aba="loja"]').click();
+  const loja = page.locator('[data-route="loja"], [data-route="/telaLoja"]');
+  await loja.getByRole('radio', { name: 'Produtos' }).click();
+  await loja.getByRole('button', { name: 'Produtos' }).click();
+  const produto = loja.getByTestId('linha-produto').first();
+  await expect(produto).toBeVisible({ timeout: 10_000 });
+  await produto.click();
+  const editor = page.getByTestId('tela-venda-aberto');
+  await expect(editor).toBeVisible();
+  for (let i = 1; i < quantidade; i++)
+    await editor.getByRole('button', { name: /aumentar|mais/i }).click();
+  await editor.getByRole('button', { name: 'Adicionar' }).click();
+  await expect(resumo(page).getByTestId('resumo-produto')).toHaveCount(1);
+  await resumo(page).getByRole('button', { name: 'Adicionar cliente' }).click();
+  await passo(page)
+    .getByRole('button', { name: /pesquisar|buscar/i })
+    .click();
+  await passo(page).getByRole('textbox').fill(membro.nome);
+  const linha = passo(page)
+    .getByTestId('linha-aluno')
+    .filter({ hasText: 'Visitante' })
+    .filter({ hasText: new RegExp(membro.nome.split(' ')[0]!, 'i') })
+    .first();
+  await expect(linha).toBeVisible({ timeout: 10_000 });
+  await linha.click();
+  await passo(page).getByRole('button', { name: 'Avançar' }).click();
+  await expect(resumo(page).getByTestId('cartao-cliente')).toBeVisible();
+}
+
+/**
+ * The members tab → the visitor's profile → "Nova venda" → the summary with the member; there a
+ * stock product ×2 from the products picker and the first plan from the plans picker.
+ */
+async function vendaPeloPerfil(page: Page, membro: Membro) {
+  await entrarNaUnidade(page, gerente, corpo.nome, { hoje: HOJE });
+  await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+  await telaHome(page).locator('nav [data-aba="alunos"]').click();
+  const aba = page.locator('[data-route="/telaPesquisaAlunos"]');
+  await expect(aba.getByTestId('linha-aluno').first()).toBeVisible({ timeout: 10_000 });
+  await aba.getByRole('button', { name: /pesquisar|buscar/i }).click();
+  await aba.getByRole('textbox').fill(membro.nome);
+  await aba.getByTestId('linha-aluno').filter({ hasText: membro.nome }).first().click();
+  const perfil = page.locator('[data-route="/telaPerfilCliente"]');
+  await expect(perfil).toBeVisible({ timeout: 10_000 });
+  await perfil.getByRole('button', { name: 'Nova venda' }).click();
+  await expect(resumo(page).getByTestId('cartao-cliente')).toBeVisible({ timeout: 10_000 });
+
+  await resumo(page).getByRole('button', { name: 'Adicionar itens' }).click();
+  const produtos = page.locator('[data-route="/telaAdicionarProdutos"]');
+  await produtos.getByRole('button', { name: 'Produtos' }).click();
+  await produtos.getByTestId('linha-produto').first().click({ timeout: 10_000 });
+  const editor = page.getByTestId('tela-venda-aberto');
+  await editor.getByRole('button', { name: /aumentar|mais/i }).click();
+  await editor.getByRole('button', { name: 'Adicionar' }).click();
+  await expect(resumo(page).getByTestId('resumo-produto')).toHaveCount(1, { timeout: 10_000 });
+  await resumo(page).getByRole('button', { name: 'Adicionar plano' }).click();
+  const planos = page.locator('[data-route="/telaAdicionarPlano"]');
+  await planos.getByTestId('linha-plano').first().click();
+  const plano = page.getByTestId('tela-plano-aberto');
+  await expect(plano).toBeVisible({ timeout: 10_000 });
+  await plano.getByRole('button', { name: 'Adicionar' }).click();
+  await expect(resumo(page).getByTestId('resumo-plano')).toBeVisible();
+}
+
+async function finalizar(page: Page) {
+  await resumo(page).getByRole('button', { name: 'Finalizar venda' }).click();
+  await expect(opcoes(page)).toBeVisible({ timeout: 10_000 });
+}
+
+/** Picks `item` in the pick-one field captioned `titulo` of the last payment form. */
+async function escolher(page: Page, titulo: string, item: string | RegExp) {
+  const form = receber(page).getByTestId('pagamento-form').last();
+  await form
+    .getByRole('button', { name: new RegExp(`^${titulo}`, 'i') })
+    .last()
+    .click();
+  await folha(page).getByRole('radio', { name: item, exact: true }).click();
+  await expect(
+    form.getByRole('button', { name: `${titulo}: ${String(item).replace(/[/^$]/g, '')}` }),
+  ).toBeVisible();
+}
+
+test('the whole road: plan in cash, the rest by card in 3, the receipt mailed, back home', async ({
+  page,
+  request,
+}) => {
+  const [membro] = visitantes;
+  await vendaPeloPerfil(page, membro);
+  await finalizar(page);
+  await expect(opcoes(page)).toContainText('A venda dos itens foi registrada');
+  await fotosClaroEscuro(page, 'pagamento-opcoes');
+
+  // A plan and products: which part first.
+  await opcoes(page).getByRole('button', { name: 'Receber agora' }).click();
+  const escolha = page.getByTestId('escolha-receber');
+  await expect(escolha.getByRole('radio', { name: 'Receber somente o plano' })).toBeChecked();
+  await escolha.getByRole('button', { name: 'Selecionar itens a receber' }).click();
+  await expect(receber(page)).toBeVisible({ timeout: 10_000 });
+  await expect(receber(page).getByTestId('pagamento-form')).toHaveCount(1);
+  await escolher(page, 'Forma de pagamento', 'Dinheiro');
+  await fotosClaroEscuro(page, 'pagamento-receber-dinheiro');
+  await receber(page).getByRole('button', { name: 'Confirmar pagamento' }).click();
+
+  await expect(recibo(page)).toBeVisible({ timeout: 10_000 });
+  await expect(recibo(page).getByTestId('em-aberto')).toBeVisible();
+  await fotosClaroEscuro(page, 'pagamento-recibo-parcial');
+  await recibo(page).getByRole('button', { name: 'Receber restante' }).last().click();
+  await expect(receber(page)).toBeVisible({ timeout: 10_000 });
+  await escolher(page, 'Forma de pagamento', 'Cartão De Crédito');
+  await escolher(page, 'Adquirente', 'CIELO');
+  await escolher(page, 'Operadora do cartão', 'MASTERCARD CRÉDITO');
+  await escolher(page, 'Parcelas', /^3$/);
+  await receber(page).getByRole('textbox', { name: '000' }).fill('123456');
+  await fotosClaroEscuro(page, 'pagamento-receber-cartao');
+  await receber(page).getByRole('button', { name: 'Confirmar pagamento' }).click();
+
+  await expect(receber(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(recibo(page).getByTestId('em-aberto')).toHaveCount(0);
+  await expect(recibo(page).getByRole('button', { name: 'Receber restante' })).toHaveCount(0);
+  await fotosClaroEscuro(page, 'pagamento-recibo-completo');
+  const pagos = await pagamentosDe(request);
+  expect(pagos.slice(-2).map((p) => p.linhas.map((l) => [l.sigla, l.parcelas]))).toEqual([
+    [['AV', null]],
+    [['CA', 3]],
+  ]);
+
+  // The receipt by e-mail: into the sandbox's outbox.
+  const endereco = `recibo.${marca}@exemplo.com.br`;
+  await recibo(page).getByRole('button', { name: 'Enviar por email' }).click();
+  await folha(page).getByRole('textbox').fill(endereco);
+  await folha(page).getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByText('Recibo enviado com sucesso!')).toBeVisible({ timeout: 10_000 });
+  const caixa = (await (await request.get(`${SANDBOX}/__sandbox/recibos/emails`)).json()) as {
+    emails: { email: string }[];
+  };
+  expect(caixa.emails.filter((e) => e.email === endereco)).toHaveLength(1);
+  await page.getByRole('button', { name: 'Fechar' }).last().click();
+  await expect(page.getByText('Recibo enviado com sucesso!')).toHaveCount(0);
+
+  // Back does nothing on the receipt; its close button goes home.
+  await page.goBack();
+  await expect(recibo(page)).toBeVisible();
+  await recibo(page).getByRole('button', { name: 'Fechar' }).click();
+  await expect(telaHome(page)).toBeVisible();
+  await expect(page.locator('[data-route="/telaFormaPagamento"]')).toHaveCount(0);
+});
+
+test('a payment link copied to the clipboard carries the encoded values', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: 'http://127.0.0.1:4173',
+  });
+  const membro = visitantes[1];
+  await vendaNoResumo(page, membro, 1);
+  await finalizar(page);
+  await opcoes(page).getByRole('button', { name: 'Link de pagamento' }).click();
+  const link = page.getByTestId('link-cobranca');
+  await expect(link).toBeVisible();
+  await fotosClaroEscuro(page, 'pagamento-link');
+  await link.getByRole('button', { name: 'Copiar link' }).click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('✓    Link Copiado');
+  const texto = await page.evaluate(() => navigator.clipboard.readText());
+  expect(texto).toMatch(
+    new RegExp(
+      `^https://pagamento\\.quorvo\\.example/pagamento\\?un=3&k=${corpo.chave}&resp=\\d+&cliente=${membro.matricula}$`,
+    ),
+  );
+});
+
+test('the account without the invoices right is refused "/telaFatura" opened by name', async ({
+  page,
+}) => {
+  await entrarNaUnidade(page, consultor, corpo.nome, { hoje: HOJE });
+  await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => window.__abrirRota?.('/telaFatura'))).toBe(true);
+  await expect(page.getByText('Você não tem acesso a esta tela.')).toBeVisible();
+  await expect(page.locator('[data-route="/telaFatura"]')).toHaveCount(0);
+});
+
+test('the full account finds an invoice by its code and opens its slip', async ({ page }) => {
+  await entrarNaUnidade(page, gerente, corpo.nome, { hoje: HOJE });
+  await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => window.__abrirRota?.('/telaFatura'))).toBe(true);
+  const tela = page.locator('[data-route="/telaFatura"]');
+  await expect(tela.getByTestId('fatura')).toHaveCount(12, { timeout: 10_000 });
+  await fotosClaroEscuro(page, 'faturas');
+  await tela.getByRole('button', { name: /pesquisar|buscar|procure/i }).click();
+  await tela.getByRole('textbox').fill('21');
+  await expect(tela.getByTestId('fatura')).toHaveCount(1);
+  await tela.getByRole('button', { name: 'Detalhes da fatura' }).click();
+  const detalhes = page.getByTestId('detalhes-fatura');
+  await expect(detalhes.getByRole('button', { name: 'Baixar boleto' })).toBeEnabled();
+  await fotosClaroEscuro(page, 'fatura-detalhes');
+});
