@@ -167,7 +167,10 @@ export function ListaJanelada<T>({
   const caixa = useRef<HTMLDivElement>(null);
   const sentinela = useRef<HTMLDivElement>(null);
   const rolador = useRef<Rolador | undefined>(undefined);
-  const [medidas, setMedidas] = useState<ReadonlyMap<string, number>>(() => new Map());
+  // Measured heights by row key, changed in place (a copy per batch would cost the whole list at
+  // every scroll step); the version tells the positions to follow.
+  const medidas = useRef(new Map<string, number>());
+  const [versaoMedidas, setVersaoMedidas] = useState(0);
   const [vista, setVista] = useState<Vista>({ topo: 0, altura: 0 });
   const [focado, setFocado] = useState<number | undefined>(undefined);
 
@@ -178,10 +181,11 @@ export function ListaJanelada<T>({
   const pos = useMemo(
     () =>
       calcularPosicoes(
-        chaves.map((k) => medidas.get(k) ?? alturaEstimada),
+        chaves.map((k) => medidas.current.get(k) ?? alturaEstimada),
         espaco,
       ),
-    [chaves, medidas, alturaEstimada, espaco],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the heights
+    [chaves, versaoMedidas, alturaEstimada, espaco],
   );
   const faixa = janelada
     ? faixaVisivel(pos, vista.topo, vista.altura, SOBRA_PX)
@@ -246,23 +250,20 @@ export function ListaJanelada<T>({
   const pendentes = useRef(new Map<string, { indice: number; altura: number }>());
   const quadroMedidas = useRef(0);
   const ajuste = useRef(0);
-  // The heights as last set, ahead of the render that shows them.
-  const medidasAtuais = useRef<ReadonlyMap<string, number>>(medidas);
   const aplicarMedidas = useCallback(() => {
     quadroMedidas.current = 0;
     const lote = pendentes.current;
     if (lote.size === 0) return;
     pendentes.current = new Map();
     const { pos: p, vista: v, janelada: j } = atual.current;
-    const antes = medidasAtuais.current;
-    const depois = new Map(antes);
+    const alturas = medidas.current;
     let mudou = false;
     let d = 0;
     for (const [chave, { indice, altura }] of lote) {
-      const velha = antes.get(chave);
+      const velha = alturas.get(chave);
       if (velha === altura) continue;
       mudou = true;
-      depois.set(chave, altura);
+      alturas.set(chave, altura);
       // A drawn-apart row wholly above the view: what is in view must not move (rows in the
       // normal flow have the browser's scroll anchoring).
       const fimDaLinha = p[indice + 1];
@@ -270,9 +271,8 @@ export function ListaJanelada<T>({
         d += altura - (velha ?? alturaEstimadaRef.current);
     }
     if (!mudou) return;
-    medidasAtuais.current = depois;
     ajuste.current += d;
-    setMedidas(depois);
+    setVersaoMedidas((v) => v + 1);
   }, []);
   const alturaEstimadaRef = useRef(alturaEstimada);
   useLayoutEffect(() => {
@@ -317,7 +317,7 @@ export function ListaJanelada<T>({
     if (!r) return;
     if (r === window) window.scrollBy(0, d);
     else (r as HTMLElement).scrollTop += d;
-  }, [medidas]);
+  }, [versaoMedidas]);
 
   // The end coming into view, and still in view after rows were added.
   const comFim = aoVerFim !== undefined;

@@ -1,5 +1,5 @@
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
-import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import { tr } from 'toolkit';
 import type { DataSourceComunicacao } from '../../dataSources/data_source_comunicacao';
 import { FILTRO_TODAS, type ConfigBasePush } from '../../modelos/comunicacao/config_base_push';
@@ -163,7 +163,8 @@ export class ControladorNotificacoes {
     >(
       this,
       {
-        mMostrarPushs: observableShallow,
+        // Replaced whole on every page, never changed in place: no observable copy of the list.
+        mMostrarPushs: observableRef,
         preferencias: observableRef,
         filtroAlertas: observableRef,
         ultimaPaginacao: observableRef,
@@ -234,9 +235,9 @@ export class ControladorNotificacoes {
   }
 
   /** The loaded notifications of the filter's category ("Todas": every one). */
-  get getNotifacoesPorCategoria(): Notificacao[] {
+  get getNotifacoesPorCategoria(): readonly Notificacao[] {
     const ref = this.filtroAlertas.ref;
-    if (ref === FILTRO_TODAS.ref) return [...this.mMostrarPushs];
+    if (ref === FILTRO_TODAS.ref) return this.mMostrarPushs;
     return this.mMostrarPushs.filter((n) => n.categoria === ref);
   }
 

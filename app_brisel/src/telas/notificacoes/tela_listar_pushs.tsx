@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -80,6 +81,8 @@ function consultar(
     }),
   );
 }
+
+const chaveDaNotificacao = (n: Notificacao, i: number) => n.ref ?? `i${i}`;
 
 /** Whether the scroll-to-top button shows for a scroll offset. */
 export const mostraVoltarAoTopo = (offset: number) => offset > LIMITE_VOLTAR_TOPO_PX;
@@ -236,7 +239,24 @@ export const SubTelaListarNotificacoes = observer(function SubTelaListarNotifica
   };
 
   const acesso = usuario.usuario.dados?.dadosAcesso;
-  const acoes: LigacoesAcaoPush = { abrirTelaOuAba: (nome) => app.abrirTelaOuAba(nome) };
+  // Stable across the tab's renders (a page append, a status change), so drawn rows stay as they
+  // are and only new ones render.
+  const acoes = useMemo<LigacoesAcaoPush>(
+    () => ({ abrirTelaOuAba: (nome) => app.abrirTelaOuAba(nome) }),
+    [app],
+  );
+  const renderItem = useCallback(
+    (n: Notificacao, i: number) => (
+      <DicaNotificacao
+        notificacao={n}
+        nomeEmpresa={n.nomeEmpresaEm(acesso)}
+        icone={iconeDaCategoria(n.categoria)}
+        par={i % 2 === 0}
+        acoes={acoes}
+      />
+    ),
+    [acesso, acoes],
+  );
   const status = store.statusConsultaNotificacoes;
   let lista;
   if (status === StatusHttp.carregando) lista = <SkeletonPadrao height={250} />;
@@ -254,16 +274,8 @@ export const SubTelaListarNotificacoes = observer(function SubTelaListarNotifica
         itens={store.getNotifacoesPorCategoria}
         alturaEstimada={118}
         rolagem={caixa}
-        chaveItem={(n, i) => n.ref ?? `i${i}`}
-        renderItem={(n, i) => (
-          <DicaNotificacao
-            notificacao={n}
-            nomeEmpresa={n.nomeEmpresaEm(acesso)}
-            icone={iconeDaCategoria(n.categoria)}
-            par={i % 2 === 0}
-            acoes={acoes}
-          />
-        )}
+        chaveItem={chaveDaNotificacao}
+        renderItem={renderItem}
         rotulo={tr('alertas')}
         testId="lista-notificacoes"
       />
