@@ -9,18 +9,12 @@
 //    and page answer → rows drawn, also for the last page (at 10,000 rows).
 import type { Page, Request } from 'playwright-core';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
-import { HOSTS, PORT } from '../sandbox/src/hosts';
 import {
-  APP_PORT,
-  appDist,
-  buildApp,
+  APP,
+  correrBancada,
   inPageTime,
-  launchChromium,
-  phoneContext,
   rolarListaAteOFim,
-  serveStatic,
   signInToFirstUnit,
-  startSandbox,
   throttleCpu,
   watchScreens,
 } from './lib';
@@ -28,8 +22,6 @@ import { replayFromBarePage, sentOf, type Sent } from './replay';
 import { saveResult } from './results';
 import { fmt, fmtSpread, median, quantile, spread } from './stats';
 
-const APP = `http://127.0.0.1:${APP_PORT}/`;
-const CONTROL = `http://${HOSTS.platform}:${PORT}/__sandbox`;
 const CPU = 4;
 const LATENCY_MS = 100;
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -38,13 +30,6 @@ const HOME = '[data-route="/telaHome"]:not([data-em-construcao])';
 const CENTRO = '[data-route="/telaListarPushs"]';
 const ALERTA = `${CENTRO} [data-testid="dica-notificacao"]`;
 const COMUNICACAO = '/hosting/gestor/comunicacao/';
-
-const postJson = (path: string, body: unknown) =>
-  fetch(`${CONTROL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 const rota = (r: Sent | Request) => {
   const url = typeof r.url === 'string' ? r.url : r.url();
@@ -69,24 +54,13 @@ async function abrirCentro(page: Page): Promise<number> {
   });
 }
 
-buildApp();
-const sandbox = await startSandbox();
-const app = await serveStatic(appDist, APP_PORT).catch((e: unknown) => {
-  sandbox.close();
-  throw e;
-});
-const before = (await (await fetch(`${CONTROL}/latency`)).json()) as { ms: number };
-const browser = await launchChromium();
-try {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+await correrBancada(async ({ context, page, latencia }) => {
   await watchScreens(page, { alertas: ALERTA });
   await signInToFirstUnit(page, APP);
   await page.waitForSelector(HOME, { timeout: 60_000 });
 
   // 1. The push of the centre to its first alerts.
-  await postJson('/latency', { ms: LATENCY_MS });
+  await latencia(LATENCY_MS);
   await throttleCpu(page, CPU);
   const primeiros: number[] = [];
   const times: number[] = [];
@@ -128,7 +102,8 @@ try {
   }
   const bareTimes = await replayFromBarePage(context, set, RUNS, CPU);
   const ratios = times.map((t, i) => t / bareTimes[i]!);
-  await postJson('/latency', { ms: before.ms });
+  // The paging part runs without the added latency.
+  await latencia(0);
 
   // 2. Movimento Paulista's alerts paged in to the end.
   await throttleCpu(page, 1);
@@ -201,9 +176,4 @@ try {
     `  page answer → rows drawn:    ${fmtSpread(apendice)} (${r.apendices.length} pages)`,
   );
   console.log(`  the last page, at ${r.linhas} rows: ${fmt(ultimo)}`);
-} finally {
-  await postJson('/latency', { ms: before.ms }).catch(() => undefined);
-  await browser.close();
-  app.close();
-  sandbox.close();
-}
+});
