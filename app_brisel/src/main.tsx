@@ -8,14 +8,16 @@ import { preloadRoute } from 'toolkit';
 import { AppBrisel } from './app_brisel';
 import { aposPrimeiraTela, prepararInicio } from './inicio';
 import { getIt } from './registry/get_it';
+import { USUARIO } from './registry/tabela_registro';
 import { FalhaNasTraducoes } from './i18n';
 import { definirEsperaDasTelas, rotaInicial, rotas } from './rotas/rotas';
 
-// Screens that may look up a row whose code loads after the first frame wait for those rows.
-definirEsperaDasTelas({
-  isOpen: () => getIt.deferredReady,
-  wait: () => getIt.whenDeferredReady(),
-});
+// Screens that may look up a row whose code loads after the first frame wait for those rows; the
+// login only for the user store's start-up module.
+definirEsperaDasTelas(
+  { isOpen: () => getIt.deferredReady, wait: () => getIt.whenDeferredReady() },
+  { isOpen: () => getIt.isBound(USUARIO), wait: () => getIt.fetchRow(USUARIO) },
+);
 
 /** The root application, and the work that waits until its first frame has been painted. */
 function Raiz() {

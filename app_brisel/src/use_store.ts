@@ -1,7 +1,16 @@
-import { createContext, createElement, useContext, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  use,
+  useContext,
+  type ReactNode,
+} from 'react';
 import { getIt, type GetIt, type RegistryKey } from './registry';
 import { geracaoDaRaiz } from './registry/geracao';
 import { limparGetIt } from './registry/register_get_it';
+
+/** The user store's row: its code comes in the start-up module (`useStoreDoInicio`). */
+export { USUARIO } from './registry/tabela_registro';
 
 // How views reach the stores: the one registry of the app, or the one a test mounts them with.
 // Nothing else below the entry point imports the registry.
@@ -24,6 +33,31 @@ export function useStore<T>(tipo: RegistryKey<T>): T {
  */
 export function useStoreOpcional<T>(tipo: RegistryKey<T>): T | undefined {
   return useContext(RegistroContext).maybeGet(tipo);
+}
+
+/**
+ * The store of the row of that name (a row whose code comes in the start-up module; the view
+ * imports only its type): it suspends the view until that module is bound, fetching it now. A
+ * failed fetch reaches the view's error boundary; the next draw tries again. Undefined when the
+ * registry has no such row.
+ */
+export function useStoreDoInicio<T>(nome: string): T | undefined {
+  const registro = useContext(RegistroContext);
+  if (!registro.isRegistered(nome)) return undefined;
+  if (!registro.isBound(nome)) use(registro.fetchRow(nome));
+  return registro.getNamed<T>(nome);
+}
+
+/**
+ * How to reach the store of the row of that name without suspending (the view keeps drawing while
+ * it waits): the answer settles once the row's start-up module is bound, fetching it now, and
+ * rejects when that fetch failed (the next call tries again). Undefined when the registry has no
+ * such row (a view drawn on its own).
+ */
+export function useBuscaDaStore<T>(nome: string): (() => Promise<T>) | undefined {
+  const registro = useContext(RegistroContext);
+  if (!registro.isRegistered(nome)) return undefined;
+  return () => registro.fetchRow(nome).then(() => registro.getNamed<T>(nome));
 }
 
 /**

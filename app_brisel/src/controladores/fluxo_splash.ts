@@ -1,4 +1,5 @@
 import { makeAutoObservable, reaction } from 'mobx';
+import { MENSAGEM_SEM_CONEXAO } from '../http/erro_http';
 import type { UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import type { ConnectivityPort } from '../platform/connectivity/types';
 import type { NomeRota } from '../rotas/nomes_rotas';
@@ -47,7 +48,11 @@ export interface UsuarioDoSplash {
 }
 
 export interface LigacoesFluxoSplash {
-  usuario: UsuarioDoSplash;
+  /**
+   * The user store, or how to reach it once its code is there (it may fail: the login then opens
+   * with the no-connection message).
+   */
+  usuario: UsuarioDoSplash | (() => Promise<UsuarioDoSplash>);
   /** The app-wide store, when registered: it prepares its data first. */
   app?: { loadBaseApp(callback: () => void, opcoes: { pularFiltro: boolean }): void };
   conectividade: Pick<ConnectivityPort, 'check'>;
@@ -81,9 +86,24 @@ export class FluxoSplash {
   private saiu = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private pararDeObservar: (() => void) | undefined;
+  /** The user store, once it is there. */
+  private usuario_: UsuarioDoSplash | undefined;
+  /** Its code is being waited for: a retry meanwhile waits for the same arrival. */
+  private aguardandoUsuario = false;
 
   constructor(private readonly l: LigacoesFluxoSplash) {
-    makeAutoObservable<this, 'l' | 'encerrado' | 'saiu' | 'timers' | 'pararDeObservar'>(
+    makeAutoObservable<
+      this,
+      | 'l'
+      | 'encerrado'
+      | 'saiu'
+      | 'timers'
+      | 'pararDeObservar'
+      | 'usuario_'
+      | 'aguardandoUsuario'
+      | 'decidir'
+      | 'loginComAviso'
+    >(
       this,
       {
         l: false,
@@ -91,6 +111,10 @@ export class FluxoSplash {
         saiu: false,
         timers: false,
         pararDeObservar: false,
+        usuario_: false,
+        aguardandoUsuario: false,
+        decidir: false,
+        loginComAviso: false,
         carregar: false,
         tocarCartao: false,
       },
@@ -106,17 +130,11 @@ export class FluxoSplash {
     return cartaoRetentativa(this.problemaLogin, this.problemaConexao);
   }
 
-  /** The load: the watchdog, the app's data, then the stored user's check. */
+  /**
+   * The load: the watchdog, the user store once its code is there, the app's data, then the
+   * stored user's check.
+   */
   carregar(): void {
-    const { usuario } = this.l;
-    // A stored user restored with its unit means its sign-in has started: the home shell's code
-    // comes meanwhile.
-    this.pararDeObservar ??= reaction(
-      () => usuario.usuario.empresaSelecionada,
-      (unidade) => {
-        if (unidade && this.ativo) this.l.precarregar('/telaHome');
-      },
-    );
     this.depois(this.l.watchdogMs, () => {
       void this.l.conectividade
         .check()
@@ -126,16 +144,41 @@ export class FluxoSplash {
         )
         .then(this.viva((conectado) => this.marcarProblema(conectado)));
     });
+    const fonte = this.l.usuario;
+    if (typeof fonte !== 'function') {
+      this.usuario_ = fonte;
+      return this.decidir(fonte);
+    }
+    if (this.usuario_) return this.decidir(this.usuario_);
+    if (this.aguardandoUsuario) return;
+    this.aguardandoUsuario = true;
+    fonte().then(
+      this.viva((usuario) => {
+        this.aguardandoUsuario = false;
+        this.usuario_ = usuario;
+        this.decidir(usuario);
+      }),
+      this.viva(() => {
+        this.aguardandoUsuario = false;
+        this.loginComAviso(MENSAGEM_SEM_CONEXAO);
+      }),
+    );
+  }
+
+  /** With the user store: the app's data, then the stored user's check. */
+  private decidir(usuario: UsuarioDoSplash): void {
+    // A stored user restored with its unit means its sign-in has started: the home shell's code
+    // comes meanwhile.
+    this.pararDeObservar ??= reaction(
+      () => usuario.usuario.empresaSelecionada,
+      (unidade) => {
+        if (unidade && this.ativo) this.l.precarregar('/telaHome');
+      },
+    );
     const paraLogin = this.viva(() => this.sair('/telaLogin'));
     const verificar = this.viva(() =>
       usuario.verificarSeTemUsuario(
-        this.viva((mensagem) => {
-          this.l.precarregar('/telaLogin');
-          this.depois(PAUSA_LOGIN_MS, () => {
-            this.sair('/telaLogin');
-            this.l.avisarNoLogin(mensagem);
-          });
-        }),
+        this.viva((mensagem) => this.loginComAviso(mensagem)),
         this.viva(() => {
           this.l.precarregar('/telaLogin');
           this.depois(PAUSA_LOGIN_MS, () => {
@@ -165,8 +208,20 @@ export class FluxoSplash {
     const cartao = this.cartao;
     if (!cartao || !this.ativo) return;
     if (cartao.acao === 'tentarNovamente') return this.carregar();
+    // Without the user store there is no one to log out: the load goes on waiting for it.
+    const usuario = this.usuario_;
+    if (!usuario) return this.carregar();
     this.encerrar();
-    void this.l.usuario.logoutUsuario();
+    void usuario.logoutUsuario();
+  }
+
+  /** The login after the pause, with the start-up check's message over it. */
+  private loginComAviso(mensagem: string): void {
+    this.l.precarregar('/telaLogin');
+    this.depois(PAUSA_LOGIN_MS, () => {
+      this.sair('/telaLogin');
+      this.l.avisarNoLogin(mensagem);
+    });
   }
 
   /** The splash is gone: nothing of this flow runs any more. */

@@ -66,6 +66,10 @@ export class GetIt {
   private readonly waiters_ = new Set<Waiter>();
   /** Waiters for one row by name (`whenBound`). */
   private readonly rowWaiters_ = new Map<string, Set<Waiter>>();
+  /** How the fill fetches the start-up module a row comes in (`fetchRow`). */
+  private rowRequester_: ((name: string) => void) | undefined;
+  /** One pending `fetchRow` per name, so a view suspended on it gets the same promise again. */
+  private readonly fetching_ = new Map<string, Promise<void>>();
   generation = 0;
 
   /** `onDisposeError` sees a failing `dispose()`; the reset still completes. */
@@ -201,6 +205,35 @@ export class GetIt {
     return wait;
   }
 
+  /** Sets how the fill fetches a row's start-up module (`fetchRow`); a reset drops it. */
+  setRowRequester(request: (name: string) => void): void {
+    this.rowRequester_ = request;
+  }
+
+  /** Whether the row of that name can be looked up now (registered, its module bound). */
+  isBound(name: string): boolean {
+    return this.byName_.get(name)?.ready === true;
+  }
+
+  /**
+   * `whenBound`, fetching now the start-up module the row comes in (the large module still loads
+   * only after the first frame). While it waits, every call answers the same promise.
+   */
+  fetchRow(name: string): Promise<void> {
+    const entry = this.byName_.get(name);
+    if (!entry || entry.ready) return Promise.resolve();
+    let fetching = this.fetching_.get(name);
+    if (!fetching) {
+      const wait = this.whenBound(name);
+      this.rowRequester_?.(name);
+      fetching = wait.finally(() => {
+        if (this.fetching_.get(name) === fetching) this.fetching_.delete(name);
+      });
+      this.fetching_.set(name, fetching);
+    }
+    return fetching;
+  }
+
   /**
    * The rows of one deferred module are bound (and its eager ones built): their waiters go on.
    * With `error`, that module failed: their waiters get it and the rows stay waiting.
@@ -287,6 +320,8 @@ export class GetIt {
     // A run of the old fill binds nothing more; the next fill brings its own loaders.
     this.deferredLoaders_ = [];
     this.deferredRun_ = undefined;
+    this.rowRequester_ = undefined;
+    this.fetching_.clear();
     for (const entry of all) {
       if (entry.created) this.disposeEntry(entry);
     }

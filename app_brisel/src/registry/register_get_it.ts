@@ -1,6 +1,6 @@
-import { ControladorUsuario } from '../controladores/controlador_usuario';
+import type { ControladorUsuario } from '../controladores/controlador_usuario';
 import { FiltroServicos } from '../modelos/filtro_servicos';
-import { ServiceDioProvider } from '../http/service_dio_provider';
+import type { ServiceDioProvider } from '../http/service_dio_provider';
 import { ports as portasDoApp, type Ports } from '../platform/ports';
 import type { AppInfo } from '../platform/app_info/types';
 import type { DeviceInfo } from '../platform/device_info/types';
@@ -11,7 +11,9 @@ import { definirFonteDaUnidade } from '../util/unidade_atual';
 import { novaGeracaoDaRaiz } from './geracao';
 import type { GetIt, RegistryRef } from './get_it';
 import {
+  PROVEDOR_HTTP,
   RECARGAS_NA_TROCA,
+  USUARIO,
   TABELA_REGISTRO,
   type LinhaAdiada,
   type Ligacoes,
@@ -74,7 +76,7 @@ function ligacoesDe(
     ports: ambiente.ports,
     settings: ambiente.settings,
     get dio() {
-      return registry.get(ServiceDioProvider).getDio();
+      return registry.getNamed<ServiceDioProvider>(PROVEDOR_HTTP).getDio();
     },
     get: (tipo) => registry.get(tipo),
     depois: (tipo) => () => registry.maybeGet(tipo),
@@ -121,6 +123,7 @@ export async function preencherTabela(
   const adiadas: LinhaAdiada[] = [];
   const l: Ligacoes = ligacoesDe(registry, ambiente, tabela, (nome) => carga.pedirModuloDe(nome));
   const carga = cargaDasAdiadas(registry, adiadas, l);
+  registry.setRowRequester((nome) => carga.pedirModuloDe(nome));
   for (const linha of tabela) {
     if (linha.carregar) {
       registry.registerDeferred(linha.nome, linha.tipoRegistro);
@@ -141,10 +144,12 @@ export async function preencherTabela(
 
 /**
  * How one fill's deferred rows load. The rows of a start-up module (`modulo`) are fetched first:
- * as soon as one of them is awaited (`quandoChegar`), else by `loadDeferred`; the rows without one
- * (`linhas_adiadas.ts`, the large module) only once every start-up module has been bound or has
- * failed, so what the first screens wait for never queues behind them. The rows of each module are
- * bound as soon as that module is there, whatever the other modules do.
+ * as soon as one of them is awaited (`quandoChegar`, `fetchRow`), else by `loadDeferred`; the rows
+ * without one (`linhas_adiadas.ts`, the large module) only once every start-up module has been
+ * bound, so what the first screens wait for never queues behind them (the large module's rows
+ * link the start-up rows: the HTTP client, the user store). A start-up module that fails fails
+ * the load; the next load tries it again. The rows of each module are bound as soon as that module
+ * is there.
  */
 function cargaDasAdiadas(registry: GetIt, adiadas: readonly LinhaAdiada[], l: Ligacoes) {
   const esperando = (a: LinhaAdiada) => registry.pendingNames().includes(a.nome);
@@ -172,14 +177,12 @@ function cargaDasAdiadas(registry: GetIt, adiadas: readonly LinhaAdiada[], l: Li
     /** Every deferred row: the start-up modules first, then the others. */
     async carregarTudo(): Promise<void> {
       const modulos = new Set(adiadas.flatMap((a) => (a.modulo === undefined ? [] : [a.modulo])));
-      const inicio = await Promise.allSettled([...modulos].map(ligarDoInicio));
+      await Promise.all([...modulos].map(ligarDoInicio));
       await ligarModulo(
         registry,
         adiadas.filter((a) => a.modulo === undefined && esperando(a)),
         l,
       );
-      const falha = inicio.find((r) => r.status === 'rejected');
-      if (falha) throw falha.reason;
     },
   };
 }
@@ -226,7 +229,7 @@ async function preencher(
   infoCache.app = app;
   infoCache.device = device;
   // The selected unit, for analytics, the update check and error reports; never builds the store.
-  const usuario = () => registry.builtOrUndefined(ControladorUsuario)?.usuario;
+  const usuario = () => registry.builtOrUndefined<ControladorUsuario>(USUARIO)?.usuario;
   definirFonteDaUnidade(() => usuario()?.empresaSelecionada);
   FiltroServicos.definirFonteDaUnidade(() => usuario()?.empresaSelecionada);
   // Errors that escape every view reach the reporter.

@@ -7,23 +7,15 @@ import type { ControladorAluno } from '../controladores/controlador_aluno';
 import type { ControladorLoja } from '../controladores/controlador_loja';
 import type { ControladorLancamentoConta } from '../controladores/controlador_lancamento_conta';
 import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
-import { ControladorUsuario } from '../controladores/controlador_usuario';
-import type { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
+import type { ControladorUsuario } from '../controladores/controlador_usuario';
 import type { ControladorNotificacoes } from '../controladores/notificacoes/controlador_notificacoes';
 import { PushNotificationService } from '../controladores/notificacoes/push_notification_service';
-import type { DataSourceBanner } from '../dataSources/data_source_banner';
-import { ipPeloEco } from '../dataSources/ip_publico';
-import type { ServicosUsuario } from '../dataSources/servicos_usuario';
-import { opcoesDasSettings, ServiceDioProvider } from '../http/service_dio_provider';
 import type { Ports } from '../platform/ports';
 import { ROTA_HOME } from '../rotas/nomes_rotas';
 import { navegacao, rotasPorNome } from '../rotas/navegacao';
 import type { EnvioDeEscrita } from '../servicos/envio_de_escrita';
-import type { ServicosCliente } from '../servicos/servicos_cliente';
 import type { Settings } from '../settings';
-import { logDetailsCach } from '../util/erros/relatorio_erro';
-import { AnalyticsUtils, logEvent } from '../util/util_analytics';
-import { avisarFimDoHorario } from '../util/aviso_horario';
+import { logEvent } from '../util/util_analytics';
 import type { RegistryKey, RegistryKind, RegistryRef } from './get_it';
 
 /** What every factory receives: the device ports and settings of this fill, and its links. */
@@ -131,19 +123,21 @@ export function codigo<T>(
   return { tipo, fabrica, aoRegistrar } as CodigoDaLinha;
 }
 
-// Names of deferred rows that immediate rows link to.
-const NOTIFICACOES = 'ControladorNotificacoes';
-const GERENCIADOR_EM_GRUPO = 'ControladorGerenciadorDeEstadoEmGrupo';
-const BANNERS = 'DataSourceBanner';
-const ABA_TREINO = 'ControladorAbaTreino';
-const SERVICOS_USUARIO = 'ServicosUsuario';
+// Names of deferred rows other rows link to.
+export const NOTIFICACOES = 'ControladorNotificacoes';
+export const GERENCIADOR_EM_GRUPO = 'ControladorGerenciadorDeEstadoEmGrupo';
+export const BANNERS = 'DataSourceBanner';
+export const ABA_TREINO = 'ControladorAbaTreino';
+export const SERVICOS_USUARIO = 'ServicosUsuario';
+export const PROVEDOR_HTTP = 'ServiceDioProvider';
+export const USUARIO = 'ControladorUsuario';
 
 /**
  * `usar` over the deferred row of that name: at once when its code is there (so a request it
  * sends goes out in the same turn as before), else once it arrives; undefined when there is no
  * such row.
  */
-function comAdiada<T, R>(
+export function comAdiada<T, R>(
   l: Ligacoes,
   nome: string,
   usar: (linha: T | undefined) => R,
@@ -153,86 +147,6 @@ function comAdiada<T, R>(
     ? usar(pronta)
     : // `then` flattens a promise that `usar` answers.
       (l.quandoChegar<T>(nome).then(usar) as Promise<Awaited<R>>);
-}
-
-/** The user store with its links: the sign-in actions reach the rest of the app through these. */
-function controladorUsuario(l: Ligacoes): ControladorUsuario {
-  const banco = new UtilDataBase(() => l.get(ControladorNoSql));
-  let servicos: ServicosUsuario | undefined;
-  const servicosDaLinha = l.adiada<ServicosUsuario>(SERVICOS_USUARIO);
-  const app = () => l.get(ControladorApp);
-  return new ControladorUsuario({
-    banco,
-    segredos: l.ports.secretStore,
-    // One client per store: a chain of a store that a logout ended never reaches the next fill's.
-    // The flows run only once its code is there (`codigo`).
-    servicos: () => {
-      servicos ??= servicosDaLinha();
-      if (!servicos) throw new Error(`${SERVICOS_USUARIO} is not there yet.`);
-      return servicos;
-    },
-    codigo: {
-      pronto: () => servicosDaLinha() !== undefined,
-      aguardar: () => l.quandoChegar(SERVICOS_USUARIO).then(() => undefined),
-    },
-    carregamento: () => RiviRa.showLoading(),
-    deviceUuid: () => l.settings.deviceUuid,
-    apagarRegistro: (chave) => banco.deletarDoBanco(chave),
-    reiniciarRegistro: () => l.reiniciar(),
-    relatarErro: (e) => logDetailsCach(e),
-    currentScreenIsHome: () => app().currentScreenIsHome,
-    loadBaseApp: (fim) => app().loadBaseApp(fim),
-    startUserAnalytics: (usuario) => void AnalyticsUtils.startUserAnalytics(usuario),
-    atualizarIndicadores: () =>
-      void comAdiada<ControladorGerenciadorDeEstadoEmGrupo, void>(l, GERENCIADOR_EM_GRUPO, (g) =>
-        g?.obterDados(),
-      ),
-    // A stored user signed in again: the unit's apps, keeping the app selected before.
-    verificarExistenciaDeApp: () =>
-      void comAdiada<ControladorAbaTreino, void>(
-        l,
-        ABA_TREINO,
-        (c) => void c?.verificarExistenciaDeApp(),
-      ),
-    camadaHttp: () => l.get(ServiceDioProvider),
-    renovarNaTroca: () => l.renovarNaTroca(),
-    recarregarAposTroca: () => l.recarregarAposTroca(),
-    obterBanners: () =>
-      comAdiada(l, BANNERS, (banners: DataSourceBanner | undefined) => {
-        if (!banners) throw new Error(`${BANNERS} is not registered in the service registry.`);
-        return banners.obterDadosBanner();
-      }),
-    dominioModoDev: () => l.settings.devStaffDomain,
-    tokenLumio: () => l.settings.lumioToken,
-    pedirSenha: (modulo) =>
-      void import('../util/util_usuario').then(({ UtilUsuario }) =>
-        UtilUsuario.showAtualizarSenhaLocal(modulo),
-      ),
-    relogio: () => l.ports.clock,
-    avisarFimDoHorario,
-    abrirForaDoHorario: () => void navegacao.pushNamedAndRemoveUntil('/telaForaDoHorario'),
-    // The dialogs' code is fetched the first time one shows, not at start-up.
-    informar: (texto, titulo, botao) =>
-      void import('../util/update_app').then(({ UtilDialog }) =>
-        UtilDialog.exibirInformacoes(undefined, texto, titulo, { menasagemBotao: botao }),
-      ),
-    consultarPreferencias: () =>
-      void comAdiada(l, NOTIFICACOES, (n: ControladorNotificacoes | undefined) =>
-        n?.consultarPreferencias(),
-      ),
-    desinscreverTopicos: async () => {
-      await comAdiada(l, NOTIFICACOES, (n: ControladorNotificacoes | undefined) =>
-        n?.desinscreverTopicos(),
-      );
-    },
-    // Registration runs from a screen drawn once the deferred rows are there.
-    servicosCliente: l.adiada<ServicosCliente>('ServicosCliente'),
-    envioCadastro: l.novoEnvioDeEscrita(),
-    confirmarReenvioCadastro: (pergunta) =>
-      import('../componentes/confirmar_reenvio').then(({ confirmarReenvio }) =>
-        confirmarReenvio(pergunta),
-      ),
-  });
 }
 
 /**
@@ -263,7 +177,7 @@ function ligarPush(l: Ligacoes): void {
       },
     },
     sessaoAberta: () =>
-      l.depois(ControladorUsuario)()?.empresaSelecionada !== undefined &&
+      l.adiada<ControladorUsuario>(USUARIO)()?.empresaSelecionada !== undefined &&
       (l.depois(ControladorApp)()?.listaRotas.includes(ROTA_HOME) ?? false),
     abrirTelaOuAba: (nome) => l.get(ControladorApp).abrirTelaOuAba(nome),
     abrirRota: (rota) => void navegacao.pushNamed(rota),
@@ -309,9 +223,9 @@ function adiada(
 }
 
 /**
- * A row the splash's start-up check needs, whose code is in `linhas_inicio.ts`: a small module
- * fetched when the check first awaits it (at the first frame) and ahead of `linhas_adiadas.ts`,
- * bound as soon as it is there (the check waits only for it).
+ * A row the splash's start-up check and the login need, whose code is in `linhas_inicio.ts`: a
+ * module fetched when the splash first awaits one of its rows (at its first commit) and ahead of
+ * `linhas_adiadas.ts`, bound as soon as it is there (the check and the login wait only for it).
  */
 function adiadaNoInicio(nome: string, tipoRegistro: RegistryKind): LinhaRegistro {
   const carregar = doModulo('linhas_inicio.ts', nome, async () => {
@@ -333,27 +247,11 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
     'ControladorNoSql',
     'eager',
     (l) => new ControladorNoSql(l.ports.documentStore),
+    // The fill goes on once the document store is open: the stores read it as they start.
+    { aoRegistrar: (banco) => banco.initDatabase() },
   ),
-  linha(
-    ServiceDioProvider,
-    'ServiceDioProvider',
-    'eager',
-    (l) =>
-      new ServiceDioProvider({
-        ...opcoesDasSettings(l.settings),
-        sessao: l.depois(ControladorUsuario),
-        ipPublico: () => l.depois(ControladorApp)()?.ipPublico,
-        // Read at each request: Firebase swaps the port in once it is ready.
-        performance: () => l.ports.performance,
-      }),
-    {
-      // The HTTP client with its chain, then the document store opens.
-      aoRegistrar: async (provider, l) => {
-        provider.getDio();
-        await l.get(ControladorNoSql).initDatabase();
-      },
-    },
-  ),
+  // The HTTP client with its chain (the whole layer comes with the start-up module).
+  adiadaNoInicio(PROVEDOR_HTTP, 'eager'),
   // The exception-operations store outlives the screens: its chip and last answer stay.
   adiada('ControladorExecoes', 'eager'),
   linha(
@@ -363,13 +261,15 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
     (l) =>
       new ControladorApp({
         banco: new UtilDataBase(() => l.get(ControladorNoSql)),
-        sessao: l.depois(ControladorUsuario),
-        obterIpPublico: () => ipPeloEco(l.dio, l.settings.publicIpUrl),
+        sessao: l.adiada<ControladorUsuario>(USUARIO),
+        // Asked for once a stored user or a sign-in has the user store, so the module is there.
+        obterIpPublico: () =>
+          import('./linhas_inicio').then(({ ipPublicoPeloEco }) => ipPublicoPeloEco(l)),
         rotas: rotasPorNome(),
       }),
   ),
   adiadaNoInicio(SERVICOS_USUARIO, 'lazy'),
-  linha(ControladorUsuario, 'ControladorUsuario', 'lazy', controladorUsuario),
+  adiadaNoInicio(USUARIO, 'lazy'),
   // The sale road's stores of one unit: a committed switch builds them anew.
   adiada('ControladorCarrinho', 'lazy', { renovadaNaTroca: true }),
   adiada('ControladorPagamento', 'lazy', { renovadaNaTroca: true }),

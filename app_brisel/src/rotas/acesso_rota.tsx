@@ -1,8 +1,8 @@
 import { lazy } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { PreloadableScreen, ScreenComponent } from 'toolkit';
-import { ControladorUsuario } from '../controladores/controlador_usuario';
-import { useStoreOpcional } from '../use_store';
+import type { ControladorUsuario } from '../controladores/controlador_usuario';
+import { USUARIO, useStoreDoInicio } from '../use_store';
 import type { TestePermissao } from './nomes_rotas';
 
 // Fetched only when a permission is missing: it draws with its own app bar and illustration.
@@ -17,7 +17,7 @@ const SemAcesso = lazy(() =>
  */
 export function comAcesso(Tela: ScreenComponent, permissao: TestePermissao): ScreenComponent {
   const TelaComAcesso = observer(function TelaComAcesso() {
-    const usuario = useStoreOpcional(ControladorUsuario);
+    const usuario = useStoreDoInicio<ControladorUsuario>(USUARIO);
     return permissao(usuario?.perfilUsuario) ? <Tela /> : <SemAcesso />;
   });
   // A screen that can be fetched ahead still can behind its test.

@@ -15,9 +15,12 @@ import { ROTA_INICIAL, ROTAS_DO_APP, type CatalogoDeRotas, type NomeRota } from 
  * after the first frame (the entry point sets it). Open until then, for tests and galleries.
  */
 let esperaDasTelas: ScreenGate = { isOpen: () => true, wait: () => Promise.resolve() };
+/** The login waits only for the user store's start-up module. */
+let esperaDoLogin = esperaDasTelas;
 
-export function definirEsperaDasTelas(espera: ScreenGate): void {
+export function definirEsperaDasTelas(espera: ScreenGate, doLogin: ScreenGate): void {
   esperaDasTelas = espera;
+  esperaDoLogin = doLogin;
 }
 
 /** The screens drawn before those rows are there; they look up only rows of the entry. */
@@ -27,6 +30,7 @@ const espera: ScreenGate = {
   isOpen: () => esperaDasTelas.isOpen(),
   wait: () => esperaDasTelas.wait(),
 };
+const login: ScreenGate = { isOpen: () => esperaDoLogin.isOpen(), wait: () => esperaDoLogin.wait() };
 
 // The route table: name → lazy screen. The one file that imports the screens.
 
@@ -179,7 +183,11 @@ export function tabelaDeRotas(
   return Object.fromEntries(
     Object.entries(catalogo).map(([nome, rota]) => {
       const propria = telas[nome] ?? TelaEmConstrucaoLazy;
-      const tela = SEM_ESPERA.has(nome) ? propria : screenAfterGate(propria, espera);
+      const tela = !SEM_ESPERA.has(nome)
+        ? screenAfterGate(propria, espera)
+        : nome === ROTA_INICIAL
+          ? propria
+          : screenAfterGate(propria, login);
       return [nome, rota.permissao ? comAcesso(tela, rota.permissao) : tela];
     }),
   );

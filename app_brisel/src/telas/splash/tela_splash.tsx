@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { LibUxQuorvoController } from 'lib_quorvo_ux_mobile';
 import { useMediaQuery, useNavigator, type MediaQueryData } from 'toolkit';
 import { ControladorApp } from '../../controladores/controlador_app';
-import { ControladorUsuario } from '../../controladores/controlador_usuario';
+import type { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { FluxoSplash } from '../../controladores/fluxo_splash';
 import { PushNotificationService } from '../../controladores/notificacoes/push_notification_service';
 import { ports } from '../../platform/ports';
 import { settings } from '../../settings';
-import { useStoreOpcional } from '../../use_store';
+import { USUARIO, useBuscaDaStore, useStoreOpcional } from '../../use_store';
 import { AnalyticsUtils } from '../../util/util_analytics';
 import styles from './tela_splash.module.css';
 
@@ -44,7 +44,8 @@ export const PAUSA_AVISO_MS = 2000;
 const TelaSplash = observer(function TelaSplash() {
   const navigator = useNavigator();
   const media = useMediaQuery();
-  const usuario = useStoreOpcional(ControladorUsuario);
+  // The user store's code comes in the start-up module, fetched now: the logo draws meanwhile.
+  const usuario = useBuscaDaStore<ControladorUsuario>(USUARIO);
   const app = useStoreOpcional(ControladorApp);
   const [estacao] = useState(() => estacaoDe(new Date()));
   const [fluxo, setFluxo] = useState<FluxoSplash | undefined>(undefined);
