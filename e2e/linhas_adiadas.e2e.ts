@@ -86,10 +86,43 @@ test('the module with the deferred rows is fetched after the first frame, not be
   expect(inicio!).toBeGreaterThanOrEqual(quadro!);
 });
 
-// The user REST client's row comes in a small module of its own, fetched as soon as the splash's
-// start-up check awaits it and ahead of the large module: the check waits for it alone.
+// The HTTP layer, the user REST client and the user store come in a module of their own, fetched
+// as soon as the splash awaits the user store and ahead of the large module: the splash's check
+// and the login wait for it alone.
 const MODULO_DO_INICIO = '**/assets/linhas_inicio-*.js';
 const GRANDE = /\/assets\/linhas_adiadas-[^/]+\.js$/;
+const TELA_LOGIN = /\/assets\/tela_login-[^/]+\.js$/;
+
+/** The design system's assets are fetched after the first frame (as the large module used to be). */
+const aposOPrimeiroQuadro = (page: Page) =>
+  page.waitForEvent('requestfinished', (r) => /\/assets\/ds_assets-[^/]+\.js$/.test(r.url()));
+
+test('on a first start with the start-up module held back, the check and the login wait without an error', async ({
+  page,
+}) => {
+  const { pedidoFeito, soltar } = await reter(page, MODULO_DO_INICIO);
+  const pedidos: string[] = [];
+  page.on('request', (r) => {
+    if (GRANDE.test(r.url()) || TELA_LOGIN.test(r.url())) pedidos.push(r.url());
+  });
+  const quadro = aposOPrimeiroQuadro(page);
+  await page.goto('/');
+  await pedidoFeito;
+  await quadro;
+  await expect(page.locator('#root [data-route="/telaSplash"]')).toBeVisible();
+  // The check has not run (it would fetch the login's code): it needs the user store.
+  expect(pedidos).toEqual([]);
+  // A login opened meanwhile waits too: no login drawn, no error.
+  expect(await page.evaluate(() => window.__abrirRota?.('/telaLogin'))).toBe(true);
+  await expect(page.locator('[data-nav-route="/telaLogin"]')).toBeAttached();
+  await expect(page.locator('[data-route="/telaLogin"]')).toHaveCount(0);
+  await expect(page.locator('[data-erro-view]')).toHaveCount(0);
+
+  soltar();
+  // The login opened here, or the one the check then opens in the splash's place.
+  await expect(page.locator('[data-route="/telaLogin"]').last()).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-erro-view]')).toHaveCount(0);
+});
 
 test.describe('the start-up module of the splash check', () => {
   test.beforeEach(async ({ page }) => {
@@ -106,11 +139,7 @@ test.describe('the start-up module of the splash check', () => {
     page.on('request', (r) => {
       if (GRANDE.test(r.url())) grande.push(r.url());
     });
-    // The design system's assets are fetched after the first frame, where the large module used
-    // to be asked for too.
-    const aposOQuadro = page.waitForEvent('requestfinished', (r) =>
-      /\/assets\/ds_assets-[^/]+\.js$/.test(r.url()),
-    );
+    const aposOQuadro = aposOPrimeiroQuadro(page);
     await page.reload();
     await pedidoFeito;
     await aposOQuadro;
@@ -127,7 +156,11 @@ test.describe('the start-up module of the splash check', () => {
   });
 
   test('failing, the splash opens the login and says it could not connect', async ({ page }) => {
-    await page.route(MODULO_DO_INICIO, (route: Route) => route.abort('failed'));
+    // The first fetch fails; the login's route fetches it again before it draws.
+    let falhas = 0;
+    await page.route(MODULO_DO_INICIO, (route: Route) =>
+      falhas++ === 0 ? route.abort('failed') : route.continue(),
+    );
     await page.reload();
     await expect(page.locator('[data-route="/telaLogin"]')).toBeVisible({ timeout: 10_000 });
     await expect(
@@ -136,5 +169,6 @@ test.describe('the start-up module of the splash check', () => {
       timeout: 10_000,
     });
     await expect(page.locator('[data-erro-view]')).toHaveCount(0);
+    expect(falhas).toBe(2);
   });
 });

@@ -3,14 +3,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import { FakeConnectivity } from '../platform/connectivity/fake';
-import { FluxoSplash, PAUSA_LOGIN_MS, type UsuarioDoSplash } from './fluxo_splash';
+import { MENSAGEM_SEM_CONEXAO } from '../http/erro_http';
+import {
+  FluxoSplash,
+  PAUSA_LOGIN_MS,
+  type LigacoesFluxoSplash,
+  type UsuarioDoSplash,
+} from './fluxo_splash';
 
 const WATCHDOG = 30_000;
 
 type Verificacao = Parameters<UsuarioDoSplash['verificarSeTemUsuario']>;
 
 /** A flow over a user store whose start-up check the test answers through `check`. */
-function montar(conectado = true, comApp = true, dentroDoHorario = true) {
+function montar(
+  conectado = true,
+  comApp = true,
+  dentroDoHorario = true,
+  fonte?: (store: UsuarioDoSplash) => LigacoesFluxoSplash['usuario'],
+) {
   const eventos: string[] = [];
   const checagens: Verificacao[] = [];
   const precargas: string[] = [];
@@ -40,7 +51,7 @@ function montar(conectado = true, comApp = true, dentroDoHorario = true) {
     { usuario: observableRef },
   );
   const fluxo = new FluxoSplash({
-    usuario: store,
+    usuario: fonte ? fonte(store) : store,
     app: comApp
       ? {
           loadBaseApp: (fim, o) => {
@@ -173,5 +184,67 @@ describe('the splash decision', () => {
     expect(fluxo.cartao).toBeUndefined();
     fluxo.tocarCartao();
     expect(eventos).toHaveLength(2);
+  });
+});
+
+describe('a user store whose code comes later', () => {
+  /** A flow whose user store arrives when the test says so (or fails to). */
+  function montarAdiado(conectado = true) {
+    let chegar!: () => void;
+    let falhar!: (e: Error) => void;
+    let buscas = 0;
+    const m = montar(conectado, true, true, (store) => () => {
+      buscas++;
+      return new Promise<UsuarioDoSplash>((resolve, reject) => {
+        chegar = () => resolve(store);
+        falhar = reject;
+      });
+    });
+    return { ...m, chegar: () => chegar(), falhar: (e: Error) => falhar(e), buscas: () => buscas };
+  }
+
+  it('waits for it with its watchdog running, then runs the same load; a retry meanwhile waits for the same arrival', async () => {
+    const { fluxo, eventos, chegar, buscas } = montarAdiado(false);
+    fluxo.carregar();
+    expect(eventos).toEqual([]);
+    await vi.advanceTimersByTimeAsync(WATCHDOG);
+    expect(fluxo.cartao?.botao).toBe('Tentar novamente');
+    fluxo.tocarCartao();
+    expect(buscas()).toBe(1);
+    chegar();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(eventos).toEqual(['loadBaseApp:false', 'verificar']);
+  });
+
+  it('"Logar novamente" before it came logs no one out: the load goes on waiting', async () => {
+    const { fluxo, eventos, chegar } = montarAdiado(true);
+    fluxo.carregar();
+    await vi.advanceTimersByTimeAsync(WATCHDOG);
+    expect(fluxo.cartao?.botao).toBe('Logar novamente');
+    fluxo.tocarCartao();
+    expect(fluxo.ativo).toBe(true);
+    chegar();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(eventos).toEqual(['loadBaseApp:false', 'verificar']);
+  });
+
+  it('failing, the login opens after the pause and says it could not connect; an ended flow does nothing', async () => {
+    const { fluxo, eventos, precargas, falhar } = montarAdiado();
+    fluxo.carregar();
+    falhar(new Error('chunk failed'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(precargas).toEqual(['/telaLogin']);
+    await vi.advanceTimersByTimeAsync(PAUSA_LOGIN_MS - 1);
+    expect(eventos).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(eventos).toEqual(['sair:/telaLogin', `aviso:${MENSAGEM_SEM_CONEXAO}`]);
+
+    const outro = montarAdiado();
+    outro.fluxo.carregar();
+    outro.fluxo.encerrar();
+    outro.falhar(new Error('chunk failed'));
+    await vi.advanceTimersByTimeAsync(PAUSA_LOGIN_MS + WATCHDOG);
+    expect(outro.eventos).toEqual([]);
+    expect(outro.precargas).toEqual([]);
   });
 });

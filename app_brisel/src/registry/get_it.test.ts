@@ -220,4 +220,36 @@ describe('GetIt deferred rows', () => {
     expect(pronto).toBe(false);
     expect(reg.pendingNames()).toEqual(['Tarde']);
   });
+
+  it('fetching one row asks the fill for its module once, settles when it is bound; a failure reaches the callers and the next fetch asks again', async () => {
+    const reg = new GetIt();
+    reg.registerDeferred('Tarde', 'eager');
+    reg.registerDeferred('Loja', 'lazy');
+    const pedidos: string[] = [];
+    reg.setRowRequester((nome) => pedidos.push(nome));
+    expect(reg.isBound('Loja')).toBe(false);
+    const busca = reg.fetchRow('Loja');
+    expect(reg.fetchRow('Loja')).toBe(busca);
+    expect(pedidos).toEqual(['Loja']);
+    reg.markBound(['Loja'], new Error('offline'));
+    await expect(busca).rejects.toThrow('offline');
+    const outra = reg.fetchRow('Loja');
+    expect(outra).not.toBe(busca);
+    expect(pedidos).toEqual(['Loja', 'Loja']);
+    reg.bindDeferred('Loja', Loja, () => new Loja());
+    // Bound but not yet marked (its module's other rows are still being bound): not yet.
+    expect(reg.isBound('Loja')).toBe(false);
+    reg.markBound(['Loja']);
+    await expect(outra).resolves.toBeUndefined();
+    expect(reg.isBound('Loja')).toBe(true);
+    // Bound, or not a row at all: settled at once, nothing asked.
+    await expect(reg.fetchRow('Loja')).resolves.toBeUndefined();
+    await expect(reg.fetchRow('Nenhuma')).resolves.toBeUndefined();
+    expect(pedidos).toEqual(['Loja', 'Loja']);
+    // A reset drops the fill's way of fetching.
+    reg.reset();
+    reg.registerDeferred('Loja', 'lazy');
+    void reg.fetchRow('Loja');
+    expect(pedidos).toEqual(['Loja', 'Loja']);
+  });
 });

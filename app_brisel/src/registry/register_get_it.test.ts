@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ControladorUsuario } from '../controladores/controlador_usuario';
+import { ServiceDioProvider } from '../http/service_dio_provider';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { ports } from '../platform/ports';
 import type { EnvioDeEscrita } from '../servicos/envio_de_escrita';
@@ -71,6 +73,9 @@ const ORDEM_DO_REGISTRO: readonly (readonly [string, 'eager' | 'lazy'])[] = [
 ];
 
 /** What a fill registered, as [name, kind] in registration order. */
+/** The rows whose code comes in the start-up module. */
+const DO_INICIO = ['ServiceDioProvider', 'ServicosUsuario', 'ControladorUsuario'];
+
 const registrados = (r: GetIt) => r.entries().map((e) => [e.name, e.kind] as const);
 
 describe('registerGetIt', () => {
@@ -104,12 +109,34 @@ describe('registerGetIt', () => {
     expect(esperando).toEqual(
       expect.arrayContaining(['ControladorNotificacoes', 'ControladorBIs']),
     );
-    expect(esperando).not.toContain('ControladorUsuario');
+    // The HTTP layer and the user store come in the start-up module.
+    expect(esperando).toEqual(expect.arrayContaining(DO_INICIO));
+    expect(registry.isBound('ControladorApp')).toBe(true);
     await registry.loadDeferred();
     expect(registry.pendingNames()).toEqual([]);
     expect(registry.entries().filter((e) => e.kind === 'eager' && !e.created)).toEqual([]);
     // Each deferred row builds from its own code.
     for (const nome of esperando) expect(registry.getNamed(nome)).toBeDefined();
+  });
+
+  it('the user store fetches the start-up module alone: its rows are bound, the large module waits', async () => {
+    const registry = new GetIt();
+    await registerGetIt(registry);
+    const buscas = [registry.fetchRow('ControladorUsuario'), registry.fetchRow('ControladorUsuario')];
+    // One wait for every view that asks meanwhile (a suspended view gets the same promise).
+    expect(buscas[0]).toBe(buscas[1]);
+    await buscas[0];
+    for (const nome of DO_INICIO) expect(registry.isBound(nome)).toBe(true);
+    expect(registry.pendingNames()).toEqual(
+      expect.arrayContaining(['ControladorNotificacoes', 'ControladorBIs']),
+    );
+    expect(registry.deferredReady).toBe(false);
+    // Eager: the HTTP client with its chain is built as its module is bound.
+    expect(registry.builtOrUndefined('ServiceDioProvider')).toBeInstanceOf(ServiceDioProvider);
+    // Found by class, as the screens after the gate look it up.
+    const usuario = registry.get(ControladorUsuario);
+    expect(registry.getNamed('ControladorUsuario')).toBe(usuario);
+    await expect(registry.fetchRow('ControladorUsuario')).resolves.toBeUndefined();
   });
 });
 
@@ -341,11 +368,15 @@ describe('the links a row receives', () => {
     expect(pedidos).toEqual(['inicio', 'inicio', 'grande']);
   });
 
-  it('a failed start-up module fails the whole load once the large one is bound; the next load binds it', async () => {
+  it('a failed start-up module fails the whole load before the large one is fetched; the next load binds both', async () => {
     const registry = new GetIt();
     let pequenoFalha = true;
+    const pedidos: string[] = [];
     await preencherTabela(registry, ambiente, [
-      linhaAdiada('Carrinho', 'eager', async () => codigo(Carrinho, () => new Carrinho())),
+      linhaAdiada('Carrinho', 'eager', async () => {
+        pedidos.push('grande');
+        return codigo(Carrinho, () => new Carrinho());
+      }),
       linhaAdiada(
         'DoApp',
         'lazy',
@@ -357,11 +388,15 @@ describe('the links a row receives', () => {
       ),
     ]);
     await expect(registry.loadDeferred()).rejects.toThrow('chunk failed');
-    expect(registry.pendingNames()).toEqual(['DoApp']);
+    // The large module's rows link the start-up rows: it is not asked for without them.
+    expect(registry.pendingNames()).toEqual(['Carrinho', 'DoApp']);
+    expect(pedidos).toEqual([]);
     pequenoFalha = false;
     await registry.loadDeferred();
     expect(registry.deferredReady).toBe(true);
     expect(registry.getNamed('DoApp')).toBeInstanceOf(DoApp);
+    expect(registry.builtOrUndefined(Carrinho)).toBeInstanceOf(Carrinho);
+    expect(pedidos).toEqual(['grande']);
   });
 
   it('a link to a later row resolves at its use; the restart refills and remounts the root', async () => {
