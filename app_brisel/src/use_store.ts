@@ -1,10 +1,4 @@
-import {
-  createContext,
-  createElement,
-  use,
-  useContext,
-  type ReactNode,
-} from 'react';
+import { createContext, createElement, use, useContext, type ReactNode } from 'react';
 import { getIt, type GetIt, type RegistryKey } from './registry';
 import { geracaoDaRaiz } from './registry/geracao';
 import { limparGetIt } from './registry/register_get_it';

@@ -122,7 +122,10 @@ describe('registerGetIt', () => {
   it('the user store fetches the start-up module alone: its rows are bound, the large module waits', async () => {
     const registry = new GetIt();
     await registerGetIt(registry);
-    const buscas = [registry.fetchRow('ControladorUsuario'), registry.fetchRow('ControladorUsuario')];
+    const buscas = [
+      registry.fetchRow('ControladorUsuario'),
+      registry.fetchRow('ControladorUsuario'),
+    ];
     // One wait for every view that asks meanwhile (a suspended view gets the same promise).
     expect(buscas[0]).toBe(buscas[1]);
     await buscas[0];

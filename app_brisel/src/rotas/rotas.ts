@@ -30,7 +30,10 @@ const espera: ScreenGate = {
   isOpen: () => esperaDasTelas.isOpen(),
   wait: () => esperaDasTelas.wait(),
 };
-const login: ScreenGate = { isOpen: () => esperaDoLogin.isOpen(), wait: () => esperaDoLogin.wait() };
+const login: ScreenGate = {
+  isOpen: () => esperaDoLogin.isOpen(),
+  wait: () => esperaDoLogin.wait(),
+};
 
 // The route table: name → lazy screen. The one file that imports the screens.
 
