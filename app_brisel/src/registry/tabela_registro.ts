@@ -22,7 +22,10 @@ import type { RegistryKey, RegistryKind, RegistryRef } from './get_it';
 export interface Ligacoes {
   readonly ports: Ports;
   readonly settings: Settings;
-  /** The one HTTP client every REST client shares, with the chain installed. */
+  /**
+   * The one HTTP client every REST client shares, with the chain installed: its row comes in the
+   * start-up module, so only rows of that module and later ones read it.
+   */
   readonly dio: ClienteHttp;
   /** The instance of a row registered before this one (a lazy one is built now). */
   get<T>(tipo: RegistryKey<T>): T;
@@ -239,7 +242,9 @@ function adiadaNoInicio(nome: string, tipoRegistro: RegistryKind): LinhaRegistro
  * Every store, service and REST client of the app, in fill order and with its kind. A feature adds
  * its row here, at its place in the order; types not built yet have no row. Rows the first screens
  * (splash, login, unit list) do not look up are `adiada`, their code in `linhas_adiadas.ts`: it
- * loads after the first frame. `linha(Classe, …)` puts the class into the entry.
+ * loads after the first frame. The HTTP layer and the user store are `adiadaNoInicio`, their code
+ * in `linhas_inicio.ts`, which the splash asks for as it first draws. `linha(Classe, …)` puts the
+ * class into the entry.
  */
 export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   linha(

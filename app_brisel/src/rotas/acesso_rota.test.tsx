@@ -8,6 +8,7 @@ import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { chamar, consulta } from '../http/cliente_rest';
 import { Funcionalidade, PerfilUsuario } from '../modelos/perfil_usuario';
 import { UsuarioAdm } from '../modelos/usuario/usuario_adm';
+import { GetIt } from '../registry';
 import { montarCenario } from '../testing/cenario_teste';
 import { montarTela, store } from '../testing/montar_tela';
 import { appDeTeste } from '../testing/stores_de_teste';
@@ -27,7 +28,12 @@ const perfil = (...codigos: string[]) =>
     codigos.map((c) => new Funcionalidade(c, `f${c}`, true)),
   );
 
-function montar(p: PerfilUsuario | undefined, rota: keyof typeof CATALOGO = '/telaInicio') {
+/** `registro`: the user store's row waits there for its module (the test binds it). */
+function montar(
+  p: PerfilUsuario | undefined,
+  rota: keyof typeof CATALOGO = '/telaInicio',
+  registro?: GetIt,
+) {
   const c = montarCenario();
   c.usuario.usuario = new UsuarioAdm({ ...c.usuario.usuario, perfilUsuario: p });
   const TelaFixture = () => {
@@ -43,7 +49,11 @@ function montar(p: PerfilUsuario | undefined, rota: keyof typeof CATALOGO = '/te
       '/telaInicio': () => <p>início</p>,
       '/telaFixture': TelaFixture,
     }),
-    stores: [store(ControladorUsuario, c.usuario), store(ControladorApp, app)],
+    registro,
+    stores: [
+      ...(registro ? [] : [store(ControladorUsuario, c.usuario)]),
+      store(ControladorApp, app),
+    ],
   });
   return { ...tela, c, app };
 }
@@ -82,6 +92,23 @@ describe('a route with a permission test', () => {
     expect(screen.getByText(MENSAGEM_SEM_ACESSO)).toBeTruthy();
     expect(m.c.transporte.pedidos).toHaveLength(0);
     await act(async () => m.c.usuario.alterarUsuario({ perfilUsuario: perfil('4.31') }));
+    expect(screen.getByText('faturas')).toBeTruthy();
+    expect(m.c.transporte.pedidos).toHaveLength(1);
+  });
+
+  it("before the user store's module is bound: neither the screen nor the no-access text, then the test decides", async () => {
+    const registro = new GetIt();
+    registro.registerDeferred('ControladorUsuario', 'lazy');
+    const m = montar(perfil('4.31'), '/telaInicio', registro);
+    await act(async () => void m.nav().push('/telaFixture'));
+    expect(m.nav().currentRoute?.name).toBe('/telaFixture');
+    expect(screen.queryByText('faturas')).toBeNull();
+    expect(screen.queryByText(MENSAGEM_SEM_ACESSO)).toBeNull();
+    expect(m.c.transporte.pedidos).toHaveLength(0);
+    await act(async () => {
+      registro.bindDeferred('ControladorUsuario', ControladorUsuario, () => m.c.usuario);
+      registro.markBound(['ControladorUsuario']);
+    });
     expect(screen.getByText('faturas')).toBeTruthy();
     expect(m.c.transporte.pedidos).toHaveLength(1);
   });

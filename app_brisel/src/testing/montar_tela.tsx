@@ -31,6 +31,8 @@ export interface OpcoesMontarTela {
   args?: unknown;
   /** What the screens read through `useStore`, in a registry of this mount only. */
   stores?: readonly StoreDeTeste[];
+  /** The registry the stores go into (a test that binds rows later); a new one by default. */
+  registro?: GetIt;
   /** The app frame; a phone's (390 × 844) by default, where sheets open from the bottom. */
   media?: MediaQueryData;
 }
@@ -40,7 +42,7 @@ export interface OpcoesMontarTela {
  * dialogs act on it) until the test's clean-up unmounts it.
  */
 export function montarTela(o: OpcoesMontarTela) {
-  const registry = new GetIt();
+  const registry = o.registro ?? new GetIt();
   for (const s of o.stores ?? []) {
     registry.registerSingleton(s.tipo, s.instancia, s.tipo.name);
   }

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ControladorApp } from '../../controladores/controlador_app';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { cartaoRetentativa, type UsuarioDoSplash } from '../../controladores/fluxo_splash';
 import { UsuarioAdm } from '../../modelos/usuario/usuario_adm';
+import { GetIt } from '../../registry';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { setPortsForTest } from '../../platform/ports';
 import { buildSettings, SPLASH_WATCHDOG_MS } from '../../settings';
@@ -54,11 +56,9 @@ describe('TelaSplash', () => {
 
   let conexao: FakeConnectivity;
 
-  /** The splash over a user store whose start-up answers are the test's. */
-  function montar(respostas: Partial<UsuarioDoSplash>, conectado = true) {
-    conexao = new FakeConnectivity(conectado);
-    restaurar = setPortsForTest({ connectivity: conexao });
-    const usuario: UsuarioDoSplash = {
+  /** A user store whose start-up answers are the test's. */
+  function usuarioDoTeste(respostas: Partial<UsuarioDoSplash>): UsuarioDoSplash {
+    return {
       usuario: new UsuarioAdm(),
       verificarSeTemUsuario: () => undefined,
       validarTentativasDeValidacao: () => undefined,
@@ -66,14 +66,50 @@ describe('TelaSplash', () => {
       logoutUsuario: async () => undefined,
       ...respostas,
     };
-    const Destino = () => <p>destino</p>;
+  }
+
+  const Destino = () => <p>destino</p>;
+  const ROTAS = { '/telaSplash': TelaSplash, '/telaHome': Destino, '/telaLogin': Destino };
+
+  /** The splash over a user store whose start-up answers are the test's. */
+  function montar(respostas: Partial<UsuarioDoSplash>, conectado = true) {
+    conexao = new FakeConnectivity(conectado);
+    restaurar = setPortsForTest({ connectivity: conexao });
+    const usuario = usuarioDoTeste(respostas);
     const { nav } = montarTela({
       rota: '/telaSplash',
-      rotas: { '/telaSplash': TelaSplash, '/telaHome': Destino, '/telaLogin': Destino },
+      rotas: ROTAS,
       stores: [store(ControladorUsuario, usuario as unknown as ControladorUsuario)],
     });
     return nav;
   }
+
+  it("draws at once; its check waits for the user store's start-up module, which it asks for", async () => {
+    restaurar = setPortsForTest({ connectivity: new FakeConnectivity(true) });
+    const registro = new GetIt();
+    registro.registerDeferred('ControladorUsuario', 'lazy');
+    const pedidos: string[] = [];
+    registro.setRowRequester((nome) => pedidos.push(nome));
+    let cargas = 0;
+    const usuario = usuarioDoTeste({ verificarSeTemUsuario: () => void cargas++ });
+    // The app store is a row of the entry: there from the start.
+    const app = { loadBaseApp: (fim: () => void) => fim() } as unknown as ControladorApp;
+    const { view } = montarTela({
+      rota: '/telaSplash',
+      rotas: ROTAS,
+      registro,
+      stores: [store(ControladorApp, app)],
+    });
+    await act(async () => {});
+    expect(view.container.querySelector('[data-route="/telaSplash"]')).not.toBeNull();
+    expect(pedidos).toEqual(['ControladorUsuario']);
+    expect(cargas).toBe(0);
+    await act(async () => {
+      registro.bindDeferred('ControladorUsuario', ControladorUsuario, () => usuario);
+      registro.markBound(['ControladorUsuario']);
+    });
+    expect(cargas).toBe(1);
+  });
 
   it('leaves once for the home shell, however many loads report success', async () => {
     let sucessos: (() => void)[] = [];
