@@ -79,8 +79,16 @@ let construtorDosFluxos: typeof criarFluxosUsuario | undefined;
 let chegadaDoConstrutor: Promise<typeof criarFluxosUsuario> | undefined;
 
 /**
+ * The sign-in flows' code, given by a module that carries it (the registry's start-up module), so
+ * the store's first action runs without fetching it.
+ */
+export function entregarCodigoDosFluxos(criar: typeof criarFluxosUsuario): void {
+  construtorDosFluxos ??= criar;
+}
+
+/**
  * Fetches the code of the user store's sign-in flows (once; a failure is tried again at the next
- * call). The store does it at its first action that needs them.
+ * call), unless it was handed over. The store does it at its first action that needs them.
  */
 export function carregarCodigoDosFluxos(): Promise<typeof criarFluxosUsuario> {
   if (construtorDosFluxos) return Promise.resolve(construtorDosFluxos);

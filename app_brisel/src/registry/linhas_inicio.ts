@@ -1,7 +1,8 @@
 import { RiviRa } from 'lib_quorvo_ux_mobile';
 import { ControladorApp } from '../controladores/controlador_app';
 import { ControladorNoSql, UtilDataBase } from '../controladores/controlador_nosql';
-import { ControladorUsuario } from '../controladores/controlador_usuario';
+import { ControladorUsuario, entregarCodigoDosFluxos } from '../controladores/controlador_usuario';
+import { criarFluxosUsuario } from '../controladores/usuario/fluxos_usuario';
 import type { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
 import type { ControladorNotificacoes } from '../controladores/notificacoes/controlador_notificacoes';
 import type { ControladorAbaTreino } from '../controladores/aba_treino/controlador_aba_treino';
@@ -31,6 +32,10 @@ import {
 // layer, the user REST client and the user store. A module fetched when the splash first awaits
 // the user store (at its first commit), ahead of the larger linhas_adiadas.ts, and bound on its
 // own arrival.
+
+// The store's sign-in flows come with it: the splash's check is its first action, and fetching
+// them only then would put a second download in the way of the login.
+entregarCodigoDosFluxos(criarFluxosUsuario);
 
 /** The user store with its links: the sign-in actions reach the rest of the app through these. */
 function controladorUsuario(l: Ligacoes): ControladorUsuario {

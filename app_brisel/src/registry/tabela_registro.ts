@@ -267,7 +267,7 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
       new ControladorApp({
         banco: new UtilDataBase(() => l.get(ControladorNoSql)),
         sessao: l.adiada<ControladorUsuario>(USUARIO),
-        // Asked for once a stored user or a sign-in has the user store, so the module is there.
+        // Asked for only by the user store's sign-ins: its module (with the HTTP layer) is there.
         obterIpPublico: () =>
           import('./linhas_inicio').then(({ ipPublicoPeloEco }) => ipPublicoPeloEco(l)),
         rotas: rotasPorNome(),

@@ -23,7 +23,7 @@ export function definirEsperaDasTelas(espera: ScreenGate, doLogin: ScreenGate): 
   esperaDoLogin = doLogin;
 }
 
-/** The screens drawn before those rows are there; they look up only rows of the entry. */
+/** The screens drawn before those rows are there (the login once the user store's are). */
 const SEM_ESPERA: ReadonlySet<string> = new Set([ROTA_INICIAL, '/telaLogin']);
 
 const espera: ScreenGate = {
@@ -177,7 +177,8 @@ const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
 /**
  * Name → screen for every route of the catalogue: the screen given (the placeholder when none),
  * behind the route's permission test when it has one; but for the splash and the login, drawn only
- * once the registry's deferred rows are there (a push or a preload before that waits for them).
+ * once the registry's deferred rows are there (a push or a preload before that waits for them); the
+ * login once the user store's start-up module is.
  */
 export function tabelaDeRotas(
   catalogo: CatalogoDeRotas,
@@ -186,11 +187,10 @@ export function tabelaDeRotas(
   return Object.fromEntries(
     Object.entries(catalogo).map(([nome, rota]) => {
       const propria = telas[nome] ?? TelaEmConstrucaoLazy;
-      const tela = !SEM_ESPERA.has(nome)
-        ? screenAfterGate(propria, espera)
-        : nome === ROTA_INICIAL
+      const tela =
+        nome === ROTA_INICIAL
           ? propria
-          : screenAfterGate(propria, login);
+          : screenAfterGate(propria, SEM_ESPERA.has(nome) ? login : espera);
       return [nome, rota.permissao ? comAcesso(tela, rota.permissao) : tela];
     }),
   );
