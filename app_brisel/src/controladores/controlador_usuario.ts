@@ -146,8 +146,8 @@ export interface DependenciasControladorUsuario extends DependenciasAcoesUsuario
  * `autenticarUsuarioFirebase`, `verificarSeTemUsuario`, `loginUsuario`, `logoutUsuario`,
  * `validarTentativasDeValidacao`, the unit choice, the collaborator query) are carried out by the
  * store's own `AcoesUsuario` (./usuario/acoes_usuario.ts), reached only through these methods.
- * It and the other flows below are built by ./usuario/fluxos_usuario.ts, whose code is fetched at
- * the first action that needs it, so the start-up does not carry it.
+ * It and the other flows below are built by ./usuario/fluxos_usuario.ts, whose code comes with the
+ * registry's start-up module (else it is fetched at the first action that needs it).
  * The access-hours guard is the store's `GuardaHorario` (./usuario/guarda_horario.ts), the unit
  * switch and the unit lists its `TrocaDeUnidade` (./usuario/troca_unidade.ts). Still to come with
  * their features: the phone login with `habilitarBotaoCodigo` and `habilitarBotaoLoginTelefone`. The signed-in record `usuario` is
@@ -341,9 +341,9 @@ export class ControladorUsuario implements FonteSessao {
 
   /**
    * `comFluxos` for the actions that answer a promise: it settles once `usar`'s has. The flows'
-   * code is fetched at the first action that needs it (the splash's check, or a login), not with
-   * the start-up's; a failed fetch reaches `falhou` with the no-connection text (it is what stops
-   * a fetch of the app's own code).
+   * code, unless handed over (`entregarCodigoDosFluxos`), is fetched at the first action that
+   * needs it; a failed fetch reaches `falhou` with the no-connection text (it is what stops a
+   * fetch of the app's own code).
    */
   private emFluxos(
     usar: (f: FluxosUsuario) => Promise<void>,
