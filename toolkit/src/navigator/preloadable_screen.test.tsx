@@ -5,10 +5,12 @@ import { NavigatorView } from './navigator_view';
 import {
   preloadableScreen,
   preloadRoute,
+  resolvedScreenAfterGate,
   screenAfterGate,
   type ScreenGate,
+  type ScreenSource,
 } from './preloadable_screen';
-import type { RouteTable } from './types';
+import type { RouteTable, ScreenComponent } from './types';
 import { semAnimacoes } from '../testing/sem_animacoes';
 
 // Reduced motion: routes enter and leave at once.
@@ -189,6 +191,122 @@ describe('screenAfterGate', () => {
     rerender(arvore(3));
     expect(screen.getByText('contador 0')).toBeTruthy();
   });
+});
+
+/** A source whose screen the test hands over (or fails) by hand; a failure lets the next load retry. */
+function fonteControlada() {
+  let atual: ScreenComponent | undefined;
+  let pedido: Promise<ScreenComponent> | undefined;
+  let espera: { entregar(tela: ScreenComponent): void; falhar(e: Error): void } | undefined;
+  const pedidos = vi.fn();
+  const source: ScreenSource = {
+    current: () => atual,
+    load: () =>
+      (pedido ??= new Promise<ScreenComponent>((resolve, reject) => {
+        pedidos();
+        espera = {
+          entregar: (tela) => {
+            atual = tela;
+            resolve(tela);
+          },
+          falhar: (e) => {
+            pedido = undefined;
+            reject(e);
+          },
+        };
+      })),
+  };
+  return {
+    source,
+    pedidos,
+    entregar: (tela: ScreenComponent) => espera!.entregar(tela),
+    falhar: (e: Error) => espera!.falhar(e),
+  };
+}
+
+describe('resolvedScreenAfterGate', () => {
+  it.each([
+    ['the gate opens first', ['portao', 'fonte']],
+    ['the screen is known first', ['fonte', 'portao']],
+  ] as const)(
+    'a push waits for both (%s), then draws the resolved screen, which keeps its state',
+    async (_caso, ordem) => {
+      const p = portaoControlado();
+      const f = fonteControlada();
+      const nav = montar(
+        { '/a': () => <p>a</p>, '/b': resolvedScreenAfterGate(f.source, p.gate) },
+        '/a',
+      );
+      act(() => void nav().push('/b'));
+      for (const passo of ordem) {
+        await act(async () => undefined);
+        expect(screen.queryByText('contador 0')).toBeNull();
+        expect(screen.getByText('carregando')).toBeTruthy();
+        await act(async () => (passo === 'portao' ? p.abrir() : f.entregar(Contador)));
+      }
+      fireEvent.click(screen.getByText('contador 0'));
+      expect(screen.getByText('contador 1')).toBeTruthy();
+      expect(montagens).toBe(1);
+      expect(f.pedidos).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('its preload settles once the gate is open and the resolved screen is fetched ahead', async () => {
+    const p = portaoControlado();
+    const f = fonteControlada();
+    const c = telaControlada();
+    const tela = resolvedScreenAfterGate(f.source, p.gate);
+    let pronta = false;
+    const preload = tela.preload().then(() => (pronta = true));
+    p.abrir();
+    await act(async () => undefined);
+    // The screen's own code is asked for only once the source names it.
+    expect(c.load).not.toHaveBeenCalled();
+    f.entregar(c.tela);
+    await act(async () => undefined);
+    expect(c.load).toHaveBeenCalledTimes(1);
+    expect(pronta).toBe(false);
+    c.entregar();
+    await preload;
+    const nav = montar({ '/a': () => <p>a</p>, '/b': tela }, '/a');
+    act(() => void nav().push('/b'));
+    expect(screen.getByText('contador 0')).toBeTruthy();
+    expect(screen.queryByText('carregando')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the source',
+      (_p: ReturnType<typeof portaoControlado>, f: ReturnType<typeof fonteControlada>) =>
+        f.falhar(new Error('offline')),
+    ],
+    ['the gate', (p: ReturnType<typeof portaoControlado>) => p.falhar(new Error('offline'))],
+  ])(
+    'when %s fails, the route shows it; the next preload tries again and it draws',
+    async (_c, falhar) => {
+      const p = portaoControlado();
+      const f = fonteControlada();
+      const Tela = resolvedScreenAfterGate(f.source, p.gate);
+      const arvore = (k: number) => (
+        <Suspense key={k} fallback={<p>carregando</p>}>
+          <Limite>
+            <Tela />
+          </Limite>
+        </Suspense>
+      );
+      const { rerender } = render(arvore(1));
+      await act(async () => falhar(p, f));
+      expect(screen.getByText('falhou: offline')).toBeTruthy();
+      rerender(arvore(2));
+      expect(screen.getByText('falhou: offline')).toBeTruthy();
+      const preload = Tela.preload();
+      p.abrir();
+      f.entregar(Contador);
+      await act(() => preload);
+      rerender(arvore(3));
+      expect(screen.getByText('contador 0')).toBeTruthy();
+    },
+  );
 });
 
 class Limite extends Component<{ children: ReactNode }, { erro?: Error }> {
