@@ -2,9 +2,10 @@ import { lazy } from 'react';
 import { preloadableScreen, type ScreenComponent } from 'toolkit';
 import type { NomeRota } from './nomes_rotas';
 
-// The screens of every route but the splash and the login. The start reaches this module only
-// by a dynamic import, after its first frame, so neither these imports nor their preload lists
-// weigh on it. A landed screen adds its line here.
+// The screens of every route but the splash and the login. The entry reaches this module only
+// by a dynamic import (after the first frame, or when a route waits for it), so neither these
+// imports nor their preload lists weigh on the start. A landed screen adds its line here. The unit
+// list and the home shell are fetched ahead once a sign-in starts, so they never suspend.
 
 /** The personalisation wizard's steps share one module. */
 const passo = () => import('../telas/personalizacao/wizard_personalizacao');

@@ -7,6 +7,7 @@ import {
   preloadRoute,
   resolvedScreenAfterGate,
   screenAfterGate,
+  type PreloadableScreen,
   type ScreenGate,
   type ScreenSource,
 } from './preloadable_screen';
@@ -172,26 +173,41 @@ describe('screenAfterGate', () => {
 
   it('a failed wait shows the failure, without waiting again; a later preload waits anew', async () => {
     const p = portaoControlado();
-    const Tela = screenAfterGate(Contador, p.gate);
-    const arvore = (k: number) => (
-      <Suspense key={k} fallback={<p>carregando</p>}>
-        <Limite>
-          <Tela />
-        </Limite>
-      </Suspense>
+    await falhaAteONovoPreload(
+      screenAfterGate(Contador, p.gate),
+      () => p.falhar(new Error('offline')),
+      () => p.abrir(),
     );
-    const { rerender } = render(arvore(1));
-    await act(async () => p.falhar(new Error('offline')));
-    expect(screen.getByText('falhou: offline')).toBeTruthy();
-    rerender(arvore(2));
-    expect(screen.getByText('falhou: offline')).toBeTruthy();
-    const preload = Tela.preload();
-    p.abrir();
-    await act(() => preload);
-    rerender(arvore(3));
-    expect(screen.getByText('contador 0')).toBeTruthy();
   });
 });
+
+/**
+ * `Tela`'s wait fails through `falhar`: it shows the failure, also mounted afresh (without waiting
+ * again); a later preload waits anew, and once `liberar` lets it through the screen draws.
+ */
+async function falhaAteONovoPreload(
+  Tela: PreloadableScreen,
+  falhar: () => void,
+  liberar: () => void,
+) {
+  const arvore = (k: number) => (
+    <Suspense key={k} fallback={<p>carregando</p>}>
+      <Limite>
+        <Tela />
+      </Limite>
+    </Suspense>
+  );
+  const { rerender } = render(arvore(1));
+  await act(async () => falhar());
+  expect(screen.getByText('falhou: offline')).toBeTruthy();
+  rerender(arvore(2));
+  expect(screen.getByText('falhou: offline')).toBeTruthy();
+  const preload = Tela.preload();
+  liberar();
+  await act(() => preload);
+  rerender(arvore(3));
+  expect(screen.getByText('contador 0')).toBeTruthy();
+}
 
 /** A source whose screen the test hands over (or fails) by hand; a failure lets the next load retry. */
 function fonteControlada() {
@@ -275,39 +291,29 @@ describe('resolvedScreenAfterGate', () => {
   });
 
   it.each([
-    [
-      'the source',
-      (_p: ReturnType<typeof portaoControlado>, f: ReturnType<typeof fonteControlada>) =>
-        f.falhar(new Error('offline')),
-    ],
-    ['the gate', (p: ReturnType<typeof portaoControlado>) => p.falhar(new Error('offline'))],
+    // The source is asked again only after its own failure.
+    ['the source', (_p: Portao, f: Fonte) => f.falhar(new Error('offline')), 2],
+    ['the gate', (p: Portao) => p.falhar(new Error('offline')), 1],
   ])(
     'when %s fails, the route shows it; the next preload tries again and it draws',
-    async (_c, falhar) => {
+    async (_c, falhar, pedidos) => {
       const p = portaoControlado();
       const f = fonteControlada();
-      const Tela = resolvedScreenAfterGate(f.source, p.gate);
-      const arvore = (k: number) => (
-        <Suspense key={k} fallback={<p>carregando</p>}>
-          <Limite>
-            <Tela />
-          </Limite>
-        </Suspense>
+      await falhaAteONovoPreload(
+        resolvedScreenAfterGate(f.source, p.gate),
+        () => falhar(p, f),
+        () => {
+          p.abrir();
+          f.entregar(Contador);
+        },
       );
-      const { rerender } = render(arvore(1));
-      await act(async () => falhar(p, f));
-      expect(screen.getByText('falhou: offline')).toBeTruthy();
-      rerender(arvore(2));
-      expect(screen.getByText('falhou: offline')).toBeTruthy();
-      const preload = Tela.preload();
-      p.abrir();
-      f.entregar(Contador);
-      await act(() => preload);
-      rerender(arvore(3));
-      expect(screen.getByText('contador 0')).toBeTruthy();
+      expect(f.pedidos).toHaveBeenCalledTimes(pedidos);
     },
   );
 });
+
+type Portao = ReturnType<typeof portaoControlado>;
+type Fonte = ReturnType<typeof fonteControlada>;
 
 class Limite extends Component<{ children: ReactNode }, { erro?: Error }> {
   override state: { erro?: Error } = {};
