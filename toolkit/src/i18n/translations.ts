@@ -32,7 +32,8 @@ function loadTable(source: TranslationSource): Promise<TranslationTable> {
 export async function initTranslations(options: TranslationOptions): Promise<void> {
   const first = [...new Set([options.locale, FALLBACK_LOCALE])];
   const loaded = await Promise.all(first.map((l) => loadTable(options.resources[l])));
-  tables = new Map(first.map((l, i) => [l, { ...loaded[i] }]));
+  // Kept as given: copying a table of a few thousand texts costs tens of ms at start on a phone.
+  tables = new Map(first.map((l, i) => [l, loaded[i]!]));
   sources = options.resources;
   onLocaleChanged = options.onLocaleChanged;
   applyLocale(options.locale);
@@ -68,7 +69,7 @@ export async function setLocale(tag: string): Promise<Locale> {
   if (sources && !current.has(locale)) {
     const table = await loadTable(sources[locale]);
     // A newer `initTranslations` (tests) has its own tables.
-    if (tables === current) current.set(locale, { ...table });
+    if (tables === current) current.set(locale, table);
   }
   applyLocale(locale);
   await onLocaleChanged?.(locale);
