@@ -24,30 +24,55 @@ async function reter(page: Page, modulo: string) {
   return { pedidoFeito, soltar };
 }
 
-test('with a stored session, the splash jumps to the home shell only once the deferred rows are there', async ({
+// The other routes' screens also come in a module of their own after the first frame: every route
+// but the splash and the login waits for it as for the deferred rows.
+const MODULO_DAS_TELAS = '**/assets/telas_do_app-*.js';
+const DEPOIS_DO_QUADRO: [string, string, RegExp][] = [
+  ['the deferred rows', MODULO_ADIADO, /\/assets\/linhas_adiadas-[^/]+\.js$/],
+  ["the other routes' screens", MODULO_DAS_TELAS, /\/assets\/telas_do_app-[^/]+\.js$/],
+];
+
+for (const [oQue, modulo] of DEPOIS_DO_QUADRO) {
+  test(`with a stored session, the splash jumps to the home shell only once ${oQue} are there`, async ({
+    page,
+  }) => {
+    await entrarNaUnidade(page, gerente, unidade.nome);
+    await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+    await sessaoGuardada(page, unidade.chave);
+
+    const { pedidoFeito, soltar } = await reter(page, modulo);
+    // A fresh page: the module is not in this page's module map yet.
+    await page.reload();
+    await pedidoFeito;
+    // The stored session signs in again and the splash hands over to the home route, which waits.
+    await expect(page.locator('[data-nav-route="/telaHome"]')).toBeAttached({ timeout: 10_000 });
+    await expect(page.locator('[data-nav-route="/telaSplash"]')).toHaveCount(0);
+    await expect(telaHome(page)).toHaveCount(0);
+    await expect(page.locator('[data-erro-view]')).toHaveCount(0);
+
+    soltar();
+    await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+    await expect(telaHome(page).locator('nav [data-aba]')).toHaveCount(5);
+    await expect(page.locator('[data-erro-view]')).toHaveCount(0);
+  });
+}
+
+test("when the other routes' screens fail to arrive after the first frame, the sign-in fetches them again", async ({
   page,
 }) => {
+  const pedidos: string[] = [];
+  await page.route(MODULO_DAS_TELAS, (route: Route) => {
+    pedidos.push(route.request().url());
+    return pedidos.length === 1 ? route.abort('failed') : route.continue();
+  });
   await entrarNaUnidade(page, gerente, unidade.nome);
-  await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
-  await sessaoGuardada(page, unidade.chave);
-
-  const { pedidoFeito, soltar } = await reter(page, MODULO_ADIADO);
-  // A fresh page: the module is not in this page's module map yet.
-  await page.reload();
-  await pedidoFeito;
-  // The stored session signs in again and the splash hands over to the home route, which waits.
-  await expect(page.locator('[data-nav-route="/telaHome"]')).toBeAttached({ timeout: 10_000 });
-  await expect(page.locator('[data-nav-route="/telaSplash"]')).toHaveCount(0);
-  await expect(telaHome(page)).toHaveCount(0);
-  await expect(page.locator('[data-erro-view]')).toHaveCount(0);
-
-  soltar();
   await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
   await expect(telaHome(page).locator('nav [data-aba]')).toHaveCount(5);
   await expect(page.locator('[data-erro-view]')).toHaveCount(0);
+  expect(pedidos).toHaveLength(2);
 });
 
-test('the module with the deferred rows is fetched after the first frame, not before it', async ({
+test('the modules of the deferred rows and of the other screens are fetched after the first frame, not before it', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -60,30 +85,33 @@ test('the module with the deferred rows is fetched after the first frame, not be
     }).observe(document, { childList: true, subtree: true });
   });
   // Finished, not only asked: its resource timing entry is written when the answer ends.
-  const adiado = page.waitForEvent('requestfinished', (r) =>
-    /\/assets\/linhas_adiadas-[^/]+\.js$/.test(r.url()),
+  const buscados = DEPOIS_DO_QUADRO.map(([, , url]) =>
+    page.waitForEvent('requestfinished', (r) => url.test(r.url())),
   );
   await page.goto('/');
-  await adiado;
-  // The request is seen when it starts; its timing entry exists only once its answer has come.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .some((e) => /\/assets\/linhas_adiadas-[^/]+\.js$/.test(e.name)),
-      ),
-    )
-    .toBe(true);
-  const [quadro, inicio] = await page.evaluate(() => [
-    (window as unknown as { primeiroQuadro?: number }).primeiroQuadro,
-    performance
-      .getEntriesByType('resource')
-      .find((e) => /\/assets\/linhas_adiadas-[^/]+\.js$/.test(e.name))?.startTime,
-  ]);
-  expect(quadro).toBeDefined();
-  expect(inicio).toBeDefined();
-  expect(inicio!).toBeGreaterThanOrEqual(quadro!);
+  await Promise.all(buscados);
+  for (const [oQue, , url] of DEPOIS_DO_QUADRO) {
+    const fonte = url.source;
+    // The request is seen when it starts; its timing entry exists only once its answer has come.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (f) => performance.getEntriesByType('resource').some((e) => new RegExp(f).test(e.name)),
+          fonte,
+        ),
+      )
+      .toBe(true);
+    const [quadro, inicio] = await page.evaluate(
+      (f) => [
+        (window as unknown as { primeiroQuadro?: number }).primeiroQuadro,
+        performance.getEntriesByType('resource').find((e) => new RegExp(f).test(e.name))?.startTime,
+      ],
+      fonte,
+    );
+    expect(quadro, oQue).toBeDefined();
+    expect(inicio, oQue).toBeDefined();
+    expect(inicio!, oQue).toBeGreaterThanOrEqual(quadro!);
+  }
 });
 
 // The HTTP layer, the user REST client and the user store come in a module of their own, fetched

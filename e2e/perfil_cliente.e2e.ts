@@ -63,14 +63,10 @@ test('a member with five contracts: three pages and dots, "Ver mais" lists all f
   // All eight warnings in the sheet, its list 380 px high.
   await perfil(page).getByRole('button', { name: 'Ver todos' }).first().click();
   await expect(folha(page).getByTestId('cartao-aviso')).toHaveCount(8);
-  // Measured once the sheet has slid in: mid-way its box carries the transform's rounding.
-  await folha(page).evaluate((el) =>
-    Promise.all(
-      (el.closest('[data-nav-route]') ?? el)
-        .getAnimations({ subtree: true })
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
+  // Measured once the sheet has slid in: mid-slide its box sits at a fractional offset.
+  await expect(page.locator('[data-nav-kind]').filter({ has: folha(page) })).toHaveAttribute(
+    'data-nav-phase',
+    'idle',
   );
   const lista = (await folha(page).getByTestId('lista-avisos').boundingBox())!;
   expect(lista.height).toBe(380);

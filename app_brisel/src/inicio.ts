@@ -5,6 +5,7 @@ import { carregarIconeSemConexao } from './componentes/aviso_internet';
 import { ports } from './platform/ports';
 import { getIt } from './registry/get_it';
 import { registerGetIt } from './registry/register_get_it';
+import { carregarTelasDoApp } from './rotas/rotas';
 import { configurarKitDoApp } from './util/launch';
 
 /**
@@ -40,14 +41,18 @@ export async function prepararInicio(
 
 /**
  * Work that waits until the first frame has been painted: the registry rows the first screens do
- * not need (every other screen waits for them), the design system's assets, the connectivity
- * banner's glyph (fetched now, while the connection is there), Firebase and its services.
+ * not need and the other routes' screens (every other screen waits for both), the design system's
+ * assets, the connectivity banner's glyph (fetched now, while the connection is there), Firebase
+ * and its services.
  */
 export function aposPrimeiraTela(): void {
   // A failure shows on the screens that wait for them; their next push tries again.
   getIt
     .loadDeferred()
     .catch((error: unknown) => console.error('The deferred registry rows did not load', error));
+  carregarTelasDoApp().catch((error: unknown) =>
+    console.error("The other routes' screens did not load", error),
+  );
   import('./assets/gifs/ds_assets')
     .then((m) => setDsAssets(m.dsQuorvoAssets))
     .catch((error: unknown) => console.warn('Design-system assets did not load', error));

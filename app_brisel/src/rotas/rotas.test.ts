@@ -35,8 +35,8 @@ describe('route table', () => {
   });
 
   // Shrinks as screens land: each landed screen takes its route off this list.
-  it('lists the routes still served by the placeholder screen', () => {
-    expect(rotasEmConstrucao()).toMatchInlineSnapshot(`
+  it('lists the routes still served by the placeholder screen', async () => {
+    expect(await rotasEmConstrucao()).toMatchInlineSnapshot(`
       [
         "/telaNovaVenda",
         "/telaVendaAdicionarItem",

@@ -1,10 +1,12 @@
 import { lazy } from 'react';
 import {
   preloadableScreen,
+  resolvedScreenAfterGate,
   screenAfterGate,
   type RouteTable,
   type ScreenComponent,
   type ScreenGate,
+  type ScreenSource,
 } from 'toolkit';
 import { instalarAberturaDeTeste } from './abertura_de_teste';
 import { comAcesso } from './acesso_rota';
@@ -35,175 +37,98 @@ const login: ScreenGate = {
   wait: () => esperaDoLogin.wait(),
 };
 
-// The route table: name → lazy screen. The one file that imports the screens.
+// The route table: name → screen. The splash and the login are imported here; every other
+// screen in `telas_do_app`, a module fetched after the first frame.
 
 /** Serves every route whose screen has not been built yet. */
 export const TelaEmConstrucaoLazy = lazy(() => import('../telas/tela_em_construcao'));
 
 /**
- * The screens built so far; a landed screen adds its line. The first screens a start shows are
- * fetched ahead (the splash during start-up, the login once no user is stored, the unit list and
- * the home shell once a sign-in starts), so they never suspend.
+ * The screens a start draws before anything else: fetched ahead (the splash during start-up, the
+ * login once no user is stored), so they never suspend.
  */
-/** The personalisation wizard's steps share one module. */
-const passo = () => import('../telas/personalizacao/wizard_personalizacao');
-
-const TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
+const PRIMEIRAS_TELAS: Partial<Record<NomeRota, ScreenComponent>> = {
   '/telaSplash': preloadableScreen(() => import('../telas/splash/tela_splash')),
-  '/telaHome': preloadableScreen(() => import('../telas/home/home_page')),
-  '/telaMenuLateral': lazy(() => import('../telas/menu_lateral/tela_menu_lateral')),
-  '/telaAjudaPerfil': lazy(() => import('../telas/ajuda/tela_ajuda_perfil')),
-  '/telaCentralAjuda': lazy(() => import('../telas/ajuda/tela_central_ajuda')),
-  '/telaSobre': lazy(() => import('../telas/ajuda/tela_sobre')),
   '/telaLogin': preloadableScreen(() => import('../telas/fluxologin/tela_login')),
-  '/telaUnidades': preloadableScreen(() => import('../telas/tela_unidades')),
-  '/telaLoginCelular': lazy(() => import('../telas/fluxologin/tela_login_celular')),
-  '/telaLoginCodigoCelular': lazy(() => import('../telas/fluxologin/tela_login_codigo_celular')),
-  '/telaRecuperarSenha': lazy(() => import('../telas/fluxologin/tela_recuperar_senha')),
-  '/telaAutenticador': lazy(() => import('../telas/autenticador/tela_autenticador')),
-  '/telaLancamentoContas': lazy(
-    () => import('../telas/financeiro/contas/tela_lancamento_de_conta'),
-  ),
-  '/telaSelecionarFavorecido': lazy(
-    () => import('../telas/financeiro/contas/tela_selecionar_favorecido'),
-  ),
-  '/telaConfiguracoesPush': lazy(() => import('../telas/notificacoes/tela_configuracoes_push')),
-  '/telaSubConfigPush': lazy(() => import('../telas/notificacoes/tela_sub_config_push')),
-  '/telaSubConfigNovidadePush': lazy(
-    () => import('../telas/notificacoes/tela_sub_config_novidade_push'),
-  ),
-  // Fetched ahead while a notification bell shows.
-  '/telaListarPushs': preloadableScreen(() => import('../telas/notificacoes/tela_listar_pushs')),
-  '/telaNotificacoes': lazy(() => import('../telas/notificacoes/tela_notificacoes')),
-  '/telaNovidades': lazy(() => import('../telas/tela_novidades')),
-  '/telaDetalhesNovidades': lazy(() => import('../telas/tela_detalhes_novidades')),
-  '/telaLumio': lazy(() => import('../telas/lumio/tela_lumio_chat')),
-  '/filtroUnidadeAppQuorvo': lazy(() => import('../telas/filtro/tela_selecao_empresa')),
-  '/telaForaDoHorario': lazy(() => import('../telas/tela_fora_do_horario')),
-  '/telaPerfilColaborador': lazy(() => import('../telas/tela_perfil_colaborador')),
-  '/telaDash': lazy(() => import('../telas/tela_dashboard')),
-  '/telaOrdemDash': lazy(() => import('../telas/dash/tela_ordem_dash')),
-  '/telaDetalheRenovacoes': lazy(() => import('../telas/tela_detalhe_renovacoes')),
-  '/telaDetalheTreinoPorIA': lazy(() => import('../telas/kinevo/tela_detalhe_treinos_por_ia')),
-  '/telaDetalheDesempenhoGeral': lazy(
-    () => import('../telas/kinevo/tela_detalhe_desempenho_geral'),
-  ),
-  '/telaDetalhesDesempenho': lazy(() => import('../telas/kinevo/tela_detalhes_desempenho')),
-  '/telaListarAvaliacaoProfessores': lazy(
-    () => import('../telas/kinevo/tela_listar_avaliacao_professores'),
-  ),
-  '/telaPesquisaKinevos': lazy(() => import('../telas/kinevo/tela_pesquisa_kinevos')),
-  '/telaListarPublicacoes': lazy(() => import('../telas/kinevo/feed/tela_listar_publicacoes')),
-  '/telaComentarioDoFeed': lazy(() => import('../telas/kinevo/feed/tela_comentario_do_feed')),
-  '/TelaConfiguracaoIA': lazy(() => import('../telas/kinevo/ia/tela_configuracao_ia')),
-  '/TelaManterConfiguracaoIA': lazy(() => import('../telas/kinevo/ia/tela_manter_configuracao_ia')),
-  '/telaCampanhaInApp': lazy(() => import('../telas/campanha/tela_campanha_in_app')),
-  '/telaManterCampanhaInApp': lazy(() => import('../telas/campanha/manter_campanha_in_app')),
-  '/telaPermissoesKinevo': lazy(() => import('../telas/personalizacao/tela_permissoes_kinevo')),
-  '/telaPersonalizar': lazy(
-    () => import('../telas/personalizacao/tela_personalizar_cor_logo_nome'),
-  ),
-  '/telaSelecaoLogo': lazy(() => passo().then((m) => ({ default: m.TelaSelecaoLogo }))),
-  '/telaSelecaoCor': lazy(() => passo().then((m) => ({ default: m.TelaSelecaoCor }))),
-  '/telaSelecaoNomeApp': lazy(() => passo().then((m) => ({ default: m.TelaSelecaoNomeApp }))),
-  '/telaTudoProntoPersonalizacao': lazy(() =>
-    passo().then((m) => ({ default: m.TelaTudoProntoPersonalizacao })),
-  ),
-  '/telaListarMenuLateralApp': lazy(
-    () => import('../telas/personalizacao/tela_listar_menu_lateral_app'),
-  ),
-  '/telaManterItemMenuLateral': lazy(
-    () => import('../telas/personalizacao/tela_manter_item_menu_lateral'),
-  ),
-  '/telaDetalheInadimplencia': lazy(() => import('../telas/tela_detalhe_inadimplencia')),
-  '/telaDetalhesVendasBI': lazy(() => import('../telas/tela_detalhes_vendas_bi')),
-  '/telaRankingColaborador': lazy(() => import('../telas/tela_ranking_colaboradores')),
-  '/telDetalhesMovimentacaoContratoBI': lazy(
-    () => import('../telas/contratosdash/tela_detalhe_movimentacao_contrato'),
-  ),
-  '/telaOperacoesExcecao': lazy(() => import('../telas/execoes/tela_detalhe_oe_execoes')),
-  '/telaListaAlunosOe': lazy(() => import('../telas/execoes/tela_lista_alunos_oe')),
-  '/telaDetalheMetaDiariaBI': lazy(() => import('../telas/tela_detalhe_meta_diaria')),
-  '/telaDetalheResultadoCrm': lazy(() => import('../telas/tela_detalhe_resultados_crm')),
-  '/telaFiltroOperacoesExcecao': lazy(
-    () => import('../telas/execoes/tela_detalhe_filtro_operacoes_excecao'),
-  ),
-  '/telaDetalheAulasExpBI': lazy(
-    () => import('../telas/aulas_experimentais/tela_detalhe_aulas_exp_bi'),
-  ),
-  '/telaDetalheTreino': lazy(() => import('../telas/treino/tela_detalhe_treino')),
-  '/telaDetalhesAlunosTreino': lazy(() => import('../telas/treino/tela_detalhes_alunos_treino')),
-  '/telaDetalheAvaliacaoTreinoBI': lazy(
-    () => import('../telas/treino/tela_detalhamento_avaliacao_treino_bi'),
-  ),
-  // Fetched ahead once the finance card shows its figures.
-  '/telaDetalhamentoFinanceiro': preloadableScreen(
-    () => import('../telas/financeiro/tela_detalhamento_financeiro'),
-  ),
-  '/telaPesquisaAlunos': lazy(() => import('../telas/tela_pesquisa_alunos/tela_pesquisa_alunos')),
-  '/telaCadastro': lazy(() => import('../telas/tela_cadastro/tela_cadastro')),
-  // Fetched while the member search loads the member's bundle.
-  '/telaPerfilCliente': preloadableScreen(
-    () => import('../telas/perfil_cliente/tela_perfil_cliente'),
-  ),
-  '/telaContratosPerfilCliente': lazy(
-    () => import('../telas/perfil_cliente/tela_contratos_perfil_cliente'),
-  ),
-  '/telaAvisosPerfilCliente': lazy(
-    () => import('../telas/perfil_cliente/tela_avisos_perfil_cliente'),
-  ),
-  '/telaEscreverObservacao': lazy(() => import('../telas/perfil_cliente/tela_escrever_observacao')),
-  '/telaLoja': lazy(() => import('../telas/tela_loja/tela_loja')),
-  '/telaPlanoAberto': lazy(() => import('../telas/tela_loja/tela_plano_aberto')),
-  '/telaVendaAberto': lazy(() => import('../telas/tela_loja/tela_venda_aberto')),
-  '/telaSelecaoModalidade': lazy(
-    () => import('../telas/tela_selecao_modalidade/tela_selecao_modalidade'),
-  ),
-  '/telaResumoVenda': lazy(() => import('../telas/tela_resumo_venda/tela_resumo_venda')),
-  '/telaNovaVendaSelecaoCliente': lazy(
-    () => import('../telas/tela_nova_venda/nova_venda_selecao_cliente'),
-  ),
-  '/telaAdicionarPlano': lazy(() => import('../telas/tela_nova_venda/tela_adicionar_plano')),
-  '/telaAdicionarProdutos': lazy(() => import('../telas/tela_nova_venda/tela_adicionar_produtos')),
-  '/telaFormaPagamento': lazy(() => import('../telas/tela_forma_pagamento/tela_forma_pagamento')),
-  // Fetched ahead by the screen before it (payment options, receive now).
-  '/telaReceberAgora': preloadableScreen(
-    () => import('../telas/tela_receber_agora/tela_receber_agora'),
-  ),
-  '/telaRecibo': preloadableScreen(() => import('../telas/tela_recibo/tela_recibo')),
-  '/telaFatura': lazy(() => import('../telas/tela_fatura/tela_fatura')),
 };
+
+type Telas = Readonly<Record<string, ScreenComponent | undefined>>;
+
+/** The screens of the other routes: the ones at hand once known, and how to get them. */
+export interface FonteDeTelas {
+  atuais(): Telas | undefined;
+  carregar(): Promise<Telas>;
+}
+
+let telasDoApp: Telas | undefined;
+let pedidoDasTelas: Promise<Telas> | undefined;
+
+/**
+ * Fetches the module of the other routes' screens (once; after a failure the next call tries
+ * again). The start asks for it after its first frame; a screen pushed or preloaded before that
+ * asks for it itself.
+ */
+export function carregarTelasDoApp(): Promise<Telas> {
+  return (pedidoDasTelas ??= import('./telas_do_app').then(
+    (m) => (telasDoApp = m.TELAS_DO_APP),
+    (error: unknown) => {
+      pedidoDasTelas = undefined;
+      throw error;
+    },
+  ));
+}
+
+const FONTE_DO_APP: FonteDeTelas = { atuais: () => telasDoApp, carregar: carregarTelasDoApp };
+
+/** Screens that are all at hand from the start. */
+function fonteImediata(telas: Telas): FonteDeTelas {
+  const prontas = Promise.resolve(telas);
+  return { atuais: () => telas, carregar: () => prontas };
+}
 
 /**
  * Name → screen for every route of the catalogue: the screen given (the placeholder when none),
- * behind the route's permission test when it has one; but for the splash and the login, drawn only
- * once the registry's deferred rows are there (a push or a preload before that waits for them); the
- * login once the user store's start-up module is.
+ * behind the route's permission test when it has one. The splash and the login come from
+ * `primeiras` and are drawn at once (the login once the user store's start-up module is there);
+ * every other route's screen comes from `demais` and is drawn only once that screen is known and
+ * the registry's deferred rows are there (a push or a preload before that waits for both).
  */
 export function tabelaDeRotas(
   catalogo: CatalogoDeRotas,
-  telas: Readonly<Record<string, ScreenComponent | undefined>>,
+  primeiras: Telas,
+  demais: FonteDeTelas = fonteImediata(primeiras),
 ): RouteTable {
   return Object.fromEntries(
     Object.entries(catalogo).map(([nome, rota]) => {
-      const propria = telas[nome] ?? TelaEmConstrucaoLazy;
-      const tela =
-        nome === ROTA_INICIAL
-          ? propria
-          : screenAfterGate(propria, SEM_ESPERA.has(nome) ? login : espera);
+      const doNome = (telas: Telas) => telas[nome] ?? TelaEmConstrucaoLazy;
+      const fonte: ScreenSource = {
+        current: () => {
+          const telas = demais.atuais();
+          return telas && doNome(telas);
+        },
+        load: () => demais.carregar().then(doNome),
+      };
+      const tela = !SEM_ESPERA.has(nome)
+        ? resolvedScreenAfterGate(fonte, espera)
+        : nome === ROTA_INICIAL
+          ? doNome(primeiras)
+          : screenAfterGate(doNome(primeiras), login);
       return [nome, rota.permissao ? comAcesso(tela, rota.permissao) : tela];
     }),
   );
 }
 
 /** The routes whose screen is still the shared placeholder. */
-export function rotasEmConstrucao(): NomeRota[] {
-  return (Object.keys(ROTAS_DO_APP) as NomeRota[]).filter((nome) => TELAS[nome] === undefined);
+export async function rotasEmConstrucao(): Promise<NomeRota[]> {
+  const demais = await carregarTelasDoApp();
+  return (Object.keys(ROTAS_DO_APP) as NomeRota[]).filter(
+    (nome) => (SEM_ESPERA.has(nome) ? PRIMEIRAS_TELAS : demais)[nome] === undefined,
+  );
 }
 
 /** Route name -> screen, as the navigator takes it. */
 export const rotas: RouteTable = {
-  ...tabelaDeRotas(ROTAS_DO_APP, TELAS),
+  ...tabelaDeRotas(ROTAS_DO_APP, PRIMEIRAS_TELAS, FONTE_DO_APP),
   // Development gallery: the static MODE check lets the production build drop it entirely.
   ...(import.meta.env.MODE !== 'production' ? rotasDeDesenvolvimento() : {}),
 };

@@ -30,7 +30,8 @@
  *
  * Screens — preloadableScreen(load): a lazy screen that can be fetched ahead and, once fetched, draws
  *   without suspending; preloadRoute(routes, name) fetches one before a navigator exists;
- *   screenAfterGate(screen, gate): a screen drawn only once a condition holds (suspending until then).
+ *   screenAfterGate(screen, gate): a screen drawn only once a condition holds (suspending until then);
+ *   resolvedScreenAfterGate(source, gate): the same for a screen known only once `source` has it.
  *
  * Types — RouteTable (name -> React.lazy screen), ScreenComponent, RouteInfo, RouteKind,
  *   RoutePredicate, NavigatorObserver, PopupBuilder, PopupOptions, BottomSheetOptions,
@@ -49,9 +50,11 @@ export { TRANSITION_MS, prefersReducedMotion } from './motion';
 export {
   preloadableScreen,
   preloadRoute,
+  resolvedScreenAfterGate,
   screenAfterGate,
   type PreloadableScreen,
   type ScreenGate,
+  type ScreenSource,
 } from './preloadable_screen';
 export {
   UnknownRouteError,

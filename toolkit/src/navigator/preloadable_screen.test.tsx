@@ -5,10 +5,13 @@ import { NavigatorView } from './navigator_view';
 import {
   preloadableScreen,
   preloadRoute,
+  resolvedScreenAfterGate,
   screenAfterGate,
+  type PreloadableScreen,
   type ScreenGate,
+  type ScreenSource,
 } from './preloadable_screen';
-import type { RouteTable } from './types';
+import type { RouteTable, ScreenComponent } from './types';
 import { semAnimacoes } from '../testing/sem_animacoes';
 
 // Reduced motion: routes enter and leave at once.
@@ -170,26 +173,147 @@ describe('screenAfterGate', () => {
 
   it('a failed wait shows the failure, without waiting again; a later preload waits anew', async () => {
     const p = portaoControlado();
-    const Tela = screenAfterGate(Contador, p.gate);
-    const arvore = (k: number) => (
-      <Suspense key={k} fallback={<p>carregando</p>}>
-        <Limite>
-          <Tela />
-        </Limite>
-      </Suspense>
+    await falhaAteONovoPreload(
+      screenAfterGate(Contador, p.gate),
+      () => p.falhar(new Error('offline')),
+      () => p.abrir(),
     );
-    const { rerender } = render(arvore(1));
-    await act(async () => p.falhar(new Error('offline')));
-    expect(screen.getByText('falhou: offline')).toBeTruthy();
-    rerender(arvore(2));
-    expect(screen.getByText('falhou: offline')).toBeTruthy();
-    const preload = Tela.preload();
-    p.abrir();
-    await act(() => preload);
-    rerender(arvore(3));
-    expect(screen.getByText('contador 0')).toBeTruthy();
   });
 });
+
+/**
+ * `Tela`'s wait fails through `falhar`: it shows the failure, also mounted afresh (without waiting
+ * again); a later preload waits anew, and once `liberar` lets it through the screen draws.
+ */
+async function falhaAteONovoPreload(
+  Tela: PreloadableScreen,
+  falhar: () => void,
+  liberar: () => void,
+) {
+  const arvore = (k: number) => (
+    <Suspense key={k} fallback={<p>carregando</p>}>
+      <Limite>
+        <Tela />
+      </Limite>
+    </Suspense>
+  );
+  const { rerender } = render(arvore(1));
+  await act(async () => falhar());
+  expect(screen.getByText('falhou: offline')).toBeTruthy();
+  rerender(arvore(2));
+  expect(screen.getByText('falhou: offline')).toBeTruthy();
+  const preload = Tela.preload();
+  liberar();
+  await act(() => preload);
+  rerender(arvore(3));
+  expect(screen.getByText('contador 0')).toBeTruthy();
+}
+
+/** A source whose screen the test hands over (or fails) by hand; a failure lets the next load retry. */
+function fonteControlada() {
+  let atual: ScreenComponent | undefined;
+  let pedido: Promise<ScreenComponent> | undefined;
+  let espera: { entregar(tela: ScreenComponent): void; falhar(e: Error): void } | undefined;
+  const pedidos = vi.fn();
+  const source: ScreenSource = {
+    current: () => atual,
+    load: () =>
+      (pedido ??= new Promise<ScreenComponent>((resolve, reject) => {
+        pedidos();
+        espera = {
+          entregar: (tela) => {
+            atual = tela;
+            resolve(tela);
+          },
+          falhar: (e) => {
+            pedido = undefined;
+            reject(e);
+          },
+        };
+      })),
+  };
+  return {
+    source,
+    pedidos,
+    entregar: (tela: ScreenComponent) => espera!.entregar(tela),
+    falhar: (e: Error) => espera!.falhar(e),
+  };
+}
+
+describe('resolvedScreenAfterGate', () => {
+  it.each([
+    ['the gate opens first', ['portao', 'fonte']],
+    ['the screen is known first', ['fonte', 'portao']],
+  ] as const)(
+    'a push waits for both (%s), then draws the resolved screen, which keeps its state',
+    async (_caso, ordem) => {
+      const p = portaoControlado();
+      const f = fonteControlada();
+      const nav = montar(
+        { '/a': () => <p>a</p>, '/b': resolvedScreenAfterGate(f.source, p.gate) },
+        '/a',
+      );
+      act(() => void nav().push('/b'));
+      for (const passo of ordem) {
+        await act(async () => undefined);
+        expect(screen.queryByText('contador 0')).toBeNull();
+        expect(screen.getByText('carregando')).toBeTruthy();
+        await act(async () => (passo === 'portao' ? p.abrir() : f.entregar(Contador)));
+      }
+      fireEvent.click(screen.getByText('contador 0'));
+      expect(screen.getByText('contador 1')).toBeTruthy();
+      expect(montagens).toBe(1);
+      expect(f.pedidos).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('its preload settles once the gate is open and the resolved screen is fetched ahead', async () => {
+    const p = portaoControlado();
+    const f = fonteControlada();
+    const c = telaControlada();
+    const tela = resolvedScreenAfterGate(f.source, p.gate);
+    let pronta = false;
+    const preload = tela.preload().then(() => (pronta = true));
+    p.abrir();
+    await act(async () => undefined);
+    // The screen's own code is asked for only once the source names it.
+    expect(c.load).not.toHaveBeenCalled();
+    f.entregar(c.tela);
+    await act(async () => undefined);
+    expect(c.load).toHaveBeenCalledTimes(1);
+    expect(pronta).toBe(false);
+    c.entregar();
+    await preload;
+    const nav = montar({ '/a': () => <p>a</p>, '/b': tela }, '/a');
+    act(() => void nav().push('/b'));
+    expect(screen.getByText('contador 0')).toBeTruthy();
+    expect(screen.queryByText('carregando')).toBeNull();
+  });
+
+  it.each([
+    // The source is asked again only after its own failure.
+    ['the source', (_p: Portao, f: Fonte) => f.falhar(new Error('offline')), 2],
+    ['the gate', (p: Portao) => p.falhar(new Error('offline')), 1],
+  ])(
+    'when %s fails, the route shows it; the next preload tries again and it draws',
+    async (_c, falhar, pedidos) => {
+      const p = portaoControlado();
+      const f = fonteControlada();
+      await falhaAteONovoPreload(
+        resolvedScreenAfterGate(f.source, p.gate),
+        () => falhar(p, f),
+        () => {
+          p.abrir();
+          f.entregar(Contador);
+        },
+      );
+      expect(f.pedidos).toHaveBeenCalledTimes(pedidos);
+    },
+  );
+});
+
+type Portao = ReturnType<typeof portaoControlado>;
+type Fonte = ReturnType<typeof fonteControlada>;
 
 class Limite extends Component<{ children: ReactNode }, { erro?: Error }> {
   override state: { erro?: Error } = {};

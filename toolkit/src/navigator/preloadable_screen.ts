@@ -46,12 +46,23 @@ export function preloadRoute(routes: RouteTable, name: string): Promise<void> {
   return typeof preload === 'function' ? preload() : Promise.resolve();
 }
 
+const preloadOf = (screen: ScreenComponent): Promise<void> | undefined =>
+  (screen as Partial<PreloadableScreen>).preload?.call(screen);
+
 /** A condition a screen waits for before it is drawn. */
 export interface ScreenGate {
   /** Whether the screen may be drawn now. */
   isOpen(): boolean;
   /** Settles once it may (rejects when what it waits for failed: a later wait tries again). */
   wait(): Promise<void>;
+}
+
+/** Where a gated screen comes from when its code is not at hand from the start. */
+export interface ScreenSource {
+  /** The screen once it is known; always the same one from then on. */
+  current(): ScreenComponent | undefined;
+  /** Settles with the screen (rejects when it could not be had: a later call tries again). */
+  load(): Promise<ScreenComponent>;
 }
 
 /**
@@ -61,15 +72,25 @@ export interface ScreenGate {
  * type.
  */
 export function screenAfterGate(screen: ScreenComponent, gate: ScreenGate): PreloadableScreen {
-  const preloadScreen = (screen as Partial<PreloadableScreen>).preload;
-  // Drawn while the gate is closed. After a failed wait it keeps failing (the route shows what
-  // failed, and redrawing it does not start the wait again); a later preload waits anew.
+  const known = Promise.resolve(screen);
+  return resolvedScreenAfterGate({ current: () => screen, load: () => known }, gate);
+}
+
+/**
+ * Like `screenAfterGate`, for a screen that is known only once `source` has it: drawn when the
+ * gate is open and the screen known, suspending until both. Its `preload` waits for the gate
+ * and, as soon as the screen is known, for that screen's own `preload`.
+ */
+export function resolvedScreenAfterGate(source: ScreenSource, gate: ScreenGate): PreloadableScreen {
+  // Drawn while the gate is closed or the screen unknown. After a failed wait it keeps failing
+  // (the route shows what failed, and redrawing it does not start the wait again); a later
+  // preload waits anew.
   let waiting: ComponentType | undefined;
   let failed = false;
   const waitingScreen = (): ComponentType =>
     (waiting ??= lazy(() =>
-      gate.wait().then(
-        () => ({ default: screen as ComponentType }),
+      Promise.all([gate.wait(), source.load()]).then(
+        ([, screen]) => ({ default: screen as ComponentType }),
         (error: unknown) => {
           failed = true;
           throw error;
@@ -81,10 +102,13 @@ export function screenAfterGate(screen: ScreenComponent, gate: ScreenGate): Prel
       failed = false;
       waiting = undefined;
     }
-    return Promise.all([gate.wait(), preloadScreen?.call(screen)]).then(() => undefined);
+    const known = source.current();
+    // A screen already known starts fetching its code in this very call.
+    const screenReady = known ? preloadOf(known) : source.load().then(preloadOf);
+    return Promise.all([gate.wait(), screenReady]).then(() => undefined);
   };
   function AfterGate() {
-    return createElement(gate.isOpen() ? screen : waitingScreen());
+    return createElement((gate.isOpen() && source.current()) || waitingScreen());
   }
   return Object.assign(AfterGate, { preload });
 }
