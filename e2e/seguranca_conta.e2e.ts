@@ -3,7 +3,7 @@ import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import { DEV_STAFF_DOMAIN } from '../sandbox/src/routes/seguranca_conta';
 import { CONTA_CELULAR } from '../sandbox/src/seeds/conta_celular';
-import { fecharAvisoDeCorQuandoAparecer } from './entrada';
+import { esperarAvisoDeCor, fecharAvisoDeCorQuandoAparecer } from './entrada';
 
 // The home shell's colour prompt of Movimento Paulista may show at any point after sign-in.
 test.beforeEach(({ page }) => fecharAvisoDeCorQuandoAparecer(page));
@@ -144,6 +144,8 @@ test('the authenticator tile: the password sheet on the web, then the token coun
     .filter({ hasText: new RegExp(DEMO_UNITS[0]!.nome, 'i') })
     .click();
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
+  // A colour prompt showing late would sit under the password sheet, where nothing can close it.
+  await esperarAvisoDeCor(page);
   await home(page).locator('nav [data-aba="menu"]').click();
   await menu(page).locator('[data-bloco="autenticador"]').click();
 
