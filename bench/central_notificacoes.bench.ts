@@ -18,7 +18,7 @@ import {
   throttleCpu,
   watchScreens,
 } from './lib';
-import { replayFromBarePage, sentOf, type Sent } from './replay';
+import { contraPaginaNua, sentOf, type Sent } from './replay';
 import { saveResult } from './results';
 import { fmt, fmtSpread, median, quantile, spread } from './stats';
 
@@ -100,8 +100,7 @@ await correrBancada(async ({ context, page, latencia }) => {
     set = encadear(await Promise.all(sent.map(sentOf)));
     counts.push(set.length);
   }
-  const bareTimes = await replayFromBarePage(context, set, RUNS, CPU);
-  const ratios = times.map((t, i) => t / bareTimes[i]!);
+  const nua = await contraPaginaNua(context, set, times, RUNS, CPU);
   // The paging part runs without the added latency.
   await latencia(0);
 
@@ -144,9 +143,7 @@ await correrBancada(async ({ context, page, latencia }) => {
     latencyMs: LATENCY_MS,
     cpuThrottling: CPU,
     primeiros: spread(primeiros),
-    app: spread(times),
-    bare: spread(bareTimes),
-    ratio: spread(ratios),
+    ...nua,
     requests: median(counts),
     alertas: r.linhas,
     linhasNoDom: r.linhasMax,
@@ -159,10 +156,10 @@ await correrBancada(async ({ context, page, latencia }) => {
     `notification centre, pushed (${RUNS} runs, ${LATENCY_MS} ms per answer, ${CPU}x CPU, medians)`,
   );
   console.log(`  push → first alerts drawn:        ${fmtSpread(spread(primeiros))}`);
-  console.log(`  push → its requests done:         ${fmtSpread(spread(times))}`);
-  console.log(`  same requests from a bare page:   ${fmtSpread(spread(bareTimes))}`);
+  console.log(`  push → its requests done:         ${fmtSpread(nua.app)}`);
+  console.log(`  same requests from a bare page:   ${fmtSpread(nua.bare)}`);
   console.log(
-    `  ratio:                            ${fmtSpread(spread(ratios), { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
+    `  ratio:                            ${fmtSpread(nua.ratio, { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
   );
   console.log(
     `  requests:                         ${median(counts)} (${set.map((s) => rota(s)).join(', ')})`,

@@ -12,9 +12,9 @@ import {
   throttleCpu,
   watchScreens,
 } from './lib';
-import { chain, replayFromBarePage, sentOf, type Chain, type Sent } from './replay';
+import { chain, contraPaginaNua, sentOf, type Chain, type Sent } from './replay';
 import { saveResult } from './results';
-import { fmt, fmtSpread, median, spread } from './stats';
+import { fmt, fmtSpread, median } from './stats';
 
 const LATENCY_MS = 100;
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -85,24 +85,21 @@ await correrBancada(async ({ context, page, latencia }) => {
   }
 
   // The same requests at once from a bare page of the app's origin (a static file of the build).
-  const bareTimes = await replayFromBarePage(context, chain(set, CHAINS), RUNS, CPU);
-  const ratios = times.map((t, i) => t / bareTimes[i]!);
+  const nua = await contraPaginaNua(context, chain(set, CHAINS), times, RUNS, CPU);
   saveResult('dashboard', {
     runs: RUNS,
     latencyMs: LATENCY_MS,
     cpuThrottling: CPU,
-    app: spread(times),
-    bare: spread(bareTimes),
-    ratio: spread(ratios),
+    ...nua,
     requests: median(counts),
   });
   console.log(
     `dashboard, 13 cards (${RUNS} runs, ${LATENCY_MS} ms per answer, ${CPU}x CPU, medians)`,
   );
-  console.log(`  first frame to every card loaded: ${fmtSpread(spread(times))}`);
-  console.log(`  same requests from a bare page:   ${fmtSpread(spread(bareTimes))}`);
+  console.log(`  first frame to every card loaded: ${fmtSpread(nua.app)}`);
+  console.log(`  same requests from a bare page:   ${fmtSpread(nua.bare)}`);
   console.log(
-    `  ratio:                            ${fmtSpread(spread(ratios), { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
+    `  ratio:                            ${fmtSpread(nua.ratio, { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
   );
   console.log(`  requests from its mount:          ${median(counts)} (${set.length} replayed)`);
   console.log(`  longest single time:              ${fmt(Math.max(...times))}`);

@@ -17,7 +17,7 @@ import {
   startSandbox,
   throttleCpu,
 } from './lib';
-import { replayFromBarePage, sentOf } from './replay';
+import { contraPaginaNua, sentOf } from './replay';
 import { saveResult } from './results';
 import { fmt, fmtSpread, median, quantile, spread } from './stats';
 
@@ -232,8 +232,7 @@ try {
     );
   }
   const reqs = await Promise.all(enviados.map(sentOf));
-  const bareTimes = await replayFromBarePage(context, reqs, RUNS, CPU);
-  const ratios = times.map((t, i) => t / bareTimes[i]!);
+  const nua = await contraPaginaNua(context, reqs, times, RUNS, CPU);
   const p95 = quantile(rolagem.quadros, 0.95);
   saveResult('financeiro', {
     cpuThrottling: CPU,
@@ -245,9 +244,7 @@ try {
     runs: RUNS,
     latencyMs: LATENCY_MS,
     primeiraCarga: {
-      app: spread(times),
-      bare: spread(bareTimes),
-      ratio: spread(ratios),
+      ...nua,
       requests: reqs.length,
     },
   });
@@ -263,11 +260,11 @@ try {
   console.log(
     `finance detail first load (${RUNS} runs, ${LATENCY_MS} ms per answer, ${CPU}x CPU, medians)`,
   );
-  console.log(`  tap to totals and entries:   ${fmtSpread(spread(times))}`);
+  console.log(`  tap to totals and entries:   ${fmtSpread(nua.app)}`);
   console.log(`  tap to the screen's first frame: ${fmtSpread(spread(montagens))}`);
-  console.log(`  same requests, bare page:    ${fmtSpread(spread(bareTimes))}`);
+  console.log(`  same requests, bare page:    ${fmtSpread(nua.bare)}`);
   console.log(
-    `  ratio:                       ${fmtSpread(spread(ratios), { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
+    `  ratio:                       ${fmtSpread(nua.ratio, { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
   );
   console.log(`  requests:                    ${reqs.length}`);
   if (process.env.BENCH_DEBUG)

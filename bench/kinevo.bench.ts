@@ -4,9 +4,9 @@
 // the usage report and the training service's figures together; then the AI report.
 import type { Page, Request } from 'playwright-core';
 import { APP, correrBancada, signInToFirstUnit, throttleCpu } from './lib';
-import { replayFromBarePage, sentOf, type Sent } from './replay';
+import { contraPaginaNua, sentOf, type Sent } from './replay';
 import { saveResult } from './results';
-import { fmtSpread, spread } from './stats';
+import { fmtSpread } from './stats';
 
 const LATENCY_MS = 100;
 const CPU = 4;
@@ -82,24 +82,21 @@ await correrBancada(async ({ context, page, latencia }) => {
   if (enviados.length !== esperados)
     throw new Error(`the pull sent ${enviados.length} requests, not ${esperados}`);
   const set = encadear(await Promise.all(enviados.map(sentOf)));
-  const bareTimes = await replayFromBarePage(context, set, RUNS, CPU);
-  const ratios = times.map((t, i) => t / bareTimes[i]!);
+  const nua = await contraPaginaNua(context, set, times, RUNS, CPU);
   saveResult('kinevo', {
     cpuThrottling: CPU,
     runs: RUNS,
     latencyMs: LATENCY_MS,
-    app: spread(times),
-    bare: spread(bareTimes),
-    ratio: spread(ratios),
+    ...nua,
     requests: enviados.length,
   });
   console.log(
     `member-app usage detail pull (${RUNS} runs, ${LATENCY_MS} ms per answer, ${CPU}x CPU, medians)`,
   );
-  console.log(`  pull to every section loaded (AI included): ${fmtSpread(spread(times))}`);
-  console.log(`  same requests chained alike, bare page:     ${fmtSpread(spread(bareTimes))}`);
+  console.log(`  pull to every section loaded (AI included): ${fmtSpread(nua.app)}`);
+  console.log(`  same requests chained alike, bare page:     ${fmtSpread(nua.bare)}`);
   console.log(
-    `  ratio:                                      ${fmtSpread(spread(ratios), { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
+    `  ratio:                                      ${fmtSpread(nua.ratio, { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
   );
   console.log(`  requests per pull:                          ${enviados.length}`);
 });

@@ -21,7 +21,7 @@ import {
   throttleCpu,
   watchScreens,
 } from './lib';
-import { replayFromBarePage, sentOf, type Sent } from './replay';
+import { contraPaginaNua, sentOf, type Sent } from './replay';
 import { saveResult } from './results';
 import { fmt, fmtSpread, median, quantile, spread } from './stats';
 
@@ -122,8 +122,7 @@ try {
     set = await Promise.all(sent.map(sentOf));
     counts.push(set.length);
   }
-  const bareTimes = await replayFromBarePage(context, set, RUNS, CPU);
-  const ratios = times.map((t, i) => t / bareTimes[i]!);
+  const nua = await contraPaginaNua(context, set, times, RUNS, CPU);
 
   saveResult('loja', {
     cpuThrottling: CPU,
@@ -134,9 +133,7 @@ try {
     apendice,
     runs: RUNS,
     latencyMs: LATENCY_MS,
-    app: spread(times),
-    bare: spread(bareTimes),
-    ratio: spread(ratios),
+    ...nua,
     requests: median(counts),
   });
   console.log(`shop, products tab: Movimento Paulista's ${r.linhas} products (${CPU}x CPU)`);
@@ -150,10 +147,10 @@ try {
   console.log(
     `shop, plan tap to the plan sheet (${RUNS} runs, ${LATENCY_MS} ms per answer, ${CPU}x CPU, medians)`,
   );
-  console.log(`  simulation sent to sheet drawn:   ${fmtSpread(spread(times))}`);
-  console.log(`  same request from a bare page:    ${fmtSpread(spread(bareTimes))}`);
+  console.log(`  simulation sent to sheet drawn:   ${fmtSpread(nua.app)}`);
+  console.log(`  same request from a bare page:    ${fmtSpread(nua.bare)}`);
   console.log(
-    `  ratio:                            ${fmtSpread(spread(ratios), { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
+    `  ratio:                            ${fmtSpread(nua.ratio, { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
   );
   console.log(`  requests:                         ${median(counts)} (1 expected)`);
 } finally {

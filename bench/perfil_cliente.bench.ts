@@ -8,9 +8,9 @@ import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import { NOMES_PERFIS, PERFIS } from '../sandbox/src/seeds/perfil_cliente';
 import { APP, correrBancada, inPageTime, throttleCpu, watchScreens } from './lib';
-import { chain, replayFromBarePage, sentOf, type Sent } from './replay';
+import { chain, contraPaginaNua, sentOf, type Sent } from './replay';
 import { saveResult } from './results';
-import { fmtSpread, median, spread } from './stats';
+import { fmtSpread, median } from './stats';
 
 const CPU = 4;
 const LATENCY_MS = 100;
@@ -120,25 +120,22 @@ await correrBancada(async ({ context, page, latencia }) => {
     ]);
     counts.push(set.length);
   }
-  const bareTimes = await replayFromBarePage(context, set, RUNS, CPU);
-  const ratios = times.map((t, i) => t / bareTimes[i]!);
+  const nua = await contraPaginaNua(context, set, times, RUNS, CPU);
 
   saveResult('perfilCliente', {
     cpuThrottling: CPU,
     runs: RUNS,
     latencyMs: LATENCY_MS,
-    app: spread(times),
-    bare: spread(bareTimes),
-    ratio: spread(ratios),
+    ...nua,
     requests: median(counts),
   });
   console.log(
     `member profile, row tap to the profile with its observations (${RUNS} runs, ${LATENCY_MS} ms per answer, ${CPU}x CPU, medians)`,
   );
-  console.log(`  tap to observations drawn:        ${fmtSpread(spread(times))}`);
-  console.log(`  same four requests, bare page:    ${fmtSpread(spread(bareTimes))}`);
+  console.log(`  tap to observations drawn:        ${fmtSpread(nua.app)}`);
+  console.log(`  same four requests, bare page:    ${fmtSpread(nua.bare)}`);
   console.log(
-    `  ratio:                            ${fmtSpread(spread(ratios), { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
+    `  ratio:                            ${fmtSpread(nua.ratio, { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
   );
   console.log(`  requests:                         ${median(counts)} (4 expected)`);
 });

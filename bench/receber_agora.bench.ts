@@ -15,9 +15,9 @@ import {
   throttleCpu,
   watchScreens,
 } from './lib';
-import { replayFromBarePage, sentOf, type Sent } from './replay';
+import { contraPaginaNua, sentOf, type Sent } from './replay';
 import { saveResult } from './results';
-import { fmtSpread, median, spread } from './stats';
+import { fmtSpread, median } from './stats';
 
 const CPU = 4;
 const LATENCY_MS = 100;
@@ -101,24 +101,21 @@ await correrBancada(async ({ context, page, latencia }) => {
     });
     counts.push(set.length);
   }
-  const bareTimes = await replayFromBarePage(context, set, RUNS, CPU);
-  const ratios = times.map((t, i) => t / bareTimes[i]!);
+  const nua = await contraPaginaNua(context, set, times, RUNS, CPU);
   saveResult('receberAgora', {
     cpuThrottling: CPU,
     runs: RUNS,
     latencyMs: LATENCY_MS,
-    app: spread(times),
-    bare: spread(bareTimes),
-    ratio: spread(ratios),
+    ...nua,
     requests: median(counts),
   });
   console.log(
     `"Receber agora" on a plan-only sale to the filled form (${RUNS} runs, ${LATENCY_MS} ms per answer, ${CPU}x CPU, medians)`,
   );
-  console.log(`  tap to form drawn:                 ${fmtSpread(spread(times))}`);
-  console.log(`  three look-ups from a bare page:   ${fmtSpread(spread(bareTimes))}`);
+  console.log(`  tap to form drawn:                 ${fmtSpread(nua.app)}`);
+  console.log(`  three look-ups from a bare page:   ${fmtSpread(nua.bare)}`);
   console.log(
-    `  ratio:                             ${fmtSpread(spread(ratios), { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
+    `  ratio:                             ${fmtSpread(nua.ratio, { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
   );
   console.log(`  requests:                          ${median(counts)} (3 expected)`);
 });

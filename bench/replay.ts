@@ -3,6 +3,8 @@
 import { readdirSync } from 'node:fs';
 import type { BrowserContext, Request } from 'playwright-core';
 import { APP_PORT, appDist, throttleCpu } from './lib';
+import type { ContraPaginaNua } from './results';
+import { spread } from './stats';
 
 // Headers the page may not set itself; the browser adds its own.
 const FORBIDDEN =
@@ -81,4 +83,23 @@ export async function replayFromBarePage(
   }
   await bare.close();
   return times;
+}
+
+/**
+ * The app's times beside the same requests replayed from a bare page, round by round: the figures
+ * every screen benchmark saves and prints.
+ */
+export async function contraPaginaNua(
+  context: BrowserContext,
+  set: Sent[],
+  times: number[],
+  runs: number,
+  cpu: number,
+): Promise<ContraPaginaNua> {
+  const bareTimes = await replayFromBarePage(context, set, runs, cpu);
+  return {
+    app: spread(times),
+    bare: spread(bareTimes),
+    ratio: spread(times.map((t, i) => t / bareTimes[i]!)),
+  };
 }

@@ -6,6 +6,13 @@ import type { Spread } from './stats';
 
 const resultsDir = new URL('output/results', import.meta.url).pathname;
 
+/** A screen's times beside the same requests replayed from a bare page (`contraPaginaNua`). */
+export interface ContraPaginaNua {
+  app: Spread;
+  bare: Spread;
+  ratio: Spread;
+}
+
 export interface StartupResult {
   rounds: number;
   cpuThrottling: number;
@@ -50,13 +57,10 @@ export interface HttpResult {
   plainUs?: number;
 }
 
-export interface DashboardResult {
+export interface DashboardResult extends ContraPaginaNua {
   runs: number;
   latencyMs: number;
   cpuThrottling: number;
-  app: Spread;
-  bare: Spread;
-  ratio: Spread;
   requests: number;
 }
 
@@ -94,12 +98,9 @@ export interface MembrosResult {
   apendiceEm10000: number;
 }
 
-export interface DetalheTreinoResult {
+export interface DetalheTreinoResult extends ContraPaginaNua {
   runs: number;
   latencyMs: number;
-  app: Spread;
-  bare: Spread;
-  ratio: Spread;
 }
 
 export interface FinanceiroResult {
@@ -112,20 +113,17 @@ export interface FinanceiroResult {
   ultimaPaginaMs: number;
   runs: number;
   latencyMs: number;
-  primeiraCarga: { app: Spread; bare: Spread; ratio: Spread; requests: number };
+  primeiraCarga: ContraPaginaNua & { requests: number };
 }
 
-export interface KinevoResult {
+export interface KinevoResult extends ContraPaginaNua {
   cpuThrottling: number;
   runs: number;
   latencyMs: number;
-  app: Spread;
-  bare: Spread;
-  ratio: Spread;
   requests: number;
 }
 
-export interface LojaResult {
+export interface LojaResult extends ContraPaginaNua {
   cpuThrottling: number;
   produtos: number;
   linhasNoDom: number;
@@ -134,19 +132,13 @@ export interface LojaResult {
   apendice: Spread;
   runs: number;
   latencyMs: number;
-  app: Spread;
-  bare: Spread;
-  ratio: Spread;
   requests: number;
 }
 
-export interface ReceberAgoraResult {
+export interface ReceberAgoraResult extends ContraPaginaNua {
   cpuThrottling: number;
   runs: number;
   latencyMs: number;
-  app: Spread;
-  bare: Spread;
-  ratio: Spread;
   requests: number;
 }
 
@@ -158,14 +150,11 @@ export interface CampanhasResult {
   tecla: Spread;
 }
 
-export interface CentralNotificacoesResult {
+export interface CentralNotificacoesResult extends ContraPaginaNua {
   runs: number;
   latencyMs: number;
   cpuThrottling: number;
   primeiros: Spread;
-  app: Spread;
-  bare: Spread;
-  ratio: Spread;
   requests: number;
   alertas: number;
   linhasNoDom: number;

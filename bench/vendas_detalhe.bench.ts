@@ -17,9 +17,9 @@ import {
   throttleCpu,
   watchScreens,
 } from './lib';
-import { chain, replayFromBarePage, sentOf, type Chain, type Sent } from './replay';
+import { chain, contraPaginaNua, sentOf, type Chain, type Sent } from './replay';
 import { saveResult } from './results';
-import { fmt, fmtSpread, median, spread } from './stats';
+import { fmt, fmtSpread, median } from './stats';
 
 const APP = `http://127.0.0.1:${APP_PORT}/`;
 const CONTROL = `http://${HOSTS.platform}:${PORT}/__sandbox`;
@@ -103,24 +103,21 @@ try {
     counts.push(set.length);
   }
 
-  const bareTimes = await replayFromBarePage(context, chain(set, CHAINS), RUNS, CPU);
-  const ratios = times.map((t, i) => t / bareTimes[i]!);
+  const nua = await contraPaginaNua(context, chain(set, CHAINS), times, RUNS, CPU);
   saveResult('vendas-detalhe', {
     runs: RUNS,
     latencyMs: LATENCY_MS,
     cpuThrottling: CPU,
-    app: spread(times),
-    bare: spread(bareTimes),
-    ratio: spread(ratios),
+    ...nua,
     requests: median(counts),
   });
   console.log(
     `sales detail, first load (${RUNS} runs, ${LATENCY_MS} ms per answer, ${CPU}x CPU, medians)`,
   );
-  console.log(`  end of the delay to content:      ${fmtSpread(spread(times))}`);
-  console.log(`  same requests from a bare page:   ${fmtSpread(spread(bareTimes))}`);
+  console.log(`  end of the delay to content:      ${fmtSpread(nua.app)}`);
+  console.log(`  same requests from a bare page:   ${fmtSpread(nua.bare)}`);
   console.log(
-    `  ratio:                            ${fmtSpread(spread(ratios), { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
+    `  ratio:                            ${fmtSpread(nua.ratio, { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
   );
   console.log(`  requests:                         ${median(counts)} (17 expected)`);
   console.log(`  longest single time:              ${fmt(Math.max(...times))}`);
