@@ -130,10 +130,7 @@ const TelaSplash = observer(function TelaSplash() {
       <div className="splash-rodape">
         <span className="splash-powered">POWERED BY</span>
         <span className="splash-circulo">
-          <svg className="splash-marca" viewBox="0 0 40 40" role="img" aria-label="Quorvo">
-            <circle cx="18" cy="18" r="11" fill="none" stroke="currentColor" strokeWidth="5" />
-            <path d="M25 25l7 7" stroke="currentColor" strokeWidth="5" strokeLinecap="round" />
-          </svg>
+          <span className="splash-marca" role="img" aria-label="Quorvo" />
         </span>
       </div>
     </div>
