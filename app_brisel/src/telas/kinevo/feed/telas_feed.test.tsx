@@ -198,6 +198,36 @@ describe('comments screen', () => {
   });
 });
 
+describe('comments screen after a failed load', () => {
+  it("shows the post alone, never another post's comments, and asks again when shown", async () => {
+    const s = await montarFeed();
+    const [, anterior, post] = s.feed.mItensFeed;
+    await new Promise<void>((fim) =>
+      s.feed.consultarComentarios(() => undefined, fim, anterior!, fim),
+    );
+    expect(s.feed.mComentPost.length).toBeGreaterThan(0);
+    await s.falha({ path: '/hosting/treino/feed/obterComentariosPost', status: 500 });
+    mostrar(s, TelaComentarioDoFeed, post, '/telaComentarioDoFeed');
+    await screen.findByTestId('cabecalho-post', {}, { timeout: 10_000 });
+    expect(screen.queryAllByTestId('comentario')).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: /rm_texto|Remover/ })).toEqual([]);
+
+    // Another post's comments come in while this screen is there: it loads its own again.
+    await act(
+      () =>
+        new Promise<void>((fim) =>
+          s.feed.consultarComentarios(() => undefined, fim, anterior!, fim),
+        ),
+    );
+    await waitFor(() => expect(screen.getAllByTestId('comentario')).toHaveLength(4), {
+      timeout: 10_000,
+    });
+    expect(screen.getAllByTestId('comentario').map((e) => e.dataset.refkey)).toEqual(
+      s.feed.comentariosDe(post!).map((c) => c.refKey),
+    );
+  });
+});
+
 describe('latest-posts carousel', () => {
   const comPosts = async (n: number) => {
     const s = await montarFeed();
