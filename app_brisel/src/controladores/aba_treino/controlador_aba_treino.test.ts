@@ -138,7 +138,7 @@ describe('usage chain outcomes', () => {
       esperado: {
         situacao: SituacaoKinevo.temApp,
         status: StatusHttp.sucesso,
-        chamadas: ['erro:Erro', 'sucesso'],
+        chamadas: [`erro:${ERRO_REQUISICAO}`, 'sucesso'],
         pedidos: [BI, RELATORIO, WEB],
       },
     },
@@ -148,7 +148,7 @@ describe('usage chain outcomes', () => {
       esperado: {
         situacao: SituacaoKinevo.erroConsulta,
         status: StatusHttp.erro,
-        chamadas: ['erro:Erro'],
+        chamadas: [`erro:${ERRO_REQUISICAO}`],
         pedidos: [BI],
       },
     },
@@ -158,7 +158,7 @@ describe('usage chain outcomes', () => {
       esperado: {
         situacao: SituacaoKinevo.erroConsulta,
         status: StatusHttp.erro,
-        chamadas: ['erro:Erro'],
+        chamadas: [`erro:${ERRO_REQUISICAO}`],
         pedidos: [BI, RELATORIO],
       },
     },
