@@ -287,6 +287,8 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
       new ControladorPersonalizacaoApp({
         servico: () => l.get(_Serviceapp),
         app: () => l.get(ControladorAbaTreino),
+        documentoAtual: (chave) =>
+          l.get(_ServicosKinevo).obterClienteApp(chave, { semCache: true }),
         camera: () => UtilitarioApp.abrirCameraQuorvo(undefined, true),
         imagem: processadorCanvas,
         arquivos: l.ports.arquivos,

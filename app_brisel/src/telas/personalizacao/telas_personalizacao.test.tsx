@@ -51,6 +51,7 @@ async function carregada(unidade = 0) {
   const p = new ControladorPersonalizacaoApp({
     servico: () => new _Serviceapp(s.dio, settings.cloudFunctionsTreinoUrl),
     app: () => s.store,
+    documentoAtual: (chave) => s.servicos.obterClienteApp(chave, { semCache: true }),
     camera: () => Promise.resolve(undefined),
     imagem: {
       dimensoes: () => Promise.resolve({ largura: 1, altura: 1 }),
@@ -206,12 +207,14 @@ describe('wizard', () => {
     await waitFor(() => expect(m.nav().currentRoute?.name).toBe('/telaSelecaoCor'));
   });
 
-  it('"terminar_config" stays disabled while the name is empty', async () => {
+  it('"terminar_config" stays disabled only while the name is empty (blanks are a name)', async () => {
     const { p, stores } = await carregada();
     act(() => p.setNomeApp(''));
     montarTela({ rota: '/telaSelecaoNomeApp', rotas, stores });
     const terminar = await screen.findByRole('button', { name: 'Terminar configuração' });
     expect(desligado(terminar)).toBe(true);
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '  ' } });
+    expect(desligado(terminar)).toBe(false);
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Meu app' } });
     expect(desligado(terminar)).toBe(false);
   });
@@ -228,6 +231,9 @@ describe('wizard end', () => {
     });
     act(() => void m.nav().push('/telaTudoProntoPersonalizacao'));
     const concluir = await screen.findByRole('button', { name: 'Concluir' });
+    expect(screen.getByTestId('imagem-tudo-pronto').getAttribute('src')).toMatch(
+      /inicio_custom_app\.png$/,
+    );
     expect(await act(() => m.nav().maybePop())).toBe(false);
     expect(m.nav().currentRoute?.name).toBe('/telaTudoProntoPersonalizacao');
     fireEvent.click(concluir);
