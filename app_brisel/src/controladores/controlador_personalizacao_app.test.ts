@@ -185,10 +185,17 @@ describe('personalisation store', () => {
     p.loadDados();
     // Saved on the permissions screen after the member-app store loaded the document.
     const permissoes = s.store.permissoes;
-    await new Promise<void>((fim) => permissoes.consultarPermissoesDoKinevo(fim, fim));
+    await new Promise<void>((fim) => permissoes.consultarPermissoesDoKinevo(() => fim(), fim));
     const modulo = permissoes.mConfiguracoesModulos.find((m) => m.habilitado === true)!;
     permissoes.alterarPermissao(new ConfiguracaoModulosApp({ ...modulo, habilitado: false }));
-    await new Promise<void>((fim) => void permissoes.manterPermissoes(() => {}, fim, fim));
+    await new Promise<void>(
+      (fim) =>
+        void permissoes.manterPermissoes(
+          () => {},
+          () => fim(),
+          fim,
+        ),
+    );
     const desligado = (doc: Record<string, unknown>) =>
       (doc.configuracaoModulosApp as { moduloApp: string; habilitado: boolean }[]).find(
         (m) => m.moduloApp === modulo.moduloApp,
