@@ -29,6 +29,8 @@ const contar = async (s: SessaoAbaTreino, caminho: string) => (await s.pedidos(c
 describe('app lookup', () => {
   it('selects the first of two apps and merges the three answers, then asks the AI report', async () => {
     const s = await montarAbaTreino();
+    // The links screen's state before any load.
+    expect(s.store.statusLinksMenu).toBe(StatusHttp.sucesso);
     const { sucesso, falha } = await consultar(s);
     const st = s.store;
     expect(st.mAppsDaEmpresa.map((a) => a.nomeDoApp)).toEqual([

@@ -115,7 +115,7 @@ export class ControladorAbaTreino {
   statusConsultaDashboardNovoTreino = StatusHttp.carregando;
   statusConsultaListaAvaliacoesTreino = StatusHttp.carregando;
   /** The side-menu links' state; the usage chain sets it from the app document. */
-  statusLinksMenu = StatusHttp.carregando;
+  statusLinksMenu = StatusHttp.sucesso;
   /** The report's app document of the selected app has been merged (writes to it need that). */
   documentoCarregado = false;
   mAvaliacoes: readonly AvaliacaoProfessor[] = [];
