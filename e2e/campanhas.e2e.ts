@@ -49,7 +49,6 @@ test('a new campaign through every sheet is listed with its dates and window, an
   const cartoes = lista(page).getByTestId('cartao-campanha');
   await expect(cartoes.filter({ hasText: 'Promoção De Verão' })).toContainText('08:00 - 12:00');
   await expect(cartoes.filter({ hasText: 'Sem Registro' })).toHaveCount(1);
-  await expect(lista(page).getByTestId('campanhas-deixadas')).toBeVisible();
   await fotosClaroEscuro(page, 'lista-campanhas');
 
   await lista(page).getByRole('button', { name: 'Nova campanha' }).click();

@@ -13,7 +13,7 @@ import {
   TipoBotao,
 } from 'ds_quorvo';
 import { SkeletonPadrao, StatusHttp } from 'lib_quorvo_ux_mobile';
-import { Glyph, tr } from 'toolkit';
+import { Glyph } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { DSEmptyWidget } from '../../componentes/ds_empty_widget';
 import { PuxarParaAtualizar } from '../../componentes/puxar_para_atualizar';
@@ -127,7 +127,6 @@ const TelaCampanhaInApp = observer(function TelaCampanhaInApp() {
         </div>
       );
   }
-  const deixadas = store.campanhasInApp.campanhasDeixadasDeFora;
 
   return (
     <div className={styles.tela} data-route="/telaCampanhaInApp">
@@ -163,11 +162,6 @@ const TelaCampanhaInApp = observer(function TelaCampanhaInApp() {
             </div>
           ))}
         </div>
-        {deixadas > 0 && store.statusConsultaCampanhas !== StatusHttp.carregando && (
-          <div className={styles.aviso} data-testid="campanhas-deixadas">
-            <DStextCaption1 text={tr('campanhas_nao_lidas', { quantidade: deixadas })} />
-          </div>
-        )}
         <div data-testid="conteudo-campanhas" data-status={store.statusConsultaCampanhas}>
           {conteudo}
         </div>
