@@ -278,16 +278,17 @@ export class ControladorNotificacoes {
     );
   }
 
-  /** Some entry with the same parent as `entry` (itself included) is switched on. */
+  /**
+   * Some entry has the same parent as `entry`: the parent link alone decides, not the switches,
+   * so it holds for every entry with a parent (`entry` itself is in its list).
+   */
   hasChildrenAtivdas(entry: ConfigBasePush): boolean {
-    return this.todasAsEntradas().some(
-      (c) => c.refParent === entry.refParent && c.usuarioHabilitou === true,
-    );
+    return this.todasAsEntradas().some((c) => c.refParent === entry.refParent);
   }
 
   hasChildrenAtivdasNovidades(entry: ConfigBasePush): boolean {
     return (this.preferencias?.configuracoesNovidades ?? []).some(
-      (c) => c.refParent === entry.refParent && c.usuarioHabilitou === true,
+      (c) => c.refParent === entry.refParent,
     );
   }
 
@@ -398,30 +399,44 @@ export class ControladorNotificacoes {
     return this.filaTopicos;
   }
 
-  /** A changed alert entry: its switch, its master rule and its parent's switch. */
+  /** A changed alert entry: its parent's switch, its own, and the master rule. */
   updatePushConf(entry: ConfigBasePush): void {
-    this.alterarEntrada('configuracoes', entry, REF_GERAL);
+    this.alterarEntrada('configuracoes', entry, REF_GERAL, this.hasFather(entry), () =>
+      this.hasChildrenAtivdas(entry),
+    );
   }
 
   /** The same over the news entries, whose master is "todos". */
   updatePushConfNovidades(entry: ConfigBasePush): void {
-    this.alterarEntrada('configuracoesNovidades', entry, REF_TODOS);
+    this.alterarEntrada(
+      'configuracoesNovidades',
+      entry,
+      REF_TODOS,
+      this.hasFatherNovidade(entry),
+      () => this.hasChildrenAtivdasNovidades(entry),
+    );
   }
 
-  private alterarEntrada(lista: Lista, entry: ConfigBasePush, mestre: string): void {
+  private alterarEntrada(
+    lista: Lista,
+    entry: ConfigBasePush,
+    mestre: string,
+    temPai: boolean,
+    valorDoPai: () => boolean,
+  ): void {
     const p = this.preferencias;
     if (!p) return;
     const valor = entry.usuarioHabilitou;
-    let nova = (p[lista] ?? []).map((c) => (c.ref === entry.ref ? c.comHabilitado(valor) : c));
+    let nova = p[lista] ?? [];
+    // A child's change switches its parent on, whichever way the child went.
+    if (temPai) {
+      const pai = valorDoPai();
+      nova = nova.map((c) => (c.ref === entry.refParent ? c.comHabilitado(pai) : c));
+    }
+    nova = nova.map((c) => (c.ref === entry.ref ? c.comHabilitado(valor) : c));
     // The master switch sets every entry but the news master's children.
     if (entry.ref === mestre)
       nova = nova.map((c) => (c.refParent !== REF_TODOS ? c.comHabilitado(valor) : c));
-    const pai = entry.refParent ?? '';
-    if (pai !== '') {
-      // A parent is on exactly when one of its children is.
-      const algumFilho = nova.some((c) => c.refParent === pai && c.usuarioHabilitou === true);
-      nova = nova.map((c) => (c.ref === pai ? c.comHabilitado(algumFilho) : c));
-    }
     this.mudarDocumento(p.copiar({ [lista]: nova }));
   }
 

@@ -93,7 +93,7 @@ describe('TelaConfiguracoesPush', () => {
     expect(t.nav().routes.at(-1)?.name).toBe('/telaSubConfigPush');
   });
 
-  it("a sub-screen lists the entry's children; the last child off turns the parent off", async () => {
+  it("a sub-screen lists the entry's children; a child switched off turns its parent on", async () => {
     const t = await abrir();
     fireEvent.click(within(tile('vendas')).getByText('Vendas'));
     await assentar();
@@ -104,10 +104,17 @@ describe('TelaConfiguracoesPush', () => {
         .getAllByTestId('filho-config-push')
         .map((e) => e.dataset.ref),
     ).toEqual(['venda_de_contrato', 'renovacao_de_contrato']);
+    // The parent off first: a child's change switches it on, whichever way the child goes.
+    const vendas = () => t.store.basePushs.find((e) => e.ref === 'vendas')!;
+    act(() => t.store.updatePushConf(vendas().comHabilitado(false)));
+    expect(vendas().usuarioHabilitou).toBe(false);
     fireEvent.click(within(sub).getByRole('switch', { name: 'Venda de contrato' }));
-    expect(t.store.basePushs.find((e) => e.ref === 'vendas')?.usuarioHabilitou).toBe(false);
+    expect(
+      within(sub).getByRole('switch', { name: 'Venda de contrato' }).getAttribute('aria-checked'),
+    ).toBe('false');
+    expect(vendas().usuarioHabilitou).toBe(true);
     fireEvent.click(within(sub).getByRole('switch', { name: 'Renovação de contrato' }));
-    expect(t.store.basePushs.find((e) => e.ref === 'vendas')?.usuarioHabilitou).toBe(true);
+    expect(vendas().usuarioHabilitou).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(t.enviados('updatePreferenciasPush')).toHaveLength(1);
     // Back on the tab, the parent shows its new state.
