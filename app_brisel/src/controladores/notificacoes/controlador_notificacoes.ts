@@ -8,7 +8,7 @@ import {
   BodyMarcarPushLidas,
   NotificacaoRequestBody,
   quantidadeALer,
-  type FrequenciaGuardada,
+  type FrequenciaPush,
   type PreferenciasDeRecebimentoPush,
 } from '../../modelos/comunicacao/preferencias_de_recebimento_push';
 import { ErroLeituraJson } from '../../modelos/json';
@@ -441,7 +441,7 @@ export class ControladorNotificacoes {
   }
 
   /** A new frequency for the alerts or the news. */
-  alterarFrequencia(tipo: 'alertas' | 'novidades', frequencia: FrequenciaGuardada): void {
+  alterarFrequencia(tipo: 'alertas' | 'novidades', frequencia: FrequenciaPush): void {
     const p = this.preferencias;
     if (!p) return;
     this.mudarDocumento(

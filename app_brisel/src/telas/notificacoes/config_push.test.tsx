@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations } from 'toolkit';
 import { semAnimacoes } from '../../../../ds_quorvo/src/testing/montar_com_navegador';
@@ -157,15 +158,13 @@ describe('TelaConfiguracoesPush', () => {
     expect(t.enviados('updatePreferenciasPush')).toHaveLength(2);
   });
 
-  it('an unknown saved frequency shows no segment chosen and is sent back as it came', async () => {
+  it('a saved frequency that is no value name fails the load: no switches, nothing sent', async () => {
     const t = await abrir({ prefeRenciaHorarioAlertas: 'aCadaHora' });
-    const frequencia = within(screen.getByTestId('tile-frequencia-push'));
-    expect(
-      frequencia.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true'),
-    ).toHaveLength(0);
-    fireEvent.click(interruptor('meta'));
+    expect(t.store.statusConsultaPreferencias).toBe(StatusHttp.erro);
+    expect(screen.queryByTestId('tile-frequencia-push')).toBeNull();
+    expect(screen.queryAllByRole('switch')).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(t.enviados('updatePreferenciasPush')[0]?.prefeRenciaHorarioAlertas).toBe('aCadaHora');
+    expect(t.enviados('updatePreferenciasPush')).toEqual([]);
   });
 
   it('waits for the preferences; a failure says so and loads again on request', async () => {
