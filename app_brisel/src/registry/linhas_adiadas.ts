@@ -245,7 +245,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
     ControladorNotificacoes,
     (l) =>
       new ControladorNotificacoes({
-        dataSource: l.get(_DataSourceComunicacao),
+        dataSourceComunicacao: l.get(_DataSourceComunicacao),
         sessao: l.depois(ControladorUsuario),
         push: () => l.ports.push,
         avisar: (texto, cor) => mostrarSnackBar(texto, cor),

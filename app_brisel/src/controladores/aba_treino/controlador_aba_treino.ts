@@ -637,6 +637,36 @@ export class ControladorAbaTreino {
     );
   }
 
+  /** The selected app's side-menu links. */
+  get itensMenuApp() {
+    return this.linksMenu.itensMenu;
+  }
+  get manterLinkMenuLateral() {
+    return this.linksMenu.manterLinkMenuLateral;
+  }
+
+  get statusPermissoes() {
+    return this.permissoes.statusPermissoes;
+  }
+  get habilitarSalvarPermissoes() {
+    return this.permissoes.habilitarSalvarPermissoes;
+  }
+  get mConfiguracoesModulos() {
+    return this.permissoes.mConfiguracoesModulos;
+  }
+  get configuracoesAgrupadas() {
+    return this.permissoes.configuracoesAgrupadas;
+  }
+  get consultarPermissoesDoKinevo() {
+    return this.permissoes.consultarPermissoesDoKinevo;
+  }
+  get alterarPermissao() {
+    return this.permissoes.alterarPermissao;
+  }
+  get manterPermissoes() {
+    return this.permissoes.manterPermissoes;
+  }
+
   get statusConsultaCampanhas() {
     return this.campanhasInApp.statusConsultaCampanhas;
   }

@@ -64,7 +64,7 @@ export interface SessaoNotificacoes {
 }
 
 export interface DependenciasControladorNotificacoes {
-  dataSource: DataSourceComunicacao;
+  dataSourceComunicacao: DataSourceComunicacao;
   sessao: () => SessaoNotificacoes | undefined;
   /** The push port, for the topic calls. */
   push: () => PushPort;
@@ -110,7 +110,7 @@ export class ControladorNotificacoes {
   /** True exactly while the notification centre screen exists (the centre sets it). */
   telaListarPushsAberta = false;
 
-  private readonly dataSource: DataSourceComunicacao;
+  private readonly dataSourceComunicacao: DataSourceComunicacao;
   private readonly sessao: () => SessaoNotificacoes | undefined;
   private readonly push: () => PushPort;
   private readonly avisar: (texto: string, cor: number) => void;
@@ -136,13 +136,13 @@ export class ControladorNotificacoes {
   private descartado = false;
 
   constructor(deps: DependenciasControladorNotificacoes) {
-    this.dataSource = deps.dataSource;
+    this.dataSourceComunicacao = deps.dataSourceComunicacao;
     this.sessao = deps.sessao;
     this.push = deps.push;
     this.avisar = deps.avisar;
     makeAutoObservable<
       this,
-      | 'dataSource'
+      | 'dataSourceComunicacao'
       | 'sessao'
       | 'push'
       | 'avisar'
@@ -168,7 +168,7 @@ export class ControladorNotificacoes {
         preferencias: observableRef,
         filtroAlertas: observableRef,
         ultimaPaginacao: observableRef,
-        dataSource: false,
+        dataSourceComunicacao: false,
         sessao: false,
         push: false,
         avisar: false,
@@ -312,7 +312,7 @@ export class ControladorNotificacoes {
       unidade.codigoUsuario,
       unidade.codigoEmpresa,
     );
-    this.dataSource.consultarConfigsPush(body, { semCache: opcoes.semCache }).then(
+    this.dataSourceComunicacao.consultarConfigsPush(body, { semCache: opcoes.semCache }).then(
       (r) => {
         if (seq !== this.seqPreferencias) return;
         runInAction(() => this.aplicarPreferencias(r.sucesso, unidade.chave));
@@ -355,7 +355,7 @@ export class ControladorNotificacoes {
     this.quantidadeNaoLida = quantidadeALer(doc);
     this.statusCarregamentoStatus =
       this.quantidadeNaoLida === 0 ? StatusHttp.vazio : StatusHttp.sucesso;
-    this.sincronizarTopicos(doc);
+    this._updatePushListenerChannels(doc);
   }
 
   /**
@@ -378,7 +378,7 @@ export class ControladorNotificacoes {
    * Topics follow a document: first the ones it drops and the ones no longer wanted go, then the
    * wanted ones not subscribed yet are subscribed.
    */
-  private sincronizarTopicos(doc: PreferenciasDeRecebimentoPush): void {
+  private _updatePushListenerChannels(doc: PreferenciasDeRecebimentoPush): void {
     const querer = new Set(limpos(doc.topicos));
     const largar = new Set(limpos(doc.topicosNaoEscutar));
     void this.naFila(async (push) => {
@@ -481,7 +481,7 @@ export class ControladorNotificacoes {
     if (!doc || this.descartado) return;
     const versao = this.versaoLocal;
     const salvar = async () => {
-      const r = await this.dataSource.updatePreferenciasPush(doc);
+      const r = await this.dataSourceComunicacao.updatePreferenciasPush(doc);
       const novo = r.sucesso;
       if (!novo?.configuracoes || !novo.configuracoesNovidades)
         throw new ErroLeituraJson('Preferências salvas sem as listas de entradas');
@@ -500,7 +500,7 @@ export class ControladorNotificacoes {
           });
           this.naoConfirmadas = false;
         });
-        this.sincronizarTopicos(novo);
+        this._updatePushListenerChannels(novo);
       },
       () => {
         if (!this.descartado) this.avisar(tr('dicas_update_prefs_err'), COR_AVISO_FALHOU);
@@ -595,7 +595,7 @@ export class ControladorNotificacoes {
   }
 
   private async lerPagina(body: NotificacaoRequestBody, semCache?: boolean) {
-    const r = await this.dataSource.consultarPushs(body, { semCache });
+    const r = await this.dataSourceComunicacao.consultarPushs(body, { semCache });
     if (!r.sucesso) throw new ErroLeituraJson('Resposta sem a lista de notificações');
     return { lista: r.sucesso, pagination: r.pagination };
   }
@@ -616,7 +616,7 @@ export class ControladorNotificacoes {
       selecionada?.codigoEmpresa,
       lista,
     );
-    this.dataSource.marcarPushsComoLida(body).then(
+    this.dataSourceComunicacao.marcarPushsComoLida(body).then(
       () => {
         if (this.descartado) return;
         runInAction(() => {

@@ -38,6 +38,16 @@ function InfoCartao({ icone, rotulo, valor }: { icone: number; rotulo: string; v
   );
 }
 
+const infoCardInico = (c: JPInApp) => (
+  <InfoCartao icone={59761} rotulo="inicio" valor={dataDoCartao(c.inicioFimCampanha?.start)} />
+);
+const infoCardFim = (c: JPInApp) => (
+  <InfoCartao icone={59759} rotulo="fim" valor={dataDoCartao(c.inicioFimCampanha?.end)} />
+);
+const infoCardHorario = (c: JPInApp) => (
+  <InfoCartao icone={59790} rotulo="horario" valor={horarioDoCartao(c)} />
+);
+
 function CartaoCampanha({ c }: { c: JPInApp }) {
   const abrir = () => void navegacao.pushNamed('/telaManterCampanhaInApp', c);
   return (
@@ -65,15 +75,11 @@ function CartaoCampanha({ c }: { c: JPInApp }) {
         </div>
         <div className={styles.divisor} />
         <div className={styles.infos}>
-          <InfoCartao
-            icone={59761}
-            rotulo="inicio"
-            valor={dataDoCartao(c.inicioFimCampanha?.start)}
-          />
+          {infoCardInico(c)}
           <span className={styles.separador} />
-          <InfoCartao icone={59759} rotulo="fim" valor={dataDoCartao(c.inicioFimCampanha?.end)} />
+          {infoCardFim(c)}
           <span className={styles.separador} />
-          <InfoCartao icone={59790} rotulo="horario" valor={horarioDoCartao(c)} />
+          {infoCardHorario(c)}
         </div>
       </DScard>
     </div>

@@ -10,7 +10,7 @@ import { montarTela, store } from '../../testing/montar_tela';
 import { montarAbaTreino } from '../../testing/sessao_aba_treino';
 import { carregarTraducoes } from '../../testing/traducoes_de_teste';
 import {
-  filtrarEventos,
+  _filtrarEventos,
   TelaEditarEventosAcao,
   TelaEditarExibicao,
   TelaEditarInicioCampanha,
@@ -93,15 +93,15 @@ describe('campaign rules', () => {
   });
 
   it('the event search lower-cases both sides and keeps accents', () => {
-    const rotulos = (t: string) => filtrarEventos(t).map((v) => v as string);
+    const rotulos = (t: string) => _filtrarEventos(t).map((v) => v as string);
     expect(rotulos('sms para login')).toEqual(
       expect.arrayContaining(['lgn_validarsms', 'lgn_resolicitarsms']),
     );
-    const agua = filtrarEventos('água');
+    const agua = _filtrarEventos('água');
     expect(agua.length).toBeGreaterThan(0);
-    expect(filtrarEventos('agua').some((v) => agua.includes(v))).toBe(false);
-    expect(filtrarEventos('ÁGUA')).toEqual(agua);
-    expect(filtrarEventos('')).toHaveLength(733);
+    expect(_filtrarEventos('agua').some((v) => agua.includes(v))).toBe(false);
+    expect(_filtrarEventos('ÁGUA')).toEqual(agua);
+    expect(_filtrarEventos('')).toHaveLength(733);
   });
 });
 
@@ -338,7 +338,7 @@ describe('sheets', () => {
     fireEvent.click(salvarEditor());
     const estado = callback.mock.calls[0]![0] as Map<string, boolean>;
     expect([...estado].filter(([, v]) => v).map(([k]) => k)).toEqual(
-      VALORES_EVENTOS_KEY.filter((v) => filtrarEventos('sms para login').includes(v)),
+      VALORES_EVENTOS_KEY.filter((v) => _filtrarEventos('sms para login').includes(v)),
     );
   });
 
