@@ -11,6 +11,7 @@ import {
   type RecebimentoConcluido,
   type TipoFormaPagamento,
 } from '../modelos/venda/pagamento';
+import { VendaSimulacao } from '../modelos/venda/simulacao_venda';
 import { VendaConcluida } from '../modelos/venda/venda_concluida';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { EnvioDeEscrita, NADA_FOI_ENVIADO } from '../servicos/envio_de_escrita';
@@ -170,10 +171,16 @@ describe('payments against the sandbox', () => {
       }),
     });
     const concluida = VendaConcluida.fromJson(((await res.json()) as { return: unknown }).return);
-    const venda = new DadosNovaVenda([], 'novaVenda', { vendaConcluida: concluida });
+    const dadosSimulacao = await new ServicoVenda(new DataSourceVenda(s.dio)).simularVenda(
+      new VendaSimulacao(2, 4),
+    );
+    const venda = new DadosNovaVenda([], 'novaVenda', {
+      dadosSimulacao,
+      vendaConcluida: concluida,
+    });
     const pedido = () => ({
       contrato: concluida.contrato!.codigo,
-      pagamentos: [linha('aVista', concluida.contrato!.valorPagar, 21)],
+      pagamentos: [linha('aVista', dadosSimulacao.valorFinal, 21)],
       valorTotal: venda.valorTotalAPagar('pagamentoPlano')!,
     });
     return { s, ...r, dados: venda, pedido };

@@ -15,6 +15,7 @@ import { Aluno } from '../modelos/membros/aluno';
 import { DadosNovaVenda } from '../modelos/venda/dados_nova_venda';
 import type { RecebimentoConcluido } from '../modelos/venda/pagamento';
 import type { ProdutoVenda } from '../modelos/venda/produto_venda';
+import { VendaSimulacao } from '../modelos/venda/simulacao_venda';
 import { VendaConcluida } from '../modelos/venda/venda_concluida';
 import { FakeClipboard } from '../platform/clipboard/fake';
 import { FakeConnectivity } from '../platform/connectivity/fake';
@@ -53,8 +54,9 @@ export async function montarSessaoPagamento(o: OpcoesSessaoPagamento = {}) {
     new _DataSourceReceberAgora(dio),
     () => app.store.empresaSelecionada,
   );
+  const servicoVenda = new ServicoVenda(new DataSourceVenda(dio));
   const venda = new ControladorVenda({
-    servicoVenda: () => new ServicoVenda(new DataSourceVenda(dio)),
+    servicoVenda: () => servicoVenda,
     unidadeSelecionada: () => app.store.empresaSelecionada,
     envio: new EnvioDeEscrita({ conectividade, tempoLimiteMs: 5_000 }),
     confirmarReenvio: (p) => {
@@ -103,8 +105,9 @@ export async function montarSessaoPagamento(o: OpcoesSessaoPagamento = {}) {
     (await (await rig.sandbox.app.request(path)).json()) as T;
 
   /**
-   * A sale concluded in the sandbox for a member without a contract: plan 4 and/or the lines
-   * given (their catalogue codes), as the summary hands it to the payment options.
+   * A sale concluded in the sandbox for a member without a contract: plan 4 (simulated, as the
+   * plan sheet does before it reaches the cart) and/or the lines given (their catalogue codes), as
+   * the summary hands it to the payment options.
    */
   async function venderNoSandbox(o2: { plano?: boolean; linhas?: ProdutoVenda[] } = {}) {
     const m = livres[proximo++]!;
@@ -132,8 +135,12 @@ export async function montarSessaoPagamento(o: OpcoesSessaoPagamento = {}) {
       o2.plano === false
         ? undefined
         : (await planos.pesquisarPlanos(0, '')).content.find((p) => p.codigo === 4);
+    const dadosSimulacao = plano
+      ? await servicoVenda.simularVenda(new VendaSimulacao(unidade.codigoEmpresa, 4))
+      : undefined;
     const dados = new DadosNovaVenda(linhas, 'novaVenda', {
       plano,
+      dadosSimulacao,
       aluno: new Aluno({
         codigo: m.codigo,
         nome: m.nome,

@@ -121,10 +121,7 @@ export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartao> {
   get valorTotalCalculadoCentavos(): number {
     const plano =
       this.plano && this.dadosSimulacao ? paraCentavos(this.dadosSimulacao.valorFinal) : 0;
-    return this.produtos.reduce(
-      (soma, l) => soma + paraCentavos(l.produto.valorFinal) * l.quantidade,
-      plano,
-    );
+    return this.produtos.reduce((soma, l) => soma + l.valorTotalCentavos(), plano);
   }
 
   get valorTotalCalculado(): number {
@@ -145,13 +142,15 @@ export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartao> {
   }
 
   /**
-   * The amount due, in cents, for one part of the concluded sale: the plan's contract as the
-   * back end priced it, the products' parts (product sale and day passes together), or both.
-   * None when the concluded sale lacks the part asked for.
+   * The amount due, in cents, for one part of the concluded sale: the plan as its simulation
+   * priced it (what the plan sheet and the summary showed), the products' parts as the back end
+   * concluded them (product sale and day passes together), or both. None when the concluded sale
+   * lacks the part asked for, or the simulation gave no price.
    */
   valorTotalAPagarCentavos(tipo: TipoPagamento): number | undefined {
     const v = this.vendaConcluida;
-    const plano = v?.contrato ? paraCentavos(v.contrato.valorPagar) : undefined;
+    const valorFinal = this.dadosSimulacao?.valorFinal;
+    const plano = v?.contrato && valorFinal !== undefined ? paraCentavos(valorFinal) : undefined;
     const partes = [v?.vendaAvulsa, v?.aulaAvulsa].filter((p) => p !== undefined);
     const produtos =
       partes.length > 0 ? partes.reduce((s, p) => s + paraCentavos(p.valortotal), 0) : undefined;

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DadosNovaVenda } from '../../modelos/venda/dados_nova_venda';
 import { Adquirente, FormaPagamento, OperadoraCartao } from '../../modelos/venda/pagamento';
+import { SimulacaoVenda } from '../../modelos/venda/simulacao_venda';
 import { Contrato, VendaConcluida } from '../../modelos/venda/venda_concluida';
 import { montarSessaoPagamento } from '../../testing/sessao_pagamento';
 import { carregarTraducoes } from '../../testing/traducoes_de_teste';
@@ -18,6 +19,7 @@ const FORMAS = [
 
 function formularios() {
   const venda = new DadosNovaVenda([], 'novaVenda', {
+    dadosSimulacao: new SimulacaoVenda([], [], [], 100),
     vendaConcluida: new VendaConcluida(new Contrato(9, 100)),
   });
   venda.formasPagamento = FORMAS;
@@ -157,10 +159,11 @@ describe('receive-now screen', () => {
     const { s, escolher, confirmar, venda } = await abrir();
     expect(screen.queryByRole('textbox')).toBeNull();
     await escolher('Forma de pagamento', 'Dinheiro');
+    // The plan's simulated price (1.358,60), not the contract's own figure.
+    expect(venda.dadosSimulacao?.valorFinal).toBe(1358.6);
     const campo = await screen.findByRole('textbox', { name: 'R$ 00,00' });
-    expect((campo as HTMLInputElement).value).toBe(
-      `R$ ${venda.vendaConcluida!.contrato!.valorPagar.toFixed(2).replace('.', ',')}`,
-    );
+    expect((campo as HTMLInputElement).value).toBe('R$ 1.358,60');
+    expect(screen.getByTestId('valor-devido').textContent).toBe('R$\u00a01.358,60');
     confirmar();
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar pagamento' }));
     await waitFor(() => expect(s.pilha().at(-1)).toBe('/telaRecibo'));

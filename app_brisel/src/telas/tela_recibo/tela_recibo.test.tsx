@@ -4,6 +4,7 @@ import { Produto } from '../../modelos/catalogo/produto';
 import { DadosNovaVenda } from '../../modelos/venda/dados_nova_venda';
 import { Pagamento, RecebimentoConcluido } from '../../modelos/venda/pagamento';
 import { ProdutoVenda } from '../../modelos/venda/produto_venda';
+import { SimulacaoVenda } from '../../modelos/venda/simulacao_venda';
 import { Contrato, VendaAvulsa, VendaConcluida } from '../../modelos/venda/venda_concluida';
 import { montarSessaoPagamento } from '../../testing/sessao_pagamento';
 import { carregarTraducoes } from '../../testing/traducoes_de_teste';
@@ -13,8 +14,10 @@ carregarTraducoes();
 
 function venda(contrato: boolean, avulsa: boolean) {
   return new DadosNovaVenda([], 'novaVenda', {
+    // The plan is charged its simulated price, whatever the contract says.
+    dadosSimulacao: new SimulacaoVenda([], [], [], 100),
     vendaConcluida: new VendaConcluida(
-      contrato ? new Contrato(1, 100) : undefined,
+      contrato ? new Contrato(1, 40) : undefined,
       avulsa ? new VendaAvulsa(2, 30) : undefined,
     ),
   });
