@@ -73,7 +73,7 @@ export async function montarSessaoPagamento(o: OpcoesSessaoPagamento = {}) {
   const loja = new ControladorLoja({
     servicosPlano: () => planos,
     servicosProduto: () => new ServicosProduto(new DataSourceProduto(dio)),
-    venda,
+    venda: () => venda,
   });
   const faturas = new ServicoFaturaNotas(
     new _DataSourceFaturaNotas(dio),

@@ -89,18 +89,19 @@ async function montarLojaNoSandbox(indice: number) {
   const produtos = new ServicosProduto(new DataSourceProduto(s.dio));
   const pedidosPlanos = vi.spyOn(planos, 'pesquisarPlanos');
   const pedidosProdutos = vi.spyOn(produtos, 'pesquisarProdutos');
+  const venda = new ControladorVenda({
+    servicoVenda: () => new ServicoVenda(new DataSourceVenda(s.dio)),
+    unidadeSelecionada: () => s.usuario.usuario.empresaSelecionada,
+    envio: new EnvioDeEscrita<VendaConcluida>({
+      conectividade: new FakeConnectivity(),
+      tempoLimiteMs: 1000,
+    }),
+    confirmarReenvio: () => Promise.resolve(false),
+  });
   const loja = new ControladorLoja({
     servicosPlano: () => planos,
     servicosProduto: () => produtos,
-    venda: new ControladorVenda({
-      servicoVenda: () => new ServicoVenda(new DataSourceVenda(s.dio)),
-      unidadeSelecionada: () => s.usuario.usuario.empresaSelecionada,
-      envio: new EnvioDeEscrita<VendaConcluida>({
-        conectividade: new FakeConnectivity(),
-        tempoLimiteMs: 1000,
-      }),
-      confirmarReenvio: () => Promise.resolve(false),
-    }),
+    venda: () => venda,
   });
   const registry = new GetIt();
   registry.registerSingleton(ControladorLoja, loja, 'ControladorLoja');
