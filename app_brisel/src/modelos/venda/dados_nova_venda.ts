@@ -71,6 +71,7 @@ export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartao> {
         recebimentoConcluido: false,
         partesRecebidas: false,
         partesDaVenda: false,
+        recebidaPorInteiro: false,
         registrarRecebimento: false,
         // Plain getters: they read plain fields.
         operadorasCartaoCredito: false,
@@ -176,16 +177,21 @@ export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartao> {
     return partes;
   }
 
+  /** Every part of the concluded sale has been received. */
+  get recebidaPorInteiro(): boolean {
+    const partes = this.partesDaVenda;
+    return partes.length > 0 && partes.every((p) => this.partesRecebidas.includes(p));
+  }
+
   /**
    * Keeps an accepted payment of one part; its record says whether nothing of the sale is left
-   * to receive.
+   * to receive. Without a record (a payment whose answer was lost, found received afterwards) the
+   * part counts as received and the sale holds no receipt number.
    */
-  registrarRecebimento(tipo: TipoPagamento, recebimento: RecebimentoConcluido): void {
+  registrarRecebimento(tipo: TipoPagamento, recebimento: RecebimentoConcluido | undefined): void {
     if (!this.partesRecebidas.includes(tipo))
       this.partesRecebidas = [...this.partesRecebidas, tipo];
-    recebimento.recebimentoCompleto = this.partesDaVenda.every((p) =>
-      this.partesRecebidas.includes(p),
-    );
+    if (recebimento) recebimento.recebimentoCompleto = this.recebidaPorInteiro;
     this.recebimentoConcluido = recebimento;
   }
 

@@ -25,16 +25,41 @@ function venda(contrato: boolean, avulsa: boolean) {
 
 describe('receipt', () => {
   it.each([
-    ['plan only', true, false, ['pagamentoPlano'], 100, undefined],
-    ['products only', false, true, ['pagamentoProduto'], 30, undefined],
-    ['two parts, plan first', true, true, ['pagamentoPlano'], 100, 'pagamentoProduto'],
-    ['two parts, products first', true, true, ['pagamentoProduto'], 30, 'pagamentoPlano'],
-    ['two parts, both paid', true, true, ['pagamentoPlano', 'pagamentoProduto'], 130, undefined],
-  ] as const)('%s', (_, contrato, avulsa, pagos, recebido, emAberto) => {
+    ['plan only', true, false, ['pagamentoPlano'], 100, undefined, ['pagamentoPlano']],
+    ['products only', false, true, ['pagamentoProduto'], 30, undefined, ['pagamentoProduto']],
+    [
+      'two parts, plan first',
+      true,
+      true,
+      ['pagamentoPlano'],
+      100,
+      'pagamentoProduto',
+      ['pagamentoPlano'],
+    ],
+    [
+      'two parts, products first',
+      true,
+      true,
+      ['pagamentoProduto'],
+      30,
+      'pagamentoPlano',
+      ['pagamentoProduto'],
+    ],
+    // Everything received: the sum, nothing open, an extract without sections.
+    [
+      'two parts, both paid',
+      true,
+      true,
+      ['pagamentoPlano', 'pagamentoProduto'],
+      130,
+      undefined,
+      [],
+    ],
+  ] as const)('%s', (_, contrato, avulsa, pagos, recebido, emAberto, extrato) => {
     const v = venda(contrato, avulsa);
     for (const p of pagos) v.registrarRecebimento(p, new RecebimentoConcluido(1));
     const r = resumoRecibo(v, pagos.at(-1)!);
-    expect([r.recebido, r.emAberto]).toEqual([recebido, emAberto]);
+    expect([r.recebido, r.emAberto, r.partesRecebidas]).toEqual([recebido, emAberto, extrato]);
     expect(v.recebimentoConcluido?.recebimentoCompleto).toBe(emAberto === undefined);
   });
 
