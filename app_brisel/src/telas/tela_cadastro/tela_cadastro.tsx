@@ -30,7 +30,7 @@ import { AvatarPadrao } from '../../componentes/avatar_padrao';
 import { ControladorAluno } from '../../controladores/controlador_aluno';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { Aluno } from '../../modelos/membros/aluno';
-import { Cliente, type CamposCliente } from '../../modelos/membros/cliente';
+import type { CamposCliente } from '../../modelos/membros/cliente';
 import { useRouteArgs } from '../../rotas/argumentos_rota';
 import { navegacao } from '../../rotas/navegacao';
 import animacaoErro from '../../assets/gifs/error.json?url';
@@ -139,10 +139,9 @@ const TelaCadastro = observer(function TelaCadastro() {
   const [vemDaVenda] = useState(
     () => Array.isArray(args) && (args as { vemDaVenda?: boolean }[])[0]?.vemDaVenda === true,
   );
-  const [primeiro] = useState(() => {
-    if (args instanceof Aluno) alunos.setMcliente(Cliente.deAluno(args));
-    return alunos.mcliente;
-  });
+  // The record was set up when the form was opened (`abrirCadastro`), in edit mode a copy of the
+  // member: reading it here writes nothing.
+  const [primeiro] = useState(() => alunos.mcliente);
   const [cpf] = useState(() => new MaskedTextController('000.000.000-00', primeiro.cpf ?? ''));
   const [celular] = useState(
     () => new MaskedTextController('(00)000000000', primeiro.celular ?? ''),
@@ -156,8 +155,6 @@ const TelaCadastro = observer(function TelaCadastro() {
   const alterar = (campos: CamposCliente) => alunos.setMcliente(alunos.mcliente.copia(campos));
 
   const rota = useRoute();
-  // A new form: an unknown outcome of an earlier form's send no longer makes this one ask.
-  useState(() => usuario.iniciarCadastroCliente());
 
   useEffect(() => {
     const ligar = (c: MaskedTextController, campo: 'cpf' | 'celular' | 'cep') => {
