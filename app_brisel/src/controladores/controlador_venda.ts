@@ -13,6 +13,7 @@ import {
   type EnvioDeEscrita,
   type FalhaDeEnvio,
 } from '../servicos/envio_de_escrita';
+import type { ClipboardPort } from '../platform/clipboard/types';
 import type { CodigosPagamento, ServicoReceberAgora } from '../servicos/servico_receber_agora';
 import type { ServicoVenda } from '../servicos/servico_venda';
 
@@ -76,6 +77,8 @@ export interface DependenciasControladorVenda {
   servicoReceberAgora?: () => ServicoReceberAgora;
   /** The payment's write helper: one send at a time, never resent by itself. */
   envioPagamento?: EnvioDeEscrita<RecebimentoConcluido>;
+  /** The clipboard port of the registry's fill (the payment links are copied through it). */
+  areaDeTransferencia?: () => ClipboardPort;
 }
 
 const textoDoErro = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -314,6 +317,14 @@ export class ControladorVenda {
             return erro(r.mensagem, r.tipo);
         }
       });
+  }
+
+  /** Puts a payment link on the clipboard; rejects when the platform refuses it. */
+  copiarTexto(texto: string): Promise<void> {
+    const porta = this.d.areaDeTransferencia?.();
+    return porta
+      ? porta.escreverTexto(texto)
+      : Promise.reject(new Error('Sem área de transferência.'));
   }
 
   /** The pending payment's sale has ended: the next payment goes out at once. */

@@ -349,6 +349,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         envio: l.get(EnvioDaVenda),
         servicoReceberAgora: () => l.get(ServicoReceberAgora),
         envioPagamento: l.get(EnvioDoPagamento),
+        areaDeTransferencia: () => l.ports.clipboard,
         confirmarReenvio: (pergunta) =>
           import('../componentes/confirmar_reenvio').then(({ confirmarReenvio }) =>
             confirmarReenvio(pergunta),

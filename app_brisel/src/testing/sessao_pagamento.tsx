@@ -55,6 +55,7 @@ export async function montarSessaoPagamento(o: OpcoesSessaoPagamento = {}) {
     () => app.store.empresaSelecionada,
   );
   const servicoVenda = new ServicoVenda(new DataSourceVenda(dio));
+  const clipboard = new FakeClipboard();
   const venda = new ControladorVenda({
     servicoVenda: () => servicoVenda,
     unidadeSelecionada: () => app.store.empresaSelecionada,
@@ -64,6 +65,7 @@ export async function montarSessaoPagamento(o: OpcoesSessaoPagamento = {}) {
       return Promise.resolve(o.reenviar ?? false);
     },
     servicoReceberAgora: () => servicoReceberAgora,
+    areaDeTransferencia: () => clipboard,
     envioPagamento: new EnvioDeEscrita<RecebimentoConcluido>({
       conectividade,
       tempoLimiteMs: o.limiteMs ?? 5_000,
@@ -79,8 +81,10 @@ export async function montarSessaoPagamento(o: OpcoesSessaoPagamento = {}) {
     new _DataSourceFaturaNotas(dio),
     () => app.store.empresaSelecionada,
   );
-  const clipboard = new FakeClipboard();
-  const restaurar = setPortsForTest({ clipboard });
+  // The links copy through the sale store's port; the module-level one must not be reached.
+  const restaurar = setPortsForTest({
+    clipboard: { escreverTexto: () => Promise.reject(new Error('module-level clipboard')) },
+  });
   const Home = () => <p data-route="/telaHome">home</p>;
   const t = montarTela({
     rota: '/telaHome',
