@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   camelCase,
+  Categoria,
   CategoriaCard,
   dsEhClaro,
   DSalerta,
-  DsIcone,
-  dsCor,
+  DSbotaoCircular,
   DSbotaoPadrao,
   DScard,
   DSchip,
@@ -175,14 +175,14 @@ export const TelaPlanoAberto = observer(function TelaPlanoAberto({
             onClick={() => setParcelasAbertas(!parcelasAbertas)}
           >
             <DStextSubheadline text="parcelas" />
-            {/* A glyph in a circle, not a button: the whole header is the button. */}
-            <span className={styles.chevron} aria-hidden="true">
-              <DsIcone
-                codigo={parcelasAbertas ? GLIFO_ABERTO : GLIFO_FECHADO}
-                tamanho={18}
-                cor={dsCor(0xff2f2f2f, 0xfff5f5f5)}
-              />
-            </span>
+            {/* A round badge without an action: the whole header is the button. */}
+            <DSbotaoCircular
+              icone={parcelasAbertas ? GLIFO_ABERTO : GLIFO_FECHADO}
+              categoria={Categoria.comBorda}
+              corBorda={0xff0547e1}
+              diametro={32}
+              tamanhoIcone={18}
+            />
           </button>
           {parcelasAbertas ? (
             <ol className={styles.parcelas} data-testid="parcelas">
