@@ -110,6 +110,14 @@ export const telaDash = (page: Page) => page.locator('[data-route="/telaDash"]')
 /** One indicator card of the dashboard, by its catalogue name. */
 export const cartaoBI = (page: Page, bi: string) => telaDash(page).locator(`[data-bi="${bi}"]`);
 
+/** Opens a card's detail once its figures are in. */
+export async function abrirCartao(page: Page, bi: string) {
+  const c = cartaoBI(page, bi);
+  await c.scrollIntoViewIfNeeded();
+  await expect(c.getByTestId('tempo-geracao')).not.toHaveText('--/--', { timeout: 15_000 });
+  await c.locator('button').first().click();
+}
+
 /** Screenshots of the page in the light and the dark theme, back to light at the end. */
 export async function fotosClaroEscuro(page: Page, nome: string) {
   await page.evaluate(() => document.fonts.ready);

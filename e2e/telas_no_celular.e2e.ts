@@ -127,17 +127,13 @@ async function fotos(page: Page, nome: string) {
   await entrada.fotosClaroEscuro(page, `${nome}-${width}`);
 }
 
-async function entrar(page: Page, unidade: string, avisoDeCor: 'fechar' | 'manter' = 'fechar') {
+/** Signs into the unit; with `aba`, once the colour prompt has had its say, opens that tab. */
+async function entrar(page: Page, unidade: string, aba?: 'loja' | 'alunos') {
   await page.emulateMedia({ colorScheme: 'light' });
-  await entrada.entrarNaUnidade(page, gerente, unidade, { hoje: HOJE, avisoDeCor });
+  await entrada.entrarNaUnidade(page, gerente, unidade, { hoje: HOJE, avisoDeCor: 'fechar' });
   await expect(dash(page)).toBeVisible({ timeout: 10_000 });
-}
-
-async function abrirCartao(page: Page, bi: string) {
-  const c = cartao(page, bi);
-  await c.scrollIntoViewIfNeeded();
-  await expect(c.getByTestId('tempo-geracao')).not.toHaveText('--/--', { timeout: 15_000 });
-  await c.locator('button').first().click();
+  await entrada.esperarAvisoDeCor(page);
+  if (aba) await telaHome(page).locator(`nav [data-aba="${aba}"]`).click();
 }
 
 for (const tela of TELAS) {
@@ -147,7 +143,11 @@ for (const tela of TELAS) {
     test('the dashboard: colour prompt, unit card, cards, modules, refresh, card editor, back', async ({
       page,
     }) => {
-      await entrar(page, paulista.nome, 'manter');
+      await page.emulateMedia({ colorScheme: 'light' });
+      await entrada.entrarNaUnidade(page, gerente, paulista.nome, {
+        hoje: HOJE,
+        avisoDeCor: 'manter',
+      });
 
       await test.step('the colour prompt lies inside the screen, its close button in reach', async () => {
         const aviso = page.getByTestId('aviso-cor-app');
@@ -268,16 +268,15 @@ for (const tela of TELAS) {
       page,
     }) => {
       await entrar(page, paulista.nome);
-      await entrada.esperarAvisoDeCor(page);
 
-      await abrirCartao(page, 'financeiro');
+      await entrada.abrirCartao(page, 'financeiro');
       const totais = page.getByTestId('totais-lancamentos');
       await expect(totais.getByText(/R\$/).first()).toBeVisible({ timeout: 10_000 });
       await textosInteiros(totais);
       await fotos(page, 'detalhe-financeiro');
       await page.goBack();
 
-      await abrirCartao(page, 'inadimplencia');
+      await entrada.abrirCartao(page, 'inadimplencia');
       const inadimplencia = page.locator('[data-route="/telaDetalheInadimplencia"]');
       const parcelas = inadimplencia.getByTestId('parcela');
       await expect(parcelas.first()).toBeVisible({ timeout: 10_000 });
@@ -291,7 +290,7 @@ for (const tela of TELAS) {
       }
       await page.goBack();
 
-      await abrirCartao(page, 'movimentacaoContrato');
+      await entrada.abrirCartao(page, 'movimentacaoContrato');
       const contratos = page.locator('[data-route="/telDetalhesMovimentacaoContratoBI"]');
       const mes = contratos.getByTestId('contratos-mes');
       await expect(mes).toBeVisible({ timeout: 10_000 });
@@ -305,9 +304,7 @@ for (const tela of TELAS) {
     test('the shop: the plan sheet scrolls to its last instalment; the summary keeps its cards whole', async ({
       page,
     }) => {
-      await entrar(page, paulista.nome);
-      await entrada.esperarAvisoDeCor(page);
-      await telaHome(page).locator('nav [data-aba="loja"]').click();
+      await entrar(page, paulista.nome, 'loja');
       const loja = page.locator('[data-route="loja"], [data-route="/telaLoja"]');
       await loja.getByRole('button', { name: /pesquisar|buscar/i }).click();
       await loja.getByRole('textbox').fill('anual fidelidade');
@@ -347,9 +344,7 @@ for (const tela of TELAS) {
     test('the date wheel saves the row its band shows, the whole wheel inside the sheet', async ({
       page,
     }) => {
-      await entrar(page, corpo.nome);
-      await entrada.esperarAvisoDeCor(page);
-      await telaHome(page).locator('nav [data-aba="alunos"]').click();
+      await entrar(page, corpo.nome, 'alunos');
       await page.getByTestId('botao-cadastrar-cliente').click();
       const cadastro = page.locator('[data-route="/telaCadastro"]');
       const nascimento = cadastro.getByTestId('campo-nascimento').getByRole('textbox');

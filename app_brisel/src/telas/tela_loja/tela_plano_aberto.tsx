@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   camelCase,
-  Categoria,
   CategoriaCard,
   dsEhClaro,
   DSalerta,
-  DSbotaoCircular,
   DSbotaoPadrao,
   DScard,
   DSchip,
@@ -23,6 +21,7 @@ import {
 } from 'ds_quorvo';
 import { formatarDinheiro, partesDoValor } from 'lib_quorvo_ux_mobile';
 import { GlyphCode, tr } from 'toolkit';
+import { BotaoExpansao } from '../../componentes/bi/tile_expansivel';
 import { DSEmptyWidget } from '../../componentes/ds_empty_widget';
 import { LojaWidget } from '../../componentes/loja/loja_widget';
 import { ValorWidget } from '../../componentes/loja/valor_widget';
@@ -34,8 +33,6 @@ import { useStore } from '../../use_store';
 import styles from './tela_plano_aberto.module.css';
 
 const GLIFO_MODALIDADE = 60323;
-const GLIFO_ABERTO = 59676;
-const GLIFO_FECHADO = 59673;
 
 /** Month count of the plan's first duration (0 without one), as the duration figure says it. */
 export function textoDuracao(plano: Plano): string {
@@ -175,14 +172,8 @@ export const TelaPlanoAberto = observer(function TelaPlanoAberto({
             onClick={() => setParcelasAbertas(!parcelasAbertas)}
           >
             <DStextSubheadline text="parcelas" />
-            {/* A round badge without an action: the whole header is the button. */}
-            <DSbotaoCircular
-              icone={parcelasAbertas ? GLIFO_ABERTO : GLIFO_FECHADO}
-              categoria={Categoria.comBorda}
-              corBorda={0xff0547e1}
-              diametro={32}
-              tamanhoIcone={18}
-            />
+            {/* A badge without an action: the whole header is the button. */}
+            <BotaoExpansao aberto={parcelasAbertas} />
           </button>
           {parcelasAbertas ? (
             <ol className={styles.parcelas} data-testid="parcelas">
