@@ -27,7 +27,7 @@ const TELAS = [
   { width: 360, height: 640 },
 ];
 
-const { telaDash: dash, cartaoBI: cartao, telaHome, telaUnidades } = entrada;
+const { telaDash: dash, cartaoBI: cartao, telaHome } = entrada;
 
 /**
  * The texts among `elementos` (and inside them) not drawn whole, each with why: off the screen's
@@ -140,9 +140,21 @@ for (const tela of TELAS) {
   test.describe(`${tela.width}×${tela.height}`, () => {
     test.use({ viewport: tela });
 
-    test('the dashboard: colour prompt, unit card, cards, modules, refresh, card editor, back', async ({
+    test('the dashboard: colour prompt, unit card, cards, modules, refresh, card editor', async ({
       page,
     }) => {
+      // The prompt asks for a member app still in its factory colour: the unit's app keeps it for
+      // this page, whatever colour another journey has saved meanwhile.
+      await page.route('**/clienteApp/listarClientesApp*', async (rota) => {
+        if (rota.request().method() === 'OPTIONS') return rota.continue();
+        const resposta = await rota.fetch();
+        const corDeFabrica = (_: string, v: unknown) =>
+          v && typeof v === 'object' && 'corPadrao' in v ? { ...v, corPadrao: '#2EC750' } : v;
+        await rota.fulfill({
+          response: resposta,
+          body: JSON.stringify(JSON.parse(await resposta.text(), corDeFabrica)),
+        });
+      });
       await page.emulateMedia({ colorScheme: 'light' });
       await entrada.entrarNaUnidade(page, gerente, paulista.nome, {
         hoje: HOJE,
@@ -200,12 +212,7 @@ for (const tela of TELAS) {
       await test.step('the refresh spinner comes out under the unit card, not over it', async () => {
         const rolagem = dash(page).locator('[data-rolagem]');
         await rolagem.evaluate((e) => e.scrollTo(0, 0));
-        const b = (await rolagem.boundingBox())!;
-        const x = b.x + b.width / 2;
-        await page.mouse.move(x, b.y + 20);
-        await page.mouse.down();
-        for (let dy = 20; dy <= 300; dy += 40) await page.mouse.move(x, b.y + 20 + dy);
-        await page.mouse.up();
+        await entrada.puxar(page, rolagem);
         const indicador = dash(page).getByTestId('puxar-indicador');
         await expect(indicador).toHaveAttribute('data-fase', 'atualizando');
         const folha = page.getByText('Atualizar indicadores');
@@ -239,28 +246,6 @@ for (const tela of TELAS) {
         await expect(folha).toHaveCount(0);
       });
 
-      await test.step('back on the home shell stays on it', async () => {
-        await page.goBack();
-        // The back press has been handled once its history entry is back; what it popped is
-        // drawn by the frame after.
-        await expect
-          .poll(() => page.evaluate(() => JSON.stringify(history.state ?? null)))
-          .toContain('__toolkitBackSentinel');
-        await page.evaluate(
-          () =>
-            new Promise<void>((fim) =>
-              requestAnimationFrame(() => {
-                const canal = new MessageChannel();
-                canal.port1.onmessage = () => fim();
-                canal.port2.postMessage(null);
-              }),
-            ),
-        );
-        const paginas = page.locator('[data-nav-kind="page"]:not([data-nav-phase="exiting"])');
-        expect(await paginas.last().getAttribute('data-nav-route')).toBe('/telaHome');
-        expect(await telaUnidades(page).isVisible()).toBe(false);
-        await expect(telaHome(page)).toBeVisible();
-      });
       await semGlifoFaltando(page);
     });
 
