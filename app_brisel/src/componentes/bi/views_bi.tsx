@@ -94,12 +94,7 @@ export function TextoAjustado({
   });
   return (
     <span ref={caixa} className={styles.ajustado} data-alinhar={alinhar}>
-      <span
-        ref={texto}
-        className={styles.ajustadoTexto}
-        style={{ transform: `scale(${escala})` }}
-        data-texto-ajustado=""
-      >
+      <span ref={texto} className={styles.ajustadoTexto} style={{ transform: `scale(${escala})` }}>
         {children}
       </span>
     </span>
