@@ -1,3 +1,4 @@
+import { definirRegistrador } from '../http/log_diagnostico';
 import { describe, expect, it } from 'vitest';
 import { ContaLancar, valoresDoLancamento } from '../modelos/financeiro/conta_lancar';
 import { FavorecidoFinanceiro } from '../modelos/financeiro/favorecido_financeiro';
@@ -323,9 +324,9 @@ describe('the payment methods', () => {
 
   it.each([
     [
-      'a short row fails with the record’s text',
+      'a short row fails as an unreadable answer',
       { aaData: [['1', 'Pix']] },
-      'Array is missing required fields',
+      MENSAGEM_RESPOSTA_INVALIDA,
     ],
     [
       'rows that are not a list fail as an unreadable answer',
@@ -334,5 +335,20 @@ describe('the payment methods', () => {
     ],
   ])('%s', async (_caso, corpo, mensagem) => {
     await expect(obter(corpo)).rejects.toMatchObject({ message: mensagem });
+  });
+
+  it('keeps the reader’s detail for the diagnostic log, in pt-BR', async () => {
+    const logs: string[] = [];
+    definirRegistrador((m) => logs.push(m));
+    try {
+      await expect(obter({ aaData: [['1', 7, 'AT', '', 'PX']] })).rejects.toThrow(
+        MENSAGEM_RESPOSTA_INVALIDA,
+      );
+      expect(logs).toEqual([
+        'Resposta ilegível de GET {QV_URL}/prest/app-quorvo/formaPagamento: Forma de pagamento, coluna 1: esperado texto',
+      ]);
+    } finally {
+      definirRegistrador(() => undefined);
+    }
   });
 });

@@ -151,7 +151,7 @@ describe('EnvioDeEscrita over the HTTP layer', () => {
     expect((await envio.enviar(lancar(5_000))).tipo).toBe('recusado');
     expect(await envio.enviar(lancar(5_000))).toMatchObject({
       tipo: 'naoEnviado',
-      mensagem: 'Problemas com servidor, tente novamente mais tarde. Nada foi enviado.',
+      mensagem: 'Servidor ocupado, tente novamente em 30 s Nada foi enviado.',
     });
     expect(c.transporte.pedidos).toHaveLength(1);
   });

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { ConnectivityPort } from '../platform/connectivity/types';
-import { ehErroHttp, MENSAGEM_ESCRITA_SEM_RESPOSTA } from '../http/erro_http';
+import { ehErroHttp, MENSAGEM_ESCRITA_SEM_RESPOSTA, semMarcador503 } from '../http/erro_http';
 
 // One form's money or member-facing write: one send at a time, a time limit, and an outcome the
 // form can word, never sent again by itself.
@@ -17,8 +17,6 @@ export const MENSAGEM_ENVIO_RESPOSTA_ILEGIVEL =
 export const MENSAGEM_CONFIRMAR_REENVIO =
   'O último envio pode ter sido concluído. Confira antes de enviar de novo: deseja enviar mesmo assim?';
 
-/** The layer's marker of a 503 text; the outcome's kind already says what it meant. */
-const MARCADOR_503 = '|503|';
 const GATEWAY_TIMEOUT = 504;
 
 export type FalhaDeEnvio =
@@ -49,9 +47,6 @@ export interface DependenciasEnvioDeEscrita {
   tempoLimiteMs: number;
 }
 
-const semMarcador = (texto: string) =>
-  texto.startsWith(MARCADOR_503) ? texto.slice(MARCADOR_503.length) : texto;
-
 /**
  * What a failed write means for the user. Only a refusal by the server or by the device is
  * certain; anything that left the device without a readable answer may have been carried out.
@@ -61,13 +56,13 @@ export function classificarFalhaDeEscrita(erro: unknown): FalhaDeEnvio {
   if (erro.recusadoLocalmente || erro.causa === 'bloqueioLocal')
     return {
       tipo: 'naoEnviado',
-      mensagem: `${semMarcador(erro.message)} ${NADA_FOI_ENVIADO}`,
+      mensagem: `${semMarcador503(erro.message)} ${NADA_FOI_ENVIADO}`,
       erro,
     };
   if (erro.resultadoDesconhecido) return { tipo: 'desconhecido', mensagem: erro.message, erro };
   // A gateway that gave up waiting says nothing of what the server behind it did.
   if (erro.causa === 'recusa' || (erro.causa === 'servidor' && erro.status !== GATEWAY_TIMEOUT))
-    return { tipo: 'recusado', mensagem: semMarcador(erro.message), erro };
+    return { tipo: 'recusado', mensagem: semMarcador503(erro.message), erro };
   // Only a 2xx answer reaches the readers: the server took the write.
   if (erro.causa === 'respostaInvalida')
     return { tipo: 'desconhecido', mensagem: MENSAGEM_ENVIO_RESPOSTA_ILEGIVEL, erro };
