@@ -1,4 +1,3 @@
-import { definirRegistrador } from '../http/log_diagnostico';
 import { describe, expect, it } from 'vitest';
 import { ContaLancar, valoresDoLancamento } from '../modelos/financeiro/conta_lancar';
 import { FavorecidoFinanceiro } from '../modelos/financeiro/favorecido_financeiro';

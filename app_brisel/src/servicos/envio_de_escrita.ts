@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { ConnectivityPort } from '../platform/connectivity/types';
+import type { Endpoint } from '../http/cliente_rest';
 import { ehErroHttp, MENSAGEM_ESCRITA_SEM_RESPOSTA, semMarcador503 } from '../http/erro_http';
 
 // One form's money or member-facing write: one send at a time, a time limit, and an outcome the
@@ -24,8 +25,12 @@ export type FalhaDeEnvio =
   | { tipo: 'recusado'; mensagem: string; erro: unknown }
   /** Nothing left the device (offline, or refused here before sending). */
   | { tipo: 'naoEnviado'; mensagem: string; erro?: unknown }
-  /** No answer came (time-out, lost connection, unreadable answer): it may have been carried out. */
-  | { tipo: 'desconhecido'; mensagem: string; erro?: unknown };
+  /**
+   * No answer came (time-out, lost connection, unreadable answer): it may have been carried out.
+   * `reenvioSeguro`: every request it sent is idempotent, so sending it again does no harm and the
+   * next send does not ask.
+   */
+  | { tipo: 'desconhecido'; mensagem: string; erro?: unknown; reenvioSeguro?: boolean };
 
 export type ResultadoEnvio<T> =
   | { tipo: 'sucesso'; valor: T }
@@ -33,10 +38,12 @@ export type ResultadoEnvio<T> =
   /** The user declined to send again after an unknown outcome: nothing was sent. */
   | { tipo: 'cancelado' };
 
-/** What the write passes on to its request; `chamar` takes both as they are. */
+/** What the write passes on to its request; `chamar` takes them as they are. */
 export interface OpcoesDoEnvio {
   signal: AbortSignal;
   timeout: number;
+  /** `chamar` names each endpoint it sends, so the helper knows whether the write may repeat. */
+  aoEnviar: (ep: Endpoint) => void;
 }
 
 export type Escrita<T> = (opcoes: OpcoesDoEnvio) => Promise<T>;
@@ -72,7 +79,9 @@ export function classificarFalhaDeEscrita(erro: unknown): FalhaDeEnvio {
 /**
  * The send of one form. A tap while a send runs joins it (its outcome, even when a field changed
  * meanwhile). After an unknown outcome the next send waits for the user (`aguardandoConfirmacao`,
- * then `confirmar` or `cancelar`), until a send ends with an answer or `limparPendencia`.
+ * then `confirmar` or `cancelar`), until a send ends with an answer or `limparPendencia`; unless
+ * every endpoint the write sent is declared idempotent (`escritaIdempotente`), which goes again
+ * without asking.
  *
  *   const r = await this.envio.enviar((o) => this.cliente.lancarConta(dados, o));
  *   if (r.tipo === 'sucesso') limparFormulario(); else mostrar(r);
@@ -139,7 +148,9 @@ export class EnvioDeEscrita<T = unknown> {
     runInAction(() => {
       this.ultimoResultado = r;
       // Only an answer settles an earlier unknown outcome; nothing sent leaves it as it was.
-      if (r.tipo === 'desconhecido') this.pendenteDeConfirmacao = true;
+      if (r.tipo === 'desconhecido') {
+        if (!r.reenvioSeguro) this.pendenteDeConfirmacao = true;
+      }
       else if (r.tipo === 'sucesso' || r.tipo === 'recusado') this.pendenteDeConfirmacao = false;
       this.emAndamento = false;
       this.execucao = undefined;
@@ -188,14 +199,23 @@ export class EnvioDeEscrita<T = unknown> {
   private correr(escrita: Escrita<T>): Promise<ResultadoEnvio<T>> {
     const limite = this.deps.tempoLimiteMs;
     const controle = new AbortController();
+    const enviados: Endpoint[] = [];
+    const desconhecido = (r: FalhaDeEnvio): ResultadoEnvio<T> =>
+      r.tipo === 'desconhecido' && enviados.length > 0 && enviados.every((e) => e.idempotente)
+        ? { ...r, reenvioSeguro: true }
+        : r;
     return new Promise((resolver) => {
       const timer = setTimeout(() => {
         controle.abort(new DOMException('Tempo esgotado', 'TimeoutError'));
-        resolver({ tipo: 'desconhecido', mensagem: MENSAGEM_ESCRITA_SEM_RESPOSTA });
+        resolver(desconhecido({ tipo: 'desconhecido', mensagem: MENSAGEM_ESCRITA_SEM_RESPOSTA }));
       }, limite);
       let pedido: Promise<T>;
       try {
-        pedido = escrita({ signal: controle.signal, timeout: limite });
+        pedido = escrita({
+          signal: controle.signal,
+          timeout: limite,
+          aoEnviar: (ep) => enviados.push(ep),
+        });
       } catch (e) {
         // Thrown before it made any request.
         clearTimeout(timer);
@@ -209,7 +229,7 @@ export class EnvioDeEscrita<T = unknown> {
         },
         (e: unknown) => {
           clearTimeout(timer);
-          resolver(classificarFalhaDeEscrita(e));
+          resolver(desconhecido(classificarFalhaDeEscrita(e)));
         },
       );
     });

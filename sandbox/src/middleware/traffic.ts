@@ -108,6 +108,30 @@ function clientGivesUp(signal: AbortSignal): Promise<void> {
 /** Status the request log records for a lost answer (as proxies log a client that hung up). */
 export const LOST_ANSWER_STATUS = 499;
 
+/**
+ * An answer whose body breaks after its headers: the connection is cut (a browser's fetch and an
+ * in-process caller reading the body both fail as a network error).
+ */
+function brokenAnswer(status: number, headers: Record<string, string>): Response {
+  let sent = false;
+  const body = new ReadableStream<Uint8Array>({
+    // A first piece lets the headers go out; the next read breaks the connection.
+    pull: async (controller) => {
+      if (!sent) {
+        sent = true;
+        controller.enqueue(new TextEncoder().encode('{"sucesso":'));
+        return;
+      }
+      await sleep(10);
+      controller.error(new TypeError('Conexão interrompida pelo sandbox'));
+    },
+  });
+  return new Response(body, {
+    status,
+    headers: { ...headers, 'Content-Type': 'application/json' },
+  });
+}
+
 /** Spoils the next answers of matching requests as POST /__sandbox/faults asked. */
 export const faults = (): Handler => async (c, next) => {
   if (isControlPath(c.req.path)) return next();
@@ -127,6 +151,12 @@ export const faults = (): Handler => async (c, next) => {
     await clientGivesUp((c.var.pedidoOriginal ?? c.req.raw).signal);
     // Nobody reads it any more: it only marks the request log.
     c.res = new Response(null, { status: LOST_ANSWER_STATUS, headers: mark });
+    return;
+  }
+  if (fault.drop) {
+    // The write takes effect; what the handler answered never arrives whole.
+    await next();
+    c.res = brokenAnswer(c.res.status, mark);
     return;
   }
   if (fault.malformed) {
