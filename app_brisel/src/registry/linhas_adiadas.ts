@@ -248,6 +248,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         sessao: l.depois(ControladorUsuario),
         push: () => l.ports.push,
         avisar: (texto, cor) => mostrarSnackBar(texto, cor),
+        envio: l.novoEnvioDeEscrita(),
       }),
   ),
   ServicoInadiplenciaBI: servicoBI(ServicoInadiplenciaBI, DataSourceInadimplenciaBI),
