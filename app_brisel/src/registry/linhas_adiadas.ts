@@ -157,6 +157,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         dispositivo: () => l.ports.deviceInfo.getInfo(),
         horaDaRede: () => l.ports.clock.horaDaRede(),
         envio: l.novoEnvioDeEscrita(),
+        confirmarReenvio,
         propriedadeUsuario: (nome, valor) =>
           void l.ports.analytics.setUserProperty(nome, valor).catch(() => undefined),
       },
