@@ -16,7 +16,7 @@ import {
 import { UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import type { DadosLumioChat } from '../modelos/lumio/dados_lumio_chat';
 import type { Settings } from '../settings';
-import { chamar, consulta, escrita } from '../http/cliente_rest';
+import { chamar, consulta, escrita, type OpcoesEscrita } from '../http/cliente_rest';
 
 /** The app's built-in values the user service needs (settings). */
 export interface ConfigServicosUsuario {
@@ -161,15 +161,18 @@ export class ServicosUsuario {
     );
   }
 
-  solicitarUmaNovaSenha(body: {
-    email?: string;
-    usuarioGeral?: string;
-    novoLogin: boolean;
-  }): Promise<string> {
+  solicitarUmaNovaSenha(
+    body: {
+      email?: string;
+      usuarioGeral?: string;
+      novoLogin: boolean;
+    },
+    opcoes: OpcoesEscrita = {},
+  ): Promise<string> {
     return chamar(
       this.dio,
       EP.solicitarUmaNovaSenha,
-      { data: { ...body }, responseType: 'text' },
+      { ...opcoes, data: { ...body }, responseType: 'text' },
       texto,
     );
   }
