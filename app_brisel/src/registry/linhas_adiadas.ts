@@ -239,6 +239,8 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         servicosCliente: () => l.get(ServicosCliente),
         servicoObservacao: () => l.get(ServicoObservacao),
         unidadeSelecionada: () => l.depois(ControladorUsuario)()?.empresaSelecionada,
+        envio: l.novoEnvioDeEscrita(),
+        confirmarReenvio,
       }),
   ),
   ControladorNotificacoes: codigo(

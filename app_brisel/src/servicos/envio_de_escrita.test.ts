@@ -185,6 +185,8 @@ describe('EnvioDeEscrita over the HTTP layer', () => {
         void envio.enviar((o) => chamar(dio, lancamento, repassa ? o : {})).then((r) => (fim = r));
         await vi.advanceTimersByTimeAsync(4_999);
         expect([fim, envio.emAndamento]).toEqual([undefined, true]);
+        // The limit, then the stopped request's turn to settle.
+        await vi.advanceTimersByTimeAsync(1);
         await vi.advanceTimersByTimeAsync(1);
         expect(fim).toMatchObject({
           tipo: 'desconhecido',

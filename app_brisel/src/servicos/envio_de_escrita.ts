@@ -207,7 +207,15 @@ export class EnvioDeEscrita<T = unknown> {
     return new Promise((resolver) => {
       const timer = setTimeout(() => {
         controle.abort(new DOMException('Tempo esgotado', 'TimeoutError'));
-        resolver(desconhecido({ tipo: 'desconhecido', mensagem: MENSAGEM_ESCRITA_SEM_RESPOSTA }));
+        // The stopped request settles first (the layer then drops what its queries cached), so
+        // a list read right after this outcome is fresh; a write deaf to its signal ends here.
+        setTimeout(
+          () =>
+            resolver(
+              desconhecido({ tipo: 'desconhecido', mensagem: MENSAGEM_ESCRITA_SEM_RESPOSTA }),
+            ),
+          0,
+        );
       }, limite);
       let pedido: Promise<T>;
       try {

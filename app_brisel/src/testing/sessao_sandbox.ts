@@ -20,10 +20,10 @@ import { usuarioDeTeste } from './stores_de_teste';
 export function transporteDoSandbox(app: Sandbox['app']): Transporte {
   return async (p) => {
     const semCorpo = p.method === 'GET' || p.method === 'HEAD';
+    // A DOMException of another realm (jsdom's) is no Error instance: it goes as it came.
     const abortado = (): Error =>
-      p.signal?.reason instanceof Error
-        ? p.signal.reason
-        : new DOMException('The operation was aborted', 'AbortError');
+      (p.signal?.reason as Error | undefined) ??
+      new DOMException('The operation was aborted', 'AbortError');
     const desistiu = new Promise<never>((_, rejeitar) => {
       if (p.signal?.aborted) rejeitar(abortado());
       p.signal?.addEventListener('abort', () => rejeitar(abortado()), { once: true });
