@@ -320,6 +320,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
       new ServicoReceberAgora(
         new _DataSourceReceberAgora(l.dio),
         () => l.depois(ControladorUsuario)()?.empresaSelecionada,
+        { envio: l.novoEnvioDeEscrita(), confirmarReenvio },
       ),
   ),
   ServicoFaturaNotas: codigo(

@@ -150,8 +150,7 @@ export class EnvioDeEscrita<T = unknown> {
       // Only an answer settles an earlier unknown outcome; nothing sent leaves it as it was.
       if (r.tipo === 'desconhecido') {
         if (!r.reenvioSeguro) this.pendenteDeConfirmacao = true;
-      }
-      else if (r.tipo === 'sucesso' || r.tipo === 'recusado') this.pendenteDeConfirmacao = false;
+      } else if (r.tipo === 'sucesso' || r.tipo === 'recusado') this.pendenteDeConfirmacao = false;
       this.emAndamento = false;
       this.execucao = undefined;
     });

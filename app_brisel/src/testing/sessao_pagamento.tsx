@@ -49,18 +49,23 @@ export async function montarSessaoPagamento(o: OpcoesSessaoPagamento = {}) {
   const dio = app.provider.getDio();
   const conectividade = new FakeConnectivity(true);
   const perguntas: string[] = [];
+  const confirmarReenvio = (p: string) => {
+    perguntas.push(p);
+    return Promise.resolve(o.reenviar ?? false);
+  };
   const servicoReceberAgora = new ServicoReceberAgora(
     new _DataSourceReceberAgora(dio),
     () => app.store.empresaSelecionada,
+    {
+      envio: new EnvioDeEscrita({ conectividade, tempoLimiteMs: o.limiteMs ?? 5_000 }),
+      confirmarReenvio,
+    },
   );
   const venda = new ControladorVenda({
     servicoVenda: () => new ServicoVenda(new DataSourceVenda(dio)),
     unidadeSelecionada: () => app.store.empresaSelecionada,
     envio: new EnvioDeEscrita({ conectividade, tempoLimiteMs: 5_000 }),
-    confirmarReenvio: (p) => {
-      perguntas.push(p);
-      return Promise.resolve(o.reenviar ?? false);
-    },
+    confirmarReenvio,
     servicoReceberAgora: () => servicoReceberAgora,
     envioPagamento: new EnvioDeEscrita<RecebimentoConcluido>({
       conectividade,
