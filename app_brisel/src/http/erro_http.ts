@@ -106,6 +106,14 @@ export function ehErroHttp(e: unknown): e is ErroHttp {
   return e instanceof ErroHttp;
 }
 
+/**
+ * What a user reads of a busy server (a 503, or the lock-out after one with its wait), for
+ * screens that otherwise show a fixed failure; undefined for any other failure.
+ */
+export function mensagemServidorOcupado(e: unknown): string | undefined {
+  return ehErroHttp(e) && e.status === 503 ? semMarcador503(e.message) : undefined;
+}
+
 /** The marker the indicator loaders look for in a 503 text; never shown to a user. */
 export const MARCADOR_503 = '|503|';
 export const MENSAGEM_503 = `${MARCADOR_503}Problemas com servidor, tente novamente mais tarde.`;
