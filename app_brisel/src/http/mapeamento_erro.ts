@@ -10,6 +10,21 @@ import { urlCompleta } from './requisicao';
 
 export const MENSAGEM_LOGIN_INVALIDO = 'Usuário e Senha não Confere.';
 
+/**
+ * An error answer's body as an object: decoded JSON, or JSON text (a client that asked for text
+ * still gets the server's "erro"); undefined for anything else.
+ */
+function objetoDoCorpo(data: unknown): JsonObject | undefined {
+  if (ehObjeto(data)) return data;
+  if (typeof data !== 'string' || !data.trimStart().startsWith('{')) return undefined;
+  try {
+    const o = JSON.parse(data) as unknown;
+    return ehObjeto(o) ? o : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export interface OpcoesMapeamentoErro {
   sessao: () => FonteSessao;
   /** The unit key the last request named, for a 401 whose request resolved none. */
@@ -31,7 +46,7 @@ export class MapeamentoDeErro {
     if (erro.recusadoLocalmente) return erro;
     const req = erro.requisicao;
     const res = erro.resposta;
-    const corpo = ehObjeto(res?.data) ? res.data : undefined;
+    const corpo = objetoDoCorpo(res?.data);
     const status = res?.status;
     // Whatever the server writes is shown and logged: it must not echo the request's secrets.
     const segredos = req ? segredosDe(req) : [];

@@ -204,6 +204,13 @@ describe('error mapping', () => {
     expect(e.response !== undefined).toBe(mantemResposta);
   });
 
+  it('a client that asks for text still gets the server’s "erro" of an error answer', async () => {
+    const e = await falha('{BI_MS}/x', respostaJson(400, { erro: 'Recusado' }), {
+      responseType: 'text',
+    });
+    expect(e.message).toBe('Recusado');
+  });
+
   it.each([
     ['a connection failure', new TypeError('Failed to fetch'), MENSAGEM_SEM_CONEXAO, 'ERR_NETWORK'],
     [

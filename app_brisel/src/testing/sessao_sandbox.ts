@@ -50,8 +50,11 @@ export function transporteDoSandbox(app: Sandbox['app']): Transporte {
   };
 }
 
-/** Signed in on the demo unit at `indice` (Movimento Paulista by default). */
-export function montarSessaoSandbox(indice = 0) {
+/**
+ * Signed in on the demo unit at `indice` (Movimento Paulista by default); `tempoLimiteMs` sets the
+ * layer's limit of one request.
+ */
+export function montarSessaoSandbox(indice = 0, opcoes: { tempoLimiteMs?: number } = {}) {
   const sandbox = createSandbox();
   const { app } = sandbox;
   const transporte = transporteDoSandbox(app);
@@ -72,6 +75,7 @@ export function montarSessaoSandbox(indice = 0) {
     sessao: () => usuario,
     transporte,
     atrasoRenovacaoMs: 1,
+    ...(opcoes.tempoLimiteMs !== undefined && { tempoLimiteMs: opcoes.tempoLimiteMs }),
   });
   const dio = provider.getDio();
   return {
