@@ -158,9 +158,43 @@ test('the whole road: plan in cash, the rest by card in 3, the receipt mailed, b
     [['CA', 3]],
   ]);
 
-  // The receipt by e-mail: into the sandbox's outbox.
-  const endereco = `recibo.${marca}@exemplo.com.br`;
+  // A mail whose answer is lost may have gone out: it says so, and the next mail of the receipt
+  // to that address asks first; "Conferir" mails nothing more.
+  const emailsPara = async (para: string) =>
+    (
+      (await (await request.get(`${SANDBOX}/__sandbox/recibos/emails`)).json()) as {
+        emails: { email: string }[];
+      }
+    ).emails.filter((e) => e.email === para);
+  const perdido = `recibo.perdido.${marca}@exemplo.com.br`;
+  await request.post(`${SANDBOX}/__sandbox/faults`, {
+    data: {
+      path: '/qv/prest/financeiro/impressaoRecibo',
+      method: 'POST',
+      lose: true,
+      userAgent: marca,
+    },
+  });
   await recibo(page).getByRole('button', { name: 'Enviar por email' }).click();
+  await folha(page).getByRole('textbox').fill(perdido);
+  await folha(page).getByRole('button', { name: 'Enviar' }).click();
+  await expect.poll(async () => (await emailsPara(perdido)).length).toBe(1);
+  // Past the write's time limit on the page's clock.
+  await page.clock.fastForward('00:31');
+  const incerto = page.getByText('O recibo pode ter sido enviado.', { exact: false });
+  await expect(incerto).toBeVisible();
+  await expect(page.getByText('Não foi possível enviar o recibo.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Entendi' }).click();
+  await expect(incerto).toHaveCount(0);
+  await folha(page).getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByText('Enviar de novo?')).toBeVisible();
+  await page.getByRole('button', { name: 'Conferir' }).click();
+  await expect(page.getByText('Enviar de novo?')).toHaveCount(0);
+  expect(await emailsPara(perdido)).toHaveLength(1);
+
+  // The receipt by e-mail, to another address (another mail: nothing to ask): into the outbox.
+  const endereco = `recibo.${marca}@exemplo.com.br`;
+  await folha(page).getByRole('textbox').fill(endereco);
   await folha(page).getByRole('textbox').fill(endereco);
   await folha(page).getByRole('button', { name: 'Enviar' }).click();
   await expect(page.getByText('Recibo enviado com sucesso!')).toBeVisible({ timeout: 10_000 });
