@@ -3,7 +3,7 @@ import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { membrosDaUnidade } from '../sandbox/src/seeds/membros';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import { createState } from '../sandbox/src/state';
-import { entrarNaUnidade, telaHome } from './entrada';
+import { abrirPerfilDoMembro } from './entrada';
 
 // A member observation whose answer is lost: the server added it, the user is told it may have
 // been added, the profile shows it once, and the next tap asks before sending it again.
@@ -20,20 +20,6 @@ const membro = membrosDaUnidade(createState(), corpo.chave)!.lista[7]!;
 const perfil = (page: Page) => page.locator('[data-route="/telaPerfilCliente"]');
 const folha = (page: Page) => page.getByTestId('ds-sheet-folha').last();
 
-async function abrirPerfil(page: Page) {
-  await entrarNaUnidade(page, gerente, corpo.nome, { hoje: HOJE });
-  await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
-  await telaHome(page).locator('nav [data-aba="alunos"]').click();
-  const aba = page.locator('[data-route="/telaPesquisaAlunos"]');
-  await expect(aba.getByTestId('linha-aluno').first()).toBeVisible({ timeout: 10_000 });
-  await aba.getByRole('button', { name: /pesquisar|buscar/i }).click();
-  await aba.getByRole('textbox').fill(membro.nome);
-  await aba.getByTestId('linha-aluno').filter({ hasText: membro.nome }).first().click();
-  await expect(perfil(page).getByTestId('nome-perfil')).toHaveText(membro.nome, {
-    timeout: 10_000,
-  });
-}
-
 test('a lost observation says it may have been added, shows once, and the next tap asks first', async ({
   page,
   request,
@@ -46,7 +32,7 @@ test('a lost observation says it may have been added, shows once, and the next t
         await request.get(`${SANDBOX}/__sandbox/requests?path=/cliente-ms/observacoes&method=POST`)
       ).json()) as { requests: { headers: Record<string, string> }[] }
     ).requests.filter((r) => (r.headers['user-agent'] ?? '').includes(marca));
-  await abrirPerfil(page);
+  await abrirPerfilDoMembro(page, gerente, corpo.nome, membro.nome, HOJE);
   const secao = perfil(page).getByTestId('secao-observacoes');
   const botao = secao.locator('..').getByRole('button', { name: /Adicionar|Ver todos/ });
   await botao.first().click();

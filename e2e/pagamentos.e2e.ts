@@ -3,7 +3,7 @@ import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import { membrosDaUnidade, type Membro } from '../sandbox/src/seeds/membros';
 import { createState } from '../sandbox/src/state';
-import { entrarNaUnidade, fotosClaroEscuro, telaHome } from './entrada';
+import { abrirPerfilDoMembro, entrarNaUnidade, fotosClaroEscuro, telaHome } from './entrada';
 import { escolherVisitante, resumo } from './venda_passos';
 
 // Payments on Corpo em Forma: a plan and a stock product ×2 sold to a visitor from the profile, the plan received
@@ -66,16 +66,7 @@ async function vendaNoResumo(page: Page, membro: Membro, quantidade: number) {
  * stock product ×2 from the products picker and the first plan from the plans picker.
  */
 async function vendaPeloPerfil(page: Page, membro: Membro) {
-  await entrarNaUnidade(page, gerente, corpo.nome, { hoje: HOJE });
-  await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
-  await telaHome(page).locator('nav [data-aba="alunos"]').click();
-  const aba = page.locator('[data-route="/telaPesquisaAlunos"]');
-  await expect(aba.getByTestId('linha-aluno').first()).toBeVisible({ timeout: 10_000 });
-  await aba.getByRole('button', { name: /pesquisar|buscar/i }).click();
-  await aba.getByRole('textbox').fill(membro.nome);
-  await aba.getByTestId('linha-aluno').filter({ hasText: membro.nome }).first().click();
-  const perfil = page.locator('[data-route="/telaPerfilCliente"]');
-  await expect(perfil).toBeVisible({ timeout: 10_000 });
+  const perfil = await abrirPerfilDoMembro(page, gerente, corpo.nome, membro.nome, HOJE);
   await perfil.getByRole('button', { name: 'Nova venda' }).click();
   await expect(resumo(page).getByTestId('cartao-cliente')).toBeVisible({ timeout: 10_000 });
 
