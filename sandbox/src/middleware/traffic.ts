@@ -1,4 +1,4 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { RouteModule, SandboxEnv } from '../app_types';
 import { errorBody } from '../envelopes';
@@ -109,27 +109,21 @@ function clientGivesUp(signal: AbortSignal): Promise<void> {
 export const LOST_ANSWER_STATUS = 499;
 
 /**
- * An answer whose body breaks after its headers: the connection is cut (a browser's fetch and an
- * in-process caller reading the body both fail as a network error).
+ * The connection breaks once the handler ran: over a socket it is destroyed (the client sees no
+ * answer at all); in-process, where there is no socket, the answer's body fails as it is read.
  */
-function brokenAnswer(status: number, headers: Record<string, string>): Response {
-  let sent = false;
+function cortarConexao(c: Context<SandboxEnv>, mark: Record<string, string>): Response {
+  const socket = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming
+    ?.socket;
+  if (socket) {
+    socket.destroy();
+    // Nobody reads it: it only marks the request log.
+    return new Response(null, { status: LOST_ANSWER_STATUS, headers: mark });
+  }
   const body = new ReadableStream<Uint8Array>({
-    // A first piece lets the headers go out; the next read breaks the connection.
-    pull: async (controller) => {
-      if (!sent) {
-        sent = true;
-        controller.enqueue(new TextEncoder().encode('{"sucesso":'));
-        return;
-      }
-      await sleep(10);
-      controller.error(new TypeError('Conexão interrompida pelo sandbox'));
-    },
+    start: (controller) => controller.error(new TypeError('Conexão interrompida pelo sandbox')),
   });
-  return new Response(body, {
-    status,
-    headers: { ...headers, 'Content-Type': 'application/json' },
-  });
+  return new Response(body, { status: LOST_ANSWER_STATUS, headers: mark });
 }
 
 /** Spoils the next answers of matching requests as POST /__sandbox/faults asked. */
@@ -154,9 +148,9 @@ export const faults = (): Handler => async (c, next) => {
     return;
   }
   if (fault.drop) {
-    // The write takes effect; what the handler answered never arrives whole.
+    // The write takes effect; what the handler answered never arrives.
     await next();
-    c.res = brokenAnswer(c.res.status, mark);
+    c.res = cortarConexao(c, mark);
     return;
   }
   if (fault.malformed) {
