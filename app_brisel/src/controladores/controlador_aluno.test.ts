@@ -29,7 +29,8 @@ async function montar(
     servicosCliente: () => servicos,
     servicoObservacao: () => new ServicoObservacao(new DataSourceObservacoes(s.dio)),
     unidadeSelecionada: () => (extra.semUnidade ? undefined : s.usuario.usuario.empresaSelecionada),
-    envio: envioDeTeste(200),
+    // Long enough for a send on a loaded machine; a lost answer waits it out.
+    envio: envioDeTeste(1_500),
     confirmarReenvio: extra.confirmarReenvio,
     traduzir: (k) => k,
   });

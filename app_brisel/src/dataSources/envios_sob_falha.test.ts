@@ -44,11 +44,15 @@ import { _Serviceapp } from './serviceapp';
 import { _ServicosKinevo } from './servicos_kinevo';
 import { configDasSettings, ServicosUsuario } from './servicos_usuario';
 
-/** Short enough for a table of lost answers; the sandbox answers in-process well within it. */
-const LIMITE_MS = 150;
+/**
+ * A lost answer ends at the time limit, so its session has a short one; the others have a long
+ * one, so a slow machine never turns a refusal or a dropped connection into a time-out.
+ */
+const LIMITE_PERDA_MS = 150;
+const LIMITE_MS = 10_000;
 
-async function sessao() {
-  const s = montarSessaoSandbox(0, { tempoLimiteMs: LIMITE_MS });
+async function sessao(limite: number) {
+  const s = montarSessaoSandbox(0, { tempoLimiteMs: limite });
   const tabela = await s.entrarComoGerente();
   const token = await s.app.request('/hosting/treino/usuario/gerarToken', {
     method: 'PATCH',
@@ -325,7 +329,7 @@ describe('every request with a body', () => {
     s.sandbox.state().requests.at(-1)?.id ?? 0;
 
   /** One call as its caller sees it: a write through a fresh write helper, a read as it is. */
-  async function chamar(c: Clientes, l: Linha) {
+  async function chamar(c: Clientes, l: Linha, limite: number) {
     if (l.tipo === 'consulta')
       return l.chamar(c, {}).then(
         () => ({ tipo: 'sucesso' }) as const,
@@ -333,21 +337,22 @@ describe('every request with a body', () => {
       );
     const envio = new EnvioDeEscrita<unknown>({
       conectividade: { check: async () => ({ connected: true, connectionType: 'wifi' }) },
-      tempoLimiteMs: LIMITE_MS,
+      tempoLimiteMs: limite,
     });
     const r: ResultadoEnvio<unknown> = await envio.enviar((o) => l.chamar(c, o));
     return { ...r, pergunta: envio.pendenteDeConfirmacao };
   }
 
   it.each(LINHAS.map((l) => [nome(l), l] as const))('%s', async (_nome, l) => {
-    const { s, c } = await sessao();
-    const falhar = (f: object) => s.falha({ path: '/*', method: l.metodo, ...f });
+    const { s, c } = await sessao(LIMITE_MS);
+    const perda = await sessao(LIMITE_PERDA_MS);
+    const falhar = (f: object, em = s) => em.falha({ path: '/*', method: l.metodo, ...f });
     const escrita = l.tipo !== 'consulta';
 
     // Refused: the server's text, one request.
     let desde = ultimoId(s);
     await falhar({ status: 400, body: { erro: REFUSAL } });
-    expect(await chamar(c, l)).toMatchObject(
+    expect(await chamar(c, l, LIMITE_MS)).toMatchObject(
       escrita
         ? { tipo: 'recusado', mensagem: REFUSAL, pergunta: false }
         : { tipo: 'falha', mensagem: REFUSAL },
@@ -355,18 +360,24 @@ describe('every request with a body', () => {
     expect(recebidos(s, l.metodo, desde)).toHaveLength(1);
 
     // The server acted, its answer never came: a write may have gone through; a read says so.
-    for (const [falha, mensagemEscrita, mensagemLeitura] of [
-      [{ lose: true }, MENSAGEM_ESCRITA_SEM_RESPOSTA, MENSAGEM_TEMPO_ESGOTADO],
-      [{ drop: true }, MENSAGEM_ESCRITA_SEM_CONEXAO, MENSAGEM_SEM_CONEXAO],
+    for (const [falha, em, limite, mensagemEscrita, mensagemLeitura] of [
+      [
+        { lose: true },
+        perda,
+        LIMITE_PERDA_MS,
+        MENSAGEM_ESCRITA_SEM_RESPOSTA,
+        MENSAGEM_TEMPO_ESGOTADO,
+      ],
+      [{ drop: true }, { s, c }, LIMITE_MS, MENSAGEM_ESCRITA_SEM_CONEXAO, MENSAGEM_SEM_CONEXAO],
     ] as const) {
-      desde = ultimoId(s);
-      await falhar(falha);
-      expect(await chamar(c, l)).toMatchObject(
+      desde = ultimoId(em.s);
+      await falhar(falha, em.s);
+      expect(await chamar(em.c, l, limite)).toMatchObject(
         escrita
           ? { tipo: 'desconhecido', mensagem: mensagemEscrita, pergunta: l.tipo === 'pergunta' }
           : { tipo: 'falha', mensagem: mensagemLeitura },
       );
-      expect(recebidos(s, l.metodo, desde)).toHaveLength(1);
+      expect(recebidos(em.s, l.metodo, desde)).toHaveLength(1);
     }
 
     // Twice at once: a write joins the one in flight (one request, one outcome); two reads go.

@@ -36,6 +36,8 @@ export interface OpcoesSessaoPagamento {
   /** Demo unit index: 1 Brisa Fit (default), 2 Corpo em Forma, 3 Energia Total. */
   unidade?: number;
   limiteMs?: number;
+  /** The receipt mail's write limit. */
+  limiteReciboMs?: number;
   /** What the resend question answers (false: "conferir"). */
   reenviar?: boolean;
 }
@@ -57,7 +59,7 @@ export async function montarSessaoPagamento(o: OpcoesSessaoPagamento = {}) {
     new _DataSourceReceberAgora(dio),
     () => app.store.empresaSelecionada,
     {
-      envio: new EnvioDeEscrita({ conectividade, tempoLimiteMs: o.limiteMs ?? 5_000 }),
+      envio: new EnvioDeEscrita({ conectividade, tempoLimiteMs: o.limiteReciboMs ?? 5_000 }),
       confirmarReenvio,
     },
   );

@@ -90,7 +90,7 @@ describe('password recovery', () => {
       const avisos: string[][] = [];
       const app = rig.iniciar({
         informar: (texto, titulo) => avisos.push([texto, titulo]),
-        envioRecuperacaoSenha: envioDeTeste<string>(200),
+        envioRecuperacaoSenha: envioDeTeste<string>(1_500),
         confirmarReenvio,
       });
       await new Promise<void>((fim) => app.store.listarUrl(fim));

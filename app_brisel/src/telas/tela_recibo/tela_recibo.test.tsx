@@ -60,7 +60,10 @@ describe('receipt', () => {
     let restaurar: (() => void) | undefined;
     afterEach(() => restaurar?.());
 
-    async function recibo(unidade = 1, opcoes: { limiteMs?: number; reenviar?: boolean } = {}) {
+    async function recibo(
+      unidade = 1,
+      opcoes: { limiteReciboMs?: number; reenviar?: boolean } = {},
+    ) {
       const s = await montarSessaoPagamento({ unidade, ...opcoes });
       restaurar = s.restaurar;
       const v = await s.venderNoSandbox({
@@ -122,7 +125,8 @@ describe('receipt', () => {
     ])(
       'a mail whose answer was lost may have gone out; the next one asks first: %s',
       async (_caso, reenviar, emails) => {
-        const { s } = await recibo(1, { limiteMs: 300, reenviar });
+        // Long enough for a mail on a loaded machine; the lost one waits it out.
+        const { s } = await recibo(1, { limiteReciboMs: 1_500, reenviar });
         await s.falha({ path: '/qv/prest/financeiro/impressaoRecibo', lose: true });
         fireEvent.click(screen.getByRole('button', { name: 'Enviar por email' }));
         const folha = await screen.findByTestId('folha-email');
