@@ -209,7 +209,7 @@ const LINHAS: readonly Linha[] = [
   linha('POST', '{APP_QUORVO}/prest/tokenOperacao/{chave}/gerar', 'repete', (c, o) =>
     c.usuario.obterTokenAutenticador(1, o),
   ),
-  // Whole documents put in place, and read marks.
+  // Whole documents put in place, read marks, and deletes.
   linha(
     'PATCH',
     '{FIREBASE_GESTOR}/comunicacao/updatePreferenciasPush?noDioParse=true',
@@ -222,6 +222,13 @@ const LINHAS: readonly Linha[] = [
     'repete',
     (c, o) =>
       c.comunicacao.marcarPushsComoLida(new BodyMarcarPushLidas(c.unidade.chave, 1, 1, []), o),
+  ),
+
+  linha('DELETE', '{FIREBASE_TREINO}/feed/deletarpublicacao', 'repete', (c, o) =>
+    c.kinevo.deletarPublicacao('post-1', o),
+  ),
+  linha('DELETE', '{FIREBASE_TREINO}/feed/deletarComentario', 'repete', (c, o) =>
+    c.kinevo.deletarComentarioDePublicacao('post-1', 'comentario-1', o),
   ),
 
   // Writes whose repeat would act twice: mails, texts, money, members, the member app.
@@ -269,12 +276,6 @@ const LINHAS: readonly Linha[] = [
   ),
   linha('PATCH', '{FIREBASE_TREINO}/quorvoIa/manterConfigIA?noDioParse=true', 'pergunta', (c, o) =>
     c.kinevo.manterConfigIA(new ConfiguracaoPorIA({ codEmpresa: 1, refClienteApp: K }), o),
-  ),
-  linha('DELETE', '{FIREBASE_TREINO}/feed/deletarpublicacao', 'pergunta', (c, o) =>
-    c.kinevo.deletarPublicacao('post-1', o),
-  ),
-  linha('DELETE', '{FIREBASE_TREINO}/feed/deletarComentario', 'pergunta', (c, o) =>
-    c.kinevo.deletarComentarioDePublicacao('post-1', 'comentario-1', o),
   ),
   linha('POST', '{FIREBASE_TREINO}/clienteApp/manterLinksNoMenu', 'pergunta', (c, o) =>
     c.kinevo.manterLinksNoMeuApp(
