@@ -113,7 +113,7 @@ export function montarNotificacoes() {
     () => c.usuario.usuario.dados?.dadosAcesso,
   );
   const store = new ControladorNotificacoes({
-    dataSource,
+    dataSourceComunicacao: dataSource,
     sessao: () => c.usuario,
     push: () => push,
     avisar: (texto, cor) => avisos.push({ texto, cor }),

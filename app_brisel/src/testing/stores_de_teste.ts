@@ -63,7 +63,7 @@ export function envioDeTeste<T>(tempoLimiteMs = 1_000): EnvioDeEscrita<T> {
 /** A notifications store for screens that only show the bell's badge: nothing loads. */
 export function notificacoesDeTeste(): ControladorNotificacoes {
   return new ControladorNotificacoes({
-    dataSource: {} as DataSourceComunicacao,
+    dataSourceComunicacao: {} as DataSourceComunicacao,
     sessao: () => undefined,
     push: () => new FakePush(),
     avisar: () => undefined,
