@@ -129,6 +129,10 @@ export interface DependenciasControladorUsuario extends DependenciasAcoesUsuario
   envioCadastro?: EnvioDeEscrita<Aluno>;
   /** Asks whether to register again after an unknown outcome (false when absent). */
   confirmarReenvioCadastro?: (pergunta: string) => Promise<boolean>;
+  /** The recovery e-mail's write helper (a connected one with the default limit when absent). */
+  envioRecuperacaoSenha?: EnvioDeEscrita<string>;
+  /** Asks whether to send again after a send whose outcome is unknown (false when absent). */
+  confirmarReenvio?: (pergunta: string) => Promise<boolean>;
   /** The Lumio assistant's access token. */
   tokenLumio?: () => string;
   /**
