@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONTA_CELULAR } from '../../../../sandbox/src/seeds/conta_celular';
 import { CHAVE_TENTATIVA } from '../controlador_usuario';
 import { montarRig, type AppDeTeste, type Rig } from '../../testing/sessao_teste';
@@ -63,7 +63,22 @@ async function digitar(s: Sessao, codigo: string) {
 
 const despachos = (rig: Rig) => rig.caminhos().filter((c) => c.startsWith('/telu/prest/token/'));
 
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
 describe('phone login with an SMS code', () => {
+  it('on a plain-http page (no secure Web Crypto) the code sent is accepted', async () => {
+    const { getRandomValues } = globalThis.crypto;
+    vi.stubGlobal('crypto', { getRandomValues: getRandomValues.bind(globalThis.crypto) });
+    const rig = montarRig();
+    const s = abrir(rig);
+    await buscarConta(s);
+    expect(await pedirCodigo(s)).toBeUndefined();
+    await digitar(s, await ultimoCodigo(rig));
+    expect([s.abertas, s.avisos]).toEqual([1, []]);
+  });
+
   it('the looked-up account is pending until its code is accepted, then it is the one signed in', async () => {
     const rig = montarRig();
     const s = abrir(rig);

@@ -123,7 +123,7 @@ export class FluxoLoginSms {
       cb.erro?.(this.d.traduzir('nao_foi_possivel_enviar_cod_verificacao'));
       return;
     }
-    const { resumo, sal } = await resumirComSal(codigo);
+    const { resumo, sal } = resumirComSal(codigo);
     const tentativa = new TentativaAuth(telefone, resumo, sal, this.d.agora(), 0);
     runInAction(() => {
       this.s.tentativaAuth = tentativa;
@@ -159,7 +159,7 @@ export class FluxoLoginSms {
       return;
     }
     const digitado = s.codigoDigitado;
-    if (await codigoConfere(digitado, t)) {
+    if (codigoConfere(digitado, t)) {
       runInAction(() => {
         s.usuario = pendente.usuario.copiar({ isLagadoPorTelefone: true });
         s.mListaUnidades = pendente.unidades;
