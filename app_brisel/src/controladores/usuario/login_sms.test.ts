@@ -120,8 +120,8 @@ describe('phone login with an SMS code', () => {
     await buscarConta(s);
     await pedirCodigo(s);
     const primeiro = await ultimoCodigo(rig);
-    // Within two minutes no second SMS goes to the number, whoever asks.
-    await pedirCodigo(s);
+    // Within two minutes no second SMS goes to the number, whoever asks, and the asker is told.
+    expect(await pedirCodigo(s)).toBe('codigo_sms_enviado_ha_pouco');
     expect(despachos(rig)).toHaveLength(1);
     s.relogio.agora += INTERVALO_REENVIO_SMS_MS;
     await pedirCodigo(s);
@@ -188,6 +188,8 @@ describe('phone login with an SMS code', () => {
       new Promise<string>((r) => (responder = r)),
     );
     s.app.store.solicitarCodigoSMS();
+    // A second ask meanwhile sends nothing and says so.
+    expect(await pedirCodigo(s)).toBe('codigo_sms_sendo_enviado');
     s.app.store.setCodigoDigitado('482913');
     const validacao = s.app.store.validarCodigoSMS();
     responder('Seu código 482913 enviado');
