@@ -63,12 +63,11 @@ const TelaDetalheOEExecoes = observer(function TelaDetalheOEExecoes() {
   const mControladorOp = useStore(ControladorExecoes);
   const servico = useStore(ServicosOperacoesExcecao);
   const [texto, setTexto] = useState('');
-  const carregar = (semCache?: boolean) => {
+  useAfterFirstLayout(() => {
     // The card's figures are asked again too; this screen shows the store's.
-    void servico.obterDadosOperacoesExcecao(true, { semCache }).catch(() => undefined);
-    mControladorOp.abrirDetalhe({ semCache });
-  };
-  useAfterFirstLayout(() => carregar());
+    void servico.obterDadosOperacoesExcecao(true);
+    mControladorOp.abrirDetalhe();
+  });
   return (
     <div className={styles.tela} data-route="/telaOperacoesExcecao">
       <AppBarQuorvoApp
@@ -76,8 +75,7 @@ const TelaDetalheOEExecoes = observer(function TelaDetalheOEExecoes() {
         onTapEnumIndicadores={sobreIndicador(EnumBI.operacaoExcecao)}
         onTapAtualizarIndicador={() => {
           RiviRa.pop();
-          setTexto('');
-          carregar(true);
+          mControladorOp.recarregarDetalhe({ semCache: true });
         }}
       />
       <div className={styles.rolagem}>
