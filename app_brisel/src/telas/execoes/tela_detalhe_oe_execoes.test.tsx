@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ControladorExecoes } from '../../controladores/execoes/controlador_execoes';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { DataSourceBiOperacoesExcecao } from '../../dataSources/data_source_bi_operacoes_excecao';
@@ -8,9 +8,14 @@ import { FiltroServicos } from '../../modelos/filtro_servicos';
 import { montarTela, store } from '../../testing/montar_tela';
 import { montarSessaoBI } from '../../testing/sessao_bi';
 import { carregarTraducoes } from '../../testing/traducoes_de_teste';
+import { definirEnvioRelatorio } from '../../util/erros/relatorio_erro';
 import TelaDetalheOEExecoes from './tela_detalhe_oe_execoes';
 
 carregarTraducoes();
+
+afterEach(() => {
+  definirEnvioRelatorio(() => Promise.resolve());
+});
 
 // Units in the sandbox's order: 0 Movimento Paulista (selected; operations this month), 1 Brisa
 // Fit (every figure 0).
@@ -76,14 +81,14 @@ describe('TelaDetalheOEExecoes', () => {
   });
 
   it('a fault in the card’s request reaches the error reporter', async () => {
+    const relatados: string[] = [];
+    definirEnvioRelatorio((_url, corpo) => Promise.resolve(void relatados.push(corpo)));
     const s = await montarSessaoBI();
     const servico = new ServicosOperacoesExcecao(
       new DataSourceBiOperacoesExcecao(s.dio),
       s.ligacoes,
     );
-    // Not a spy: a mock watches its own promises' outcomes, which would handle the rejection.
-    servico.obterDadosOperacoesExcecao = () => Promise.reject(new TypeError('defeito'));
-    const naoTratada = new Promise((fim) => process.once('unhandledRejection', fim));
+    servico.obterDadosOperacoesExcecao = () => Promise.reject(new TypeError('defeito no cartão'));
     montarTela({
       rota: '/telaOperacoesExcecao',
       rotas: { '/telaOperacoesExcecao': TelaDetalheOEExecoes },
@@ -99,6 +104,6 @@ describe('TelaDetalheOEExecoes', () => {
         store(ControladorUsuario, s.usuario),
       ],
     });
-    expect(await naoTratada).toBeInstanceOf(TypeError);
+    await vi.waitFor(() => expect(relatados.join()).toContain('defeito no cartão'));
   });
 });

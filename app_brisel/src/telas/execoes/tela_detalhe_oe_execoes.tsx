@@ -37,6 +37,7 @@ import {
 import { EnumBI } from '../../modelos/dash/enum_bi';
 import { navegacao } from '../../rotas/navegacao';
 import { useStore } from '../../use_store';
+import { logDetailsCach } from '../../util/erros/relatorio_erro';
 import { UtilDialog } from '../../util/update_app';
 import styles from './execoes.module.css';
 
@@ -64,8 +65,9 @@ const TelaDetalheOEExecoes = observer(function TelaDetalheOEExecoes() {
   const servico = useStore(ServicosOperacoesExcecao);
   const [texto, setTexto] = useState('');
   useAfterFirstLayout(() => {
-    // The card's figures are asked again too; this screen shows the store's.
-    void servico.obterDadosOperacoesExcecao(true);
+    // The card's figures are asked again too; this screen shows the store's. (The reporter
+    // leaves out a failed request; a fault of the app reaches it.)
+    servico.obterDadosOperacoesExcecao(true).catch(logDetailsCach);
     mControladorOp.abrirDetalhe();
   });
   return (
