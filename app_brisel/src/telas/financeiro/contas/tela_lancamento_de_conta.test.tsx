@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from 'toolkit';
 import { avisosDoNavegador } from '../../../componentes/avisos_lancamento';
 import { ControladorLancamentoConta } from '../../../controladores/controlador_lancamento_conta';
@@ -13,6 +13,10 @@ import { EnvioDeEscrita } from '../../../servicos/envio_de_escrita';
 import { montarTela, store as registrado } from '../../../testing/montar_tela';
 import { entrarNaUnidade, falhar, montarRig } from '../../../testing/sessao_teste';
 import TelaLancamentoDeconta from './tela_lancamento_de_conta';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 /** The manager in Movimento Paulista, the form pushed over the home shell. */
 async function montar() {
@@ -143,6 +147,39 @@ describe('TelaLancamentoDeconta', () => {
     preenchido();
     expect(reloads).toEqual([]);
     expect(rotas(nav())).toEqual(['/telaHome', '/telaLancamentoContas']);
+  });
+
+  it('the due date takes days from 1 January 2018 through the same day of next year only', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 16, 10) });
+    const { lancamento } = await montar();
+    /** Taps a day of the open calendar; false when it cannot be tapped (absent or disabled). */
+    const tocar = (iso: string) => {
+      const botao = document.querySelector<HTMLButtonElement>(`[data-day="${iso}"] button`);
+      if (!botao || botao.disabled) return false;
+      fireEvent.click(botao);
+      return true;
+    };
+    const abrirNo = async (d: Date) => {
+      act(() => lancamento.definirVencimento(d));
+      fireEvent.click(screen.getByTestId('campo-vencimento').querySelector('input')!);
+      await screen.findByText('Selecionar data');
+    };
+    const fecharFolha = async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Selecionar' }));
+      await waitFor(() => expect(screen.queryByText('Selecionar data')).toBeNull());
+    };
+
+    await abrirNo(new Date(2027, 2, 10));
+    expect([tocar('2027-03-17'), tocar('2027-03-16')]).toEqual([false, true]);
+    expect(lancamento.dataSelecionadaVencimento).toEqual(new Date(2027, 2, 16));
+    // The months after it are not offered.
+    expect(screen.getByRole('button', { name: 'Próximo mês' })).toHaveProperty('disabled', true);
+    await fecharFolha();
+
+    await abrirNo(new Date(2018, 0, 5));
+    expect([tocar('2017-12-31'), tocar('2018-01-01')]).toEqual([false, true]);
+    expect(lancamento.dataSelecionadaVencimento).toEqual(new Date(2018, 0, 1));
+    await fecharFolha();
   });
 
   it('a committed switch empties the form, refreshes every card in full and goes home', async () => {

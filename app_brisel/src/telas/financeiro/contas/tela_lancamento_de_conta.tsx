@@ -91,6 +91,14 @@ function CampoSelecao(p: {
 
 const nada = () => undefined;
 
+/** Due dates from 1 January 2018 through the same day of next year. */
+export function limitesDoVencimento(hoje: Date): { primeiroDia: Date; ultimoDia: Date } {
+  return {
+    primeiroDia: new Date(2018, 0, 1),
+    ultimoDia: new Date(hoje.getFullYear() + 1, hoje.getMonth(), hoje.getDate()),
+  };
+}
+
 const diaDoVencimento = (d: Date | undefined) =>
   d === undefined ? '--/--/----' : UtilDataHora.getDiaMesAno(d);
 
@@ -151,6 +159,7 @@ const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
       conteudo: (
         <CustomDate
           dataInicial={store.dataSelecionadaVencimento}
+          {...limitesDoVencimento(new Date())}
           onSelecionado={(dia) => store.definirVencimento(dia)}
         />
       ),
