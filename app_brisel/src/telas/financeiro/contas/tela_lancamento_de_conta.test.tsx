@@ -321,6 +321,31 @@ describe('the pickers', () => {
     expect(await within(f).findByText('Nenhum dado encontrado!')).toBeTruthy();
   });
 
+  it('the payee list swipes between "Pessoas" and "Fornecedores"', async () => {
+    await montar();
+    const f = await abrir('campo-favorecido');
+    await within(f).findAllByRole('option');
+    const lista = within(f).getByTestId('lista-favorecidos');
+    const deslizar = (de: number, ate: number, dy = 0) => {
+      fireEvent.pointerDown(lista, { pointerId: 1, clientX: de, clientY: 200 });
+      fireEvent.pointerUp(lista, { pointerId: 1, clientX: ate, clientY: 200 + dy });
+    };
+    const marcada = () =>
+      within(f)
+        .getAllByRole('radio')
+        .find((r) => r.getAttribute('aria-checked') === 'true')?.textContent;
+    // Mostly vertical, or too short: a scroll, not a swipe.
+    deslizar(300, 240, 120);
+    deslizar(300, 280);
+    expect(marcada()).toBe('Pessoas');
+    deslizar(300, 100);
+    expect(marcada()).toBe('Fornecedores');
+    expect(await within(f).findByRole('option', { name: /água pura/i })).toBeTruthy();
+    deslizar(100, 300);
+    expect(marcada()).toBe('Pessoas');
+    await waitFor(() => expect(within(f).queryByRole('option', { name: /água pura/i })).toBeNull());
+  });
+
   it('a tab change lists the whole tab, whatever the search box holds', async () => {
     await montar();
     const f = await abrir('campo-favorecido');
