@@ -22,6 +22,7 @@ import { montarTela, store } from '../testing/montar_tela';
 import { simularNavegadorDoCarrossel } from '../testing/observadores_falsos';
 import { appDeTeste, notificacoesDeTeste, usuarioDeTeste } from '../testing/stores_de_teste';
 import { ControladorNotificacoes } from '../controladores/notificacoes/controlador_notificacoes';
+import type { AbrirModulo } from './dash/modulos_dash';
 import TelaDashboard from './tela_dashboard';
 
 beforeAll(async () => {
@@ -58,6 +59,7 @@ interface Montagem {
   layout?: StatusVisibilidadeBI[];
   modulos?: string[];
   porta?: Partial<PortaUnidades>;
+  abrirModulo?: AbrirModulo;
 }
 
 function montar(m: Montagem = {}) {
@@ -93,7 +95,7 @@ function montar(m: Montagem = {}) {
     escolherUnidade: () => Promise.resolve(undefined),
     ...m.porta,
   };
-  const Tela = () => <TelaDashboard portaUnidades={porta} />;
+  const Tela = () => <TelaDashboard portaUnidades={porta} abrirModulo={m.abrirModulo} />;
   const r = montarTela({
     rota: '/telaHome',
     rotas: { '/telaHome': Tela, '/telaOrdemDash': () => <div data-testid="tela-ordem-dash" /> },
@@ -126,6 +128,19 @@ describe('TelaDashboard', () => {
     const tiles = screen.getByTestId('modulos').querySelectorAll('[data-modulo]');
     expect([...tiles].map((t) => t.textContent)).toEqual(['CRM']);
     expect(tiles[0]!.querySelector('svg[data-glyph]')?.getAttribute('stroke')).toBe('#F0B924');
+  });
+
+  it('a module whose link fails shows the information sheet', async () => {
+    const { carregar } = montar({
+      modulos: ['MODULO_CRM'],
+      abrirModulo: (_m, r) => r.erro('qualquer'),
+    });
+    carregar();
+    const tile = await screen.findByRole('button', { name: 'CRM' });
+    fireEvent.click(tile);
+    expect(await screen.findByText('Ocorreu um erro, tente novamente mais tarde')).toBeTruthy();
+    // The information sheet's own button.
+    expect(screen.getByRole('button', { name: 'Ok, entendido' })).toBeTruthy();
   });
 
   it('with every card hidden shows the hidden-cards view, whose button opens the full editor', async () => {
