@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type DragEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   camelCase,
@@ -359,6 +366,8 @@ function useDeslizeHorizontal(aoDeslizar: (sentido: 1 | -1) => void) {
     onPointerCancel: () => {
       inicio.current = undefined;
     },
+    // A mouse drag that starts on a picture would drag the picture (and cancel the pointer).
+    onDragStart: (e: DragEvent) => e.preventDefault(),
   };
 }
 
