@@ -41,10 +41,9 @@ export class TrocaDeUnidade {
   /**
    * Switches to `unidade`: the loading overlay, the old unit's push topics dropped, the sign-in into
    * the new unit. Success commits it (renewed entries, the reloads, its topics, its hours' warning)
-   * and leaves the overlay to the caller; failure leaves
-   * the old unit selected with its key, tables and topics, closes the overlay and says why. The
-   * all-units entry is no unit: it is refused at once, as is a second switch while one runs.
-   * Exactly one callback runs.
+   * and leaves the overlay to the caller; failure leaves the old unit selected with its key,
+   * tables and topics, closes the overlay and says why. The all-units entry is no unit: it is
+   * refused at once, as is a second switch while one runs. Exactly one callback runs.
    */
   selecionarUnidade(
     unidade: UnidadeAdmAcesso,
