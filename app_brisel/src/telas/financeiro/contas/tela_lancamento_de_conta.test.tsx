@@ -244,7 +244,8 @@ describe('TelaLancamentoDeconta', () => {
     expect([tocar('2027-03-17'), tocar('2027-03-16')]).toEqual([false, true]);
     expect(lancamento.dataSelecionadaVencimento).toEqual(new Date(2027, 2, 16));
     // The months after it are not offered.
-    expect(screen.getByRole('button', { name: 'Próximo mês' })).toHaveProperty('disabled', true);
+    expect(screen.queryByRole('button', { name: 'Próximo mês' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Mês anterior' })).toBeTruthy();
     await fecharFolha();
 
     await abrirNo(new Date(2018, 0, 5));
