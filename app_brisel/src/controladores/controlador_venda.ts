@@ -6,7 +6,7 @@ import { VendaSimulacao } from '../modelos/venda/simulacao_venda';
 import { Venda } from '../modelos/venda/venda';
 import type { VendaConcluida } from '../modelos/venda/venda_concluida';
 import type { Pagamento, RecebimentoConcluido } from '../modelos/venda/pagamento';
-import { ehErroHttp, mensagemGenerica } from '../http/erro_http';
+import { ehErroHttp, mensagemGenerica, mensagemServidorOcupado } from '../http/erro_http';
 import {
   NADA_FOI_ENVIADO,
   perguntarAntesDeReenviar,
@@ -16,6 +16,9 @@ import {
 import type { ClipboardPort } from '../platform/clipboard/types';
 import type { CodigosPagamento, ServicoReceberAgora } from '../servicos/servico_receber_agora';
 import type { ServicoVenda } from '../servicos/servico_venda';
+
+/** The look-ups of the receive-now screen failed (the screen words it). */
+export const ERRO_DADOS_RECEBER_AGORA = 'erro_ao_receber_dados_servidor';
 
 /** What a payment whose answer was lost tells the user. */
 export const PAGAMENTO_TALVEZ_REGISTRADO =
@@ -224,8 +227,8 @@ export class ControladorVenda {
 
   /**
    * Loads the acquirers, then the card operators, then the payment methods into the sale, one
-   * after the other. Any failure stops there with "erro_ao_receber_dados_servidor"; the lists
-   * already stored stay.
+   * after the other. Any failure stops there with "erro_ao_receber_dados_servidor" (a busy server
+   * with its own text and wait); the lists already stored stay.
    */
   obterDadosReceberAgora(
     venda: DadosNovaVenda,
@@ -242,10 +245,13 @@ export class ControladorVenda {
     try {
       pedido = carregar();
     } catch {
-      erro('erro_ao_receber_dados_servidor');
+      erro(ERRO_DADOS_RECEBER_AGORA);
       return;
     }
-    pedido.then(sucesso, () => erro('erro_ao_receber_dados_servidor'));
+    // A busy server says so, with the wait its lock-out sets, rather than a bare failure.
+    pedido.then(sucesso, (e: unknown) =>
+      erro(mensagemServidorOcupado(e) ?? ERRO_DADOS_RECEBER_AGORA),
+    );
   }
 
   /**
