@@ -268,6 +268,19 @@ describe('TelaCadastro', () => {
     erros.mockRestore();
   });
 
+  it('the keyboard’s "next" goes birth date → RG → CPF → e-mail → phone → postcode → district', async () => {
+    await montar();
+    await escolherNascimento('1994');
+    await waitFor(() => expect(document.activeElement).toBe(campo('rg')));
+    const ordem = ['rg', 'cpf', 'email', 'celular', 'cep', 'bairro'];
+    for (const [i, nome] of ordem.slice(0, -1).entries()) {
+      expect(campo(nome).getAttribute('enterkeyhint')).toBe('next');
+      fireEvent.keyDown(campo(nome), { key: 'Enter' });
+      expect(document.activeElement).toBe(campo(ordem[i + 1]!));
+    }
+    expect(campo('bairro').getAttribute('enterkeyhint')).toBe('done');
+  });
+
   it('opened from a sale, returns the new member’s bundle to it', async () => {
     const { nav, resultado } = await montar({ args: [{ vemDaVenda: true }] });
     await preencher();

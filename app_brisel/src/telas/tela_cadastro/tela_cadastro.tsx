@@ -149,7 +149,19 @@ const TelaCadastro = observer(function TelaCadastro() {
   const [cep] = useState(() => new MaskedTextController('00.000-000', primeiro.cep ?? ''));
   const [foto, setFoto] = useState<string | undefined>(undefined);
   const [ultimaData, setUltimaData] = useState<number | undefined>(undefined);
-  const rg = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  // The keyboard's "next" goes birth date → RG → CPF → e-mail → phone → postcode → district.
+  const foco = {
+    rg: useRef<HTMLInputElement | HTMLTextAreaElement>(null),
+    cpf: useRef<HTMLInputElement | HTMLTextAreaElement>(null),
+    email: useRef<HTMLInputElement | HTMLTextAreaElement>(null),
+    celular: useRef<HTMLInputElement | HTMLTextAreaElement>(null),
+    cep: useRef<HTMLInputElement | HTMLTextAreaElement>(null),
+    bairro: useRef<HTMLInputElement | HTMLTextAreaElement>(null),
+  };
+  const proximo = (alvo: (typeof foco)['rg']) => ({
+    textInputAction: 'next' as const,
+    onEditingComplete: () => alvo.current?.focus(),
+  });
   const saindo = useRef(false);
 
   const alterar = (campos: CamposCliente) => alunos.setMcliente(alunos.mcliente.copia(campos));
@@ -227,7 +239,7 @@ const TelaCadastro = observer(function TelaCadastro() {
       ultimaData === undefined ? new Date() : new Date(ultimaData),
       { legenda: tr('data_de_nascimento') },
     );
-    rg.current?.focus();
+    foco.rg.current?.focus();
   };
 
   const mostrarErro = (texto: string) => void UtilDialog.exibirInformacoes(contexto, texto, 'Ops!');
@@ -370,13 +382,16 @@ const TelaCadastro = observer(function TelaCadastro() {
             value: c.rg ?? '',
             keyboardType: 'number',
             inputFormatters: [apenasDigitos],
-            inputRef: rg,
+            inputRef: foco.rg,
+            ...proximo(foco.cpf),
             onChanged: (v) => alterar({ rg: v }),
           })}
           {campo('cpf', 'cpf', {
             hint: '000.000.000-00',
             maskController: cpf,
             keyboardType: 'number',
+            inputRef: foco.cpf,
+            ...proximo(foco.email),
           })}
         </Secao>
         <Secao {...secoes[2]!}>
@@ -384,12 +399,16 @@ const TelaCadastro = observer(function TelaCadastro() {
             hint: tr('exemplo_provedor_com'),
             value: c.email ?? '',
             keyboardType: 'email',
+            inputRef: foco.email,
+            ...proximo(foco.celular),
             onChanged: (email) => alterar({ email }),
           })}
           {campo('celular', 'numero_contato', {
             hint: '(00)000000000',
             maskController: celular,
             keyboardType: 'phone',
+            inputRef: foco.celular,
+            ...proximo(foco.cep),
           })}
         </Secao>
         <Secao {...secoes[3]!}>
@@ -397,10 +416,14 @@ const TelaCadastro = observer(function TelaCadastro() {
             hint: '00.000-000',
             maskController: cep,
             keyboardType: 'number',
+            inputRef: foco.cep,
+            ...proximo(foco.bairro),
           })}
           {campo('bairro', 'bairro', {
             hint: tr('digite_bairro'),
             value: c.bairro ?? '',
+            inputRef: foco.bairro,
+            textInputAction: 'done',
             onChanged: (bairro) => alterar({ bairro }),
           })}
         </Secao>
