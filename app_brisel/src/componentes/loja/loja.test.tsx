@@ -121,15 +121,33 @@ async function montarLojaNoSandbox(indice: number) {
 }
 
 describe('catalogue lists', () => {
+  it.each([
+    ['plans: five card placeholders', ListaPaginadaPlanos, 5],
+    ['products: the observer view’s own placeholder', ListaPaginadaProdutos, 1],
+  ] as const)('while page 0 loads, %s', async (_, Lista, placeholders) => {
+    const { s, paginas, montar } = await montarLojaNoSandbox(1);
+    await s.falha({ path: '/plano-ms/planos', delayMs: 300 });
+    await s.falha({ path: '/plano-ms/produtos', delayMs: 300 });
+    montar(<Lista paginas={paginas} aoTocar={() => undefined} />);
+    const caixa = await screen.findByTestId(
+      Lista === ListaPaginadaPlanos ? 'lista-planos' : 'lista-produtos',
+    );
+    const esperando = caixa.querySelectorAll('[aria-busy="true"]');
+    expect(esperando).toHaveLength(1);
+    expect(esperando[0]!.childElementCount).toBe(placeholders === 5 ? 5 : 1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('a failed pull-up keeps the page counter, so the next good one asks the same page', async () => {
     const { s, paginas, montar, paginasPlanos, rodape } = await montarLojaNoSandbox(1);
     montar(<ListaPaginadaPlanos paginas={paginas} aoTocar={() => undefined} />);
     await waitFor(() => expect(screen.getAllByTestId('linha-plano')).toHaveLength(10));
     await s.falha({ path: '/plano-ms/planos', status: 500, count: 1 });
     IntersectionObserverFalso.enviar(rodape(), true);
-    expect(await screen.findByText('Ocorreu um erro durante a busca.')).toBeTruthy();
+    // The observer view's own error view; a pull down loads page 0 again.
+    expect(await screen.findByText(/Sem tratamento para o case\s+Erro/)).toBeTruthy();
     expect(paginas.pagina).toBe(0);
-    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Atualizar lista' }));
     await waitFor(() => expect(screen.getAllByTestId('linha-plano')).toHaveLength(10));
     IntersectionObserverFalso.enviar(rodape(), true);
     await waitFor(() => expect(screen.getAllByTestId('linha-plano')).toHaveLength(14));
