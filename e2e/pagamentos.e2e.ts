@@ -2,9 +2,10 @@ import { devices, expect, test, type APIRequestContext, type Page } from '@playw
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import { membrosDaUnidade, type Membro } from '../sandbox/src/seeds/membros';
+import { catalogoDaUnidade, valorFinalPlanoCentavos } from '../sandbox/src/seeds/catalogo';
 import { createState } from '../sandbox/src/state';
 import { abrirPerfilDoMembro, entrarNaUnidade, fotosClaroEscuro, telaHome } from './entrada';
-import { escolherVisitante, resumo } from './venda_passos';
+import { escolherNoPasso, escolherVisitante, resumo } from './venda_passos';
 
 // Payments on Corpo em Forma: a plan and a stock product ×2 sold to a visitor from the profile, the plan received
 // in cash, the rest by credit card in 3 instalments, the receipt mailed, back home; a second sale's
@@ -26,7 +27,13 @@ test.describe.configure({ mode: 'default' });
 // to them); a sale makes its visitor a member, so each sale has its own.
 const visitantes = membrosDaUnidade(createState(), corpo.chave)!
   .lista.filter((m) => m.situacao === 'VISITANTE' && m.cpf)
-  .slice(-2) as [Membro, Membro];
+  .slice(-3) as [Membro, Membro, Membro];
+
+/** "R$ 1.358,60": the money text of the screens (the no-break space as a plain one). */
+const dinheiro = (centavos: number) =>
+  new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' })
+    .format(centavos / 100)
+    .replace(/\s/g, ' ');
 
 const opcoes = (page: Page) => page.locator('[data-route="/telaFormaPagamento"]');
 const receber = (page: Page) => page.locator('[data-route="/telaReceberAgora"]');
@@ -202,6 +209,39 @@ test('the whole road: plan in cash, the rest by card in 3, the receipt mailed, b
   await recibo(page).getByRole('button', { name: 'Fechar' }).click();
   await expect(telaHome(page)).toBeVisible();
   await expect(page.locator('[data-route="/telaFormaPagamento"]')).toHaveCount(0);
+});
+
+test('a plan is charged the price its sheet showed: sheet, summary, receive now and receipt agree', async ({
+  page,
+}) => {
+  // The simulation's final value: 12 × 89,90 + 99,90 + 119,90 + the mandatory 60,00.
+  const plano = catalogoDaUnidade(createState(), corpo).planos.find(
+    (p) => p.descricao === 'Plano Anual Fidelidade',
+  )!;
+  const valor = dinheiro(valorFinalPlanoCentavos(plano));
+  expect(valor).toBe('R$ 1.358,60');
+
+  await entrarNaUnidade(page, gerente, corpo.nome, { hoje: HOJE });
+  await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+  await telaHome(page).locator('nav [data-aba="loja"]').click();
+  const loja = page.locator('[data-route="loja"], [data-route="/telaLoja"]');
+  await loja.getByRole('button', { name: /pesquisar|buscar/i }).click();
+  await loja.getByRole('textbox').fill('anual fidelidade');
+  await expect(loja.getByTestId('linha-plano')).toHaveCount(1, { timeout: 10_000 });
+  await loja.getByTestId('linha-plano').click();
+  const folhaPlano = page.getByTestId('tela-plano-aberto');
+  await expect(folhaPlano.getByTestId('sub-total')).toHaveText(valor, { timeout: 10_000 });
+  await folhaPlano.getByRole('button', { name: 'Adicionar' }).click();
+  await escolherNoPasso(page, visitantes[2]);
+  await expect(resumo(page).getByTestId('total-venda')).toHaveText(valor, { timeout: 10_000 });
+
+  await finalizar(page);
+  await opcoes(page).getByRole('button', { name: 'Receber agora' }).click();
+  await expect(receber(page).getByTestId('valor-devido')).toHaveText(valor, { timeout: 10_000 });
+  await escolher(page, 'Forma de pagamento', 'Dinheiro');
+  await expect(receber(page).getByRole('textbox', { name: 'R$ 00,00' })).toHaveValue(valor);
+  await receber(page).getByRole('button', { name: 'Confirmar pagamento' }).click();
+  await expect(recibo(page).getByTestId('recebido')).toContainText(valor, { timeout: 10_000 });
 });
 
 test('a payment link copied to the clipboard carries the encoded values', async ({

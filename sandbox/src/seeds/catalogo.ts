@@ -306,10 +306,9 @@ export const catalogoDaUnidade = (state: SandboxState, unidade: DemoUnit): Catal
 // --- Prices -------------------------------------------------------------------------------------
 
 /**
- * A unit price in reais, rounded to the cent, times a quantity: 10.996 × 3 gives 3300, as the app
+ * A price times a quantity in cents, rounded once (3 × 10.996 is 3299, not 3 × 1100), as the app
  * totals its cart.
  */
-/** A price times a quantity in cents, rounded once (3 × 10.996 is 3299, not 3 × 1100). */
 export const centavosDe = (reais: number, quantidade = 1): number =>
   Math.round(Number((reais * quantidade * 100).toPrecision(15)));
 

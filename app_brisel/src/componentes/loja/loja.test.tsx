@@ -122,19 +122,24 @@ async function montarLojaNoSandbox(indice: number) {
 
 describe('catalogue lists', () => {
   it.each([
-    ['plans: five card placeholders', ListaPaginadaPlanos, 5],
-    ['products: the observer view’s own placeholder', ListaPaginadaProdutos, 1],
-  ] as const)('while page 0 loads, %s', async (_, Lista, placeholders) => {
+    ['plans: five card placeholders', 'planos', 5],
+    ['products: the observer view’s own placeholder', 'produtos', 1],
+  ] as const)('while page 0 loads, %s', async (_, lista, placeholders) => {
     const { s, paginas, montar } = await montarLojaNoSandbox(1);
-    await s.falha({ path: '/plano-ms/planos', delayMs: 300 });
-    await s.falha({ path: '/plano-ms/produtos', delayMs: 300 });
-    montar(<Lista paginas={paginas} aoTocar={() => undefined} />);
-    const caixa = await screen.findByTestId(
-      Lista === ListaPaginadaPlanos ? 'lista-planos' : 'lista-produtos',
+    await s.falha({ path: `/plano-ms/${lista}`, delayMs: 300 });
+    const props = { paginas, aoTocar: () => undefined };
+    montar(
+      lista === 'planos' ? (
+        <ListaPaginadaPlanos {...props} />
+      ) : (
+        <ListaPaginadaProdutos {...props} />
+      ),
     );
-    const esperando = caixa.querySelectorAll('[aria-busy="true"]');
+    const esperando = (await screen.findByTestId(`lista-${lista}`)).querySelectorAll(
+      '[aria-busy="true"]',
+    );
     expect(esperando).toHaveLength(1);
-    expect(esperando[0]!.childElementCount).toBe(placeholders === 5 ? 5 : 1);
+    expect(esperando[0]!.childElementCount).toBe(placeholders);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
