@@ -7,15 +7,17 @@ import { createState } from '../sandbox/src/state';
 import { abrirPerfilDoMembro, entrarNaUnidade, fotosClaroEscuro, telaHome } from './entrada';
 import { escolherNoPasso, escolherVisitante, resumo } from './venda_passos';
 
-// Payments on Corpo em Forma: a plan and a stock product ×2 sold to a visitor from the profile, the plan received
-// in cash, the rest by credit card in 3 instalments, the receipt mailed, back home; a second sale's
-// payment link copied; the invoices refused to the account without their right.
+// Payments on Corpo em Forma: a plan and a stock product ×2 sold to a visitor from the profile,
+// the plan received in cash, the rest by credit card in 3 instalments, the receipt mailed, back
+// home; a second sale's payment link copied; the invoices refused to the account without their
+// right. On Movimento Paulista, a plan's one amount from its sheet to its receipt.
 
 const [gerente, consultor] = DEMO_ACCOUNTS as unknown as [
   (typeof DEMO_ACCOUNTS)[number],
   (typeof DEMO_ACCOUNTS)[number],
 ];
 const corpo = DEMO_UNITS[2]!;
+const paulista = DEMO_UNITS[0]!;
 const HOJE = new Date('2026-03-16T10:00:00-03:00');
 const SANDBOX = 'http://127.0.0.1:8787';
 const marca = `e2e-pagamentos-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
@@ -27,7 +29,12 @@ test.describe.configure({ mode: 'default' });
 // to them); a sale makes its visitor a member, so each sale has its own.
 const visitantes = membrosDaUnidade(createState(), corpo.chave)!
   .lista.filter((m) => m.situacao === 'VISITANTE' && m.cpf)
-  .slice(-3) as [Membro, Membro, Membro];
+  .slice(-2) as [Membro, Membro];
+
+// Movimento Paulista's last visitor with a CPF (the sale journey sells to its first ones).
+const visitanteDoPlano = membrosDaUnidade(createState(), paulista.chave)!
+  .lista.filter((m) => m.situacao === 'VISITANTE' && m.cpf)
+  .at(-1)!;
 
 /** "R$ 1.358,60": the money text of the screens (the no-break space as a plain one). */
 const dinheiro = (centavos: number) =>
@@ -49,7 +56,7 @@ const pagamentosDe = async (request: APIRequestContext) =>
 
 /** Shop → the first stock product ×quantidade → summary → the visitor picked in the client step. */
 async function vendaNoResumo(page: Page, membro: Membro, quantidade: number) {
-  await entrarNaUnidade(page, gerente, corpo.nome, { hoje: HOJE });
+  await entrarNaUnidade(page, gerente, paulista.nome, { hoje: HOJE });
   await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
   await telaHome(page).locator('nav [data-aba="loja"]').click();
   const loja = page.locator('[data-route="loja"], [data-route="/telaLoja"]');
@@ -215,13 +222,13 @@ test('a plan is charged the price its sheet showed: sheet, summary, receive now 
   page,
 }) => {
   // The simulation's final value: 12 × 89,90 + 99,90 + 119,90 + the mandatory 60,00.
-  const plano = catalogoDaUnidade(createState(), corpo).planos.find(
+  const plano = catalogoDaUnidade(createState(), paulista).planos.find(
     (p) => p.descricao === 'Plano Anual Fidelidade',
   )!;
   const valor = dinheiro(valorFinalPlanoCentavos(plano));
   expect(valor).toBe('R$ 1.358,60');
 
-  await entrarNaUnidade(page, gerente, corpo.nome, { hoje: HOJE });
+  await entrarNaUnidade(page, gerente, paulista.nome, { hoje: HOJE });
   await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
   await telaHome(page).locator('nav [data-aba="loja"]').click();
   const loja = page.locator('[data-route="loja"], [data-route="/telaLoja"]');
@@ -232,7 +239,7 @@ test('a plan is charged the price its sheet showed: sheet, summary, receive now 
   const folhaPlano = page.getByTestId('tela-plano-aberto');
   await expect(folhaPlano.getByTestId('sub-total')).toHaveText(valor, { timeout: 10_000 });
   await folhaPlano.getByRole('button', { name: 'Adicionar' }).click();
-  await escolherNoPasso(page, visitantes[2]);
+  await escolherNoPasso(page, visitanteDoPlano);
   await expect(resumo(page).getByTestId('total-venda')).toHaveText(valor, { timeout: 10_000 });
 
   await finalizar(page);
