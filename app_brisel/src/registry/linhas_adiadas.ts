@@ -355,10 +355,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         servicoReceberAgora: () => l.get(ServicoReceberAgora),
         envioPagamento: l.get(EnvioDoPagamento),
         areaDeTransferencia: () => l.ports.clipboard,
-        confirmarReenvio: (pergunta) =>
-          import('../componentes/confirmar_reenvio').then(({ confirmarReenvio }) =>
-            confirmarReenvio(pergunta),
-          ),
+        confirmarReenvio,
       }),
   ),
   ControladorLoja: codigo(
