@@ -31,10 +31,10 @@ const visitantes = membrosDaUnidade(createState(), corpo.chave)!
   .lista.filter((m) => m.situacao === 'VISITANTE' && m.cpf)
   .slice(-2) as [Membro, Membro];
 
-// Movimento Paulista's last visitor with a CPF (the sale journey sells to its first ones).
-const visitanteDoPlano = membrosDaUnidade(createState(), paulista.chave)!
+// Movimento Paulista's last visitors with a CPF (the sale journey sells to its first ones).
+const visitantesDoPlano = membrosDaUnidade(createState(), paulista.chave)!
   .lista.filter((m) => m.situacao === 'VISITANTE' && m.cpf)
-  .at(-1)!;
+  .slice(-2) as [Membro, Membro];
 
 /** "R$ 1.358,60": the money text of the screens (the no-break space as a plain one). */
 const dinheiro = (centavos: number) =>
@@ -47,16 +47,16 @@ const receber = (page: Page) => page.locator('[data-route="/telaReceberAgora"]')
 const recibo = (page: Page) => page.locator('[data-route="/telaRecibo"]').last();
 const folha = (page: Page) => page.getByRole('dialog').last();
 
-const pagamentosDe = async (request: APIRequestContext) =>
+const pagamentosDe = async (request: APIRequestContext, chave = corpo.chave) =>
   (
     (await (await request.get(`${SANDBOX}/__sandbox/pagamentos`)).json()) as {
       pagamentos: { chave: string; linhas: { sigla: string; parcelas: number | null }[] }[];
     }
-  ).pagamentos.filter((p) => p.chave === corpo.chave);
+  ).pagamentos.filter((p) => p.chave === chave);
 
 /** Shop → the first stock product ×quantidade → summary → the visitor picked in the client step. */
 async function vendaNoResumo(page: Page, membro: Membro, quantidade: number) {
-  await entrarNaUnidade(page, gerente, paulista.nome, { hoje: HOJE });
+  await entrarNaUnidade(page, gerente, corpo.nome, { hoje: HOJE });
   await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
   await telaHome(page).locator('nav [data-aba="loja"]').click();
   const loja = page.locator('[data-route="loja"], [data-route="/telaLoja"]');
@@ -218,16 +218,11 @@ test('the whole road: plan in cash, the rest by card in 3, the receipt mailed, b
   await expect(page.locator('[data-route="/telaFormaPagamento"]')).toHaveCount(0);
 });
 
-test('a plan is charged the price its sheet showed: sheet, summary, receive now and receipt agree', async ({
-  page,
-}) => {
-  // The simulation's final value: 12 × 89,90 + 99,90 + 119,90 + the mandatory 60,00.
-  const plano = catalogoDaUnidade(createState(), paulista).planos.find(
-    (p) => p.descricao === 'Plano Anual Fidelidade',
-  )!;
-  const valor = dinheiro(valorFinalPlanoCentavos(plano));
-  expect(valor).toBe('R$ 1.358,60');
-
+/**
+ * Movimento Paulista's "Plano Anual Fidelidade" sold to `membro` from the shop, up to a cash form
+ * on receive now; its price (`valor`) on the plan sheet, the summary and the amount due.
+ */
+async function planoAnualAteReceber(page: Page, membro: Membro, valor: string) {
   await entrarNaUnidade(page, gerente, paulista.nome, { hoje: HOJE });
   await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
   await telaHome(page).locator('nav [data-aba="loja"]').click();
@@ -239,16 +234,62 @@ test('a plan is charged the price its sheet showed: sheet, summary, receive now 
   const folhaPlano = page.getByTestId('tela-plano-aberto');
   await expect(folhaPlano.getByTestId('sub-total')).toHaveText(valor, { timeout: 10_000 });
   await folhaPlano.getByRole('button', { name: 'Adicionar' }).click();
-  await escolherNoPasso(page, visitanteDoPlano);
+  await escolherNoPasso(page, membro);
   await expect(resumo(page).getByTestId('total-venda')).toHaveText(valor, { timeout: 10_000 });
-
   await finalizar(page);
   await opcoes(page).getByRole('button', { name: 'Receber agora' }).click();
   await expect(receber(page).getByTestId('valor-devido')).toHaveText(valor, { timeout: 10_000 });
   await escolher(page, 'Forma de pagamento', 'Dinheiro');
   await expect(receber(page).getByRole('textbox', { name: 'R$ 00,00' })).toHaveValue(valor);
+}
+
+// The simulation's final value: 12 × 89,90 + 99,90 + 119,90 + the mandatory 60,00.
+const planoAnual = catalogoDaUnidade(createState(), paulista).planos.find(
+  (p) => p.descricao === 'Plano Anual Fidelidade',
+)!;
+const valorAnual = dinheiro(valorFinalPlanoCentavos(planoAnual));
+
+test('a plan is charged the price its sheet showed: sheet, summary, receive now and receipt agree', async ({
+  page,
+}) => {
+  expect(valorAnual).toBe('R$ 1.358,60');
+  await planoAnualAteReceber(page, visitantesDoPlano[0], valorAnual);
   await receber(page).getByRole('button', { name: 'Confirmar pagamento' }).click();
-  await expect(recibo(page).getByTestId('recebido')).toContainText(valor, { timeout: 10_000 });
+  await expect(recibo(page).getByTestId('recebido')).toContainText(valorAnual, {
+    timeout: 10_000,
+  });
+});
+
+test('a payment whose answer was lost reaches its receipt once the resend finds it received', async ({
+  page,
+  request,
+}) => {
+  await planoAnualAteReceber(page, visitantesDoPlano[1], valorAnual);
+  const antes = (await pagamentosDe(request, paulista.chave)).length;
+  await request.post(`${SANDBOX}/__sandbox/faults`, {
+    data: { path: '/qv/prest/app-quorvo/pagamentos', lose: true, userAgent: marca },
+  });
+  await receber(page).getByRole('button', { name: 'Confirmar pagamento' }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  // Past the write's time limit on the page's clock.
+  await page.clock.fastForward('00:31');
+  const aviso = page
+    .getByRole('dialog')
+    .filter({ hasText: 'O pagamento pode ter sido registrado' });
+  await expect(aviso).toBeVisible();
+  await aviso.getByRole('button').first().click();
+  await expect(aviso).toBeHidden();
+  // The sandbox took it: the resend is refused as already received, and that leads on.
+  expect(await pagamentosDe(request, paulista.chave)).toHaveLength(antes + 1);
+  await receber(page).getByRole('button', { name: 'Confirmar pagamento' }).click();
+  await page.getByRole('button', { name: 'Enviar mesmo assim' }).click();
+  await expect(recibo(page)).toBeVisible({ timeout: 10_000 });
+  await expect(receber(page)).toHaveCount(0);
+  await expect(recibo(page).getByTestId('recebido')).toContainText(valorAnual);
+  await expect(recibo(page)).toContainText('O número deste recibo não chegou');
+  await expect(recibo(page).getByRole('button', { name: 'Enviar por email' })).toBeDisabled();
+  await fotosClaroEscuro(page, 'pagamento-recibo-sem-numero');
+  expect(await pagamentosDe(request, paulista.chave)).toHaveLength(antes + 1);
 });
 
 test('a payment link copied to the clipboard carries the encoded values', async ({
