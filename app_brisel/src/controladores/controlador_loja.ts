@@ -9,9 +9,12 @@ import type { OpcoesPedido } from '../dataSources/opcoes_pedido';
 import type { ServicosPlano } from '../servicos/servicos_plano';
 import type { ServicosProduto } from '../servicos/servicos_produto';
 import type { ControladorVenda } from './controlador_venda';
-import { PaginacaoDeLista, type AvisosDePagina, type DesfechoPagina } from './paginacao_de_lista';
-
-const textoDoErro = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import {
+  PaginacaoDeLista,
+  textoDaFalha,
+  type AvisosDePagina,
+  type DesfechoPagina,
+} from './paginacao_de_lista';
 
 /**
  * One catalogue's current page, its load state, the query (text, type filter) of the page 0 it
@@ -237,7 +240,7 @@ export class ControladorLoja {
     pedir: (pagina: number, opcoes: OpcoesPedido) => Promise<ListaPaginada<T>>,
   ): Promise<DesfechoPagina> {
     let recebida: ListaPaginada<T> | undefined;
-    const falhar = (e: unknown) => lado.falhar(textoDoErro(e));
+    const falhar = (e: unknown) => lado.falhar(textoDaFalha(e));
     let desfecho: DesfechoPagina;
     if (o.ignoreStatus) {
       desfecho = await lado.paginacao.proxima(

@@ -144,3 +144,15 @@ export class PaginacaoDeLista {
     return 'recebida';
   }
 }
+
+/**
+ * A failure's text as a list shows it: the HTTP layer's status marker ("|503|") is for the code
+ * that tells an overloaded server apart, never for the user; what is left is the server's text.
+ */
+export function textoDaFalha(e: unknown): string {
+  const texto = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
+  return texto
+    .replace(/\s*\(\|\d{3}\|\)\s*/g, ' ')
+    .replace(/\|\d{3}\|/g, '')
+    .trim();
+}
