@@ -58,6 +58,15 @@ export class PaginacaoDeLista {
     return this.emVoo !== undefined;
   }
 
+  /** A new query with nothing asked yet (the list was emptied): older requests are superseded. */
+  descartar(): void {
+    this.consulta++;
+    this.paginas.definirPagina(this.inicial);
+    this.acabou = false;
+    this.primeiraEmCurso = false;
+    this.emVoo = undefined;
+  }
+
   /**
    * A new query's first page: `receber` takes the answer and says whether more pages follow;
    * `falhar` takes the failure. Neither runs for an answer superseded by a newer first page.
@@ -67,11 +76,9 @@ export class PaginacaoDeLista {
     receber: (resposta: R) => boolean,
     falhar: (erro: unknown) => void,
   ): Promise<DesfechoPagina> {
-    const consulta = ++this.consulta;
-    this.paginas.definirPagina(this.inicial);
-    this.acabou = false;
+    this.descartar();
+    const consulta = this.consulta;
     this.primeiraEmCurso = true;
-    this.emVoo = undefined;
     return this.responder(
       consulta,
       pedir,
