@@ -5,13 +5,14 @@
 //
 // Paged: members (the members tab; the sale's client step draws the same list), exception-
 // operation members, the shop's plans and products, the sale's add-plan picker, finance entries,
-// feed posts, the notification centre's alerts, and the paged searches (`ListaPaginadaWidget`:
+// feed posts, the notification centre's alerts, workout ratings, and the paged searches (`ListaPaginadaWidget`:
 // member observations; the training lists and the operation filter screen use the same view and
 // controller). Not paged (one request brings the whole list): the payee picker, a post's
 // comments, the campaign list.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ControladorAbaTreino } from '../controladores/aba_treino/controlador_aba_treino';
 import { ControladorFeedAbaTreino } from '../controladores/aba_treino/controlador_feed_aba_treino';
 import { ControladorAluno } from '../controladores/controlador_aluno';
 import { ControladorLoja } from '../controladores/controlador_loja';
@@ -32,6 +33,7 @@ import { DataSourceVenda } from '../dataSources/data_source_venda';
 import { _ServicosKinevo } from '../dataSources/servicos_kinevo';
 import type { PedidoTransporte, RespostaTransporte } from '../http/transporte';
 import { FiltroServicos } from '../modelos/filtro_servicos';
+import type { JPInApp } from '../modelos/campanha/jp_in_app';
 import type { VendaConcluida } from '../modelos/venda/venda_concluida';
 import { Dados } from '../modelos/usuario/usuario_adm';
 import { FakeConnectivity } from '../platform/connectivity/fake';
@@ -53,6 +55,7 @@ import { appDeTeste } from '../testing/stores_de_teste';
 import { carregarTraducoes } from '../testing/traducoes_de_teste';
 import TelaListaAlunosOe from '../telas/execoes/tela_lista_alunos_oe';
 import TelaDetalhamentoFinanceiro from '../telas/financeiro/tela_detalhamento_financeiro';
+import TelaDetalhamentoAvaliacaoTreinoBI from '../telas/treino/tela_detalhamento_avaliacao_treino_bi';
 import TelaListarPublicacoes from '../telas/kinevo/feed/tela_listar_publicacoes';
 import { SubTelaListarNotificacoes } from '../telas/notificacoes/tela_listar_pushs';
 import { listaDeObservacoes } from '../telas/perfil_cliente/tela_observacoes_perfil_cliente';
@@ -95,7 +98,8 @@ type IdLista =
   | 'lancamentos'
   | 'publicacoes'
   | 'alertas'
-  | 'observacoes';
+  | 'observacoes'
+  | 'avaliacoes';
 
 /** One page asked: the list, the unit ("A" the first one, "B" after a switch) and the page from 0. */
 interface PaginaPedida {
@@ -117,6 +121,7 @@ const LINHAS: Record<IdLista, { A: number; B: number; porPagina: number }> = {
   publicacoes: { A: 45, B: 60, porPagina: 20 },
   alertas: { A: 120, B: 150, porPagina: 50 },
   observacoes: { A: 45, B: 60, porPagina: 20 },
+  avaliacoes: { A: 45, B: 60, porPagina: 20 },
 };
 
 /** The identity of row `i` of a list in a unit (the rows' codes). */
@@ -153,6 +158,8 @@ function lerPedido(p: PedidoTransporte): Pedido | undefined {
   // Without a size the back end's page holds 20 plans.
   if (caminho.endsWith('/planos')) return pedido('planos', num('page', 0), 20);
   if (caminho.endsWith('/produtos')) return pedido('produtos', num('page', 0), num('size', 20));
+  if (caminho.includes('/treino-bi/avaliacao-treino/'))
+    return pedido('avaliacoes', num('page', 0), num('size', 20));
   if (caminho.endsWith('/prest/alunoGestor'))
     return pedido('alunosOE', num('page', 0), num('size', 300));
   if (caminho.endsWith('/prest/lancamentos'))
@@ -210,6 +217,9 @@ function linhasJson(p: Pedido, de: number, ate: number): unknown[] {
       case 'alunosOE':
         linhas.push({ matricula: String(codigo), nome: `LINHA ${i}`, situacaoCliente: 'ATIVO' });
         break;
+      case 'avaliacoes':
+        linhas.push({ matricula: String(codigo), nomeAluno: `Linha ${i}`, nota: '5' });
+        break;
       case 'lancamentos':
         linhas.push({
           codigo,
@@ -257,6 +267,9 @@ function respostaDe(p: Pedido, regra: Regra | undefined): unknown {
     case 'planos':
     case 'produtos':
       return semCampos ? { content: linhas } : { content: linhas, totalPages };
+    // A list of ratings, without page fields: a short page is the last.
+    case 'avaliacoes':
+      return linhas;
     case 'alunosOE':
       return {
         ...(semCampos ? {} : { size: p.tamanho, page: p.pagina }),
@@ -323,8 +336,10 @@ class Retaguarda {
   responder = async (t: PedidoTransporte): Promise<RespostaTransporte> => {
     const p = lerPedido(t);
     if (!p) {
-      // The notification centre marks what it showed as read; nothing else is asked here.
+      // The notification centre marks what it showed as read; the ratings screen asks for its
+      // indicator first. Nothing else is asked here.
       if (t.url.includes('/comunicacao/')) return respostaJson(200, { sucesso: [] });
+      if (t.url.includes('/treino-bi/atualizar')) return respostaJson(200, {});
       return respostaJson(404, { erro: `Sem resposta neste teste: ${t.url}` });
     }
     this.pedidas.push({ lista: p.lista, unidade: p.unidade, pagina: p.pagina, texto: p.texto });
@@ -674,6 +689,53 @@ const LISTAS: Lista[] = [
           fireEvent.click(within(lista).getByRole('button', { name: 'Selecionar' }));
           await waitFor(() => expect(screen.queryByTestId('selecao-unidade')).toBeNull());
         },
+      };
+    },
+  },
+  {
+    nome: 'workout ratings',
+    id: 'avaliacoes',
+    troca: 'a switch returns home, closing the list; it loads afresh when opened',
+    falha: { rodape: 'ausente', retry: 'mesma' },
+    // It has no page fields: a page shorter than 20 is the last.
+    semCampos: 'segue',
+    ateOFim: ['A1', 'A2'],
+    pronto: 'ausente',
+    montar(rig) {
+      const dio = rig.c.provider.getDio();
+      const aba = new ControladorAbaTreino({
+        servicos: () => new _ServicosKinevo(dio),
+        unidadeSelecionada: () => rig.c.usuario.empresaSelecionada,
+        token: () => undefined,
+        biTreino: () => Promise.reject(new Error('sem indicador neste teste')),
+        campanhas: {
+          envio: new EnvioDeEscrita<JPInApp>({
+            conectividade: new FakeConnectivity(),
+            tempoLimiteMs: 1000,
+          }),
+          confirmarReenvio: () => Promise.resolve(false),
+        },
+        escritaDoApp: () => ({
+          envio: new EnvioDeEscrita<unknown>({
+            conectividade: new FakeConnectivity(),
+            tempoLimiteMs: 1000,
+          }),
+          confirmarReenvio: () => Promise.resolve(false),
+        }),
+      });
+      montar(rig, TelaDetalhamentoAvaliacaoTreinoBI, [store(ControladorAbaTreino, aba)]);
+      const caixa = () => document.querySelector<HTMLElement>('[data-route]')!;
+      return {
+        linhas: () => aba.listaAvaliacoesTreino.map((a) => Number(a.matricula)),
+        caixa,
+        fim: () => fimDaLista(screen.queryByTestId('lista-avaliacoes')),
+        rodape: () =>
+          screen.queryByTestId('lista-avaliacoes')?.querySelector('[aria-busy], .skeleton')
+            ? 'carregando'
+            : 'ausente',
+        novaConsulta: () => tocarAtualizar(caixa()),
+        // The ratings shown stay: the end of the list asks the page again.
+        tentarDeNovo: async () => chegarAoFim(fimDaLista(screen.queryByTestId('lista-avaliacoes'))),
       };
     },
   },
