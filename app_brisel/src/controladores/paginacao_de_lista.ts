@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ControladorListaPaginadaSimples } from './controlador_lista_paginada';
 
 /**
@@ -48,7 +48,7 @@ export class PaginacaoDeLista {
     this.paginas.definirPagina(inicial);
     makeAutoObservable<this, 'consulta' | 'emVoo' | 'inicial'>(
       this,
-      { consulta: false, emVoo: false, inicial: false },
+      { consulta: false, emVoo: observableRef, inicial: false },
       { autoBind: true },
     );
   }

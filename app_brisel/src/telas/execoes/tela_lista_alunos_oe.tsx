@@ -30,7 +30,7 @@ const TelaListaAlunosOe = observer(function TelaListaAlunosOe() {
   // Settles when the store is done (a superseded load too); a rejection tells the pull-up footer
   // to offer its retry.
   const refreshOrLoad = (isMore = false, semCache = false) => {
-    if (isMore) posicao.current = rolagem.current?.scrollTop;
+    posicao.current = isMore ? rolagem.current?.scrollTop : undefined;
     return new Promise<void>((resolve, reject) => {
       void mControladorOp.consultarPessoasDaOperacaoEx(
         () => reject(new Error('Falha ao carregar os alunos')),
@@ -51,10 +51,10 @@ const TelaListaAlunosOe = observer(function TelaListaAlunosOe() {
   const carregandoMais = mControladorOp.carregandoMaisAlunos;
   // The rows are back: the user is where the load-more found them.
   useLayoutEffect(() => {
-    if (carregandoMais || posicao.current === undefined) return;
+    if (estado === 'carregando' || posicao.current === undefined) return;
     if (estado === 'conteudo' && rolagem.current) rolagem.current.scrollTop = posicao.current;
     posicao.current = undefined;
-  }, [estado, carregandoMais]);
+  }, [estado]);
   return (
     <div className={styles.tela} data-route="/telaListaAlunosOe">
       <AppBarQuorvoApp
