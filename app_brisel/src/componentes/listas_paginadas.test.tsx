@@ -49,7 +49,12 @@ import { ServicosPlano } from '../servicos/servicos_plano';
 import { ServicosProduto } from '../servicos/servicos_produto';
 import { K1, K2, montarCenario, unidade, type Cenario } from '../testing/cenario_teste';
 import { respostaJson } from '../testing/fake_transporte';
-import { montarTela, store, type StoreDeTeste } from '../testing/montar_tela';
+import {
+  escolherNoSeletorDeUnidade,
+  montarTela,
+  store,
+  type StoreDeTeste,
+} from '../testing/montar_tela';
 import { IntersectionObserverFalso, usarObservadoresFalsos } from '../testing/observadores_falsos';
 import { appDeTeste } from '../testing/stores_de_teste';
 import { carregarTraducoes } from '../testing/traducoes_de_teste';
@@ -433,6 +438,13 @@ function rodapeDe(caixa: HTMLElement): Rodape {
   return r.querySelector('[data-falhou]') ? 'falhou' : 'ocioso';
 }
 
+/** A list in a pull-to-refresh box whose footer is its end. */
+const comRodape = (caixa: () => HTMLElement) => ({
+  caixa,
+  fim: () => within(caixa()).queryByTestId('puxar-rodape'),
+  rodape: () => rodapeDe(caixa()),
+});
+
 /** The end of a windowed list: the mark after its last row. */
 const fimDaLista = (lista: HTMLElement | null | undefined) =>
   (lista?.lastElementChild as HTMLElement | null | undefined) ?? null;
@@ -498,9 +510,7 @@ function catalogo(
       const caixa = () => screen.getByTestId(id === 'planos' ? 'lista-planos' : 'lista-produtos');
       return {
         linhas: () => lado.lista?.content.map((x: { codigo?: number }) => x.codigo) ?? [],
-        caixa,
-        fim: () => within(caixa()).queryByTestId('puxar-rodape'),
-        rodape: () => rodapeDe(caixa()),
+        ...comRodape(caixa),
         // The shop's (and the picker's) search field runs the store's search.
         novaConsulta: () =>
           void (id === 'planos' ? loja.pesquisarPlanos({ plano: '' }) : loja.pesquisarProdutos()),
@@ -534,9 +544,7 @@ const LISTAS: Lista[] = [
       const caixa = () => document.querySelector<HTMLElement>('[data-route]')!;
       return {
         linhas: () => alunos.listaAlunos?.content.map((a) => a.codigo) ?? [],
-        caixa,
-        fim: () => within(caixa()).queryByTestId('puxar-rodape'),
-        rodape: () => rodapeDe(caixa()),
+        ...comRodape(caixa),
         // The screen's search field runs the store's search.
         novaConsulta: () => act(() => alunos.pesquisarClientes(nada, nada, { nome: '' })),
         tentarDeNovo: () => tocarTentarNovamente(caixa()),
@@ -568,9 +576,7 @@ const LISTAS: Lista[] = [
       const caixa = () => screen.getByTestId('lista-alunos-oe');
       return {
         linhas: () => execoes.mAlunosOE.map((a) => Number(a.matricula)),
-        caixa,
-        fim: () => within(caixa()).queryByTestId('puxar-rodape'),
-        rodape: () => rodapeDe(caixa()),
+        ...comRodape(caixa),
         // Its search filters the members received: a new first page is a refresh.
         novaConsulta: () => tocarAtualizar(caixa()),
         tentarDeNovo: () => tocarTentarNovamente(caixa()),
@@ -600,9 +606,7 @@ const LISTAS: Lista[] = [
       const caixa = () => screen.getByTestId('puxar-lancamentos');
       return {
         linhas: () => servico.lancamentosCarregados.map((l) => l.codigo),
-        caixa,
-        fim: () => within(caixa()).queryByTestId('puxar-rodape'),
-        rodape: () => rodapeDe(caixa()),
+        ...comRodape(caixa),
         novaConsulta: () => tocarAtualizar(caixa()),
         tentarDeNovo: async () => {
           fireEvent.click(await within(caixa()).findByRole('button', { name: /tentar/i }));
@@ -676,18 +680,13 @@ const LISTAS: Lista[] = [
       const caixa = () => screen.getByTestId('puxar-alertas');
       return {
         linhas: () => notificacoes.mMostrarPushs.map((n) => Number(n.ref?.slice(1))),
-        caixa,
-        fim: () => within(caixa()).queryByTestId('puxar-rodape'),
-        rodape: () => rodapeDe(caixa()),
+        ...comRodape(caixa),
         novaConsulta: () => tocarAtualizar(caixa()),
         tentarDeNovo: async () => chegarAoFim(within(caixa()).queryByTestId('puxar-rodape')),
         // The tab's unit row: its picker, then that unit's first page.
         async trocarUnidade() {
           fireEvent.click(screen.getByTestId('unidade-alertas'));
-          const lista = await screen.findByTestId('selecao-unidade');
-          fireEvent.click(within(lista).getByText(/academia norte/i));
-          fireEvent.click(within(lista).getByRole('button', { name: 'Selecionar' }));
-          await waitFor(() => expect(screen.queryByTestId('selecao-unidade')).toBeNull());
+          await escolherNoSeletorDeUnidade(/academia norte/i);
         },
       };
     },

@@ -20,7 +20,7 @@ import { EnvioDeEscrita } from '../../servicos/envio_de_escrita';
 import { ServicoVenda } from '../../servicos/servico_venda';
 import { ServicosPlano } from '../../servicos/servicos_plano';
 import { ServicosProduto } from '../../servicos/servicos_produto';
-import { montarTela, store } from '../../testing/montar_tela';
+import { escolherNoSeletorDeUnidade, montarTela, store } from '../../testing/montar_tela';
 import {
   IntersectionObserverFalso,
   usarObservadoresFalsos,
@@ -92,10 +92,7 @@ function aoFim() {
 
 async function escolherUnidade(nome: RegExp) {
   fireEvent.click(screen.getByRole('button', { name: 'Unidade' }));
-  const lista = await screen.findByTestId('selecao-unidade');
-  fireEvent.click(within(lista).getByText(nome));
-  fireEvent.click(within(lista).getByRole('button', { name: 'Selecionar' }));
-  await waitFor(() => expect(screen.queryByTestId('selecao-unidade')).toBeNull());
+  await escolherNoSeletorDeUnidade(nome);
 }
 
 describe('TelaLoja', () => {
