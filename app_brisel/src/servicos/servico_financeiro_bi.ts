@@ -91,7 +91,7 @@ export class ServicosFinanceiroBi {
     );
   }
 
-  /** The last page loaded (1 once the first answer is in). */
+  /** The last page of the period loaded, counted from 1. */
   get paginaCarregada(): number {
     return this.paginacao.paginas.pagina;
   }
