@@ -64,7 +64,7 @@ describe('push preferences', () => {
     const sav = await s.prefs(savassi);
     expect(sav.topicos).toContain('corpo em forma');
     expect(sav.configuracoes.some((e) => e.titulo === null)).toBe(true);
-    expect((await s.prefs(moinhos)).prefeRenciaHorarioAlertas).toBe('aCadaHora');
+    expect((await s.prefs(moinhos)).prefeRenciaHorarioAlertas).toBe('aCadaDuasHoras');
   });
 
   it.each([
