@@ -663,7 +663,7 @@ const LISTAS: Lista[] = [
     pronto: 'ocioso',
     montar(rig) {
       const notificacoes = new ControladorNotificacoes({
-        dataSource: new _DataSourceComunicacao(
+        dataSourceComunicacao: new _DataSourceComunicacao(
           rig.c.provider.getDio(),
           () => rig.c.usuario.usuario.dados?.dadosAcesso,
         ),
