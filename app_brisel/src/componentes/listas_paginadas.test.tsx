@@ -705,7 +705,7 @@ const LISTAS: Lista[] = [
       const aba = new ControladorAbaTreino({
         servicos: () => new _ServicosKinevo(dio),
         unidadeSelecionada: () => rig.c.usuario.empresaSelecionada,
-        token: () => undefined,
+        token: () => 'token-do-treino',
         biTreino: () => Promise.reject(new Error('sem indicador neste teste')),
         campanhas: {
           envio: new EnvioDeEscrita<JPInApp>({
