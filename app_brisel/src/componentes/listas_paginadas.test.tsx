@@ -56,7 +56,7 @@ import {
   type StoreDeTeste,
 } from '../testing/montar_tela';
 import { IntersectionObserverFalso, usarObservadoresFalsos } from '../testing/observadores_falsos';
-import { appDeTeste } from '../testing/stores_de_teste';
+import { appDeTeste, envioDeTeste } from '../testing/stores_de_teste';
 import { carregarTraducoes } from '../testing/traducoes_de_teste';
 import TelaListaAlunosOe from '../telas/execoes/tela_lista_alunos_oe';
 import TelaDetalhamentoFinanceiro from '../telas/financeiro/tela_detalhamento_financeiro';
@@ -670,6 +670,7 @@ const LISTAS: Lista[] = [
         sessao: () => rig.c.usuario,
         push: () => new FakePush(),
         avisar: nada,
+        envio: envioDeTeste(1000),
       });
       // The centre's opening loads all units' alerts.
       notificacoes.consultarPushs(UNIDADE_A);

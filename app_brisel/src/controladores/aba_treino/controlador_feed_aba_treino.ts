@@ -3,6 +3,7 @@ import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import type { _ServicosKinevo } from '../../dataSources/servicos_kinevo';
 import type { ClienteApp } from '../../modelos/kinevo/classes_aba_treino';
 import { ComentarioPostagem, PostagemFeed } from '../../modelos/kinevo/feed/postagem_feed';
+import { mensagemServidorOcupado } from '../../http/erro_http';
 import type { EnvioDeEscrita, FalhaDeEnvio } from '../../servicos/envio_de_escrita';
 import type { FeedDoApp } from './controlador_aba_treino';
 import { PaginacaoDeLista, type AvisosDePagina } from '../paginacao_de_lista';
@@ -40,6 +41,8 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
   /** The post whose comments `mComentPost` holds. */
   docKeyComentarios: string | undefined = undefined;
   statusConsultaFeed = StatusHttp.carregando;
+  /** A busy server's text (with the lock-out's wait) for the last failed load; else empty. */
+  erroConsultaFeed = '';
 
   /** The post pages of the current list. */
   private readonly paginacao = new PaginacaoDeLista();
@@ -78,6 +81,7 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
     isLoadinMore = true,
   }: OpcoesConsultaFeed = {}): void {
     this.statusConsultaFeed = StatusHttp.carregando;
+    this.erroConsultaFeed = '';
     if (!isLoadinMore) this.mItensFeed = [];
     const appKey = this.ligacoes.clienteApp()?.documentkey ?? '';
     const pedir = (cursor: string | undefined) =>
@@ -90,8 +94,9 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
       this.statusConsultaFeed = StatusHttp.sucesso;
       return true;
     };
-    const falhar = () => {
+    const falhar = (e: unknown) => {
       this.statusConsultaFeed = StatusHttp.erro;
+      this.erroConsultaFeed = mensagemServidorOcupado(e) ?? '';
     };
     const ultimo = this.mItensFeed[this.mItensFeed.length - 1];
     const desfecho = ultimo
@@ -104,7 +109,7 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
       : this.paginacao.primeira(() => pedir(undefined), receber, falhar);
     void desfecho.then((d) => {
       if (d === 'recebida') sucesso?.();
-      else if (d === 'falhou') falha?.('');
+      else if (d === 'falhou') falha?.(this.erroConsultaFeed);
       else superada?.();
     });
   }

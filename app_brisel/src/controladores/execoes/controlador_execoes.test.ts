@@ -108,6 +108,19 @@ describe('exception-operations indicator', () => {
     expect(new Set(rotulosPedidos).size).toBe(rotulosPedidos.length);
   });
 
+  it('sortOperacoes orders by value, largest first, and removes nothing', async () => {
+    const c = novoStore();
+    await c.consultarOperacoesEx();
+    // An empty search lists every operation, those whose value is 0 too.
+    c.filtrarOperacoesPorTexto('');
+    const antes = ids(c).sort();
+    expect(valores(c)).toContain(0);
+    c.sortOperacoes();
+    expect(ids(c).sort()).toEqual(antes);
+    const v = valores(c).map((x) => x ?? 0);
+    expect([...v].sort((a, b) => b - a)).toEqual(v);
+  });
+
   it('applies a chip picked before the first answer once it arrives', () => {
     const c = novoStore();
     c.updateFiltroExecoes(FiltrosBiOperacoesExcecao.exclusao);

@@ -27,13 +27,14 @@ const TelaListaAlunosOe = observer(function TelaListaAlunosOe() {
   // Where the list was when a load-more began: the loading view takes its place meanwhile.
   const posicao = useRef<number | undefined>(undefined);
 
-  // Settles when the store is done (a superseded load too); a rejection tells the pull-up footer
-  // to offer its retry.
+  // Settles when the store is done (a superseded load too). A failed load-more rejects, which
+  // tells the pull-up footer to offer its retry; any other failed load shows in the list's state
+  // and resolves.
   const refreshOrLoad = (isMore = false, semCache = false) => {
     posicao.current = isMore ? rolagem.current?.scrollTop : undefined;
     return new Promise<void>((resolve, reject) => {
       void mControladorOp.consultarPessoasDaOperacaoEx(
-        () => reject(new Error('Falha ao carregar os alunos')),
+        () => (isMore ? reject(new Error('Falha ao carregar os alunos')) : resolve()),
         isMore,
         operacao,
         () => resolve(),
@@ -44,7 +45,7 @@ const TelaListaAlunosOe = observer(function TelaListaAlunosOe() {
 
   useAfterFirstLayout(() => {
     mControladorOp.abrirListaDeAlunos();
-    void refreshOrLoad().catch(() => undefined);
+    void refreshOrLoad();
   });
 
   const estado = estadoDeStatusHttp(mControladorOp.statusConsultaDeAlunos);
@@ -72,7 +73,7 @@ const TelaListaAlunosOe = observer(function TelaListaAlunosOe() {
         className={styles.caixaLista}
         classNameRolagem={styles.rolagemLista}
         rolagemRef={rolagem}
-        aoAtualizar={() => refreshOrLoad(false, true).catch(() => undefined)}
+        aoAtualizar={() => refreshOrLoad(false, true)}
         // Never closed: past the last page a pull-up simply brings nothing. It stays while a
         // load-more shows the loading view.
         aoCarregarMais={
@@ -84,7 +85,7 @@ const TelaListaAlunosOe = observer(function TelaListaAlunosOe() {
           estado={estado}
           carregando={{ tipo: 'skeleton', altura: 400 }}
           mensagemErro="Falha ao carregar os dados"
-          aoTentarNovamente={() => void refreshOrLoad().catch(() => undefined)}
+          aoTentarNovamente={() => void refreshOrLoad()}
           vazio={{
             titulo: 'Nenhum aluno encontrado!',
             texto:
