@@ -131,6 +131,7 @@ describe('links screen', () => {
       within(form).getByRole('button', { name: 'external_link' }).getAttribute('aria-pressed'),
     ).toBe('true');
     const [nome, url] = within(form).getAllByRole('textbox');
+    expect(nome!.getAttribute('placeholder')).toBe('Digite aqui o nome');
     fireEvent.change(nome!, { target: { value: 'Blog da academia' } });
     fireEvent.change(url!, { target: { value: 'javascript:alert(1)' } });
     expect(within(form).getByText('O link deve começar com http:// ou https://')).toBeTruthy();
