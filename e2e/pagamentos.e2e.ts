@@ -144,7 +144,7 @@ test('the whole road: plan in cash, the rest by card in 3, the receipt mailed, b
   await escolher(page, 'Adquirente', 'CIELO');
   await escolher(page, 'Operadora do cartão', 'MASTERCARD CRÉDITO');
   await escolher(page, 'Parcelas', /^3$/);
-  await receber(page).getByRole('textbox', { name: '000' }).fill('123456');
+  await receber(page).getByRole('textbox', { name: 'Autorização' }).fill('123456');
   await fotosClaroEscuro(page, 'pagamento-receber-cartao');
   await receber(page).getByRole('button', { name: 'Confirmar pagamento' }).click();
 
