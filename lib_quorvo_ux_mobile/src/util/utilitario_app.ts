@@ -260,19 +260,23 @@ export class UtilitarioApp {
   static async validarPermissao(
     onDenied: () => void,
     primeiraTentativa: boolean,
+    opcoes: { cameraOpcional?: boolean } = {},
   ): Promise<boolean | undefined> {
     const fonte = kitPhotoSource();
     let estados: KitPermissao[];
     try {
       estados = await fonte.pedirPermissoes();
     } catch {
-      estados = ['denied'];
+      estados = opcoes.cameraOpcional ? ['denied', 'denied'] : ['denied'];
     }
+    // The photo entry needs only the library: without the camera its screen says so and offers
+    // the gallery. The first state is the camera's.
+    if (opcoes.cameraOpcional) estados = estados.slice(1);
     if (estados.includes('restricted')) {
       void fonte
         .pedirPermissoes()
         .catch(() => undefined)
-        .then(() => UtilitarioApp.validarPermissao(onDenied, false));
+        .then(() => UtilitarioApp.validarPermissao(onDenied, false, opcoes));
       return undefined;
     }
     if (estados.some((e) => PERMISSOES_NEGADAS.includes(e))) {
@@ -315,12 +319,16 @@ export class UtilitarioApp {
   ): Promise<Uint8Array | undefined> {
     const nav = navegadorDoDialog(context);
     if (!nav) return undefined;
-    const permitido = await UtilitarioApp.validarPermissao(() => {
-      BasicWdigetUtil.showDialogMensagem(nav, 'Sem acesso a câmera', {
-        mensagem:
-          'Você precisa acessar o app Ajustes para liberar a permissão a câmera e galeria de fotos para utilizar esse recurso.',
-      });
-    }, true);
+    const permitido = await UtilitarioApp.validarPermissao(
+      () => {
+        BasicWdigetUtil.showDialogMensagem(nav, 'Sem acesso a câmera', {
+          mensagem:
+            'Você precisa acessar o app Ajustes para liberar a permissão a câmera e galeria de fotos para utilizar esse recurso.',
+        });
+      },
+      true,
+      { cameraOpcional: true },
+    );
     if (permitido !== true) return undefined;
     // The camera screens load only when a photo is asked for, never with the first screen.
     const { abrirFluxoCamera, prepararFotoPng } = await import('./camera/fluxo_camera');
