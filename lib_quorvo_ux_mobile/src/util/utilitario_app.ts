@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { escurecerCor, type Argb } from 'ds_quorvo';
+import { capitalizarPalavra, escurecerCor, type Argb } from 'ds_quorvo';
 import { getLocale, tr, type Navigator } from 'toolkit';
 import { BasicWdigetUtil } from '../widgets/dialogs/basic_util';
 import { BotaoPadraoBordaSecundario, BotaoPrimario } from '../widgets/botoes';
@@ -70,12 +70,6 @@ export function percentComCasasDecimais(
   return Number.isNaN(r) ? 0 : Math.min(r, 100);
 }
 
-function primeiraMaiuscula(peca: string): string {
-  const minuscula = peca.toLowerCase();
-  const primeiro = primeiroGrafema(minuscula);
-  return primeiro.toUpperCase() + minuscula.slice(primeiro.length);
-}
-
 // Built once: a list capitalises every row's name, and each segmenter loads locale data.
 let segmentador: Intl.Segmenter | undefined;
 
@@ -93,7 +87,7 @@ export function camelCase(texto: string | null | undefined): string {
   if (texto == null) return '';
   return texto
     .split(' ')
-    .map((p) => `${primeiraMaiuscula(p)} `)
+    .map((p) => `${capitalizarPalavra(p)} `)
     .join('')
     .trim();
 }
