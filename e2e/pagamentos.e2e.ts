@@ -195,6 +195,10 @@ test('a payment link copied to the clipboard carries the encoded values', async 
   await fotosClaroEscuro(page, 'pagamento-link');
   await link.getByRole('button', { name: 'Copiar link' }).click();
   await expect(page.getByTestId('snack-bar')).toHaveText('✓    Link Copiado');
+  // It shows above the sheet, off the sheet's buttons.
+  const barra = (await page.getByTestId('snack-bar').boundingBox())!;
+  const folha = (await page.getByTestId('ds-sheet-folha').boundingBox())!;
+  expect(barra.y + barra.height).toBeLessThanOrEqual(folha.y);
   const texto = await page.evaluate(() => navigator.clipboard.readText());
   expect(texto).toMatch(
     new RegExp(

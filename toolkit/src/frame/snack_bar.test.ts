@@ -42,8 +42,9 @@ describe('mostrarSnackBar over a bottom sheet', () => {
   }
 
   it.each([
-    // A sheet with room above it: the bar sits 8 px above the sheet, off its buttons.
-    [400, `${window.innerHeight - 400 + 8}px`],
+    // A sheet with room above it: the bar sits 12 px above the sheet (its entrance moves it 8),
+    // off the sheet's buttons.
+    [400, `${window.innerHeight - 400 + 12}px`],
     // A sheet of (nearly) the whole height: the bar keeps its usual place.
     [20, ''],
   ])('a sheet whose card starts at %i px puts the bar at bottom %j', (topo, bottom) => {

@@ -8,7 +8,7 @@ let atual: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined
 
 /** Room a bar needs above an open sheet, in px; with less it stays at its usual place. */
 const ESPACO_ACIMA_DA_FOLHA = 56;
-const MARGEM_DA_FOLHA = 8;
+const MARGEM_DA_FOLHA = 12;
 
 /**
  * The top of the open bottom sheet's box (px from the top of the window): its first drawn box,
