@@ -15,7 +15,7 @@ const ELISAO = /^(\P{L}*\p{L}['’])(\p{L})/u;
  * a bracket capitalises the letter after it, and a one-letter elision the letter after its
  * apostrophe, so names never lose their capitals to punctuation ("D’Ávila", "“Nina”").
  */
-export function capitalizarPalavra(palavra: string): string {
+function capitalizarPalavra(palavra: string): string {
   const minuscula = palavra.toLowerCase();
   const i = minuscula.search(PRIMEIRA_LETRA);
   if (i < 0) return minuscula;

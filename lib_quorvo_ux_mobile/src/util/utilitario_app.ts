@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { capitalizarPalavra, escurecerCor, type Argb } from 'ds_quorvo';
+import { camelCase as dsCamelCase, escurecerCor, type Argb } from 'ds_quorvo';
 import { getLocale, tr, type Navigator } from 'toolkit';
 import { BasicWdigetUtil } from '../widgets/dialogs/basic_util';
 import { BotaoPadraoBordaSecundario, BotaoPrimario } from '../widgets/botoes';
@@ -70,7 +70,7 @@ export function percentComCasasDecimais(
   return Number.isNaN(r) ? 0 : Math.min(r, 100);
 }
 
-// Built once: a list capitalises every row's name, and each segmenter loads locale data.
+// Built once: a list shortens every row's name, and each segmenter loads locale data.
 let segmentador: Intl.Segmenter | undefined;
 
 function primeiroGrafema(texto: string): string {
@@ -82,14 +82,12 @@ function primeiroGrafema(texto: string): string {
   return String.fromCodePoint(texto.codePointAt(0)!);
 }
 
-/** Every word lower case with its first letter upper case; runs of spaces are kept. */
+/**
+ * Every word lower case with its first letter upper case; runs of spaces are kept. The kit's
+ * `util_string.camelCase` gives what the design system's does.
+ */
 export function camelCase(texto: string | null | undefined): string {
-  if (texto == null) return '';
-  return texto
-    .split(' ')
-    .map((p) => `${capitalizarPalavra(p)} `)
-    .join('')
-    .trim();
+  return dsCamelCase(texto);
 }
 
 /** "Maria da Silva" gives "Maria D. S. " (not trimmed: callers append to it). */
