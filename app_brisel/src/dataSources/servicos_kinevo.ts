@@ -1,6 +1,6 @@
 import type { ClienteHttp } from '../http/cliente_http';
 import { ipPeloEco } from './ip_publico';
-import { JPInApp, lerCampanhas, type CampanhasLidas } from '../modelos/campanha/jp_in_app';
+import { JPInApp, lerCampanhas } from '../modelos/campanha/jp_in_app';
 import type { JsonObject } from '../modelos/json';
 import { BodyRequestTreinoIa } from '../modelos/kinevo/body_request_treino_ia';
 import {
@@ -160,8 +160,8 @@ export interface ServicosKinevo {
     itens: readonly ItemMenuLateral[],
     opcoes?: OpcoesEscrita,
   ): Promise<string>;
-  /** The campaigns; one that fails to read is left out and counted. */
-  consultarCampanhasInApp(opcoes?: OpcoesConsulta): Promise<CampanhasLidas>;
+  /** The campaigns; one that fails to read fails the whole answer. */
+  consultarCampanhasInApp(opcoes?: OpcoesConsulta): Promise<JPInApp[]>;
   /** The campaign as stored. */
   salvarCampanhaInApp(campanha: JPInApp, envio?: OpcoesEscrita): Promise<JPInApp>;
   /** Stores a Base64 image; answers its address. */

@@ -72,7 +72,8 @@ import { _ServicosKinevo } from '../dataSources/servicos_kinevo';
 import { ServicosMetaFinanceiraBi } from '../dataSources/servicos_meta_financeira_bi';
 import { ServicosMetaDiaria, ServicosResultadosCrmBi } from '../dataSources/servicos_metas_crm';
 import { ServicosOperacoesExcecao } from '../dataSources/servicos_operacoes_excecao';
-import { _DataSourceNovidades, ServicoNovidade } from '../dataSources/data_source_novidades';
+import { _DataSourceNovidades } from '../dataSources/data_source_novidades';
+import { ServicoNovidade } from '../servicos/servico_novidade';
 import { ServicosRenovacoesBi } from '../dataSources/servicos_renovacoes_bi';
 import type { LigacoesServicoBI } from '../modelos/bi/filtro_bi';
 import { ServicosFinanceiroBi } from '../servicos/servico_financeiro_bi';
@@ -244,7 +245,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
     ControladorNotificacoes,
     (l) =>
       new ControladorNotificacoes({
-        dataSource: l.get(_DataSourceComunicacao),
+        dataSourceComunicacao: l.get(_DataSourceComunicacao),
         sessao: l.depois(ControladorUsuario),
         push: () => l.ports.push,
         avisar: (texto, cor) => mostrarSnackBar(texto, cor),
@@ -287,6 +288,8 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
       new ControladorPersonalizacaoApp({
         servico: () => l.get(_Serviceapp),
         app: () => l.get(ControladorAbaTreino),
+        documentoAtual: (chave) =>
+          l.get(_ServicosKinevo).obterClienteApp(chave, { semCache: true }),
         camera: () => UtilitarioApp.abrirCameraQuorvo(undefined, true),
         imagem: processadorCanvas,
         arquivos: l.ports.arquivos,

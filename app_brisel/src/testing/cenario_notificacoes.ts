@@ -112,7 +112,7 @@ export function montarNotificacoes() {
     () => c.usuario.usuario.dados?.dadosAcesso,
   );
   const store = new ControladorNotificacoes({
-    dataSource,
+    dataSourceComunicacao: dataSource,
     sessao: () => c.usuario,
     push: () => push,
     avisar: (texto, cor) => avisos.push({ texto, cor }),

@@ -55,7 +55,7 @@ export function appDeTeste(links: Partial<DependenciasControladorApp> = {}): Con
 /** A notifications store for screens that only show the bell's badge: nothing loads. */
 export function notificacoesDeTeste(): ControladorNotificacoes {
   return new ControladorNotificacoes({
-    dataSource: {} as DataSourceComunicacao,
+    dataSourceComunicacao: {} as DataSourceComunicacao,
     sessao: () => undefined,
     push: () => new FakePush(),
     avisar: () => undefined,

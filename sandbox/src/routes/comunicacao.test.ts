@@ -70,7 +70,7 @@ describe('push preferences', () => {
         expect(t).toMatch(/^[a-zA-Z0-9\-_.~%]{1,900}$/);
     }
     expect(sav.configuracoes.some((e) => e.titulo === null)).toBe(true);
-    expect((await s.prefs(moinhos)).prefeRenciaHorarioAlertas).toBe('aCadaHora');
+    expect((await s.prefs(moinhos)).prefeRenciaHorarioAlertas).toBe('aCadaDuasHoras');
   });
 
   it.each([

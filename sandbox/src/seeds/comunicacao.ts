@@ -117,8 +117,7 @@ function preferenciasIniciais(account: DemoAccount, unit: DemoUnit): Preferencia
   const listas = { configuracoes: alertas(unit), configuracoesNovidades: novidades() };
   return {
     ...listas,
-    // Energia Total Moinhos was saved by a newer app with a frequency this one does not know.
-    prefeRenciaHorarioAlertas: unit.codigoEmpresa === 4 ? 'aCadaHora' : 'sempre',
+    prefeRenciaHorarioAlertas: unit.codigoEmpresa === 4 ? 'aCadaDuasHoras' : 'sempre',
     prefeRenciaHorarioNovidades: unit.codigoEmpresa === 2 ? 'umaVezAoDia' : 'sempre',
     quantidadeALer: QUANTIDADE_A_LER[unit.codigoEmpresa] ?? 0,
     refUser: refUserDe(account, unit),

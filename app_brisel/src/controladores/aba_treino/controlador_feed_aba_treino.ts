@@ -36,6 +36,8 @@ export type FalhaExclusao = (falha?: FalhaDeEnvio) => void;
 export class ControladorFeedAbaTreino implements FeedDoApp {
   mItensFeed: readonly PostagemFeed[] = [];
   mComentPost: readonly ComentarioPostagem[] = [];
+  /** The post whose comments `mComentPost` holds. */
+  docKeyComentarios: string | undefined = undefined;
   statusConsultaFeed = StatusHttp.carregando;
 
   private seq = 0;
@@ -173,9 +175,23 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
     void carga.then((ok) => (ok ? sucesso() : falha()));
   }
 
-  /** True once the comments are in; a load overtaken by a later one writes nothing. */
+  /** The comments of `post` as loaded last; none while the list holds another post's. */
+  comentariosDe(post: PostagemFeed): readonly ComentarioPostagem[] {
+    return post.docKey !== undefined && post.docKey === this.docKeyComentarios
+      ? this.mComentPost
+      : [];
+  }
+
+  /**
+   * True once the comments are in; a load overtaken by a later one writes nothing. Another
+   * post's comments go at once, so a failed load never leaves them under this post.
+   */
   private carregarComentarios(docKey: string): Promise<boolean> {
     const seq = ++this.seqComentarios;
+    if (docKey !== this.docKeyComentarios) {
+      this.docKeyComentarios = docKey;
+      this.mComentPost = [];
+    }
     return this.ligacoes.servicos.obterComentariosDaPublicacao(docKey, { semCache: true }).then(
       (comentarios) => {
         if (seq === this.seqComentarios)
@@ -197,7 +213,9 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
   ): void {
     const docKey = post.docKey;
     const refKey = comentario.refKey;
-    if (!docKey || !refKey) {
+    // Only a comment of the list shown, under its own post.
+    const daLista = this.comentariosDe(post).some((c) => c.refKey === refKey);
+    if (!docKey || !refKey || !daLista) {
       falha();
       return;
     }
@@ -217,10 +235,15 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
         return;
       }
       runInAction(() => {
-        const restantes = this.mComentPost.filter((c) => c.refKey !== refKey);
-        this.mComentPost = restantes;
         if (post.quantidadeComentarios !== undefined) post.quantidadeComentarios -= 1;
-        post.comentarios = restantes.length < 4 ? [...restantes] : restantes.slice(-3);
+        if (this.docKeyComentarios === docKey) {
+          const restantes = this.mComentPost.filter((c) => c.refKey !== refKey);
+          this.mComentPost = restantes;
+          post.comentarios = restantes.length < 4 ? [...restantes] : restantes.slice(-3);
+        } else {
+          // Another post's comments came in meanwhile: only this one leaves the preview.
+          post.comentarios = post.comentarios?.filter((c) => c.refKey !== refKey);
+        }
         const i = this.mItensFeed.findIndex((p) => p.docKey === docKey);
         if (i >= 0) {
           // A new array so the list draws the new count.

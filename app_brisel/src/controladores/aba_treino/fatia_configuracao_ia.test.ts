@@ -122,12 +122,12 @@ describe('AI settings save', () => {
       ipAceitou: IP,
       horaDoAceito: '2026-03-16T14:05:09.042',
       userNameAceitou: 'gerente',
-      device: 'Pixel da recepção',
+      // Android's build fields, not the owner's name for the phone ("Pixel da recepção").
+      deviceID: 'AP2A.240805.005',
+      device: 'panther',
       manufacturer: 'Google',
       model: 'Pixel 7',
-      // No plugin tells the build id or the product: they stay as they were.
-      deviceID: original.deviceID ?? null,
-      product: original.product ?? null,
+      product: 'panther',
     });
     expect(Object.keys(e!.corpo)[0]).toBe('codEmpresa');
     expect(e?.endereco).toBeTruthy();

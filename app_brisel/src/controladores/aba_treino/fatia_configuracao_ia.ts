@@ -122,11 +122,13 @@ export class FatiaConfiguracaoIA {
     try {
       c.ipAceitou = (yield this.l.servicos().getUserIP()) as string;
       const d = (yield this.l.dispositivo()) as DeviceInfo;
-      // The build id and the product name are not known here: they stay as they were.
+      // Android's build fields; not the owner's name for the phone. Elsewhere they stay.
       if (d.platform === 'android') {
-        c.device = d.name;
+        c.deviceID = d.buildId;
+        c.device = d.device;
         c.manufacturer = d.manufacturer;
         c.model = d.model;
+        c.product = d.product;
       }
       c.horaDoAceito = (yield this.l.horaDaRede()) as Date;
       c.userNameAceitou = this.l.userName();

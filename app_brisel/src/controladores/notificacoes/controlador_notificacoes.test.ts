@@ -157,23 +157,24 @@ describe('switches', () => {
   });
 
   it.each([
-    // [children before, child switched, its new value, parent after]
-    [[true, false], 'venda_de_contrato', false, false],
-    [[true, true], 'venda_de_contrato', false, true],
-    [[false, false], 'renovacao_de_contrato', true, true],
+    // [parent before, children before, child switched, its new value]
+    [true, [true, false], 'venda_de_contrato', false],
+    [false, [false, false], 'venda_de_contrato', false],
+    [false, [false, false], 'renovacao_de_contrato', true],
+    [true, [true, true], 'venda_de_contrato', false],
   ])(
-    'children %j, %s set %s: the parent is on exactly when a child is (%s)',
-    async (antes, ref, valor, pai) => {
+    'parent %s, children %j, %s set %s: the child takes it and the parent is on',
+    async (paiAntes, antes, ref, valor) => {
       const { store } = await carregado({
         configuracoes: [
-          entradaJson('vendas', 'Vendas', null, !antes.every((x) => !x)),
+          entradaJson('vendas', 'Vendas', null, paiAntes),
           entradaJson('venda_de_contrato', 'Venda', 'vendas', antes[0]),
           entradaJson('renovacao_de_contrato', 'Renovação', 'vendas', antes[1]),
         ],
       });
       store.updatePushConf(entrada(store, ref).comHabilitado(valor));
       expect(entrada(store, ref).usuarioHabilitou).toBe(valor);
-      expect(entrada(store, 'vendas').usuarioHabilitou).toBe(pai);
+      expect(entrada(store, 'vendas').usuarioHabilitou).toBe(true);
     },
   );
 

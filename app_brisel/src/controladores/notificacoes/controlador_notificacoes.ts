@@ -8,7 +8,7 @@ import {
   BodyMarcarPushLidas,
   NotificacaoRequestBody,
   quantidadeALer,
-  type FrequenciaGuardada,
+  type FrequenciaPush,
   type PreferenciasDeRecebimentoPush,
 } from '../../modelos/comunicacao/preferencias_de_recebimento_push';
 import { ErroLeituraJson } from '../../modelos/json';
@@ -64,7 +64,7 @@ export interface SessaoNotificacoes {
 }
 
 export interface DependenciasControladorNotificacoes {
-  dataSource: DataSourceComunicacao;
+  dataSourceComunicacao: DataSourceComunicacao;
   sessao: () => SessaoNotificacoes | undefined;
   /** The push port, for the topic calls. */
   push: () => PushPort;
@@ -110,7 +110,7 @@ export class ControladorNotificacoes {
   /** True exactly while the notification centre screen exists (the centre sets it). */
   telaListarPushsAberta = false;
 
-  private readonly dataSource: DataSourceComunicacao;
+  private readonly dataSourceComunicacao: DataSourceComunicacao;
   private readonly sessao: () => SessaoNotificacoes | undefined;
   private readonly push: () => PushPort;
   private readonly avisar: (texto: string, cor: number) => void;
@@ -136,13 +136,13 @@ export class ControladorNotificacoes {
   private descartado = false;
 
   constructor(deps: DependenciasControladorNotificacoes) {
-    this.dataSource = deps.dataSource;
+    this.dataSourceComunicacao = deps.dataSourceComunicacao;
     this.sessao = deps.sessao;
     this.push = deps.push;
     this.avisar = deps.avisar;
     makeAutoObservable<
       this,
-      | 'dataSource'
+      | 'dataSourceComunicacao'
       | 'sessao'
       | 'push'
       | 'avisar'
@@ -168,7 +168,7 @@ export class ControladorNotificacoes {
         preferencias: observableRef,
         filtroAlertas: observableRef,
         ultimaPaginacao: observableRef,
-        dataSource: false,
+        dataSourceComunicacao: false,
         sessao: false,
         push: false,
         avisar: false,
@@ -278,16 +278,17 @@ export class ControladorNotificacoes {
     );
   }
 
-  /** Some entry with the same parent as `entry` (itself included) is switched on. */
+  /**
+   * Some entry has the same parent as `entry`: the parent link alone decides, not the switches,
+   * so it holds for every entry with a parent (`entry` itself is in its list).
+   */
   hasChildrenAtivdas(entry: ConfigBasePush): boolean {
-    return this.todasAsEntradas().some(
-      (c) => c.refParent === entry.refParent && c.usuarioHabilitou === true,
-    );
+    return this.todasAsEntradas().some((c) => c.refParent === entry.refParent);
   }
 
   hasChildrenAtivdasNovidades(entry: ConfigBasePush): boolean {
     return (this.preferencias?.configuracoesNovidades ?? []).some(
-      (c) => c.refParent === entry.refParent && c.usuarioHabilitou === true,
+      (c) => c.refParent === entry.refParent,
     );
   }
 
@@ -311,7 +312,7 @@ export class ControladorNotificacoes {
       unidade.codigoUsuario,
       unidade.codigoEmpresa,
     );
-    this.dataSource.consultarConfigsPush(body, { semCache: opcoes.semCache }).then(
+    this.dataSourceComunicacao.consultarConfigsPush(body, { semCache: opcoes.semCache }).then(
       (r) => {
         if (seq !== this.seqPreferencias) return;
         runInAction(() => this.aplicarPreferencias(r.sucesso, unidade.chave));
@@ -354,7 +355,7 @@ export class ControladorNotificacoes {
     this.quantidadeNaoLida = quantidadeALer(doc);
     this.statusCarregamentoStatus =
       this.quantidadeNaoLida === 0 ? StatusHttp.vazio : StatusHttp.sucesso;
-    this.sincronizarTopicos(doc);
+    this._updatePushListenerChannels(doc);
   }
 
   /**
@@ -377,7 +378,7 @@ export class ControladorNotificacoes {
    * Topics follow a document: first the ones it drops and the ones no longer wanted go, then the
    * wanted ones not subscribed yet are subscribed.
    */
-  private sincronizarTopicos(doc: PreferenciasDeRecebimentoPush): void {
+  private _updatePushListenerChannels(doc: PreferenciasDeRecebimentoPush): void {
     const querer = new Set(limpos(doc.topicos));
     const largar = new Set(limpos(doc.topicosNaoEscutar));
     void this.naFila(async (push) => {
@@ -398,35 +399,49 @@ export class ControladorNotificacoes {
     return this.filaTopicos;
   }
 
-  /** A changed alert entry: its switch, its master rule and its parent's switch. */
+  /** A changed alert entry: its parent's switch, its own, and the master rule. */
   updatePushConf(entry: ConfigBasePush): void {
-    this.alterarEntrada('configuracoes', entry, REF_GERAL);
+    this.alterarEntrada('configuracoes', entry, REF_GERAL, this.hasFather(entry), () =>
+      this.hasChildrenAtivdas(entry),
+    );
   }
 
   /** The same over the news entries, whose master is "todos". */
   updatePushConfNovidades(entry: ConfigBasePush): void {
-    this.alterarEntrada('configuracoesNovidades', entry, REF_TODOS);
+    this.alterarEntrada(
+      'configuracoesNovidades',
+      entry,
+      REF_TODOS,
+      this.hasFatherNovidade(entry),
+      () => this.hasChildrenAtivdasNovidades(entry),
+    );
   }
 
-  private alterarEntrada(lista: Lista, entry: ConfigBasePush, mestre: string): void {
+  private alterarEntrada(
+    lista: Lista,
+    entry: ConfigBasePush,
+    mestre: string,
+    temPai: boolean,
+    valorDoPai: () => boolean,
+  ): void {
     const p = this.preferencias;
     if (!p) return;
     const valor = entry.usuarioHabilitou;
-    let nova = (p[lista] ?? []).map((c) => (c.ref === entry.ref ? c.comHabilitado(valor) : c));
+    let nova = p[lista] ?? [];
+    // A child's change switches its parent on, whichever way the child went.
+    if (temPai) {
+      const pai = valorDoPai();
+      nova = nova.map((c) => (c.ref === entry.refParent ? c.comHabilitado(pai) : c));
+    }
+    nova = nova.map((c) => (c.ref === entry.ref ? c.comHabilitado(valor) : c));
     // The master switch sets every entry but the news master's children.
     if (entry.ref === mestre)
       nova = nova.map((c) => (c.refParent !== REF_TODOS ? c.comHabilitado(valor) : c));
-    const pai = entry.refParent ?? '';
-    if (pai !== '') {
-      // A parent is on exactly when one of its children is.
-      const algumFilho = nova.some((c) => c.refParent === pai && c.usuarioHabilitou === true);
-      nova = nova.map((c) => (c.ref === pai ? c.comHabilitado(algumFilho) : c));
-    }
     this.mudarDocumento(p.copiar({ [lista]: nova }));
   }
 
   /** A new frequency for the alerts or the news. */
-  alterarFrequencia(tipo: 'alertas' | 'novidades', frequencia: FrequenciaGuardada): void {
+  alterarFrequencia(tipo: 'alertas' | 'novidades', frequencia: FrequenciaPush): void {
     const p = this.preferencias;
     if (!p) return;
     this.mudarDocumento(
@@ -466,7 +481,7 @@ export class ControladorNotificacoes {
     if (!doc || this.descartado) return;
     const versao = this.versaoLocal;
     const salvar = async () => {
-      const r = await this.dataSource.updatePreferenciasPush(doc);
+      const r = await this.dataSourceComunicacao.updatePreferenciasPush(doc);
       const novo = r.sucesso;
       if (!novo?.configuracoes || !novo.configuracoesNovidades)
         throw new ErroLeituraJson('Preferências salvas sem as listas de entradas');
@@ -485,7 +500,7 @@ export class ControladorNotificacoes {
           });
           this.naoConfirmadas = false;
         });
-        this.sincronizarTopicos(novo);
+        this._updatePushListenerChannels(novo);
       },
       () => {
         if (!this.descartado) this.avisar(tr('dicas_update_prefs_err'), COR_AVISO_FALHOU);
@@ -580,7 +595,7 @@ export class ControladorNotificacoes {
   }
 
   private async lerPagina(body: NotificacaoRequestBody, semCache?: boolean) {
-    const r = await this.dataSource.consultarPushs(body, { semCache });
+    const r = await this.dataSourceComunicacao.consultarPushs(body, { semCache });
     if (!r.sucesso) throw new ErroLeituraJson('Resposta sem a lista de notificações');
     return { lista: r.sucesso, pagination: r.pagination };
   }
@@ -601,7 +616,7 @@ export class ControladorNotificacoes {
       selecionada?.codigoEmpresa,
       lista,
     );
-    this.dataSource.marcarPushsComoLida(body).then(
+    this.dataSourceComunicacao.marcarPushsComoLida(body).then(
       () => {
         if (this.descartado) return;
         runInAction(() => {

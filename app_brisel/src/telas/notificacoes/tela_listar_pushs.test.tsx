@@ -106,19 +106,18 @@ describe('actionPush', () => {
     const n = new Notificacao({ telaDoApp, linkExterno });
     actionPush(n, { abrirTelaOuAba });
     await new Promise((r) => setTimeout(r, 0));
+    // The row taps only with an action: the screen first, the link when there is no screen.
+    expect(n.hasAction).toBe((telaDoApp ?? linkExterno ?? '') !== '');
     if (linkExterno) {
       // The link wins; only its host reaches analytics; the launcher refuses what is not https.
-      expect(n.hasAction).toBe(true);
       expect(launcher.opened).toEqual(linkExterno.startsWith('https:') ? [linkExterno] : []);
       expect(abrirTelaOuAba).not.toHaveBeenCalled();
       const ev = analytics.records.find((r) => r.kind === 'event');
       expect(JSON.stringify(ev)).not.toContain('segredo');
     } else if (telaDoApp) {
-      expect(n.hasAction).toBe(true);
       expect(abrirTelaOuAba).toHaveBeenCalledWith(telaDoApp);
       expect(launcher.opened).toEqual([]);
     } else {
-      expect(n.hasAction).toBe(false);
       expect(abrirTelaOuAba).not.toHaveBeenCalled();
       expect(launcher.opened).toEqual([]);
     }

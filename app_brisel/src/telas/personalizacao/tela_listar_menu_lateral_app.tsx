@@ -50,7 +50,7 @@ const TelaListarMenuLateralApp = observer(function TelaListarMenuLateralApp() {
       titulo: tr('Novo item do menu'),
       conteudo: (
         <div className={styles.folha} style={{ maxHeight: '80vh', overflowY: 'auto' }}>
-          <FormularioItemMenuLateral />
+          <FormularioItemMenuLateral aoSalvar={() => void atualizar().catch(() => undefined)} />
         </div>
       ),
     });
@@ -70,6 +70,7 @@ const TelaListarMenuLateralApp = observer(function TelaListarMenuLateralApp() {
                 manterComAvisos(store, item, false, {
                   falha: ['Link não removido', 'Tente novamente em alguns minutos'],
                   sucesso: ['link_removido', 'text_link_removido_disponnvel_app'],
+                  antesDoAviso: () => void atualizar().catch(() => undefined),
                 });
               }}
             />
