@@ -31,6 +31,10 @@ async function abrirNoMenu(page: Page, item: string) {
   await rota(page, '/telaMenuLateral').getByRole('button', { name: item }).click();
 }
 
+/** Waits until every route's entrance or exit is over: boxes are measured where they rest. */
+const assentado = (page: Page) =>
+  expect(page.locator('[data-nav-phase]:not([data-nav-phase="idle"])')).toHaveCount(0);
+
 /** The open sheet's card, the box its content is drawn on (a titled sheet or a form sheet). */
 const cartaoDaFolha = (page: Page) =>
   page.locator('[data-testid="ds-sheet-folha"], [data-testid="sheet-form"] > div').last();
@@ -53,6 +57,7 @@ test('the side-menu link form and the campaign redirect sheet keep their side ma
   const form = page.getByTestId('formulario-link');
   const nome = form.getByRole('textbox').first();
   await expect(nome).toHaveAttribute('placeholder', 'Digite aqui o nome');
+  await assentado(page);
   for (const campo of [nome, form.getByRole('button', { name: 'Adicionar' })]) {
     const m = await margens(cartaoDaFolha(page), campo);
     expect(m.esquerda).toBeGreaterThanOrEqual(12);
@@ -75,6 +80,7 @@ test('the side-menu link form and the campaign redirect sheet keep their side ma
     .click();
   const paginas = page.getByTestId('lista-paginas');
   await expect(paginas).toBeVisible();
+  await assentado(page);
   const m = await margens(cartaoDaFolha(page), paginas);
   expect(m.esquerda).toBeGreaterThanOrEqual(12);
   expect(m.direita).toBeGreaterThanOrEqual(12);
@@ -92,6 +98,7 @@ test('a picker field of the product-line editor opens from its arrow and the edg
   const editor = page.getByTestId('tela-venda-aberto');
   // The lower right corner of each box, off its one line of text.
   const cantoDa = async (campo: string) => {
+    await assentado(page);
     const b = (await editor.getByTestId(campo).getByTestId('ds-textfield-caixa').boundingBox())!;
     await page.mouse.click(b.x + b.width - 8, b.y + b.height - 5);
   };
