@@ -149,7 +149,7 @@ test('the whole road: plan in cash, the rest by card in 3, the receipt mailed, b
   await escolher(page, 'Adquirente', 'CIELO');
   await escolher(page, 'Operadora do cartão', 'MASTERCARD CRÉDITO');
   await escolher(page, 'Parcelas', /^3$/);
-  await receber(page).getByRole('textbox', { name: '000' }).fill('123456');
+  await receber(page).getByRole('textbox', { name: 'Autorização' }).fill('123456');
   await fotosClaroEscuro(page, 'pagamento-receber-cartao');
   await receber(page).getByRole('button', { name: 'Confirmar pagamento' }).click();
 
@@ -240,7 +240,7 @@ async function planoAnualAteReceber(page: Page, membro: Membro, valor: string) {
   await opcoes(page).getByRole('button', { name: 'Receber agora' }).click();
   await expect(receber(page).getByTestId('valor-devido')).toHaveText(valor, { timeout: 10_000 });
   await escolher(page, 'Forma de pagamento', 'Dinheiro');
-  await expect(receber(page).getByRole('textbox', { name: 'R$ 00,00' })).toHaveValue(valor);
+  await expect(receber(page).getByRole('textbox', { name: 'Valor' })).toHaveValue(valor);
 }
 
 // The simulation's final value: 12 × 89,90 + 99,90 + 119,90 + the mandatory 60,00.
@@ -308,6 +308,10 @@ test('a payment link copied to the clipboard carries the encoded values', async 
   await fotosClaroEscuro(page, 'pagamento-link');
   await link.getByRole('button', { name: 'Copiar link' }).click();
   await expect(page.getByTestId('snack-bar')).toHaveText('✓    Link Copiado');
+  // It shows above the sheet, off the sheet's buttons.
+  const barra = (await page.getByTestId('snack-bar').boundingBox())!;
+  const folha = (await page.getByTestId('ds-sheet-folha').boundingBox())!;
+  expect(barra.y + barra.height).toBeLessThanOrEqual(folha.y);
   const texto = await page.evaluate(() => navigator.clipboard.readText());
   expect(texto).toMatch(
     new RegExp(

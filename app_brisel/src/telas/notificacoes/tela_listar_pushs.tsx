@@ -77,7 +77,10 @@ function consultar(
       next,
       semCache: !next,
       sucesso: ok,
-      falha: (m) => falhou(new Error(m)),
+      superada: ok,
+      // A failed page at the end completes the load there (its footer never shows a failure);
+      // a failed refresh fails the pull.
+      falha: (m) => (next ? ok() : falhou(new Error(m))),
     }),
   );
 }
@@ -242,7 +245,10 @@ export const SubTelaListarNotificacoes = observer(function SubTelaListarNotifica
   // Stable across the tab's renders (a page append, a status change), so drawn rows stay as they
   // are and only new ones render.
   const acoes = useMemo<LigacoesAcaoPush>(
-    () => ({ abrirTelaOuAba: (nome) => app.abrirTelaOuAba(nome) }),
+    () => ({
+      abrirTelaOuAba: (nome) => app.abrirTelaOuAba(nome),
+      podeAbrirTelaOuAba: (nome) => app.podeAbrirTelaOuAba(nome),
+    }),
     [app],
   );
   const renderItem = useCallback(

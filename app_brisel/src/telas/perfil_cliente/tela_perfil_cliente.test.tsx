@@ -236,7 +236,7 @@ describe('TelaPerfilCliente', () => {
 
   it('edit opens the form with the member; new sale puts the member in the cart and opens the summary, once', async () => {
     const { nav, venda, dados, alunos } = await montarPerfil(PERFIS.completo);
-    fireEvent.click(screen.getByRole('button', { name: 'editar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Editar' }));
     expect((await screen.findByTestId('aberta')).textContent).toBe('Beatriz Quaresma Lins');
     // The form's record is the member's before the form draws.
     expect(alunos.mcliente.codigo).toBe(dados.aluno.codigo);

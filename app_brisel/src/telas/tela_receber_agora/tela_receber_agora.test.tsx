@@ -160,9 +160,10 @@ describe('receive-now screen', () => {
     const { s, escolher, confirmar, venda } = await abrir();
     expect(screen.queryByRole('textbox')).toBeNull();
     await escolher('Forma de pagamento', 'Dinheiro');
-    // The plan's simulated price (1.358,60), not the contract's own figure.
+    // The plan's simulated price (1.358,60), not the contract's own figure; the field is named
+    // by its box's caption, not by the hint it no longer shows.
     expect(venda.dadosSimulacao?.valorFinal).toBe(1358.6);
-    const campo = await screen.findByRole('textbox', { name: 'R$ 00,00' });
+    const campo = await screen.findByRole('textbox', { name: 'Valor' });
     expect((campo as HTMLInputElement).value).toBe('R$ 1.358,60');
     expect(screen.getByTestId('valor-devido').textContent).toBe('R$\u00a01.358,60');
     confirmar();
