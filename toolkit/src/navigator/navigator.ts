@@ -120,6 +120,7 @@ export class Navigator {
     if (!this.hasRoute(name)) return this.unknown(name);
     const previous = this.top;
     const entry = this.insert('page', name, args);
+    this.updateCover();
     this.notify((o) => o.didPush?.(entry.info, previous?.info));
     return entry.result as Promise<T | undefined>;
   }
@@ -135,6 +136,7 @@ export class Navigator {
     } else {
       this.notify((o) => o.didPush?.(entry.info, undefined));
     }
+    this.updateCover();
     return entry.result as Promise<T | undefined>;
   }
 
@@ -156,6 +158,7 @@ export class Navigator {
       const under = below[i - 1];
       this.notify((o) => o.didRemove?.(route.info, under?.info));
     }
+    this.updateCover();
     return entry.result as Promise<T | undefined>;
   }
 
@@ -167,6 +170,7 @@ export class Navigator {
     this.retire(top, result, 'animate');
     const now = routes[routes.length - 2];
     this.notify((o) => o.didPop?.(top.info, now?.info));
+    this.updateCover();
   }
 
   /**
@@ -205,6 +209,7 @@ export class Navigator {
       const now = routes[i - 1];
       this.notify((o) => o.didPop?.(route.info, now?.info));
     }
+    this.updateCover();
   }
 
   /** Removes one route wherever it is (the top one is popped). Unknown or gone: nothing. */
@@ -221,6 +226,7 @@ export class Navigator {
     this.retire(entry, result, 'drop');
     const under = routes[index - 1];
     this.notify((o) => o.didRemove?.(entry.info, under?.info));
+    this.updateCover();
   }
 
   showDialog<T = unknown>(
@@ -305,6 +311,7 @@ export class Navigator {
     };
     const previous = this.top;
     const entry = this.insert(kind, options.name, options.args, popup, defaults.duration);
+    this.updateCover();
     this.notify((o) => o.didPush?.(entry.info, previous?.info));
     return entry.result as Promise<T | undefined>;
   }
@@ -335,10 +342,28 @@ export class Navigator {
     const ms = how === 'animate' ? entry.transitionMs : how === 'linger' ? lingerMs : 0;
     if (ms <= 0 || this.reducedMotion()) {
       this.drop(entry);
-      return;
+      entry.setPhase('removed');
+    } else {
+      entry.setPhase(how === 'animate' ? 'exiting' : 'removed');
+      this.schedule(ms, () => this.drop(entry));
     }
-    entry.setPhase(how === 'animate' ? 'exiting' : 'removed');
-    this.schedule(ms, () => this.drop(entry));
+    // Out of the stack now: its views' leaving work sees the stack as it is after the change.
+    entry.notifyLeft();
+  }
+
+  /**
+   * Marks which routes have a page above them, once a change of the stack is whole (so a route
+   * popped on the way down by `popUntil` is never "shown again"). A route that loses its last page
+   * above tells its views.
+   */
+  private updateCover(): void {
+    let pageAbove = false;
+    const routes = this.routes;
+    for (let i = routes.length - 1; i >= 0; i--) {
+      const route = routes[i]!;
+      route.setCoveredByPage(pageAbove);
+      if (route.kind === 'page') pageAbove = true;
+    }
   }
 
   private drop(entry: RouteEntry): void {
