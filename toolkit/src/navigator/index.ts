@@ -30,7 +30,7 @@
  *
  * Page moments — a page's opening and leaving work, once per page whatever a hidden Activity or
  *   StrictMode does to its effects (a plain effect runs again each time a covered page shows):
- *   usePageOpened(callback)     once, after the view's first frame (loads, filter resets)
+ *   usePageOpened(callback, { beforePaint? })  once, after the view's first frame (or before it)
  *   usePageShownAgain(callback) each time the last page above its route is removed (refresh on return)
  *   usePageLeft(callback)       once, when its route leaves the stack, not when covered (saves, clean-up)
  *
@@ -59,6 +59,7 @@ export {
   usePageShownAgain,
   /** Once, when the view's route leaves the stack (not when covered): a page's leaving work. */
   usePageLeft,
+  type PageOpenedOptions,
 } from './page_moments';
 export { TRANSITION_MS, prefersReducedMotion } from './motion';
 export {

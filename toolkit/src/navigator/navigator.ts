@@ -51,12 +51,14 @@ export class Navigator {
   private readonly observers = new Set<NavigatorObserver>();
   private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
   private readonly reducedMotion: () => boolean;
+  /** Routes taken out by the change under way, told once it is whole. */
+  private readonly leaving: RouteEntry[] = [];
 
   constructor(options: NavigatorOptions) {
     this.table = options.routes;
     this.reducedMotion = options.reducedMotion ?? prefersReducedMotion;
     for (const o of options.observers ?? []) this.observers.add(o);
-    makeAutoObservable<this, 'table' | 'observers' | 'timers' | 'reducedMotion'>(
+    makeAutoObservable<this, 'table' | 'observers' | 'timers' | 'reducedMotion' | 'leaving'>(
       this,
       {
         entries: observableShallow,
@@ -64,6 +66,7 @@ export class Navigator {
         observers: false,
         timers: false,
         reducedMotion: false,
+        leaving: false,
       },
       { autoBind: true },
     );
@@ -120,7 +123,7 @@ export class Navigator {
     if (!this.hasRoute(name)) return this.unknown(name);
     const previous = this.top;
     const entry = this.insert('page', name, args);
-    this.updateCover();
+    this.settleStack();
     this.notify((o) => o.didPush?.(entry.info, previous?.info));
     return entry.result as Promise<T | undefined>;
   }
@@ -136,7 +139,7 @@ export class Navigator {
     } else {
       this.notify((o) => o.didPush?.(entry.info, undefined));
     }
-    this.updateCover();
+    this.settleStack();
     return entry.result as Promise<T | undefined>;
   }
 
@@ -158,7 +161,7 @@ export class Navigator {
       const under = below[i - 1];
       this.notify((o) => o.didRemove?.(route.info, under?.info));
     }
-    this.updateCover();
+    this.settleStack();
     return entry.result as Promise<T | undefined>;
   }
 
@@ -170,7 +173,7 @@ export class Navigator {
     this.retire(top, result, 'animate');
     const now = routes[routes.length - 2];
     this.notify((o) => o.didPop?.(top.info, now?.info));
-    this.updateCover();
+    this.settleStack();
   }
 
   /**
@@ -209,7 +212,7 @@ export class Navigator {
       const now = routes[i - 1];
       this.notify((o) => o.didPop?.(route.info, now?.info));
     }
-    this.updateCover();
+    this.settleStack();
   }
 
   /** Removes one route wherever it is (the top one is popped). Unknown or gone: nothing. */
@@ -226,7 +229,7 @@ export class Navigator {
     this.retire(entry, result, 'drop');
     const under = routes[index - 1];
     this.notify((o) => o.didRemove?.(entry.info, under?.info));
-    this.updateCover();
+    this.settleStack();
   }
 
   showDialog<T = unknown>(
@@ -311,7 +314,7 @@ export class Navigator {
     };
     const previous = this.top;
     const entry = this.insert(kind, options.name, options.args, popup, defaults.duration);
-    this.updateCover();
+    this.settleStack();
     this.notify((o) => o.didPush?.(entry.info, previous?.info));
     return entry.result as Promise<T | undefined>;
   }
@@ -347,8 +350,18 @@ export class Navigator {
       entry.setPhase(how === 'animate' ? 'exiting' : 'removed');
       this.schedule(ms, () => this.drop(entry));
     }
-    // Out of the stack now: its views' leaving work sees the stack as it is after the change.
-    entry.notifyLeft();
+    this.leaving.push(entry);
+  }
+
+  /**
+   * Ends a change of the stack: the routes that left it tell their views (which see the stack,
+   * and what observers made of it, as it is after the change), then the cover is brought up to
+   * date.
+   */
+  private settleStack(): void {
+    const left = this.leaving.splice(0);
+    for (const entry of left) entry.notifyLeft();
+    this.updateCover();
   }
 
   /**

@@ -169,6 +169,40 @@ describe.each([
   });
 });
 
+describe('usePageOpened before the first paint', () => {
+  it.each([
+    ['plain', false],
+    ['StrictMode', true],
+  ])('runs once, within the mount, not again when a covered page shows (%s)', (_n, strict) => {
+    const opened = vi.fn();
+    function Early() {
+      usePageOpened(opened, { beforePaint: true });
+      return <p>early</p>;
+    }
+    let nav: Navigator | undefined;
+    const view = (
+      <NavigatorView
+        routes={{ '/a': Early, '/b': () => <p>b</p> }}
+        initialRoute="/a"
+        handleBack={false}
+        onNavigatorChange={(n) => {
+          if (n) nav = n;
+        }}
+      />
+    );
+    render(strict ? <StrictMode>{view}</StrictMode> : view);
+    expect(opened).toHaveBeenCalledTimes(1);
+    vi.useFakeTimers();
+    act(() => void nav!.push('/b'));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    act(() => nav!.pop());
+    vi.useRealTimers();
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('page moments outside any route', () => {
   beforeEach(() => {
     log.length = 0;

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useEffectEvent, useRef } from 'react';
+import { useContext, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { RouteContext } from './context';
 import type { RouteEntry } from './route_entry';
 
@@ -6,20 +6,33 @@ import type { RouteEntry } from './route_entry';
 // one stays mounted inside a hidden <Activity>, which tears its effects down and runs them again
 // when it shows, and StrictMode runs every effect twice. These moments run once per page instead.
 
+export interface PageOpenedOptions {
+  /** Run before the first paint instead (a load whose requests should leave a frame earlier). */
+  beforePaint?: boolean;
+}
+
 /**
  * Opened: runs `callback` once, after the view's first frame has been painted; never when the view
  * is gone before that (rAF fires before the paint, so a zero timeout after it lands past it).
  */
-export function usePageOpened(callback: () => void | Promise<unknown>): void {
+export function usePageOpened(
+  callback: () => void | Promise<unknown>,
+  options: PageOpenedOptions = {},
+): void {
   const ran = useRef(false);
+  const beforePaint = options.beforePaint === true;
   const run = useEffectEvent(() => {
     ran.current = true;
     // Nobody awaits the work; a failure stays an unhandled rejection for the error reporter.
     void callback();
   });
 
+  useLayoutEffect(() => {
+    if (beforePaint && !ran.current) run();
+  }, [beforePaint]);
+
   useEffect(() => {
-    if (ran.current) return;
+    if (ran.current || beforePaint) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(run, 0);
@@ -28,7 +41,7 @@ export function usePageOpened(callback: () => void | Promise<unknown>): void {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
+  }, [beforePaint]);
 }
 
 /**
