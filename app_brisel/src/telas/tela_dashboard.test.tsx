@@ -23,6 +23,7 @@ import { simularNavegadorDoCarrossel } from '../testing/observadores_falsos';
 import { appDeTeste, notificacoesDeTeste, usuarioDeTeste } from '../testing/stores_de_teste';
 import { ControladorNotificacoes } from '../controladores/notificacoes/controlador_notificacoes';
 import TelaDashboard from './tela_dashboard';
+import { passarPrimeiroQuadro } from '../testing/primeiro_quadro';
 
 beforeAll(async () => {
   simularNavegadorDoCarrossel((nome, valor) => vi.stubGlobal(nome, valor));
@@ -142,6 +143,8 @@ describe('TelaDashboard', () => {
     const { carregar, contagem, usuario, obterBanners } = montar();
     carregar();
     await waitFor(() => expect(contagem.simples).toBe(13));
+    // The banners' opening load, after the first frame.
+    await passarPrimeiroQuadro();
     const bannersAntes = obterBanners.mock.calls.length;
     fireEvent.click(screen.getByRole('button', { name: 'Atualizar lista' }));
     expect(usuario.reloadFull).toBe(true);

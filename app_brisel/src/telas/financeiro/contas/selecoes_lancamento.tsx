@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   camelCase,
@@ -14,7 +14,7 @@ import {
   TipoRadio,
   useDsTema,
 } from 'ds_quorvo';
-import { useNavigator } from 'toolkit';
+import { useNavigator, usePageOpened } from 'toolkit';
 import { AvatarPadrao } from '../../../componentes/avatar_padrao';
 import {
   EstadoRequisicaoView,
@@ -245,8 +245,7 @@ const SelecaoDeCadastro = observer(function SelecaoDeCadastro<T extends ComCodig
   const [texto, setTexto] = useState('');
   const { carregar } = p;
   // Each opening loads once, with no text.
-  const [carregarInicio] = useState(() => carregar);
-  useEffect(() => carregarInicio(''), [carregarInicio]);
+  usePageOpened(() => carregar(''));
   return (
     <div className={styles.selecao}>
       <CaixaPesquisa
@@ -361,9 +360,7 @@ export const SelecaoDeFavorecido = observer(function SelecaoDeFavorecido() {
   );
   const pesquisar = (a: AbaFavorecido, termo: string) =>
     void store.pesquisarFavorecidos(a === AbaFavorecido.pessoas, { termo });
-  useEffect(() => {
-    void store.pesquisarFavorecidos(true, { termo: '' });
-  }, [store]);
+  usePageOpened(() => store.pesquisarFavorecidos(true, { termo: '' }));
   return (
     <div className={styles.selecao}>
       <DSSliderSegmentado

@@ -13,6 +13,7 @@ import { EnvioDeEscrita } from '../../../servicos/envio_de_escrita';
 import { montarTela, store as registrado } from '../../../testing/montar_tela';
 import { entrarNaUnidade, falhar, montarRig } from '../../../testing/sessao_teste';
 import TelaLancamentoDeconta from './tela_lancamento_de_conta';
+import { passarPrimeiroQuadro } from '../../../testing/primeiro_quadro';
 
 /** The manager in Movimento Paulista, the form pushed over the home shell. */
 async function montar() {
@@ -170,7 +171,10 @@ describe('the pickers', () => {
   };
   const abrir = async (campo: string) => {
     fireEvent.click(screen.getByTestId(campo).querySelector('input')!);
-    return screen.findByTestId('sheet-form');
+    const folha = await screen.findByTestId('sheet-form');
+    // The picker's first lookup, after its first frame.
+    await passarPrimeiroQuadro();
+    return folha;
   };
   const campo = (id: string) => screen.getByTestId(id).querySelector('input')!.value;
 

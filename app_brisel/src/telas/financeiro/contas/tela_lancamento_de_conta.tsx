@@ -16,6 +16,7 @@ import {
   useDsTema,
   UtilDataHora,
 } from 'ds_quorvo';
+import { usePageOpened } from 'toolkit';
 import { AppBarQuorvoApp } from '../../../componentes/app_bar_quorvo_app';
 import { CustomDate } from '../../../componentes/custom_date';
 import { DSBottomSheetForm } from '../../../componentes/ds_bottom_sheet_form';
@@ -108,6 +109,19 @@ const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
   // Remounts the due-date field and the pay/receive control after a reset or a save.
   const [geracao, setGeracao] = useState(0);
 
+  // A fresh entry and its lookups once per form: a page pushed over it keeps what was typed.
+  usePageOpened(
+    () => {
+      void store.obterCentroCusto();
+      store.iniciarLancamento(usuario.empresaSelecionada?.codigoEmpresa);
+      void store.obterPlanoConta();
+      void store.obterFormasPagamento();
+    },
+    { beforePaint: true },
+  );
+
+  // The amount box and the reset flag, followed while the form shows: right to redo on show (a
+  // reset asked while it was covered lands when it shows again).
   useEffect(() => {
     let resetando = false;
     const aoMudarValor = () => {
@@ -122,10 +136,6 @@ const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
       store.iniciarLancamento();
       setGeracao((g) => g + 1);
     };
-    void store.obterCentroCusto();
-    store.iniciarLancamento(usuario.empresaSelecionada?.codigoEmpresa);
-    void store.obterPlanoConta();
-    void store.obterFormasPagamento();
     // A reset asked elsewhere (a unit switch) empties the form now, or at its next showing.
     const pararReset = reaction(
       () => store.resetarLanCont,
@@ -140,7 +150,7 @@ const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
       pararReset();
       valor.removeListener(aoMudarValor);
     };
-  }, [store, usuario, valor]);
+  }, [store, valor]);
 
   const conta = store.contaLancar;
   const updateTipoLancamento = (tipo: TipoContaLancar) => store.atualizarLancamento({ tipo });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { camelCase, DStextCaption1, DStextHeadline } from 'ds_quorvo';
 import {
@@ -7,7 +7,7 @@ import {
   SkeletonPadrao,
   UtilitarioApp,
 } from 'lib_quorvo_ux_mobile';
-import { argb, Glyph, mostrarSnackBar, tr, useTheme } from 'toolkit';
+import { argb, Glyph, mostrarSnackBar, tr, usePageLeft, usePageOpened, useTheme } from 'toolkit';
 import { dataDoFeed } from '../../../componentes/aba_treino/item_do_feed';
 import { TextoDestacado } from '../../../componentes/aba_treino/texto_destacado';
 import { LinhaDeslizante } from '../../../componentes/linha_deslizante';
@@ -113,14 +113,11 @@ const ComentariosDoPost = observer(function ComentariosDoPost({ post }: { post: 
       );
     });
 
-  useEffect(() => {
-    montada.current = true;
-    void carregar().catch(() => undefined);
-    return () => {
-      montada.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [post]);
+  usePageOpened(() => carregar().catch(() => undefined));
+  // An answer that comes while a page covers the screen still lands.
+  usePageLeft(() => {
+    montada.current = false;
+  });
 
   const excluir = (c: ComentarioPostagem) => {
     let fechar: (() => void) | undefined;
