@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { camelCase, DStextCaption1, DStextHeadline } from 'ds_quorvo';
 import {
@@ -119,6 +119,14 @@ const ComentariosDoPost = observer(function ComentariosDoPost({ post }: { post: 
     montada.current = false;
   });
 
+  // Another post's screen loaded its comments meanwhile: this one asks for its own again, which is
+  // right to redo on every show.
+  const outroPost = feed.docKeyComentarios !== post.docKey;
+  useEffect(() => {
+    if (outroPost && !carregando) void carregar().catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [outroPost]);
+
   const excluir = (c: ComentarioPostagem) => {
     let fechar: (() => void) | undefined;
     feed.deletarComentario(
@@ -141,9 +149,11 @@ const ComentariosDoPost = observer(function ComentariosDoPost({ post }: { post: 
     );
   };
 
+  // Only this post's comments, whatever the store loaded last.
+  const comentarios = feed.comentariosDe(post);
   let corpo;
   if (carregando) corpo = <SkeletonPadrao height={150} />;
-  else if (feed.mComentPost.length === 0)
+  else if (comentarios.length === 0)
     corpo = (
       <div className={styles.rolagemSimples}>
         <CabecalhoPost post={post} />
@@ -152,7 +162,7 @@ const ComentariosDoPost = observer(function ComentariosDoPost({ post }: { post: 
   else {
     const itens: Item[] = [
       { tipo: 'post' },
-      ...feed.mComentPost.map((c) => ({ tipo: 'comentario' as const, c })),
+      ...comentarios.map((c) => ({ tipo: 'comentario' as const, c })),
     ];
     corpo = (
       <PuxarParaAtualizar
