@@ -3,12 +3,11 @@
 // catalogue of 733 events), the rows in the DOM, and one search keystroke over the catalogue until
 // the end of the frame that shows the list again.
 import type { Page } from 'playwright-core';
-import { correrBancada, entrar, medirToque, throttleCpu } from './lib';
+import { RODADAS, correrBancada, entrar, medirToque, throttleCpu } from './lib';
 import { saveResult } from './results';
 import { fmtSpread, spread } from './stats';
 
 const CPU = 4;
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const ROTA = '/telaManterCampanhaInApp';
 const LINHA = `[data-route="${ROTA}"] [data-testid="linha-eventos"] :is(input, textarea)`;
 const LISTA = '[data-testid="lista-eventos"]';
@@ -60,7 +59,7 @@ await correrBancada(async ({ page }) => {
   const abrir: number[] = [];
   const teclas: number[] = [];
   let linhas = 0;
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < RODADAS; i++) {
     const r = await abrirEMedir(page);
     abrir.push(r.ms);
     linhas = Math.max(linhas, r.linhas);
@@ -69,12 +68,12 @@ await correrBancada(async ({ page }) => {
   }
   saveResult('campanhas', {
     cpuThrottling: CPU,
-    runs: RUNS,
+    runs: RODADAS,
     abrir: spread(abrir),
     linhasNoDom: linhas,
     tecla: spread(teclas),
   });
-  console.log(`campaign event sheet (${RUNS} runs, ${CPU}x CPU; median (p25–p75, min–max))`);
+  console.log(`campaign event sheet (${RODADAS} runs, ${CPU}x CPU; median (p25–p75, min–max))`);
   console.log(`  row tap to the sheet with its switches: ${fmtSpread(spread(abrir))}`);
   console.log(`  rows in the DOM:                        ${linhas} of 733 (goal ≤ 100)`);
   console.log(

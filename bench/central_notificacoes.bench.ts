@@ -27,7 +27,6 @@ import { fmt, fmtSpread, median, quantile, spread } from './stats';
 
 const CPU = 4;
 const LATENCY_MS = 100;
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const TOTAL = Number(process.env.BENCH_ALERTAS ?? 10_000);
 const CENTRO = '[data-route="/telaListarPushs"]';
 const ALERTA = `${CENTRO} [data-testid="dica-notificacao"]`;
@@ -52,8 +51,6 @@ await correrBancada(async ({ page, latencia }) => {
   // 1. The push of the centre to its first alerts.
   await latencia(LATENCY_MS);
   const push = await ladoALado(page, {
-    rodadas: RUNS,
-    cpu: CPU,
     medir: async () => {
       await recarregar(page);
       await page.waitForLoadState('networkidle');

@@ -10,6 +10,7 @@ import {
   comPedidos,
   correrBancada,
   entrar,
+  figura,
   figurasDaTela,
   homePronta,
   imprimirLadoALado,
@@ -23,8 +24,6 @@ import { saveResult } from './results';
 import { fmtSpread, spread } from './stats';
 
 const LATENCY_MS = 100;
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-const CPU = 4;
 // Every one of the 13 cards drawn, and none of them spinning.
 const CARDS_DONE =
   '[data-testid="cartoes-bi"]:has(> :nth-child(13)):not(:has([role="progressbar"][aria-label="Carregando"]))';
@@ -51,8 +50,6 @@ await correrBancada(async ({ page, latencia }) => {
 
   const fromNavigation: number[] = [];
   const r = await ladoALado(page, {
-    rodadas: RUNS,
-    cpu: CPU,
     medir: () =>
       comPedidos(page, async (vistos) => {
         await page.reload({ waitUntil: 'commit' });
@@ -71,5 +68,5 @@ await correrBancada(async ({ page, latencia }) => {
     app: 'home shell in the DOM → every card',
     latencyMs: LATENCY_MS,
   });
-  console.log(`  navigation start → every card:       ${fmtSpread(spread(fromNavigation))}`);
+  figura('navigation start → every card', fmtSpread(spread(fromNavigation)));
 });

@@ -16,8 +16,6 @@ import {
 import { saveResult } from './results';
 
 const LATENCY_MS = 100;
-const CPU = 4;
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const ROTA = '/telaDetalheTreino';
 const CARTAO = '[data-route="/telaDash"] [data-bi="treinos"] button';
 const CONTEUDO = `[data-route="${ROTA}"]:has([data-testid="professores"]):has([data-testid="figuras-treino"])`;
@@ -40,7 +38,7 @@ await correrBancada(async ({ page, latencia }) => {
   // The screen's code loaded once, as it is after a first visit.
   await abrirEMedir(page);
   await latencia(LATENCY_MS);
-  const r = await ladoALado(page, { rodadas: RUNS, cpu: CPU, medir: () => abrirEMedir(page) });
+  const r = await ladoALado(page, { medir: () => abrirEMedir(page) });
   saveResult('detalheTreino', figurasDaTela(r, LATENCY_MS));
   imprimirLadoALado('training detail', r, {
     app: 'tap → rows and figures shown',

@@ -15,13 +15,13 @@ import {
   rolarListaAteOFim,
   rolarPorQuadros,
   type Medida,
+  RODADAS,
 } from './lib';
 import { saveResult } from './results';
 import { fmt, median, quantile, spread } from './stats';
 
 const LATENCY_MS = 100;
 const CPU = 4;
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const PAGINAS = 50;
 const LISTA = '[data-route="/telaListarPublicacoes"]';
 const TELA = '[data-route="/telaComentarioDoFeed"]';
@@ -54,12 +54,10 @@ await correrBancada(async ({ page, latencia }) => {
   console.log(`  first opening (code fetched): ${fmt((await abrirComentarios(page)).ms)}`);
   await voltar(page);
   const comentarios = await ladoALado(page, {
-    rodadas: RUNS,
-    cpu: CPU,
     medir: async (i) => {
       const m = await abrirComentarios(page);
       // The last opening stays for the scrolling below.
-      if (i < RUNS - 1) await voltar(page);
+      if (i < RODADAS - 1) await voltar(page);
       return m;
     },
   });
@@ -92,7 +90,7 @@ await correrBancada(async ({ page, latencia }) => {
   const p95Lista = quantile(lista.quadros, 0.95);
   saveResult('feed', {
     cpuThrottling: CPU,
-    runs: RUNS,
+    runs: RODADAS,
     latencyMs: LATENCY_MS,
     comentarios: {
       ...figurasDaTela(comentarios, LATENCY_MS),

@@ -9,6 +9,7 @@ import {
   comHojeNoSandbox,
   correrBancada,
   entrar,
+  figura,
   figurasDaTela,
   imprimirLadoALado,
   ladoALado,
@@ -22,7 +23,6 @@ import { fmt, fmtSpread, median, quantile, spread } from './stats';
 
 const CPU = 4;
 const LATENCY_MS = 100;
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const CARTAO = '[data-bi="financeiro"]';
 const DETALHE = '[data-route="/telaDetalhamentoFinanceiro"]';
 const ROLAGEM = `${DETALHE} [data-testid="aba-lancamentos"] [data-rolagem]`;
@@ -133,8 +133,6 @@ async function medir(page: Page, latencia: (ms: number) => Promise<void>) {
   await latencia(LATENCY_MS);
   const montagens: number[] = [];
   const primeira = await ladoALado(page, {
-    rodadas: RUNS,
-    cpu: CPU,
     medir: async () => {
       const repouso = quieto(page, 3_000);
       await recarregar(page);
@@ -174,7 +172,7 @@ async function medir(page: Page, latencia: (ms: number) => Promise<void>) {
     app: 'tap → totals and entries',
     latencyMs: LATENCY_MS,
   });
-  console.log(`  tap → the screen's first frame:          ${fmtSpread(spread(montagens))}`);
+  figura("tap → the screen's first frame", fmtSpread(spread(montagens)));
 }
 
 await correrBancada(({ page, latencia }) => comHojeNoSandbox(() => medir(page, latencia)));

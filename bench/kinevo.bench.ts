@@ -17,8 +17,6 @@ import {
 import { saveResult } from './results';
 
 const LATENCY_MS = 100;
-const CPU = 4;
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const ROTA = '/telaDetalheDesempenhoGeral';
 const SECAO = `[data-route="${ROTA}"] [data-testid="secao-desempenho"]`;
 const CARREGADA = `${SECAO}[data-status="0"][data-status-ia="0"]`;
@@ -43,8 +41,6 @@ await correrBancada(async ({ page, latencia }) => {
   await latencia(LATENCY_MS);
 
   const r = await ladoALado(page, {
-    rodadas: RUNS,
-    cpu: CPU,
     medir: async () => {
       // A pull while a load is on its way would start none.
       await quieto(page);

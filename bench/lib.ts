@@ -714,7 +714,8 @@ async function paginaNua(context: BrowserContext, cpu: number): Promise<Page> {
 }
 
 /** One replay of `set` from the bare page, `pausaMs` first: its time in the page. */
-function repetir(bare: Page, set: Sent[], pausaMs: number): Promise<number> {
+async function repetir(bare: Page, set: Sent[], pausaMs: number): Promise<number> {
+  await bare.bringToFront();
   return bare.evaluate(
     async ([reqs, pausa]) => {
       const t = performance.now();
@@ -746,21 +747,31 @@ export interface LadoALado extends ContraPaginaNua {
   pedidos: Sent[];
 }
 
+/** Rounds of a screen benchmark (`BENCH_RUNS`, 10 by default). */
+export const RODADAS = Number(process.env.BENCH_RUNS ?? 10);
+
 /**
- * `rodadas` rounds of `medir` (one measured action of the app's page, CPU throttled `cpu` times)
- * and of the same requests fired from a bare page throttled alike, which goes first every other
- * round (with the round before's requests) so drift in the machine's load lands on both sides.
- * `pausaMs`: a wait the screen must keep before its requests, kept by the bare page too.
+ * `rodadas` rounds (`RODADAS`) of `medir` (one measured action of the app's page, CPU throttled
+ * `cpu` times, 4 by default) and of the same requests fired from a bare page throttled alike,
+ * which goes first every other round (with the round before's requests) so drift in the machine's
+ * load lands on both sides. `pausaMs`: a wait the screen must keep before its requests, kept by
+ * the bare page too.
  */
 export async function ladoALado(
   page: Page,
-  o: {
-    rodadas: number;
-    cpu: number;
+  {
+    rodadas = RODADAS,
+    cpu = 4,
+    medir,
+    pausaMs = 0,
+  }: {
+    rodadas?: number;
+    cpu?: number;
     medir: (rodada: number) => Promise<Medida>;
     pausaMs?: number;
   },
 ): Promise<LadoALado> {
+  const o = { rodadas, cpu, medir, pausaMs };
   const bare = await paginaNua(page.context(), o.cpu);
   const app: number[] = [];
   const nua: number[] = [];
@@ -768,15 +779,17 @@ export async function ladoALado(
   let pedidos: Sent[] = [];
   try {
     for (let i = 0; i < o.rodadas; i++) {
-      if (i % 2 === 1) nua.push(await repetir(bare, pedidos, o.pausaMs ?? 0));
+      if (i % 2 === 1) nua.push(await repetir(bare, pedidos, o.pausaMs));
       await throttleCpu(page, o.cpu);
+      // Of two pages, chromium draws frames only for the one in front.
+      await page.bringToFront();
       const m = await o.medir(i);
       if (m.pedidos.length === 0) throw new Error(`round ${i + 1}: no request to replay`);
       app.push(m.ms);
       contagens.push(m.pedidos.length);
       pedidos = m.pedidos;
       if (process.env.BENCH_VERBOSE) console.log(`  round ${i + 1}: ${m.ms.toFixed(1)} ms`);
-      if (i % 2 === 0) nua.push(await repetir(bare, pedidos, o.pausaMs ?? 0));
+      if (i % 2 === 0) nua.push(await repetir(bare, pedidos, o.pausaMs));
     }
   } finally {
     await bare.close();
@@ -798,6 +811,10 @@ export function figurasDaTela(r: LadoALado, latencyMs: number): TelaResult {
   return { runs, latencyMs, cpuThrottling, app, bare, ratio, requests };
 }
 
+/** Prints one labelled figure of a benchmark, aligned with `imprimirLadoALado`'s. */
+export const figura = (rotulo: string, texto: string) =>
+  console.log(`  ${`${rotulo}:`.padEnd(40)} ${texto}`);
+
 /** Prints `ladoALado`'s figures under `titulo`, the app's line labelled `app`. */
 export function imprimirLadoALado(
   titulo: string,
@@ -807,14 +824,11 @@ export function imprimirLadoALado(
   console.log(
     `${titulo} (${r.runs} interleaved rounds, ${o.latencyMs} ms per answer, ${r.cpuThrottling}x CPU on both sides; median (p25–p75, min–max))`,
   );
-  const rotulo = (s: string) => `  ${`${s}:`.padEnd(40)} `;
-  console.log(`${rotulo(o.app)}${fmtSpread(r.app)}`);
-  console.log(`${rotulo('same requests from a bare page')}${fmtSpread(r.bare)}`);
-  console.log(
-    `${rotulo('ratio, round by round')}${fmtSpread(r.ratio, { digits: 2, unit: '' })} (target ≤ 1.25)`,
-  );
+  figura(o.app, fmtSpread(r.app));
+  figura('same requests from a bare page', fmtSpread(r.bare));
+  figura('ratio, round by round', `${fmtSpread(r.ratio, { digits: 2, unit: '' })} (target ≤ 1.25)`);
   const esperados = o.esperados === undefined ? '' : ` (${o.esperados} expected)`;
-  console.log(`${rotulo('requests')}${r.requests}${esperados}`);
+  figura('requests', `${r.requests}${esperados}`);
   if (process.env.BENCH_DEBUG)
     for (const p of r.pedidos)
       console.log(

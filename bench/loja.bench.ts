@@ -26,7 +26,6 @@ const CPU = 4;
 /** Rows to page in; by default every one (the list ends when no pull-up is left). */
 const TOTAL = Number(process.env.BENCH_LOJA_PRODUTOS ?? Number.POSITIVE_INFINITY);
 const LATENCY_MS = 100;
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const LOJA = '[data-route="/telaLoja"]';
 const PRODUTOS = `${LOJA} [data-testid="lista-produtos"]`;
 const PLANO = `${LOJA} [data-testid="linha-plano"]`;
@@ -63,8 +62,6 @@ await correrBancada(async ({ page, latencia }) => {
   // 2. A plan tap to its sheet, a fresh page each round.
   await latencia(LATENCY_MS);
   const plano = await ladoALado(page, {
-    rodadas: RUNS,
-    cpu: CPU,
     medir: async () => {
       await recarregar(page);
       await abrirLoja(page);

@@ -22,7 +22,6 @@ import { saveResult } from './results';
 import { fmt, fmtSpread, quantile, spread } from './stats';
 
 const LATENCY_MS = 100;
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const CPU = 4;
 // Each contract month is asked after its plan-sharing setting has answered.
 const CHAINS: readonly Chain[] = [
@@ -66,8 +65,6 @@ async function medir(page: Page, latencia: (ms: number) => Promise<void>) {
   await latencia(LATENCY_MS);
   // A fresh page each round: the identical-request cache starts empty.
   const contratos = await ladoALado(page, {
-    rodadas: RUNS,
-    cpu: CPU,
     medir: async () => {
       await recarregar(page);
       await empurrar(page, '/telDetalhesMovimentacaoContratoBI');
@@ -87,8 +84,6 @@ async function medir(page: Page, latencia: (ms: number) => Promise<void>) {
   });
   // The last round leaves the exception detail open for the members below.
   const excecoes = await ladoALado(page, {
-    rodadas: RUNS,
-    cpu: CPU,
     medir: async () => {
       await recarregar(page);
       await page.waitForSelector(DASH, { timeout: 30_000 });

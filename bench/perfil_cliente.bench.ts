@@ -19,9 +19,7 @@ import {
 } from './lib';
 import { saveResult } from './results';
 
-const CPU = 4;
 const LATENCY_MS = 100;
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const ABA = '[data-route="/telaPesquisaAlunos"]';
 const LINHA = `${ABA} [data-testid="linha-aluno"]`;
 const OBSERVACOES =
@@ -52,8 +50,6 @@ await correrBancada(async ({ page, latencia }) => {
   await entrar(page, DEMO_UNITS[1]);
   await latencia(LATENCY_MS);
   const r = await ladoALado(page, {
-    rodadas: RUNS,
-    cpu: CPU,
     medir: async () => {
       await recarregar(page);
       await acharMembro(page);

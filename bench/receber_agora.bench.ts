@@ -21,9 +21,7 @@ import {
 } from './lib';
 import { saveResult } from './results';
 
-const CPU = 4;
 const LATENCY_MS = 100;
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const LOJA = '[data-route="/telaLoja"]';
 const OPCOES = '[data-route="/telaFormaPagamento"]';
 const FORM = '[data-route="/telaReceberAgora"] [data-testid="pagamento-form"]';
@@ -65,8 +63,6 @@ await correrBancada(async ({ page, latencia }) => {
   await entrar(page);
   await latencia(LATENCY_MS);
   const r = await ladoALado(page, {
-    rodadas: RUNS,
-    cpu: CPU,
     medir: async (i) => {
       await recarregar(page);
       await vendaDePlano(page, visitantes[i]!.nome);

@@ -14,13 +14,13 @@ import {
   inPageTime,
   throttleCpu,
   watchScreens,
+  RODADAS,
 } from './lib';
 import { saveResult } from './results';
 import { fmt, fmtSpread, median, spread } from './stats';
 
 const LATENCY_MS = 100;
 const CPU = 4;
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const REQUESTS = `http://${HOSTS.platform}:${PORT}/__sandbox/requests`;
 
 /**
@@ -52,7 +52,7 @@ await correrBancada(async ({ page, latencia }) => {
   const sums: number[] = [];
   const maxima: number[] = [];
   const chains: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < RODADAS; i++) {
     await esvaziarCaches(page);
     await fetch(REQUESTS, { method: 'DELETE' });
     await page.reload({ waitUntil: 'commit' });
@@ -87,7 +87,7 @@ await correrBancada(async ({ page, latencia }) => {
   const chain = median(chains);
   const idealMs = chain * LATENCY_MS + DEBOUNCE_MS;
   const result = {
-    runs: RUNS,
+    runs: RODADAS,
     latencyMs: LATENCY_MS,
     cpuThrottling: CPU,
     toHome: spread(toHome),
@@ -99,7 +99,7 @@ await correrBancada(async ({ page, latencia }) => {
   };
   saveResult('signin', result);
   console.log(
-    `cold start with a stored session (${RUNS} runs, caches emptied before each; ${LATENCY_MS} ms per answer, ${CPU}x CPU; median (p25–p75, min–max))`,
+    `cold start with a stored session (${RODADAS} runs, caches emptied before each; ${LATENCY_MS} ms per answer, ${CPU}x CPU; median (p25–p75, min–max))`,
   );
   console.log(`  navigation start to the home shell's frame: ${fmtSpread(result.toHome)}`);
   console.log(`  the splash's first frame to the home's:     ${fmtSpread(result.splashToHome)}`);

@@ -18,7 +18,6 @@ import {
 import { saveResult } from './results';
 
 const LATENCY_MS = 100;
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const CPU = 4;
 /** The screen's wait before its first load. */
 const PAUSA_MS = 2_000;
@@ -40,7 +39,6 @@ await correrBancada(async ({ page, latencia }) => {
     await entrar(page);
     await latencia(LATENCY_MS);
     const r = await ladoALado(page, {
-      rodadas: RUNS,
       cpu: CPU,
       pausaMs: PAUSA_MS,
       medir: async () => {
