@@ -123,6 +123,21 @@ const camadasDoApp = [
     VIEWS,
   ),
   camada([`${APP}/rotas/acesso_rota.tsx`], TELAS),
+  // The registry builds stores, services and clients: never a screen, also not loaded later.
+  {
+    files: [`${APP}/registry/**`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [TELAS] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/(^|\\/)telas\\//]',
+          message: TELAS.message,
+        },
+      ],
+    },
+  },
   camada([`${APP}/rotas/rotas.ts`, `${APP}/telas/**`, `${APP}/app_brisel.tsx`]),
 ];
 

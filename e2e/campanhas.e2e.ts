@@ -49,7 +49,6 @@ test('a new campaign through every sheet is listed with its dates and window, an
   const cartoes = lista(page).getByTestId('cartao-campanha');
   await expect(cartoes.filter({ hasText: 'Promoção De Verão' })).toContainText('08:00 - 12:00');
   await expect(cartoes.filter({ hasText: 'Sem Registro' })).toHaveCount(1);
-  await expect(lista(page).getByTestId('campanhas-deixadas')).toBeVisible();
   await fotosClaroEscuro(page, 'lista-campanhas');
 
   await lista(page).getByRole('button', { name: 'Nova campanha' }).click();
@@ -146,8 +145,11 @@ test('a new campaign through every sheet is listed with its dates and window, an
   await expect(e.getByTestId('linha-redirecionamento').getByRole('textbox')).toHaveValue(
     'https://quorvo.example/Aula',
   );
+  // A plain stored address is no "current address": the sheet opens on the pages, none chosen.
   await e.getByTestId('linha-redirecionamento').getByRole('textbox').click();
-  await expect(sheet(page).getByRole('textbox')).toHaveValue('https://quorvo.example/Aula');
+  await expect(sheet(page).getByTestId('lista-paginas')).toBeVisible();
+  await expect(sheet(page).getByRole('textbox')).toHaveCount(0);
+  await expect(sheet(page).getByTestId('salvar-editor').getByRole('button')).toBeDisabled();
 });
 
 test.describe('with a failing save', () => {

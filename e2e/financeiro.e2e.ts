@@ -1,8 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEFAULT_TODAY } from '../sandbox/src/seed';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
-import { entrarNaUnidade, esperarAvisoDeCor } from './entrada';
+import { entrarNaUnidade, esperarAvisoDeCor, puxar } from './entrada';
 import { cadastrar, form, preencher } from './lancamento';
 
 // The finance card and its detail screen for the full account: the entries of a period under a
@@ -42,16 +42,6 @@ async function abrirDetalhe(page: Page) {
     .getByRole('button', { name: /^Financeiro/ })
     .click();
   await expect(abaLancamentos(page).getByTestId('totais-lancamentos')).toBeVisible();
-}
-
-/** A pull-down with the mouse from the top of a scrolling box. */
-async function puxar(page: Page, caixa: Locator) {
-  const b = (await caixa.boundingBox())!;
-  const x = b.x + b.width / 2;
-  await page.mouse.move(x, b.y + 20);
-  await page.mouse.down();
-  for (let dy = 20; dy <= 300; dy += 40) await page.mouse.move(x, b.y + 20 + dy);
-  await page.mouse.up();
 }
 
 /** Every entry drawn is an outflow. */

@@ -134,15 +134,35 @@ test('sign-in, unit list and the home shell with every tab; a reload comes back 
   await expect(abas(page)).toHaveCount(5);
 });
 
-test('back from the home shell, the unit list takes another choice', async ({ page }) => {
+test('back on the home shell stays on it: the unit list of a signed-in session does not come back', async ({
+  page,
+}) => {
   await page.goto('/');
   await entrar(page, gerente.email, gerente.senha);
   await escolherUnidade(page, DEMO_UNITS[2]!.nome);
-  await page.goBack();
-  await expect(unidades(page)).toBeVisible();
-  await expect(home(page)).toHaveCount(0);
-  await escolherUnidade(page, DEMO_UNITS[0]!.nome);
+  for (let vez = 0; vez < 2; vez++) {
+    await page.goBack();
+    // The back press has been handled once its history entry is back; what it popped is drawn
+    // by the frame after.
+    await expect
+      .poll(() => page.evaluate(() => JSON.stringify(history.state ?? null)))
+      .toContain('__toolkitBackSentinel');
+    await page.evaluate(
+      () =>
+        new Promise<void>((fim) =>
+          requestAnimationFrame(() => {
+            const canal = new MessageChannel();
+            canal.port1.onmessage = () => fim();
+            canal.port2.postMessage(null);
+          }),
+        ),
+    );
+    const paginas = page.locator('[data-nav-kind="page"]:not([data-nav-phase="exiting"])');
+    expect(await paginas.last().getAttribute('data-nav-route')).toBe('/telaHome');
+    expect(await unidades(page).isVisible()).toBe(false);
+  }
   await expect(abas(page)).toHaveCount(5);
+  await expect(home(page)).toContainText(new RegExp(DEMO_UNITS[2]!.nome, 'i'));
 });
 
 test('the account with few permissions gets four tabs, without the account entries', async ({

@@ -16,7 +16,7 @@ import * as entrada from './entrada';
 const [gerente] = DEMO_ACCOUNTS as [(typeof DEMO_ACCOUNTS)[number]];
 const SANDBOX = 'http://127.0.0.1:8787';
 
-const { telaDash: dash, cartaoBI: cartao, fotosClaroEscuro: fotografar } = entrada;
+const { telaDash: dash, fotosClaroEscuro: fotografar, abrirCartao } = entrada;
 
 async function entrar(page: Page, unidade: RegExp = /movimento paulista/i) {
   await page.emulateMedia({ colorScheme: 'light' });
@@ -28,14 +28,6 @@ async function entrar(page: Page, unidade: RegExp = /movimento paulista/i) {
     hoje: new Date(`${DEFAULT_TODAY}T10:00:00-03:00`),
   });
   await expect(dash(page)).toBeVisible({ timeout: 10_000 });
-}
-
-/** Opens a card's detail once its figures are in. */
-async function abrirCartao(page: Page, bi: string) {
-  const c = cartao(page, bi);
-  await c.scrollIntoViewIfNeeded();
-  await expect(c.getByTestId('tempo-geracao')).not.toHaveText('--/--', { timeout: 15_000 });
-  await c.locator('button').first().click();
 }
 
 // Journeys run side by side against one sandbox: each marks its browser's requests.

@@ -23,8 +23,8 @@ export function runAll(benches, runOne, summary) {
   return failed;
 }
 
-function main() {
-  ensureInstalled();
+async function main() {
+  await ensureInstalled();
   // Built once here for every benchmark.
   run(`${root}node_modules/.bin/vite`, ['build', '--mode', 'test', '--logLevel', 'warn'], {
     cwd: `${root}app_brisel`,
@@ -55,4 +55,4 @@ function main() {
   if (failed.length > 0 || !summarised) process.exit(1);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

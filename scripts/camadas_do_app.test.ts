@@ -40,6 +40,11 @@ const CASOS: [caso: string, arquivo: string, mensagem: RegExp | undefined][] = [
     /Only the route table imports screens/,
   ],
   [
+    'the registry loading a screen module later',
+    'registry/lint_fixtures/registro_que_carrega_tela.ts',
+    /Only the route table imports screens/,
+  ],
+  [
     'a store importing the route names and another store (allowed)',
     'controladores/lint_fixtures/loja_que_importa_nomes_de_rotas.ts',
     undefined,
@@ -54,7 +59,9 @@ describe('the layer rules', () => {
     const porArquivo = new Map(resultados.map((r) => [r.filePath, r.messages]));
     for (const [caso, arquivo, mensagem] of CASOS) {
       const mensagens = porArquivo.get(`${ROOT}${APP}/${arquivo}`) ?? [];
-      const camadas = mensagens.filter((m) => m.ruleId === 'no-restricted-imports');
+      const camadas = mensagens.filter(
+        (m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax',
+      );
       if (mensagem) {
         expect(
           camadas.map((m) => m.message),

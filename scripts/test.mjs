@@ -1,8 +1,8 @@
-// npm test: install what is missing, then type-check, lint, format check, unit tests, build and
-// browser tests. Any failing step fails the whole run.
+// npm test: install what is missing, then type-check, lint, format check, unit tests, build, the
+// Android project's sync check and browser tests. Any failing step fails the whole run.
 import { ensureChromium, ensureInstalled, run } from './lib.mjs';
 
-ensureInstalled();
+await ensureInstalled();
 const chromium = ensureChromium();
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 const bin = (name) => `node_modules/.bin/${name}`;
@@ -13,6 +13,8 @@ const steps = [
   ['format', bin('prettier'), ['--check', '.']],
   ['unit', bin('vitest'), ['run']],
   ['build', 'npm', ['run', 'build:test', '-w', 'app_brisel']],
+  // `cap sync android` over the build just made: the committed project must not change.
+  ['android', 'node', ['scripts/android_em_dia.mjs']],
   ['browser', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts']],
 ];
 for (const [name, cmd, args] of steps) {

@@ -13,6 +13,7 @@ import {
 import { BaseWidget } from './componentes/base_widget';
 import { aoErroDeRota, fallbackDeRota } from './componentes/erro/limite_erro';
 import { ControladorApp, copiarThemeMode } from './controladores/controlador_app';
+import { ROTA_HOME } from './rotas/nomes_rotas';
 import { rotaInicial, rotas } from './rotas/rotas';
 import { geracaoDoRegistro, useLeitorDeStore, useStoreOpcional } from './use_store';
 import { logRouteView } from './util/util_analytics';
@@ -30,6 +31,11 @@ export const observadorAnalytics: NavigatorObserver = {
 };
 
 const OBSERVADORES: readonly NavigatorObserver[] = [observadorAnalytics];
+/**
+ * The home shell is where back ends: the unit choice it was opened over stays beneath it (the
+ * dashboard's unit switch pops back to the shell), but a signed-in session never goes back to it.
+ */
+const RAIZES_DO_VOLTAR: readonly string[] = [ROTA_HOME];
 
 /**
  * Root application: the one navigator starting at the splash, inside the page frame, following
@@ -77,6 +83,7 @@ export const AppBrisel = observer(function AppBrisel() {
           routes={rotas}
           initialRoute={rotaInicial()}
           observers={OBSERVADORES}
+          backRoots={RAIZES_DO_VOLTAR}
           onNavigatorChange={entregarNavigator}
           errorFallback={fallbackDeRota}
           onRouteError={aoErroDeRota}

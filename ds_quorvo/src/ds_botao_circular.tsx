@@ -72,18 +72,35 @@ export const DSbotaoCircular = observer(function DSbotaoCircular(p: DSbotaoCircu
     '--ds-ripple': argb(primaria),
   } as CSSProperties;
   const acao = comVibracao(p.onTap);
+  const conteudo = (
+    <span className={styles.icone}>
+      <DsIcone codigo={p.icone} tamanho={p.tamanhoIcone ?? 20} cor={icone} />
+    </span>
+  );
+  // Without an action it is only the round badge: no button, so it can sit inside a tappable
+  // row or card without swallowing the tap meant for it.
+  if (!acao) {
+    return (
+      <span
+        className={`${styles.botao} ${styles.decorativo}`}
+        style={vars}
+        role={p.rotulo ? 'img' : undefined}
+        aria-label={p.rotulo ? tr(p.rotulo) : undefined}
+        aria-hidden={p.rotulo ? undefined : true}
+      >
+        {conteudo}
+      </span>
+    );
+  }
   return (
     <button
       type="button"
       className={styles.botao}
       style={vars}
-      disabled={!acao}
       onClick={acao}
       aria-label={p.rotulo ? tr(p.rotulo) : undefined}
     >
-      <span className={styles.icone}>
-        <DsIcone codigo={p.icone} tamanho={p.tamanhoIcone ?? 20} cor={icone} />
-      </span>
+      {conteudo}
     </button>
   );
 });

@@ -44,14 +44,22 @@ describe('tap feedback', () => {
       <DSbotaoPadrao key="d" titulo="Salvar" desabilitado onTap={() => ordem.push('acao')} />,
     ],
     ['without an action', <DSbotaoPadrao key="s" titulo="Salvar" />],
-    [
-      'round without an action',
-      <DSbotaoCircular key="c" icone={60271} categoria={Categoria.primario} />,
-    ],
   ])('a button %s takes no tap and gives no feedback', (_nome, view) => {
     render(view);
     fireEvent.click(screen.getByRole('button'));
     expect(ordem).toEqual([]);
+  });
+
+  it('a round button without an action is a badge: the tap goes to the row that holds it', () => {
+    render(
+      <button type="button" onClick={() => ordem.push('linha')}>
+        <DSbotaoCircular icone={60271} categoria={Categoria.primario} />
+      </button>,
+    );
+    const [linha, ...outros] = screen.getAllByRole('button');
+    expect(outros).toEqual([]);
+    fireEvent.click(linha!.querySelector('[data-glyph]')!);
+    expect(ordem).toEqual(['linha']);
   });
 
   it('a radio reports only a new choice, after the haptic', () => {

@@ -2,7 +2,7 @@ import { when } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { _Serviceapp } from '../dataSources/serviceapp';
-import { ClienteApp } from '../modelos/kinevo/classes_aba_treino';
+import { ClienteApp, ConfiguracaoModulosApp } from '../modelos/kinevo/classes_aba_treino';
 import { CapacitorArquivos } from '../platform/arquivos/capacitor';
 import { ArquivosEmMemoria } from '../platform/arquivos/memoria';
 import { PluginArquivosFalso } from '../platform/arquivos/plugin_falso';
@@ -16,7 +16,6 @@ import {
   ARQUIVO_LOGO,
   ControladorPersonalizacaoApp,
   ESPERA_LOGO_MS,
-  MENSAGEM_NOME_APP_VAZIO,
 } from './controlador_personalizacao_app';
 
 const PUT = '/functions/treino/manter/updateBasicoClienteApp';
@@ -64,6 +63,7 @@ async function montar({
   const p = new ControladorPersonalizacaoApp({
     servico: () => new _Serviceapp(s.dio, settings.cloudFunctionsTreinoUrl),
     app: () => s.store,
+    documentoAtual: (chave) => s.servicos.obterClienteApp(chave, { semCache: true }),
     camera: camera ?? (() => Promise.resolve(foto(PNG))),
     imagem: img.p,
     arquivos,
@@ -161,27 +161,70 @@ describe('personalisation store', () => {
     expect((await documentoNoSandbox(s)).corPadrao).toBeNull();
   });
 
-  it.each([
-    [
-      'a blank name',
-      (p: ControladorPersonalizacaoApp) => p.setNomeApp('   '),
-      MENSAGEM_NOME_APP_VAZIO,
-    ],
-    ['a key-only document', undefined, MENSAGEM_RECARREGUE_APP],
-  ])('refuses %s and sends nothing', async (_, mudar, mensagem) => {
+  it('refuses a key-only document and sends nothing; a blank name is sent as it is', async () => {
     const { s, p } = await montar();
     p.loadDados();
-    if (mudar) mudar(p);
-    else
-      void s.store.trocarDeApp(
-        s.store.mAppsDaEmpresa[0]!,
-        () => {},
-        () => {},
-      );
+    void s.store.trocarDeApp(
+      s.store.mAppsDaEmpresa[0]!,
+      () => {},
+      () => {},
+    );
     const cb = { erro: vi.fn(), sucesso: vi.fn() };
     await p.salvarConfsAlteradas(s.store.clienteApp!.clone(), cb.erro, cb.sucesso);
-    expect(cb.erro).toHaveBeenCalledWith(mensagem);
+    expect(cb.erro).toHaveBeenCalledWith(MENSAGEM_RECARREGUE_APP);
     expect(await s.pedidos(PUT)).toEqual([]);
+
+    await when(() => s.store.statusDash === StatusHttp.sucesso);
+    p.setNomeApp('');
+    expect((await salvar(s, p)).sucesso).toHaveBeenCalledOnce();
+    expect((await documentoNoSandbox(s)).nomeDoApp).toBe('');
+  });
+
+  it('a module switched off after the app was loaded stays off through a colour save', async () => {
+    const { s, p } = await montar();
+    p.loadDados();
+    // Saved on the permissions screen after the member-app store loaded the document.
+    const permissoes = s.store.permissoes;
+    await new Promise<void>((fim) => permissoes.consultarPermissoesDoKinevo(() => fim(), fim));
+    const modulo = permissoes.mConfiguracoesModulos.find((m) => m.habilitado === true)!;
+    permissoes.alterarPermissao(new ConfiguracaoModulosApp({ ...modulo, habilitado: false }));
+    await new Promise<void>(
+      (fim) =>
+        void permissoes.manterPermissoes(
+          () => {},
+          () => fim(),
+          fim,
+        ),
+    );
+    const desligado = (doc: Record<string, unknown>) =>
+      (doc.configuracaoModulosApp as { moduloApp: string; habilitado: boolean }[]).find(
+        (m) => m.moduloApp === modulo.moduloApp,
+      )?.habilitado;
+    expect(desligado(await documentoNoSandbox(s))).toBe(false);
+
+    p.setCorSelecionada('#AA05E1');
+    expect((await salvar(s, p)).sucesso).toHaveBeenCalledOnce();
+    const depois = await documentoNoSandbox(s);
+    expect([depois.corPadrao, desligado(depois)]).toEqual(['#AA05E1', false]);
+  });
+
+  it("takes the newly selected app's values on an app or unit switch, and saves them into it", async () => {
+    const { s, p } = await montar();
+    p.loadDados();
+    p.setNomeApp('Editado e não salvo');
+    const kids = s.store.mAppsDaEmpresa[1]!;
+    await s.store.trocarDeApp(kids, vi.fn(), vi.fn());
+    expect([p.nomeApp, p.corSelecionada]).toEqual([kids.nomeDoApp, kids.corPadrao]);
+
+    s.selecionar(1);
+    await s.store.verificarExistenciaDeApp({ force: true });
+    await when(() => s.store.statusDash === StatusHttp.sucesso);
+    expect([p.nomeApp, p.corSelecionada]).toEqual(['Brisa Fit', '#0547E1']);
+    // The wizard's save, straight after the switch.
+    expect((await salvar(s, p)).sucesso).toHaveBeenCalledOnce();
+    const [put] = await s.pedidos(PUT);
+    expect(put?.query.clienteAppId).toBe(s.store.clienteApp!.documentkey);
+    expect((await documentoNoSandbox(s)).nomeDoApp).toBe('Brisa Fit');
   });
 
   it('a large picture goes up at a quarter; the address is taken only after 4 s', async () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { Serviceapp } from '../dataSources/serviceapp';
 import { ClienteApp } from '../modelos/kinevo/classes_aba_treino';
 import type { ArquivosPort } from '../platform/arquivos/types';
@@ -29,7 +29,6 @@ export const LIMITE_NOME_APP = 30;
 export const ARQUIVO_LOGO = 'temp.png';
 /** How long the upload waits before taking the stored address. */
 export const ESPERA_LOGO_MS = 4_000;
-export const MENSAGEM_NOME_APP_VAZIO = 'Informe o nome do app';
 
 /** What the store needs of the member-app store. */
 export interface AppSelecionado {
@@ -41,6 +40,8 @@ export interface AppSelecionado {
 export interface LigacoesPersonalizacao {
   servico: () => Serviceapp;
   app: () => AppSelecionado;
+  /** The app's document as the back end holds it now (read again before each save). */
+  documentoAtual: (documentkey: string) => Promise<ClienteApp>;
   /** The photo flow: PNG bytes 800 wide, or nothing when the user gave up. */
   camera: () => Promise<Uint8Array | undefined>;
   imagem: ProcessadorImagem;
@@ -59,19 +60,39 @@ export class ControladorPersonalizacaoApp {
   urlLogoApp = '';
   nomeApp = '';
 
+  /** The app whose values the fields hold: the one selected when they were last taken. */
+  private appDosValores: string | undefined;
   private espera: ReturnType<typeof setTimeout> | undefined;
   private fecharEspera: (() => void) | undefined;
   private readonly pararPerguntas: Array<() => void>;
 
   constructor(private readonly l: LigacoesPersonalizacao) {
-    makeAutoObservable<this, 'l' | 'espera' | 'fecharEspera' | 'pararPerguntas'>(
+    makeAutoObservable<this, 'l' | 'espera' | 'fecharEspera' | 'pararPerguntas' | 'appDosValores'>(
       this,
-      { l: false, espera: false, fecharEspera: false, pararPerguntas: false },
+      {
+        l: false,
+        espera: false,
+        fecharEspera: false,
+        pararPerguntas: false,
+        appDosValores: false,
+      },
       { autoBind: true },
     );
+    this.appDosValores = l.app().clienteApp?.documentkey;
     this.pararPerguntas = [
       perguntarAntesDeReenviar(l.escritaSalvar.envio, l.escritaSalvar.confirmarReenvio),
       perguntarAntesDeReenviar(l.escritaUpload.envio, l.escritaUpload.confirmarReenvio),
+      // Another app selected (an app or unit switch): its own values, so the wizard, which
+      // shows what the store holds, never writes one app's name, logo or colour into another.
+      reaction(
+        () => {
+          const app = l.app();
+          return app.documentoCarregado ? app.clienteApp?.documentkey : undefined;
+        },
+        (chave) => {
+          if (chave !== undefined && chave !== this.appDosValores) this.loadDados();
+        },
+      ),
     ];
   }
 
@@ -107,6 +128,7 @@ export class ControladorPersonalizacaoApp {
   /** The selected app's values; a missing colour selects none. */
   loadDados(): void {
     const c = this.l.app().clienteApp;
+    this.appDosValores = c?.documentkey;
     this.urlLogoApp = c?.urlLogoPrincipal ?? '';
     this.nomeApp = c?.nomeDoApp ?? '';
     this.corSelecionada = c?.corPadrao ?? '';
@@ -114,8 +136,10 @@ export class ControladorPersonalizacaoApp {
 
   /**
    * Saves name, logo and colour into the selected app's document (`documento` names it by its
-   * key); the answer's values reach the member-app store. A blank name, or a document not wholly
-   * loaded, is refused before anything is sent.
+   * key); the answer's values reach the member-app store. The document sent is the one the back
+   * end holds now, with only these fields changed, so what another screen saved meanwhile (a
+   * module switch, a link) stays. Refused before anything is sent when the app is not wholly
+   * loaded, or the values are another app's.
    */
   async salvarConfsAlteradas(
     documento: ClienteApp,
@@ -125,19 +149,29 @@ export class ControladorPersonalizacaoApp {
     const app = this.l.app();
     const chave = documento.documentkey;
     const carregado = app.clienteApp;
-    if (!app.documentoCarregado || !carregado || !chave || chave !== carregado.documentkey)
+    if (
+      !app.documentoCarregado ||
+      !carregado ||
+      !chave ||
+      chave !== carregado.documentkey ||
+      (this.appDosValores !== undefined && this.appDosValores !== chave)
+    )
       return erro(MENSAGEM_RECARREGUE_APP);
-    if (this.nomeApp.trim() === '') return erro(MENSAGEM_NOME_APP_VAZIO);
-    // The whole document as loaded now: a copy taken while only its key was in would wipe the
-    // app's modules, links and logos.
-    const enviado = new ClienteApp({
-      ...carregado.clone(),
+    const campos = {
       nomeDoApp: this.nomeApp,
       urlLogoPrincipal: this.urlLogoApp,
       // A colour never chosen stays as stored.
       corPadrao: this.corSelecionada || carregado.corPadrao,
       aplicativoAtivo: true,
-    });
+    };
+    let atualNoServidor: ClienteApp;
+    try {
+      atualNoServidor = await this.l.documentoAtual(chave);
+    } catch (e) {
+      return erro(mensagemDe(e));
+    }
+    if (atualNoServidor.documentkey !== chave) return erro(MENSAGEM_RECARREGUE_APP);
+    const enviado = new ClienteApp({ ...atualNoServidor, ...campos });
     const r = await escreverNoApp(this.l.escritaSalvar, (o) =>
       this.l.servico().updateBasicoClienteApp(enviado.toJson(), chave, o),
     );

@@ -311,14 +311,13 @@ describe('ServicosKinevo answers', () => {
     expect((await s.obterDashKinevoWeb()).content).toBeUndefined();
   });
 
-  it('reads the campaign list one by one, leaving out the ones that fail', async () => {
+  it('reads the campaign list whole; one campaign that fails to read fails it', async () => {
     const { c, s } = montar();
-    c.transporte.manipulador = () =>
-      respostaJson(200, {
-        sucesso: [campanha().toJson(), { ...campanha().toJson(), tipoDeExebicao: 'QUINZENAL' }],
-      });
-    const lidas = await s.consultarCampanhasInApp();
-    expect([lidas.campanhas.length, lidas.deixadasDeFora]).toEqual([1, 1]);
+    const lista = [campanha().toJson(), campanha().toJson()];
+    c.transporte.manipulador = () => respostaJson(200, { sucesso: lista });
+    expect(await s.consultarCampanhasInApp()).toHaveLength(2);
+    lista[1] = { ...lista[1]!, tipoDeExebicao: 'QUINZENAL' };
+    await expect(s.consultarCampanhasInApp({ semCache: true })).rejects.toThrow();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { ClienteHttp } from '../http/cliente_http';
 import { ipPeloEco } from './ip_publico';
-import { JPInApp, lerCampanhas, type CampanhasLidas } from '../modelos/campanha/jp_in_app';
+import { JPInApp, lerCampanhas } from '../modelos/campanha/jp_in_app';
 import type { JsonObject } from '../modelos/json';
 import { BodyRequestTreinoIa } from '../modelos/kinevo/body_request_treino_ia';
 import {
@@ -25,6 +25,7 @@ import {
   chamar,
   consulta,
   escrita,
+  escritaIdempotente,
   type OpcoesConsulta,
   type OpcoesEscrita,
 } from '../http/cliente_rest';
@@ -77,9 +78,13 @@ const EP = {
   ),
   manterConfigIA: escrita('PATCH', '{FIREBASE_TREINO}/quorvoIa/manterConfigIA?noDioParse=true'),
   obterPublicacoesApp: consulta('GET', '{FIREBASE_TREINO}/feed/consultarpublicacoes'),
-  deletarPublicacao: escrita('DELETE', '{FIREBASE_TREINO}/feed/deletarpublicacao'),
+  // A deleted post or comment stays deleted: a second delete changes nothing.
+  deletarPublicacao: escritaIdempotente('DELETE', '{FIREBASE_TREINO}/feed/deletarpublicacao'),
   obterComentariosDaPublicacao: consulta('GET', '{FIREBASE_TREINO}/feed/obterComentariosPost'),
-  deletarComentarioDePublicacao: escrita('DELETE', '{FIREBASE_TREINO}/feed/deletarComentario'),
+  deletarComentarioDePublicacao: escritaIdempotente(
+    'DELETE',
+    '{FIREBASE_TREINO}/feed/deletarComentario',
+  ),
   manterLinksNoMeuApp: escrita('POST', '{FIREBASE_TREINO}/clienteApp/manterLinksNoMenu'),
   consultarCampanhasInApp: consulta('GET', '{FIREBASE_TREINO}/manter/consultarCampanhasInApp'),
   salvarCampanhaInApp: escrita('POST', '{FIREBASE_TREINO}/manter/salvarCampanhaInApp'),
@@ -160,8 +165,8 @@ export interface ServicosKinevo {
     itens: readonly ItemMenuLateral[],
     opcoes?: OpcoesEscrita,
   ): Promise<string>;
-  /** The campaigns; one that fails to read is left out and counted. */
-  consultarCampanhasInApp(opcoes?: OpcoesConsulta): Promise<CampanhasLidas>;
+  /** The campaigns; one that fails to read fails the whole answer. */
+  consultarCampanhasInApp(opcoes?: OpcoesConsulta): Promise<JPInApp[]>;
   /** The campaign as stored. */
   salvarCampanhaInApp(campanha: JPInApp, envio?: OpcoesEscrita): Promise<JPInApp>;
   /** Stores a Base64 image; answers its address. */

@@ -112,10 +112,10 @@ describe('member-app client on the sandbox', () => {
     expect(await servico.obterComentariosDaPublicacao(dezMil.docKey!)).toHaveLength(10_000);
   });
 
-  it('lists the campaigns, leaving out the one with an unknown frequency, and saves one', async () => {
+  it('lists the campaigns and saves one', async () => {
     const { servico } = await sessaoDoGerente();
-    const { campanhas, deixadasDeFora } = await servico.consultarCampanhasInApp();
-    expect([campanhas.length, deixadasDeFora]).toEqual([13, 1]);
+    const campanhas = await servico.consultarCampanhasInApp();
+    expect(campanhas).toHaveLength(14);
     const nova = campanhas[0]!.clone();
     nova.key = undefined;
     nova.nomeCampanha = 'Aula experimental grátis';
@@ -125,7 +125,7 @@ describe('member-app client on the sandbox', () => {
     expect(guardada.key).toMatch(/^cmp-/);
     expect(guardada.toJson()).toEqual({ ...nova.toJson(), key: guardada.key });
     const depois = await servico.consultarCampanhasInApp({ semCache: true });
-    expect(depois.campanhas).toHaveLength(14);
+    expect(depois).toHaveLength(15);
   });
 
   it('saves the personalisation through its own back end with the unit session', async () => {

@@ -72,7 +72,8 @@ import { _ServicosKinevo } from '../dataSources/servicos_kinevo';
 import { ServicosMetaFinanceiraBi } from '../dataSources/servicos_meta_financeira_bi';
 import { ServicosMetaDiaria, ServicosResultadosCrmBi } from '../dataSources/servicos_metas_crm';
 import { ServicosOperacoesExcecao } from '../dataSources/servicos_operacoes_excecao';
-import { _DataSourceNovidades, ServicoNovidade } from '../dataSources/data_source_novidades';
+import { _DataSourceNovidades } from '../dataSources/data_source_novidades';
+import { ServicoNovidade } from '../servicos/servico_novidade';
 import { ServicosRenovacoesBi } from '../dataSources/servicos_renovacoes_bi';
 import type { LigacoesServicoBI } from '../modelos/bi/filtro_bi';
 import { ServicosFinanceiroBi } from '../servicos/servico_financeiro_bi';
@@ -157,6 +158,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         dispositivo: () => l.ports.deviceInfo.getInfo(),
         horaDaRede: () => l.ports.clock.horaDaRede(),
         envio: l.novoEnvioDeEscrita(),
+        confirmarReenvio,
         propriedadeUsuario: (nome, valor) =>
           void l.ports.analytics.setUserProperty(nome, valor).catch(() => undefined),
       },
@@ -238,16 +240,19 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         servicosCliente: () => l.get(ServicosCliente),
         servicoObservacao: () => l.get(ServicoObservacao),
         unidadeSelecionada: () => l.depois(ControladorUsuario)()?.empresaSelecionada,
+        envio: l.novoEnvioDeEscrita(),
+        confirmarReenvio,
       }),
   ),
   ControladorNotificacoes: codigo(
     ControladorNotificacoes,
     (l) =>
       new ControladorNotificacoes({
-        dataSource: l.get(_DataSourceComunicacao),
+        dataSourceComunicacao: l.get(_DataSourceComunicacao),
         sessao: l.depois(ControladorUsuario),
         push: () => l.ports.push,
         avisar: (texto, cor) => mostrarSnackBar(texto, cor),
+        envio: l.novoEnvioDeEscrita(),
       }),
   ),
   ServicoInadiplenciaBI: servicoBI(ServicoInadiplenciaBI, DataSourceInadimplenciaBI),
@@ -287,6 +292,8 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
       new ControladorPersonalizacaoApp({
         servico: () => l.get(_Serviceapp),
         app: () => l.get(ControladorAbaTreino),
+        documentoAtual: (chave) =>
+          l.get(_ServicosKinevo).obterClienteApp(chave, { semCache: true }),
         camera: () => UtilitarioApp.abrirCameraQuorvo(undefined, true),
         imagem: processadorCanvas,
         arquivos: l.ports.arquivos,
@@ -316,6 +323,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
       new ServicoReceberAgora(
         new _DataSourceReceberAgora(l.dio),
         () => l.depois(ControladorUsuario)()?.empresaSelecionada,
+        { envio: l.novoEnvioDeEscrita(), confirmarReenvio },
       ),
   ),
   ServicoFaturaNotas: codigo(

@@ -185,11 +185,11 @@ function ligarPush(l: Ligacoes): void {
     abrirTelaOuAba: (nome) => l.get(ControladorApp).abrirTelaOuAba(nome),
     abrirRota: (rota) => void navegacao.pushNamed(rota),
     exibirBanner: (m, aoTocar) =>
-      void import('../telas/notificacoes/notificacao_app_aberto').then((v) =>
+      void import('../componentes/notificacoes/notificacao_app_aberto').then((v) =>
         v.showPushWhenAppIsOpen(RiviRa.getContext, m, aoTocar),
       ),
     confirmarLinkExterno: (url) =>
-      void import('../telas/notificacoes/confirmar_link_push').then((v) =>
+      void import('../componentes/notificacoes/confirmar_link_push').then((v) =>
         v.confirmarLinkExterno(url),
       ),
     logEvent: (evento, extras) => logEvent(evento, { extas: extras }),

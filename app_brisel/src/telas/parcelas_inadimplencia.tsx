@@ -29,7 +29,7 @@ import {
 } from 'lib_quorvo_ux_mobile';
 import { Glyph, useMediaQuery } from 'toolkit';
 import { AvatarPadrao } from '../componentes/avatar_padrao';
-import { infoFiltro } from '../componentes/bi/views_bi';
+import { infoFiltro, TextoAjustado } from '../componentes/bi/views_bi';
 import {
   DSBottomSheetVerticalSingleChildScrollView,
   type ContextoSheet,
@@ -260,28 +260,37 @@ export function LinhaParcela({
         </span>
         <span className={styles.meio}>
           <span className={styles.cortado} style={{ maxWidth: largura * 0.3 }}>
-            <DStextCaption1 text={camelCase(parcela.pessoaNome)} maximoLinhas={1} />
+            <DStextCaption1
+              text={camelCase(parcela.pessoaNome)}
+              maximoLinhas={1}
+              overflow="ellipsis"
+            />
           </span>
           <span className={styles.vencimento}>
             <DStextCaption1
               text={UtilDataHora.getDiaMesAno({ dateString: parcela.parcelaDatavencimento })}
               eHeavy={false}
+              maximoLinhas={1}
             />
             {buildSimpleChipWidget(parcela)}
           </span>
         </span>
         <span className={styles.direita}>
-          <span className={styles.cortado} style={{ maxWidth: largura * 0.2 }}>
-            <DStextSubheadline
-              text={formatarDinheiro(parcela.parcelaValorParcela)}
-              maximoLinhas={1}
-            />
+          {/* An amount is never cut: a long one shrinks to fit its fifth of the width. */}
+          <span className={styles.valor} style={{ maxWidth: largura * 0.2 }}>
+            <TextoAjustado alinhar="fim">
+              <DStextSubheadline
+                text={formatarDinheiro(parcela.parcelaValorParcela)}
+                maximoLinhas={1}
+              />
+            </TextoAjustado>
           </span>
           <span className={styles.cortado} style={{ maxWidth: largura * 0.3 }}>
             <DStextCaption1
               text={camelCase(parcela.parcelaDescricao)}
               eHeavy={false}
               maximoLinhas={1}
+              overflow="ellipsis"
             />
           </span>
         </span>

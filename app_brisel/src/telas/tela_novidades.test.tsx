@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { imagensSemCache } from '../testing/imagens_de_teste';
-import {
-  _DataSourceNovidades,
-  requisicao,
-  ServicoNovidade,
-} from '../dataSources/data_source_novidades';
+import { _DataSourceNovidades } from '../dataSources/data_source_novidades';
+import { ExtensionFiltrosNovidades, ServicoNovidade } from '../servicos/servico_novidade';
 import { ItensNovidades } from '../modelos/novidades/dados_novidades';
 import { FiltrosNovidades, TODOS_FILTROS_NOVIDADES } from '../modelos/novidades/filtros_novidades';
 import { FakeAnalytics } from '../platform/analytics/fake';
@@ -47,7 +44,7 @@ function montarServico() {
 describe('the news service', () => {
   it('"todos" lists every help-centre item before the blog, each in its feed order', async () => {
     const { servico } = montarServico();
-    const todos = await requisicao(FiltrosNovidades.todos, servico);
+    const todos = await ExtensionFiltrosNovidades.requisicao(FiltrosNovidades.todos, servico);
     const titulos = todos.items!.map((i) => i.title ?? '');
     expect(titulos).toHaveLength(42);
     expect(titulos.slice(0, 12).every((t) => t.startsWith('Novidade do sistema'))).toBe(true);
@@ -59,16 +56,24 @@ describe('the news service', () => {
     async (path) => {
       const { servico, falha } = montarServico();
       await falha({ path, status: 500 });
-      await expect(requisicao(FiltrosNovidades.todos, servico)).rejects.toThrow();
+      await expect(
+        ExtensionFiltrosNovidades.requisicao(FiltrosNovidades.todos, servico),
+      ).rejects.toThrow();
     },
   );
 
   it('each filter asks its own feed; a category without "items" reads as none; no platform header goes out', async () => {
     const { servico, pedidos } = montarServico();
-    for (const f of TODOS_FILTROS_NOVIDADES) await requisicao(f, servico);
+    for (const f of TODOS_FILTROS_NOVIDADES) await ExtensionFiltrosNovidades.requisicao(f, servico);
     expect(new Set(pedidos().map((p) => p.path)).size).toBe(8);
-    expect((await requisicao(FiltrosNovidades.otimizarFinanceiro, servico)).items).toBeUndefined();
-    expect((await requisicao(FiltrosNovidades.mercadoTecnologia, servico)).items).toEqual([]);
+    expect(
+      (await ExtensionFiltrosNovidades.requisicao(FiltrosNovidades.otimizarFinanceiro, servico))
+        .items,
+    ).toBeUndefined();
+    expect(
+      (await ExtensionFiltrosNovidades.requisicao(FiltrosNovidades.mercadoTecnologia, servico))
+        .items,
+    ).toEqual([]);
     for (const p of pedidos())
       for (const h of [
         'authorization',

@@ -7,7 +7,7 @@ import { GereciadorDeEstado } from '../componentes/gerenciador_estado';
 import { PuxarParaAtualizar } from '../componentes/puxar_para_atualizar';
 import { TextoComoVeio } from '../componentes/texto_como_veio';
 import { ControladorGerenciadorDeEstado } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado';
-import { requisicao, ServicoNovidade } from '../dataSources/data_source_novidades';
+import { ExtensionFiltrosNovidades, ServicoNovidade } from '../servicos/servico_novidade';
 import type { DadosNovidades, ItensNovidades } from '../modelos/novidades/dados_novidades';
 import {
   ROTULO_FILTRO_NOVIDADES,
@@ -115,7 +115,9 @@ const TelaNovidades = observer(function TelaNovidades({
   const carregador = (f: FiltrosNovidades) => {
     let c = carregadores.get(f);
     if (!c) {
-      c = new ControladorGerenciadorDeEstado(() => requisicao(f, servico));
+      c = new ControladorGerenciadorDeEstado(() =>
+        ExtensionFiltrosNovidades.requisicao(f, servico),
+      );
       carregadores.set(f, c);
     }
     return c;
@@ -165,7 +167,7 @@ const TelaNovidades = observer(function TelaNovidades({
               dados={dados}
               atualizar={() =>
                 atual.obterDadosCustomReq(() =>
-                  requisicao(selecionado, servico, { semCache: true }),
+                  ExtensionFiltrosNovidades.requisicao(selecionado, servico, { semCache: true }),
                 )
               }
             />

@@ -36,6 +36,8 @@ export interface OpcoesAbaTreino extends OpcoesSessaoBI {
   /** The answer to "send again?" after an unknown outcome (default: yes). */
   confirmarReenvio?: (pergunta: string) => Promise<boolean>;
   tempoLimiteEscritaMs?: number;
+  /** The signed-in user's token (none: the training service's queries fail before sending). */
+  token?: string;
 }
 
 export async function montarAbaTreino({
@@ -45,6 +47,7 @@ export async function montarAbaTreino({
   tempoLimiteMs = 5_000,
   confirmarReenvio = () => Promise.resolve(true),
   tempoLimiteEscritaMs,
+  token = 'token-do-gestor',
   ...opcoes
 }: OpcoesAbaTreino = {}) {
   const s = await montarSessaoBI(opcoes);
@@ -80,7 +83,7 @@ export async function montarAbaTreino({
   const store = new ControladorAbaTreino({
     servicos: () => servicos,
     unidadeSelecionada: () => s.usuario.usuario.empresaSelecionada,
-    token: () => undefined,
+    token: () => token,
     biTreino: (u, outra, o) =>
       outra
         ? biDeOutra.consultarbiTreinoGeral(u.codigoEmpresa!, u.chave, o)

@@ -68,7 +68,6 @@ describe('campaign list', () => {
         .mostrarNosEventos,
     ).toContain(null);
     expect(todas.filter((c) => !('campanhaAtiva' in c))).toHaveLength(1);
-    expect(todas.filter((c) => c.tipoDeExebicao === 'QUINZENAL')).toHaveLength(1);
     expect(todas.some((c) => c.urlMedia.startsWith('http://'))).toBe(true);
     expect(
       todas.some((c) => c.empresasMostrar.includes(`${MOOCA.chave}_${MOOCA.codigoEmpresa}`)),

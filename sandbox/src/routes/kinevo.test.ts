@@ -85,6 +85,19 @@ describe('usage report', () => {
     expect(r.body.sucesso.mediaAvaliacoesProfessores).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['Movimento Paulista', K.movimentoPaulista],
+    ['Brisa Fit', K.brisaFit],
+  ])(
+    "counts %s's new members of the month, fewer than the app's users, each day some",
+    async (_, app) => {
+      const r = await pedirRelatorio('12-2026', app);
+      const { relatorioMes, totalUsamApp } = r.body.sucesso as Uso & { totalUsamApp: number };
+      expect(relatorioMes.totalAlunosMes).toBeLessThan(totalUsamApp / 2);
+      expect(Object.values(relatorioMes.porDia).every((d) => d.alunos > 0)).toBe(true);
+    },
+  );
+
   it('serves any other month whole, so a device past the sandbox day finds its today', async () => {
     const r = await pedirRelatorio('12-2026');
     expect(Object.keys(r.body.sucesso.relatorioMes.porDia)).toHaveLength(31);

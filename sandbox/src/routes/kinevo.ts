@@ -258,6 +258,12 @@ const controle = defineRoutes({
       kinevo(c.var.state).escritas.length = 0;
       return c.json({ cleared: true });
     });
+    // An app's document as the back end holds it now.
+    app.get('/documento', (c) => {
+      const app = kinevo(c.var.state).apps.get(c.req.query('documentkey') ?? '');
+      if (!app) throw httpError(404, 'Aplicativo não encontrado.');
+      return c.json(app.documento);
+    });
   },
 });
 

@@ -123,6 +123,6 @@ describe('push relay', () => {
   it('needs a device and a known kind', async () => {
     const { post } = montar();
     expect((await post('/__sandbox/push', { kind: 'foreground' })).status).toBe(400);
-    expect((await post('/__sandbox/push', { device: 'd', kind: 'background' })).status).toBe(400);
+    expect((await post('/__sandbox/push', { device: 'd', kind: 'silent' })).status).toBe(400);
   });
 });

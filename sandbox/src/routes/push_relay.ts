@@ -10,7 +10,7 @@ import { ehObjeto } from './kinevo_acesso';
 
 export const PUSH_RELAY_PATH = '/push-relay';
 
-export type TipoMensagem = 'foreground' | 'opened' | 'initial';
+export type TipoMensagem = 'foreground' | 'opened' | 'initial' | 'background';
 
 export interface MensagemRelay {
   data: Record<string, unknown>;
@@ -122,14 +122,15 @@ const canal = defineRoutes({
   },
 });
 
-const TIPOS: readonly TipoMensagem[] = ['foreground', 'opened', 'initial'];
+const TIPOS: readonly TipoMensagem[] = ['foreground', 'opened', 'initial', 'background'];
 
 const teste = defineRoutes({
   name: 'push-relay-test',
   host: 'any',
   prefix: '/__sandbox/push',
   register: (app) => {
-    // {"device", "kind": "foreground" | "opened" | "initial", "data": {...}, "notification"?: {...}}
+    // {"device", "kind": "foreground" | "opened" | "initial" | "background", "data": {...},
+    // "notification"?: {...}}
     app.post('/', async (c) => {
       const b = await corpo(c);
       const id = idDe(b.device);

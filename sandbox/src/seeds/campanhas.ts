@@ -136,7 +136,7 @@ const CAMPANHAS: readonly Campanha[] = [
     periodo: { start: 0, end: 15 },
     mostrarEntreHorarios: SEMPRE,
     empresasMostrar: [unidade(PAULISTA)],
-    tipoDeExebicao: 'QUINZENAL',
+    tipoDeExebicao: 'SEMANAL',
     publico: 'TODOS',
   },
   {

@@ -316,10 +316,15 @@ function relatorio(
   const porDia: Record<string, { alunos: number; colaboradores: number }> = {};
   let totalAlunosMes = 0;
   let totalColaboresMes = 0;
-  const escala = tipo === 'uso' ? 0.35 : 0.2;
   for (let dia = 1; dia <= ultimo; dia++) {
-    const alunos = Math.round(app.usamApp * escala * (0.6 + rng.next() * 0.8));
-    const colaboradores = rng.int(0, Math.max(1, Math.round(app.colaboradores / 3)));
+    // The use report counts the members and staff new to the app each day (the month's figure
+    // stays below the app's users); the executions report, the workouts done that day.
+    const alunos =
+      tipo === 'uso'
+        ? rng.int(1, Math.max(2, Math.round(app.usamApp / 80)))
+        : Math.round(app.usamApp * 0.2 * (0.6 + rng.next() * 0.8));
+    const colaboradores =
+      tipo === 'uso' ? rng.int(0, 1) : rng.int(0, Math.max(1, Math.round(app.colaboradores / 3)));
     porDia[chaveDoDia(ano, mes, dia)] = { alunos, colaboradores };
     totalAlunosMes += alunos;
     totalColaboresMes += colaboradores;

@@ -40,7 +40,6 @@ import {
   ChevronLeft,
   ChevronRight,
   ChevronUp,
-  CircleHelp,
   EyeOff,
   Eye,
   ExternalLink,
@@ -83,6 +82,7 @@ import {
   Camera,
   type LucideIcon,
   Ellipsis,
+  EllipsisVertical,
   Flame,
   Link,
   Banknote,
@@ -107,6 +107,8 @@ import {
   BellDot,
   Link2,
   ArrowUp,
+  UsersRound,
+  CalendarX,
 } from 'lucide-react';
 
 /** The icon fonts screens name glyphs from; we draw open-licence SVG icons in their place. */
@@ -199,7 +201,9 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59862: Download, // save a feed post's image
     59863: GripVertical, // drag handle of the card-order sheet
     59866: Palette, // personalise the member app; "Editar" of the dashboard's reports row
-    59868: CircleHelp, // help button of the app bar
+    // Opens a menu: the app bar's help menu, a feed post's options, the campaign editor's
+    // "Mais opções" (never a question mark: the same glyph names a post's options).
+    59868: EllipsisVertical,
     59903: TriangleAlert, // alert / warning badge
     59920: FileText, // badge of a member's contract card
     59915: EyeOff, // password hidden
@@ -238,6 +242,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     60278: Truck, // the suppliers tab of the payee picker
     60291: UserPlus, // register a new client (members tab)
     60295: User, // a person: the e-mail (user) tab of the login, members among the payees
+    60296: UsersRound, // dependants of shared plans (contract totals, grey)
     // Local additions (see GlyphCode).
     0xf001: ArrowLeft, // back arrow
     0xf002: Check, // check mark / confirm
@@ -274,6 +279,7 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59668: ChevronRight, // in-app push banner: opens a screen or the notification list
     59704: ChevronsDown, // show more rows of a list
     59706: ArrowRight, // open / go on ("Iniciar", open children)
+    59717: CalendarX, // expired contracts of the month (contract totals, amber)
     59761: ExternalLink, // in-app push banner: opens an external link
     59762: Eye, // password shown / card shown in the card-order screen
     59763: EyeOff, // password hidden / card hidden in the card-order screen

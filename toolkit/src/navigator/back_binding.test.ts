@@ -9,11 +9,12 @@ vi.mock('./back_button', () => ({
 }));
 
 const Screen = () => null;
-const makeNav = () =>
+const makeNav = (backRoots?: readonly string[]) =>
   new Navigator({
-    routes: { '/a': Screen, '/b': Screen },
+    routes: { '/a': Screen, '/b': Screen, '/c': Screen },
     initialRoute: '/a',
     reducedMotion: () => true,
+    backRoots,
   });
 const names = (nav: Navigator) => nav.routes.map((r) => r.name ?? r.kind);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -102,5 +103,50 @@ describe('Android back button', () => {
     nav.routes[0]!.guards.add(() => false);
     await press();
     expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('a back-root page over other routes', () => {
+  const popState = () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+
+  it('browser: back on it pops nothing; a popup over it and a page pushed on it still go', async () => {
+    const nav = makeNav(['/b']);
+    const unbind = bindBackNavigation(nav);
+    void nav.push('/b');
+    popState();
+    await flush();
+    expect(names(nav)).toEqual(['/a', '/b']);
+    void nav.showDialog(() => null);
+    void nav.push('/c');
+    popState();
+    await flush();
+    popState();
+    await flush();
+    expect(names(nav)).toEqual(['/a', '/b']);
+    popState();
+    await flush();
+    expect(names(nav)).toEqual(['/a', '/b']);
+    unbind();
+  });
+
+  it('Android: back on it leaves the app, unless its guard says no; pages above it pop', async () => {
+    vi.mocked(isNativePlatform).mockReturnValue(true);
+    const nav = makeNav(['/b']);
+    bindBackNavigation(nav);
+    const press = async () => (vi.mocked(addBackButtonListener).mock.calls[0]![0](), flush());
+    void nav.push('/b');
+    void nav.push('/c');
+    await press();
+    expect(names(nav)).toEqual(['/a', '/b']);
+    expect(exitApp).not.toHaveBeenCalled();
+    const guard = vi.fn(() => false);
+    nav.routes[1]!.guards.add(guard);
+    await press();
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(exitApp).not.toHaveBeenCalled();
+    nav.routes[1]!.guards.delete(guard);
+    await press();
+    expect(names(nav)).toEqual(['/a', '/b']);
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });

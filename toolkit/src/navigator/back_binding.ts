@@ -13,6 +13,7 @@ function isSentinel(state: unknown): boolean {
  * under it (`popstate`), which re-arms the sentinel and pops a route. The stack is never mirrored
  * into history, so forward/back cannot desynchronise it.
  * Android: the hardware back button pops, and at the root leaves the app (unless a guard says no).
+ * A back-root page (`NavigatorOptions.backRoots`) counts as the root on both.
  */
 export function bindBackNavigation(navigator: Navigator, win: Window = window): () => void {
   if (isNativePlatform()) {
@@ -26,7 +27,7 @@ export function bindBackNavigation(navigator: Navigator, win: Window = window): 
   };
   const onPopState = (event: PopStateEvent) => {
     if (!isSentinel(event.state)) arm();
-    void navigator.maybePop();
+    if (!navigator.atBackRoot) void navigator.maybePop();
   };
   arm();
   win.addEventListener('popstate', onPopState);
@@ -34,7 +35,7 @@ export function bindBackNavigation(navigator: Navigator, win: Window = window): 
 }
 
 async function nativeBack(navigator: Navigator): Promise<void> {
-  if (navigator.canPop()) {
+  if (!navigator.atBackRoot) {
     await navigator.maybePop();
     return;
   }

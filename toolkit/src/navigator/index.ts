@@ -9,6 +9,7 @@
  *   pop(result?): void                                        nothing on a single route; ignores guards
  *   maybePop(): Promise<boolean>                              back: honours non-dismissible barriers and useWillPop guards
  *   mayLeaveRoot(): Promise<boolean>                          root guards allow leaving the app
+ *   atBackRoot: boolean                                       one route, or a `backRoots` page on top
  *   canPop(): boolean;  popUntil(name | predicate): void      (never pops the root)
  *   removeRoute(route: RouteInfo, result?): void
  *   showDialog<T>(builder, PopupOptions?): Promise<T | undefined>
@@ -22,8 +23,9 @@
  *   Unknown route name: the promise rejects with UnknownRouteError (and a console warning).
  *
  * View — `<NavigatorView routes initialRoute initialArgs? observers? fallback? errorFallback?
- *   onNavigatorChange? handleBack? />`: pages covered by a page stay mounted in
- *   `<Activity mode="hidden">`; back (browser sentinel entry / Android button) calls `maybePop`.
+ *   onNavigatorChange? handleBack? backRoots? />`: pages covered by a page stay mounted in
+ *   `<Activity mode="hidden">`; back (browser sentinel entry / Android button) calls `maybePop`,
+ *   except at the root or a `backRoots` page (Android then leaves the app).
  *
  * Hooks — useNavigator(): Navigator; useRoute(): RouteState | undefined (name, args, kind, isCurrent);
  *   useRouteArgs<T>(): T | undefined; useWillPop(handler: () => boolean | Promise<boolean>, enabled?).

@@ -24,6 +24,11 @@ export interface NavigatorOptions {
   observers?: readonly NavigatorObserver[];
   /** Defaults to the `prefers-reduced-motion` media query. */
   reducedMotion?: () => boolean;
+  /**
+   * Pages the platform's back action treats as the root, whatever lies under them: there it pops
+   * nothing (on Android it leaves the app).
+   */
+  backRoots?: readonly string[];
 }
 
 /** One drawn layer: a route with what the view needs to know about it. */
@@ -51,12 +56,14 @@ export class Navigator {
   private readonly observers = new Set<NavigatorObserver>();
   private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
   private readonly reducedMotion: () => boolean;
+  private readonly backRoots: ReadonlySet<string>;
 
   constructor(options: NavigatorOptions) {
     this.table = options.routes;
     this.reducedMotion = options.reducedMotion ?? prefersReducedMotion;
+    this.backRoots = new Set(options.backRoots);
     for (const o of options.observers ?? []) this.observers.add(o);
-    makeAutoObservable<this, 'table' | 'observers' | 'timers' | 'reducedMotion'>(
+    makeAutoObservable<this, 'table' | 'observers' | 'timers' | 'reducedMotion' | 'backRoots'>(
       this,
       {
         entries: observableShallow,
@@ -64,6 +71,7 @@ export class Navigator {
         observers: false,
         timers: false,
         reducedMotion: false,
+        backRoots: false,
       },
       { autoBind: true },
     );
@@ -184,12 +192,19 @@ export class Navigator {
     return true;
   }
 
-  /** At the root: whether its will-pop guards let the app be left. */
+  /** Whether the platform's back action is at the root: one route, or a back-root page on top. */
+  get atBackRoot(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (this.routes.length === 1) return true;
+    return top.kind === 'page' && top.name !== undefined && this.backRoots.has(top.name);
+  }
+
+  /** At the root (or a back-root page): whether its will-pop guards let the app be left. */
   async mayLeaveRoot(): Promise<boolean> {
-    const routes = this.routes;
-    const root = routes[0];
-    if (routes.length !== 1 || !root) return false;
-    return (await guardsAllow(root)) && this.routes.length === 1 && this.top === root;
+    const root = this.top;
+    if (!root || !this.atBackRoot) return false;
+    return (await guardsAllow(root)) && this.top === root && this.atBackRoot;
   }
 
   /** Pops until the top route has `target` as its name (or satisfies it); never pops the root. */

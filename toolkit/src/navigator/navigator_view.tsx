@@ -41,6 +41,8 @@ export interface NavigatorViewProps {
   onNavigatorChange?: (navigator: Navigator | undefined) => void;
   /** Route the browser/Android back action to `maybePop` (default true; one view per app). */
   handleBack?: boolean;
+  /** Read once: pages back treats as the root (see `NavigatorOptions.backRoots`). */
+  backRoots?: readonly string[];
 }
 
 const defaultErrorFallback: RouteErrorFallback = (error) => (
@@ -59,6 +61,7 @@ export const NavigatorView = observer(function NavigatorView(props: NavigatorVie
         initialRoute: props.initialRoute,
         initialArgs: props.initialArgs,
         observers: props.observers,
+        backRoots: props.backRoots,
       }),
   );
 

@@ -112,10 +112,11 @@ function abrirOpcoes(post: PostagemFeed, area: RefObject<HTMLDivElement | null>,
               className={styles.opcao}
               onClick={() => {
                 fechar();
-                void salvarImagemDoPost(area.current).then((r) => {
-                  const aviso = avisoDoBaixar(r);
-                  if (aviso) mostrarSnackBar(aviso, corAviso);
-                });
+                // A post without an image area (a "TEXT" item) has nothing to save.
+                const largura = area.current ? area.current.clientWidth || 360 : undefined;
+                void salvarImagemDoPost(url, largura).then((r) =>
+                  mostrarSnackBar(avisoDoBaixar(r), corAviso),
+                );
               }}
             >
               <Glyph codePoint={59862} size={20} />

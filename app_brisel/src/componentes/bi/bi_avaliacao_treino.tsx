@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DStextCaption1, DStextDisplay1 } from 'ds_quorvo';
-import { arrendonaNumero, EmptyWidget, ObserverWidget } from 'lib_quorvo_ux_mobile';
+import { arrendonaNumero, EmptyWidget, ObserverWidget, StatusHttp } from 'lib_quorvo_ux_mobile';
 import { useTheme } from 'toolkit';
-import { ControladorAbaTreino } from '../../controladores/aba_treino/controlador_aba_treino';
+import {
+  ControladorAbaTreino,
+  SituacaoKinevo,
+} from '../../controladores/aba_treino/controlador_aba_treino';
 import { calcularMediaAvaliacoes } from '../../modelos/bi/treino/avaliacao_treino';
 import type { EnumBI } from '../../modelos/dash/enum_bi';
 import { navegacao } from '../../rotas/navegacao';
@@ -22,8 +25,20 @@ export function EstrelasPrimarias({ nota, tamanho }: { nota: number; tamanho: nu
   return <StarRatingColor rating={nota} starSize={tamanho} color={cor} emptyColor={cor} />;
 }
 
+/**
+ * The body's state: the member-app dashboard's, except for a unit without a member app, whose
+ * ratings come from the training service alone (none is the empty state, not an error).
+ */
+function estadoDoCorpo(store: ControladorAbaTreino): StatusHttp {
+  if (store.mSituacao !== SituacaoKinevo.naoTemApp) return store.statusDash;
+  const semAvaliacoes =
+    store.statusConsultaDashboardNovoTreino === StatusHttp.sucesso &&
+    (store.mDashboardNovoTreino?.biTreinoAvaliacaoTreino?.nrAvaliacoesTreino ?? 0) === 0;
+  return semAvaliacoes ? StatusHttp.vazio : StatusHttp.sucesso;
+}
+
 /** The number of ratings and their mean as stars; no rating block gives 0 and outline stars. */
-const CorpoAvaliacoes = observer(function CorpoAvaliacoes() {
+export const CorpoAvaliacoes = observer(function CorpoAvaliacoes() {
   const store = useStore(ControladorAbaTreino);
   const dashboard = () => store.mDashboardNovoTreino;
   const pelaConsulta = (sucesso: () => ReactNode, altura: number) => (
@@ -37,7 +52,7 @@ const CorpoAvaliacoes = observer(function CorpoAvaliacoes() {
   );
   return (
     <ObserverWidget
-      status={() => store.statusDash}
+      status={() => estadoDoCorpo(store)}
       carregando={() => (
         <div className={styles.coluna}>
           <ShimmerBasico height={16} width={140} />

@@ -9,7 +9,7 @@ import type { ControladorGerenciadorDeEstadoEmGrupo } from '../../controladores/
 import { StatusHttpBIS } from '../../controladores/gerenciador_estado/status_http_bis';
 import type { EnumBI } from '../../modelos/dash/enum_bi';
 import { GereciadorDeEstado } from '../gerenciador_estado';
-import { GLIFO_INFO } from './views_bi';
+import { GLIFO_INFO, TextoAjustado } from './views_bi';
 import styles from './card_bi.module.css';
 
 /** What the card factory hands every card: the group refresh, its loader and its value. */
@@ -63,11 +63,16 @@ export function CardBI<T>(p: CardBIProps<T>) {
           <span className={styles.linhaLegenda}>
             <Glyph codePoint={GLIFO_INFO} size={14} color="var(--color-icon)" />
             <span className={styles.legenda} style={{ maxWidth: media.size.width / 2 }}>
-              <DStextCaption1
-                text={legendaCardBI(p.subTituloSecundario ?? false, p.subTituloTerciario ?? false)}
-                eHeavy={false}
-                maximoLinhas={1}
-              />
+              <TextoAjustado alinhar="inicio">
+                <DStextCaption1
+                  text={legendaCardBI(
+                    p.subTituloSecundario ?? false,
+                    p.subTituloTerciario ?? false,
+                  )}
+                  eHeavy={false}
+                  maximoLinhas={1}
+                />
+              </TextoAjustado>
             </span>
             {p.tempo}
           </span>

@@ -5,6 +5,24 @@ import styles from './tile_expansivel.module.css';
 export const GLIFO_FECHADO = 59673;
 export const GLIFO_ABERTO = 59676;
 
+/**
+ * The round chevron of an expandable header: up while open, down while closed. Without `onTap`
+ * it is only a badge, for a header that is itself the button.
+ */
+export function BotaoExpansao({ aberto, onTap }: { aberto: boolean; onTap?: () => void }) {
+  return (
+    <DSbotaoCircular
+      icone={aberto ? GLIFO_ABERTO : GLIFO_FECHADO}
+      categoria={Categoria.comBorda}
+      corBorda={0xff0547e1}
+      diametro={32}
+      tamanhoIcone={16}
+      rotulo={onTap ? (aberto ? 'Fechar' : 'Abrir') : undefined}
+      onTap={onTap}
+    />
+  );
+}
+
 export interface TileExpansivelProps {
   /** The header's left and right; a tap on it (outside its own buttons) opens or closes. */
   cabecalho: ReactNode;
@@ -36,15 +54,7 @@ export function TileExpansivel({ cabecalho, children, testId }: TileExpansivelPr
           }}
         >
           <div className={styles.conteudoCabecalho}>{cabecalho}</div>
-          <DSbotaoCircular
-            icone={aberto ? GLIFO_ABERTO : GLIFO_FECHADO}
-            categoria={Categoria.comBorda}
-            corBorda={0xff0547e1}
-            diametro={32}
-            tamanhoIcone={16}
-            rotulo={aberto ? 'Fechar' : 'Abrir'}
-            onTap={alternar}
-          />
+          <BotaoExpansao aberto={aberto} onTap={alternar} />
         </div>
         {aberto && <div className={styles.filhos}>{children}</div>}
       </div>

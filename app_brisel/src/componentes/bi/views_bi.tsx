@@ -64,8 +64,17 @@ export function EmptyTextPrimario({ titulo, legenda }: Omit<EmptyTextProps, 'leg
   );
 }
 
-/** One line that shrinks its text until it fits its box. */
-export function TextoAjustado({ children }: { children: ReactNode }) {
+/** Where a shrunk line sits in its box. */
+export type AlinhamentoAjustado = 'centro' | 'inicio' | 'fim';
+
+/** One line that shrinks its text until it fits its box (never cut, never wrapped). */
+export function TextoAjustado({
+  children,
+  alinhar = 'centro',
+}: {
+  children: ReactNode;
+  alinhar?: AlinhamentoAjustado;
+}) {
   const caixa = useRef<HTMLSpanElement>(null);
   const texto = useRef<HTMLSpanElement>(null);
   const [escala, setEscala] = useState(1);
@@ -84,7 +93,7 @@ export function TextoAjustado({ children }: { children: ReactNode }) {
     return () => ro.disconnect();
   });
   return (
-    <span ref={caixa} className={styles.ajustado}>
+    <span ref={caixa} className={styles.ajustado} data-alinhar={alinhar}>
       <span ref={texto} className={styles.ajustadoTexto} style={{ transform: `scale(${escala})` }}>
         {children}
       </span>

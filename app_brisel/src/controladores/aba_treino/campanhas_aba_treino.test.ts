@@ -54,16 +54,28 @@ function salvar(s: SessaoAbaTreino, c: JPInApp, imagem?: string) {
 }
 
 describe('campaign list', () => {
-  it('loads the unit’s campaigns, leaving out and counting the ones that fail to read', async () => {
+  it('loads the unit’s campaigns; one that fails to read fails the load, which keeps the list', async () => {
     const s = await montarAbaTreino();
     const chegou = await carregar(s);
     expect(chegou).toHaveBeenCalledTimes(1);
     expect(s.store.statusConsultaCampanhas).toBe(StatusHttp.sucesso);
     const nomes = s.store.campanhas.map((c) => c.nomeCampanha);
     expect(nomes).toContain('Promoção de Verão');
-    expect(nomes).not.toContain('Desafio quinzenal');
-    expect(s.store.campanhasInApp.campanhasDeixadasDeFora).toBe(1);
     expect(s.store.campanhasFiltradas).toEqual(s.store.campanhas);
+    const antes = s.store.campanhas;
+
+    const boa = antes[0]!.toJson();
+    await s.falha({
+      path: LISTA,
+      status: 200,
+      body: { sucesso: [boa, { ...boa, key: 'cmp-x', tipoDeExebicao: 'QUINZENAL' }] },
+    });
+    const outra = await carregar(s);
+    expect([s.store.statusConsultaCampanhas, outra.mock.calls.length]).toEqual([
+      StatusHttp.erro,
+      0,
+    ]);
+    expect(s.store.campanhas).toBe(antes);
   });
 
   it('a unit with no campaigns is vazio; a failed load keeps the list and says erro', async () => {
@@ -144,7 +156,7 @@ describe('completeness', () => {
       ['complete', {}, undefined],
       ['empty unit list', { empresasMostrar: [] }, undefined],
       ['blank name', { nomeCampanha: '   ' }, 'campanha_falta_nome'],
-      ['two-letter name', { nomeCampanha: ' Ab ' }, 'campanha_falta_nome'],
+      ['two-letter name', { nomeCampanha: ' Ab ' }, undefined],
       ['no link', { linkAbrir: '' }, 'campanha_falta_redirecionamento'],
       ['no image', { urlMedia: undefined }, 'campanha_falta_imagem'],
       ['no unit list', { empresasMostrar: undefined }, 'campanha_falta_unidades'],
@@ -163,11 +175,16 @@ describe('completeness', () => {
         'campanha_falta_fim',
       ],
       [
-        'inverted period',
+        'an end equal to the start',
+        { inicioFimCampanha: new CampanhaDateRange(new Date(2026, 3, 1), new Date(2026, 3, 1)) },
+        undefined,
+      ],
+      [
+        'an end before the start',
         {
           inicioFimCampanha: new CampanhaDateRange(new Date(2026, 3, 2), new Date(2026, 3, 1)),
         },
-        'campanha_fim_antes_do_inicio',
+        undefined,
       ],
     ];
     for (const [caso, mudar, falta] of casos) {
@@ -245,8 +262,8 @@ describe('save', () => {
     expect(b.falha).toHaveBeenCalledWith(MENSAGEM_ENDERECO_IMAGEM_INVALIDO);
     expect((await s.pedidos(SALVAR)).length).toBe(0);
     expect(s.store.campanhas).toHaveLength(total);
-    // The list is still good: the failure is the editor's to show.
-    expect(s.store.statusConsultaCampanhas).toBe(StatusHttp.sucesso);
+    // The list screen shows its error view until the next load.
+    expect(s.store.statusConsultaCampanhas).toBe(StatusHttp.erro);
   });
 
   it('a double tap sends one save; a refused save passes the server’s text', async () => {

@@ -30,7 +30,7 @@ export interface LigacoesCampanhas {
 export function pendenciasDaCampanha(c: JPInApp | undefined, imagemEscolhida = false): string[] {
   if (!c) return ['campanha_falta_campanha'];
   const faltas: string[] = [];
-  if ((c.nomeCampanha?.trim().length ?? 0) < 3) faltas.push('campanha_falta_nome');
+  if ((c.nomeCampanha?.trim() ?? '') === '') faltas.push('campanha_falta_nome');
   if (!c.urlMedia && !imagemEscolhida) faltas.push('campanha_falta_imagem');
   if (c.empresasMostrar === undefined) faltas.push('campanha_falta_unidades');
   if (c.publico === undefined) faltas.push('campanha_falta_publico');
@@ -38,7 +38,6 @@ export function pendenciasDaCampanha(c: JPInApp | undefined, imagemEscolhida = f
   const { start, end } = c.inicioFimCampanha ?? {};
   if (!start) faltas.push('campanha_falta_inicio');
   if (!end) faltas.push('campanha_falta_fim');
-  else if (start && end.getTime() <= start.getTime()) faltas.push('campanha_fim_antes_do_inicio');
   if (!c.mostrarEntreHorarios?.length) faltas.push('campanha_falta_horario');
   if (!c.mostrarNosEventos?.length) faltas.push('campanha_falta_eventos');
   return faltas;
@@ -69,8 +68,6 @@ export class CampanhasAbaTreino {
   /** The editor holds a picked image for `camp` (it travels beside the campaign). */
   campComImagem = false;
   filtroCampanhas = FiltrosInApp.todos;
-  /** How many campaigns of the last load could not be read and are not listed. */
-  campanhasDeixadasDeFora = 0;
   salvandoCampanha = false;
 
   private seq = 0;
@@ -124,8 +121,7 @@ export class CampanhasAbaTreino {
         (lidas) => {
           if (carga !== this.seqCarga) return;
           runInAction(() => {
-            this.campanhas = lidas.campanhas;
-            this.campanhasDeixadasDeFora = lidas.deixadasDeFora;
+            this.campanhas = lidas;
             this.refiltrar();
           });
           aoChegar();
@@ -150,7 +146,8 @@ export class CampanhasAbaTreino {
 
   /**
    * Uploads `imagem` (Base64, picked in the editor) when given, then saves the campaign. A second
-   * call while one runs joins it. On failure the list stays as it was and `falha` gets the text.
+   * call while one runs joins it. On failure the list stays as it was, `falha` gets the text and
+   * the status becomes `erro`.
    */
   salvarCampanha(
     campanha: JPInApp,
@@ -161,7 +158,6 @@ export class CampanhasAbaTreino {
     if (this.salvamento) return this.salvamento;
     this.salvandoCampanha = true;
     campanha.chaveEmpresa = this.l.unidadeSelecionada()?.chave ?? '';
-    const antes = this.statusConsultaCampanhas;
     this.novoStatus(StatusHttp.carregando);
     this.salvamento = this.salvar(campanha, imagem).then((r) => {
       runInAction(() => {
@@ -169,8 +165,8 @@ export class CampanhasAbaTreino {
         this.salvandoCampanha = false;
       });
       if ('mensagem' in r) {
-        this.novoStatus(antes === StatusHttp.carregando ? this.statusDoFiltro() : antes);
         falha(r.mensagem);
+        this.novoStatus(StatusHttp.erro);
         return;
       }
       runInAction(() => {

@@ -1,4 +1,4 @@
-import { when } from 'mobx';
+import { reaction, when } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { FiltroServicos } from '../../modelos/filtro_servicos';
@@ -29,6 +29,8 @@ const contar = async (s: SessaoAbaTreino, caminho: string) => (await s.pedidos(c
 describe('app lookup', () => {
   it('selects the first of two apps and merges the three answers, then asks the AI report', async () => {
     const s = await montarAbaTreino();
+    // The links screen's state before any load.
+    expect(s.store.statusLinksMenu).toBe(StatusHttp.sucesso);
     const { sucesso, falha } = await consultar(s);
     const st = s.store;
     expect(st.mAppsDaEmpresa.map((a) => a.nomeDoApp)).toEqual([
@@ -133,17 +135,33 @@ describe('app lookup', () => {
 describe('usage chain outcomes', () => {
   it.each([
     {
-      caso: 'the training service failing: zero figures, success alone',
+      caso: 'the training service failing: "Erro", then zero figures and success',
       falha: { path: WEB, status: 500 },
-      esperado: { situacao: SituacaoKinevo.temApp, status: StatusHttp.sucesso, falhas: [] },
+      esperado: {
+        situacao: SituacaoKinevo.temApp,
+        status: StatusHttp.sucesso,
+        chamadas: [`erro:${ERRO_REQUISICAO}`, 'sucesso'],
+        pedidos: [BI, RELATORIO, WEB],
+      },
     },
     {
-      caso: 'the report failing: "Erro", erroConsulta',
+      caso: 'the BI figures failing: "Erro", nothing asked after them',
+      falha: { path: BI, status: 500 },
+      esperado: {
+        situacao: SituacaoKinevo.erroConsulta,
+        status: StatusHttp.erro,
+        chamadas: [`erro:${ERRO_REQUISICAO}`],
+        pedidos: [BI],
+      },
+    },
+    {
+      caso: 'the report failing: "Erro", erroConsulta, the training service not asked',
       falha: { path: RELATORIO, status: 500 },
       esperado: {
         situacao: SituacaoKinevo.erroConsulta,
         status: StatusHttp.erro,
-        falhas: [ERRO_REQUISICAO],
+        chamadas: [`erro:${ERRO_REQUISICAO}`],
+        pedidos: [BI, RELATORIO],
       },
     },
     {
@@ -152,20 +170,35 @@ describe('usage chain outcomes', () => {
       esperado: {
         situacao: SituacaoKinevo.erroConsulta,
         status: StatusHttp.erro,
-        falhas: ['O servidor enviou uma resposta inválida.'],
+        chamadas: ['erro:O servidor enviou uma resposta inválida.'],
+        pedidos: [BI, RELATORIO],
       },
     },
   ])('$caso', async ({ falha, esperado }) => {
-    const s = await montarAbaTreino();
+    const carregarFeed = vi.fn();
+    const s = await montarAbaTreino({
+      feed: { esvaziarParaNovoApp: () => undefined, consultarPublicacoes: carregarFeed },
+    });
     await consultar(s);
+    carregarFeed.mockClear();
+    await s.app.request('/__sandbox/requests', { method: 'DELETE' });
     await s.falha(falha);
-    const erro = vi.fn();
-    const sucesso = vi.fn();
-    await s.store.dashCompletoDuUsoDoAppPelaEmpresa(erro, sucesso, { semCache: true });
+    const chamadas: string[] = [];
+    await s.store.dashCompletoDuUsoDoAppPelaEmpresa(
+      (m) => chamadas.push(`erro:${m}`),
+      () => chamadas.push('sucesso'),
+      { semCache: true },
+    );
     expect(s.store.statusDash).toBe(esperado.status);
-    expect(erro.mock.calls.map((c: unknown[]) => c[0])).toEqual(esperado.falhas);
-    expect(sucesso).toHaveBeenCalledTimes(esperado.falhas.length === 0 ? 1 : 0);
-    if (esperado.falhas.length === 0)
+    expect(chamadas).toEqual(esperado.chamadas);
+    // One after the other: a failed step stops the chain.
+    const feitos = [];
+    for (const caminho of [BI, RELATORIO, WEB])
+      if ((await contar(s, caminho)) > 0) feitos.push(caminho);
+    expect(feitos).toEqual(esperado.pedidos);
+    // The feed reloads only after a whole chain.
+    expect(carregarFeed).not.toHaveBeenCalled();
+    if (esperado.status === StatusHttp.sucesso)
       expect(s.store.mDadosDash.dadosDedadoDez?.toJson()).toEqual({
         ativos: 0,
         ativosComApp: 0,
@@ -174,11 +207,31 @@ describe('usage chain outcomes', () => {
         percentualAlunosUsamApp: 0,
       });
 
-    // Through a lookup the same failure ends the lookup's state.
+    // Through a lookup the same failure calls `falha` and ends the lookup's state.
     await s.falha(falha);
+    const situacoes: SituacaoKinevo[] = [];
+    const parar = reaction(
+      () => s.store.mSituacao,
+      (v) => situacoes.push(v),
+    );
     const r = await consultar(s, { force: true });
+    parar();
     expect(s.store.mSituacao).toBe(esperado.situacao);
-    expect(r.falha).toHaveBeenCalledTimes(esperado.falhas.length);
+    expect(r.falha).toHaveBeenCalledTimes(1);
+    expect(situacoes.slice(-2)).toEqual(
+      esperado.situacao === SituacaoKinevo.temApp
+        ? [SituacaoKinevo.erroConsulta, SituacaoKinevo.temApp]
+        : [SituacaoKinevo.carregando, SituacaoKinevo.erroConsulta],
+    );
+  });
+
+  it('a whole chain reloads the feed once, after the training service answered', async () => {
+    const carregarFeed = vi.fn();
+    const s = await montarAbaTreino({
+      feed: { esvaziarParaNovoApp: () => undefined, consultarPublicacoes: carregarFeed },
+    });
+    await consultar(s);
+    expect(carregarFeed).toHaveBeenCalledTimes(1);
   });
 
   it('null report counts add up to 0 members, and no BI figures give 0 executions', async () => {

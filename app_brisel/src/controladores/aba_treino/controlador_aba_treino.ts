@@ -88,6 +88,7 @@ export interface OpcoesPainel {
 /** The text the error callback gets for a request that failed. */
 export const ERRO_REQUISICAO = 'Erro';
 export const ERRO_RELATORIO_IA = 'erro na requisição';
+export const ERRO_SEM_TOKEN = 'Sessão sem token de acesso.';
 
 /** A request the server or the network failed (not an answer the app could not read). */
 const falhaDeRequisicao = (e: unknown) => ehErroHttp(e) && e.causa !== 'respostaInvalida';
@@ -114,7 +115,7 @@ export class ControladorAbaTreino {
   statusConsultaDashboardNovoTreino = StatusHttp.carregando;
   statusConsultaListaAvaliacoesTreino = StatusHttp.carregando;
   /** The side-menu links' state; the usage chain sets it from the app document. */
-  statusLinksMenu = StatusHttp.carregando;
+  statusLinksMenu = StatusHttp.sucesso;
   /** The report's app document of the selected app has been merged (writes to it need that). */
   documentoCarregado = false;
   mAvaliacoes: readonly AvaliacaoProfessor[] = [];
@@ -332,12 +333,13 @@ export class ControladorAbaTreino {
       }
       this.mDadosDash = app;
       this.documentkeyAppSelecionado = app.documentkey;
+      // Both run when the dashboard answers, after this action has ended.
       void this.dashCompletoDuUsoDoAppPelaEmpresa(
         () => {
           o.falha?.();
-          this.mSituacao = SituacaoKinevo.erroConsulta;
+          runInAction(() => (this.mSituacao = SituacaoKinevo.erroConsulta));
         },
-        () => (this.mSituacao = SituacaoKinevo.temApp),
+        () => runInAction(() => (this.mSituacao = SituacaoKinevo.temApp)),
         { semCache: o.force },
       );
     });
@@ -345,10 +347,11 @@ export class ControladorAbaTreino {
   }
 
   /**
-   * The selected app's usage dashboard: the training BI figures, the month report and the
-   * training service's figures together, merged in that order; then the AI report and the feed.
-   * A failure of the training service's request counts as zero figures. Exactly one callback
-   * runs, unless a newer lookup or dashboard load took over (then none does).
+   * The selected app's usage dashboard, one request after the other: the training BI figures,
+   * the month report (merged at once, and the AI report started), then the training service's
+   * figures; the feed reloads at the end. When only that last request fails, the error callback
+   * gets "Erro" and the dashboard still counts as loaded with zero figures (the success callback
+   * runs after it). Nothing runs once a newer lookup or dashboard load took over.
    */
   async dashCompletoDuUsoDoAppPelaEmpresa(
     erro: (mensagem: string) => void,
@@ -364,35 +367,35 @@ export class ControladorAbaTreino {
     const selecionada = this.ligacoes.unidadeSelecionada();
     const agora = this.agora();
     const semCache = o.semCache;
+    let iaPedida = false;
+    const falhou = (e: unknown) => {
+      if (!atual()) return;
+      runInAction(() => {
+        this.statusDash = StatusHttp.erro;
+        // Its AI report is asked only once the report is in: it will not come.
+        if (!iaPedida && this.statusDashIA === StatusHttp.carregando) {
+          this.seqIA++;
+          this.statusDashIA = StatusHttp.erro;
+        }
+      });
+      erro(mensagemDe(e));
+    };
+    let web: DashDoAppVisaoDedadoDez | undefined;
     try {
       if (!unidade?.chave || unidade.codigoEmpresa === undefined) throw new ErroSemUnidade();
       const outra = unidade.chave !== selecionada?.chave;
       const servicos = this.ligacoes.servicos();
-      const [bi, relatorio, web] = await Promise.all([
-        this.ligacoes.biTreino(unidade, outra, { semCache }),
-        servicos.obterDashKinevo(
-          {
-            chave: unidade.chave,
-            empresaId: unidade.codigoEmpresa,
-            periodoQuery: periodoQuery(agora),
-            refClienteApp: this.documentkeyAppSelecionado,
-          },
-          { semCache },
-        ),
-        servicos
-          .obterDashKinevoWeb({
-            empresaId: unidade.codigoEmpresa,
-            chaveUnidade: outra ? unidade.chave : undefined,
-            semCache,
-          })
-          .then(
-            (r) => r.content,
-            (e: unknown) => {
-              if (falhaDeRequisicao(e)) return DashDoAppVisaoDedadoDez.zerado();
-              throw e;
-            },
-          ),
-      ]);
+      const bi = await this.ligacoes.biTreino(unidade, outra, { semCache });
+      if (!atual()) return this.mDadosDash;
+      const relatorio = await servicos.obterDashKinevo(
+        {
+          chave: unidade.chave,
+          empresaId: unidade.codigoEmpresa,
+          periodoQuery: periodoQuery(agora),
+          refClienteApp: this.documentkeyAppSelecionado,
+        },
+        { semCache },
+      );
       if (!atual()) return this.mDadosDash;
       runInAction(() => {
         const b = bi.biTreinamento;
@@ -409,28 +412,47 @@ export class ControladorAbaTreino {
           totalDeAlunosQv:
             (relatorio.totalUsamApp ?? 0) + (relatorio.totalColaboradoresComApp ?? 0),
           totalPremiuns: relatorio.totalPremiuns,
-          dadosDedadoDez: web,
         });
         this.documentoCarregado = cliente !== undefined;
         this.statusLinksMenu =
           (cliente?.itensMenuApp?.length ?? 0) > 0 ? StatusHttp.sucesso : StatusHttp.vazio;
-        this.statusDash = StatusHttp.sucesso;
       });
+      iaPedida = true;
       void this.consultarDashIA({ semCache }).catch(() => undefined);
-      this.ligacoes.feed?.()?.consultarPublicacoes();
-      sucesso();
+      try {
+        web = (
+          await servicos.obterDashKinevoWeb({
+            empresaId: unidade.codigoEmpresa,
+            chaveUnidade: outra ? unidade.chave : undefined,
+            semCache,
+          })
+        ).content;
+      } catch (e) {
+        if (!falhaDeRequisicao(e)) throw e;
+        // The training service's figures alone failed: said, then shown as zeros.
+        falhou(e);
+        if (!atual()) return this.mDadosDash;
+        runInAction(() => {
+          this.mDadosDash = new DadosDashKinevo({
+            ...this.mDadosDash,
+            dadosDedadoDez: DashDoAppVisaoDedadoDez.zerado(),
+          });
+          this.statusDash = StatusHttp.sucesso;
+        });
+        sucesso();
+        return this.mDadosDash;
+      }
     } catch (e) {
-      if (!atual()) return this.mDadosDash;
-      runInAction(() => {
-        this.statusDash = StatusHttp.erro;
-        // Its AI report is asked only once the dashboard is in: it will not come.
-        if (this.statusDashIA === StatusHttp.carregando) {
-          this.seqIA++;
-          this.statusDashIA = StatusHttp.erro;
-        }
-      });
-      erro(mensagemDe(e));
+      falhou(e);
+      return this.mDadosDash;
     }
+    if (!atual()) return this.mDadosDash;
+    this.ligacoes.feed?.()?.consultarPublicacoes();
+    runInAction(() => {
+      this.mDadosDash = new DadosDashKinevo({ ...this.mDadosDash, dadosDedadoDez: web });
+      this.statusDash = StatusHttp.sucesso;
+    });
+    sucesso();
     return this.mDadosDash;
   }
 
@@ -496,19 +518,25 @@ export class ControladorAbaTreino {
     return r;
   }
 
+  /** The selected unit's code and the user's token the training service asks; throws without them. */
+  private empresaEToken(): { codigoEmpresa: number; token: string } {
+    const codigoEmpresa = this.ligacoes.unidadeSelecionada()?.codigoEmpresa;
+    if (codigoEmpresa === undefined) throw new ErroSemUnidade();
+    const token = this.ligacoes.token();
+    if (!token) throw new Error(ERRO_SEM_TOKEN);
+    return { codigoEmpresa, token };
+  }
+
   /** The unit's training dashboard; the latest query decides the state. */
   async consultarAvaliacoesDedadoDez(): Promise<DashboardNovoTreino> {
     const seq = ++this.seqDashTreino;
     this.dashboardPedido = true;
     this.statusConsultaDashboardNovoTreino = StatusHttp.carregando;
     try {
+      const { codigoEmpresa, token } = this.empresaEToken();
       const dash = await this.ligacoes
         .servicos()
-        .consultarDashboardNovoTreino(
-          this.ligacoes.unidadeSelecionada()?.codigoEmpresa,
-          this.ligacoes.token(),
-          { semCache: true },
-        );
+        .consultarDashboardNovoTreino(codigoEmpresa, token, { semCache: true });
       if (seq === this.seqDashTreino)
         runInAction(() => {
           this.mDashboardNovoTreino = dash;
@@ -530,15 +558,15 @@ export class ControladorAbaTreino {
   ): Promise<AvaliacaoTreino[]> {
     this.statusConsultaListaAvaliacoesTreino = StatusHttp.carregando;
     try {
-      const u = this.ligacoes.unidadeSelecionada();
+      const { codigoEmpresa, token } = this.empresaEToken();
       const lista = await this.ligacoes
         .servicos()
         .consultarAvaliacaoTreino(
-          u?.codigoEmpresa,
+          codigoEmpresa,
           estrela,
           FILTROS_AVALIACOES_TREINO,
           pagina,
-          this.ligacoes.token(),
+          token,
           { semCache: true },
         );
       runInAction(() => {
@@ -608,6 +636,36 @@ export class ControladorAbaTreino {
       sucesso,
       { carregando: () => (this.statusLinksMenu = StatusHttp.carregando), semCache: true },
     );
+  }
+
+  /** The selected app's side-menu links. */
+  get itensMenuApp() {
+    return this.linksMenu.itensMenu;
+  }
+  get manterLinkMenuLateral() {
+    return this.linksMenu.manterLinkMenuLateral;
+  }
+
+  get statusPermissoes() {
+    return this.permissoes.statusPermissoes;
+  }
+  get habilitarSalvarPermissoes() {
+    return this.permissoes.habilitarSalvarPermissoes;
+  }
+  get mConfiguracoesModulos() {
+    return this.permissoes.mConfiguracoesModulos;
+  }
+  get configuracoesAgrupadas() {
+    return this.permissoes.configuracoesAgrupadas;
+  }
+  get consultarPermissoesDoKinevo() {
+    return this.permissoes.consultarPermissoesDoKinevo;
+  }
+  get alterarPermissao() {
+    return this.permissoes.alterarPermissao;
+  }
+  get manterPermissoes() {
+    return this.permissoes.manterPermissoes;
   }
 
   get statusConsultaCampanhas() {

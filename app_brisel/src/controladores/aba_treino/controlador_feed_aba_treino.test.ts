@@ -208,7 +208,7 @@ describe('comments', () => {
     expect(await s.pedidos(COMENTARIOS)).toHaveLength(4);
   });
 
-  it('leaves an absent count absent, keeps the previous comments on a failed load and a refused delete', async () => {
+  it('leaves an absent count absent, and keeps the comments on a refused delete', async () => {
     const s = await montarFeed();
     const f = s.feed;
     const semQuantidade = f.mItensFeed[5]!;
@@ -217,14 +217,37 @@ describe('comments', () => {
     expect(await excluirComentario(f, semQuantidade, f.mComentPost[0]!)).toBe('ok');
     expect(semQuantidade.quantidadeComentarios).toBeUndefined();
     const anteriores = f.mComentPost;
-
-    await s.falha({ path: COMENTARIOS, status: 500 });
-    expect(await comentariosDe(f, f.mItensFeed[1]!)).toBe(false);
-    expect(f.mComentPost).toBe(anteriores);
-
     await s.falha({ path: DEL_COMENTARIO, status: 500 });
     expect(await excluirComentario(f, semQuantidade, anteriores[0]!)).toBe('recusado');
     expect(f.mComentPost).toBe(anteriores);
     expect(await excluirComentario(f, semQuantidade, new ComentarioPostagem({}))).toBe('semEnvio');
+  });
+
+  it('a failed load keeps the post’s own comments, never another post’s, and a delete names the post shown', async () => {
+    const s = await montarFeed();
+    const f = s.feed;
+    const [, primeiro, segundo] = f.mItensFeed;
+    expect(await comentariosDe(f, primeiro!)).toBe(true);
+    const doPrimeiro = f.comentariosDe(primeiro!);
+    expect(doPrimeiro).toHaveLength(5);
+
+    // A failed pull on the same post keeps its list.
+    await s.falha({ path: COMENTARIOS, status: 500 });
+    expect(await comentariosDe(f, primeiro!)).toBe(false);
+    expect(f.comentariosDe(primeiro!)).toBe(doPrimeiro);
+
+    // Another post's failed load shows nothing of the first one's.
+    await s.falha({ path: COMENTARIOS, status: 500 });
+    expect(await comentariosDe(f, segundo!)).toBe(false);
+    expect([f.comentariosDe(segundo!), f.comentariosDe(primeiro!), f.mComentPost]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    // A swipe can only name a comment of the list shown under its own post.
+    expect(await excluirComentario(f, segundo!, doPrimeiro[0]!)).toBe('semEnvio');
+    expect(await excluirComentario(f, primeiro!, doPrimeiro[0]!)).toBe('semEnvio');
+    expect(await s.pedidos(DEL_COMENTARIO)).toEqual([]);
+    expect(primeiro!.quantidadeComentarios).toBe(5);
   });
 });

@@ -3,6 +3,7 @@ import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import type { _ServicosKinevo } from '../../dataSources/servicos_kinevo';
 import type { ClienteApp } from '../../modelos/kinevo/classes_aba_treino';
 import { ComentarioPostagem, PostagemFeed } from '../../modelos/kinevo/feed/postagem_feed';
+import { mensagemServidorOcupado } from '../../http/erro_http';
 import type { EnvioDeEscrita, FalhaDeEnvio } from '../../servicos/envio_de_escrita';
 import type { FeedDoApp } from './controlador_aba_treino';
 
@@ -36,7 +37,11 @@ export type FalhaExclusao = (falha?: FalhaDeEnvio) => void;
 export class ControladorFeedAbaTreino implements FeedDoApp {
   mItensFeed: readonly PostagemFeed[] = [];
   mComentPost: readonly ComentarioPostagem[] = [];
+  /** The post whose comments `mComentPost` holds. */
+  docKeyComentarios: string | undefined = undefined;
   statusConsultaFeed = StatusHttp.carregando;
+  /** A busy server's text (with the lock-out's wait) for the last failed load; else empty. */
+  erroConsultaFeed = '';
 
   private seq = 0;
   private cargaAtual: Promise<boolean> = Promise.resolve(true);
@@ -73,8 +78,9 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
   }
 
   consultarPublicacoes({ sucesso, falha, isLoadinMore = true }: OpcoesConsultaFeed = {}): void {
-    const avisar = (ok: boolean) => (ok ? sucesso?.() : falha?.(''));
+    const avisar = (ok: boolean) => (ok ? sucesso?.() : falha?.(this.erroConsultaFeed));
     this.statusConsultaFeed = StatusHttp.carregando;
+    this.erroConsultaFeed = '';
     if (!isLoadinMore) this.mItensFeed = [];
     const ultimo = this.mItensFeed[this.mItensFeed.length - 1];
     // A last post without a time has nothing after it.
@@ -97,10 +103,11 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
           });
           return true;
         },
-        () => {
+        (e: unknown) => {
           if (seq !== this.seq) return undefined;
           runInAction(() => {
             this.statusConsultaFeed = StatusHttp.erro;
+            this.erroConsultaFeed = mensagemServidorOcupado(e) ?? '';
           });
           return false;
         },
@@ -173,9 +180,23 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
     void carga.then((ok) => (ok ? sucesso() : falha()));
   }
 
-  /** True once the comments are in; a load overtaken by a later one writes nothing. */
+  /** The comments of `post` as loaded last; none while the list holds another post's. */
+  comentariosDe(post: PostagemFeed): readonly ComentarioPostagem[] {
+    return post.docKey !== undefined && post.docKey === this.docKeyComentarios
+      ? this.mComentPost
+      : [];
+  }
+
+  /**
+   * True once the comments are in; a load overtaken by a later one writes nothing. Another
+   * post's comments go at once, so a failed load never leaves them under this post.
+   */
   private carregarComentarios(docKey: string): Promise<boolean> {
     const seq = ++this.seqComentarios;
+    if (docKey !== this.docKeyComentarios) {
+      this.docKeyComentarios = docKey;
+      this.mComentPost = [];
+    }
     return this.ligacoes.servicos.obterComentariosDaPublicacao(docKey, { semCache: true }).then(
       (comentarios) => {
         if (seq === this.seqComentarios)
@@ -197,7 +218,9 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
   ): void {
     const docKey = post.docKey;
     const refKey = comentario.refKey;
-    if (!docKey || !refKey) {
+    // Only a comment of the list shown, under its own post.
+    const daLista = this.comentariosDe(post).some((c) => c.refKey === refKey);
+    if (!docKey || !refKey || !daLista) {
       falha();
       return;
     }
@@ -217,10 +240,15 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
         return;
       }
       runInAction(() => {
-        const restantes = this.mComentPost.filter((c) => c.refKey !== refKey);
-        this.mComentPost = restantes;
         if (post.quantidadeComentarios !== undefined) post.quantidadeComentarios -= 1;
-        post.comentarios = restantes.length < 4 ? [...restantes] : restantes.slice(-3);
+        if (this.docKeyComentarios === docKey) {
+          const restantes = this.mComentPost.filter((c) => c.refKey !== refKey);
+          this.mComentPost = restantes;
+          post.comentarios = restantes.length < 4 ? [...restantes] : restantes.slice(-3);
+        } else {
+          // Another post's comments came in meanwhile: only this one leaves the preview.
+          post.comentarios = post.comentarios?.filter((c) => c.refKey !== refKey);
+        }
         const i = this.mItensFeed.findIndex((p) => p.docKey === docKey);
         if (i >= 0) {
           // A new array so the list draws the new count.

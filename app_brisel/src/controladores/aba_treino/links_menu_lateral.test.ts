@@ -58,7 +58,8 @@ describe('link rules', () => {
 
   it.each([
     ['Blog', 'https://blog.example', true],
-    ['   ', 'https://blog.example', false],
+    ['   ', 'https://blog.example', true],
+    ['', 'https://blog.example', false],
     [undefined, 'https://blog.example', false],
     ['Blog', 'javascript:alert(1)', false],
     ['Blog', '', false],
@@ -107,8 +108,15 @@ describe('links slice', () => {
     expect(titulos(s)).toEqual(['Avaliação física', 'Horários de aula', expect.any(String)]);
   });
 
+  it('saves a name of blanks as typed', async () => {
+    const s = await comApp();
+    const cb = await manter(s, new ItemMenuLateral({ titulo: '  ', url: 'https://a.example' }));
+    expect(cb.sucesso).toHaveBeenCalledOnce();
+    expect(s.store.linksMenu.itensMenu.at(-1)?.titulo).toBe('  ');
+  });
+
   it.each([
-    ['blank name', new ItemMenuLateral({ titulo: '  ', url: 'https://a.example' })],
+    ['no name', new ItemMenuLateral({ titulo: '', url: 'https://a.example' })],
     ['script address', new ItemMenuLateral({ titulo: 'X', url: 'javascript:alert(1)' })],
   ])('refuses a link with %s and sends nothing', async (_, item) => {
     const s = await comApp();

@@ -43,9 +43,9 @@ export function normalizarUrlDoLink(texto: string): string {
   return m ? `${m[1]!.toLowerCase()}${m[2]!.toLowerCase()}${m[3]!}` : comEsquema;
 }
 
-/** A link may be added: a name that is not blank and an http(s) or "www." address. */
+/** A link may be added: a name (blanks are one) and an http(s) or "www." address. */
 export const linkPodeSerAdicionado = (item: ItemMenuLateral) =>
-  (item.titulo ?? '').trim() !== '' && hasValidUrl((item.url ?? '').trim());
+  (item.titulo ?? '') !== '' && hasValidUrl((item.url ?? '').trim());
 
 /** "1 item adicionado", or "n itens adicionados" (none included). */
 export const textoQuantidadeDeLinks = (n: number) =>
@@ -121,7 +121,7 @@ export class LinksMenuLateral {
       if (!linkPodeSerAdicionado(item)) return falha(MENSAGEM_LINK_INVALIDO);
       novo = new ItemMenuLateral({
         ...item,
-        titulo: item.titulo!.trim(),
+        titulo: item.titulo,
         subtitulo: item.subtitulo ?? '',
         url: normalizarUrlDoLink(item.url!),
       });

@@ -32,6 +32,24 @@ describe('ControladorAbaTreino', () => {
     await expect(store.consultarAvaliacoesDedadoDez()).rejects.toThrow();
     expect(store.statusConsultaDashboardNovoTreino).toBe(StatusHttp.erro);
   });
+
+  it.each([
+    ['no selected unit', { semUnidade: true }],
+    ['a unit without a code', { semCodigo: true }],
+    ['no token', { token: '' }],
+  ])('with %s the dashboard and the ratings fail at once, sending nothing', async (_, caso) => {
+    const s = await montarAbaTreino({ token: 'token' in caso ? caso.token : undefined });
+    if ('semUnidade' in caso) s.usuario.usuario.empresaSelecionada = undefined;
+    if ('semCodigo' in caso) s.unidades[0]!.codigoEmpresa = undefined;
+    const store = s.store;
+    await expect(store.consultarAvaliacoesDedadoDez()).rejects.toThrow();
+    await expect(store.consultarAvaliacoesTreino(0, true, 0)).rejects.toThrow();
+    expect([
+      store.statusConsultaDashboardNovoTreino,
+      store.statusConsultaListaAvaliacoesTreino,
+    ]).toEqual([StatusHttp.erro, StatusHttp.erro]);
+    expect(await s.pedidos('/treino/prest/psec/treino-bi/')).toEqual([]);
+  });
 });
 
 describe('rating pages', () => {

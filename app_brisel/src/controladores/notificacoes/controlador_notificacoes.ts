@@ -8,13 +8,14 @@ import {
   BodyMarcarPushLidas,
   NotificacaoRequestBody,
   quantidadeALer,
-  type FrequenciaGuardada,
+  type FrequenciaPush,
   type PreferenciasDeRecebimentoPush,
 } from '../../modelos/comunicacao/preferencias_de_recebimento_push';
 import { ErroLeituraJson } from '../../modelos/json';
 import type { Pagination } from '../../modelos/response_content';
 import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import type { PushPort } from '../../platform/push/types';
+import type { EnvioDeEscrita } from '../../servicos/envio_de_escrita';
 
 /** The master entry of the alerts and that of the news. */
 export const REF_GERAL = 'geral';
@@ -27,9 +28,17 @@ export const ESPERA_FILTRO_MS = 150;
 /** A tapped push waits at most this long for the preferences before it is routed. */
 export const ESPERA_PREFERENCIAS_MS = 30_000;
 
-/** Toast colours of the save (ARGB). */
+/** Toast colours of the save (ARGB); an unconfirmed save is neither saved nor failed. */
 export const COR_AVISO_SALVOU = 0x852c3da8;
 export const COR_AVISO_FALHOU = 0x85b32929;
+export const COR_AVISO_INCERTO = 0x85505a66;
+
+/**
+ * A save whose answer was lost may well have been applied: it is never called a failure. The
+ * whole document goes again (idempotent: the same document in place) when the screen is left.
+ */
+export const MENSAGEM_PREFERENCIAS_INCERTAS =
+  'Não foi possível confirmar se as preferências foram salvas. Elas serão enviadas de novo ao sair desta tela.';
 
 const TOPICO_VALIDO = /[a-zA-Z0-9\-_.~%]{1,900}/;
 
@@ -64,12 +73,14 @@ export interface SessaoNotificacoes {
 }
 
 export interface DependenciasControladorNotificacoes {
-  dataSource: DataSourceComunicacao;
+  dataSourceComunicacao: DataSourceComunicacao;
   sessao: () => SessaoNotificacoes | undefined;
   /** The push port, for the topic calls. */
   push: () => PushPort;
   /** A short message at the bottom of the screen, in the given ARGB colour. */
   avisar: (texto: string, cor: number) => void;
+  /** The save's write helper (one save at a time, under the write time limit). */
+  envio: EnvioDeEscrita<PreferenciasDeRecebimentoPush>;
 }
 
 export interface OpcoesConsultarPushs {
@@ -110,10 +121,15 @@ export class ControladorNotificacoes {
   /** True exactly while the notification centre screen exists (the centre sets it). */
   telaListarPushsAberta = false;
 
-  private readonly dataSource: DataSourceComunicacao;
+  private readonly dataSourceComunicacao: DataSourceComunicacao;
   private readonly sessao: () => SessaoNotificacoes | undefined;
   private readonly push: () => PushPort;
   private readonly avisar: (texto: string, cor: number) => void;
+  private readonly envio: EnvioDeEscrita<PreferenciasDeRecebimentoPush>;
+  /** A save was asked for while one was on its way: the newest document goes after it. */
+  private salvarDepois = false;
+  /** The last save's outcome is unknown: leaving the screen sends the document again. */
+  private reenviarAoSair = false;
   private timerAtualizacao: ReturnType<typeof setTimeout> | undefined;
   private timerFiltro: ReturnType<typeof setTimeout> | undefined;
   private seqPreferencias = 0;
@@ -136,16 +152,20 @@ export class ControladorNotificacoes {
   private descartado = false;
 
   constructor(deps: DependenciasControladorNotificacoes) {
-    this.dataSource = deps.dataSource;
+    this.dataSourceComunicacao = deps.dataSourceComunicacao;
     this.sessao = deps.sessao;
     this.push = deps.push;
     this.avisar = deps.avisar;
+    this.envio = deps.envio;
     makeAutoObservable<
       this,
-      | 'dataSource'
+      | 'dataSourceComunicacao'
       | 'sessao'
       | 'push'
       | 'avisar'
+      | 'envio'
+      | 'salvarDepois'
+      | 'reenviarAoSair'
       | 'timerAtualizacao'
       | 'timerFiltro'
       | 'seqPreferencias'
@@ -168,10 +188,13 @@ export class ControladorNotificacoes {
         preferencias: observableRef,
         filtroAlertas: observableRef,
         ultimaPaginacao: observableRef,
-        dataSource: false,
+        dataSourceComunicacao: false,
         sessao: false,
         push: false,
         avisar: false,
+        envio: false,
+        salvarDepois: false,
+        reenviarAoSair: false,
         timerAtualizacao: false,
         timerFiltro: false,
         seqPreferencias: false,
@@ -278,16 +301,17 @@ export class ControladorNotificacoes {
     );
   }
 
-  /** Some entry with the same parent as `entry` (itself included) is switched on. */
+  /**
+   * Some entry has the same parent as `entry`: the parent link alone decides, not the switches,
+   * so it holds for every entry with a parent (`entry` itself is in its list).
+   */
   hasChildrenAtivdas(entry: ConfigBasePush): boolean {
-    return this.todasAsEntradas().some(
-      (c) => c.refParent === entry.refParent && c.usuarioHabilitou === true,
-    );
+    return this.todasAsEntradas().some((c) => c.refParent === entry.refParent);
   }
 
   hasChildrenAtivdasNovidades(entry: ConfigBasePush): boolean {
     return (this.preferencias?.configuracoesNovidades ?? []).some(
-      (c) => c.refParent === entry.refParent && c.usuarioHabilitou === true,
+      (c) => c.refParent === entry.refParent,
     );
   }
 
@@ -311,7 +335,7 @@ export class ControladorNotificacoes {
       unidade.codigoUsuario,
       unidade.codigoEmpresa,
     );
-    this.dataSource.consultarConfigsPush(body, { semCache: opcoes.semCache }).then(
+    this.dataSourceComunicacao.consultarConfigsPush(body, { semCache: opcoes.semCache }).then(
       (r) => {
         if (seq !== this.seqPreferencias) return;
         runInAction(() => this.aplicarPreferencias(r.sucesso, unidade.chave));
@@ -354,7 +378,7 @@ export class ControladorNotificacoes {
     this.quantidadeNaoLida = quantidadeALer(doc);
     this.statusCarregamentoStatus =
       this.quantidadeNaoLida === 0 ? StatusHttp.vazio : StatusHttp.sucesso;
-    this.sincronizarTopicos(doc);
+    this._updatePushListenerChannels(doc);
   }
 
   /**
@@ -377,7 +401,7 @@ export class ControladorNotificacoes {
    * Topics follow a document: first the ones it drops and the ones no longer wanted go, then the
    * wanted ones not subscribed yet are subscribed.
    */
-  private sincronizarTopicos(doc: PreferenciasDeRecebimentoPush): void {
+  private _updatePushListenerChannels(doc: PreferenciasDeRecebimentoPush): void {
     const querer = new Set(limpos(doc.topicos));
     const largar = new Set(limpos(doc.topicosNaoEscutar));
     void this.naFila(async (push) => {
@@ -398,35 +422,49 @@ export class ControladorNotificacoes {
     return this.filaTopicos;
   }
 
-  /** A changed alert entry: its switch, its master rule and its parent's switch. */
+  /** A changed alert entry: its parent's switch, its own, and the master rule. */
   updatePushConf(entry: ConfigBasePush): void {
-    this.alterarEntrada('configuracoes', entry, REF_GERAL);
+    this.alterarEntrada('configuracoes', entry, REF_GERAL, this.hasFather(entry), () =>
+      this.hasChildrenAtivdas(entry),
+    );
   }
 
   /** The same over the news entries, whose master is "todos". */
   updatePushConfNovidades(entry: ConfigBasePush): void {
-    this.alterarEntrada('configuracoesNovidades', entry, REF_TODOS);
+    this.alterarEntrada(
+      'configuracoesNovidades',
+      entry,
+      REF_TODOS,
+      this.hasFatherNovidade(entry),
+      () => this.hasChildrenAtivdasNovidades(entry),
+    );
   }
 
-  private alterarEntrada(lista: Lista, entry: ConfigBasePush, mestre: string): void {
+  private alterarEntrada(
+    lista: Lista,
+    entry: ConfigBasePush,
+    mestre: string,
+    temPai: boolean,
+    valorDoPai: () => boolean,
+  ): void {
     const p = this.preferencias;
     if (!p) return;
     const valor = entry.usuarioHabilitou;
-    let nova = (p[lista] ?? []).map((c) => (c.ref === entry.ref ? c.comHabilitado(valor) : c));
+    let nova = p[lista] ?? [];
+    // A child's change switches its parent on, whichever way the child went.
+    if (temPai) {
+      const pai = valorDoPai();
+      nova = nova.map((c) => (c.ref === entry.refParent ? c.comHabilitado(pai) : c));
+    }
+    nova = nova.map((c) => (c.ref === entry.ref ? c.comHabilitado(valor) : c));
     // The master switch sets every entry but the news master's children.
     if (entry.ref === mestre)
       nova = nova.map((c) => (c.refParent !== REF_TODOS ? c.comHabilitado(valor) : c));
-    const pai = entry.refParent ?? '';
-    if (pai !== '') {
-      // A parent is on exactly when one of its children is.
-      const algumFilho = nova.some((c) => c.refParent === pai && c.usuarioHabilitou === true);
-      nova = nova.map((c) => (c.ref === pai ? c.comHabilitado(algumFilho) : c));
-    }
     this.mudarDocumento(p.copiar({ [lista]: nova }));
   }
 
   /** A new frequency for the alerts or the news. */
-  alterarFrequencia(tipo: 'alertas' | 'novidades', frequencia: FrequenciaGuardada): void {
+  alterarFrequencia(tipo: 'alertas' | 'novidades', frequencia: FrequenciaPush): void {
     const p = this.preferencias;
     if (!p) return;
     this.mudarDocumento(
@@ -453,9 +491,12 @@ export class ControladorNotificacoes {
     }, ESPERA_SALVAR_MS);
   }
 
-  /** A save still waiting for its second goes now (the preference screen is left). */
+  /**
+   * A save still waiting for its second goes now (the preference screen is left), and so does the
+   * document whose last save may or may not have been applied.
+   */
   enviarAtualizacaoPendente(): void {
-    if (this.timerAtualizacao === undefined) return;
+    if (this.timerAtualizacao === undefined && !this.reenviarAoSair) return;
     clearTimeout(this.timerAtualizacao);
     this.timerAtualizacao = undefined;
     this.salvarPreferencias();
@@ -464,33 +505,44 @@ export class ControladorNotificacoes {
   private salvarPreferencias(): void {
     const doc = this.preferencias;
     if (!doc || this.descartado) return;
+    if (this.envio.emAndamento) {
+      this.salvarDepois = true;
+      return;
+    }
     const versao = this.versaoLocal;
-    const salvar = async () => {
-      const r = await this.dataSource.updatePreferenciasPush(doc);
-      const novo = r.sucesso;
-      if (!novo?.configuracoes || !novo.configuracoesNovidades)
-        throw new ErroLeituraJson('Preferências salvas sem as listas de entradas');
-      return novo;
-    };
-    salvar().then(
-      (novo) => {
+    void this.envio
+      .enviar(async (o) => {
+        const r = await this.dataSourceComunicacao.updatePreferenciasPush(doc, o);
+        const novo = r.sucesso;
+        if (!novo?.configuracoes || !novo.configuracoesNovidades)
+          throw new ErroLeituraJson('Preferências salvas sem as listas de entradas');
+        return novo;
+      })
+      .then((r) => {
         if (this.descartado) return;
-        this.avisar(tr('dicas_update_prefs'), COR_AVISO_SALVOU);
-        // A change made after this save was sent is newer than its answer: it stays.
-        if (versao !== this.versaoLocal) return;
-        runInAction(() => {
-          this.preferencias = novo.copiar({
-            configuracoes: naFrente(novo.configuracoes ?? [], REF_GERAL),
-            configuracoesNovidades: naFrente(novo.configuracoesNovidades ?? [], REF_TODOS),
-          });
-          this.naoConfirmadas = false;
-        });
-        this.sincronizarTopicos(novo);
-      },
-      () => {
-        if (!this.descartado) this.avisar(tr('dicas_update_prefs_err'), COR_AVISO_FALHOU);
-      },
-    );
+        this.reenviarAoSair = r.tipo === 'desconhecido';
+        if (r.tipo === 'sucesso') this.aplicarSalvas(r.valor, versao);
+        else if (r.tipo === 'desconhecido')
+          this.avisar(MENSAGEM_PREFERENCIAS_INCERTAS, COR_AVISO_INCERTO);
+        else if (r.tipo !== 'cancelado')
+          this.avisar(tr('dicas_update_prefs_err'), COR_AVISO_FALHOU);
+        if (this.salvarDepois) {
+          this.salvarDepois = false;
+          this.salvarPreferencias();
+        }
+      });
+  }
+
+  private aplicarSalvas(novo: PreferenciasDeRecebimentoPush, versao: number): void {
+    this.avisar(tr('dicas_update_prefs'), COR_AVISO_SALVOU);
+    // A change made after this save was sent is newer than its answer: it stays.
+    if (versao !== this.versaoLocal) return;
+    this.preferencias = novo.copiar({
+      configuracoes: naFrente(novo.configuracoes ?? [], REF_GERAL),
+      configuracoesNovidades: naFrente(novo.configuracoesNovidades ?? [], REF_TODOS),
+    });
+    this.naoConfirmadas = false;
+    this._updatePushListenerChannels(novo);
   }
 
   // --- Notification list ---------------------------------------------------------------------
@@ -580,7 +632,7 @@ export class ControladorNotificacoes {
   }
 
   private async lerPagina(body: NotificacaoRequestBody, semCache?: boolean) {
-    const r = await this.dataSource.consultarPushs(body, { semCache });
+    const r = await this.dataSourceComunicacao.consultarPushs(body, { semCache });
     if (!r.sucesso) throw new ErroLeituraJson('Resposta sem a lista de notificações');
     return { lista: r.sucesso, pagination: r.pagination };
   }
@@ -601,7 +653,7 @@ export class ControladorNotificacoes {
       selecionada?.codigoEmpresa,
       lista,
     );
-    this.dataSource.marcarPushsComoLida(body).then(
+    this.dataSourceComunicacao.marcarPushsComoLida(body).then(
       () => {
         if (this.descartado) return;
         runInAction(() => {

@@ -62,6 +62,10 @@ describe('routing table', () => {
     ['banner', { telaAbrir: '' }, ['rota:/telaListarPushs']],
     ['inicial', {}, ['rota:/telaListarPushs']],
     ['aberta', { telaAbrir: 7 }, ['tela:7']],
+    ['fundo', { token: 'abc', telaAbrir: 'loja', link: LINK }, ['rota:/telaAutenticador']],
+    ['fundo', { telaAbrir: 'loja', link: LINK }, ['tela:loja']],
+    ['fundo', { link: LINK }, [`link:${LINK}`]],
+    ['fundo', {}, ['rota:/telaListarPushs']],
   ])('%s with %j → %j', (caso, data, esperado) => {
     const t = montar();
     t.servico.rotear(caso, m(data));
@@ -143,6 +147,20 @@ describe('tapped messages wait for the preferences', () => {
   });
 });
 
+describe('background messages', () => {
+  it('route at once, without a wait or an analytics event, and only while a unit is signed in', async () => {
+    const t = montar();
+    await t.servico.initialize();
+    t.push.emitirFundo(m({ telaAbrir: 'loja' }));
+    expect(t.feito).toEqual(['tela:loja']);
+    expect(t.store.chegouNoLugarX).toBe('_firebaseMessagingBackgroundHandler');
+    expect(t.eventos).toEqual([]);
+    t.fecharSessao();
+    t.push.emitirFundo(m({ telaAbrir: 'telaFatura' }));
+    expect(t.feito).toEqual(['tela:loja']);
+  });
+});
+
 describe('foreground messages', () => {
   it('a data-only message changes nothing but the marker', async () => {
     const t = montar();
@@ -197,9 +215,9 @@ describe('permission and start', () => {
     t.push.grantOnRequest = true;
     expect(await t.servico.requestNotificationPermissions()).toBe(true);
     expect(t.servico.iniciou).toBe(true);
-    expect(t.push.listenerCount).toBe(2);
+    expect(t.push.listenerCount).toBe(3);
     await t.servico.iniciarSeAutorizado();
     await t.servico.initialize();
-    expect(t.push.listenerCount).toBe(2);
+    expect(t.push.listenerCount).toBe(3);
   });
 });

@@ -1,8 +1,11 @@
 import type { PushMessage, PushPort } from '../../platform/push/types';
 import { Eventos } from '../../util/eventos';
 
-/** How a message reached the user: a tap on a system notification, the launching tap, the banner. */
-export type CasoRoteamento = 'aberta' | 'inicial' | 'banner';
+/**
+ * How a message reached the user: a tap on a system notification, the launching tap, the banner,
+ * or a message that arrived while the app ran in the background.
+ */
+export type CasoRoteamento = 'aberta' | 'inicial' | 'banner' | 'fundo';
 
 /** The routes a push opens by itself. */
 export type RotaDoPush = '/telaAutenticador' | '/telaListarPushs';
@@ -55,10 +58,11 @@ export function extrasDaMensagem(m: PushMessage): Record<string, string> {
 }
 
 /**
- * Push reception and routing, one instance for the run (`instance`). Only taps route: a tapped
- * system notification and the tap that launched the app wait for the preferences (one shared
- * wait, at most 30 s) and route while a unit is signed in; a foreground message with a visible
- * part counts one more unread and shows the banner, whose tap routes at once.
+ * Push reception and routing, one instance for the run (`instance`). A tapped system notification
+ * and the tap that launched the app wait for the preferences (one shared wait, at most 30 s) and
+ * route while a unit is signed in; a message that arrives in the background routes at once; a
+ * foreground message with a visible part counts one more unread and shows the banner, whose tap
+ * routes at once.
  */
 export class PushNotificationService {
   private static unica: PushNotificationService | undefined;
@@ -86,6 +90,7 @@ export class PushNotificationService {
     if (!l || this.iniciado) return;
     this.iniciado = true;
     const push = l.push;
+    push.onBackgroundMessage((m) => this.firebaseMessagingBackgroundHandler(m));
     push.onForegroundMessage((m) => this.showFlutterNotification(m));
     push.getInitialMessage().then(
       (m) => {
@@ -141,6 +146,17 @@ export class PushNotificationService {
     return this.l?.push.available ?? false;
   }
 
+  /**
+   * A message that arrived while the app ran in the background: routed at once, as the launching
+   * tap is (no wait, no analytics event), while a unit is signed in.
+   */
+  firebaseMessagingBackgroundHandler(m: PushMessage): void {
+    const l = this.l;
+    if (!l) return;
+    l.notificacoes.marcarLugar('_firebaseMessagingBackgroundHandler');
+    if (l.sessaoAberta()) this.rotear('fundo', m);
+  }
+
   /** A message that arrived with the app in the foreground. */
   showFlutterNotification(m: PushMessage): void {
     const l = this.l;
@@ -177,7 +193,8 @@ export class PushNotificationService {
     const abrirTela = () => void l.abrirTelaOuAba(tela);
     const abrirLink = () => l.confirmarLinkExterno(link);
     // Opened without the one-time pass: the operation-token screen runs its own check.
-    if (caso === 'inicial' && token !== '') return l.abrirRota('/telaAutenticador');
+    if ((caso === 'inicial' || caso === 'fundo') && token !== '')
+      return l.abrirRota('/telaAutenticador');
     const ordem: [string, () => void][] =
       caso === 'aberta'
         ? [

@@ -154,16 +154,19 @@ describe('JPInApp writing and copying', () => {
 });
 
 describe('a list of campaigns', () => {
-  it('leaves out only the campaigns that fail to read, and says how many', () => {
-    const lidas = lerCampanhas([
-      documento(),
-      documento({ tipoDeExebicao: 'QUINZENAL' }),
-      'não é um objeto',
-      documento({ key: 'cmp-002', inicioFimCampanha: { start: 'amanhã' } }),
-      documento({ key: 'cmp-003' }),
+  it.each([
+    ['an unknown frequency', documento({ tipoDeExebicao: 'QUINZENAL' })],
+    ['a date that does not parse', documento({ inicioFimCampanha: { start: 'amanhã' } })],
+    ['no object', 'não é um objeto'],
+  ])('fails whole with one campaign of %s', (_, ruim) => {
+    expect(() => lerCampanhas([documento(), ruim, documento({ key: 'cmp-003' })])).toThrow();
+  });
+
+  it('reads every campaign in order', () => {
+    expect(lerCampanhas([documento(), documento({ key: 'cmp-003' })]).map((c) => c.key)).toEqual([
+      'cmp-001',
+      'cmp-003',
     ]);
-    expect(lidas.campanhas.map((c) => c.key)).toEqual(['cmp-001', 'cmp-003']);
-    expect(lidas.deixadasDeFora).toBe(3);
   });
 });
 

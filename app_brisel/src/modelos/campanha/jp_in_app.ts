@@ -237,27 +237,10 @@ function lerTipoDeExebicao(o: JsonObject): TipoDeExebicao {
   throw new ErroLeituraJson(`Campo "tipoDeExebicao": frequência desconhecida`);
 }
 
-/** A list answer read campaign by campaign: one that fails to read costs only itself. */
-export interface CampanhasLidas {
-  campanhas: JPInApp[];
-  /** How many campaigns of the answer could not be read and were left out. */
-  deixadasDeFora: number;
-}
-
-export function lerCampanhas(lista: readonly unknown[]): CampanhasLidas {
-  const campanhas: JPInApp[] = [];
-  let deixadasDeFora = 0;
-  for (const item of lista) {
-    if (!ehObjeto(item)) {
-      deixadasDeFora++;
-      continue;
-    }
-    try {
-      campanhas.push(JPInApp.fromJson(item));
-    } catch (e) {
-      if (!(e instanceof ErroLeituraJson)) throw e;
-      deixadasDeFora++;
-    }
-  }
-  return { campanhas, deixadasDeFora };
+/** A list answer: every campaign must read, or the whole answer fails. */
+export function lerCampanhas(lista: readonly unknown[]): JPInApp[] {
+  return lista.map((item, i) => {
+    if (!ehObjeto(item)) throw new ErroLeituraJson(`Campanha ${i + 1}: não é um objeto`);
+    return JPInApp.fromJson(item);
+  });
 }

@@ -6,7 +6,6 @@ import {
   BodyMarcarPushLidas,
   NotificacaoRequestBody,
   PreferenciasDeRecebimentoPush,
-  frequenciaConhecida,
 } from './preferencias_de_recebimento_push';
 
 const ACESSO = [
@@ -71,9 +70,10 @@ describe('Notificacao', () => {
 
   it.each([
     [{ telaDoApp: 'loja' }, true],
-    // A link with an empty screen name still opens (the link wins on a tap).
-    [{ telaDoApp: '', linkExterno: 'https://x.example' }, true],
+    // The screen is looked at first: an empty one blocks the link.
+    [{ telaDoApp: '', linkExterno: 'https://x.example' }, false],
     [{ linkExterno: 'https://x.example' }, true],
+    [{ telaDoApp: 'loja', linkExterno: 'https://x.example' }, true],
     [{ telaDoApp: '', linkExterno: '' }, false],
     [{}, false],
   ])('%j has an action: %s', (campos, esperado) => {
@@ -112,18 +112,16 @@ describe('ConfigBasePush', () => {
 });
 
 describe('PreferenciasDeRecebimentoPush', () => {
-  it('a missing frequency reads as "sempre"; an unknown one is kept and written back as it came', () => {
+  it('a missing frequency reads as "sempre" and a known one as itself; writes the user\'s units', () => {
     const p = PreferenciasDeRecebimentoPush.fromJson({
-      prefeRenciaHorarioNovidades: 'aCadaHora',
+      prefeRenciaHorarioNovidades: 'umaVezAoDia',
       quantidadeALer: 3,
       empresas: [{ codEmpresa: 9, chave: 'outra', codUsuario: 99 }],
     });
     expect(p.prefeRenciaHorarioAlertas).toBe('sempre');
-    expect(p.prefeRenciaHorarioNovidades).toBe('aCadaHora');
-    expect(frequenciaConhecida(p.prefeRenciaHorarioNovidades)).toBeUndefined();
-    expect(frequenciaConhecida('umaVezAoDia')).toBe('umaVezAoDia');
+    expect(p.prefeRenciaHorarioNovidades).toBe('umaVezAoDia');
     const json = p.toJson(ACESSO);
-    expect(json.prefeRenciaHorarioNovidades).toBe('aCadaHora');
+    expect(json.prefeRenciaHorarioNovidades).toBe('umaVezAoDia');
     // Another user's units as read never reach the wire: the signed-in user's codes do.
     expect(json.empresas).toEqual([1, 2]);
     expect(Object.keys(json)).toEqual([
@@ -143,10 +141,11 @@ describe('PreferenciasDeRecebimentoPush', () => {
     expect(salvo.empresas?.map((e) => e.codEmpresa)).toEqual([1, 2]);
   });
 
-  it('a frequency that is no text fails the read; a unit without a company code fails the write', () => {
-    expect(() =>
-      PreferenciasDeRecebimentoPush.fromJson({ prefeRenciaHorarioAlertas: 2 }),
-    ).toThrow();
+  it('a frequency that is no value name fails the read; a unit without a company code fails the write', () => {
+    for (const v of [2, 'aCadaHora', 'SEMPRE'])
+      expect(() =>
+        PreferenciasDeRecebimentoPush.fromJson({ prefeRenciaHorarioAlertas: v }),
+      ).toThrow();
     const p = new PreferenciasDeRecebimentoPush();
     expect(() =>
       p.toJson([new UnidadeAdmAcesso({ chave: 'k', nomeEmpresa: 'Sem código' })]),

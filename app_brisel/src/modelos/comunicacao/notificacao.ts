@@ -31,9 +31,9 @@ export class Notificacao {
     return u?.nomeEmpresa ?? '';
   }
 
-  /** It opens something: its external link, or else a screen (the link wins, as on a tap). */
+  /** It opens something: its screen, or its external link when it names no screen at all. */
   get hasAction(): boolean {
-    return (this.linkExterno ?? '') !== '' || (this.telaDoApp ?? '') !== '';
+    return (this.telaDoApp ?? this.linkExterno ?? '') !== '';
   }
 
   static fromJson(json: unknown): Notificacao {

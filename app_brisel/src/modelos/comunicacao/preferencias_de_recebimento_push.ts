@@ -1,6 +1,7 @@
 import {
   elementoObjeto,
   elementoTexto,
+  ErroLeituraJson,
   exigirObjeto,
   lerLista,
   lerNumero,
@@ -14,16 +15,6 @@ import type { Notificacao } from './notificacao';
 /** How often pushes may be sent, in display order. */
 export const VALORES_FREQUENCIA_PUSH = ['sempre', 'aCadaDuasHoras', 'umaVezAoDia'] as const;
 export type FrequenciaPush = (typeof VALORES_FREQUENCIA_PUSH)[number];
-
-/** The value a frequency name stands for; undefined for a name this app does not know. */
-export function frequenciaConhecida(nome: string): FrequenciaPush | undefined {
-  return (VALORES_FREQUENCIA_PUSH as readonly string[]).includes(nome)
-    ? (nome as FrequenciaPush)
-    : undefined;
-}
-
-/** A frequency as stored: a known value, or a name of a newer back end kept as it came. */
-export type FrequenciaGuardada = FrequenciaPush | (string & {});
 
 /** One unit in a push request. */
 export class EmpresaConsultaPush {
@@ -71,7 +62,14 @@ const empresaObjeto = elementoObjeto(EmpresaConsultaPush.fromJson, 'empresas');
 const lerEmpresa = (v: unknown) =>
   typeof v === 'number' && Number.isFinite(v) ? new EmpresaConsultaPush(v) : empresaObjeto(v);
 
-const lerFrequencia = (o: JsonObject, k: string): FrequenciaGuardada => lerTexto(o, k) ?? 'sempre';
+/** A missing frequency is "sempre"; a name that is none of the three fails the read. */
+function lerFrequencia(o: JsonObject, k: string): FrequenciaPush {
+  const v = lerTexto(o, k);
+  if (v === undefined) return 'sempre';
+  if (!(VALORES_FREQUENCIA_PUSH as readonly string[]).includes(v))
+    throw new ErroLeituraJson(`Campo "${k}": frequência desconhecida`);
+  return v as FrequenciaPush;
+}
 
 /**
  * The user's push preferences for one unit: alert and news entries, the two frequencies, the
@@ -80,8 +78,8 @@ const lerFrequencia = (o: JsonObject, k: string): FrequenciaGuardada => lerTexto
 export class PreferenciasDeRecebimentoPush {
   readonly configuracoes?: readonly ConfigBasePush[];
   readonly configuracoesNovidades?: readonly ConfigBasePush[];
-  readonly prefeRenciaHorarioAlertas: FrequenciaGuardada = 'sempre';
-  readonly prefeRenciaHorarioNovidades: FrequenciaGuardada = 'sempre';
+  readonly prefeRenciaHorarioAlertas: FrequenciaPush = 'sempre';
+  readonly prefeRenciaHorarioNovidades: FrequenciaPush = 'sempre';
   readonly quantidadeALer?: number;
   readonly refUser?: string;
   readonly topicos?: readonly string[];

@@ -9,6 +9,9 @@ export class FakeDeviceInfo implements DeviceInfoPort {
       model: 'Pixel 7',
       manufacturer: 'Google',
       osVersion: '14',
+      buildId: 'AP2A.240805.005',
+      device: 'panther',
+      product: 'panther',
     },
   ) {}
   async getInfo(): Promise<DeviceInfo> {

@@ -7,6 +7,12 @@ export interface DeviceInfo {
   manufacturer: string;
   /** Operating-system version text, e.g. "14". */
   osVersion: string;
+  /** Android's build identifier (android.os.Build.ID), e.g. "AP2A.240805.005". */
+  buildId?: string;
+  /** Android's device (industrial design) name (Build.DEVICE), e.g. "panther". */
+  device?: string;
+  /** Android's product name (Build.PRODUCT), e.g. "panther". */
+  product?: string;
 }
 
 export interface DeviceInfoPort {

@@ -7,13 +7,18 @@ import type { PushListener, PushMessage, PushPort } from './types';
  * before the splash has decided), so neither the plugin nor the relay client is in the entry chunk.
  */
 export class PushAdiado implements PushPort {
-  readonly available = true;
   private porta: Promise<PushPort> | undefined;
+  private carregada: PushPort | undefined;
 
   constructor(private readonly carregar: () => Promise<PushPort>) {}
 
+  /** Push until the port has loaded; then what the loaded port says. */
+  get available(): boolean {
+    return this.carregada?.available ?? true;
+  }
+
   private get pronta(): Promise<PushPort> {
-    this.porta ??= this.carregar();
+    this.porta ??= this.carregar().then((p) => (this.carregada = p));
     return this.porta;
   }
 
@@ -31,6 +36,9 @@ export class PushAdiado implements PushPort {
   }
   onMessageOpened(listener: PushListener, onError?: (error: unknown) => void): () => void {
     return this.inscrever((p) => p.onMessageOpened(listener, onError), onError);
+  }
+  onBackgroundMessage(listener: PushListener): () => void {
+    return this.inscrever((p) => p.onBackgroundMessage(listener));
   }
   async subscribeToTopic(topic: string): Promise<void> {
     await (await this.pronta).subscribeToTopic(topic);
@@ -60,16 +68,17 @@ export class PushAdiado implements PushPort {
 }
 
 /**
- * The push of this build: Firebase Cloud Messaging on Android when Firebase is configured; the
- * sandbox's relay in the development and test browser builds; none otherwise (a production web
- * build has no push).
+ * The push of this build: Firebase Cloud Messaging on Android when the build carries a
+ * google-services.json (the native SDK reads it; the web Firebase settings play no part there);
+ * the sandbox's relay in the development and test browser builds; none otherwise (a production
+ * web build has no push).
  */
 export function criarPush(native: boolean, s: Settings): PushPort {
-  if (native) {
-    const f = s.firebase;
-    if (f.apiKey === '' || f.projectId === '' || f.appId === '') return new PushIndisponivel();
-    return new PushAdiado(async () => new (await import('./capacitor')).FirebasePush());
-  }
+  if (native)
+    return new PushAdiado(async () => {
+      const m = await import('./capacitor');
+      return (await m.firebaseNoAparelho()) ? new m.FirebasePush() : new PushIndisponivel();
+    });
   if (s.mode === 'production' || s.pushRelayUrl === '') return new PushIndisponivel();
   const relay = s.pushRelayUrl;
   return new PushAdiado(async () => new (await import('./web')).RelayPush(relay));

@@ -50,6 +50,10 @@ export class FakePush implements PushPort {
     return this.ouvintes.onMessageOpened(listener, onError);
   }
 
+  onBackgroundMessage(listener: PushListener): () => void {
+    return this.ouvintes.onBackgroundMessage(listener);
+  }
+
   async subscribeToTopic(topic: string): Promise<void> {
     await this.topico(`inscrever:${topic}`, () => this.topicos.add(topic));
   }
@@ -66,6 +70,11 @@ export class FakePush implements PushPort {
   /** A tap on a system notification while the app was in the background. */
   emitirAberta(m: PushMessage): void {
     this.ouvintes.emitirAberta(m);
+  }
+
+  /** A message arriving while the app runs in the background. */
+  emitirFundo(m: PushMessage): void {
+    this.ouvintes.emitirFundo(m);
   }
 
   emitirErroAberta(error: unknown): void {

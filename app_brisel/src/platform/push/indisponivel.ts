@@ -18,6 +18,9 @@ export class PushIndisponivel implements PushPort {
   onMessageOpened(): () => void {
     return () => undefined;
   }
+  onBackgroundMessage(): () => void {
+    return () => undefined;
+  }
   async subscribeToTopic(): Promise<void> {}
   async unsubscribeFromTopic(): Promise<void> {}
 }

@@ -5,6 +5,13 @@ import { FakePush } from './fake';
 import { PushIndisponivel } from './indisponivel';
 import { lerMensagemPush } from './types';
 import { ESPERA_MENSAGEM_INICIAL_MS, RelayPush, type FonteDeEventos } from './web';
+import { firebaseNoAparelho } from './capacitor';
+
+// The device build's own answer (its google-services.json), which no test browser has.
+vi.mock('./capacitor', async (original) => ({
+  ...(await original<typeof import('./capacitor')>()),
+  firebaseNoAparelho: vi.fn(),
+}));
 
 class FonteFalsa implements FonteDeEventos {
   readonly ouvintes = new Map<string, ((e: MessageEvent<string>) => void)[]>();
@@ -45,12 +52,14 @@ function relay() {
 afterEach(() => vi.useRealTimers());
 
 describe('relay push', () => {
-  it('one stream per run carries the initial, foreground and opened messages', async () => {
+  it('one stream per run carries the initial, foreground, opened and background messages', async () => {
     const { porta, fontes } = relay();
     const primeiroPlano = vi.fn();
     const aberta = vi.fn();
+    const fundo = vi.fn();
     porta.onForegroundMessage(primeiroPlano);
     porta.onMessageOpened(aberta);
+    porta.onBackgroundMessage(fundo);
     const inicial = porta.getInitialMessage();
     expect(fontes).toHaveLength(1);
     expect(fontes[0]!.url).toBe('http://127.0.0.2:8787/push-relay/events?device=disp%201');
@@ -66,6 +75,8 @@ describe('relay push', () => {
       notification: { title: 'Oi', body: undefined },
     });
     expect(aberta).toHaveBeenCalledWith({ data: { link: 'https://x.example' } });
+    fontes[0]!.emitir('background', { data: { telaAbrir: 'loja' } });
+    expect(fundo).toHaveBeenCalledWith({ data: { telaAbrir: 'loja' } });
     expect(fontes).toHaveLength(1);
   });
 
@@ -125,13 +136,26 @@ describe('the push of a build', () => {
       { MODE: 'development', VITE_PUSH_RELAY_URL: ' ' },
       true,
     ],
-    ['Android without Firebase', true, { MODE: 'production' }, false],
-    ['Android with Firebase', true, { MODE: 'production', ...firebase }, true],
   ])('%s has push: %s', (_, native, env, tem) => {
     const porta = criarPush(native, buildSettings(env));
     expect(porta.available).toBe(tem);
     expect(porta instanceof PushIndisponivel).toBe(!tem);
   });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'an Android build with google-services.json %s has push: %s, whatever the web Firebase settings',
+    async (comArquivo, tem) => {
+      vi.mocked(firebaseNoAparelho).mockResolvedValue(comArquivo);
+      for (const env of [{ MODE: 'production' }, { MODE: 'production', ...firebase }]) {
+        const porta = criarPush(true, buildSettings(env));
+        await porta.checkPermission().catch(() => undefined);
+        expect(porta.available).toBe(tem);
+      }
+    },
+  );
 
   it('a build without push never grants and never delivers', async () => {
     const p = new PushIndisponivel();

@@ -25,6 +25,8 @@ export interface PushPort {
   onForegroundMessage(listener: PushListener): () => void;
   /** Taps on a system notification while the app was running in the background. */
   onMessageOpened(listener: PushListener, onError?: (error: unknown) => void): () => void;
+  /** Messages that arrive while the app runs in the background (no tap). */
+  onBackgroundMessage(listener: PushListener): () => void;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
 }
@@ -46,15 +48,26 @@ export function lerMensagemPush(data: unknown, notification: unknown): PushMessa
 }
 
 /**
- * The listeners of a port's two message streams: each subscription is its own entry, and the
+ * The listeners of a port's three message streams: each subscription is its own entry, and the
  * function it returns removes that entry only.
  */
 export class OuvintesPush {
   private readonly primeiroPlano = new Set<PushListener>();
+  private readonly fundo = new Set<PushListener>();
   private readonly abertas = new Set<{ l: PushListener; e?: (error: unknown) => void }>();
 
   get quantidade(): number {
-    return this.primeiroPlano.size + this.abertas.size;
+    return this.primeiroPlano.size + this.fundo.size + this.abertas.size;
+  }
+
+  onBackgroundMessage(listener: PushListener): () => void {
+    const own: PushListener = (m) => listener(m);
+    this.fundo.add(own);
+    return () => void this.fundo.delete(own);
+  }
+
+  emitirFundo(m: PushMessage): void {
+    for (const l of [...this.fundo]) l(m);
   }
 
   onForegroundMessage(listener: PushListener): () => void {

@@ -55,7 +55,7 @@ function lerEvento(texto: string): PushMessage | undefined {
 
 /**
  * Push in the browser build through the sandbox's relay: one event stream per device carries the
- * initial, foreground and opened messages; permission and topic calls are requests the relay
+ * initial, foreground, opened and background messages; permission and topic calls are requests the relay
  * records. It sends no credential (the relay is a test stand-in and knows none).
  */
 export class RelayPush implements PushPort {
@@ -110,6 +110,12 @@ export class RelayPush implements PushPort {
     return sair;
   }
 
+  onBackgroundMessage(listener: PushListener): () => void {
+    const sair = this.ouvintes.onBackgroundMessage(listener);
+    this.conectar();
+    return sair;
+  }
+
   async subscribeToTopic(topic: string): Promise<void> {
     await this.pedir('/topics/subscribe', { device: this.dispositivo, topic });
   }
@@ -140,6 +146,10 @@ export class RelayPush implements PushPort {
     fonte.addEventListener('opened', (e) => {
       const m = lerEvento(e.data);
       if (m) this.ouvintes.emitirAberta(m);
+    });
+    fonte.addEventListener('background', (e) => {
+      const m = lerEvento(e.data);
+      if (m) this.ouvintes.emitirFundo(m);
     });
     fonte.onerror = () => {
       // The start found no relay: there is no initial message to wait for.

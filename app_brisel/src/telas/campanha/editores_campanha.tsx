@@ -248,6 +248,9 @@ export const TelaEditarExibicao = observer(function TelaEditarExibicao(p: {
   const nav = useNavigator();
   const [quantCampanha, setQuant] = useState(p.vezerPorDia);
   const [tipo, setTipo] = useState(p.tipoDeExebicao);
+  // No upper limit; never below 0 (0 is "without limit").
+  const incrementarCampanha = () => setQuant((q) => q + 1);
+  const decrementarCampanha = () => setQuant((q) => (q > 0 ? q - 1 : q));
   return (
     <Corpo fracao={0.7}>
       <div className={styles.rolagemEditor}>
@@ -259,7 +262,7 @@ export const TelaEditarExibicao = observer(function TelaEditarExibicao(p: {
                 type="button"
                 className={styles.botaoContador}
                 aria-label={tr('diminuir')}
-                onClick={() => setQuant((q) => (q > 0 ? q - 1 : q))}
+                onClick={decrementarCampanha}
               >
                 <Glyph codePoint={60081} size={22} />
               </button>
@@ -270,7 +273,7 @@ export const TelaEditarExibicao = observer(function TelaEditarExibicao(p: {
                 type="button"
                 className={styles.botaoContador}
                 aria-label={tr('aumentar')}
-                onClick={() => setQuant((q) => q + 1)}
+                onClick={incrementarCampanha}
               >
                 <Glyph codePoint={60136} size={22} />
               </button>
@@ -367,24 +370,27 @@ export const TelaEditarUnidadeCampanha = observer(function TelaEditarUnidadeCamp
 }) {
   const nav = useNavigator();
   const [busca, setBusca] = useState('');
-  const [escolhidas, setEscolhidas] = useState<string[]>(() => [...p.empresasMostrar]);
+  const [unidadesSelecionadas, setUnidadesSelecionadas] = useState<string[]>(() => [
+    ...p.empresasMostrar,
+  ]);
   // A unit without a name matches no search.
-  const listadas =
-    busca === '' ? p.unidades : p.unidades.filter((u) => contem(u.nomeEmpresa, busca));
+  const _filtrarUnidades = (texto: string) =>
+    texto === '' ? p.unidades : p.unidades.filter((u) => contem(u.nomeEmpresa, texto));
+  const unidades = _filtrarUnidades(busca);
   return (
     <Corpo fracao={0.8}>
       <Pesquisa hint="pesquisar_unidades" aoMudar={setBusca} />
       <div className={styles.rolagemEditor} data-testid="lista-unidades">
         {comDivisores(
-          listadas.map((u) => {
+          unidades.map((u) => {
             const id = identificadorUnidade(u);
             return (
               <LinhaInterruptor
                 key={id}
                 rotulo={nomeDaUnidade(u)}
-                ligado={escolhidas.includes(id)}
+                ligado={unidadesSelecionadas.includes(id)}
                 aoMudar={(v) =>
-                  setEscolhidas((atual) => {
+                  setUnidadesSelecionadas((atual) => {
                     if (v) return [...atual, id];
                     const i = atual.indexOf(id);
                     return i < 0 ? atual : [...atual.slice(0, i), ...atual.slice(i + 1)];
@@ -396,9 +402,9 @@ export const TelaEditarUnidadeCampanha = observer(function TelaEditarUnidadeCamp
         )}
       </div>
       <BotaoSalvar
-        desabilitado={escolhidas.length === 0}
+        desabilitado={unidadesSelecionadas.length === 0}
         onTap={() => {
-          p.callback(escolhidas);
+          p.callback(unidadesSelecionadas);
           nav.pop();
         }}
       />
@@ -407,7 +413,7 @@ export const TelaEditarUnidadeCampanha = observer(function TelaEditarUnidadeCamp
 });
 
 /** Catalogue values whose label holds the search, lower case on both sides, accents kept. */
-export function filtrarEventos(busca: string): readonly EventosKey[] {
+export function _filtrarEventos(busca: string): readonly EventosKey[] {
   if (busca === '') return VALORES_EVENTOS_KEY;
   const b = busca.toLowerCase();
   return VALORES_EVENTOS_KEY.filter((v) => ROTULOS_EVENTOS_MINUSCULOS.get(v)!.includes(b));
@@ -417,18 +423,23 @@ const ROTULOS_EVENTOS_MINUSCULOS = new Map<EventosKey, string>(
   VALORES_EVENTOS_KEY.map((v) => [v, EventosKeyExtension.amigavel(v).toLowerCase()]),
 );
 
+/** The events switched on in the given map; a value missing from it is off. */
+function _carregarEstadoEventos(estado: ReadonlyMap<EventosKey, boolean>): ReadonlySet<EventosKey> {
+  return new Set(VALORES_EVENTOS_KEY.filter((v) => estado.get(v) === true));
+}
+
 export const TelaEditarEventosAcao = observer(function TelaEditarEventosAcao(p: {
   callback: (estado: ReadonlyMap<EventosKey, boolean>) => void;
   estado: ReadonlyMap<EventosKey, boolean>;
 }) {
   const nav = useNavigator();
   const [listados, setListados] = useState<readonly EventosKey[]>(VALORES_EVENTOS_KEY);
-  const [ligados, setLigados] = useState<ReadonlySet<EventosKey>>(
-    () => new Set(VALORES_EVENTOS_KEY.filter((v) => p.estado.get(v) === true)),
+  const [ligados, setLigados] = useState<ReadonlySet<EventosKey>>(() =>
+    _carregarEstadoEventos(p.estado),
   );
   return (
     <Corpo fracao={0.8}>
-      <Pesquisa hint="pesquisar_por_eventos" aoMudar={(t) => setListados(filtrarEventos(t))} />
+      <Pesquisa hint="pesquisar_por_eventos" aoMudar={(t) => setListados(_filtrarEventos(t))} />
       <ListaJanelada
         className={styles.listaEditor}
         testId="lista-eventos"

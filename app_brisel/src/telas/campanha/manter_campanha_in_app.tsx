@@ -69,13 +69,13 @@ const GLYPH_MAIS_OPCOES = 59868;
 const GLYPH_VISUALIZAR = 59916;
 const GLYPH_FECHAR = 60271;
 
-/** A new campaign: active, one whole-day window, everyone, nothing else chosen. */
+/** A new campaign: active, one window without times yet, everyone, nothing else chosen. */
 export function novaCampanha(): JPInApp {
   return new JPInApp({
     campanhaAtiva: true,
     inicioFimCampanha: new CampanhaDateRange(),
     linkAbrir: '',
-    mostrarEntreHorarios: [new CapanhaHorariosExibir('00:00', '23:59')],
+    mostrarEntreHorarios: [new CapanhaHorariosExibir()],
     mostrarNosEventos: [],
     publico: Publico.TODOS,
   });

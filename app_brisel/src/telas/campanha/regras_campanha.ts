@@ -86,9 +86,13 @@ export function nomesDasUnidades(
 export const contem = (texto: string | undefined, busca: string) =>
   texto !== undefined && texto.toLowerCase().includes(busca.toLowerCase());
 
-/** The address a stored tap target holds: anything not beginning with "/". */
+/**
+ * The current address handed to the redirect editor: split at every " - ", the last part when
+ * there are four parts or more; otherwise none (a plain stored address included).
+ */
 export function enderecoDoLink(linkAbrir: string | undefined): string | undefined {
-  return linkAbrir && !linkAbrir.startsWith('/') ? linkAbrir : undefined;
+  const partes = (linkAbrir ?? '').split(' - ');
+  return partes.length >= 4 ? partes[partes.length - 1] : undefined;
 }
 
 /** Lower-cases what is not case-sensitive in an address: its scheme and host, never the path. */

@@ -13,7 +13,7 @@ import {
   TipoBotao,
 } from 'ds_quorvo';
 import { SkeletonPadrao, StatusHttp } from 'lib_quorvo_ux_mobile';
-import { Glyph, tr } from 'toolkit';
+import { Glyph } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { DSEmptyWidget } from '../../componentes/ds_empty_widget';
 import { PuxarParaAtualizar } from '../../componentes/puxar_para_atualizar';
@@ -37,6 +37,16 @@ function InfoCartao({ icone, rotulo, valor }: { icone: number; rotulo: string; v
     </div>
   );
 }
+
+const infoCardInico = (c: JPInApp) => (
+  <InfoCartao icone={59761} rotulo="inicio" valor={dataDoCartao(c.inicioFimCampanha?.start)} />
+);
+const infoCardFim = (c: JPInApp) => (
+  <InfoCartao icone={59759} rotulo="fim" valor={dataDoCartao(c.inicioFimCampanha?.end)} />
+);
+const infoCardHorario = (c: JPInApp) => (
+  <InfoCartao icone={59790} rotulo="horario" valor={horarioDoCartao(c)} />
+);
 
 function CartaoCampanha({ c }: { c: JPInApp }) {
   const abrir = () => void navegacao.pushNamed('/telaManterCampanhaInApp', c);
@@ -65,15 +75,11 @@ function CartaoCampanha({ c }: { c: JPInApp }) {
         </div>
         <div className={styles.divisor} />
         <div className={styles.infos}>
-          <InfoCartao
-            icone={59761}
-            rotulo="inicio"
-            valor={dataDoCartao(c.inicioFimCampanha?.start)}
-          />
+          {infoCardInico(c)}
           <span className={styles.separador} />
-          <InfoCartao icone={59759} rotulo="fim" valor={dataDoCartao(c.inicioFimCampanha?.end)} />
+          {infoCardFim(c)}
           <span className={styles.separador} />
-          <InfoCartao icone={59790} rotulo="horario" valor={horarioDoCartao(c)} />
+          {infoCardHorario(c)}
         </div>
       </DScard>
     </div>
@@ -127,7 +133,6 @@ const TelaCampanhaInApp = observer(function TelaCampanhaInApp() {
         </div>
       );
   }
-  const deixadas = store.campanhasInApp.campanhasDeixadasDeFora;
 
   return (
     <div className={styles.tela} data-route="/telaCampanhaInApp">
@@ -163,11 +168,6 @@ const TelaCampanhaInApp = observer(function TelaCampanhaInApp() {
             </div>
           ))}
         </div>
-        {deixadas > 0 && store.statusConsultaCampanhas !== StatusHttp.carregando && (
-          <div className={styles.aviso} data-testid="campanhas-deixadas">
-            <DStextCaption1 text={tr('campanhas_nao_lidas', { quantidade: deixadas })} />
-          </div>
-        )}
         <div data-testid="conteudo-campanhas" data-status={store.statusConsultaCampanhas}>
           {conteudo}
         </div>

@@ -10,7 +10,7 @@ import { montarTela, store } from '../../testing/montar_tela';
 import { montarAbaTreino } from '../../testing/sessao_aba_treino';
 import { carregarTraducoes } from '../../testing/traducoes_de_teste';
 import {
-  filtrarEventos,
+  _filtrarEventos,
   TelaEditarEventosAcao,
   TelaEditarExibicao,
   TelaEditarInicioCampanha,
@@ -21,6 +21,7 @@ import ManterCampanhaInApp from './manter_campanha_in_app';
 import {
   _formatTime,
   _parseTime,
+  enderecoDoLink,
   horaEMinuto,
   nomesDasUnidades,
   normalizarEndereco,
@@ -92,15 +93,15 @@ describe('campaign rules', () => {
   });
 
   it('the event search lower-cases both sides and keeps accents', () => {
-    const rotulos = (t: string) => filtrarEventos(t).map((v) => v as string);
+    const rotulos = (t: string) => _filtrarEventos(t).map((v) => v as string);
     expect(rotulos('sms para login')).toEqual(
       expect.arrayContaining(['lgn_validarsms', 'lgn_resolicitarsms']),
     );
-    const agua = filtrarEventos('água');
+    const agua = _filtrarEventos('água');
     expect(agua.length).toBeGreaterThan(0);
-    expect(filtrarEventos('agua').some((v) => agua.includes(v))).toBe(false);
-    expect(filtrarEventos('ÁGUA')).toEqual(agua);
-    expect(filtrarEventos('')).toHaveLength(733);
+    expect(_filtrarEventos('agua').some((v) => agua.includes(v))).toBe(false);
+    expect(_filtrarEventos('ÁGUA')).toEqual(agua);
+    expect(_filtrarEventos('')).toHaveLength(733);
   });
 });
 
@@ -153,7 +154,8 @@ describe('campaign editor', () => {
     expect(
       screen.getAllByTestId('linha-horario').map((l) => within(l).getByRole('textbox')),
     ).toHaveLength(1);
-    expect(caixa('linha-horario').value).toBe('00:00 às 23:59');
+    // One window without times yet; its sheet opens at 00:00 to 23:59.
+    expect(caixa('linha-horario').value).toBe('--:-- às --:--');
     expect(caixa('linha-eventos').value).toBe('0');
     const salvar = within(screen.getByTestId('salvar-campanha')).getByRole('button');
     expect((salvar as HTMLButtonElement).disabled).toBe(true);
@@ -195,11 +197,23 @@ describe('campaign editor', () => {
     await waitFor(() =>
       expect(linhas()).toEqual(['09:00 às 12:00', '14:00 às 18:00', '19:00 às 22:00']),
     );
-    // The redirect row shows the stored address, which its sheet reopens in "Link".
+    // The redirect row shows the stored address; a plain one is no "current address".
     expect(caixa('linha-redirecionamento').value).toBe('https://quorvo.example/Promo/Verao');
+    expect(enderecoDoLink(verao.linkAbrir)).toBeUndefined();
     // The store's list keeps the campaign as loaded.
     expect(verao.mostrarEntreHorarios?.[0]?.horaInicio).toBe('08:00');
   });
+});
+
+describe('current address of a redirect', () => {
+  it.each([
+    ['https://quorvo.example/Promo/Verao', undefined],
+    ['/homePageApp', undefined],
+    ['a - b - https://x.example', undefined],
+    ['a - b - c - https://x.example/Y', 'https://x.example/Y'],
+    ['a - b - c - d - e', 'e'],
+    [undefined, undefined],
+  ])('%j gives %j', (link, endereco) => expect(enderecoDoLink(link)).toBe(endereco));
 });
 
 describe('campaign image', () => {
@@ -324,7 +338,7 @@ describe('sheets', () => {
     fireEvent.click(salvarEditor());
     const estado = callback.mock.calls[0]![0] as Map<string, boolean>;
     expect([...estado].filter(([, v]) => v).map(([k]) => k)).toEqual(
-      VALORES_EVENTOS_KEY.filter((v) => filtrarEventos('sms para login').includes(v)),
+      VALORES_EVENTOS_KEY.filter((v) => _filtrarEventos('sms para login').includes(v)),
     );
   });
 

@@ -25,7 +25,7 @@ import {
 } from '../../componentes/bi/bi_movimentacao_contrato';
 import { sobreIndicador } from '../../componentes/bi/enum_bi';
 import { TileExpansivel } from '../../componentes/bi/tile_expansivel';
-import { GLIFO_INFO, infoFiltro } from '../../componentes/bi/views_bi';
+import { GLIFO_INFO, infoFiltro, TextoAjustado } from '../../componentes/bi/views_bi';
 import { DSEmptyWidget } from '../../componentes/ds_empty_widget';
 import { FiltroGeral, TipoFiltroEx } from '../../componentes/filtro/filtro_geral';
 import { GereciadorDeEstado } from '../../componentes/gerenciador_estado';
@@ -207,7 +207,10 @@ function Figura({
           <Glyph codePoint={icone} fontFamily={fonte} size={18} color={cor} />
           <DStextBody text={String(valor)} />
         </span>
-        <DStextCaption1 text={rotulo} eHeavy={false} />
+        {/* One line: a long label shrinks rather than breaking inside a word. */}
+        <TextoAjustado>
+          <DStextCaption1 text={rotulo} eHeavy={false} maximoLinhas={1} />
+        </TextoAjustado>
       </DScard>
     </div>
   );

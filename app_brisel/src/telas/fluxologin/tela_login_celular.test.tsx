@@ -11,8 +11,7 @@ carregarTraducoes();
 
 const Codigo = () => <div data-route="/telaLoginCodigoCelular" />;
 
-async function montar(rig: Rig) {
-  const app = rig.iniciar();
+async function montar(rig: Rig, app = rig.iniciar()) {
   await new Promise<void>((fim) => app.store.listarUrl(fim));
   const tela = montarTela({
     rota: '/telaLoginCelular',
@@ -45,6 +44,20 @@ describe('the phone-login screen', () => {
     expect(app.store.telefoneCompletoLogin).toBe(`+55${CONTA_CELULAR.telefone}`);
     expect(app.store.contaPendente?.usuario.dados?.email).toBe(CONTA_CELULAR.email);
     expect(app.store.usuario.dados).toBeUndefined();
+  });
+
+  it('"Continuar" follows this field, not a number left in the store by the login\'s phone tab', async () => {
+    const rig = montarRig();
+    const app = rig.iniciar();
+    app.store.setTelefone('(11) 98765-4321');
+    await montar(rig, app);
+    const continuar = () => screen.getByRole<HTMLButtonElement>('button', { name: 'Continuar' });
+    const campo = screen.getByRole('textbox', { name: 'Número telefônico' });
+    expect(continuar().disabled).toBe(true);
+    fireEvent.change(campo, { target: { value: CONTA_CELULAR.telefone } });
+    expect(continuar().disabled).toBe(false);
+    fireEvent.change(campo, { target: { value: '' } });
+    expect(continuar().disabled).toBe(true);
   });
 
   it.each([

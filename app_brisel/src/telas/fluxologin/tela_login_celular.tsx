@@ -26,6 +26,13 @@ const TelaLoginCelular = observer(function TelaLoginCelular() {
   const contexto = useDsContexto();
   const [controllerTelefone] = useState(() => new MaskedTextControllerTelefone());
   const [buscando, setBuscando] = useState(false);
+  // The store may still hold the number typed on the login's phone tab, which this field does
+  // not show: "Continuar" waits for a number in this field.
+  const [campoVazio, setCampoVazio] = useState(true);
+  const escrever = (texto: string) => {
+    setCampoVazio(texto === '');
+    store.setTelefone(texto);
+  };
 
   const continuar = () => {
     if (buscando) return;
@@ -64,7 +71,7 @@ const TelaLoginCelular = observer(function TelaLoginCelular() {
                 controllerTelefone.updateMask(
                   pais.codigoPais === '55' ? MASCARA_TELEFONE_BR : MASCARA_TELEFONE_LIVRE,
                 );
-                store.setTelefone(controllerTelefone.text);
+                escrever(controllerTelefone.text);
               }}
             />
             <TextFieldPadrao
@@ -73,13 +80,13 @@ const TelaLoginCelular = observer(function TelaLoginCelular() {
               maskedController={controllerTelefone}
               keyboardType="phone"
               maxLines={1}
-              onChanged={store.setTelefone}
+              onChanged={escrever}
             />
           </div>
           <BotaoPrimario
             label="Continuar"
             fullWidth
-            enabled={store.habilitarBotaoLoginTelefone && !buscando}
+            enabled={!campoVazio && store.habilitarBotaoLoginTelefone && !buscando}
             onPressed={continuar}
           />
           <button

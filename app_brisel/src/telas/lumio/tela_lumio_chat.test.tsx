@@ -163,23 +163,24 @@ describe('the chat', () => {
     expect(document.querySelector('[data-route="/telaLumio"] script')).toBeNull();
   });
 
-  it('a blank question is not sent; two quick ones get two answers and the typing row until both', async () => {
+  it('a blank question is asked as the empty text; of two quick ones, the first to end clears the typing row', async () => {
     const t = montarChat();
     t.perguntar('   ');
     await digitar(10);
-    expect(t.pedidos()).toHaveLength(0);
-    expect(screen.queryAllByTestId('mensagem-pergunta')).toHaveLength(0);
+    expect(t.pedidos().map((p) => p.query.question)).toEqual(['']);
+    expect(screen.getAllByTestId('mensagem-pergunta')).toHaveLength(1);
+    // The sandbox's assistant refuses an empty question.
+    expect(screen.getByTestId('falha-pergunta')).toBeTruthy();
 
     t.perguntar('uma pergunta demorada');
     t.perguntar('outra pergunta');
     await digitar(10);
-    // The quick one answered; the slow one still waits.
+    // The quick one answered and took the typing row with it; the slow one still runs.
     expect(t.respostas()).toHaveLength(2);
-    expect(screen.getByTestId('lumio-digitando')).toBeTruthy();
+    expect(screen.queryByTestId('lumio-digitando')).toBeNull();
     await digitar(3100);
     expect(t.respostas()).toHaveLength(3);
-    expect(screen.queryByTestId('lumio-digitando')).toBeNull();
-    expect(screen.getAllByTestId('mensagem-pergunta')).toHaveLength(2);
+    expect(screen.getAllByTestId('mensagem-pergunta')).toHaveLength(3);
   });
 
   it('an older answer shows whole once a newer message arrives', async () => {

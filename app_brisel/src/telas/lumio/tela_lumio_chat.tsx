@@ -180,7 +180,8 @@ const TelaLumioChat = observer(function TelaLumioChat() {
   const [mensagens, setMensagens] = useState<readonly Mensagem[]>(() => [
     nova(TipoMensagem.resposta, [SAUDACAO]),
   ]);
-  const [esperando, setEsperando] = useState(0);
+  // Set by a send, cleared by the first request to end (an overlapping one ends it too).
+  const [esperando, setEsperando] = useState(false);
   const [falhas, setFalhas] = useState<ReadonlySet<number>>(() => new Set());
   const vivo = useRef(true);
   useEffect(() => {
@@ -197,23 +198,24 @@ const TelaLumioChat = observer(function TelaLumioChat() {
     setMensagens((l) => l.map((m) => (m.id === id ? { ...m, linksLiberados: true } : m)));
 
   const enviar = () => {
-    const pergunta = (usuario.perguntaController ?? '').trim();
-    if (pergunta === '') return;
+    // Nothing typed yet: nothing to ask. A question of blanks is asked as the empty text.
+    if (usuario.perguntaController === undefined) return;
+    const pergunta = usuario.perguntaController.trim();
     const p = nova(TipoMensagem.pergunta, [pergunta]);
     adicionar(p);
-    setEsperando((n) => n + 1);
+    setEsperando(true);
     usuario.consultarLumioChat(
       pergunta,
       () => undefined,
       () => {
         if (!vivo.current) return;
-        setEsperando((n) => n - 1);
+        setEsperando(false);
         setFalhas((f) => new Set(f).add(p.id));
       },
       () => {
         const r = usuario.respostaLumioChat;
         adicionar(nova(TipoMensagem.resposta, r?.Lumio ?? [], r?.links));
-        if (vivo.current) setEsperando((n) => n - 1);
+        if (vivo.current) setEsperando(false);
       },
     );
     usuario.setPerguntaController('');
@@ -255,7 +257,7 @@ const TelaLumioChat = observer(function TelaLumioChat() {
           ),
         )}
       </div>
-      {esperando > 0 && (
+      {esperando && (
         <div className={styles.digitando} data-testid="lumio-digitando">
           <AvatarLumio />
           <div className={styles.colunaDigitando}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations } from 'toolkit';
 import { semAnimacoes } from '../../../../ds_quorvo/src/testing/montar_com_navegador';
@@ -93,7 +94,7 @@ describe('TelaConfiguracoesPush', () => {
     expect(t.nav().routes.at(-1)?.name).toBe('/telaSubConfigPush');
   });
 
-  it("a sub-screen lists the entry's children; the last child off turns the parent off", async () => {
+  it("a sub-screen lists the entry's children; a child switched off turns its parent on", async () => {
     const t = await abrir();
     fireEvent.click(within(tile('vendas')).getByText('Vendas'));
     await assentar();
@@ -104,10 +105,17 @@ describe('TelaConfiguracoesPush', () => {
         .getAllByTestId('filho-config-push')
         .map((e) => e.dataset.ref),
     ).toEqual(['venda_de_contrato', 'renovacao_de_contrato']);
+    // The parent off first: a child's change switches it on, whichever way the child goes.
+    const vendas = () => t.store.basePushs.find((e) => e.ref === 'vendas')!;
+    act(() => t.store.updatePushConf(vendas().comHabilitado(false)));
+    expect(vendas().usuarioHabilitou).toBe(false);
     fireEvent.click(within(sub).getByRole('switch', { name: 'Venda de contrato' }));
-    expect(t.store.basePushs.find((e) => e.ref === 'vendas')?.usuarioHabilitou).toBe(false);
+    expect(
+      within(sub).getByRole('switch', { name: 'Venda de contrato' }).getAttribute('aria-checked'),
+    ).toBe('false');
+    expect(vendas().usuarioHabilitou).toBe(true);
     fireEvent.click(within(sub).getByRole('switch', { name: 'Renovação de contrato' }));
-    expect(t.store.basePushs.find((e) => e.ref === 'vendas')?.usuarioHabilitou).toBe(true);
+    expect(vendas().usuarioHabilitou).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(t.enviados('updatePreferenciasPush')).toHaveLength(1);
     // Back on the tab, the parent shows its new state.
@@ -150,15 +158,13 @@ describe('TelaConfiguracoesPush', () => {
     expect(t.enviados('updatePreferenciasPush')).toHaveLength(2);
   });
 
-  it('an unknown saved frequency shows no segment chosen and is sent back as it came', async () => {
+  it('a saved frequency that is no value name fails the load: no switches, nothing sent', async () => {
     const t = await abrir({ prefeRenciaHorarioAlertas: 'aCadaHora' });
-    const frequencia = within(screen.getByTestId('tile-frequencia-push'));
-    expect(
-      frequencia.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true'),
-    ).toHaveLength(0);
-    fireEvent.click(interruptor('meta'));
+    expect(t.store.statusConsultaPreferencias).toBe(StatusHttp.erro);
+    expect(screen.queryByTestId('tile-frequencia-push')).toBeNull();
+    expect(screen.queryAllByRole('switch')).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(t.enviados('updatePreferenciasPush')[0]?.prefeRenciaHorarioAlertas).toBe('aCadaHora');
+    expect(t.enviados('updatePreferenciasPush')).toEqual([]);
   });
 
   it('waits for the preferences; a failure says so and loads again on request', async () => {

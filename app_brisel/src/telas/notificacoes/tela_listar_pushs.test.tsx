@@ -106,19 +106,18 @@ describe('actionPush', () => {
     const n = new Notificacao({ telaDoApp, linkExterno });
     actionPush(n, { abrirTelaOuAba });
     await new Promise((r) => setTimeout(r, 0));
+    // The row taps only with an action: the screen first, the link when there is no screen.
+    expect(n.hasAction).toBe((telaDoApp ?? linkExterno ?? '') !== '');
     if (linkExterno) {
       // The link wins; only its host reaches analytics; the launcher refuses what is not https.
-      expect(n.hasAction).toBe(true);
       expect(launcher.opened).toEqual(linkExterno.startsWith('https:') ? [linkExterno] : []);
       expect(abrirTelaOuAba).not.toHaveBeenCalled();
       const ev = analytics.records.find((r) => r.kind === 'event');
       expect(JSON.stringify(ev)).not.toContain('segredo');
     } else if (telaDoApp) {
-      expect(n.hasAction).toBe(true);
       expect(abrirTelaOuAba).toHaveBeenCalledWith(telaDoApp);
       expect(launcher.opened).toEqual([]);
     } else {
-      expect(n.hasAction).toBe(false);
       expect(abrirTelaOuAba).not.toHaveBeenCalled();
       expect(launcher.opened).toEqual([]);
     }
@@ -226,6 +225,31 @@ describe('the alerts tab', () => {
     );
     expect(t.store.statusConsultaNotificacoes).toBe(StatusHttp.sucesso);
     expect(screen.getAllByTestId('dica-notificacao')).toHaveLength(3);
+  });
+
+  it('a row shows its arrow and takes a tap only when that tap opens something', async () => {
+    const t = montarCentro();
+    const linhasDe: [string, Record<string, string>, boolean][] = [
+      ['aba', { telaDoApp: 'loja' }, true],
+      ['rota', { telaDoApp: 'telaListarPushs' }, true],
+      ['link', { linkExterno: 'https://quorvo.example/novidade' }, true],
+      ['desconhecida', { telaDoApp: 'telaQueNaoExiste' }, false],
+      ['sem-argumento', { telaDoApp: 'telaPerfilCliente' }, false],
+    ];
+    t.respostas.consultarPushs = () =>
+      respostaJson(200, {
+        sucesso: linhasDe.map(([ref, alvo]) => ({ ref, titulo: ref, ...alvo })),
+        pagination: { size: 50, currentLastRef: '', hasNext: false, hasPrev: false },
+      });
+    t.store.consultarPushs(unidade(K1));
+    const linhas = await screen.findAllByTestId('dica-notificacao');
+    expect(
+      linhas.map((l) => [
+        l.dataset.ref,
+        l.querySelector('button[aria-label="Abrir"]') !== null,
+        l.getAttribute('role') === 'button',
+      ]),
+    ).toEqual(linhasDe.map(([ref, , abre]) => [ref, abre, abre]));
   });
 
   it('rows alternate from a tinted one and show markup as text', async () => {

@@ -7,7 +7,7 @@ import type { ControladorNotificacoes } from '../../controladores/notificacoes/c
 import type { ConfigBasePush } from '../../modelos/comunicacao/config_base_push';
 import {
   VALORES_FREQUENCIA_PUSH,
-  type FrequenciaGuardada,
+  type FrequenciaPush,
 } from '../../modelos/comunicacao/preferencias_de_recebimento_push';
 import styles from './config_push.module.css';
 
@@ -102,9 +102,7 @@ export function AvisoDicas({ legenda = false }: { legenda?: boolean }) {
 }
 
 /** Caption-sized labels: the three names do not fit a phone's width at body size. */
-const rotulosFrequencia = (
-  escolhida: FrequenciaGuardada,
-): ReadonlyMap<FrequenciaGuardada, ReactNode> =>
+const rotulosFrequencia = (escolhida: FrequenciaPush): ReadonlyMap<FrequenciaPush, ReactNode> =>
   new Map(
     VALORES_FREQUENCIA_PUSH.map((v) => [
       v,
@@ -118,13 +116,13 @@ const rotulosFrequencia = (
     ]),
   );
 
-/** How often pushes may come; an unknown saved frequency shows with no segment chosen. */
+/** How often pushes may come. */
 export const TileFrequenciaNotificacoesPush = observer(function TileFrequenciaNotificacoesPush({
   frequencia,
   aoMudar,
 }: {
-  frequencia: FrequenciaGuardada;
-  aoMudar: (f: FrequenciaGuardada) => void;
+  frequencia: FrequenciaPush;
+  aoMudar: (f: FrequenciaPush) => void;
 }) {
   const [escolhida, setEscolhida] = useState(frequencia);
   // A new saved frequency handed in is chosen again, as the control itself does.

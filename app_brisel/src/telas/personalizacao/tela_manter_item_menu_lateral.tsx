@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { DSbotaoPadrao, DStextCaption1, DStextfield, TipoBotao } from 'ds_quorvo';
 import { RiviRa } from 'lib_quorvo_ux_mobile';
 import { Glyph, tr } from 'toolkit';
+import { Check } from 'lucide-react';
 import { ControladorAbaTreino } from '../../controladores/aba_treino/controlador_aba_treino';
 import {
   caminhoDoIcone,
   ICONES_MENU,
-  linkPodeSerAdicionado,
   MENSAGEM_LINK_INVALIDO,
   MENSAGEM_LINK_SEM_RELEITURA,
 } from '../../controladores/aba_treino/links_menu_lateral';
@@ -84,10 +84,16 @@ export const FormularioItemMenuLateral = observer(function FormularioItemMenuLat
 }) {
   const store = useStore(ControladorAbaTreino);
   const [titulo, setTitulo] = useState('');
-  const [url, setUrl] = useState('');
+  // The field's text as typed, lower-cased; until it is touched the link keeps the sample address.
+  const [url, setUrl] = useState<string | undefined>(undefined);
   const [icone, setIcone] = useState(caminhoDoIcone(ICONES_MENU[0]!));
-  const item = new ItemMenuLateral({ titulo, subtitulo: '', url, iconPath: icone });
-  const urlValida = hasValidUrl(url.trim());
+  const item = new ItemMenuLateral({
+    titulo,
+    subtitulo: '',
+    url: url ?? settings.menuLinkSampleUrl,
+    iconPath: icone,
+  });
+  const urlValida = url === undefined || hasValidUrl(url.trim());
   const cor = urlValida ? VERDE : url === '' ? 'var(--color-icon)' : VERMELHO;
 
   const adicionar = () =>
@@ -120,18 +126,23 @@ export const FormularioItemMenuLateral = observer(function FormularioItemMenuLat
                 caminho={caminho}
                 cor={escolhido ? 'var(--color-primary)' : 'var(--color-divider)'}
               />
+              {escolhido && (
+                <span className={styles.marcaIcone} data-testid="marca-icone" aria-hidden>
+                  <Check size={10} strokeWidth={3} color="#fff" />
+                </span>
+              )}
             </button>
           );
         })}
       </div>
       <DStextfield
         label={`${tr('Nome do item')}*`}
-        hint="digite_aqui_nome"
+        hint={tr('digite_aqui_nome')}
         value={titulo}
         onChanged={setTitulo}
         name="titulo-link"
       />
-      {titulo.trim() === '' && <span className={styles.erroCampo}>{tr('campo_obrigatorio')}</span>}
+      {titulo === '' && <span className={styles.erroCampo}>{tr('campo_obrigatorio')}</span>}
       <span className={styles.dica}>
         <Glyph codePoint={GLIFO_INFO} size={14} />
         {tr('O nome do item será exibido no card menu na home do Kinevo.')}
@@ -139,8 +150,8 @@ export const FormularioItemMenuLateral = observer(function FormularioItemMenuLat
       <DStextfield
         label="URL"
         hint={settings.menuLinkSampleUrl}
-        value={url}
-        onChanged={setUrl}
+        value={url ?? ''}
+        onChanged={(t) => setUrl(t.toLowerCase())}
         name="url-link"
         keyboardType="url"
         prefix={<Glyph codePoint={GLIFO_LINK} size={20} color={cor} />}
@@ -152,7 +163,7 @@ export const FormularioItemMenuLateral = observer(function FormularioItemMenuLat
           />
         }
       />
-      {!urlValida && url !== '' && (
+      {!urlValida && (
         <span className={styles.erroCampo}>
           {tr('O link deve começar com http:// ou https://')}
         </span>
@@ -160,7 +171,8 @@ export const FormularioItemMenuLateral = observer(function FormularioItemMenuLat
       <DSbotaoPadrao
         titulo={tr('adicionar')}
         tipoBotao={TipoBotao.original}
-        desabilitado={!linkPodeSerAdicionado(item) || store.linksMenu.salvando}
+        // The address is checked by the store, which refuses anything but a web address.
+        desabilitado={titulo === '' || store.linksMenu.salvando}
         onTap={adicionar}
       />
     </div>

@@ -21,7 +21,6 @@ import {
 import {
   ControladorPersonalizacaoApp,
   LIMITE_NOME_APP,
-  MENSAGEM_NOME_APP_VAZIO,
 } from '../../controladores/controlador_personalizacao_app';
 import { ClienteApp } from '../../modelos/kinevo/classes_aba_treino';
 import { useStore } from '../../use_store';
@@ -36,7 +35,6 @@ import styles from './personalizacao.module.css';
 const MENSAGENS_PROPRIAS = new Set([
   MENSAGEM_PODE_TER_SIDO_SALVO,
   MENSAGEM_RECARREGUE_APP,
-  MENSAGEM_NOME_APP_VAZIO,
   MENSAGEM_IMAGEM_INVALIDA,
 ]);
 

@@ -7,6 +7,10 @@ import {
   ControladorPersonalizacaoApp,
   LIMITE_NOME_APP,
 } from '../../controladores/controlador_personalizacao_app';
+import {
+  MENSAGEM_LINK_INVALIDO,
+  normalizarUrlDoLink,
+} from '../../controladores/aba_treino/links_menu_lateral';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { _Serviceapp } from '../../dataSources/serviceapp';
 import { ClienteApp } from '../../modelos/kinevo/classes_aba_treino';
@@ -51,6 +55,7 @@ async function carregada(unidade = 0) {
   const p = new ControladorPersonalizacaoApp({
     servico: () => new _Serviceapp(s.dio, settings.cloudFunctionsTreinoUrl),
     app: () => s.store,
+    documentoAtual: (chave) => s.servicos.obterClienteApp(chave, { semCache: true }),
     camera: () => Promise.resolve(undefined),
     imagem: {
       dimensoes: () => Promise.resolve({ largura: 1, altura: 1 }),
@@ -114,33 +119,81 @@ describe('permissions screen', () => {
 });
 
 describe('links screen', () => {
-  it('lists the links; the form adds one only with a name and a web address', async () => {
-    const { stores } = await carregada();
+  const RELATORIO = '/hosting/treino/novoGestor/consultarRelatorioApp';
+  const SALVAR = '/hosting/treino/clienteApp/manterLinksNoMenu';
+
+  async function abrirLista() {
+    const c = await carregada();
     montarTela({
       rota: '/telaListarMenuLateralApp',
       rotas: { '/telaListarMenuLateralApp': TelaListarMenuLateralApp },
-      stores,
+      stores: c.stores,
     });
     await waitFor(() => expect(screen.getAllByTestId('linha-link')).toHaveLength(4));
-    expect(screen.getByTestId('app-bar-quorvo').textContent).toMatch(/4 itens adicionados/i);
+    return c;
+  }
+  const abrirForm = async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Novo item do menu' }));
     const form = await screen.findByTestId('formulario-link');
-    const adicionar = within(form).getByRole('button', { name: 'Adicionar' });
-    expect(desligado(adicionar)).toBe(true);
-    expect(
-      within(form).getByRole('button', { name: 'external_link' }).getAttribute('aria-pressed'),
-    ).toBe('true');
     const [nome, url] = within(form).getAllByRole('textbox');
-    fireEvent.change(nome!, { target: { value: 'Blog da academia' } });
-    fireEvent.change(url!, { target: { value: 'javascript:alert(1)' } });
-    expect(within(form).getByText('O link deve começar com http:// ou https://')).toBeTruthy();
+    return { form, nome: nome!, url: url! };
+  };
+  const aviso = 'O link deve começar com http:// ou https://';
+
+  it('the form: the chosen icon badged, a name of blanks enough, the address lower-cased and checked', async () => {
+    const { s } = await abrirLista();
+    const { form, nome, url } = await abrirForm();
+    expect(nome.getAttribute('placeholder')).toBe('Digite aqui o nome');
+    const adicionar = within(form).getByRole('button', { name: 'Adicionar' });
+    const externo = within(form).getByRole('button', { name: 'external_link' });
+    expect([
+      externo.getAttribute('aria-pressed'),
+      within(externo).queryByTestId('marca-icone'),
+    ]).toEqual(['true', expect.anything()]);
+    expect(within(form).getAllByTestId('marca-icone')).toHaveLength(1);
+    expect(within(form).queryByText(aviso)).toBeNull();
     expect(desligado(adicionar)).toBe(true);
-    fireEvent.change(url!, { target: { value: 'https://blog.quorvo.example' } });
+
+    fireEvent.change(nome, { target: { value: '  ' } });
+    expect(within(form).queryByText('Campo obrigatório')).toBeNull();
+    expect(desligado(adicionar)).toBe(false);
+    fireEvent.change(url, { target: { value: 'HTTPS://Blog.Example' } });
+    expect((url as HTMLInputElement).value).toBe('https://blog.example');
+    fireEvent.change(url, { target: { value: '' } });
+    expect(within(form).getByText(aviso)).toBeTruthy();
+    // A script address is refused by the store; the button stays enabled.
+    fireEvent.change(url, { target: { value: 'javascript:alert(1)' } });
+    expect(within(form).getByText(aviso)).toBeTruthy();
     expect(desligado(adicionar)).toBe(false);
     fireEvent.click(adicionar);
+    expect(await screen.findByText(MENSAGEM_LINK_INVALIDO)).toBeTruthy();
+    expect(await s.pedidos(SALVAR)).toEqual([]);
+  });
+
+  it('an untouched address saves the sample one; add and delete reload the list', async () => {
+    const { s } = await abrirLista();
+    const recargas = async () => (await s.pedidos(RELATORIO)).length;
+    const antes = await recargas();
+    const { form, nome } = await abrirForm();
+    fireEvent.change(nome, { target: { value: ' Blog ' } });
+    fireEvent.click(within(form).getByRole('button', { name: 'Adicionar' }));
     expect(await screen.findByText('O link já está disponível no app dos alunos.')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('linha-link')).toHaveLength(5));
-    expect(screen.getByTestId('app-bar-quorvo').textContent).toMatch(/5 itens adicionados/i);
+    expect(s.store.linksMenu.itensMenu.at(-1)).toMatchObject({
+      titulo: ' Blog ',
+      url: normalizarUrlDoLink(settings.menuLinkSampleUrl),
+    });
+    await waitFor(async () => expect(await recargas()).toBe(antes + 1));
+    await waitFor(() => expect(s.store.statusLinksMenu).toBe(StatusHttp.sucesso));
+
+    fireEvent.click(screen.getAllByRole('button', { name: /Excluir/i }).at(-1)!);
+    fireEvent.click(
+      within(await screen.findByTestId('confirmar-exclusao')).getByRole('button', {
+        name: 'Confirmar',
+      }),
+    );
+    await waitFor(() => expect(screen.getAllByTestId('linha-link')).toHaveLength(4));
+    await waitFor(async () => expect(await recargas()).toBe(antes + 2));
   });
 });
 
@@ -206,12 +259,14 @@ describe('wizard', () => {
     await waitFor(() => expect(m.nav().currentRoute?.name).toBe('/telaSelecaoCor'));
   });
 
-  it('"terminar_config" stays disabled while the name is empty', async () => {
+  it('"terminar_config" stays disabled only while the name is empty (blanks are a name)', async () => {
     const { p, stores } = await carregada();
     act(() => p.setNomeApp(''));
     montarTela({ rota: '/telaSelecaoNomeApp', rotas, stores });
     const terminar = await screen.findByRole('button', { name: 'Terminar configuração' });
     expect(desligado(terminar)).toBe(true);
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '  ' } });
+    expect(desligado(terminar)).toBe(false);
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Meu app' } });
     expect(desligado(terminar)).toBe(false);
   });
@@ -228,6 +283,9 @@ describe('wizard end', () => {
     });
     act(() => void m.nav().push('/telaTudoProntoPersonalizacao'));
     const concluir = await screen.findByRole('button', { name: 'Concluir' });
+    expect(screen.getByTestId('imagem-tudo-pronto').getAttribute('src')).toMatch(
+      /inicio_custom_app\.png$/,
+    );
     expect(await act(() => m.nav().maybePop())).toBe(false);
     expect(m.nav().currentRoute?.name).toBe('/telaTudoProntoPersonalizacao');
     fireEvent.click(concluir);

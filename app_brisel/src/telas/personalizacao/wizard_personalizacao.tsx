@@ -12,6 +12,7 @@ import { useStore } from '../../use_store';
 import { useImagemRede } from '../../util/image_cache/imagem_rede';
 import { ItemSelecionavelCor } from './item_selecionavel_cor';
 import { textoDaFalha } from './tela_personalizar_cor_logo_nome';
+import imagemConclusao from '../../assets/images/inicio_custom_app.png';
 import styles from './personalizacao.module.css';
 
 function Passo({
@@ -21,6 +22,7 @@ function Passo({
   children,
   rodape,
   semAppBar,
+  imagem,
 }: {
   rota: string;
   titulo: string;
@@ -28,12 +30,15 @@ function Passo({
   children?: ReactNode;
   rodape: ReactNode;
   semAppBar?: boolean;
+  /** A picture between the title and the text. */
+  imagem?: ReactNode;
 }) {
   return (
     <div className={styles.tela} data-route={rota}>
       {!semAppBar && <PlatformAppBar titulo=" " />}
       <div className={styles.passo}>
         <h1 className={styles.tituloPasso}>{titulo}</h1>
+        {imagem}
         <DStextBody text={tr(texto)} />
         {children}
         <div className={styles.rodapePasso}>{rodape}</div>
@@ -163,7 +168,7 @@ export const TelaSelecaoNomeApp = observer(function TelaSelecaoNomeApp() {
       rodape={
         <DSbotaoPadrao
           titulo={tr('terminar_config')}
-          desabilitado={p.nomeApp.trim() === '' || p.salvando}
+          desabilitado={!p.nomeAppValido || p.salvando}
           onTap={terminar}
         />
       }
@@ -182,6 +187,14 @@ export const TelaTudoProntoPersonalizacao = observer(function TelaTudoProntoPers
       semAppBar
       titulo={`${tr('tudo_pronto', ['\n'])}${tr('seu_app_ja_esta', ['\n'])}${tr('personalizado')}`}
       texto="texto_conclusao_personalizacao"
+      imagem={
+        <img
+          className={styles.imagemPasso}
+          src={imagemConclusao}
+          alt=""
+          data-testid="imagem-tudo-pronto"
+        />
+      }
       rodape={<DSbotaoPadrao titulo={tr('concluir')} onTap={() => RiviRa.popUntil(ROTA_HOME)} />}
     />
   );

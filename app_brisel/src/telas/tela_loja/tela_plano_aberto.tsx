@@ -5,8 +5,6 @@ import {
   CategoriaCard,
   dsEhClaro,
   DSalerta,
-  DsIcone,
-  dsCor,
   DSbotaoPadrao,
   DScard,
   DSchip,
@@ -23,6 +21,7 @@ import {
 } from 'ds_quorvo';
 import { formatarDinheiro, partesDoValor } from 'lib_quorvo_ux_mobile';
 import { GlyphCode, tr } from 'toolkit';
+import { BotaoExpansao } from '../../componentes/bi/tile_expansivel';
 import { DSEmptyWidget } from '../../componentes/ds_empty_widget';
 import { LojaWidget } from '../../componentes/loja/loja_widget';
 import { ValorWidget } from '../../componentes/loja/valor_widget';
@@ -34,8 +33,6 @@ import { useStore } from '../../use_store';
 import styles from './tela_plano_aberto.module.css';
 
 const GLIFO_MODALIDADE = 60323;
-const GLIFO_ABERTO = 59676;
-const GLIFO_FECHADO = 59673;
 
 /** Month count of the plan's first duration (0 without one), as the duration figure says it. */
 export function textoDuracao(plano: Plano): string {
@@ -175,14 +172,8 @@ export const TelaPlanoAberto = observer(function TelaPlanoAberto({
             onClick={() => setParcelasAbertas(!parcelasAbertas)}
           >
             <DStextSubheadline text="parcelas" />
-            {/* A glyph in a circle, not a button: the whole header is the button. */}
-            <span className={styles.chevron} aria-hidden="true">
-              <DsIcone
-                codigo={parcelasAbertas ? GLIFO_ABERTO : GLIFO_FECHADO}
-                tamanho={18}
-                cor={dsCor(0xff2f2f2f, 0xfff5f5f5)}
-              />
-            </span>
+            {/* A badge without an action: the whole header is the button. */}
+            <BotaoExpansao aberto={parcelasAbertas} />
           </button>
           {parcelasAbertas ? (
             <ol className={styles.parcelas} data-testid="parcelas">

@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { observer } from 'mobx-react-lite';
-import { argb, tr, useTheme, type Navigator } from 'toolkit';
+import { argb, tr, useMediaQuery, useTheme, type Navigator } from 'toolkit';
 import { LibUxQuorvoController } from '../../controller/lib_controller';
 import { BotaoPrimario, BotaoSecundario } from '../botoes';
 import {
@@ -248,6 +248,7 @@ export interface SeletorDataKitProps {
 /** The date sheet: Cancelar / legend / Confirmar over three wheels (day, month, year). */
 export const SeletorDataKit = observer(function SeletorDataKit(p: SeletorDataKitProps) {
   const theme = useTheme();
+  const media = useMediaQuery();
   const [data, setData] = useState(p.inicial);
   const escuro = LibUxQuorvoController.instance.themeMode === 'dark';
   const anoInicial = p.inicial.getFullYear();
@@ -263,9 +264,11 @@ export const SeletorDataKit = observer(function SeletorDataKit(p: SeletorDataKit
     '--dlg-fundo': argb(theme.cardColor),
     '--dlg-divisor': argb(theme.dividerColor),
     '--dlg-texto-roda': escuro ? '#ffffff' : '#000000',
+    // One third of the screen, whatever its height; the wheels take what the header leaves.
+    '--dlg-altura-folha': `${media.size.height / 3}px`,
   };
   return (
-    <div className={styles.folha} style={css}>
+    <div className={styles.folha} style={css} data-testid="seletor-data">
       <div className={styles.faixa} />
       <div className={styles.cabecalho}>
         <button
@@ -289,7 +292,7 @@ export const SeletorDataKit = observer(function SeletorDataKit(p: SeletorDataKit
       </div>
       <div className={styles.divisor} />
       <div className={styles.rodas}>
-        <div className={styles.marcaSelecao} />
+        <div className={styles.marcaSelecao} data-testid="faixa-selecao" />
         <Roda
           rotulo="dia"
           itens={dias}

@@ -17,6 +17,7 @@ import {
   StatusHttp,
 } from 'lib_quorvo_ux_mobile';
 import { tr } from 'toolkit';
+import { TextoAjustado } from '../../../componentes/bi/views_bi';
 import { DSEmptyWidget } from '../../../componentes/ds_empty_widget';
 import { ListaJanelada } from '../../../componentes/lista_janelada';
 import { ShimmerBasico } from '../../../componentes/shimmer_basico';
@@ -55,16 +56,17 @@ export const CardIndicador = observer(function CardIndicador() {
               {store.statusConsultaDeContas === StatusHttp.carregando ? (
                 <ShimmerBasico height={20} width={Number.POSITIVE_INFINITY} />
               ) : (
-                <DStextBody
-                  text={
-                    store.statusConsultaDeContas === StatusHttp.erro
-                      ? '--'
-                      : formatarDinheiro(c.valor ?? 0)
-                  }
-                  maximoLinhas={1}
-                  textAlign="center"
-                  className={styles.valorTotal}
-                />
+                <TextoAjustado>
+                  <DStextBody
+                    text={
+                      store.statusConsultaDeContas === StatusHttp.erro
+                        ? '--'
+                        : formatarDinheiro(c.valor ?? 0)
+                    }
+                    maximoLinhas={1}
+                    textAlign="center"
+                  />
+                </TextoAjustado>
               )}
               <DStextCaption1 text={c.rotulo} eHeavy={false} textAlign="center" />
             </div>

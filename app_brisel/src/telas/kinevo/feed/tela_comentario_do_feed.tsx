@@ -122,6 +122,13 @@ const ComentariosDoPost = observer(function ComentariosDoPost({ post }: { post: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [post]);
 
+  // Another post's screen loaded its comments meanwhile: this one asks for its own again.
+  const outroPost = feed.docKeyComentarios !== post.docKey;
+  useEffect(() => {
+    if (outroPost && !carregando) void carregar().catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [outroPost]);
+
   const excluir = (c: ComentarioPostagem) => {
     let fechar: (() => void) | undefined;
     feed.deletarComentario(
@@ -144,9 +151,11 @@ const ComentariosDoPost = observer(function ComentariosDoPost({ post }: { post: 
     );
   };
 
+  // Only this post's comments, whatever the store loaded last.
+  const comentarios = feed.comentariosDe(post);
   let corpo;
   if (carregando) corpo = <SkeletonPadrao height={150} />;
-  else if (feed.mComentPost.length === 0)
+  else if (comentarios.length === 0)
     corpo = (
       <div className={styles.rolagemSimples}>
         <CabecalhoPost post={post} />
@@ -155,7 +164,7 @@ const ComentariosDoPost = observer(function ComentariosDoPost({ post }: { post: 
   else {
     const itens: Item[] = [
       { tipo: 'post' },
-      ...feed.mComentPost.map((c) => ({ tipo: 'comentario' as const, c })),
+      ...comentarios.map((c) => ({ tipo: 'comentario' as const, c })),
     ];
     corpo = (
       <PuxarParaAtualizar

@@ -8,7 +8,12 @@ import { simularNavegadorDoCarrossel } from '../../../testing/observadores_falso
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { FakeGaleria } from '../../../platform/galeria/fake';
 import { setPortsForTest } from '../../../platform/ports';
-import { nomeDaImagemDoPost } from '../../../componentes/aba_treino/salvar_imagem_post';
+import {
+  ARQUIVO_IMAGEM_POST,
+  nomeDaImagemDoPost,
+} from '../../../componentes/aba_treino/salvar_imagem_post';
+import { ArquivosEmMemoria } from '../../../platform/arquivos/memoria';
+import { POSTS_NOTAVEIS } from '../../../../../sandbox/src/seeds/kinevo_feed';
 import { ItemDoFeed } from '../../../componentes/aba_treino/item_do_feed';
 import {
   INTERVALO_CARROSSEL_MS,
@@ -19,7 +24,7 @@ import { Media } from '../../../modelos/kinevo/feed/postagem_feed';
 import { montarTela, store as registrado } from '../../../testing/montar_tela';
 import { montarFeed, type SessaoFeed } from '../../../testing/sessao_feed';
 import TelaComentarioDoFeed from './tela_comentario_do_feed';
-import TelaListarPublicacoes from './tela_listar_publicacoes';
+import TelaListarPublicacoes, { carregarFeed } from './tela_listar_publicacoes';
 
 beforeEach(() => {
   simularNavegadorDoCarrossel((nome, valor) => vi.stubGlobal(nome, valor));
@@ -121,25 +126,59 @@ describe('post card', () => {
   });
 });
 
+describe('post list', () => {
+  it('a busy server says so, and the pull within its lock-out says how long to wait', async () => {
+    const s = await montarFeed();
+    mostrar(s, TelaListarPublicacoes, undefined, '/telaListarPublicacoes');
+    await s.falha({ path: '/hosting/treino/feed/consultarpublicacoes', status: 503 });
+    const recarregar = () => act(() => carregarFeed(s.feed, false).catch((e: Error) => e.message));
+    expect(await recarregar()).toBe('Problemas com servidor, tente novamente mais tarde.');
+    expect(screen.getByTestId('feed-vazio').textContent).toBe(
+      'Problemas com servidor, tente novamente mais tarde.',
+    );
+    expect(await recarregar()).toMatch(/^Servidor ocupado, tente novamente em (30|29) s$/);
+    expect(screen.getByTestId('feed-vazio').textContent).toMatch(/^Servidor ocupado/);
+    expect(await s.pedidos('/hosting/treino/feed/consultarpublicacoes')).toHaveLength(1);
+  });
+});
+
 describe('"Baixar"', () => {
-  /** A drawn picture (jsdom decodes none) on a canvas that gives a PNG, or refuses as a tainted one. */
-  function desenhoDaImagem(tingido: boolean) {
-    for (const [nome, valor] of [
-      ['complete', true],
-      ['naturalWidth', 640],
-      ['naturalHeight', 480],
-    ] as const)
-      vi.spyOn(HTMLImageElement.prototype, nome, 'get').mockReturnValue(valor);
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
-      drawImage: () => undefined,
-    } as never);
-    return vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((feito) => {
-      if (tingido) throw new DOMException('Tainted canvases may not be exported.', 'SecurityError');
-      feito(new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }));
+  /**
+   * The browser around the save: fetch through the sandbox, refused like a browser refuses a
+   * host that sends no CORS headers; a decoded picture and a canvas that gives a PNG (jsdom has
+   * neither).
+   */
+  function navegador(s: SessaoFeed) {
+    vi.stubGlobal('fetch', async (url: string) => {
+      const r = await s.app.request(url, { headers: { Origin: 'http://127.0.0.1:5173' } });
+      if (!r.headers.get('access-control-allow-origin')) throw new TypeError('Failed to fetch');
+      return r;
     });
+    vi.stubGlobal(
+      'URL',
+      Object.assign(class extends URL {}, {
+        createObjectURL: () => 'blob:imagem',
+        revokeObjectURL: () => undefined,
+      }),
+    );
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value: () => Promise.resolve(),
+    });
+    const desenhos: unknown[][] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage: (...a: unknown[]) => desenhos.push(a),
+    } as never);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((feito) =>
+      feito(new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })),
+    );
+    // Anything downloaded by the web gallery stays in the test.
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    return desenhos;
   }
   afterEach(() => {
     vi.restoreAllMocks();
+    delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
     // Snack bars live on the body beyond the test's tree.
     document.querySelectorAll('[data-testid="snack-bar"]').forEach((e) => e.remove());
   });
@@ -149,31 +188,33 @@ describe('"Baixar"', () => {
   });
 
   it.each([
-    ['saved', {}, /imagem_salva_com_sucesso|Imagem salva/, 1],
-    ['refused by the device', { recusar: true }, /imagem_sem_permissao_galeria|Sem permissão/, 0],
-    ['failing', { falhar: true }, /imagem_nao_salva|Não foi possível salvar/, 0],
-    ['from a host refusing CORS', { tingido: true }, undefined, 0],
-  ])('a picture %s says so through the gallery port', async (_, caso, aviso, salvas) => {
+    ['saved', 1, {}, 'imagem_salva_com_sucesso', 1],
+    ['refused by the device', 1, { recusar: true }, 'imagem_sem_permissao_galeria', 0],
+    ['failing on the device', 1, { falhar: true }, 'imagem_nao_salva', 0],
+    ['from a host refusing CORS', POSTS_NOTAVEIS.semCors, {}, 'imagem_nao_salva', 0],
+    ['of a "TEXT" post, which shows none', POSTS_NOTAVEIS.javascript, {}, 'imagem_nao_salva', 0],
+  ])('a picture %s says so', async (_, i, caso, aviso, salvas) => {
     const galeria = Object.assign(new FakeGaleria(), caso);
-    const restaurar = setPortsForTest({ galeria });
+    const arquivos = new ArquivosEmMemoria();
+    const restaurar = setPortsForTest({ galeria, arquivos });
     try {
-      const exportar = desenhoDaImagem('tingido' in caso);
       const s = await montarFeed();
-      const post = s.feed.mItensFeed[1]!;
+      const desenhos = navegador(s);
+      const post = s.feed.mItensFeed[i]!;
       mostrar(s, () => <ItemDoFeed post={post} compact={false} />);
-      await waitFor(() => expect(cartao(post.docKey!).querySelector('img')).toBeTruthy());
       fireEvent.click(within(cartao(post.docKey!)).getByTestId('opcoes-do-post'));
       fireEvent.click(within(await screen.findByTestId('opcoes-post')).getByText('Baixar'));
-      if (aviso) expect((await screen.findByTestId('snack-bar')).textContent).toMatch(aviso);
-      else {
-        // The capture fails before the port is asked: nothing saved, no message.
-        await waitFor(() => expect(exportar).toHaveBeenCalledOnce());
-        await act(() => Promise.resolve());
-        expect(screen.queryByTestId('snack-bar')).toBeNull();
-      }
+      expect((await screen.findByTestId('snack-bar')).textContent).toBe(aviso);
       expect(galeria.salvas.map((x) => [x.nome.replace(/\d{16}$/, 'µs'), x.png.type])).toEqual(
         Array.from({ length: salvas }, () => ['Treinoµs', 'image/png']),
       );
+      if (salvas) {
+        // Drawn from the fetched bytes, cover-fitted into the 300-high area.
+        expect(desenhos).toHaveLength(1);
+        expect([...(arquivos.arquivos.get(ARQUIVO_IMAGEM_POST) ?? [])]).toEqual([
+          0x89, 0x50, 0x4e, 0x47,
+        ]);
+      }
     } finally {
       restaurar();
     }
@@ -195,6 +236,36 @@ describe('comments screen', () => {
     });
     expect(post.quantidadeComentarios).toBe(4);
     expect(await s.pedidos('/hosting/treino/feed/deletarComentario')).toHaveLength(1);
+  });
+});
+
+describe('comments screen after a failed load', () => {
+  it("shows the post alone, never another post's comments, and asks again when shown", async () => {
+    const s = await montarFeed();
+    const [, anterior, post] = s.feed.mItensFeed;
+    await new Promise<void>((fim) =>
+      s.feed.consultarComentarios(() => undefined, fim, anterior!, fim),
+    );
+    expect(s.feed.mComentPost.length).toBeGreaterThan(0);
+    await s.falha({ path: '/hosting/treino/feed/obterComentariosPost', status: 500 });
+    mostrar(s, TelaComentarioDoFeed, post, '/telaComentarioDoFeed');
+    await screen.findByTestId('cabecalho-post', {}, { timeout: 10_000 });
+    expect(screen.queryAllByTestId('comentario')).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: /rm_texto|Remover/ })).toEqual([]);
+
+    // Another post's comments come in while this screen is there: it loads its own again.
+    await act(
+      () =>
+        new Promise<void>((fim) =>
+          s.feed.consultarComentarios(() => undefined, fim, anterior!, fim),
+        ),
+    );
+    await waitFor(() => expect(screen.getAllByTestId('comentario')).toHaveLength(4), {
+      timeout: 10_000,
+    });
+    expect(screen.getAllByTestId('comentario').map((e) => e.dataset.refkey)).toEqual(
+      s.feed.comentariosDe(post!).map((c) => c.refKey),
+    );
   });
 });
 

@@ -93,10 +93,12 @@ function CampoMinutos({
 function Editor({ original }: { original: ConfiguracaoPorIA }) {
   const store = useStore(ControladorAbaTreino);
   const usuario = useStore(ControladorUsuario);
-  // A copy: unsaved or refused values never show as the unit's settings.
-  const [c] = useState(() => original.clone());
+  // The list's own entry: its edits stay there, saved or not, until the list loads again.
+  const c = original;
   const [, redesenhar] = useState(0);
   const [aberta, setAberta] = useState(false);
+  // The trailing glyph reads "expanded" at first and after an expansion, "collapsed" after a collapse.
+  const [glifoAberto, setGlifoAberto] = useState(true);
   const salvando = useRef(false);
   const mudar = (f: (c: ConfiguracaoPorIA) => void) => {
     f(c);
@@ -132,12 +134,15 @@ function Editor({ original }: { original: ConfiguracaoPorIA }) {
               type="button"
               className={styles.tile}
               aria-expanded={aberta}
-              onClick={() => setAberta(!aberta)}
+              onClick={() => {
+                setAberta(!aberta);
+                setGlifoAberto(!aberta);
+              }}
               data-testid="tile-aprovacao"
             >
               <DStextHeadline text="aprovacao_at_treino_ia" />
               <span className={styles.botaoTile}>
-                <Glyph codePoint={aberta ? 59676 : 59673} size={18} />
+                <Glyph codePoint={glifoAberto ? 59676 : 59673} size={18} />
               </span>
             </button>
             {aberta && (

@@ -74,7 +74,21 @@ describe('AI settings editor', () => {
   it('teacher validation takes 20 minutes when it had none; the field keeps digits only', async () => {
     // Paulista: prescription on, teacher validation off without a time.
     await abrirEditor(0);
+    const glifo = () =>
+      screen
+        .getByTestId('tile-aprovacao')
+        .querySelector('[data-glyph]')
+        ?.getAttribute('data-glyph');
+    // Collapsed at first, under the expanded glyph; the collapsed one only after a collapse.
+    expect([screen.getByTestId('tile-aprovacao').getAttribute('aria-expanded'), glifo()]).toEqual([
+      'false',
+      'RazaziRave:59676',
+    ]);
     fireEvent.click(screen.getByTestId('tile-aprovacao'));
+    fireEvent.click(screen.getByTestId('tile-aprovacao'));
+    expect(glifo()).toBe('RazaziRave:59673');
+    fireEvent.click(screen.getByTestId('tile-aprovacao'));
+    expect(glifo()).toBe('RazaziRave:59676');
     fireEvent.click(interruptor('hab_aprov_prof'));
     expect(campo('tempo_aprov_prof').value).toBe('20');
     fireEvent.change(campo('tempo_aprov_prof'), { target: { value: '1a2' } });
@@ -107,8 +121,8 @@ describe('AI settings editor', () => {
       (r) => r.kind === 'screen' && r.name === 'abriu_dialog_termos_ia',
     );
     expect(aberturas).toHaveLength(1);
-    // The editor works on a copy: the list's entry is unchanged until a save answers.
-    expect(original.usaPrescricaoIA).toBe(false);
+    // The editor works on the list's own entry.
+    expect(original.usaPrescricaoIA).toBe(true);
 
     // Off at once; on again and declined stays off.
     fireEvent.click(interruptor('hab_presc_ia'));
