@@ -31,7 +31,8 @@ const DEPENDENT_CHAIN = [
   /\/discovery\/find\/[0-9a-f]{32}$/,
   /\/aut\/login$/,
   /\/geral\/consultarDadosPorChave$/,
-  /\/prest\/login\/v2\/login$/,
+  // The dynamic login, or its developer-mode form.
+  /\/prest\/login\/v2\/(login|app)$/,
   /\/prest\/horarioacesso$/,
   /\/insec\/validateToken$/,
   /\/pessoa-ms\/usuario\/\d+$/,
@@ -111,6 +112,10 @@ await correrBancada(async ({ page, latencia }) => {
   console.log(
     `  dependent chain:           ${chain} of ${DEPENDENT_CHAIN.length} requests + ${DEBOUNCE_MS} ms debounce ≈ ${fmt(idealMs)} (the ideal)`,
   );
+  if (chain < DEPENDENT_CHAIN.length)
+    console.log(
+      `  (only ${chain} of the chain's requests were seen in order: a path of DEPENDENT_CHAIN is out of date)`,
+    );
   console.log(
     `  ratio to the ideal:        ${fmtSpread(result.ratioToIdeal, { digits: 2, unit: '' })}`,
   );

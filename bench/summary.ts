@@ -78,9 +78,12 @@ line(
       ? `${http.chainUs.toFixed(1)} µs against ${http.plainUs.toFixed(1)} µs for a plain fetch-style call on the same instant transport (+${(http.chainUs - http.plainUs).toFixed(1)} µs; ratio ${fmtSpread(http.ratio, ratio)})`
       : `ratio ${fmtSpread(http.ratio, ratio)} over a plain fetch-style call`),
 );
-line(`dashboard cards, app / bare fetch (${dashboard?.cpuThrottling ?? 4}x CPU)`, tela(dashboard));
 line(
-  `sales detail first load, app / bare fetch (${vendas?.cpuThrottling ?? 4}x CPU)`,
+  `dashboard, home shell → every card, app / bare (${dashboard?.cpuThrottling ?? 4}x CPU)`,
+  tela(dashboard),
+);
+line(
+  `sales detail, tap → content (its 2 s wait in), app / bare (${vendas?.cpuThrottling ?? 4}x)`,
   tela(vendas),
 );
 line(
@@ -92,7 +95,7 @@ line(
   `contract 4-month tab, app / bare (${operacionais?.cpuThrottling ?? 4}x CPU)`,
   tela(operacionais?.contratos),
 );
-line('exception detail, app / bare', tela(operacionais?.excecoes));
+line('exception detail pushed, app / bare', tela(operacionais?.excecoes));
 line(
   'exception members, 10,000 rows',
   operacionais &&
