@@ -24,7 +24,6 @@ async function abrirEMedir(page: Page): Promise<{ ms: number; linhas: number }> 
 
 /** One keystroke in the sheet's search field, timed until the list is drawn again. */
 function teclarEMedir(page: Page, texto: string): Promise<number> {
-  // A text, not a function: tsx's keepNames helper (`__name`) does not exist in the page.
   return page.evaluate(`new Promise((fim, falha) => {
     const lista = document.querySelector(${JSON.stringify(LISTA)});
     const campo = lista && lista.parentElement.querySelector('input, textarea');
