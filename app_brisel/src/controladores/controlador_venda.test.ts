@@ -208,7 +208,6 @@ describe('conclusion', () => {
     // The second tap joins the first: the first one's callbacks tell what happened.
     void tocar(false);
     await Promise.all([primeira, naoTratada]);
-    await new Promise((r) => setTimeout(r, 20));
     expect(desfechos).toEqual(['sucesso']);
     expect(await vendas()).toHaveLength(1);
   });

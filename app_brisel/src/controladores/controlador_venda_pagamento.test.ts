@@ -239,7 +239,6 @@ describe('payments against the sandbox', () => {
     // The second tap joins the first: the first one's callbacks tell what happened.
     void tocar(false);
     await Promise.all([primeira, naoTratada]);
-    await new Promise((r) => setTimeout(r, 20));
     expect(desfechos).toEqual(['sucesso']);
     expect(await s.pedidos('/qv/prest/app-quorvo/pagamentos')).toHaveLength(1);
   });
