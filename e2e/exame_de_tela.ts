@@ -1,0 +1,281 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+// What a phone user meets on a screen at rest, measured in the page: boxes past the screen's
+// width, texts cut, controls a tap cannot reach, controls inside controls. Each finding names the
+// rule, the element and what was measured.
+
+export type Regra = 'largura' | 'texto-cortado' | 'alcance' | 'aninhado';
+
+export interface Achado {
+  readonly regra: Regra;
+  readonly elemento: string;
+  /** The element's kind, shared by its likes (rows of one list). */
+  readonly tipo: string;
+  readonly detalhe: string;
+}
+
+/** What a tap, a click or a keyboard reaches: the controls the checks look at. */
+export const CONTROLES =
+  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"]';
+
+/**
+ * Runs in the page. Looks at every element drawn under `raiz` and
+ * returns what breaks the rules: `largura` and `texto-cortado` for all of it, `alcance` for the
+ * controls of the layer that takes taps (the one not inert). Scrolls each control into view to
+ * hit-test it and puts every scroll position back afterwards.
+ */
+export function examinar(raiz: Element, controles: string): Achado[] {
+  const achados: Achado[] = [];
+  const largura = document.documentElement.clientWidth;
+  /** The element's kind: its layer's route, tag, test id and first class. */
+  const tipo = (e: Element) => {
+    const id = e.getAttribute('data-testid');
+    const rota = e.closest('[data-nav-route]')?.getAttribute('data-nav-route');
+    const classe = typeof e.className === 'string' ? e.className.split(' ')[0] : '';
+    return [
+      rota ? `[${rota}] ` : '',
+      e.tagName.toLowerCase(),
+      id ? `[data-testid=${id}]` : '',
+      classe ? `.${classe}` : '',
+    ].join('');
+  };
+  /** The element's kind and its name or text, as a user would find it. */
+  const nome = (e: Element) => {
+    const texto = (e.textContent ?? '').trim().replace(/\s+/g, ' ');
+    const rotulo =
+      e.getAttribute('aria-label') ?? (texto.length > 40 ? `${texto.slice(0, 40)}…` : texto);
+    return `${tipo(e)}${rotulo ? ` "${rotulo}"` : ''}`;
+  };
+  const estilo = (e: Element) => getComputedStyle(e);
+  const desenhado = (e: Element) =>
+    e.checkVisibility({ visibilityProperty: true, opacityProperty: false });
+  const esconde = (v: string) => v === 'hidden' || v === 'clip';
+  const rola = (v: string) => v === 'auto' || v === 'scroll';
+  const todos = [...raiz.querySelectorAll('*')].filter(desenhado);
+
+  // Past the screen's width: the part of the box not clipped by a box around it.
+  if (document.documentElement.scrollWidth > largura + 1)
+    achados.push({
+      regra: 'largura',
+      elemento: 'html',
+      tipo: 'html',
+      detalhe: `the page scrolls sideways (${document.documentElement.scrollWidth} > ${largura} px)`,
+    });
+  const foraDaLargura = new Set<Element>();
+  for (const e of todos) {
+    if (e instanceof SVGElement && !(e instanceof SVGSVGElement)) continue;
+    const r = e.getBoundingClientRect();
+    if (r.width <= 1 || r.height <= 1) continue;
+    let esquerda = r.left;
+    let direita = r.right;
+    for (let a = e.parentElement; a && esquerda < direita; a = a.parentElement) {
+      const sa = estilo(a);
+      if (esconde(sa.overflowX) || rola(sa.overflowX)) {
+        const b = a.getBoundingClientRect();
+        esquerda = Math.max(esquerda, b.left);
+        direita = Math.min(direita, b.right);
+      }
+      if (sa.position === 'fixed') break;
+    }
+    if (esquerda >= direita) continue;
+    if (esquerda < -1 || direita > largura + 1) {
+      let pai = e.parentElement;
+      while (pai && !foraDaLargura.has(pai)) pai = pai.parentElement;
+      foraDaLargura.add(e);
+      // The outermost box is the one to name: what it holds goes past with it.
+      if (!pai)
+        achados.push({
+          regra: 'largura',
+          elemento: nome(e),
+          tipo: tipo(e),
+          detalhe: `drawn at ${Math.round(esquerda)}..${Math.round(direita)} on a ${largura} px wide screen`,
+        });
+    }
+  }
+
+  // Texts cut: by their own box or by a box around them that hides what overflows it.
+  const comTexto = todos.filter((e) =>
+    [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''),
+  );
+  for (const e of comTexto) {
+    const s = estilo(e);
+    const r = e.getBoundingClientRect();
+    // A text for screen readers only (a 1 px box) is not drawn.
+    if (r.width <= 1 || r.height <= 1) continue;
+    const reticencias = s.textOverflow === 'ellipsis';
+    const limiteDeLinhas = s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '';
+    if (esconde(s.overflowX) && !reticencias && e.scrollWidth > e.clientWidth + 1) {
+      achados.push({
+        regra: 'texto-cortado',
+        elemento: nome(e),
+        tipo: tipo(e),
+        detalhe: `wider than its box, with no ellipsis (${e.scrollWidth} > ${e.clientWidth} px)`,
+      });
+      continue;
+    }
+    if (esconde(s.overflowY) && !limiteDeLinhas && e.scrollHeight > e.clientHeight + 1) {
+      achados.push({
+        regra: 'texto-cortado',
+        elemento: nome(e),
+        tipo: tipo(e),
+        detalhe: `taller than its box, with no ellipsis (${e.scrollHeight} > ${e.clientHeight} px)`,
+      });
+      continue;
+    }
+    // The text's own lines, not its element's box (a block is wider than its words).
+    const faixa = document.createRange();
+    const linhas: DOMRect[] = [];
+    for (const n of e.childNodes) {
+      if (n.nodeType !== Node.TEXT_NODE || n.textContent!.trim() === '') continue;
+      faixa.selectNodeContents(n);
+      linhas.push(...[...faixa.getClientRects()].filter((l) => l.width > 0));
+    }
+    if (linhas.length === 0) continue;
+    // Shortened with an ellipsis, the text is drawn up to its own box's edge.
+    const texto = {
+      left: Math.min(...linhas.map((l) => l.left)),
+      right: Math.max(...linhas.map((l) => l.right)),
+      top: Math.min(...linhas.map((l) => l.top)),
+      bottom: Math.max(...linhas.map((l) => l.bottom)),
+    };
+    if (esconde(s.overflowX) && reticencias) {
+      texto.left = Math.max(texto.left, r.left);
+      texto.right = Math.min(texto.right, r.right);
+    }
+    if (esconde(s.overflowY) && limiteDeLinhas) {
+      texto.top = Math.max(texto.top, r.top);
+      texto.bottom = Math.min(texto.bottom, r.bottom);
+    }
+    // A glyph's box is taller than a tight line: only a cut deeper than that counts.
+    const folgaY = Math.max(1, parseFloat(s.fontSize) * 0.25);
+    // Inside a box that scrolls on an axis, the text is brought into view along it by scrolling.
+    let rolaX = false;
+    let rolaY = false;
+    for (let a: Element | null = e.parentElement; a && !(rolaX && rolaY); a = a.parentElement) {
+      const sa = estilo(a);
+      const b = a.getBoundingClientRect();
+      const cortaX =
+        !rolaX &&
+        esconde(sa.overflowX) &&
+        sa.textOverflow !== 'ellipsis' &&
+        texto.right > b.left &&
+        texto.left < b.right &&
+        (texto.left < b.left - 1 || texto.right > b.right + 1);
+      const limitaLinhas = sa.webkitLineClamp !== 'none' && sa.webkitLineClamp !== '';
+      const cortaY =
+        !rolaY &&
+        esconde(sa.overflowY) &&
+        !limitaLinhas &&
+        texto.bottom > b.top &&
+        texto.top < b.bottom &&
+        (texto.top < b.top - folgaY || texto.bottom > b.bottom + folgaY);
+      if (cortaX || cortaY) {
+        const [de, ate, em, emAte] = cortaX
+          ? [texto.left, texto.right, b.left, b.right]
+          : [texto.top, texto.bottom, b.top, b.bottom];
+        achados.push({
+          regra: 'texto-cortado',
+          elemento: nome(e),
+          tipo: tipo(e),
+          detalhe: `cut ${cortaX ? 'across' : 'down'} by ${nome(a)} (text at ${Math.round(de)}..${Math.round(ate)}, box at ${Math.round(em)}..${Math.round(emAte)})`,
+        });
+        break;
+      }
+      rolaX ||= rola(sa.overflowX);
+      rolaY ||= rola(sa.overflowY);
+      if (sa.position === 'fixed') break;
+    }
+  }
+
+  // A hint or a picked value wider than its field: the field shows it cut.
+  const medida = document.createElement('canvas').getContext('2d')!;
+  for (const e of todos) {
+    if (
+      !(e instanceof HTMLInputElement) ||
+      !['text', 'search', 'tel', 'email', ''].includes(e.type)
+    )
+      continue;
+    const texto = e.value !== '' ? (e.readOnly || e.disabled ? e.value : '') : e.placeholder;
+    if (texto === '') continue;
+    const s = estilo(e);
+    if (s.textOverflow === 'ellipsis') continue;
+    medida.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+    const caixa = e.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+    const larguraDoTexto = medida.measureText(texto).width;
+    if (larguraDoTexto > caixa + 1)
+      achados.push({
+        regra: 'texto-cortado',
+        elemento: nome(e),
+        tipo: tipo(e),
+        detalhe: `"${texto}" is ${Math.round(larguraDoTexto)} px in a ${Math.round(caixa)} px field`,
+      });
+  }
+
+  // Controls inside controls: the inner one takes the tap meant for the outer.
+  for (const e of todos) {
+    if (!e.matches(controles)) continue;
+    const fora = e.parentElement?.closest(controles);
+    if (fora)
+      achados.push({
+        regra: 'aninhado',
+        elemento: nome(e),
+        tipo: tipo(e),
+        detalhe: `inside ${nome(fora)}`,
+      });
+  }
+
+  // Wholly outside a box around it that hides overflow (another slide of a carousel): not shown.
+  const escondidoPorCaixa = (e: Element, r: DOMRect) => {
+    for (let a = e.parentElement; a; a = a.parentElement) {
+      const sa = estilo(a);
+      const b = a.getBoundingClientRect();
+      if (esconde(sa.overflowX) && (r.right <= b.left || r.left >= b.right)) return true;
+      if (esconde(sa.overflowY) && (r.bottom <= b.top || r.top >= b.bottom)) return true;
+      if (sa.position === 'fixed') return false;
+    }
+    return false;
+  };
+
+  // Reach by tap, in the layer that takes taps, each control brought into view first.
+  const rolados = new Map<Element, [number, number]>();
+  const lembrar = (e: Element) => {
+    for (let a: Element | null = e; a; a = a.parentElement)
+      if (!rolados.has(a)) rolados.set(a, [a.scrollLeft, a.scrollTop]);
+  };
+  for (const e of todos) {
+    if (!e.matches(controles) || e.closest('[inert]')) continue;
+    const s = estilo(e);
+    if (s.pointerEvents === 'none') continue;
+    let r = e.getBoundingClientRect();
+    if (r.width <= 2 || r.height <= 2) continue;
+    lembrar(e);
+    e.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+    r = e.getBoundingClientRect();
+    if (escondidoPorCaixa(e, r)) continue;
+    const alvo = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    const rotulos = 'labels' in e ? [...((e as HTMLInputElement).labels ?? [])] : [];
+    const alcanca =
+      alvo !== null && (e.contains(alvo) || rotulos.some((l) => l === alvo || l.contains(alvo)));
+    if (!alcanca)
+      achados.push({
+        regra: 'alcance',
+        elemento: nome(e),
+        tipo: tipo(e),
+        detalhe: alvo
+          ? `a tap at its centre lands on ${nome(alvo)}`
+          : 'its centre is off the screen',
+      });
+  }
+  for (const [e, [x, y]] of rolados) e.scrollTo({ left: x, top: y, behavior: 'instant' });
+  return achados;
+}
+
+/** The findings on the page at rest (`caixa` limits them to one element and what it holds). */
+export async function achadosNaTela(page: Page, caixa?: Locator): Promise<Achado[]> {
+  return (caixa ?? page.locator('body')).evaluate(examinar, CONTROLES);
+}
+
+/** Every text, control and box inside `caixa` is whole, in reach, inside the screen. */
+export async function semAchados(caixa: Locator): Promise<void> {
+  expect(await caixa.evaluate(examinar, CONTROLES)).toEqual([]);
+}
