@@ -106,6 +106,27 @@ export async function sessaoGuardada(page: Page, chave: string) {
     .toBe(true);
 }
 
+/** Signs in to the unit, finds the member by name on the members tab and opens the profile. */
+export async function abrirPerfilDoMembro(
+  page: Page,
+  conta: { email: string; senha: string },
+  unidade: string,
+  nome: string,
+  hoje: Date,
+) {
+  await entrarNaUnidade(page, conta, unidade, { hoje });
+  await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+  await telaHome(page).locator('nav [data-aba="alunos"]').click();
+  const aba = page.locator('[data-route="/telaPesquisaAlunos"]');
+  await expect(aba.getByTestId('linha-aluno').first()).toBeVisible({ timeout: 10_000 });
+  await aba.getByRole('button', { name: /pesquisar|buscar/i }).click();
+  await aba.getByRole('textbox').fill(nome);
+  await aba.getByTestId('linha-aluno').filter({ hasText: nome }).first().click();
+  const perfil = page.locator('[data-route="/telaPerfilCliente"]');
+  await expect(perfil.getByTestId('nome-perfil')).toHaveText(nome, { timeout: 10_000 });
+  return perfil;
+}
+
 export const telaDash = (page: Page) => page.locator('[data-route="/telaDash"]');
 /** One indicator card of the dashboard, by its catalogue name. */
 export const cartaoBI = (page: Page, bi: string) => telaDash(page).locator(`[data-bi="${bi}"]`);

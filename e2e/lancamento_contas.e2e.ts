@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import { entrarNaUnidade, esperarAvisoDeCor } from './entrada';
-import { cadastrar, form, preencher } from './lancamento';
+import { cadastrar, folha, form, preencher } from './lancamento';
 
 // The account-entry tab: an entry composed with the pickers and posted once, a refused posting
 // that keeps the form, a posting whose answer is lost, and the account without the permission.
@@ -98,6 +98,35 @@ test('an entry composed with the pickers is recorded once and the form starts ov
     vencimento: '20/03/2026',
     formaPagamento: '3',
   });
+});
+
+test('the amount takes digits only, and the payee list swipes between its two tabs', async ({
+  page,
+}) => {
+  await entrar(page, gerente, paulista);
+  await abrirAba(page);
+  const valor = form(page).locator('input[name="valor"]');
+  await valor.click();
+  await valor.pressSequentially('5-00');
+  await expect(valor).toHaveValue('5,00');
+
+  await form(page).getByTestId('campo-favorecido').click();
+  const lista = folha(page).getByTestId('lista-favorecidos');
+  await expect(lista.getByRole('option').first()).toBeVisible();
+  const caixa = (await lista.boundingBox())!;
+  const y = caixa.y + caixa.height / 2;
+  const arrastar = async (de: number, ate: number) => {
+    await page.mouse.move(de, y);
+    await page.mouse.down();
+    await page.mouse.move(ate, y, { steps: 5 });
+    await page.mouse.up();
+  };
+  await arrastar(caixa.x + caixa.width - 20, caixa.x + 20);
+  await expect(folha(page).getByRole('radio', { name: 'Fornecedores' })).toBeChecked();
+  await expect(lista.getByRole('option', { name: /água pura/i })).toBeVisible();
+  await arrastar(caixa.x + 20, caixa.x + caixa.width - 20);
+  await expect(folha(page).getByRole('radio', { name: 'Pessoas' })).toBeChecked();
+  await expect(lista.getByRole('option', { name: /água pura/i })).toHaveCount(0);
 });
 
 test('a refused posting keeps every field; the next one records exactly one entry', async ({

@@ -3,7 +3,7 @@ import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import { membrosDaUnidade, type Membro } from '../sandbox/src/seeds/membros';
 import { createState } from '../sandbox/src/state';
-import { entrarNaUnidade, fotosClaroEscuro, telaHome } from './entrada';
+import { abrirPerfilDoMembro, entrarNaUnidade, fotosClaroEscuro, telaHome } from './entrada';
 import { escolherVisitante, resumo } from './venda_passos';
 
 // Payments on Corpo em Forma: a plan and a stock product ×2 sold to a visitor from the profile, the plan received
@@ -66,16 +66,7 @@ async function vendaNoResumo(page: Page, membro: Membro, quantidade: number) {
  * stock product ×2 from the products picker and the first plan from the plans picker.
  */
 async function vendaPeloPerfil(page: Page, membro: Membro) {
-  await entrarNaUnidade(page, gerente, corpo.nome, { hoje: HOJE });
-  await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
-  await telaHome(page).locator('nav [data-aba="alunos"]').click();
-  const aba = page.locator('[data-route="/telaPesquisaAlunos"]');
-  await expect(aba.getByTestId('linha-aluno').first()).toBeVisible({ timeout: 10_000 });
-  await aba.getByRole('button', { name: /pesquisar|buscar/i }).click();
-  await aba.getByRole('textbox').fill(membro.nome);
-  await aba.getByTestId('linha-aluno').filter({ hasText: membro.nome }).first().click();
-  const perfil = page.locator('[data-route="/telaPerfilCliente"]');
-  await expect(perfil).toBeVisible({ timeout: 10_000 });
+  const perfil = await abrirPerfilDoMembro(page, gerente, corpo.nome, membro.nome, HOJE);
   await perfil.getByRole('button', { name: 'Nova venda' }).click();
   await expect(resumo(page).getByTestId('cartao-cliente')).toBeVisible({ timeout: 10_000 });
 
@@ -144,7 +135,7 @@ test('the whole road: plan in cash, the rest by card in 3, the receipt mailed, b
   await escolher(page, 'Adquirente', 'CIELO');
   await escolher(page, 'Operadora do cartão', 'MASTERCARD CRÉDITO');
   await escolher(page, 'Parcelas', /^3$/);
-  await receber(page).getByRole('textbox', { name: '000' }).fill('123456');
+  await receber(page).getByRole('textbox', { name: 'Autorização' }).fill('123456');
   await fotosClaroEscuro(page, 'pagamento-receber-cartao');
   await receber(page).getByRole('button', { name: 'Confirmar pagamento' }).click();
 
@@ -158,9 +149,43 @@ test('the whole road: plan in cash, the rest by card in 3, the receipt mailed, b
     [['CA', 3]],
   ]);
 
-  // The receipt by e-mail: into the sandbox's outbox.
-  const endereco = `recibo.${marca}@exemplo.com.br`;
+  // A mail whose answer is lost may have gone out: it says so, and the next mail of the receipt
+  // to that address asks first; "Conferir" mails nothing more.
+  const emailsPara = async (para: string) =>
+    (
+      (await (await request.get(`${SANDBOX}/__sandbox/recibos/emails`)).json()) as {
+        emails: { email: string }[];
+      }
+    ).emails.filter((e) => e.email === para);
+  const perdido = `recibo.perdido.${marca}@exemplo.com.br`;
+  await request.post(`${SANDBOX}/__sandbox/faults`, {
+    data: {
+      path: '/qv/prest/financeiro/impressaoRecibo',
+      method: 'POST',
+      lose: true,
+      userAgent: marca,
+    },
+  });
   await recibo(page).getByRole('button', { name: 'Enviar por email' }).click();
+  await folha(page).getByRole('textbox').fill(perdido);
+  await folha(page).getByRole('button', { name: 'Enviar' }).click();
+  await expect.poll(async () => (await emailsPara(perdido)).length).toBe(1);
+  // Past the write's time limit on the page's clock.
+  await page.clock.fastForward('00:31');
+  const incerto = page.getByText('O recibo pode ter sido enviado.', { exact: false });
+  await expect(incerto).toBeVisible();
+  await expect(page.getByText('Não foi possível enviar o recibo.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Entendi' }).click();
+  await expect(incerto).toHaveCount(0);
+  await folha(page).getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByText('Enviar de novo?')).toBeVisible();
+  await page.getByRole('button', { name: 'Conferir' }).click();
+  await expect(page.getByText('Enviar de novo?')).toHaveCount(0);
+  expect(await emailsPara(perdido)).toHaveLength(1);
+
+  // The receipt by e-mail, to another address (another mail: nothing to ask): into the outbox.
+  const endereco = `recibo.${marca}@exemplo.com.br`;
+  await folha(page).getByRole('textbox').fill(endereco);
   await folha(page).getByRole('textbox').fill(endereco);
   await folha(page).getByRole('button', { name: 'Enviar' }).click();
   await expect(page.getByText('Recibo enviado com sucesso!')).toBeVisible({ timeout: 10_000 });
@@ -195,6 +220,10 @@ test('a payment link copied to the clipboard carries the encoded values', async 
   await fotosClaroEscuro(page, 'pagamento-link');
   await link.getByRole('button', { name: 'Copiar link' }).click();
   await expect(page.getByTestId('snack-bar')).toHaveText('✓    Link Copiado');
+  // It shows above the sheet, off the sheet's buttons.
+  const barra = (await page.getByTestId('snack-bar').boundingBox())!;
+  const folha = (await page.getByTestId('ds-sheet-folha').boundingBox())!;
+  expect(barra.y + barra.height).toBeLessThanOrEqual(folha.y);
   const texto = await page.evaluate(() => navigator.clipboard.readText());
   expect(texto).toMatch(
     new RegExp(

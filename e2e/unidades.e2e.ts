@@ -85,10 +85,11 @@ test('the unit-change screen: search, refresh and a switch that comes back home 
 
   await itens(page).filter({ hasText: /brisa/i }).click();
   await expect(aplicar).toBeEnabled();
-  // Pulling the list down asks the server's list (the sign-in again) and puts the mark back on the
-  // selected unit. The notice of success lasts a moment only: the answer and the list are waited on.
+  // Pulling the list down asks the server's list (the app's password-less request) and puts the
+  // mark back on the selected unit. The notice of success lasts a moment only: the answer and the
+  // list are waited on.
   const lista = page.waitForResponse(
-    (r) => new URL(r.url()).pathname.endsWith('/login/v2/login') && r.request().method() === 'POST',
+    (r) => new URL(r.url()).pathname.endsWith('/login/v2/app') && r.request().method() === 'POST',
   );
   await puxar(page);
   expect((await lista).ok()).toBe(true);
@@ -120,36 +121,24 @@ test('the unit-change screen: search, refresh and a switch that comes back home 
   await expect(marcada(page)).toHaveText(/energia total/i);
 });
 
-test('a switch to a unit closed now fails and keeps the unit the user was on', async ({ page }) => {
-  await entrar(page, recepcao, paulista.nome);
-  await expect(home(page)).toBeVisible({ timeout: 10_000 });
-  await abrir(page, '/filtroUnidadeAppQuorvo');
-  await itens(page)
-    .filter({ hasText: /energia/i })
-    .click();
-  await troca(page).getByRole('button', { name: 'Aplicar unidade' }).click();
-  const dialogo = page.getByText('Não foi possível selecionar a unidade');
-  await expect(dialogo).toBeVisible({ timeout: 10_000 });
-  await expect(
-    page.getByText('Esta unidade está fora do seu horário de acesso agora.'),
-  ).toBeVisible();
-  await fotografar(page, 'troca-recusada');
-  await page.getByRole('button', { name: 'Selecionar outra unidade' }).click();
-  await expect(dialogo).toHaveCount(0);
-  await expect(marcada(page)).toHaveText(/energia/i);
-  await page.getByRole('button', { name: 'Voltar' }).click();
-  await expect(troca(page)).toHaveCount(0);
-  await abrir(page, '/filtroUnidadeAppQuorvo');
-  await expect(marcada(page)).toHaveText(/movimento paulista/i);
-});
-
-test('a unit closed now: its choice opens the out-of-hours screen instead of home', async ({
+test('a unit closed now is entered all the same: its choice and a switch to it open home', async ({
   page,
 }) => {
+  // The back end enforces the hours; the app's guard only warns before a window ends.
   await entrar(page, recepcao, energia.nome);
-  await expect(fora(page)).toBeVisible({ timeout: 10_000 });
-  await expect(page.locator('[data-nav-route]')).toHaveCount(1);
-  await expect(home(page)).toHaveCount(0);
+  await expect(home(page)).toBeVisible({ timeout: 10_000 });
+  await expect(fora(page)).toHaveCount(0);
+
+  for (const unidade of [/movimento paulista/i, /energia/i]) {
+    await abrir(page, '/filtroUnidadeAppQuorvo');
+    await itens(page).filter({ hasText: unidade }).click();
+    await troca(page).getByRole('button', { name: 'Aplicar unidade' }).click();
+    await expect(troca(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect(home(page)).toBeVisible();
+    await expect(fora(page)).toHaveCount(0);
+  }
+  await abrir(page, '/filtroUnidadeAppQuorvo');
+  await expect(marcada(page)).toHaveText(/energia/i);
 });
 
 test('a unit that closes in a few minutes warns, then locks; back does nothing; the way out is the login', async ({
@@ -185,13 +174,15 @@ test('a unit that closes in a few minutes warns, then locks; back does nothing; 
   await expect(fora(page)).toBeVisible();
   await expect(page.locator('[data-nav-route]')).toHaveCount(1);
 
-  // Still after closing on the network's clock: the refresh keeps the screen and says so.
+  // Still after closing on the network's clock: the refresh passes the guard, which never
+  // blocks, and home opens once the discovery answers.
   await acertarRelogio(request, '2026-03-16T22:05:00-03:00');
   await fora(page).getByRole('button', { name: 'Verificar o horário novamente' }).click();
-  await expect(fora(page).getByRole('alert')).toHaveText(
-    'Ainda fora do horário de acesso. Tente mais tarde.',
-  );
+  await expect(home(page)).toBeVisible({ timeout: 10_000 });
+  await expect(fora(page)).toHaveCount(0);
 
+  // The screen once more (as a push message's link opens it); its other way out is the login.
+  await abrir(page, '/telaForaDoHorario');
   await fora(page).getByRole('button', { name: 'Voltar para tela de login' }).click();
   await expect(login(page)).toBeVisible({ timeout: 15_000 });
   await expect(fora(page)).toHaveCount(0);

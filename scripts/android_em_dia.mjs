@@ -3,7 +3,7 @@
 // added to package.json cannot ship without its Gradle lines.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -38,6 +38,9 @@ export function diferencas(antes, depois) {
 /** Runs the Capacitor command on the app and answers the files it changed. */
 export function conferirAndroid({ base = raiz, comando = ['sync', 'android'] } = {}) {
   const antes = arquivosDoAndroid(base);
+  // The web assets' folder is not committed, and Capacitor writes its plugin list there: on a
+  // fresh clone, before any build, it does not exist yet.
+  mkdirSync(join(base, PASTA_ANDROID, 'app', 'src', 'main', 'assets'), { recursive: true });
   const cap = join(base, 'node_modules', '.bin', 'cap');
   const r = spawnSync(cap, comando, {
     cwd: join(base, 'app_brisel'),

@@ -1,7 +1,7 @@
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { arquivosDoAndroid, conferirAndroid } from './android_em_dia.mjs';
 
 // `cap update android` is the part of `cap sync` that writes the project's plugin files (sync
@@ -9,6 +9,21 @@ import { arquivosDoAndroid, conferirAndroid } from './android_em_dia.mjs';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BUILD = 'app_brisel/android/app/capacitor.build.gradle';
 const conferir = () => conferirAndroid({ comando: ['update', 'android'] });
+
+// Capacitor copies the built web assets on every command and stops when there are none; the unit
+// tests run before the build, so a fresh clone gets a placeholder page for the time of the tests.
+const DIST = join(ROOT, 'app_brisel', 'dist');
+let posto: 'nada' | 'pagina' | 'pasta' = 'nada';
+beforeAll(() => {
+  if (existsSync(join(DIST, 'index.html'))) return;
+  posto = existsSync(DIST) ? 'pagina' : 'pasta';
+  mkdirSync(DIST, { recursive: true });
+  writeFileSync(join(DIST, 'index.html'), '<!doctype html><title>placeholder</title>\n');
+});
+afterAll(() => {
+  if (posto === 'pasta') rmSync(DIST, { recursive: true, force: true });
+  if (posto === 'pagina') rmSync(join(DIST, 'index.html'));
+});
 
 /** The project's files as they are, put back after each test whatever Capacitor wrote. */
 const guardados = new Map<string, Buffer>();

@@ -43,6 +43,9 @@ export interface DScalendarioProps {
   dataSelecionada?: Date | null;
   /** One-day mode: every day tap; the event list is always empty. */
   onDiaSelecionado?: (dia: Date, eventos: unknown[]) => void;
+  /** One-day mode: the first and the last day that react to a tap (any day when absent). */
+  primeiroDia?: Date;
+  ultimoDia?: Date;
   /** Range mode: the shared range controller. */
   controller?: DateRangePickerController;
   /** Range mode: every change of the selection. */
@@ -154,13 +157,23 @@ function BotaoDiaPeriodo({ day, modifiers: _m, ...botao }: DayButtonProps) {
 const CalendarioDia = observer(function CalendarioDia({
   dataSelecionada,
   onDiaSelecionado,
-}: Pick<DScalendarioProps, 'dataSelecionada' | 'onDiaSelecionado'>) {
+  primeiroDia,
+  ultimoDia,
+}: Pick<DScalendarioProps, 'dataSelecionada' | 'onDiaSelecionado' | 'primeiroDia' | 'ultimoDia'>) {
   const selecionado = UtilDataHora.getDataComHorasPersonalizada(dataSelecionada);
+  // Days out of bounds do not react, and the months beyond them are not offered.
+  const foraDosLimites = [
+    ...(primeiroDia ? [{ before: startOfDay(primeiroDia) }] : []),
+    ...(ultimoDia ? [{ after: startOfDay(ultimoDia) }] : []),
+  ];
   return (
     <DiaSelecionadoContext.Provider value={selecionado}>
       <DayPicker
         locale={localeCalendario()}
         defaultMonth={dataSelecionada ?? new Date()}
+        disabled={foraDosLimites}
+        startMonth={primeiroDia}
+        endMonth={ultimoDia}
         showOutsideDays
         onDayClick={(dia) => onDiaSelecionado?.(dia, [])}
         formatters={{ formatWeekdayName: (d, o, lib) => (lib ? lib.format(d, 'ccccc') : '') }}
@@ -234,6 +247,8 @@ export const DScalendario = observer(function DScalendario(p: DScalendarioProps)
           <CalendarioDia
             dataSelecionada={p.dataSelecionada}
             onDiaSelecionado={p.onDiaSelecionado}
+            primeiroDia={p.primeiroDia}
+            ultimoDia={p.ultimoDia}
           />
         ) : (
           <CalendarioPeriodo

@@ -133,6 +133,20 @@ describe('MoneyMaskedTextController', () => {
     expect(c.numberValue).toBe(0.12);
   });
 
+  it.each([
+    ['a minus sign', '-'],
+    ['a separator', ','],
+    ['a letter', 'a'],
+  ])('ignores %s typed among the digits: the amount is never negative', (_, caractere) => {
+    const c = new MoneyMaskedTextController();
+    typeChars(c, '5');
+    typeChars(c, caractere);
+    typeChars(c, '00');
+    expect([c.text, c.numberValue]).toEqual(['5,00', 5]);
+    c.value = { text: `${caractere}${c.text}`, selection: { start: 1, end: 1 } };
+    expect([c.text, c.numberValue]).toEqual(['5,00', 5]);
+  });
+
   it('refuses amounts that would not fit and keeps the previous one', () => {
     const c = new MoneyMaskedTextController({ initialValue: 25 });
     c.updateValue(1e12);

@@ -233,15 +233,17 @@ export class MoneyMaskedTextController extends TextEditingController {
     }
   }
 
-  /** The amount the text denotes; a text with no digits is 0. */
+  /**
+   * The amount the text denotes, read from its digits alone (a typed minus sign or separator
+   * counts for nothing, so a typed amount is never negative); a text with no digits is 0.
+   */
   get numberValue(): number {
     const digits = this.text.replace(/[^0-9]/g, '');
     if (digits.length === 0) return 0;
     const padded = digits.padStart(this.precision + 1, '0');
     const whole = padded.slice(0, -this.precision);
     const cents = padded.slice(-this.precision);
-    const negative = /^[^0-9]*-/.test(this.text);
-    return Number.parseFloat(`${negative ? '-' : ''}${whole}.${cents}`);
+    return Number.parseFloat(`${whole}.${cents}`);
   }
 
   private format(value: number): string {

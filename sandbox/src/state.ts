@@ -18,6 +18,8 @@ export interface Fault {
   malformed?: boolean;
   /** The handler runs (a write takes effect), but no answer is sent until the client gives up. */
   lose?: boolean;
+  /** The handler runs (a write takes effect), then the connection breaks before the answer ends. */
+  drop?: boolean;
   body?: unknown;
 }
 

@@ -6,10 +6,18 @@ import styles from './custom_date.module.css';
 export interface CustomDateProps {
   onSelecionado: (data: Date) => void;
   dataInicial?: Date;
+  /** The first and the last day that can be picked (any day when absent). */
+  primeiroDia?: Date;
+  ultimoDia?: Date;
 }
 
 /** Single-date calendar panel; "Selecionar" confirms and closes the sheet around it. */
-export function CustomDate({ onSelecionado, dataInicial }: CustomDateProps) {
+export function CustomDate({
+  onSelecionado,
+  dataInicial,
+  primeiroDia,
+  ultimoDia,
+}: CustomDateProps) {
   const navigator = useNavigator();
   const [selecionada, setSelecionada] = useState(() => dataInicial ?? new Date());
   return (
@@ -17,6 +25,8 @@ export function CustomDate({ onSelecionado, dataInicial }: CustomDateProps) {
       <DScalendario
         categoria={CategoriaCalendario.original}
         dataSelecionada={selecionada}
+        primeiroDia={primeiroDia}
+        ultimoDia={ultimoDia}
         onDiaSelecionado={(dia) => {
           setSelecionada(dia);
           onSelecionado(dia);

@@ -11,16 +11,27 @@ import { DadosObservacoes } from '../modelos/membros/observacoes';
 import { ServicoObservacao } from '../servicos/servico_observacao';
 import { ServicosCliente } from '../servicos/servicos_cliente';
 import { entrarNaUnidadeDoSandbox } from '../testing/sessao_unidade_sandbox';
-import { ControladorAluno, MENSAGEM_OBSERVACAO_SEM_AUTOR } from './controlador_aluno';
+import { envioDeTeste } from '../testing/stores_de_teste';
+import {
+  ControladorAluno,
+  MENSAGEM_OBSERVACAO_INCERTA,
+  MENSAGEM_OBSERVACAO_SEM_AUTOR,
+} from './controlador_aluno';
 
 // Demo units by index: 1 Brisa Fit (240 members), 2 Corpo em Forma (35), 3 Energia Total (none).
-async function montar(indice: number, extra: { semUnidade?: boolean } = {}) {
+async function montar(
+  indice: number,
+  extra: { semUnidade?: boolean; confirmarReenvio?: (p: string) => Promise<boolean> } = {},
+) {
   const s = await entrarNaUnidadeDoSandbox(indice);
   const servicos = new ServicosCliente(new DataSourceCliente(s.dio), () => s.usuario.usuario);
   const store = new ControladorAluno({
     servicosCliente: () => servicos,
     servicoObservacao: () => new ServicoObservacao(new DataSourceObservacoes(s.dio)),
     unidadeSelecionada: () => (extra.semUnidade ? undefined : s.usuario.usuario.empresaSelecionada),
+    // Long enough for a send on a loaded machine; a lost answer waits it out.
+    envio: envioDeTeste(1_500),
+    confirmarReenvio: extra.confirmarReenvio,
     traduzir: (k) => k,
   });
   return { s, store, membros: membrosDaUnidade(s.sandbox.state(), s.unidade.chave)! };
@@ -230,6 +241,50 @@ describe('observations', () => {
     store.limparObservacoes(PERFIS.completo);
     expect(store.observacoes).toHaveLength(1);
   });
+
+  /** One add as a promise of which callback ran. */
+  const adicionar = (store: ControladorAluno, codigo: number, texto: string) =>
+    new Promise<string>((resolve) =>
+      store.adicionarObservacaoAluno(
+        codigo,
+        new DadosObservacoes({ observacao: texto }),
+        (e) => resolve(`erro: ${e}`),
+        () => resolve('sucesso'),
+        () => resolve('desistiu'),
+      ),
+    );
+
+  it.each([
+    ['its answer is lost', { lose: true }, false, ['desistiu'], 1],
+    ['its connection drops', { drop: true }, false, ['desistiu'], 1],
+    ['its answer is lost, sent again on request', { lose: true }, true, ['sucesso'], 2],
+  ])(
+    'an add whose %s may have gone through: it says so, and the next one asks first',
+    async (_caso, falha, sim, depois, posts) => {
+      const confirmarReenvio = vi.fn(() => Promise.resolve(sim));
+      const { s, store, membros } = await montar(2, { confirmarReenvio });
+      const m = membros.lista[4]!;
+      await store.consultarObservacoes(m.codigo);
+      await s.falha({ path: '/cliente-ms/observacoes', method: 'POST', ...falha });
+      expect(await adicionar(store, m.codigo, 'Dor no joelho.')).toBe(
+        `erro: ${MENSAGEM_OBSERVACAO_INCERTA}`,
+      );
+      // The list read again shows it: the write went through.
+      await vi.waitFor(() =>
+        expect(store.observacoes.filter((o) => o.observacao === 'Dor no joelho.')).toHaveLength(1),
+      );
+      expect(confirmarReenvio).not.toHaveBeenCalled();
+      expect([await adicionar(store, m.codigo, 'Dor no joelho.')]).toEqual(depois);
+      expect(confirmarReenvio).toHaveBeenCalledOnce();
+      const enviados = (await s.pedidos('/cliente-ms/observacoes')).filter(
+        (p) => p.method === 'POST',
+      );
+      expect(enviados).toHaveLength(posts);
+      // Another member's observation is another write: it goes without asking.
+      expect(await adicionar(store, membros.lista[5]!.codigo, 'Outro aluno.')).toBe('sucesso');
+      expect(confirmarReenvio).toHaveBeenCalledOnce();
+    },
+  );
 
   it('an add with no profile of the member open reads no list', async () => {
     const { s, store } = await montar(1);

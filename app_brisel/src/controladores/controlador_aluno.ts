@@ -12,7 +12,7 @@ import {
   UsuarioObservacao,
 } from '../modelos/membros/observacoes';
 import type { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
-import { classificarFalhaDeEscrita } from '../servicos/envio_de_escrita';
+import { EnvioDeEscrita, perguntarAntesDeReenviar } from '../servicos/envio_de_escrita';
 import type { ServicoObservacao } from '../servicos/servico_observacao';
 import type { ServicosCliente } from '../servicos/servicos_cliente';
 import type { OpcoesPesquisarClientes, PesquisaDeAlunos } from './membros/pesquisa_de_alunos';
@@ -21,11 +21,19 @@ import type { OpcoesPesquisarClientes, PesquisaDeAlunos } from './membros/pesqui
 export const MENSAGEM_OBSERVACAO_SEM_AUTOR =
   'Entre em uma unidade antes de adicionar uma observação. Nada foi enviado.';
 
+/** What an observation whose answer was lost tells the user: it may well be there already. */
+export const MENSAGEM_OBSERVACAO_INCERTA =
+  'A observação pode ter sido registrada. Confira as observações do aluno antes de adicionar de novo.';
+
 export interface DependenciasControladorAluno {
   servicosCliente: () => ServicosCliente;
   servicoObservacao: () => ServicoObservacao;
   /** The selected unit, read at each observation. */
   unidadeSelecionada: () => UnidadeAdmAcesso | undefined;
+  /** The observation's write helper (a connected one with the default limit when absent). */
+  envio?: EnvioDeEscrita<unknown>;
+  /** Asks whether to add again after an add whose outcome is unknown (no when absent). */
+  confirmarReenvio?: (pergunta: string) => Promise<boolean>;
   agora?: () => Date;
   traduzir?: (chave: string) => string;
 }
@@ -53,14 +61,36 @@ export class ControladorAluno implements PesquisaDeAlunos {
   private seqObservacoes = 0;
   /** The member whose observations `observacoes` holds or is loading. */
   private codigoObservacoes: number | undefined = undefined;
+  private readonly envio: EnvioDeEscrita<unknown>;
+  /** Unit and member of the add whose outcome is unknown: only their next add asks first. */
+  private destinoIncerto: string | undefined = undefined;
+  private readonly pararPergunta: () => void;
 
   constructor(private readonly d: DependenciasControladorAluno) {
-    makeAutoObservable<this, 'd' | 'seqObservacoes' | 'codigoObservacoes'>(
+    this.envio =
+      d.envio ??
+      new EnvioDeEscrita({
+        conectividade: {
+          check: () => Promise.resolve({ connected: true, connectionType: 'unknown' }),
+        },
+        tempoLimiteMs: 30_000,
+      });
+    this.pararPergunta = perguntarAntesDeReenviar(
+      this.envio,
+      d.confirmarReenvio ?? (() => Promise.resolve(false)),
+    );
+    makeAutoObservable<
+      this,
+      'd' | 'seqObservacoes' | 'codigoObservacoes' | 'envio' | 'destinoIncerto' | 'pararPergunta'
+    >(
       this,
       {
         d: false,
         seqObservacoes: false,
         codigoObservacoes: false,
+        envio: false,
+        destinoIncerto: false,
+        pararPergunta: false,
         listaAlunos: observableRef,
         observacoes: observableRef,
         mcliente: observableRef,
@@ -220,37 +250,60 @@ export class ControladorAluno implements PesquisaDeAlunos {
     observacao: DadosObservacoes,
     erro: (mensagem: string) => void,
     sucesso: () => void,
+    /** The user chose not to add again after an unknown outcome: nothing was sent. */
+    desistiu?: () => void,
   ): void {
-    const codigoQv = this.d.unidadeSelecionada()?.codigoQv;
+    const unidade = this.d.unidadeSelecionada();
+    const codigoQv = unidade?.codigoQv;
     if (codigoQv === undefined) {
       erro(MENSAGEM_OBSERVACAO_SEM_AUTOR);
       return;
     }
+    // One add at a time (the overlay covers the form): a second call sends nothing.
+    if (this.envio.emAndamento) {
+      desistiu?.();
+      return;
+    }
+    // Another member's (or unit's) observation is another write: it goes without asking.
+    const destino = `${unidade?.chave ?? ''}:${codigo}`;
+    if (this.destinoIncerto !== destino) this.envio.limparPendencia();
     const nova = new DadosObservacoes({
       ...observacao,
       usuario: new UsuarioObservacao(Math.trunc(codigoQv)),
       cliente: new ClienteObservacao(codigo),
       dataCadastro: (this.d.agora ?? (() => new Date()))(),
     });
-    this.d
-      .servicoObservacao()
-      .incluirObservacao(nova)
-      .then(
-        () => {
-          sucesso();
-          // Only an open profile of that member shows the list.
-          if (this.codigoObservacoes === codigo) void this.consultarObservacoes(codigo);
-        },
-        (e: unknown) => {
-          // A lost answer may still have added it: saying so keeps the user from a second copy.
-          const falha = classificarFalhaDeEscrita(e);
-          erro(
-            falha.tipo === 'desconhecido'
-              ? falha.mensagem
-              : (this.d.traduzir ?? tr)('nao_foi_possivel_adicionar_observacao'),
-          );
-        },
-      );
+    // Only an open profile of that member shows the list.
+    const recarregar = () => {
+      if (this.codigoObservacoes === codigo) void this.consultarObservacoes(codigo);
+    };
+    void this.envio
+      .enviar((o) => this.d.servicoObservacao().incluirObservacao(nova, o))
+      .then((r) => {
+        this.destinoIncerto = r.tipo === 'desconhecido' ? destino : undefined;
+        switch (r.tipo) {
+          case 'sucesso':
+            sucesso();
+            recarregar();
+            return;
+          case 'desconhecido':
+            // A lost answer may still have added it: saying so keeps the user from a second
+            // copy, and the list read again shows whether it is there.
+            erro(MENSAGEM_OBSERVACAO_INCERTA);
+            recarregar();
+            return;
+          case 'cancelado':
+            desistiu?.();
+            return;
+          default:
+            erro((this.d.traduzir ?? tr)('nao_foi_possivel_adicionar_observacao'));
+        }
+      });
+  }
+
+  dispose(): void {
+    this.pararPergunta();
+    this.envio.dispose();
   }
 
   /** For logs: the states and the form's record without its personal data. */

@@ -68,6 +68,8 @@ export class ControladorLancamentoConta {
   /** The payee marked in the payee picker; the entry's payee is the one the picker returns. */
   favorecidoSelecionado: FavorecidoFinanceiro | undefined = undefined;
 
+  /** Counts the entries started: the forms rebuild their fields from scratch on each. */
+  geracaoLancamento = 0;
   lancamentoValido = false;
   mFavorecidosExibir: readonly FavorecidoFinanceiro[] = [];
   consultaFavorecidosStatus = ServiceStatus.Waiting;
@@ -94,14 +96,17 @@ export class ControladorLancamentoConta {
     formasPagamento: 0,
   };
   private readonly pararPergunta: () => void;
+  /** The forms showing the entry (the tab's and one pushed over it share it). */
+  private formulariosAbertos = 0;
 
   constructor(private readonly d: DependenciasLancamentoConta) {
-    makeAutoObservable<this, 'd' | 'seq' | 'pararPergunta'>(
+    makeAutoObservable<this, 'd' | 'seq' | 'pararPergunta' | 'formulariosAbertos'>(
       this,
       {
         d: false,
         seq: false,
         pararPergunta: false,
+        formulariosAbertos: false,
         contaLancar: observableRef,
         favorecidoSelecionado: observableRef,
         dataSelecionadaVencimento: observableRef,
@@ -302,11 +307,28 @@ export class ControladorLancamentoConta {
    * gone, so an unknown outcome of its posting no longer makes the next posting ask.
    */
   iniciarLancamento(empresa?: number): void {
+    this.geracaoLancamento++;
     this.contaLancar = new ContaLancar({ tipo: TipoContaLancar.pagar, empresa });
     this.resetarFormularioFormaPagamento();
     this.dataSelecionadaVencimento = undefined;
     this.validarLancamento();
     this.d.envio.limparPendencia();
+  }
+
+  /**
+   * A form shows the entry: the first one starts a fresh entry; one opened while another shows
+   * (the route pushed over its tab) shares that one's entry and the ask-before-resend of its lost
+   * post. The function it returns tells the form is gone.
+   */
+  abrirFormulario(empresa?: number): () => void {
+    if (this.formulariosAbertos === 0) this.iniciarLancamento(empresa);
+    this.formulariosAbertos++;
+    let aberto = true;
+    return () => {
+      if (!aberto) return;
+      aberto = false;
+      this.formulariosAbertos--;
+    };
   }
 
   /** Asks the form to clear itself, now when it shows, else when it next shows. */
@@ -345,6 +367,7 @@ export class ControladorLancamentoConta {
           case 'sucesso': {
             const fechar = this.d.avisos.mensagem(this.t('lancamento_cadastrado'));
             runInAction(() => {
+              this.geracaoLancamento++;
               this.contaLancar = new ContaLancar({ tipo: TipoContaLancar.pagar });
               this.resetarFormularioFormaPagamento();
               this.validarLancamento();

@@ -22,6 +22,7 @@ import type {
   CallbacksLogin,
   DependenciasAcoesUsuario,
   OpcoesAutenticarUsuario,
+  OpcoesLogout,
 } from './usuario/acoes_usuario';
 import type { FalhaCadastro } from './usuario/cadastro_cliente';
 import type { criarFluxosUsuario, FluxosUsuario } from './usuario/fluxos_usuario';
@@ -129,6 +130,10 @@ export interface DependenciasControladorUsuario extends DependenciasAcoesUsuario
   envioCadastro?: EnvioDeEscrita<Aluno>;
   /** Asks whether to register again after an unknown outcome (false when absent). */
   confirmarReenvioCadastro?: (pergunta: string) => Promise<boolean>;
+  /** The recovery e-mail's write helper (a connected one with the default limit when absent). */
+  envioRecuperacaoSenha?: EnvioDeEscrita<string>;
+  /** Asks whether to send again after a send whose outcome is unknown (false when absent). */
+  confirmarReenvio?: (pergunta: string) => Promise<boolean>;
   /** The Lumio assistant's access token. */
   tokenLumio?: () => string;
   /**
@@ -517,13 +522,13 @@ export class ControladorUsuario implements FonteSessao {
   // Access hours.
 
   /**
-   * The selected unit's access hours now (network time): inside, or without hours, `continuar`
-   * runs, and with under 20 minutes left the warning and then the out-of-hours screen follow;
-   * outside (no entry for today or an unreadable one included), `fora` runs instead, by default
-   * the out-of-hours screen in place of every route. Each check replaces the last one's warning.
+   * Lets the caller on (`continuar`, once the network time answered when the selected unit has
+   * hours); with under 20 minutes of today's window left, the warning and then the out-of-hours
+   * screen follow. It never blocks: outside the hours, or with hours it cannot read, nothing is
+   * armed. Each check replaces the last one's warning.
    */
-  estaDentroDoHorario(continuar: () => void, fora?: () => void): void {
-    this.comFluxos((f) => f.guarda.estaDentroDoHorario(continuar, fora));
+  estaDentroDoHorario(continuar: () => void): void {
+    this.comFluxos((f) => f.guarda.estaDentroDoHorario(continuar));
   }
 
   // Member registration (./usuario/cadastro_cliente.ts).
@@ -690,12 +695,15 @@ export class ControladorUsuario implements FonteSessao {
     );
   }
 
-  /** Waits for its steps; chains still running end without writing anything. */
-  logoutUsuario(opcoes: { deslogar?: () => void } = {}): Promise<void> {
+  /**
+   * Waits for its steps; chains still running end without writing anything. `falha` runs when it
+   * could not end the session.
+   */
+  logoutUsuario(opcoes: OpcoesLogout = {}): Promise<void> {
     return this.emFluxos((f) => {
       f.guarda.cancelar();
       return f.acoes.logoutUsuario(opcoes);
-    });
+    }, opcoes.falha);
   }
 
   // Phone login with an SMS code (./usuario/login_sms.ts).

@@ -12,8 +12,12 @@ import {
   type EnvioDeEscrita,
   type FalhaDeEnvio,
 } from '../servicos/envio_de_escrita';
+import { mensagemServidorOcupado } from '../http/erro_http';
 import type { CodigosPagamento, ServicoReceberAgora } from '../servicos/servico_receber_agora';
 import type { ServicoVenda } from '../servicos/servico_venda';
+
+/** The look-ups of the receive-now screen failed (the screen words it). */
+export const ERRO_DADOS_RECEBER_AGORA = 'erro_ao_receber_dados_servidor';
 
 /** What a payment whose answer was lost tells the user. */
 export const PAGAMENTO_TALVEZ_REGISTRADO =
@@ -181,8 +185,8 @@ export class ControladorVenda {
 
   /**
    * Loads the acquirers, then the card operators, then the payment methods into the sale, one
-   * after the other. Any failure stops there with "erro_ao_receber_dados_servidor"; the lists
-   * already stored stay.
+   * after the other. Any failure stops there with "erro_ao_receber_dados_servidor" (a busy server
+   * with its own text and wait); the lists already stored stay.
    */
   obterDadosReceberAgora(
     venda: DadosNovaVenda,
@@ -199,10 +203,13 @@ export class ControladorVenda {
     try {
       pedido = carregar();
     } catch {
-      erro('erro_ao_receber_dados_servidor');
+      erro(ERRO_DADOS_RECEBER_AGORA);
       return;
     }
-    pedido.then(sucesso, () => erro('erro_ao_receber_dados_servidor'));
+    // A busy server says so, with the wait its lock-out sets, rather than a bare failure.
+    pedido.then(sucesso, (e: unknown) =>
+      erro(mensagemServidorOcupado(e) ?? ERRO_DADOS_RECEBER_AGORA),
+    );
   }
 
   /**

@@ -179,6 +179,14 @@ describe('payments against the sandbox', () => {
     return { s, ...r, dados: venda, pedido };
   }
 
+  it('a busy server says so, and the retry within its lock-out says how long to wait', async () => {
+    const { s, carregar, dados: venda } = await emBrisa();
+    await s.falha({ path: '/qv/prest/adquirentes', status: 503 });
+    expect(await carregar(venda)).toBe('Problemas com servidor, tente novamente mais tarde.');
+    expect(await carregar(venda)).toMatch(/^Servidor ocupado, tente novamente em (30|29) s$/);
+    expect(await s.pedidos('/qv/prest/adquirentes')).toHaveLength(1);
+  });
+
   it('loads acquirers, operators and methods one after the other; a failure keeps what came', async () => {
     const { s, carregar, dados: venda } = await emBrisa();
     await s.falha({ path: '/qv/prest/operadoras-cartao', status: 500 });

@@ -110,7 +110,8 @@ describe('DataSourceComunicacao answers', () => {
     const ds = new _DataSourceComunicacao(c.provider.getDio(), () => [
       new UnidadeAdmAcesso({ chave: 'k', nomeEmpresa: 'Sem código' }),
     ]);
-    await expect(ds.updatePreferenciasPush(new PreferenciasDeRecebimentoPush())).rejects.toThrow(
+    // Thrown at once: the write helper tells "nothing was sent" from a send that failed.
+    expect(() => ds.updatePreferenciasPush(new PreferenciasDeRecebimentoPush())).toThrow(
       /Sem código/,
     );
     expect(c.transporte.pedidos).toHaveLength(0);

@@ -8,7 +8,7 @@ import {
 import { ErroLeituraJson } from '../modelos/json';
 import { ResponseSucesso, ResponseSucessoList } from '../modelos/response_content';
 import type { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
-import { chamar, consulta, escrita } from '../http/cliente_rest';
+import { chamar, consulta, escritaIdempotente, type OpcoesEscrita } from '../http/cliente_rest';
 
 // The preference and list reads only read, whatever their verb: queries for the cache.
 const EP = {
@@ -16,12 +16,14 @@ const EP = {
     'PATCH',
     '{FIREBASE_GESTOR}/comunicacao/obterPrefsPush?noDioParse=true',
   ),
-  updatePreferenciasPush: escrita(
+  // The whole preferences document put in place: sent twice, it leaves what once leaves.
+  updatePreferenciasPush: escritaIdempotente(
     'PATCH',
     '{FIREBASE_GESTOR}/comunicacao/updatePreferenciasPush?noDioParse=true',
   ),
   consultarPushs: consulta('PATCH', '{FIREBASE_GESTOR}/comunicacao/consultarPushs?noDioParse=true'),
-  marcarPushsComoLida: escrita(
+  // Marks the listed notifications read: a second mark changes nothing.
+  marcarPushsComoLida: escritaIdempotente(
     'PATCH',
     '{FIREBASE_GESTOR}/comunicacao/marcarPushComoLida?noDioParse=true',
   ),
@@ -57,12 +59,16 @@ export interface DataSourceComunicacao {
   /** Answers the preferences as stored. */
   updatePreferenciasPush(
     prefs: PreferenciasDeRecebimentoPush,
+    opcoes?: OpcoesEscrita,
   ): Promise<ResponseSucesso<PreferenciasDeRecebimentoPush>>;
   consultarPushs(
     body: NotificacaoRequestBody,
     opcoes?: OpcoesConsultaComunicacao,
   ): Promise<ResponseSucessoList<Notificacao>>;
-  marcarPushsComoLida(body: BodyMarcarPushLidas): Promise<ResponseSucessoList<Notificacao>>;
+  marcarPushsComoLida(
+    body: BodyMarcarPushLidas,
+    opcoes?: OpcoesEscrita,
+  ): Promise<ResponseSucessoList<Notificacao>>;
 }
 
 /**
@@ -84,10 +90,11 @@ export class _DataSourceComunicacao implements DataSourceComunicacao {
     );
   }
 
-  async updatePreferenciasPush(prefs: PreferenciasDeRecebimentoPush) {
-    // Written before anything is sent: a unit without a company code fails the save here.
+  updatePreferenciasPush(prefs: PreferenciasDeRecebimentoPush, opcoes: OpcoesEscrita = {}) {
+    // Written before anything is sent, and thrown as such: a unit without a company code fails
+    // the save here, nothing sent.
     const data = prefs.toJson(this.dadosAcesso());
-    return chamar(this.dio, EP.updatePreferenciasPush, { data }, umDocumento);
+    return chamar(this.dio, EP.updatePreferenciasPush, { ...opcoes, data }, umDocumento);
   }
 
   consultarPushs(body: NotificacaoRequestBody, opcoes: OpcoesConsultaComunicacao = {}) {
@@ -99,7 +106,7 @@ export class _DataSourceComunicacao implements DataSourceComunicacao {
     );
   }
 
-  marcarPushsComoLida(body: BodyMarcarPushLidas) {
-    return chamar(this.dio, EP.marcarPushsComoLida, { data: body.toJson() }, umaLista);
+  marcarPushsComoLida(body: BodyMarcarPushLidas, opcoes: OpcoesEscrita = {}) {
+    return chamar(this.dio, EP.marcarPushsComoLida, { ...opcoes, data: body.toJson() }, umaLista);
   }
 }

@@ -323,9 +323,9 @@ describe('the payment methods', () => {
 
   it.each([
     [
-      'a short row fails with the record’s text',
+      'a short row fails as an unreadable answer',
       { aaData: [['1', 'Pix']] },
-      'Array is missing required fields',
+      MENSAGEM_RESPOSTA_INVALIDA,
     ],
     [
       'rows that are not a list fail as an unreadable answer',
@@ -334,5 +334,20 @@ describe('the payment methods', () => {
     ],
   ])('%s', async (_caso, corpo, mensagem) => {
     await expect(obter(corpo)).rejects.toMatchObject({ message: mensagem });
+  });
+
+  it('keeps the reader’s detail for the diagnostic log, in pt-BR', async () => {
+    const logs: string[] = [];
+    definirRegistrador((m) => logs.push(m));
+    try {
+      await expect(obter({ aaData: [['1', 7, 'AT', '', 'PX']] })).rejects.toThrow(
+        MENSAGEM_RESPOSTA_INVALIDA,
+      );
+      expect(logs).toEqual([
+        'Resposta ilegível de GET {QV_URL}/prest/app-quorvo/formaPagamento: Forma de pagamento, coluna 1: esperado texto',
+      ]);
+    } finally {
+      definirRegistrador(() => undefined);
+    }
   });
 });

@@ -16,7 +16,6 @@ import {
   type OpcoesConsulta,
   type OpcoesEscrita,
 } from '../http/cliente_rest';
-import { ErroHttp } from '../http/erro_http';
 
 const EP = {
   obterDadosFinanceiroBI: consulta('GET', '{QV_URL}/prest/fluxo-caixa'),
@@ -75,22 +74,18 @@ function lista<T>(data: unknown, ler: (o: JsonObject) => T, oQue: string): T[] {
 /**
  * The payment-method reply, whose rows the HTTP layer hands over as they came ("aaData"): each row
  * that is a list becomes a payment method's JSON object, in row order; other rows are dropped. A
- * row the record cannot read fails the request with the record's own text; anything but a list
- * fails it as an unreadable answer.
+ * row the record cannot read, or anything but a list, fails the request as an unreadable answer.
  */
 export function lerLinhasFormaPagamento(data: unknown): JsonObject[] {
   if (!Array.isArray(data)) throw new ErroLeituraJson('Esperada a lista "aaData"');
-  try {
-    return FormaPagamentoLanCont.fromArrayList(data);
-  } catch (e) {
-    if (!(e instanceof ErroLeituraJson)) throw e;
-    throw new ErroHttp(e.message, {
-      tipo: 'resposta',
-      code: 'ERR_BAD_RESPONSE',
-      causa: 'respostaInvalida',
-      cause: e,
-    });
-  }
+  return FormaPagamentoLanCont.fromArrayList(data);
+}
+
+/** A page of entries; one without its "lancamentos" list is no page. */
+function lerPaginaLancamentos(d: unknown): LancamentoDeContaResponse {
+  const pagina = LancamentoDeContaResponse.fromJson(d);
+  if (!pagina.lancamentos) throw new ErroLeituraJson('Campo "lancamentos": esperada uma lista');
+  return pagina;
 }
 
 const texto = (d: unknown): string =>
@@ -151,7 +146,7 @@ export class DataSourceFinanceiroBi {
         params: { empresa, dataInicio, dataFim, itensPorPagina: 100, pagina },
         headers: { AuthorizationKey: chave },
       },
-      (d) => LancamentoDeContaResponse.fromJson(d),
+      lerPaginaLancamentos,
     );
   }
 

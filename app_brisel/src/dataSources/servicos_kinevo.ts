@@ -25,6 +25,7 @@ import {
   chamar,
   consulta,
   escrita,
+  escritaIdempotente,
   type OpcoesConsulta,
   type OpcoesEscrita,
 } from '../http/cliente_rest';
@@ -77,9 +78,13 @@ const EP = {
   ),
   manterConfigIA: escrita('PATCH', '{FIREBASE_TREINO}/quorvoIa/manterConfigIA?noDioParse=true'),
   obterPublicacoesApp: consulta('GET', '{FIREBASE_TREINO}/feed/consultarpublicacoes'),
-  deletarPublicacao: escrita('DELETE', '{FIREBASE_TREINO}/feed/deletarpublicacao'),
+  // A deleted post or comment stays deleted: a second delete changes nothing.
+  deletarPublicacao: escritaIdempotente('DELETE', '{FIREBASE_TREINO}/feed/deletarpublicacao'),
   obterComentariosDaPublicacao: consulta('GET', '{FIREBASE_TREINO}/feed/obterComentariosPost'),
-  deletarComentarioDePublicacao: escrita('DELETE', '{FIREBASE_TREINO}/feed/deletarComentario'),
+  deletarComentarioDePublicacao: escritaIdempotente(
+    'DELETE',
+    '{FIREBASE_TREINO}/feed/deletarComentario',
+  ),
   manterLinksNoMeuApp: escrita('POST', '{FIREBASE_TREINO}/clienteApp/manterLinksNoMenu'),
   consultarCampanhasInApp: consulta('GET', '{FIREBASE_TREINO}/manter/consultarCampanhasInApp'),
   salvarCampanhaInApp: escrita('POST', '{FIREBASE_TREINO}/manter/salvarCampanhaInApp'),

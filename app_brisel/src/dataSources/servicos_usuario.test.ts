@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PROFUNDIDADE_MAXIMA_LIVRE } from '../modelos/json';
 import { K1, montarCenario } from '../testing/cenario_teste';
-import { MENSAGEM_503, MENSAGEM_RESPOSTA_INVALIDA } from '../http/erro_http';
+import { MENSAGEM_503, mensagemBloqueio503, MENSAGEM_RESPOSTA_INVALIDA } from '../http/erro_http';
 import { respostaJson, respostaTexto } from '../testing/fake_transporte';
 import { ServicosUsuario } from './servicos_usuario';
 
@@ -210,8 +210,12 @@ describe('what the login is told', () => {
     c.transporte.manipulador = () => respostaJson(503, {});
     const login = () =>
       s.loginDynamico({ username: 'ana@x.test', ddi: '+55', senha: 'Quorvo@2026' });
-    for (let i = 0; i < 2; i++)
-      await expect(login()).rejects.toMatchObject({ message: MENSAGEM_503, causa: 'servidor' });
+    await expect(login()).rejects.toMatchObject({ message: MENSAGEM_503, causa: 'servidor' });
+    // The lock-out: busy too, with the seconds to wait.
+    await expect(login()).rejects.toMatchObject({
+      message: mensagemBloqueio503(30),
+      causa: 'servidor',
+    });
     expect(c.transporte.pedidos).toHaveLength(1);
   });
 });

@@ -16,7 +16,13 @@ import {
 import { UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import type { DadosLumioChat } from '../modelos/lumio/dados_lumio_chat';
 import type { Settings } from '../settings';
-import { chamar, consulta, escrita } from '../http/cliente_rest';
+import {
+  chamar,
+  consulta,
+  escrita,
+  escritaIdempotente,
+  type OpcoesEscrita,
+} from '../http/cliente_rest';
 
 /** The app's built-in values the user service needs (settings). */
 export interface ConfigServicosUsuario {
@@ -45,7 +51,8 @@ export interface ResponseSucessoAppBase {
 
 const EP = {
   listarUrls: consulta('GET', '{DISCOVERY_URL}/find/{chaveDescoberta}'),
-  autentificarUsuario: escrita('POST', '{AUTENTICACAO}/aut/login'),
+  // Sign-ins and token or link requests change nothing a second one would not: idempotent.
+  autentificarUsuario: escritaIdempotente('POST', '{AUTENTICACAO}/aut/login'),
   buscarHorarioAcesso: consulta(
     'GET',
     '{QV_URL}/prest/horarioacesso?chave={chaveHorario}&usuario={usuarioHorario}',
@@ -60,24 +67,34 @@ const EP = {
     'GET',
     '{PESSOA_MS}/usuario?filters=%7B%22status%22%3A%20%5B%22true%22%5D%7D&size=10&page=1',
   ),
-  loginDynamico: escrita('POST', '{LOGIN_APP_MS}/prest/login/v2/login'),
-  loginDynamicoDevMode: escrita('POST', '{LOGIN_APP_MS}/prest/login/v2/app'),
-  obterDadosUsuarioRecuperarSenha: escrita('POST', '{LOGIN_APP_MS}/prest/login/v2/obter'),
+  loginDynamico: escritaIdempotente('POST', '{LOGIN_APP_MS}/prest/login/v2/login'),
+  loginDynamicoDevMode: escritaIdempotente('POST', '{LOGIN_APP_MS}/prest/login/v2/app'),
+  // A lookup, sent as POST.
+  obterDadosUsuarioRecuperarSenha: escritaIdempotente(
+    'POST',
+    '{LOGIN_APP_MS}/prest/login/v2/obter',
+  ),
+  // Mails a recovery link: a second request mails another.
   solicitarUmaNovaSenha: escrita('POST', '{LOGIN_APP_MS}/prest/login/v2/senha/nova'),
   consultarAppBase: consulta('GET', '{FIREBASE_GESTOR}/geral/consultarDadosPorChave?chave={chave}'),
+  // Mails an access code: a second request mails another.
   obterPaseDeUsoDevMove: escrita('PATCH', '{FIREBASE_GESTOR}/geral/obterPaseDeUsoDevMove'),
-  gerarTokenFirebase: escrita('PATCH', '{FIREBASE_TREINO}/usuario/gerarToken'),
-  // The path's own query ends with an empty "email"; the other values follow it.
+  gerarTokenFirebase: escritaIdempotente('PATCH', '{FIREBASE_TREINO}/usuario/gerarToken'),
+  // Texts a code (a second request texts another). The path's own query ends with an empty
+  // "email"; the other values follow it.
   gerarTokenSMS: escrita(
     'POST',
     '{TELU_URL}/prest/token/{tokenSms}/gerar?tipoChavePrimaria=0&tipoEnvioToken=SMS&chavePrimaria=1&email=',
   ),
-  obterUrlsRedirecionamento: escrita(
+  obterUrlsRedirecionamento: escritaIdempotente(
     'POST',
     '{TELU_URL}/prest/usuarioapp/{chave}/obterUrlRedirect?empresa={empresa}',
   ),
-  obterUrlsRedirecionamentoModuloTreino: escrita('POST', '{QV_URL}/prest/bi-novotreino'),
-  obterTokenAutenticador: escrita('POST', '{APP_QUORVO}/prest/tokenOperacao/{chave}/gerar'),
+  obterUrlsRedirecionamentoModuloTreino: escritaIdempotente('POST', '{QV_URL}/prest/bi-novotreino'),
+  obterTokenAutenticador: escritaIdempotente(
+    'POST',
+    '{APP_QUORVO}/prest/tokenOperacao/{chave}/gerar',
+  ),
 } as const;
 
 function lerLista<T>(data: unknown, ler: (v: unknown) => T): T[] {
@@ -103,8 +120,11 @@ export class ServicosUsuario {
     );
   }
 
-  autentificarUsuario(body: Record<string, unknown>): Promise<RetornoAutenticacao> {
-    return chamar(this.dio, EP.autentificarUsuario, { data: { ...body } }, (d) =>
+  autentificarUsuario(
+    body: Record<string, unknown>,
+    opcoes: OpcoesEscrita = {},
+  ): Promise<RetornoAutenticacao> {
+    return chamar(this.dio, EP.autentificarUsuario, { ...opcoes, data: { ...body } }, (d) =>
       RetornoAutenticacao.fromJson(d),
     );
   }
@@ -137,39 +157,48 @@ export class ServicosUsuario {
     );
   }
 
-  loginDynamico(body: UsuarioBodyAuth): Promise<UsuarioAdm> {
+  loginDynamico(body: UsuarioBodyAuth, opcoes: OpcoesEscrita = {}): Promise<UsuarioAdm> {
     return chamar(
       this.dio,
       EP.loginDynamico,
-      { headers: this.basic, data: UsuarioBodyAuth.toJson(body) },
+      { ...opcoes, headers: this.basic, data: UsuarioBodyAuth.toJson(body) },
       (d) => UsuarioAdm.fromJson(d),
     );
   }
 
-  loginDynamicoDevMode(body: UsuarioBodyAuth): Promise<UsuarioAdm> {
+  loginDynamicoDevMode(body: UsuarioBodyAuth, opcoes: OpcoesEscrita = {}): Promise<UsuarioAdm> {
     return chamar(
       this.dio,
       EP.loginDynamicoDevMode,
-      { headers: this.basic, data: UsuarioBodyAuth.toJson(body) },
+      { ...opcoes, headers: this.basic, data: UsuarioBodyAuth.toJson(body) },
       (d) => UsuarioAdm.fromJson(d),
     );
   }
 
-  obterDadosUsuarioRecuperarSenha(body: { username: string }): Promise<RecoveryPass> {
-    return chamar(this.dio, EP.obterDadosUsuarioRecuperarSenha, { data: { ...body } }, (d) =>
-      RecoveryPass.fromJson(d),
+  obterDadosUsuarioRecuperarSenha(
+    body: { username: string },
+    opcoes: OpcoesEscrita = {},
+  ): Promise<RecoveryPass> {
+    return chamar(
+      this.dio,
+      EP.obterDadosUsuarioRecuperarSenha,
+      { ...opcoes, data: { ...body } },
+      (d) => RecoveryPass.fromJson(d),
     );
   }
 
-  solicitarUmaNovaSenha(body: {
-    email?: string;
-    usuarioGeral?: string;
-    novoLogin: boolean;
-  }): Promise<string> {
+  solicitarUmaNovaSenha(
+    body: {
+      email?: string;
+      usuarioGeral?: string;
+      novoLogin: boolean;
+    },
+    opcoes: OpcoesEscrita = {},
+  ): Promise<string> {
     return chamar(
       this.dio,
       EP.solicitarUmaNovaSenha,
-      { data: { ...body }, responseType: 'text' },
+      { ...opcoes, data: { ...body }, responseType: 'text' },
       texto,
     );
   }
@@ -195,29 +224,35 @@ export class ServicosUsuario {
     );
   }
 
-  obterPaseDeUsoDevMove(body: { email: string }): Promise<string> {
+  obterPaseDeUsoDevMove(body: { email: string }, opcoes: OpcoesEscrita = {}): Promise<string> {
     return chamar(
       this.dio,
       EP.obterPaseDeUsoDevMove,
-      { data: { ...body }, responseType: 'text' },
+      { ...opcoes, data: { ...body }, responseType: 'text' },
       texto,
     );
   }
 
-  gerarTokenFirebase(body: { uuid: string }): Promise<string> {
+  gerarTokenFirebase(body: { uuid: string }, opcoes: OpcoesEscrita = {}): Promise<string> {
     return chamar(
       this.dio,
       EP.gerarTokenFirebase,
-      { data: { ...body }, responseType: 'text' },
+      { ...opcoes, data: { ...body }, responseType: 'text' },
       texto,
     );
   }
 
-  gerarTokenSMS(msg: string, idRemetente: string, telefone: string): Promise<string> {
+  gerarTokenSMS(
+    msg: string,
+    idRemetente: string,
+    telefone: string,
+    opcoes: OpcoesEscrita = {},
+  ): Promise<string> {
     return chamar(
       this.dio,
       EP.gerarTokenSMS,
       {
+        ...opcoes,
         caminho: { tokenSms: this.config.smsDispatchToken },
         params: { msg, idRemetente, telefone },
         responseType: 'text',
@@ -230,9 +265,13 @@ export class ServicosUsuario {
   obterUrlsRedirecionamento(
     senha: string | undefined,
     userName: string | undefined,
+    opcoes: OpcoesEscrita = {},
   ): Promise<UrlsRedirecionamento> {
-    return chamar(this.dio, EP.obterUrlsRedirecionamento, { params: { userName, senha } }, (d) =>
-      UrlsRedirecionamento.fromJson(d),
+    return chamar(
+      this.dio,
+      EP.obterUrlsRedirecionamento,
+      { ...opcoes, params: { userName, senha } },
+      (d) => UrlsRedirecionamento.fromJson(d),
     );
   }
 
@@ -240,11 +279,12 @@ export class ServicosUsuario {
     empresa: string | undefined,
     senha: string | undefined,
     username: string | undefined,
+    opcoes: OpcoesEscrita = {},
   ): Promise<UrlsRedirecionamento> {
     return chamar(
       this.dio,
       EP.obterUrlsRedirecionamentoModuloTreino,
-      { params: { empresa, username, senha }, headers: { AuthorizationKey: '' } },
+      { ...opcoes, params: { empresa, username, senha }, headers: { AuthorizationKey: '' } },
       (d) => UrlsRedirecionamento.fromJson(d),
     );
   }
@@ -262,8 +302,11 @@ export class ServicosUsuario {
     );
   }
 
-  obterTokenAutenticador(usuario: number | string): Promise<TokenAutenticador> {
-    return chamar(this.dio, EP.obterTokenAutenticador, { params: { usuario } }, (d) =>
+  obterTokenAutenticador(
+    usuario: number | string,
+    opcoes: OpcoesEscrita = {},
+  ): Promise<TokenAutenticador> {
+    return chamar(this.dio, EP.obterTokenAutenticador, { ...opcoes, params: { usuario } }, (d) =>
       TokenAutenticador.fromJson(d),
     );
   }

@@ -38,7 +38,9 @@ interface EmVoo {
 }
 
 /**
- * Queries are answered from the answer an identical query got within the last two whole minutes;
+ * Queries are answered from the answer an identical query got within the last two whole minutes,
+ * only a read one: an answer its caller's reader refused is forgotten (`descartar`), so the retry a
+ * failed card offers asks the server again;
  * one sent with `semCache` (an explicit refresh) goes out, and its answer serves the next ones.
  * Writes are never answered from it: a write that ends in any way (success, error, lost answer)
  * empties it, since even a failed one may have changed what queries return; and an identical write
@@ -72,7 +74,14 @@ export class SemDuplicidadeInterceptor implements Interceptor {
       const entrada = req.config.semCache ? undefined : this.cache.get(chave);
       if (entrada && Math.floor((agora - entrada.armazenadaEm) / MINUTO) <= 2) {
         logDiagnostico(`Veio do cache o ${redigir(urlCompleta(req), segredosDe(req))}`);
-        return { responder: { ...entrada.resposta, requisicao: req, doCache: true } };
+        return {
+          responder: {
+            ...entrada.resposta,
+            requisicao: req,
+            doCache: true,
+            descartar: this.descarte(chave, entrada),
+          },
+        };
       }
       req.extra.geracaoCache = this.geracao;
       return undefined;
@@ -103,12 +112,22 @@ export class SemDuplicidadeInterceptor implements Interceptor {
     const req = res.requisicao;
     if (req.kind === 'query' && req.extra.geracaoCache === this.geracao) {
       const { status, statusText, headers, data, url } = res;
-      this.cache.set(_generateRequestKey(req), {
+      const chave = _generateRequestKey(req);
+      const entrada = {
         resposta: { status, statusText, headers, data, url },
         armazenadaEm: this.agora(),
-      });
+      };
+      this.cache.set(chave, entrada);
+      return { ...res, descartar: this.descarte(chave, entrada) };
     }
     return undefined;
+  }
+
+  /** Forgets an answer its caller could not read (a newer one under the key stays). */
+  private descarte(chave: string, entrada: RequestData): () => void {
+    return () => {
+      if (this.cache.get(chave) === entrada) this.cache.delete(chave);
+    };
   }
 
   /** Entries older than the cache could ever serve are dropped, at most once a minute. */

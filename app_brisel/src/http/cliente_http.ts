@@ -45,6 +45,8 @@ export interface RespostaHttp<T = unknown> {
   statusText: string;
   headers: Record<string, string>;
   config: ConfigRequisicao;
+  /** The caller could not read it: the cache forgets it, so a retry asks the server again. */
+  descartar?: () => void;
 }
 
 /** Every request's default, as the back ends have always received it. */
@@ -148,5 +150,6 @@ export function paraRespostaHttp<T = unknown>(
     statusText: res.statusText,
     headers: res.headers,
     config,
+    descartar: res.descartar,
   };
 }

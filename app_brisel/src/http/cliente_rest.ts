@@ -1,5 +1,6 @@
 import type { ClienteHttp, ConfigRequisicao, MetodoHttp } from './cliente_http';
 import { ErroHttp, MENSAGEM_RESPOSTA_INVALIDA } from './erro_http';
+import { logDiagnostico } from './log_diagnostico';
 import type { TipoRequisicao } from './requisicao';
 
 /**
@@ -11,6 +12,11 @@ export interface Endpoint {
   method: MetodoHttp;
   path: string;
   kind: TipoRequisicao;
+  /**
+   * A write that, sent twice, leaves what sending it once leaves (a whole document put in place,
+   * a read mark): after a lost answer the write helper sends it again without asking.
+   */
+  idempotente?: boolean;
 }
 
 export const consulta = (method: MetodoHttp, path: string): Endpoint => ({
@@ -22,6 +28,11 @@ export const escrita = (method: MetodoHttp, path: string): Endpoint => ({
   method,
   path,
   kind: 'write',
+});
+/** A write whose repeat changes nothing more (say why beside it). */
+export const escritaIdempotente = (method: MetodoHttp, path: string): Endpoint => ({
+  ...escrita(method, path),
+  idempotente: true,
 });
 
 /** What a REST-client method may set on one call, besides its endpoint. */
@@ -41,10 +52,12 @@ export interface OpcoesChamada extends Pick<
    * "atualizar_indicador"); its fresh answer replaces the cached one for the next plain queries.
    */
   semCache?: boolean;
+  /** Told which endpoint is sent, as it is sent (the write helper learns whether it may repeat). */
+  aoEnviar?: (ep: Endpoint) => void;
 }
 
-/** What the write helper passes to a write: its abort signal and time limit. */
-export type OpcoesEscrita = Pick<OpcoesChamada, 'signal' | 'timeout'>;
+/** What the write helper passes to a write: its abort signal, time limit and endpoint listener. */
+export type OpcoesEscrita = Pick<OpcoesChamada, 'signal' | 'timeout' | 'aoEnviar'>;
 
 /** What a query may add: skip the identical-request cache (an explicit refresh), or be dropped. */
 export type OpcoesConsulta = Pick<OpcoesChamada, 'semCache' | 'signal'>;
@@ -53,8 +66,9 @@ const SEM_CORPO = new Set(['GET', 'HEAD', 'DELETE', 'OPTIONS']);
 
 /**
  * Sends one request of a REST client and reads the unwrapped answer with `ler`. A reader that
- * fails (a malformed answer) fails this request with a clear message, never the screen; one that
- * throws the layer's own error keeps its text.
+ * fails (a malformed answer) fails this request with the generic message, never the screen, and
+ * its detail goes to the diagnostic log only; one that throws the layer's own error keeps its
+ * text. Either way the answer is not kept for the next identical query.
  */
 export async function chamar<T = unknown>(
   dio: ClienteHttp,
@@ -73,6 +87,7 @@ export async function chamar<T = unknown>(
   if (c) for (const k in c) path = path.replaceAll(`{${k}}`, encodeURIComponent(String(c[k])));
   const method = ep.method.toUpperCase();
   const data = SEM_CORPO.has(method) ? undefined : (opcoes.data ?? {});
+  opcoes.aoEnviar?.(ep);
   const r = await dio.request({
     method,
     url: path,
@@ -89,8 +104,13 @@ export async function chamar<T = unknown>(
   try {
     return ler(r.data);
   } catch (e) {
+    r.descartar?.();
     // A reader that names its own failure (a record's required field) keeps its text.
     if (e instanceof ErroHttp) throw e;
+    // The detail names a field and a type, never a value; the path template holds no secret.
+    logDiagnostico(
+      `Resposta ilegível de ${ep.method} ${ep.path}: ${e instanceof Error ? e.message : typeof e}`,
+    );
     throw new ErroHttp(MENSAGEM_RESPOSTA_INVALIDA, {
       tipo: 'outro',
       code: 'ERR_BAD_RESPONSE',

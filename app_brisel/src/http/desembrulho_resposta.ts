@@ -1,6 +1,12 @@
 // The first response step: the cache behind it must store the payload, and an "erro" in a success
 // answer must become an error before any step takes it for an answer.
-import { ErroHttp, MENSAGEM_RESPOSTA_INVALIDA, mensagemGenerica } from './erro_http';
+import {
+  ErroHttp,
+  MENSAGEM_RESPOSTA_INVALIDA,
+  mensagemGenerica,
+  textoDoServidor,
+} from './erro_http';
+import { segredosDe } from './redacao';
 import { desembrulhar } from './regras_desembrulho';
 import { temCabecalho, type Resposta } from './requisicao';
 
@@ -19,11 +25,14 @@ export function prepararResponse(res: Resposta): Resposta {
     case 'payload':
       return { ...res, data: d.valor === undefined ? null : d.valor };
     case 'recusa':
-      throw new ErroHttp(d.texto ?? mensagemGenerica(res.status), {
-        tipo: 'resposta',
-        requisicao: req,
-        resposta: res,
-      });
+      throw new ErroHttp(
+        textoDoServidor(d.texto, segredosDe(req)) ?? mensagemGenerica(res.status),
+        {
+          tipo: 'resposta',
+          requisicao: req,
+          resposta: res,
+        },
+      );
     case 'ilegivel':
       throw new ErroHttp(MENSAGEM_RESPOSTA_INVALIDA, {
         tipo: 'resposta',

@@ -1,5 +1,6 @@
 import { paraRespostaHttp, type ConfigRequisicao, type RespostaHttp } from './cliente_http';
-import type { Requisicao, Resposta } from './requisicao';
+import { redigirMensagem } from './redacao';
+import type { Requisicao, Resposta, Segredo } from './requisicao';
 
 /**
  * "resposta": the server answered with an error status or a refused body; "outro": anything else
@@ -105,7 +106,22 @@ export function ehErroHttp(e: unknown): e is ErroHttp {
   return e instanceof ErroHttp;
 }
 
-export const MENSAGEM_503 = '|503|Problemas com servidor, tente novamente mais tarde.';
+/**
+ * What a user reads of a busy server (a 503, or the lock-out after one with its wait), for
+ * screens that otherwise show a fixed failure; undefined for any other failure.
+ */
+export function mensagemServidorOcupado(e: unknown): string | undefined {
+  return ehErroHttp(e) && e.status === 503 ? semMarcador503(e.message) : undefined;
+}
+
+/** The marker the indicator loaders look for in a 503 text; never shown to a user. */
+export const MARCADOR_503 = '|503|';
+export const MENSAGEM_503 = `${MARCADOR_503}Problemas com servidor, tente novamente mais tarde.`;
+/** A request kept away from a server that just answered it 503, with the seconds still to wait. */
+export const mensagemBloqueio503 = (segundos: number) =>
+  `${MARCADOR_503}Servidor ocupado, tente novamente em ${segundos} s`;
+/** A message as a user reads it: without the loaders' "|503|" marker. */
+export const semMarcador503 = (texto: string) => texto.replaceAll(MARCADOR_503, '').trim();
 export const MENSAGEM_SEM_CONEXAO =
   'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.';
 export const MENSAGEM_TEMPO_ESGOTADO = 'O servidor demorou a responder. Tente novamente.';
@@ -113,6 +129,8 @@ export const MENSAGEM_RESPOSTA_INVALIDA = 'O servidor enviou uma resposta invál
 export const MENSAGEM_GENERICA = 'Não foi possível concluir a solicitação.';
 export const MENSAGEM_ENDERECO_INVALIDO =
   'Não foi possível montar o endereço da solicitação: um valor do caminho é inválido.';
+export const MENSAGEM_ENDERECO_FORA_DA_PLATAFORMA =
+  'Não foi possível enviar a solicitação: o endereço não pertence à plataforma.';
 /** A write whose answer was lost is never sent again by itself: the user must check. */
 export const MENSAGEM_ESCRITA_SEM_RESPOSTA =
   'O servidor não respondeu a tempo. A operação pode ter sido concluída: confira antes de tentar de novo.';
@@ -130,10 +148,15 @@ const LIMITE_TEXTO_SERVIDOR = 300;
 
 /**
  * A server's "erro" or "mensagem" as a text to show: only a non-blank text counts (anything else
- * gives undefined, and the caller's generic message); longer ones are cut with an ellipsis.
+ * gives undefined, and the caller's generic message); the request's secrets are replaced first,
+ * so a cut never leaves part of one; longer ones are cut with an ellipsis.
  */
-export function textoDoServidor(v: unknown): string | undefined {
-  if (typeof v !== 'string' || v.trim() === '') return undefined;
+export function textoDoServidor(
+  bruto: unknown,
+  segredos: readonly Segredo[] = [],
+): string | undefined {
+  if (typeof bruto !== 'string' || bruto.trim() === '') return undefined;
+  const v = redigirMensagem(bruto, segredos);
   if (v.length <= LIMITE_TEXTO_SERVIDOR) return v;
   let fim = LIMITE_TEXTO_SERVIDOR;
   // Never split a surrogate pair.

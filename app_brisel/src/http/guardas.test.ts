@@ -1,6 +1,11 @@
 import { K1, montarCenario, type Cenario } from '../testing/cenario_teste';
 import { chamar, consulta, escrita, type Endpoint, type OpcoesChamada } from './cliente_rest';
-import { MENSAGEM_503, type ErroHttp } from './erro_http';
+import {
+  MENSAGEM_503,
+  MENSAGEM_RESPOSTA_INVALIDA,
+  mensagemBloqueio503,
+  type ErroHttp,
+} from './erro_http';
 import { respostaJson } from '../testing/fake_transporte';
 import type { RespostaTransporte } from './transporte';
 import { definirRegistrador } from './log_diagnostico';
@@ -81,6 +86,27 @@ describe('identical-request cache', () => {
     await expect(enviar(c, indicador)).rejects.toMatchObject({ message: 'Filtro inválido' });
     await expect(enviar(c, indicador)).rejects.toMatchObject({ message: 'Filtro inválido' });
     expect(c.transporte.pedidos).toHaveLength(2);
+  });
+
+  it('keeps only answers its caller could read: a retry after a malformed answer asks again', async () => {
+    const c = montarCenario();
+    let n = 0;
+    // The first two answers lack what the reader needs; the third has it.
+    c.transporte.manipulador = () =>
+      respostaJson(200, { sucesso: ++n < 3 ? { total: 'muitos' } : { total: n } });
+    const ler = (d: unknown) => {
+      const total = (d as { total?: unknown }).total;
+      if (typeof total !== 'number') throw new Error('Campo "total": esperado número');
+      return total;
+    };
+    for (let i = 0; i < 2; i++)
+      await expect(chamar(c.provider.getDio(), indicador, {}, ler)).rejects.toMatchObject({
+        message: MENSAGEM_RESPOSTA_INVALIDA,
+      });
+    expect(await chamar(c.provider.getDio(), indicador, {}, ler)).toBe(3);
+    // The read one is kept.
+    expect(await chamar(c.provider.getDio(), indicador, {}, ler)).toBe(3);
+    expect(c.transporte.pedidos).toHaveLength(3);
   });
 
   it('never answers a write from it, and a successful write empties it', async () => {
@@ -180,23 +206,25 @@ describe('loop guard', () => {
 
 describe('503 lock-out', () => {
   it.each([
-    [29_999, true],
-    [30_000, false],
-  ])('after a 503, the same request %d ms later is refused: %s', async (depois, recusado) => {
+    [1_000, mensagemBloqueio503(29)],
+    [5_500, mensagemBloqueio503(25)],
+    [29_999, mensagemBloqueio503(1)],
+    [30_000, undefined],
+  ])('after a 503, the same request %d ms later: %s', async (depois, mensagem) => {
     const c = montarCenario();
     c.transporte.manipulador = () => respostaJson(503, {});
     await expect(enviar(c, indicador)).rejects.toMatchObject({
-      message: '|503|Problemas com servidor, tente novamente mais tarde.',
+      message: MENSAGEM_503,
       causa: 'servidor',
     });
     c.transporte.manipulador = () => respostaJson(200, { sucesso: 1 });
     c.relogio.t += depois;
     const r = enviar(c, indicador);
-    if (recusado) {
-      // The same server message as the 503 itself: nothing a caller could take for a refusal of
-      // the credentials.
+    if (mensagem) {
+      // Busy, with the seconds left (and the loaders' marker): nothing a caller could take for a
+      // refusal of the credentials.
       await expect(r).rejects.toMatchObject({
-        message: MENSAGEM_503,
+        message: mensagem,
         causa: 'servidor',
         recusadoLocalmente: true,
       });

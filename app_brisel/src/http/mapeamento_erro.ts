@@ -1,12 +1,29 @@
 // The first error step: the 503 guard behind it records the status this step keeps, and every
-// caller gets the text this step chooses (the server's, the "|503|" one, or the layer's own).
+// caller gets the text this step chooses (the server's without the request's secrets, the "|503|"
+// one, or the layer's own).
 import { ehObjeto, type JsonObject } from '../modelos/json';
 import { ErroHttp, MENSAGEM_503, textoDoServidor } from './erro_http';
 import type { FonteSessao } from './fonte_sessao';
 import { logDiagnostico } from './log_diagnostico';
+import { segredosDe } from './redacao';
 import { urlCompleta } from './requisicao';
 
 export const MENSAGEM_LOGIN_INVALIDO = 'Usuário e Senha não Confere.';
+
+/**
+ * An error answer's body as an object: decoded JSON, or JSON text (a client that asked for text
+ * still gets the server's "erro"); undefined for anything else.
+ */
+function objetoDoCorpo(data: unknown): JsonObject | undefined {
+  if (ehObjeto(data)) return data;
+  if (typeof data !== 'string' || !data.trimStart().startsWith('{')) return undefined;
+  try {
+    const o = JSON.parse(data) as unknown;
+    return ehObjeto(o) ? o : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export interface OpcoesMapeamentoErro {
   sessao: () => FonteSessao;
@@ -29,18 +46,29 @@ export class MapeamentoDeErro {
     if (erro.recusadoLocalmente) return erro;
     const req = erro.requisicao;
     const res = erro.resposta;
-    const corpo = ehObjeto(res?.data) ? res.data : undefined;
+    const corpo = objetoDoCorpo(res?.data);
+    const status = res?.status;
+    // Whatever the server writes is shown and logged: it must not echo the request's secrets.
+    const segredos = req ? segredosDe(req) : [];
+    const texto = (v: unknown) => textoDoServidor(v, segredos);
 
+    // A busy server is a busy server, also for the module redirect: never a wrong password.
+    if (status === 503)
+      return new ErroHttp(MENSAGEM_503, {
+        tipo: 'outro',
+        requisicao: req,
+        status: 503,
+        code: erro.code,
+      });
     if (req?.path.includes('obterUrlRedirect')) {
-      const e = textoDoServidor(corpo?.erro);
+      const e = texto(corpo?.erro);
       if (!res) return erro;
       if (e === undefined || e === 'null') {
         const body: JsonObject = corpo ?? {};
         body.erro = MENSAGEM_LOGIN_INVALIDO;
         res.data = body;
         const mensagem =
-          (res.status === 400 ? textoDoServidor(body.mensagem) : undefined) ??
-          MENSAGEM_LOGIN_INVALIDO;
+          (res.status === 400 ? texto(body.mensagem) : undefined) ?? MENSAGEM_LOGIN_INVALIDO;
         return new ErroHttp(mensagem, {
           tipo: erro.tipo,
           requisicao: req,
@@ -49,23 +77,15 @@ export class MapeamentoDeErro {
         });
       }
     }
-    const status = res?.status;
     if (status === 401 && req) {
       const url = urlCompleta(req);
       if (this.o.prefixosAppAluno.some((p) => url.startsWith(p))) this.agendarRenovacaoFirebase();
       else this.agendarRenovacao(req.contexto?.chave ?? this.o.chaveAtual() ?? '');
       return erro;
     }
-    if (status === 503)
-      return new ErroHttp(MENSAGEM_503, {
-        tipo: 'outro',
-        requisicao: req,
-        status: 503,
-        code: erro.code,
-      });
     // The body's "erro" wins over its "mensagem"; one that is not a readable text counts as absent,
     // and the error keeps its generic message.
-    const doCorpo = textoDoServidor(corpo?.erro) ?? textoDoServidor(corpo?.mensagem);
+    const doCorpo = texto(corpo?.erro) ?? texto(corpo?.mensagem);
     if (doCorpo !== undefined)
       return new ErroHttp(doCorpo, {
         tipo: 'outro',

@@ -75,6 +75,23 @@ export function redigir(texto: string, segredos: readonly Segredo[]): string {
   return out;
 }
 
+/**
+ * A text meant for people (a server's "erro" shown on screen, logged, reported) with every secret
+ * of the request replaced wherever it stands, whatever its length: a server may echo the token it
+ * was sent ("Token … expirado").
+ */
+export function redigirMensagem(texto: string, segredos: readonly Segredo[]): string {
+  if (segredos.length === 0 || texto === '') return texto;
+  let out = texto;
+  for (const s of [...segredos].sort((a, b) => b.valor.length - a.valor.length)) {
+    const codificado = encodeURIComponent(s.valor);
+    if (out.includes(s.valor)) out = out.replaceAll(s.valor, mascara(s));
+    if (codificado !== s.valor && out.includes(codificado))
+      out = out.replaceAll(codificado, mascara(s));
+  }
+  return out;
+}
+
 /** The request's secrets, without repeats or empty values. */
 export function segredosDe(req: Requisicao): Segredo[] {
   const vistos = new Set<string>();

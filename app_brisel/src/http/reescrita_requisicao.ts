@@ -1,9 +1,13 @@
 // The first request step: every step after it (the 503 guard, the metric, the cache key, the loop
 // guard) must see the real address and every header the request will carry.
-import type { UrlsServicos } from '../modelos/urls_servicos';
+import { UrlsServicos } from '../modelos/urls_servicos';
 import { gerarHeaderDeLog, gerarHeaderDeOrigin, type InfoVersao } from '../util/util';
 import type { ConfigUrl, EnderecosPlataforma } from './config_url';
-import { ErroHttp, MENSAGEM_ENDERECO_INVALIDO } from './erro_http';
+import {
+  ErroHttp,
+  MENSAGEM_ENDERECO_FORA_DA_PLATAFORMA,
+  MENSAGEM_ENDERECO_INVALIDO,
+} from './erro_http';
 import type { FonteSessao } from './fonte_sessao';
 import type { Atalho } from './pipeline';
 import { CABECALHOS_CREDENCIAIS, origemDe, type OrigensDaPlataforma } from './politica_credenciais';
@@ -55,6 +59,29 @@ const substituir = (path: string, marca: string, valor: string | undefined) =>
  * it away, so a value made of dots would send the request to another path.
  */
 const SEGMENTO_DE_PONTOS = /(?:^|\/)(?:\.|%2e){1,2}(?=[/?#]|$)/i;
+
+const SEM_TABELA = new UrlsServicos();
+
+/** The table the session holds for a unit key (kept per key, or the one in use), if any. */
+function tabelaGuardada(s: FonteSessao, chave: string): UrlsServicos {
+  const guardada = s.mapaUrlsPorChave.get(chave);
+  if (guardada) return guardada;
+  const atual = s.urlsServicos;
+  return atual.chvQv === chave || atual.chave === chave ? atual : SEM_TABELA;
+}
+
+/** Placeholders that put the unit's key or token into the address itself. */
+const MARCAS_CREDENCIAIS = ['{chave}', '{tokenApp}'];
+const ABSOLUTO = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+const recusa = (req: Requisicao, mensagem: string): Atalho => ({
+  recusar: new ErroHttp(mensagem, {
+    tipo: 'outro',
+    requisicao: req,
+    recusadoLocalmente: true,
+    causa: 'bloqueioLocal',
+  }),
+});
 
 function temSegmentoDePontos(path: string): boolean {
   const fim = path.search(/[?#]/);
@@ -109,20 +136,29 @@ export class ReescritaDeRequisicao {
     // A request naming another unit (a discovery by key, "MSCHAVE") resolves that unit's table for
     // itself; the current key is the user store's and changes only with a committed unit choice.
     let chavePropria: string | undefined;
+    let descoberta: string | undefined;
     if (req.path.includes('{DISCOVERY_URL}/find/')) {
       const ultimo = req.path.slice(req.path.lastIndexOf('/') + 1);
       if (ultimo.length === 32) {
         definirCabecalho(h, 'ReplaceChavePath', ultimo);
-        chavePropria = ultimo;
+        chavePropria = descoberta = ultimo;
       }
     }
     c.getKeys();
     const msChave = obterCabecalho(h, 'MSCHAVE');
     if (msChave) chavePropria = msChave;
+    // A discovery by key carries that unit's own token when the app holds its table (at a start,
+    // after a login), never another unit's; without one it goes without "Authorization".
+    const tabela =
+      chavePropria === undefined
+        ? c.tabelaAtual
+        : chavePropria === descoberta
+          ? tabelaGuardada(s, descoberta)
+          : c.tabelaDaChave(chavePropria);
     // From here on the request works with this context only, whatever other requests do.
     const ctx: ContextoRequisicao = {
       chave: chavePropria || c.chaveAtual || unidade?.chave,
-      tabela: chavePropria ? c.tabelaDaChave(chavePropria) : c.tabelaAtual,
+      tabela,
       codigoEmpresa: c.codigoEmpresa,
       codigoColaborador: c.codigoColaborador,
       codigoUsuario: c.codigoUsuario,
@@ -155,20 +191,21 @@ export class ReescritaDeRequisicao {
       ];
     };
 
+    // The unit's key and token go into an address only when it is the platform's: an absolute
+    // address elsewhere is refused before anything is filled in (headers alone are stripped below).
+    const endereco = req.baseURL || req.path;
+    if (
+      ABSOLUTO.test(endereco) &&
+      MARCAS_CREDENCIAIS.some((m) => req.path.includes(m)) &&
+      !this.o.origens.ehDaPlataforma(origemDe(endereco), ctx.tabela, s)
+    )
+      return recusa(req, MENSAGEM_ENDERECO_FORA_DA_PLATAFORMA);
     if (!req.path.includes('find/{chave}')) this.prepararHeaders(req);
     const substituta = obterCabecalho(h, 'ReplaceChavePath');
     if (substituta) req.path = substituir(req.path, '{chave}', substituta);
     this.prepararUrlBase(req);
     requisicaoAlterada(req);
-    if (temSegmentoDePontos(req.path))
-      return {
-        recusar: new ErroHttp(MENSAGEM_ENDERECO_INVALIDO, {
-          tipo: 'outro',
-          requisicao: req,
-          recusadoLocalmente: true,
-          causa: 'bloqueioLocal',
-        }),
-      };
+    if (temSegmentoDePontos(req.path)) return recusa(req, MENSAGEM_ENDERECO_INVALIDO);
     if (!this.o.origens.ehDaPlataforma(origemDe(urlCompleta(req)), ctx.tabela, s)) {
       for (const nome of CABECALHOS_CREDENCIAIS) removerCabecalho(h, nome);
       requisicaoAlterada(req);

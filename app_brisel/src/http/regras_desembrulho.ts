@@ -1,5 +1,4 @@
 import { ehObjeto, type JsonObject } from '../modelos/json';
-import { textoDoServidor } from './erro_http';
 
 /** Paths whose "content" envelope is kept whole. */
 export const FRAGMENTOS_CONTENT_INTEIRO = [
@@ -33,12 +32,12 @@ export interface RespostaParaDesembrulhar {
 
 /**
  * What a rule decides: the answer as it came, a payload in place of the body, a refusal with
- * the server's text (undefined: no readable text), or a body the rule cannot read.
+ * the server's text as it came (the caller makes it fit to show), or a body the rule cannot read.
  */
 export type Desembrulho =
   | { tipo: 'inteiro' }
   | { tipo: 'payload'; valor: unknown }
-  | { tipo: 'recusa'; texto: string | undefined }
+  | { tipo: 'recusa'; texto: unknown }
   | { tipo: 'ilegivel' };
 
 const presente = (v: unknown) => v !== undefined && v !== null;
@@ -76,14 +75,13 @@ const REGRAS_OBJETO: readonly {
 }[] = [
   {
     caso: 'an "erro" in a success answer is a refusal',
-    aplicar: (o) =>
-      presente(o.erro) ? { tipo: 'recusa', texto: textoDoServidor(o.erro) } : undefined,
+    aplicar: (o) => (presente(o.erro) ? { tipo: 'recusa', texto: o.erro } : undefined),
   },
   {
     caso: 'a sale answered with an "ERRO" text is a refusal',
     aplicar: (o, r) =>
       r.path.includes('/alunovendaapp') && typeof o.return === 'string' && o.return.includes('ERRO')
-        ? { tipo: 'recusa', texto: textoDoServidor(o.return.split('ERRO: ').join('')) }
+        ? { tipo: 'recusa', texto: o.return.split('ERRO: ').join('') }
         : undefined,
   },
   {

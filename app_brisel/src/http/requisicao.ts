@@ -62,6 +62,8 @@ export interface Resposta {
   requisicao: Requisicao;
   /** Served by the cache or by joining an identical write in flight. */
   doCache?: boolean;
+  /** The caller could not read it: the cache forgets it, so a retry asks the server again. */
+  descartar?: () => void;
 }
 
 /**

@@ -1,7 +1,7 @@
 // Second in the chain: it refuses a locked-out request before a metric starts or the cache is
 // asked, and it sees the 503 status the error mapping in front of it keeps.
 import { _generateRequestKey } from './anti_duplicidade';
-import { ErroHttp, MENSAGEM_503 } from './erro_http';
+import { ErroHttp, mensagemBloqueio503 } from './erro_http';
 import { logDiagnostico } from './log_diagnostico';
 import { LIMITE_GUARDAS, MapaLru } from './mapa_lru';
 import type { Atalho, Interceptor } from './pipeline';
@@ -13,9 +13,10 @@ export const BLOQUEIO_503_MS = 30_000;
 
 /**
  * Keeps a request away from a back end that answered it 503: for 30 seconds after the last 503
- * the identical request is refused here, with the server message (never one a caller could take
- * for anything else). The error step records the 503 from the status the error mapping keeps,
- * since that error no longer carries the answer.
+ * the identical request is refused here, saying the server is busy and how long to wait (with the
+ * loaders' "|503|" marker; never a text a caller could take for anything else). The error step
+ * records the 503 from the status the error mapping keeps, since that error no longer carries the
+ * answer.
  */
 export class Server503Interceptor implements Interceptor {
   readonly nome = 'Server503Interceptor';
@@ -52,14 +53,17 @@ export class Server503Interceptor implements Interceptor {
       requisicao: req,
     };
     return {
-      recusar: new ErroHttp(MENSAGEM_503, {
-        tipo: 'resposta',
-        requisicao: req,
-        resposta,
-        code: 'ERR_BAD_RESPONSE',
-        recusadoLocalmente: true,
-        causa: 'servidor',
-      }),
+      recusar: new ErroHttp(
+        mensagemBloqueio503(Math.ceil((BLOQUEIO_503_MS - (agora - t)) / 1000)),
+        {
+          tipo: 'resposta',
+          requisicao: req,
+          resposta,
+          code: 'ERR_BAD_RESPONSE',
+          recusadoLocalmente: true,
+          causa: 'servidor',
+        },
+      ),
     };
   }
 

@@ -11,7 +11,7 @@ import {
   unidade,
 } from '../testing/cenario_teste';
 import { chamar, consulta, escrita, type OpcoesChamada } from './cliente_rest';
-import { MENSAGEM_ENDERECO_INVALIDO } from './erro_http';
+import { MENSAGEM_ENDERECO_FORA_DA_PLATAFORMA, MENSAGEM_ENDERECO_INVALIDO } from './erro_http';
 import { respostaJson } from '../testing/fake_transporte';
 
 const UA = 'QUORVO-APP_ANDROID / v:1.2.3 (BuildNumber:45) ';
@@ -125,6 +125,36 @@ describe('request rewriting', () => {
     );
   });
 
+  it.each([
+    ['https://noticias.exemplo.test/feed/{tokenApp}.json', {}],
+    ['https://noticias.exemplo.test/{chave}/feed.json', {}],
+    ['https://noticias.exemplo.test/{chave}/feed.json', { ReplaceChavePath: K1 }],
+  ])(
+    'refuses %s: the unit key and token never go into a third-party address',
+    async (path, headers) => {
+      const c = montarCenario();
+      await expect(
+        chamar(c.provider.getDio(), consulta('GET', path), { headers }),
+      ).rejects.toMatchObject({
+        message: MENSAGEM_ENDERECO_FORA_DA_PLATAFORMA,
+        causa: 'bloqueioLocal',
+        recusadoLocalmente: true,
+      });
+      expect(c.transporte.pedidos).toHaveLength(0);
+    },
+  );
+
+  it('fills the unit key and token into an absolute address of the platform', async () => {
+    const c = montarCenario();
+    await chamar(
+      c.provider.getDio(),
+      consulta('GET', 'https://k1.plataforma.test/qv/{chave}/{tokenApp}'),
+    );
+    expect(c.transporte.ultimo.url).toBe(
+      `https://k1.plataforma.test/qv/${K1}/${TOKEN_K1}?reloadFull=false`,
+    );
+  });
+
   it('leaves an unknown placeholder as it is, without credentials', async () => {
     const c = montarCenario();
     await chamar(c.provider.getDio(), consulta('GET', '{NADA}/x'));
@@ -218,6 +248,31 @@ describe('unit keys of requests', () => {
     await chamar(dio, consulta('GET', '{BI_MS}/y'));
     expect(c.transporte.ultimo.url).toBe('https://k1.plataforma.test/bi-ms/y?reloadFull=false');
     expect(cabecalhos(c.transporte.ultimo.headers).authorization).toBe(TOKEN_K1);
+  });
+
+  it.each([
+    ['a unit is selected', true, TOKEN_K2],
+    ['no unit is chosen yet (a start, a login)', false, TOKEN_K2],
+  ])(
+    'a discovery by key carries that key’s own token when %s',
+    async (_caso, comUnidade, token) => {
+      const c = montarCenario();
+      if (!comUnidade) c.usuario.usuario.empresaSelecionada = undefined;
+      await chamar(c.provider.getDio(), consulta('GET', `{DISCOVERY_URL}/find/${K2}`));
+      expect(cabecalhos(c.transporte.ultimo.headers).authorization).toBe(token);
+    },
+  );
+
+  it('a discovery by a key the app holds no table for goes without Authorization', async () => {
+    const c = montarCenario();
+    // The table in use is the selected unit's, as after its unit choice.
+    c.usuario.urlsServicos = c.usuario.mapaUrlsPorChave.get(K1)!;
+    const outra = '0123456789abcdef0123456789abcdef';
+    await chamar(c.provider.getDio(), consulta('GET', `{DISCOVERY_URL}/find/${outra}`));
+    const h = cabecalhos(c.transporte.ultimo.headers);
+    // Never the selected unit's token.
+    expect(h.authorization).toBeUndefined();
+    expect(h).toMatchObject({ replacechavepath: outra, empresaid: '3', appbrisel: 'true' });
   });
 
   it('a discovery call for the key null asks for the current table key without credentials', async () => {

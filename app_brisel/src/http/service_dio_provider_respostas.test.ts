@@ -1,4 +1,6 @@
-import { montarCenario, K1 } from '../testing/cenario_teste';
+import { montarCenario, K1, TOKEN_K1 } from '../testing/cenario_teste';
+import { montarRelatorio } from '../util/erros/relatorio_erro';
+import { definirRegistrador } from './log_diagnostico';
 import { chamar, consulta, escrita, type OpcoesChamada } from './cliente_rest';
 import {
   ErroHttp,
@@ -202,6 +204,13 @@ describe('error mapping', () => {
     expect(e.response !== undefined).toBe(mantemResposta);
   });
 
+  it('a client that asks for text still gets the server’s "erro" of an error answer', async () => {
+    const e = await falha('{BI_MS}/x', respostaJson(400, { erro: 'Recusado' }), {
+      responseType: 'text',
+    });
+    expect(e.message).toBe('Recusado');
+  });
+
   it.each([
     ['a connection failure', new TypeError('Failed to fetch'), MENSAGEM_SEM_CONEXAO, 'ERR_NETWORK'],
     [
@@ -227,6 +236,9 @@ describe('error mapping', () => {
       'Usuário e Senha não Confere.',
     ],
     ['its own "erro"', respostaJson(500, { erro: 'Usuário bloqueado' }), 'Usuário bloqueado'],
+    // A busy server is never a wrong password.
+    ['503 with an empty object', respostaJson(503, {}), MENSAGEM_503],
+    ['503 with an "erro" of the text null', respostaJson(503, { erro: 'null' }), MENSAGEM_503],
   ])('module redirect: %s', async (_caso, resposta, mensagem) => {
     const e = await falha('{LOGIN_APP_MS}/obterUrlRedirect', resposta);
     expect(e.message).toBe(mensagem);
@@ -287,6 +299,68 @@ describe('error mapping', () => {
     expect(loop.message).not.toContain('tok-k1');
     expect(loop.message).toContain('a1b2');
     expect(JSON.stringify(loop)).not.toContain('tok-k1');
+  });
+});
+
+describe('server texts that echo a secret of the request', () => {
+  const contexto = {
+    nomeUsuario: 'Ana',
+    email: 'ana@academia.test',
+    chave: K1,
+    codigoEmpresa: 3,
+    nomeEmpresa: 'Academia Centro',
+    versaoApp: '1.2.3',
+    modeloDispositivo: 'Pixel',
+    versaoSO: '14',
+  };
+  const longo = 'x'.repeat(290);
+
+  it.each<[string, RespostaTransporte, OpcoesChamada, string]>([
+    [
+      'the unit token in an error answer',
+      respostaJson(500, { erro: `Token ${TOKEN_K1} expirado` }),
+      {},
+      'Token *** expirado',
+    ],
+    [
+      'the unit token in a success answer’s "erro"',
+      respostaJson(200, { erro: `Authorization ${TOKEN_K1} inválido` }),
+      {},
+      'Authorization *** inválido',
+    ],
+    [
+      'the unit key in a "mensagem"',
+      respostaJson(400, { mensagem: `Chave ${K1} sem acesso` }),
+      {},
+      'Chave a1b2************************8f90 sem acesso',
+    ],
+    [
+      'a three-letter password of the query',
+      respostaJson(500, { erro: 'Senha ab1 incorreta' }),
+      { params: { senha: 'ab1' } },
+      'Senha *** incorreta',
+    ],
+    [
+      'a token across the cut of a long text',
+      respostaJson(500, { erro: `${longo}${TOKEN_K1}` }),
+      {},
+      `${longo}***`,
+    ],
+  ])('%s never reaches message, stack, log or report', async (_caso, resposta, opcoes, texto) => {
+    const logs: string[] = [];
+    definirRegistrador((m) => logs.push(m));
+    try {
+      const e = await falha('{BI_MS}/x', resposta, opcoes);
+      expect(e.message).toBe(texto);
+      const relatorio = montarRelatorio({ error: e, deView: false }, contexto);
+      for (const onde of [e.stack ?? '', JSON.stringify(e), relatorio, ...logs]) {
+        expect(onde).not.toContain(TOKEN_K1);
+        expect(onde).not.toContain(K1);
+        expect(onde).not.toContain('ab1');
+      }
+    } finally {
+      definirRegistrador(() => undefined);
+    }
   });
 });
 

@@ -12,12 +12,13 @@ export class FormaPagamentoLanCont {
 
   /** One row of an "aaData" table: [codigo, descricao, status, detalhes, tipo, ...]. */
   static fromArray(row: readonly unknown[]): FormaPagamentoLanCont {
-    if (row.length < 5) throw new ErroLeituraJson('Array is missing required fields');
+    if (row.length < 5)
+      throw new ErroLeituraJson(`Forma de pagamento: esperadas 5 colunas, vieram ${row.length}`);
     const texto = (i: number): string | undefined => {
       const v = row[i];
       if (v === null || v === undefined) return undefined;
       if (typeof v !== 'string')
-        throw new ErroLeituraJson(`Payment method column ${i} is not a text`);
+        throw new ErroLeituraJson(`Forma de pagamento, coluna ${i}: esperado texto`);
       return v;
     };
     // Only a text or a number can hold a code (a nested list would not even turn into text).

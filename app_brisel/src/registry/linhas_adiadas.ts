@@ -158,6 +158,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         dispositivo: () => l.ports.deviceInfo.getInfo(),
         horaDaRede: () => l.ports.clock.horaDaRede(),
         envio: l.novoEnvioDeEscrita(),
+        confirmarReenvio,
         propriedadeUsuario: (nome, valor) =>
           void l.ports.analytics.setUserProperty(nome, valor).catch(() => undefined),
       },
@@ -239,6 +240,8 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         servicosCliente: () => l.get(ServicosCliente),
         servicoObservacao: () => l.get(ServicoObservacao),
         unidadeSelecionada: () => l.depois(ControladorUsuario)()?.empresaSelecionada,
+        envio: l.novoEnvioDeEscrita(),
+        confirmarReenvio,
       }),
   ),
   ControladorNotificacoes: codigo(
@@ -249,6 +252,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         sessao: l.depois(ControladorUsuario),
         push: () => l.ports.push,
         avisar: (texto, cor) => mostrarSnackBar(texto, cor),
+        envio: l.novoEnvioDeEscrita(),
       }),
   ),
   ServicoInadiplenciaBI: servicoBI(ServicoInadiplenciaBI, DataSourceInadimplenciaBI),
@@ -319,6 +323,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
       new ServicoReceberAgora(
         new _DataSourceReceberAgora(l.dio),
         () => l.depois(ControladorUsuario)()?.empresaSelecionada,
+        { envio: l.novoEnvioDeEscrita(), confirmarReenvio },
       ),
   ),
   ServicoFaturaNotas: codigo(

@@ -37,6 +37,12 @@ import {
 // them only then would put a second download in the way of the login.
 entregarCodigoDosFluxos(criarFluxosUsuario);
 
+/** The resend question, its dialog's code fetched the first time it shows. */
+const confirmarReenvioAdiado = (pergunta: string) =>
+  import('../componentes/confirmar_reenvio').then(({ confirmarReenvio }) =>
+    confirmarReenvio(pergunta),
+  );
+
 /** The user store with its links: the sign-in actions reach the rest of the app through these. */
 function controladorUsuario(l: Ligacoes): ControladorUsuario {
   const banco = new UtilDataBase(() => l.get(ControladorNoSql));
@@ -110,10 +116,9 @@ function controladorUsuario(l: Ligacoes): ControladorUsuario {
     // Registration runs from a screen drawn once the deferred rows are there.
     servicosCliente: l.adiada<ServicosCliente>('ServicosCliente'),
     envioCadastro: l.novoEnvioDeEscrita(),
-    confirmarReenvioCadastro: (pergunta) =>
-      import('../componentes/confirmar_reenvio').then(({ confirmarReenvio }) =>
-        confirmarReenvio(pergunta),
-      ),
+    confirmarReenvioCadastro: confirmarReenvioAdiado,
+    envioRecuperacaoSenha: l.novoEnvioDeEscrita(),
+    confirmarReenvio: confirmarReenvioAdiado,
   });
 }
 

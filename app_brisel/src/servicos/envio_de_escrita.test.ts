@@ -151,7 +151,7 @@ describe('EnvioDeEscrita over the HTTP layer', () => {
     expect((await envio.enviar(lancar(5_000))).tipo).toBe('recusado');
     expect(await envio.enviar(lancar(5_000))).toMatchObject({
       tipo: 'naoEnviado',
-      mensagem: 'Problemas com servidor, tente novamente mais tarde. Nada foi enviado.',
+      mensagem: 'Servidor ocupado, tente novamente em 30 s Nada foi enviado.',
     });
     expect(c.transporte.pedidos).toHaveLength(1);
   });
@@ -185,6 +185,8 @@ describe('EnvioDeEscrita over the HTTP layer', () => {
         void envio.enviar((o) => chamar(dio, lancamento, repassa ? o : {})).then((r) => (fim = r));
         await vi.advanceTimersByTimeAsync(4_999);
         expect([fim, envio.emAndamento]).toEqual([undefined, true]);
+        // The limit, then the stopped request's turn to settle.
+        await vi.advanceTimersByTimeAsync(1);
         await vi.advanceTimersByTimeAsync(1);
         expect(fim).toMatchObject({
           tipo: 'desconhecido',

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { ConnectivityPort } from '../platform/connectivity/types';
-import { ehErroHttp, MENSAGEM_ESCRITA_SEM_RESPOSTA } from '../http/erro_http';
+import type { Endpoint } from '../http/cliente_rest';
+import { ehErroHttp, MENSAGEM_ESCRITA_SEM_RESPOSTA, semMarcador503 } from '../http/erro_http';
 
 // One form's money or member-facing write: one send at a time, a time limit, and an outcome the
 // form can word, never sent again by itself.
@@ -17,8 +18,6 @@ export const MENSAGEM_ENVIO_RESPOSTA_ILEGIVEL =
 export const MENSAGEM_CONFIRMAR_REENVIO =
   'O último envio pode ter sido concluído. Confira antes de enviar de novo: deseja enviar mesmo assim?';
 
-/** The layer's marker of a 503 text; the outcome's kind already says what it meant. */
-const MARCADOR_503 = '|503|';
 const GATEWAY_TIMEOUT = 504;
 
 export type FalhaDeEnvio =
@@ -26,8 +25,12 @@ export type FalhaDeEnvio =
   | { tipo: 'recusado'; mensagem: string; erro: unknown }
   /** Nothing left the device (offline, or refused here before sending). */
   | { tipo: 'naoEnviado'; mensagem: string; erro?: unknown }
-  /** No answer came (time-out, lost connection, unreadable answer): it may have been carried out. */
-  | { tipo: 'desconhecido'; mensagem: string; erro?: unknown };
+  /**
+   * No answer came (time-out, lost connection, unreadable answer): it may have been carried out.
+   * `reenvioSeguro`: every request it sent is idempotent, so sending it again does no harm and the
+   * next send does not ask.
+   */
+  | { tipo: 'desconhecido'; mensagem: string; erro?: unknown; reenvioSeguro?: boolean };
 
 export type ResultadoEnvio<T> =
   | { tipo: 'sucesso'; valor: T }
@@ -35,10 +38,12 @@ export type ResultadoEnvio<T> =
   /** The user declined to send again after an unknown outcome: nothing was sent. */
   | { tipo: 'cancelado' };
 
-/** What the write passes on to its request; `chamar` takes both as they are. */
+/** What the write passes on to its request; `chamar` takes them as they are. */
 export interface OpcoesDoEnvio {
   signal: AbortSignal;
   timeout: number;
+  /** `chamar` names each endpoint it sends, so the helper knows whether the write may repeat. */
+  aoEnviar: (ep: Endpoint) => void;
 }
 
 export type Escrita<T> = (opcoes: OpcoesDoEnvio) => Promise<T>;
@@ -49,9 +54,6 @@ export interface DependenciasEnvioDeEscrita {
   tempoLimiteMs: number;
 }
 
-const semMarcador = (texto: string) =>
-  texto.startsWith(MARCADOR_503) ? texto.slice(MARCADOR_503.length) : texto;
-
 /**
  * What a failed write means for the user. Only a refusal by the server or by the device is
  * certain; anything that left the device without a readable answer may have been carried out.
@@ -61,13 +63,13 @@ export function classificarFalhaDeEscrita(erro: unknown): FalhaDeEnvio {
   if (erro.recusadoLocalmente || erro.causa === 'bloqueioLocal')
     return {
       tipo: 'naoEnviado',
-      mensagem: `${semMarcador(erro.message)} ${NADA_FOI_ENVIADO}`,
+      mensagem: `${semMarcador503(erro.message)} ${NADA_FOI_ENVIADO}`,
       erro,
     };
   if (erro.resultadoDesconhecido) return { tipo: 'desconhecido', mensagem: erro.message, erro };
   // A gateway that gave up waiting says nothing of what the server behind it did.
   if (erro.causa === 'recusa' || (erro.causa === 'servidor' && erro.status !== GATEWAY_TIMEOUT))
-    return { tipo: 'recusado', mensagem: semMarcador(erro.message), erro };
+    return { tipo: 'recusado', mensagem: semMarcador503(erro.message), erro };
   // Only a 2xx answer reaches the readers: the server took the write.
   if (erro.causa === 'respostaInvalida')
     return { tipo: 'desconhecido', mensagem: MENSAGEM_ENVIO_RESPOSTA_ILEGIVEL, erro };
@@ -77,7 +79,9 @@ export function classificarFalhaDeEscrita(erro: unknown): FalhaDeEnvio {
 /**
  * The send of one form. A tap while a send runs joins it (its outcome, even when a field changed
  * meanwhile). After an unknown outcome the next send waits for the user (`aguardandoConfirmacao`,
- * then `confirmar` or `cancelar`), until a send ends with an answer or `limparPendencia`.
+ * then `confirmar` or `cancelar`), until a send ends with an answer or `limparPendencia`; unless
+ * every endpoint the write sent is declared idempotent (`escritaIdempotente`), which goes again
+ * without asking.
  *
  *   const r = await this.envio.enviar((o) => this.cliente.lancarConta(dados, o));
  *   if (r.tipo === 'sucesso') limparFormulario(); else mostrar(r);
@@ -144,8 +148,9 @@ export class EnvioDeEscrita<T = unknown> {
     runInAction(() => {
       this.ultimoResultado = r;
       // Only an answer settles an earlier unknown outcome; nothing sent leaves it as it was.
-      if (r.tipo === 'desconhecido') this.pendenteDeConfirmacao = true;
-      else if (r.tipo === 'sucesso' || r.tipo === 'recusado') this.pendenteDeConfirmacao = false;
+      if (r.tipo === 'desconhecido') {
+        if (!r.reenvioSeguro) this.pendenteDeConfirmacao = true;
+      } else if (r.tipo === 'sucesso' || r.tipo === 'recusado') this.pendenteDeConfirmacao = false;
       this.emAndamento = false;
       this.execucao = undefined;
     });
@@ -193,14 +198,31 @@ export class EnvioDeEscrita<T = unknown> {
   private correr(escrita: Escrita<T>): Promise<ResultadoEnvio<T>> {
     const limite = this.deps.tempoLimiteMs;
     const controle = new AbortController();
+    const enviados: Endpoint[] = [];
+    const desconhecido = (r: FalhaDeEnvio): ResultadoEnvio<T> =>
+      r.tipo === 'desconhecido' && enviados.length > 0 && enviados.every((e) => e.idempotente)
+        ? { ...r, reenvioSeguro: true }
+        : r;
     return new Promise((resolver) => {
       const timer = setTimeout(() => {
         controle.abort(new DOMException('Tempo esgotado', 'TimeoutError'));
-        resolver({ tipo: 'desconhecido', mensagem: MENSAGEM_ESCRITA_SEM_RESPOSTA });
+        // The stopped request settles first (the layer then drops what its queries cached), so
+        // a list read right after this outcome is fresh; a write deaf to its signal ends here.
+        setTimeout(
+          () =>
+            resolver(
+              desconhecido({ tipo: 'desconhecido', mensagem: MENSAGEM_ESCRITA_SEM_RESPOSTA }),
+            ),
+          0,
+        );
       }, limite);
       let pedido: Promise<T>;
       try {
-        pedido = escrita({ signal: controle.signal, timeout: limite });
+        pedido = escrita({
+          signal: controle.signal,
+          timeout: limite,
+          aoEnviar: (ep) => enviados.push(ep),
+        });
       } catch (e) {
         // Thrown before it made any request.
         clearTimeout(timer);
@@ -214,7 +236,7 @@ export class EnvioDeEscrita<T = unknown> {
         },
         (e: unknown) => {
           clearTimeout(timer);
-          resolver(classificarFalhaDeEscrita(e));
+          resolver(desconhecido(classificarFalhaDeEscrita(e)));
         },
       );
     });

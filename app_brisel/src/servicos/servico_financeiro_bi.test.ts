@@ -1,3 +1,4 @@
+import { MENSAGEM_RESPOSTA_INVALIDA } from '../http/erro_http';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { DataSourceFinanceiroBi } from '../dataSources/data_source_financeiro_bi';
 import { FiltroLancamentoDeContas as F } from '../modelos/financeiro/filtro_lancamento_de_contas';
@@ -164,10 +165,12 @@ describe('ServicosFinanceiroBi entries', () => {
     expect(store.mLancamentoDeContas).toBeUndefined();
     expect(store.mListaExibirLancamentos).toEqual([]);
 
+    // A page without its list reads as any unreadable answer, in pt-BR.
     c.transporte.manipulador = () => respostaJson(200, { valorTotal: 0 });
     await expect(store.obterLancamentoDecontas(undefined, { falha })).rejects.toThrow(
-      /lancamentos/,
+      MENSAGEM_RESPOSTA_INVALIDA,
     );
+    expect(falha).toHaveBeenLastCalledWith(`Erro: ${MENSAGEM_RESPOSTA_INVALIDA}`);
     expect(store.statusConsultaDeContas).toBe(StatusHttp.erro);
   });
 

@@ -175,7 +175,6 @@ export class ServicosFinanceiroBi {
     try {
       const resposta = await this.pagina(filtro, 1, opcoes.semCache ?? false);
       if (seq !== this.seqLancamentos) return;
-      if (!resposta.lancamentos) throw new Error('Resposta sem "lancamentos"');
       runInAction(() => {
         this.mLancamentoDeContas = resposta;
         this.lancamentosCarregados = resposta.lancamentos ?? [];
@@ -213,8 +212,8 @@ export class ServicosFinanceiroBi {
     const filtro = this.filtroLancamentos;
     const resposta = await this.pagina(filtro, this.paginaCarregada + 1, false);
     if (seq !== this.seqLancamentos) return;
-    if (!resposta.lancamentos) throw new Error('Resposta sem "lancamentos"');
-    const novos = resposta.lancamentos;
+    // The reader refuses a page without its list.
+    const novos = resposta.lancamentos ?? [];
     runInAction(() => {
       this.lancamentosCarregados = [...this.lancamentosCarregados, ...novos];
       this.paginaCarregada = resposta.currentPage;

@@ -22,6 +22,8 @@ import { montarTela, store } from '../testing/montar_tela';
 import { simularNavegadorDoCarrossel } from '../testing/observadores_falsos';
 import { appDeTeste, notificacoesDeTeste, usuarioDeTeste } from '../testing/stores_de_teste';
 import { ControladorNotificacoes } from '../controladores/notificacoes/controlador_notificacoes';
+import type { AbrirModulo } from './dash/modulos_dash';
+import { ServicosMetaFinanceiraBi } from '../dataSources/servicos_meta_financeira_bi';
 import TelaDashboard from './tela_dashboard';
 
 beforeAll(async () => {
@@ -40,7 +42,8 @@ const todas = new PerfilUsuario(
 
 /** Every card's request stays unanswered; the counter tells how many were sent. */
 function requisicoesPendentes() {
-  const contagem = { simples: 0, comParametros: 0 };
+  // `proprias`: the sales card's own first request.
+  const contagem = { simples: 0, comParametros: 0, proprias: 0 };
   const nunca = () => new Promise<never>(() => undefined);
   const tabela = Object.fromEntries(
     VALORES_ENUM_BI.map((bi) => [
@@ -51,13 +54,17 @@ function requisicoesPendentes() {
       },
     ]),
   ) as unknown as TabelaRequisicoesBI;
-  return { tabela, contagem };
+  const vendas = {
+    obterDadosMetaFinanceiraComparativo: () => (contagem.proprias++, nunca()),
+  } as unknown as ServicosMetaFinanceiraBi;
+  return { tabela, contagem, vendas };
 }
 
 interface Montagem {
   layout?: StatusVisibilidadeBI[];
   modulos?: string[];
   porta?: Partial<PortaUnidades>;
+  abrirModulo?: AbrirModulo;
 }
 
 function montar(m: Montagem = {}) {
@@ -85,7 +92,7 @@ function montar(m: Montagem = {}) {
     m.layout ?? VALORES_ENUM_BI.map((bi, i) => new StatusVisibilidadeBI(true, bi, i)),
   );
   const grupo = new ControladorGerenciadorDeEstadoEmGrupo();
-  const { tabela, contagem } = requisicoesPendentes();
+  const { tabela, contagem, vendas } = requisicoesPendentes();
   const bis = new ControladorBIs(tabela, () => 'A1');
   const porta: PortaUnidades = {
     prepararUnidade: () => Promise.resolve(true),
@@ -93,7 +100,7 @@ function montar(m: Montagem = {}) {
     escolherUnidade: () => Promise.resolve(undefined),
     ...m.porta,
   };
-  const Tela = () => <TelaDashboard portaUnidades={porta} />;
+  const Tela = () => <TelaDashboard portaUnidades={porta} abrirModulo={m.abrirModulo} />;
   const r = montarTela({
     rota: '/telaHome',
     rotas: { '/telaHome': Tela, '/telaOrdemDash': () => <div data-testid="tela-ordem-dash" /> },
@@ -103,6 +110,7 @@ function montar(m: Montagem = {}) {
       store(ControladorGerenciadorDeEstadoEmGrupo, grupo),
       store(ControladorBIs, bis),
       store(ControladorNotificacoes, notificacoesDeTeste()),
+      store(ServicosMetaFinanceiraBi, vendas),
     ],
   });
   const carregar = () => runInAction(() => (usuario.carregouModulos = true));
@@ -121,11 +129,24 @@ describe('TelaDashboard', () => {
     expect([cartoes().length, screen.queryByTestId('modulos')]).toEqual([0, null]);
     carregar();
     await waitFor(() => expect(cartoes()).toHaveLength(13));
-    // Each card asked once, in parallel.
-    expect(contagem).toEqual({ simples: 13, comParametros: 0 });
+    // Each card asked once, in parallel; the sales card by its own request.
+    expect(contagem).toEqual({ simples: 12, comParametros: 0, proprias: 1 });
     const tiles = screen.getByTestId('modulos').querySelectorAll('[data-modulo]');
     expect([...tiles].map((t) => t.textContent)).toEqual(['CRM']);
     expect(tiles[0]!.querySelector('svg[data-glyph]')?.getAttribute('stroke')).toBe('#F0B924');
+  });
+
+  it('a module whose link fails shows the information sheet', async () => {
+    const { carregar } = montar({
+      modulos: ['MODULO_CRM'],
+      abrirModulo: (_m, r) => r.erro('qualquer'),
+    });
+    carregar();
+    const tile = await screen.findByRole('button', { name: 'CRM' });
+    fireEvent.click(tile);
+    expect(await screen.findByText('Ocorreu um erro, tente novamente mais tarde')).toBeTruthy();
+    // The information sheet's own button.
+    expect(screen.getByRole('button', { name: 'Ok, entendido' })).toBeTruthy();
   });
 
   it('with every card hidden shows the hidden-cards view, whose button opens the full editor', async () => {
@@ -141,7 +162,7 @@ describe('TelaDashboard', () => {
   it('a pulled refresh sets the reload flag at once; only a confirmed one refetches the cards and banners', async () => {
     const { carregar, contagem, usuario, obterBanners } = montar();
     carregar();
-    await waitFor(() => expect(contagem.simples).toBe(13));
+    await waitFor(() => expect(contagem.simples).toBe(12));
     const bannersAntes = obterBanners.mock.calls.length;
     fireEvent.click(screen.getByRole('button', { name: 'Atualizar lista' }));
     expect(usuario.reloadFull).toBe(true);
@@ -167,7 +188,7 @@ describe('TelaDashboard', () => {
       porta: { escolherUnidade: () => Promise.resolve(escolher()), selecionarUnidade },
     });
     carregar();
-    await waitFor(() => expect(contagem.simples).toBe(13));
+    await waitFor(() => expect(contagem.simples).toBe(12));
     fireEvent.click(screen.getByTestId('cartao-unidade'));
     if (caso === 'falha') {
       expect(await screen.findByText('Não foi possível selecionar a unidade')).toBeTruthy();

@@ -43,6 +43,7 @@ import { useStore } from '../use_store';
 import { Eventos } from '../util/eventos';
 import { logEvent, logTabChange } from '../util/util_analytics';
 import { Launch } from '../util/launch';
+import { UtilDialog } from '../util/update_app';
 import type { AbrirModulo } from './dash/modulos_dash';
 import { abrirTelaOrdemGraficosHome } from './dash/tela_ordem_graficos_home';
 import { RotaDaAba } from './rota_da_aba';
@@ -289,9 +290,11 @@ const Modulos = observer(function Modulos({ abrir }: { abrir: AbrirModulo | unde
       sucesso: (link) =>
         void popUp(contexto, EnumIndicadores.acessarModulos, () => void Launch.abrir(link)),
       erro: () =>
-        BasicWdigetUtil.showDialogMensagem(contexto.navigator, 'Ops!', {
-          mensagem: 'Ocorreu um erro, tente novamente mais tarde',
-        }),
+        void UtilDialog.exibirInformacoes(
+          contexto,
+          'Ocorreu um erro, tente novamente mais tarde',
+          'Ops!',
+        ),
     });
   return (
     <div className={styles.modulos} data-testid="modulos">

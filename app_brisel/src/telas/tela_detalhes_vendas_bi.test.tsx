@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { initTranslations } from 'toolkit';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import enUS from '../assets/langs/en-US.json';
@@ -10,9 +11,10 @@ import { _DataSourceBiMetaFinanceira } from '../dataSources/data_source_bi_meta_
 import { ServicosConversaoVendas } from '../dataSources/servicos_conversao_vendas';
 import { ServicosMetaFinanceiraBi } from '../dataSources/servicos_meta_financeira_bi';
 import { dataLocal } from '../modelos/bi/datas_bi';
+import { Dados } from '../modelos/usuario/usuario_adm';
 import { Funcionalidade, PerfilUsuario } from '../modelos/perfil_usuario';
 import { ROTAS_DO_APP } from '../rotas/nomes_rotas';
-import { montarCenario } from '../testing/cenario_teste';
+import { K1, K2, montarCenario, unidade } from '../testing/cenario_teste';
 import { respostaJson } from '../testing/fake_transporte';
 import { montarTela, store } from '../testing/montar_tela';
 import TelaDetalhesVendasBI, { ATRASO_PRIMEIRA_CARGA_MS } from './tela_detalhes_vendas_bi';
@@ -148,6 +150,66 @@ describe('TelaDetalhesVendasBI', () => {
     expect(await within(aba('hoje')).findByText('Falha ao carregar os dados')).toBeTruthy();
     fireEvent.click(screen.getByText('Do mês'));
     expect(await within(aba('do_mes')).findByText('Falha ao carregar os dados')).toBeTruthy();
+  });
+
+  it('each tab’s labels and refresh follow its own filter: a unit on "hoje" leaves the month of "do_mes"', async () => {
+    const c = montar({ meta: 100 });
+    // The unit of each request: its body's, else its query's.
+    const empresas = (pedidos = c.transporte.pedidos) =>
+      pedidos.map((p) => {
+        const corpo = JSON.parse((p.body as string) || '{}') as {
+          empresa?: number;
+          empresas?: number[];
+        };
+        return (
+          corpo.empresa ?? corpo.empresas?.[0] ?? Number(new URL(p.url).searchParams.get('empresa'))
+        );
+      });
+    const unidades = [
+      unidade(K1),
+      unidade(K2, { nomeEmpresa: 'Academia Norte', codigoEmpresa: 4 }),
+    ];
+    runInAction(() => {
+      c.usuario.alterarUsuario({ dados: new Dados({ dadosAcesso: unidades }) });
+      c.usuario.mListaUnidades = unidades;
+    });
+    await carregar();
+    fireEvent.click(screen.getByText('Do mês'));
+    fireEvent.click(within(aba('do_mes')).getByRole('button', { name: /Março De 2026/ }));
+    const dialogo = await screen.findByRole('dialog', { name: 'Selecione o mês' });
+    fireEvent.click(within(dialogo).getByRole('button', { name: 'Fev' }));
+    fireEvent.click(within(dialogo).getByRole('button', { name: 'Selecionar' }));
+    const mes = await within(aba('do_mes')).findByTestId('conteudo-do_mes');
+    await within(mes).findByText('Fevereiro de 2026');
+
+    fireEvent.click(screen.getByText('Hoje'));
+    fireEvent.click(within(within(aba('hoje')).getByTestId('campo-unidade')).getByRole('button'));
+    const selecao = await screen.findByTestId('selecao-unidade');
+    fireEvent.click(
+      within(selecao)
+        .getAllByTestId('opcao-unidade')
+        .find((o) => /norte/i.test(o.textContent ?? ''))!,
+    );
+    fireEvent.click(within(selecao).getByRole('button', { name: 'Selecionar' }));
+    // Its four day queries, of that unit.
+    await waitFor(() => expect(empresas().slice(-4)).toEqual([4, 4, 4, 4]));
+
+    fireEvent.click(screen.getByText('Do mês'));
+    const doMes = await within(aba('do_mes')).findByTestId('conteudo-do_mes');
+    expect(doMes.textContent).toContain('Comparação entre 28 fev 2026 e 31 jan 2026.');
+    expect(doMes.textContent).not.toContain('Março de 2026');
+    // Its refresh asks February again, of the unit its own bar shows.
+    const antes = c.transporte.pedidos.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Menu Ajuda' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Atualizar indicador' }));
+    // The goal pair and the conversion list ask two periods each: 8 requests.
+    await waitFor(() => expect(c.transporte.pedidos.length).toBe(antes + 8));
+    const refresh = c.transporte.pedidos.slice(antes);
+    expect(new Set(empresas(refresh))).toEqual(new Set([3]));
+    const meta = refresh.find((p) => p.url.includes('/bi-ms/meta-financeira?'))!;
+    expect(
+      new Date((JSON.parse(meta.body as string) as { dataInicial: number }).dataInicial),
+    ).toEqual(dataLocal(2026, 1, 1));
   });
 
   it('shows the top three and opens the whole ranking, searched by name', async () => {

@@ -351,9 +351,15 @@ const TelaDetalhesVendasBI = observer(function TelaDetalhesVendasBI() {
       new ControladorVendaBI({ metaFinanceira: () => metaFinanceira, conversao: () => conversao }),
   );
   const [aba, setAba] = useState(0);
-  const [filtro, setFiltro] = useState<FiltroServicos | undefined>(undefined);
-  // Read by the delayed first load, so a filter chosen before it runs is used.
-  const filtroAtual = useRef<FiltroServicos | undefined>(undefined);
+  // Each tab follows its own bar's last filter: its labels, its refresh, its queries. (One shared
+  // filter gave the month tab the unit-only filter of "hoje", so its labels and refresh fell back
+  // to the current month.) Refs too, read by the delayed first load and the refresh.
+  const [filtroDoMes, setFiltroDoMes] = useState<FiltroServicos | undefined>(undefined);
+  const filtros = useRef<{
+    hoje?: FiltroServicos;
+    do_mes?: FiltroServicos;
+    ultimo?: FiltroServicos;
+  }>({});
 
   const atualizarHoje = (f: FiltroServicos | undefined) => {
     void store.obterDadosMetaFinanceiraBiDia(true, { filtro: f });
@@ -375,24 +381,27 @@ const TelaDetalhesVendasBI = observer(function TelaDetalhesVendasBI() {
     if (carregado.current) return undefined;
     const t = setTimeout(() => {
       carregado.current = true;
-      const f = filtroAtual.current;
+      const { hoje, do_mes: mes, ultimo } = filtros.current;
       void store.obterDadosMetaFinanceiraBiDia(false);
       void store.obterDadosMetaFinanceiraBiMes(false);
       void store.obterdadosConversaoVendasDia(false);
       void store.obterdadosConversaoVendasMes(false);
-      void store.obterDadosMetaFinanceiraVendasRealizadas(f, f);
-      void store.obterDadosRankingDia(f, false);
-      void store.obterDadosRankingMes(f, false);
-      void store.obterDadosMetaFinanceiraBiMes(false, { filtro: f });
+      // The sales made belong to both tabs: the filter chosen last.
+      void store.obterDadosMetaFinanceiraVendasRealizadas(ultimo, ultimo);
+      void store.obterDadosRankingDia(hoje, false);
+      void store.obterDadosRankingMes(mes, false);
+      void store.obterDadosMetaFinanceiraBiMes(false, { filtro: mes });
     }, ATRASO_PRIMEIRA_CARGA_MS);
     return () => clearTimeout(t);
   }, [store]);
 
   const filtrar = (tab: AbaVendas) => (f: FiltroServicos) => {
-    filtroAtual.current = f;
-    setFiltro(f);
+    filtros.current = { ...filtros.current, [tab]: f, ultimo: f };
     if (tab === 'hoje') atualizarHoje(f);
-    else atualizarDoMes(f);
+    else {
+      setFiltroDoMes(f);
+      atualizarDoMes(f);
+    }
   };
 
   return (
@@ -404,22 +413,22 @@ const TelaDetalhesVendasBI = observer(function TelaDetalhesVendasBI() {
         onTapEnumIndicadores={sobreIndicador(EnumBI.venda)}
         onTapAtualizarIndicador={() => {
           RiviRa.pop();
-          if (aba === 1) atualizarDoMes(filtroAtual.current);
-          else atualizarHoje(filtroAtual.current);
+          if (aba === 1) atualizarDoMes(filtros.current.do_mes);
+          else atualizarHoje(filtros.current.hoje);
         }}
       />
       <div className={styles.conteudo}>
         <Aba
           aba="hoje"
           store={store}
-          filtro={filtro}
+          filtro={undefined}
           aoFiltrar={filtrar('hoje')}
           visivel={aba === 0}
         />
         <Aba
           aba="do_mes"
           store={store}
-          filtro={filtro}
+          filtro={filtroDoMes}
           aoFiltrar={filtrar('do_mes')}
           visivel={aba === 1}
         />

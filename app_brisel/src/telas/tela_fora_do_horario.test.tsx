@@ -53,15 +53,17 @@ describe('TelaForaDoHorario', () => {
     expect(await act(() => nav().maybePop())).toBe(false);
   });
 
-  it('refresh outside the hours stays and says so; inside them, home in place of the screen', async () => {
+  it('refresh while still outside the hours passes the guard: home once the discovery answers', async () => {
     const { rig, nav } = await montar(23);
-    fireEvent.click(atualizar());
-    expect((await screen.findByRole('alert')).textContent).toBe('ainda_fora_do_horario');
-    expect(rotas(nav())).toEqual(['/telaForaDoHorario']);
-
-    await acertarRelogio(rig, new Date(2026, 2, 16, 12, 0));
+    const antes = rig.caminhos().length;
     fireEvent.click(atualizar());
     await waitFor(() => expect(rotas(nav())).toEqual(['/telaHome']));
+    expect(
+      rig
+        .caminhos()
+        .slice(antes)
+        .filter((c) => c.startsWith('/discovery/')),
+    ).toHaveLength(1);
   });
 
   it('a refresh whose discovery fails leaves the screen, with the reason', async () => {
@@ -80,5 +82,23 @@ describe('TelaForaDoHorario', () => {
     await waitFor(() => expect(saidas).toEqual(['registro refeito']));
     expect(rig.docs.records.has('user')).toBe(false);
     expect((sair as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('a logout that fails says so and leaves both ways out usable', async () => {
+    const { rig, nav, saidas } = await montar(23);
+    rig.docs.failWith = new Error('recusado');
+    const sair = screen.getByRole<HTMLButtonElement>('button', {
+      name: 'Voltar para tela de login',
+    });
+    fireEvent.click(sair);
+    expect((await screen.findByRole('alert')).textContent).toBe('nao_foi_possivel_sair_app');
+    expect([sair.disabled, atualizar().hasAttribute('disabled')]).toEqual([false, false]);
+    expect(saidas).toEqual([]);
+
+    rig.docs.failWith = undefined;
+    fireEvent.click(sair);
+    await waitFor(() => expect(saidas).toEqual(['registro refeito']));
+    expect(rig.docs.records.has('user')).toBe(false);
+    expect(rotas(nav())).toEqual(['/telaForaDoHorario']);
   });
 });

@@ -10,8 +10,9 @@ import styles from './tela_fora_do_horario.module.css';
 type Estado = { tipo: 'parado'; mensagem?: string } | { tipo: 'verificando' } | { tipo: 'saindo' };
 
 /**
- * Shown in place of every route when the unit's access hours are over (or have not begun). Back
- * does nothing here; the refresh opens home only inside the hours, and the way out is the login.
+ * Shown in place of every route when the unit's access hours are over. Back does nothing here;
+ * the refresh passes the access-hours guard (which never blocks) and opens home once the
+ * discovery answers; the other way out is the login.
  */
 const TelaForaDoHorario = observer(function TelaForaDoHorario() {
   const store = useStore(ControladorUsuario);
@@ -32,12 +33,10 @@ const TelaForaDoHorario = observer(function TelaForaDoHorario() {
   const atualizar = () => {
     if (estado.tipo !== 'parado') return;
     setEstado({ tipo: 'verificando' });
-    store.estaDentroDoHorario(
-      () =>
-        store.listarUrl(() => void navegacao.pushNamedAndRemoveUntil(ROTA_HOME), {
-          erro: (mensagem) => parar(mensagem),
-        }),
-      () => parar(tr('ainda_fora_do_horario')),
+    store.estaDentroDoHorario(() =>
+      store.listarUrl(() => void navegacao.pushNamedAndRemoveUntil(ROTA_HOME), {
+        erro: (mensagem) => parar(mensagem),
+      }),
     );
   };
 
@@ -45,8 +44,9 @@ const TelaForaDoHorario = observer(function TelaForaDoHorario() {
     if (estado.tipo === 'saindo') return;
     setEstado({ tipo: 'saindo' });
     // Awaited: the splash the logout brings must find no stored user. The registry's refill
-    // remounts the root at that splash, so nothing is pushed here.
-    void store.logoutUsuario();
+    // remounts the root at that splash, so nothing is pushed here. A logout that failed says so
+    // and leaves both ways out usable.
+    void store.logoutUsuario({ falha: (mensagem) => parar(mensagem) });
   };
 
   const ocupado = estado.tipo !== 'parado';

@@ -155,7 +155,7 @@ describe('TelaUnidades', () => {
     },
   );
 
-  it('a unit outside its access hours opens the out-of-hours screen alone, not the home shell', async () => {
+  it('a unit outside its access hours opens the home shell all the same', async () => {
     // Monday noon; the unit opens only on Tuesdays.
     vi.useFakeTimers({ now: new Date(2026, 2, 16, 12, 0) });
     const fechada = new UnidadeAdmAcesso({
@@ -169,6 +169,6 @@ describe('TelaUnidades', () => {
     await act(async () => {});
     fireEvent.click(screen.getAllByTestId('linha-unidade')[0]!);
     await terminar();
-    expect(rotas(nav())).toEqual(['/telaForaDoHorario']);
+    expect(rotas(nav())).toEqual(['/telaUnidades', '/telaHome']);
   });
 });

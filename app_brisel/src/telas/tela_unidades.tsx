@@ -100,8 +100,8 @@ const TelaUnidades = observer(function TelaUnidades() {
         // The unit's push preferences and topics; push handling starts if it may.
         notificacoes?.consultarPreferencias();
         void PushNotificationService.instance.iniciarSeAutorizado();
-        // Within the unit's hours the home shell takes the overlay's place, over the unit
-        // choice; outside them the out-of-hours screen takes the place of every route.
+        // The home shell takes the overlay's place, over the unit choice, once the access-hours
+        // guard has armed the unit's warning (it never blocks).
         store.estaDentroDoHorario(() => void navegacao.pushReplacementNamed('/telaHome'));
       },
       erro: (mensagem) => {

@@ -7,6 +7,7 @@ import { Dados } from '../modelos/usuario/usuario_adm';
 import { FakePush } from '../platform/push/fake';
 import { montarCenario, unidade } from './cenario_teste';
 import { respostaJson } from './fake_transporte';
+import { envioDeTeste } from './stores_de_teste';
 
 export type RotaComunicacao =
   'obterPrefsPush' | 'updatePreferenciasPush' | 'consultarPushs' | 'marcarPushComoLida';
@@ -116,6 +117,7 @@ export function montarNotificacoes() {
     sessao: () => c.usuario,
     push: () => push,
     avisar: (texto, cor) => avisos.push({ texto, cor }),
+    envio: envioDeTeste(30_000),
   });
   return {
     c,

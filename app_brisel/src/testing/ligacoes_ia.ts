@@ -30,6 +30,7 @@ export function ligacoesIADeTeste(outras: Partial<LigacoesExtrasIA> = {}) {
       conectividade: { check: async () => ({ connected: true, connectionType: 'wifi' }) },
       tempoLimiteMs: 2_000,
     }),
+    confirmarReenvio: vi.fn(() => Promise.resolve(true)),
     propriedadeUsuario: propriedade,
     avisos,
     ...outras,

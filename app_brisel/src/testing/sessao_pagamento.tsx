@@ -36,6 +36,8 @@ export interface OpcoesSessaoPagamento {
   /** Demo unit index: 1 Brisa Fit (default), 2 Corpo em Forma, 3 Energia Total. */
   unidade?: number;
   limiteMs?: number;
+  /** The receipt mail's write limit. */
+  limiteReciboMs?: number;
   /** What the resend question answers (false: "conferir"). */
   reenviar?: boolean;
 }
@@ -49,18 +51,23 @@ export async function montarSessaoPagamento(o: OpcoesSessaoPagamento = {}) {
   const dio = app.provider.getDio();
   const conectividade = new FakeConnectivity(true);
   const perguntas: string[] = [];
+  const confirmarReenvio = (p: string) => {
+    perguntas.push(p);
+    return Promise.resolve(o.reenviar ?? false);
+  };
   const servicoReceberAgora = new ServicoReceberAgora(
     new _DataSourceReceberAgora(dio),
     () => app.store.empresaSelecionada,
+    {
+      envio: new EnvioDeEscrita({ conectividade, tempoLimiteMs: o.limiteReciboMs ?? 5_000 }),
+      confirmarReenvio,
+    },
   );
   const venda = new ControladorVenda({
     servicoVenda: () => new ServicoVenda(new DataSourceVenda(dio)),
     unidadeSelecionada: () => app.store.empresaSelecionada,
     envio: new EnvioDeEscrita({ conectividade, tempoLimiteMs: 5_000 }),
-    confirmarReenvio: (p) => {
-      perguntas.push(p);
-      return Promise.resolve(o.reenviar ?? false);
-    },
+    confirmarReenvio,
     servicoReceberAgora: () => servicoReceberAgora,
     envioPagamento: new EnvioDeEscrita<RecebimentoConcluido>({
       conectividade,

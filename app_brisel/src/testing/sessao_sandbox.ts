@@ -14,31 +14,47 @@ import { usuarioDeTeste } from './stores_de_teste';
 
 /**
  * A transport that hands each request to the sandbox app. The request's signal goes along, so a
- * held answer ends when the layer gives up.
+ * held answer ends when the layer gives up; as with fetch, an aborted request rejects with the
+ * signal's reason at once, whatever the sandbox answers afterwards.
  */
 export function transporteDoSandbox(app: Sandbox['app']): Transporte {
   return async (p) => {
     const semCorpo = p.method === 'GET' || p.method === 'HEAD';
-    const r = await app.request(p.url, {
-      method: p.method,
-      headers: p.headers,
-      body: semCorpo ? undefined : (p.body as BodyInit | undefined),
-      signal: p.signal,
+    // A DOMException of another realm (jsdom's) is no Error instance: it goes as it came.
+    const abortado = (): Error =>
+      (p.signal?.reason as Error | undefined) ??
+      new DOMException('The operation was aborted', 'AbortError');
+    const desistiu = new Promise<never>((_, rejeitar) => {
+      if (p.signal?.aborted) rejeitar(abortado());
+      p.signal?.addEventListener('abort', () => rejeitar(abortado()), { once: true });
     });
-    const headers: Record<string, string> = {};
-    r.headers.forEach((v, k) => (headers[k] = v));
-    return {
-      status: r.status,
-      statusText: r.statusText,
-      headers,
-      body: await r.text(),
-      url: p.url,
+    desistiu.catch(() => undefined);
+    const responder = async () => {
+      const r = await app.request(p.url, {
+        method: p.method,
+        headers: p.headers,
+        body: semCorpo ? undefined : (p.body as BodyInit | undefined),
+        signal: p.signal,
+      });
+      const headers: Record<string, string> = {};
+      r.headers.forEach((v, k) => (headers[k] = v));
+      return {
+        status: r.status,
+        statusText: r.statusText,
+        headers,
+        body: await r.text(),
+        url: p.url,
+      };
     };
+    return Promise.race([responder(), desistiu]);
   };
 }
 
-/** Signed in on the demo unit at `indice` (Movimento Paulista by default). */
-export function montarSessaoSandbox(indice = 0) {
+/**
+ * Signed in on the demo unit at `indice` (Movimento Paulista by default); `tempoLimiteMs` sets the
+ * layer's limit of one request.
+ */
+export function montarSessaoSandbox(indice = 0, opcoes: { tempoLimiteMs?: number } = {}) {
   const sandbox = createSandbox();
   const { app } = sandbox;
   const transporte = transporteDoSandbox(app);
@@ -59,6 +75,7 @@ export function montarSessaoSandbox(indice = 0) {
     sessao: () => usuario,
     transporte,
     atrasoRenovacaoMs: 1,
+    ...(opcoes.tempoLimiteMs !== undefined && { tempoLimiteMs: opcoes.tempoLimiteMs }),
   });
   const dio = provider.getDio();
   return {

@@ -52,6 +52,14 @@ export function appDeTeste(links: Partial<DependenciasControladorApp> = {}): Con
   });
 }
 
+/** A write helper on a device that is always online. */
+export function envioDeTeste<T>(tempoLimiteMs = 1_000): EnvioDeEscrita<T> {
+  return new EnvioDeEscrita<T>({
+    conectividade: { check: async () => ({ connected: true, connectionType: 'wifi' }) },
+    tempoLimiteMs,
+  });
+}
+
 /** A notifications store for screens that only show the bell's badge: nothing loads. */
 export function notificacoesDeTeste(): ControladorNotificacoes {
   return new ControladorNotificacoes({
@@ -59,6 +67,7 @@ export function notificacoesDeTeste(): ControladorNotificacoes {
     sessao: () => undefined,
     push: () => new FakePush(),
     avisar: () => undefined,
+    envio: envioDeTeste(),
   });
 }
 
@@ -67,10 +76,6 @@ export function feedDeTeste(): ControladorFeedAbaTreino {
   return new ControladorFeedAbaTreino({
     servicos: {} as _ServicosKinevo,
     clienteApp: () => undefined,
-    novoEnvio: () =>
-      new EnvioDeEscrita<string>({
-        conectividade: { check: async () => ({ connected: true, connectionType: 'wifi' }) },
-        tempoLimiteMs: 1_000,
-      }),
+    novoEnvio: () => envioDeTeste<string>(),
   });
 }

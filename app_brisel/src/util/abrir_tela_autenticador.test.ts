@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { FakeBiometrics } from '../platform/biometrics/fake';
 import { setPortsForTest } from '../platform/ports';
-import { abrirTelaAutenticador, MOTIVO_BIOMETRIA } from './abrir_tela_autenticador';
+import {
+  abrirTelaAutenticador,
+  LIMITE_BIOMETRIA_MS,
+  MOTIVO_BIOMETRIA,
+} from './abrir_tela_autenticador';
 import {
   concederPasseAutenticador,
   consumirPasseAutenticador,
@@ -18,7 +22,10 @@ beforeEach(() => {
   restaurar = setPortsForTest({ analytics });
   consumirPasseAutenticador();
 });
-afterEach(() => restaurar());
+afterEach(() => {
+  restaurar();
+  vi.useRealTimers();
+});
 
 const eventos = () =>
   analytics.records.flatMap((r) => (r.kind === 'event' ? [r.params.click_name] : []));
@@ -78,6 +85,31 @@ describe('the gate to the operation-token screen', () => {
     await primeira;
     expect(abrirTela).toHaveBeenCalledTimes(1);
     expect(eventos()).toEqual(['btn_abriu_autenticador']);
+  });
+
+  it('a prompt that never settles is given up after its limit: the password sheet, and the tile works again', async () => {
+    vi.useFakeTimers();
+    const biometria = new FakeBiometrics();
+    let passar!: (v: boolean) => void;
+    biometria.authenticate = vi.fn(() => new Promise<boolean>((r) => (passar = r)));
+    const abrirTela = vi.fn();
+    const pedirSenha = vi.fn();
+    const primeira = abrirTelaAutenticador(contexto, { biometria, abrirTela, pedirSenha });
+    await vi.advanceTimersByTimeAsync(LIMITE_BIOMETRIA_MS);
+    await primeira;
+    expect(pedirSenha).toHaveBeenCalledOnce();
+    // Its late answer opens nothing and leaves no pass.
+    passar(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(abrirTela).not.toHaveBeenCalled();
+    expect(consumirPasseAutenticador()).toBe(false);
+
+    const segunda = abrirTelaAutenticador(contexto, { biometria, abrirTela, pedirSenha });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(biometria.authenticate).toHaveBeenCalledTimes(2);
+    passar(true);
+    await segunda;
+    expect(abrirTela).toHaveBeenCalledOnce();
   });
 });
 

@@ -20,14 +20,27 @@ export async function _autenticarBiometria(biometria: BiometricsPort): Promise<b
   });
 }
 
-/** True only when the device passed a biometric or device-credential prompt. */
+/**
+ * A prompt still open after this long counts as failed: a prompt that never settles (the plugin
+ * lost its activity) must not leave the way to the screen dead until a restart.
+ */
+export const LIMITE_BIOMETRIA_MS = 60_000;
+
+/** True only when the device passed a biometric or device-credential prompt in time. */
 export async function _solicitarAutorizacaoBiometria(
   biometria: BiometricsPort = ports.biometrics,
+  limiteMs = LIMITE_BIOMETRIA_MS,
 ): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const esgotado = new Promise<boolean>((fim) => {
+    timer = setTimeout(() => fim(false), limiteMs);
+  });
   try {
-    return await _autenticarBiometria(biometria);
+    return await Promise.race([_autenticarBiometria(biometria), esgotado]);
   } catch {
     return false;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -43,8 +56,8 @@ let emAndamento = false;
 
 /**
  * The way to the operation-token screen: a passed biometric check opens it with a one-time pass;
- * otherwise (no biometrics, nothing enrolled, cancelled, an error) the password sheet opens.
- * Either way `btn_abriu_autenticador` is logged. A tap while a check runs is ignored.
+ * otherwise (no biometrics, nothing enrolled, cancelled, an error, no answer in time) the password
+ * sheet opens. Either way `btn_abriu_autenticador` is logged. A tap while a check runs is ignored.
  */
 export async function abrirTelaAutenticador(
   contexto: DsContexto,

@@ -1,8 +1,8 @@
 import { DSBottomSheet } from 'ds_quorvo';
 import { tr } from 'toolkit';
+import { EnumIndicadores, popUp } from '../componentes/bi/enum_indicadores';
 import { DialogPedirSenhaDoUsuario } from '../componentes/seguranca/dialog_pedir_senha_do_usuario';
 import type { EnumModulos } from '../modelos/dash/enum_modulos';
-import { DSDialogPadraoButtonModulos } from './dialogs_padrao';
 import { enderecoExternoPermitido, Launch } from './launch';
 import { contextoRaiz, UtilDialog } from './update_app';
 
@@ -14,17 +14,8 @@ export function abrirLinkDoModulo(link: string): void {
     void UtilDialog.exibirInformacoes(contexto, 'Ocorreu um erro na execução do navegador', 'Ops!');
     return;
   }
-  void DSBottomSheet.exibirAlerta(contexto, {
-    titulo: tr('Atenção'),
-    conteudo: (fechar) => (
-      <DSDialogPadraoButtonModulos
-        acao={() => {
-          fechar();
-          void Launch.abrir(link);
-        }}
-      />
-    ),
-  });
+  // The dashboard's own confirmation of a web module.
+  void popUp(contexto, EnumIndicadores.acessarModulos, () => void Launch.abrir(link));
 }
 
 export const UtilUsuario = {

@@ -173,6 +173,39 @@ describe('fault injection', () => {
     });
   });
 
+  describe('a dropped connection', () => {
+    const SALE = '/bi-ms/diagnostico/venda';
+    const headers = {
+      Authorization: DEMO_UNITS[0]!.tokenPersona,
+      'content-type': 'application/json',
+    };
+    const sales = async (app: App) =>
+      ((await (await app.request('/bi-ms/diagnostico/contadores')).json()) as { vendas: number })
+        .vendas;
+
+    it('runs the handler, then the answer breaks: in-process and over a real socket', async () => {
+      const app = createApp();
+      await post(app, '/__sandbox/faults', { path: SALE, drop: true, count: 2 });
+      const res = await app.request(SALE, { method: 'POST', headers, body: '{"valor":10}' });
+      await expect(res.text()).rejects.toBeInstanceOf(TypeError);
+      const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
+      await new Promise<void>((resolve) => server.once('listening', resolve));
+      try {
+        const { port } = server.address() as AddressInfo;
+        const sobreRede = fetch(`http://127.0.0.1:${port}${SALE}`, {
+          method: 'POST',
+          headers,
+          body: '{"valor":10}',
+        }).then((r) => r.text());
+        await expect(sobreRede).rejects.toBeInstanceOf(TypeError);
+      } finally {
+        (server as Server).closeAllConnections();
+        await new Promise((resolve) => server.close(resolve));
+      }
+      expect(await sales(app)).toBe(2);
+    });
+  });
+
   it('clears every pending fault', async () => {
     const app = createApp();
     await post(app, '/__sandbox/faults', { path: '/*', count: 50, status: 500 });
@@ -196,6 +229,8 @@ describe('fault injection', () => {
     ['a malformed body on a status without one', { path: FIND, status: 204, malformed: true }],
     ['a lost answer with a status', { path: FIND, lose: true, status: 500 }],
     ['a lost answer that is not a flag', { path: FIND, lose: 'sim' }],
+    ['a dropped connection with a status', { path: FIND, drop: true, status: 500 }],
+    ['a dropped connection that is also lost', { path: FIND, drop: true, lose: true }],
   ])('refuses a fault with %s', async (_, fault) => {
     const app = createApp();
     const res = await post(app, '/__sandbox/faults', fault);

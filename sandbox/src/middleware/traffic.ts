@@ -1,4 +1,4 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { RouteModule, SandboxEnv } from '../app_types';
 import { errorBody } from '../envelopes';
@@ -108,6 +108,24 @@ function clientGivesUp(signal: AbortSignal): Promise<void> {
 /** Status the request log records for a lost answer (as proxies log a client that hung up). */
 export const LOST_ANSWER_STATUS = 499;
 
+/**
+ * The connection breaks once the handler ran: over a socket it is destroyed (the client sees no
+ * answer at all); in-process, where there is no socket, the answer's body fails as it is read.
+ */
+function cortarConexao(c: Context<SandboxEnv>, mark: Record<string, string>): Response {
+  const socket = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming
+    ?.socket;
+  if (socket) {
+    socket.destroy();
+    // Nobody reads it: it only marks the request log.
+    return new Response(null, { status: LOST_ANSWER_STATUS, headers: mark });
+  }
+  const body = new ReadableStream<Uint8Array>({
+    start: (controller) => controller.error(new TypeError('Conexão interrompida pelo sandbox')),
+  });
+  return new Response(body, { status: LOST_ANSWER_STATUS, headers: mark });
+}
+
 /** Spoils the next answers of matching requests as POST /__sandbox/faults asked. */
 export const faults = (): Handler => async (c, next) => {
   if (isControlPath(c.req.path)) return next();
@@ -127,6 +145,12 @@ export const faults = (): Handler => async (c, next) => {
     await clientGivesUp((c.var.pedidoOriginal ?? c.req.raw).signal);
     // Nobody reads it any more: it only marks the request log.
     c.res = new Response(null, { status: LOST_ANSWER_STATUS, headers: mark });
+    return;
+  }
+  if (fault.drop) {
+    // The write takes effect; what the handler answered never arrives.
+    await next();
+    c.res = cortarConexao(c, mark);
     return;
   }
   if (fault.malformed) {

@@ -16,7 +16,18 @@ const MAX_DELAY_MS = 120_000;
 /** A fault request as posted, or the reason it is refused. */
 export function parseFault(input: unknown): Omit<Fault, 'id'> | string {
   if (!isObject(input)) return 'Envie um objeto JSON.';
-  const { path, count = 1, status, delayMs, malformed, lose, method, body, userAgent } = input;
+  const {
+    path,
+    count = 1,
+    status,
+    delayMs,
+    malformed,
+    lose,
+    drop,
+    method,
+    body,
+    userAgent,
+  } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" deve começar com "/".';
   if (path.slice(0, -1).includes('*')) return '"*" só pode vir no fim de "path".';
   if (!isInt(count, 1, 10_000)) return '"count" deve ser um inteiro de 1 a 10000.';
@@ -30,6 +41,9 @@ export function parseFault(input: unknown): Omit<Fault, 'id'> | string {
     return '"method" deve ser um método HTTP.';
   }
   if (lose !== undefined && typeof lose !== 'boolean') return '"lose" deve ser true ou false.';
+  if (drop !== undefined && typeof drop !== 'boolean') return '"drop" deve ser true ou false.';
+  if (drop === true && (lose === true || status !== undefined || malformed === true))
+    return '"drop" não combina com "lose", "status" nem "malformed": a resposta se perde no meio.';
   if (userAgent !== undefined && (typeof userAgent !== 'string' || userAgent === ''))
     return '"userAgent" deve ser um texto não vazio.';
   if (lose === true && (status !== undefined || malformed === true))
@@ -37,8 +51,8 @@ export function parseFault(input: unknown): Omit<Fault, 'id'> | string {
   if (malformed === true && status !== undefined && [204, 205, 304].includes(status)) {
     return '"malformed" precisa de um status com corpo.';
   }
-  if (status === undefined && !delayMs && !malformed && !lose) {
-    return 'Informe "status", "delayMs", "malformed" ou "lose".';
+  if (status === undefined && !delayMs && !malformed && !lose && !drop) {
+    return 'Informe "status", "delayMs", "malformed", "lose" ou "drop".';
   }
   return {
     path,
@@ -49,6 +63,7 @@ export function parseFault(input: unknown): Omit<Fault, 'id'> | string {
     ...(delayMs !== undefined && { delayMs }),
     ...(malformed === true && { malformed }),
     ...(lose === true && { lose }),
+    ...(drop === true && { drop }),
     ...(body !== undefined && { body }),
   };
 }

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   CategoriaCard,
@@ -13,6 +14,8 @@ import type { Tendencia } from '../../modelos/bi/formatos_bi';
 import { cardVendas, type DadosBiMetaFinanceiraDiaMes } from '../../modelos/bi/meta_financeira';
 import type { EnumBI } from '../../modelos/dash/enum_bi';
 import { navegacao } from '../../rotas/navegacao';
+import { ServicosMetaFinanceiraBi } from '../../dataSources/servicos_meta_financeira_bi';
+import { useStore } from '../../use_store';
 import { CustomTheme } from '../../util/custom_theme';
 import { CardBI, type PropsCartaoBI } from './card_bi';
 import { EmptyText, GLIFO_INFO, TextoAjustado } from './views_bi';
@@ -123,11 +126,17 @@ export function CorpoVendas({
 }
 
 /**
- * The sales card: the month so far and today, against the same span of the previous month. Its
- * first load is the frame's: the HTTP layer sets "reloadFull" of every request from the session's
- * flag, so a load of its own asking a full reload would send the same requests again.
+ * The sales card: the month so far and today, against the same span of the previous month. On
+ * its start it asks its loader for its own request, the comparison with a full reload; later
+ * refreshes of the group run the loader's requests.
  */
 export function VendaBI({ grupo, controlador }: PropsCartaoBI<EnumBI.venda>) {
+  const servico = useStore(ServicosMetaFinanceiraBi);
+  // A layout effect: it runs before the frame's own first fetch, which then finds this one on
+  // its way and sends nothing.
+  useLayoutEffect(() => {
+    void controlador.obterDadosCustomReq(() => servico.obterDadosMetaFinanceiraComparativo(true));
+  }, [controlador, servico]);
   return (
     <CardBI
       titulo="vendas_do_mes"

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { initTranslations } from 'toolkit';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import enUS from '../../assets/langs/en-US.json';
 import es from '../../assets/langs/es.json';
 import ptBR from '../../assets/langs/pt-BR.json';
@@ -11,7 +11,12 @@ import {
   type DadosBiMetaFinanceiraDiaMes,
 } from '../../modelos/bi/meta_financeira';
 import { CorpoInadimplencia } from './bi_inadimplencia';
-import { CorpoVendas } from './bi_venda_mes';
+import { ControladorGerenciadorDeEstado } from '../../controladores/gerenciador_estado/controlador_gerenciador_de_estado';
+import { ControladorGerenciadorDeEstadoEmGrupo } from '../../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
+import { ServicosMetaFinanceiraBi } from '../../dataSources/servicos_meta_financeira_bi';
+import { EnumBI } from '../../modelos/dash/enum_bi';
+import { montarTela, store } from '../../testing/montar_tela';
+import { CorpoVendas, VendaBI } from './bi_venda_mes';
 
 beforeAll(async () => {
   await initTranslations({ resources: { 'pt-BR': ptBR, 'en-US': enUS, es }, locale: 'pt-BR' });
@@ -94,6 +99,30 @@ describe('VendaBI', () => {
     expect(
       screen.getByText('Comparado de 01 até 16/02 do mês anterior com 01 até 16/03'),
     ).toBeTruthy();
+  });
+
+  it('asks its first figures through its own full-reload request, once, not the loader’s', async () => {
+    const propria = vi.fn(() => Promise.resolve([par(1), par(1)]));
+    const loader = new ControladorGerenciadorDeEstado<DadosBiMetaFinanceiraDiaMes[]>(propria);
+    const comparativo = vi.fn(() => Promise.resolve([par(1500, 80), par(1000)]));
+    const servico = {
+      obterDadosMetaFinanceiraComparativo: comparativo,
+    } as unknown as ServicosMetaFinanceiraBi;
+    const Cartao = () => (
+      <VendaBI
+        controlador={loader}
+        grupo={new ControladorGerenciadorDeEstadoEmGrupo()}
+        bi={EnumBI.venda}
+      />
+    );
+    montarTela({
+      rota: '/t',
+      rotas: { '/t': Cartao },
+      stores: [store(ServicosMetaFinanceiraBi, servico)],
+    });
+    expect(await screen.findByText('Vendas de hoje')).toBeTruthy();
+    expect(comparativo.mock.calls).toEqual([[true]]);
+    expect(propria).not.toHaveBeenCalled();
   });
 
   it('shows the month so far and today in its tiles', () => {

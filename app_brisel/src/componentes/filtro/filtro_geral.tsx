@@ -4,7 +4,7 @@ import { DSfiltroMes, DSfiltroPeriodo, useDsContexto, type DateRange } from 'ds_
 import { DropDownPadraoMultiplo } from 'lib_quorvo_ux_mobile';
 import { Glyph } from 'toolkit';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
-import { mesmoMes, ultimoDiaDoMes } from '../../modelos/bi/datas_bi';
+import { mesmoMes } from '../../modelos/bi/datas_bi';
 import { FiltroServicos, type RangeDatas } from '../../modelos/filtro_servicos';
 import { ColaboradorEmpresa } from '../../modelos/usuario/respostas_usuario';
 import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
@@ -46,9 +46,16 @@ export const TipoFiltroEx = {
   },
 };
 
+export const DateUtils = {
+  /** The number of days of the date's month (day 0 of the next month is its last day). */
+  daysInMonth: (data: Date): number =>
+    new Date(data.getFullYear(), data.getMonth() + 1, 0).getDate(),
+};
+
 /** The month a month pick stands for: now for the current month, else its last day at 00:00. */
 export function mesAnoEscolhido(data: Date, agora: Date = new Date()): Date {
-  return mesmoMes(data, agora) ? new Date(agora.getTime()) : ultimoDiaDoMes(data);
+  if (mesmoMes(data, agora)) return new Date(agora.getTime());
+  return new Date(data.getFullYear(), data.getMonth(), DateUtils.daysInMonth(data));
 }
 
 /** A picked period; an end left open is the present moment, and so is a missing start. */

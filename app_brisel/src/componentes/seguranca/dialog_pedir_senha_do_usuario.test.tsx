@@ -12,6 +12,7 @@ import { abrirLinkDoModulo, UtilUsuario } from '../../util/util_usuario';
 carregarTraducoes();
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const Tela = () => <div data-route="/telaHome" />;
@@ -33,11 +34,12 @@ const senha = () => screen.getByLabelText(/^senha$/i, { selector: 'input' });
 describe('the module password sheet', () => {
   it('opens for a stale password; a wrong one stays with "*Senha incorreta"; the right one asks, then opens the link', async () => {
     const abrir = vi.spyOn(ports.launcher, 'openExternal').mockResolvedValue();
+    // A phone-wide window: the root navigator's sheets are bottom sheets, titles shown.
+    vi.stubGlobal('innerWidth', 390);
     const app = await montar();
     app.store.alterarUsuario({ password: 'antiga' });
     const erro = vi.fn();
     act(() => app.store.obterUrlRedirecionamento(EnumModulos.MODULO_CRM, erro, () => undefined));
-    // The root navigator's sheets follow the window (wide here): the content, without its title.
     expect(await screen.findByTestId('dialog-pedir-senha', {}, { timeout: 3000 })).toBeTruthy();
     expect(erro).not.toHaveBeenCalled();
 
@@ -56,6 +58,8 @@ describe('the module password sheet', () => {
       { timeout: 3000 },
     );
     await waitFor(() => expect(screen.queryByTestId('dialog-pedir-senha')).toBeNull());
+    // The dashboard's own module confirmation, titled as the dashboard titles it.
+    expect(screen.getByText('Acessar módulos')).toBeTruthy();
     expect(app.store.usuario.password).toBe(DEMO_ACCOUNTS[0]!.senha);
     fireEvent.click(confirmar);
     await waitFor(() =>

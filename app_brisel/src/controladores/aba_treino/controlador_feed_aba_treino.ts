@@ -3,6 +3,7 @@ import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import type { _ServicosKinevo } from '../../dataSources/servicos_kinevo';
 import type { ClienteApp } from '../../modelos/kinevo/classes_aba_treino';
 import { ComentarioPostagem, PostagemFeed } from '../../modelos/kinevo/feed/postagem_feed';
+import { mensagemServidorOcupado } from '../../http/erro_http';
 import type { EnvioDeEscrita, FalhaDeEnvio } from '../../servicos/envio_de_escrita';
 import type { FeedDoApp } from './controlador_aba_treino';
 
@@ -39,6 +40,8 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
   /** The post whose comments `mComentPost` holds. */
   docKeyComentarios: string | undefined = undefined;
   statusConsultaFeed = StatusHttp.carregando;
+  /** A busy server's text (with the lock-out's wait) for the last failed load; else empty. */
+  erroConsultaFeed = '';
 
   private seq = 0;
   private cargaAtual: Promise<boolean> = Promise.resolve(true);
@@ -75,8 +78,9 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
   }
 
   consultarPublicacoes({ sucesso, falha, isLoadinMore = true }: OpcoesConsultaFeed = {}): void {
-    const avisar = (ok: boolean) => (ok ? sucesso?.() : falha?.(''));
+    const avisar = (ok: boolean) => (ok ? sucesso?.() : falha?.(this.erroConsultaFeed));
     this.statusConsultaFeed = StatusHttp.carregando;
+    this.erroConsultaFeed = '';
     if (!isLoadinMore) this.mItensFeed = [];
     const ultimo = this.mItensFeed[this.mItensFeed.length - 1];
     // A last post without a time has nothing after it.
@@ -99,10 +103,11 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
           });
           return true;
         },
-        () => {
+        (e: unknown) => {
           if (seq !== this.seq) return undefined;
           runInAction(() => {
             this.statusConsultaFeed = StatusHttp.erro;
+            this.erroConsultaFeed = mensagemServidorOcupado(e) ?? '';
           });
           return false;
         },

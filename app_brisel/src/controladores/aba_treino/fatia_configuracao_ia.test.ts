@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { ConfiguracaoPorIA } from '../../modelos/kinevo/configuracao_por_ia';
 import { ligacoesIADeTeste } from '../../testing/ligacoes_ia';
@@ -155,6 +155,32 @@ describe('AI settings save', () => {
     expect(s.store.mStatusConsultaIA).toBe(StatusHttp.sucesso);
     expect(propriedade).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['sends again after "enviar_mesmo_assim"', true, 2, 'alts_aplicadas_ia'],
+    ['ends quietly after "conferir"', false, 1, undefined],
+  ])(
+    'after a save whose answer was lost, the next one asks first and %s',
+    async (_caso, sim, pedidos, informado) => {
+      const confirmarReenvio = vi.fn(() => Promise.resolve(sim));
+      const { s, avisos, fechar, enviados } = await montar({ confirmarReenvio });
+      await s.falha({ path: MANTER, lose: true });
+      const copia = s.store.mConfiguracoesIA[0]!.clone();
+      expect(await s.store.salvarConfiguracaoIA(copia)).toBe(false);
+      expect(avisos.falhar).toHaveBeenCalledWith(expect.stringMatching(/pode ter sido concluída/));
+      expect(confirmarReenvio).not.toHaveBeenCalled();
+      avisos.falhar.mockClear();
+      expect(await s.store.salvarConfiguracaoIA(copia)).toBe(sim);
+      expect(confirmarReenvio).toHaveBeenCalledOnce();
+      expect(await enviados()).toBe(pedidos);
+      // The overlay closes either way; nothing is called a failure.
+      expect(fechar).toHaveBeenCalledTimes(2);
+      expect(avisos.falhar).not.toHaveBeenCalled();
+      if (informado) expect(avisos.informar).toHaveBeenCalledWith(informado, 'config_salva');
+      else expect(avisos.informar).not.toHaveBeenCalled();
+      expect(s.store.mStatusConsultaIA).toBe(StatusHttp.sucesso);
+    },
+  );
 
   it('a refused save leaves the list as loaded and sets no analytics property', async () => {
     const { s, avisos, propriedade } = await montar();

@@ -6,7 +6,7 @@ import { ConfiguracaoPorIA } from '../../modelos/kinevo/configuracao_por_ia';
 import type { ResponseSucesso } from '../../modelos/response_content';
 import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import type { DeviceInfo } from '../../platform/device_info/types';
-import type { EnvioDeEscrita } from '../../servicos/envio_de_escrita';
+import { perguntarAntesDeReenviar, type EnvioDeEscrita } from '../../servicos/envio_de_escrita';
 
 /** How the save speaks to the user; tests put their own. */
 export interface AvisosIA {
@@ -25,6 +25,8 @@ export interface LigacoesExtrasIA {
   /** The network time; rejects when there is none (no device-clock fallback). */
   horaDaRede: () => Promise<Date>;
   envio: EnvioDeEscrita<ResponseSucesso<ConfiguracaoPorIA>>;
+  /** Asks whether to save again after a save whose outcome is unknown. */
+  confirmarReenvio: (pergunta: string) => Promise<boolean>;
   propriedadeUsuario: (nome: string, valor: string) => void;
   avisos?: AvisosIA;
 }
@@ -44,7 +46,9 @@ export const semLigacoesIA: LigacoesExtrasIA = {
   horaDaRede: semFonte,
   envio: {
     enviar: () => Promise.resolve({ tipo: 'naoEnviado', mensagem: '' }),
+    aguardandoConfirmacao: false,
   } as unknown as LigacoesExtrasIA['envio'],
+  confirmarReenvio: () => Promise.resolve(false),
   propriedadeUsuario: () => undefined,
 };
 
@@ -70,13 +74,16 @@ export class FatiaConfiguracaoIA {
   mStatusConsultaIA = StatusHttp.carregando;
   mConfiguracoesIA: readonly ConfiguracaoPorIA[] = [];
   private seq = 0;
+  private readonly pararPergunta: () => void;
 
   constructor(private readonly l: LigacoesFatiaIA) {
-    makeAutoObservable<this, 'l' | 'seq'>(
+    makeAutoObservable<this, 'l' | 'seq' | 'pararPergunta'>(
       this,
-      { l: false, seq: false, mConfiguracoesIA: observableRef },
+      { l: false, seq: false, pararPergunta: false, mConfiguracoesIA: observableRef },
       { autoBind: true },
     );
+    // After a save whose outcome is unknown the next one waits for this question's answer.
+    this.pararPergunta = perguntarAntesDeReenviar(l.envio, l.confirmarReenvio);
   }
 
   private get avisos() {
@@ -135,6 +142,12 @@ export class FatiaConfiguracaoIA {
       const r = (yield this.l.envio.enviar((o) =>
         this.l.servicos().manterConfigIA(c, o),
       )) as Awaited<ReturnType<EnvioDeEscrita<ResponseSucesso<ConfiguracaoPorIA>>['enviar']>>;
+      if (r.tipo === 'cancelado') {
+        // Not sent again, by the user's choice: nothing to report.
+        this.mStatusConsultaIA = StatusHttp.sucesso;
+        fechar();
+        return false;
+      }
       if (r.tipo !== 'sucesso') {
         if (r.tipo === 'desconhecido') mensagem = r.mensagem;
         throw new Error(r.tipo);
@@ -163,5 +176,7 @@ export class FatiaConfiguracaoIA {
   /** A newer load or a logout: what an older one still receives is dropped. */
   dispose(): void {
     this.seq++;
+    this.pararPergunta();
+    this.l.envio.cancelar?.();
   }
 }

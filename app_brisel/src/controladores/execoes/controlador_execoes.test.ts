@@ -67,6 +67,9 @@ describe('exception-operations indicator', () => {
     // The back end's entry takes the receipt reversals' place; its extra figure is listed too.
     expect(c.mTodasOperacoes.get('qtdEstornoRecibo')?.id).toBe('ESTORNOS_RECIBO');
     expect(ids(c)).toContain('ACESSOS_LIBERADOS_MANUALMENTE');
+    // The header's total adds up with the counts listed under it.
+    const contagens = [...c.mTodasOperacoes.values()].filter((o) => o.id !== 'VALOR_DESCONTOS');
+    expect(c.mDadosBiOE?.totalOE).toBe(contagens.reduce((s, o) => s + (o.valor ?? 0), 0));
     expect(c.mDadosBiOE?.totalOE).toBeGreaterThan(0);
   });
 
@@ -104,6 +107,19 @@ describe('exception-operations indicator', () => {
     expect(ids(c)).toEqual(financeiro);
     // Labels are folded once per language.
     expect(new Set(rotulosPedidos).size).toBe(rotulosPedidos.length);
+  });
+
+  it('sortOperacoes orders by value, largest first, and removes nothing', async () => {
+    const c = novoStore();
+    await c.consultarOperacoesEx();
+    // An empty search lists every operation, those whose value is 0 too.
+    c.filtrarOperacoesPorTexto('');
+    const antes = ids(c).sort();
+    expect(valores(c)).toContain(0);
+    c.sortOperacoes();
+    expect(ids(c).sort()).toEqual(antes);
+    const v = valores(c).map((x) => x ?? 0);
+    expect([...v].sort((a, b) => b - a)).toEqual(v);
   });
 
   it('applies a chip picked before the first answer once it arrives', () => {

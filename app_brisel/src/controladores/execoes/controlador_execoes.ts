@@ -12,6 +12,8 @@ import {
   operacoesDaCategoria,
   operacoesPorTexto,
   periodoAlunosOE,
+  sortOperacoes as ordenarPorValor,
+  textoDaOperacao,
   type DadosBiOperacoesExcecao,
   type MapaOperacoes,
 } from '../../modelos/bi/operacoes_excecao/dados_bi_operacoes_excecao';
@@ -124,6 +126,12 @@ export class ControladorExecoes {
     this.limpar();
   }
 
+  /** The help sheet's refresh: a new load of the filter bar's unit and month, the search kept. */
+  recarregarDetalhe(opcoes: OpcoesConsultaExecoes = {}): void {
+    void this.consultarOperacoesEx(opcoes);
+    this.limpar();
+  }
+
   /** A choice of the filter bar: its unit and month for every query from now on. */
   definirFiltro(filtro: FiltroServicos): void {
     this.mFiltro = filtro;
@@ -163,13 +171,18 @@ export class ControladorExecoes {
 
   /** After a load: the search text when it was the last change, else the highlighted chip. */
   private aplicarSelecao(mapa: MapaOperacoes): void {
-    if (this.textoFoiUltimo && dobrarTexto(this.textoOperacoes) !== '') {
-      this.listarPorTexto(mapa);
-    } else {
-      this.mTodasOperacoes = operacoesDaCategoria(mapa, this.mFiltroExecoes);
-      this.statusPesquisaOE =
-        this.mTodasOperacoes.size === 0 ? StatusHttp.vazio : StatusHttp.sucesso;
-    }
+    if (this.textoFoiUltimo && dobrarTexto(this.textoOperacoes) !== '') this.listarPorTexto(mapa);
+    else this.listarPorCategoria(mapa);
+  }
+
+  /** The list, and its state from it (a search that found nothing no longer hides a chip's). */
+  private listar(operacoes: MapaOperacoes): void {
+    this.mTodasOperacoes = operacoes;
+    this.statusPesquisaOE = operacoes.size === 0 ? StatusHttp.vazio : StatusHttp.sucesso;
+  }
+
+  private listarPorCategoria(mapa: MapaOperacoes): void {
+    this.listar(operacoesDaCategoria(mapa, this.mFiltroExecoes));
   }
 
   private get mapaAtual(): MapaOperacoes | undefined {
@@ -180,12 +193,9 @@ export class ControladorExecoes {
     }
   }
 
-  /** Orders the listed operations by value, largest first (stable). */
+  /** Orders the listed operations by value, largest first (stable); none is removed. */
   sortOperacoes(): void {
-    this.mTodasOperacoes = operacoesDaCategoria(
-      this.mTodasOperacoes,
-      FiltrosBiOperacoesExcecao.todas,
-    );
+    this.mTodasOperacoes = ordenarPorValor(this.mTodasOperacoes);
   }
 
   /** Highlights a chip and lists the non-zero operations of its category. */
@@ -195,7 +205,7 @@ export class ControladorExecoes {
     const mapa = this.mapaAtual;
     // Before the first answer there is nothing to filter; the next load applies the chip.
     if (!mapa) return;
-    this.mTodasOperacoes = operacoesDaCategoria(mapa, filtro);
+    this.listarPorCategoria(mapa);
   }
 
   /** Lists the operations whose label contains the text (zero values included). */
@@ -209,12 +219,13 @@ export class ControladorExecoes {
 
   private listarPorTexto(mapa: MapaOperacoes): void {
     const termo = dobrarTexto(this.textoOperacoes);
-    this.mTodasOperacoes = operacoesPorTexto(
-      mapa,
-      termo === '' ? undefined : (dobrado) => dobrado.includes(termo),
-      (id) => this.rotuloDobrado(id),
+    this.listar(
+      operacoesPorTexto(
+        mapa,
+        termo === '' ? undefined : (dobrado) => dobrado.includes(termo),
+        (id) => this.rotuloDobrado(id),
+      ),
     );
-    this.statusPesquisaOE = this.mTodasOperacoes.size === 0 ? StatusHttp.vazio : StatusHttp.sucesso;
   }
 
   /** The folded label of an identifier, kept per language. */
@@ -227,7 +238,7 @@ export class ControladorExecoes {
     }
     let dobrado = cache.get(id);
     if (dobrado === undefined) {
-      dobrado = dobrarTexto((this.ligacoes.rotulo ?? tr)(id));
+      dobrado = dobrarTexto(textoDaOperacao(id, this.ligacoes.rotulo ?? tr));
       cache.set(id, dobrado);
     }
     return dobrado;

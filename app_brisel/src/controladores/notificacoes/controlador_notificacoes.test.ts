@@ -10,9 +10,11 @@ import {
   preferenciasJson,
 } from '../../testing/cenario_notificacoes';
 import { respostaJson } from '../../testing/fake_transporte';
+import type { RespostaTransporte } from '../../http/transporte';
 import {
   COR_AVISO_FALHOU,
   COR_AVISO_SALVOU,
+  MENSAGEM_PREFERENCIAS_INCERTAS as INCERTO,
   ESPERA_PREFERENCIAS_MS,
   _tratarTopicoRegex,
   type ControladorNotificacoes,
@@ -254,6 +256,58 @@ describe('switches', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.avisos.at(-1)).toEqual({ texto: 'dicas_update_prefs_err', cor: COR_AVISO_FALHOU });
     expect(entrada(t.store, 'meta').usuarioHabilitou).toBe(true);
+  });
+
+  it.each<[string, () => RespostaTransporte | Promise<RespostaTransporte>, string, number, number]>(
+    [
+      ['applied, its answer lost', () => new Promise<never>(() => undefined), INCERTO, 30_000, 2],
+      [
+        'applied, its connection dropped',
+        () => {
+          throw new TypeError('Failed to fetch');
+        },
+        INCERTO,
+        0,
+        2,
+      ],
+      ['refused', () => respostaJson(500, { erro: 'falhou' }), 'dicas_update_prefs_err', 0, 1],
+    ],
+  )(
+    'a save %s: its toast, and what leaving the screen sends',
+    async (_caso, responder, aviso, espera, pedidos) => {
+      const t = await carregado();
+      t.respostas.updatePreferenciasPush = responder;
+      t.store.updatePushConf(entrada(t.store, 'meta').comHabilitado(true));
+      t.store.aplicarUpdatePermissoesPush();
+      await vi.advanceTimersByTimeAsync(1000 + espera);
+      // Never called a failure when it may have been applied.
+      expect(t.avisos.map((a) => a.texto)).toEqual([aviso]);
+      t.respostas.updatePreferenciasPush = (corpo) => respostaJson(200, { sucesso: corpo });
+      // The whole document again, idempotent: nobody is asked.
+      t.store.enviarAtualizacaoPendente();
+      await assentar();
+      expect(t.enviados('updatePreferenciasPush')).toHaveLength(pedidos);
+      expect(t.store.preferencias && entrada(t.store, 'meta').usuarioHabilitou).toBe(true);
+    },
+  );
+
+  it('a save asked for while one is on its way goes after it, with the newest document', async () => {
+    const t = await carregado();
+    let soltar: () => void = () => undefined;
+    t.respostas.updatePreferenciasPush = (corpo) =>
+      new Promise((fim) => (soltar = () => fim(respostaJson(200, { sucesso: corpo }))));
+    t.store.updatePushConf(entrada(t.store, 'meta').comHabilitado(true));
+    t.store.aplicarUpdatePermissoesPush();
+    await vi.advanceTimersByTimeAsync(1000);
+    t.store.alterarFrequencia('alertas', 'umaVezAoDia');
+    t.store.aplicarUpdatePermissoesPush();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.enviados('updatePreferenciasPush')).toHaveLength(1);
+    soltar();
+    await assentar();
+    const enviados = t.enviados('updatePreferenciasPush');
+    expect(enviados).toHaveLength(2);
+    expect(enviados[1]).toMatchObject({ prefeRenciaHorarioAlertas: 'umaVezAoDia' });
   });
 });
 

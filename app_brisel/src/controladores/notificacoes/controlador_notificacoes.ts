@@ -15,6 +15,7 @@ import { ErroLeituraJson } from '../../modelos/json';
 import type { Pagination } from '../../modelos/response_content';
 import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import type { PushPort } from '../../platform/push/types';
+import type { EnvioDeEscrita } from '../../servicos/envio_de_escrita';
 
 /** The master entry of the alerts and that of the news. */
 export const REF_GERAL = 'geral';
@@ -27,9 +28,17 @@ export const ESPERA_FILTRO_MS = 150;
 /** A tapped push waits at most this long for the preferences before it is routed. */
 export const ESPERA_PREFERENCIAS_MS = 30_000;
 
-/** Toast colours of the save (ARGB). */
+/** Toast colours of the save (ARGB); an unconfirmed save is neither saved nor failed. */
 export const COR_AVISO_SALVOU = 0x852c3da8;
 export const COR_AVISO_FALHOU = 0x85b32929;
+export const COR_AVISO_INCERTO = 0x85505a66;
+
+/**
+ * A save whose answer was lost may well have been applied: it is never called a failure. The
+ * whole document goes again (idempotent: the same document in place) when the screen is left.
+ */
+export const MENSAGEM_PREFERENCIAS_INCERTAS =
+  'Não foi possível confirmar se as preferências foram salvas. Elas serão enviadas de novo ao sair desta tela.';
 
 const TOPICO_VALIDO = /[a-zA-Z0-9\-_.~%]{1,900}/;
 
@@ -70,6 +79,8 @@ export interface DependenciasControladorNotificacoes {
   push: () => PushPort;
   /** A short message at the bottom of the screen, in the given ARGB colour. */
   avisar: (texto: string, cor: number) => void;
+  /** The save's write helper (one save at a time, under the write time limit). */
+  envio: EnvioDeEscrita<PreferenciasDeRecebimentoPush>;
 }
 
 export interface OpcoesConsultarPushs {
@@ -114,6 +125,11 @@ export class ControladorNotificacoes {
   private readonly sessao: () => SessaoNotificacoes | undefined;
   private readonly push: () => PushPort;
   private readonly avisar: (texto: string, cor: number) => void;
+  private readonly envio: EnvioDeEscrita<PreferenciasDeRecebimentoPush>;
+  /** A save was asked for while one was on its way: the newest document goes after it. */
+  private salvarDepois = false;
+  /** The last save's outcome is unknown: leaving the screen sends the document again. */
+  private reenviarAoSair = false;
   private timerAtualizacao: ReturnType<typeof setTimeout> | undefined;
   private timerFiltro: ReturnType<typeof setTimeout> | undefined;
   private seqPreferencias = 0;
@@ -140,12 +156,16 @@ export class ControladorNotificacoes {
     this.sessao = deps.sessao;
     this.push = deps.push;
     this.avisar = deps.avisar;
+    this.envio = deps.envio;
     makeAutoObservable<
       this,
       | 'dataSourceComunicacao'
       | 'sessao'
       | 'push'
       | 'avisar'
+      | 'envio'
+      | 'salvarDepois'
+      | 'reenviarAoSair'
       | 'timerAtualizacao'
       | 'timerFiltro'
       | 'seqPreferencias'
@@ -172,6 +192,9 @@ export class ControladorNotificacoes {
         sessao: false,
         push: false,
         avisar: false,
+        envio: false,
+        salvarDepois: false,
+        reenviarAoSair: false,
         timerAtualizacao: false,
         timerFiltro: false,
         seqPreferencias: false,
@@ -468,9 +491,12 @@ export class ControladorNotificacoes {
     }, ESPERA_SALVAR_MS);
   }
 
-  /** A save still waiting for its second goes now (the preference screen is left). */
+  /**
+   * A save still waiting for its second goes now (the preference screen is left), and so does the
+   * document whose last save may or may not have been applied.
+   */
   enviarAtualizacaoPendente(): void {
-    if (this.timerAtualizacao === undefined) return;
+    if (this.timerAtualizacao === undefined && !this.reenviarAoSair) return;
     clearTimeout(this.timerAtualizacao);
     this.timerAtualizacao = undefined;
     this.salvarPreferencias();
@@ -479,33 +505,44 @@ export class ControladorNotificacoes {
   private salvarPreferencias(): void {
     const doc = this.preferencias;
     if (!doc || this.descartado) return;
+    if (this.envio.emAndamento) {
+      this.salvarDepois = true;
+      return;
+    }
     const versao = this.versaoLocal;
-    const salvar = async () => {
-      const r = await this.dataSourceComunicacao.updatePreferenciasPush(doc);
-      const novo = r.sucesso;
-      if (!novo?.configuracoes || !novo.configuracoesNovidades)
-        throw new ErroLeituraJson('Preferências salvas sem as listas de entradas');
-      return novo;
-    };
-    salvar().then(
-      (novo) => {
+    void this.envio
+      .enviar(async (o) => {
+        const r = await this.dataSourceComunicacao.updatePreferenciasPush(doc, o);
+        const novo = r.sucesso;
+        if (!novo?.configuracoes || !novo.configuracoesNovidades)
+          throw new ErroLeituraJson('Preferências salvas sem as listas de entradas');
+        return novo;
+      })
+      .then((r) => {
         if (this.descartado) return;
-        this.avisar(tr('dicas_update_prefs'), COR_AVISO_SALVOU);
-        // A change made after this save was sent is newer than its answer: it stays.
-        if (versao !== this.versaoLocal) return;
-        runInAction(() => {
-          this.preferencias = novo.copiar({
-            configuracoes: naFrente(novo.configuracoes ?? [], REF_GERAL),
-            configuracoesNovidades: naFrente(novo.configuracoesNovidades ?? [], REF_TODOS),
-          });
-          this.naoConfirmadas = false;
-        });
-        this._updatePushListenerChannels(novo);
-      },
-      () => {
-        if (!this.descartado) this.avisar(tr('dicas_update_prefs_err'), COR_AVISO_FALHOU);
-      },
-    );
+        this.reenviarAoSair = r.tipo === 'desconhecido';
+        if (r.tipo === 'sucesso') this.aplicarSalvas(r.valor, versao);
+        else if (r.tipo === 'desconhecido')
+          this.avisar(MENSAGEM_PREFERENCIAS_INCERTAS, COR_AVISO_INCERTO);
+        else if (r.tipo !== 'cancelado')
+          this.avisar(tr('dicas_update_prefs_err'), COR_AVISO_FALHOU);
+        if (this.salvarDepois) {
+          this.salvarDepois = false;
+          this.salvarPreferencias();
+        }
+      });
+  }
+
+  private aplicarSalvas(novo: PreferenciasDeRecebimentoPush, versao: number): void {
+    this.avisar(tr('dicas_update_prefs'), COR_AVISO_SALVOU);
+    // A change made after this save was sent is newer than its answer: it stays.
+    if (versao !== this.versaoLocal) return;
+    this.preferencias = novo.copiar({
+      configuracoes: naFrente(novo.configuracoes ?? [], REF_GERAL),
+      configuracoesNovidades: naFrente(novo.configuracoesNovidades ?? [], REF_TODOS),
+    });
+    this.naoConfirmadas = false;
+    this._updatePushListenerChannels(novo);
   }
 
   // --- Notification list ---------------------------------------------------------------------

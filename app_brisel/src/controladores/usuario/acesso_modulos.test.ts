@@ -86,13 +86,26 @@ describe('module redirect', () => {
 
   it.each([
     ['a server fault', { status: 500 }, 'erro_redirecionar_modulo!'],
-    ['a server that is down', { status: 503 }, 'erro_redirecionar_modulo!'],
-  ])('%s shows its own message and never the password sheet', async (_, defeito, mensagem) => {
-    const { rig, app, pedidosDeSenha } = await naUnidade();
-    await falhar(rig, REDIRECT, defeito);
-    expect(await redirecionar(app, EnumModulos.MODULO_ADM)).toEqual({ erro: mensagem });
-    expect(pedidosDeSenha).toEqual([]);
-  });
+    // Busy, never a wrong password; the retry within the lock-out says how long to wait.
+    [
+      'a server that is down',
+      { status: 503 },
+      'Problemas com servidor, tente novamente mais tarde.',
+      /^Servidor ocupado, tente novamente em \d+ s$/,
+    ],
+  ])(
+    '%s shows its own message and never the password sheet',
+    async (_, defeito, mensagem, depois: RegExp | undefined = undefined) => {
+      const { rig, app, pedidosDeSenha } = await naUnidade();
+      await falhar(rig, REDIRECT, defeito);
+      expect(await redirecionar(app, EnumModulos.MODULO_ADM)).toEqual({ erro: mensagem });
+      if (depois)
+        expect(await redirecionar(app, EnumModulos.MODULO_ADM)).toEqual({
+          erro: expect.stringMatching(depois),
+        });
+      expect(pedidosDeSenha).toEqual([]);
+    },
+  );
 
   it('no connection says so', async () => {
     const { rig, app, pedidosDeSenha } = await naUnidade();

@@ -1,7 +1,12 @@
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { runInAction } from 'mobx';
 import type { ServicosUsuario } from '../../dataSources/servicos_usuario';
-import { ehErroHttp, MENSAGEM_SEM_CONEXAO, MENSAGEM_TEMPO_ESGOTADO } from '../../http/erro_http';
+import {
+  ehErroHttp,
+  MENSAGEM_SEM_CONEXAO,
+  MENSAGEM_TEMPO_ESGOTADO,
+  semMarcador503,
+} from '../../http/erro_http';
 import { MENSAGEM_LOGIN_INVALIDO } from '../../http/service_dio_provider';
 import { EnumModulos, LINK_DO_MODULO } from '../../modelos/dash/enum_modulos';
 import type { TokenAutenticador } from '../../modelos/token_autenticador';
@@ -124,6 +129,8 @@ export class FluxoAcessoModulos {
       // Asking for a link changes nothing: a lost answer needs no "may have gone through".
       if (e.causa === 'conexao') return erro(MENSAGEM_SEM_CONEXAO);
       if (e.causa === 'tempoEsgotado') return erro(MENSAGEM_TEMPO_ESGOTADO);
+      // A busy server (or its lock-out) says so, with the time to wait when there is one.
+      if (e.status === 503) return erro(semMarcador503(e.message));
       return erro(d.traduzir('erro_redirecionar_modulo!'));
     }
     if (o.atualizarSenhaDoUsuario && o.senhaNova !== undefined) {

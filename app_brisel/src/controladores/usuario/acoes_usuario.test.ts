@@ -181,7 +181,7 @@ describe('unit sign-in', () => {
       `/discovery/find/${UNIDADE.chave}`,
       '/autenticacao/auth2/aut/login',
       '/hosting/gestor/geral/consultarDadosPorChave',
-      '/login-app/prest/login/v2/login',
+      '/login-app/prest/login/v2/app',
       '/qv/prest/horarioacesso',
       '/qv/insec/validateToken',
       '/pessoa-ms/usuario/101',
@@ -213,7 +213,7 @@ describe('unit sign-in', () => {
     ['discovery', `/discovery/find/${UNIDADE.chave}`, 'erro', 'urls_servico_nao_encontrados!'],
     ['unit login', '/autenticacao/auth2/aut/login', 'erro', 'erro_conectar_sistema'],
     ['app base', '/hosting/gestor/geral/consultarDadosPorChave', 'erro', 'erro_conectar_sistema'],
-    ['unit-list refresh', '/login-app/prest/login/v2/login', 'erro', 'erro_conectar_sistema'],
+    ['unit-list refresh', '/login-app/prest/login/v2/app', 'erro', 'erro_conectar_sistema'],
     ['access hours', '/qv/prest/horarioacesso', 'sucesso', 'L 425'],
     // The profile failure ends in a callback too, so no overlay waits forever.
     ['permission profile', '/qv/insec/validateToken', 'erro', 'erro_conectar_sistema'],
@@ -246,26 +246,17 @@ describe('unit sign-in', () => {
   });
 
   it.each([
-    ['repeats the sign-in with the stored password', {}, '/login-app/prest/login/v2/login', true],
-    [
-      'asks the app path without a password in developer mode',
-      { estaNoModoDev: true },
-      '/login-app/prest/login/v2/app',
-      false,
-    ],
-  ])('the unit-list refresh %s', async (_, estado, caminho, comSenha) => {
+    ['signed in with a password', {}],
+    ['in developer mode', { estaNoModoDev: true }],
+  ])('the unit-list refresh asks the app path without a password, %s', async (_, estado) => {
     const rig = montarRig();
     const app = rig.iniciar();
     await entrar(app);
     Object.assign(app.store, estado);
     await escolherUnidade(app, UNIDADE.chave);
     const lista = rig.pedidos.filter((p) => p.url.pathname.startsWith('/login-app/')).at(-1)!;
-    expect(lista.url.pathname).toBe(caminho);
-    expect(lista.body).toEqual({
-      username: gerente.email,
-      ddi: '55',
-      senha: comSenha ? gerente.senha : '',
-    });
+    expect(lista.url.pathname).toBe('/login-app/prest/login/v2/app');
+    expect(lista.body).toEqual({ username: gerente.email, ddi: '55', senha: '' });
   });
 });
 

@@ -102,17 +102,18 @@ export interface CallbacksLogin {
   sucesso: () => void;
 }
 
+export interface OpcoesLogout {
+  deslogar?: () => void;
+  /** The logout did not end: the message to show. */
+  falha?: (mensagem: string) => void;
+}
+
 export interface OpcoesAutenticarUsuario {
   renovandoToken?: boolean;
   chaveDescobrirUrls?: string;
   /** Receives a short label of the road that ended. */
   sucesso?: (rotulo: string) => void;
   erro?: (mensagem: string) => void;
-  /**
-   * Asked once the unit's access hours are known, before anything of the sign-in is stored: a
-   * translation key refuses the unit (the sign-in then fails and leaves no trace).
-   */
-  admitir?: (horarios: readonly HorarioAcesso[]) => Promise<string | undefined>;
 }
 
 export const ATRASO_LOGIN_MS = 100;
@@ -389,23 +390,18 @@ export class AcoesUsuario {
   }
 
   /**
-   * The units the account may enter now, by repeating its sign-in (e-mail, calling code and the
-   * stored password). Developer mode signed in without a password, so it asks the app's own path;
-   * a user without a password (nothing to repeat) keeps the stored list.
+   * The units the account may enter now: the app's own password-less request by the user's
+   * e-mail and calling code (the unit login's list step and the list refresh alike), so a phone
+   * login, which stores no password, gets the server's list too.
    */
   async unidadesDoServidor(): Promise<UnidadeAdmAcesso[] | undefined> {
     const s = this.s;
-    const u = s.usuario;
     const corpo = {
-      username: u.dados?.email ?? '',
+      username: s.usuario.dados?.email ?? '',
       ddi: s.paisSelecionado.codigoPais ? s.paisSelecionado.codigoPais : '+55',
-      senha: u.password ?? '',
+      senha: '',
     };
-    const servicos = this.d.servicos();
-    if (s.estaNoModoDev)
-      return (await servicos.loginDynamicoDevMode({ ...corpo, senha: '' })).dados?.dadosAcesso;
-    if (!u.password) return u.dados?.dadosAcesso;
-    return (await servicos.loginDynamico(corpo)).dados?.dadosAcesso;
+    return (await this.d.servicos().loginDynamicoDevMode(corpo)).dados?.dadosAcesso;
   }
 
   private async renovar(o: OpcoesAutenticarUsuario) {
@@ -555,11 +551,6 @@ export class AcoesUsuario {
         rotulo = 'L 425';
       }
       viva();
-      if (o.admitir) {
-        const recusa = await o.admitir(horarios);
-        viva();
-        if (recusa) return erro(recusa);
-      }
       antes.salvou = true;
       await this.posHorarioAcesso(escolha, horarios, viva, () => sucesso(rotulo), erro);
     } catch (e) {
@@ -808,8 +799,10 @@ export class AcoesUsuario {
    * Ends every running chain, then in order: push topics, the stored user and its password,
    * the SMS attempt and "ordemBi", the registry; `deslogar` last. Saved dashboard layouts stay.
    * The registry refill remounts the root at a new splash: `deslogar` must not open another.
+   * A step that fails ends it: the error is reported and `falha` says so (the caller's way out
+   * stays usable).
    */
-  async logoutUsuario(opcoes: { deslogar?: () => void } = {}): Promise<void> {
+  async logoutUsuario(opcoes: OpcoesLogout = {}): Promise<void> {
     this.dispose();
     try {
       await this.d.desinscreverTopicos?.().catch(() => undefined);
@@ -824,6 +817,7 @@ export class AcoesUsuario {
       opcoes.deslogar?.();
     } catch (e) {
       this.d.relatarErro(e);
+      opcoes.falha?.(this.t('nao_foi_possivel_sair_app'));
     }
   }
 }

@@ -1,4 +1,8 @@
-// Codes sent to the user (SMS, developer mode) are kept only as salted SHA-256 digests.
+import { sha256 } from '@noble/hashes/sha2.js';
+
+// Codes sent to the user (SMS, developer mode) are kept only as salted SHA-256 digests. The digest
+// is computed in script: Web Crypto's `subtle` exists only on secure origins, and the app also runs
+// from a plain-http LAN address.
 
 const hex = (bytes: Uint8Array) =>
   Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
@@ -9,9 +13,8 @@ export function novoSal(): string {
 }
 
 /** SHA-256 (hex) of the salt followed by the code. */
-export async function resumirCodigo(codigo: string, sal: string): Promise<string> {
-  const dados = new TextEncoder().encode(`${sal}${codigo}`);
-  return hex(new Uint8Array(await crypto.subtle.digest('SHA-256', dados)));
+export function resumirCodigo(codigo: string, sal: string): string {
+  return hex(sha256(new TextEncoder().encode(`${sal}${codigo}`)));
 }
 
 /** A code with its salt and digest, the code itself dropped. */
@@ -20,14 +23,14 @@ export interface CodigoResumido {
   sal: string;
 }
 
-export async function resumirComSal(codigo: string): Promise<CodigoResumido> {
+export function resumirComSal(codigo: string): CodigoResumido {
   const sal = novoSal();
-  return { sal, resumo: await resumirCodigo(codigo, sal) };
+  return { sal, resumo: resumirCodigo(codigo, sal) };
 }
 
 /** Whether `codigo` is exactly the code the digest was made of. */
-export async function codigoConfere(codigo: string, guardado: CodigoResumido): Promise<boolean> {
-  const resumo = await resumirCodigo(codigo, guardado.sal);
+export function codigoConfere(codigo: string, guardado: CodigoResumido): boolean {
+  const resumo = resumirCodigo(codigo, guardado.sal);
   // Same length always (hex of SHA-256); compared without an early exit.
   let diferenca = resumo.length ^ guardado.resumo.length;
   for (let i = 0; i < resumo.length; i++)

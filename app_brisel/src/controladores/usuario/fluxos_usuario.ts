@@ -9,7 +9,7 @@ import { AcoesUsuario } from './acoes_usuario';
 import { CadastroCliente } from './cadastro_cliente';
 import { FluxoLoginSms } from './login_sms';
 import { FluxoModoDev } from './modo_dev';
-import { recuperarSenha } from './recuperar_senha';
+import { RecuperacaoDeSenha } from './recuperar_senha';
 import { GuardaHorario } from './guarda_horario';
 import { TrocaDeUnidade } from './troca_unidade';
 
@@ -25,6 +25,13 @@ export interface FluxosUsuario {
   recuperarSenha(texto: string): Promise<void>;
   dispose(): void;
 }
+
+/** A write helper that takes the device as online, with the default limit (tests without one). */
+const envioConectado = <T>() =>
+  new EnvioDeEscrita<T>({
+    conectividade: { check: () => Promise.resolve({ connected: true, connectionType: 'unknown' }) },
+    tempoLimiteMs: 30_000,
+  });
 
 /** Builds the store's flows over its state and links (`relogio`: the clock port or the device's). */
 export function criarFluxosUsuario(
@@ -74,16 +81,17 @@ export function criarFluxosUsuario(
   const troca = new TrocaDeUnidade(store, deps, acoes, guarda);
   const cadastro = new CadastroCliente({
     servicosCliente: deps.servicosCliente ?? (() => undefined),
-    envio:
-      deps.envioCadastro ??
-      new EnvioDeEscrita<Aluno>({
-        conectividade: {
-          check: () => Promise.resolve({ connected: true, connectionType: 'unknown' }),
-        },
-        tempoLimiteMs: 30_000,
-      }),
+    envio: deps.envioCadastro ?? envioConectado<Aluno>(),
     confirmarReenvio: deps.confirmarReenvioCadastro ?? (() => Promise.resolve(false)),
     traduzir,
+  });
+  const recuperacao = new RecuperacaoDeSenha({
+    servicos: deps.servicos,
+    carregamento: deps.carregamento,
+    informar,
+    traduzir,
+    envio: deps.envioRecuperacaoSenha ?? envioConectado<string>(),
+    confirmarReenvio: deps.confirmarReenvio ?? (() => Promise.resolve(false)),
   });
   return {
     acoes,
@@ -93,16 +101,13 @@ export function criarFluxosUsuario(
     guarda,
     troca,
     cadastro,
-    recuperarSenha: (texto) =>
-      recuperarSenha(
-        { servicos: deps.servicos, carregamento: deps.carregamento, informar, traduzir },
-        texto,
-      ),
+    recuperarSenha: (texto) => recuperacao.recuperarSenha(texto),
     dispose: () => {
       guarda.cancelar();
       acoes.dispose();
       acesso.dispose();
       cadastro.dispose();
+      recuperacao.dispose();
     },
   };
 }

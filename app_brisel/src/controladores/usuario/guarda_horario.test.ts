@@ -96,16 +96,24 @@ describe('GuardaHorario', () => {
     expect(g.eventos).toEqual(['continuar', 'aviso 2 às 12:00:05', 'bloqueio às 12:02:05']);
   });
 
-  it('outside the window opens the lock instead of letting the caller on', async () => {
-    const g = montar(SEMANA, em(18, 5));
+  it.each([
+    [
+      'Sunday with entries for Monday to Friday only',
+      SEMANA.slice(0, 5),
+      new Date(2026, 2, 22, 12),
+    ],
+    ['after the end', SEMANA, em(18, 5)],
+    ['before the start', SEMANA, em(7, 0)],
+    ['half an hour left', SEMANA, em(17, 30)],
+    ['an hour text it cannot read', [new HorarioAcesso('8:00', '18:00', 1)], em(17, 50, 30)],
+  ])('%s: lets the caller on, arms nothing', async (_, horarios, agora) => {
+    const g = montar(horarios, agora);
     g.checar();
     await vi.advanceTimersByTimeAsync(0);
-    expect(g.eventos).toEqual(['bloqueio às 18:05:00']);
-    const fora = vi.fn();
-    g.guarda.estaDentroDoHorario(() => g.eventos.push('continuar'), fora);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(fora).toHaveBeenCalledOnce();
-    expect(g.eventos).toEqual(['bloqueio às 18:05:00']);
+    expect(g.eventos).toEqual(['continuar']);
+    expect(g.guarda.armado).toBe(false);
+    await vi.advanceTimersByTimeAsync(60 * 60_000);
+    expect(g.eventos).toEqual(['continuar']);
   });
 
   it('without hours lets the caller on at once, asking no network time', () => {

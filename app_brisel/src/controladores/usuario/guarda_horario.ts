@@ -2,8 +2,9 @@ import type { HorarioAcesso } from '../../modelos/horario_acesso';
 import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import type { ClockPort } from '../../platform/clock/types';
 
-// The access-hours guard. The back end is the real guard; the app must not fail open, so no entry
-// for today, or one it cannot read, counts as outside the hours.
+// The access-hours guard. It never blocks at the check: the back end enforces the hours, and a
+// check outside them, or one that cannot read them, lets the caller on. It only warns and then
+// opens the out-of-hours screen when the window is about to end.
 
 const MINUTO_MS = 60_000;
 /** Fewer minutes than this left in today's window arm the warning. */
@@ -24,7 +25,10 @@ export interface AvisoHorario {
 
 export type AvaliacaoHorario =
   /** The unit sets no hours. */
-  { tipo: 'livre' } | { tipo: 'fora' } | { tipo: 'dentro'; aviso?: AvisoHorario };
+  | { tipo: 'livre' }
+  /** Outside today's window, or no window for today that can be read. */
+  | { tipo: 'fora' }
+  | { tipo: 'dentro'; aviso?: AvisoHorario };
 
 /** "HH:MM" (hour in the first two characters, minute in the fourth and fifth); undefined if not. */
 function horaMinuto(texto: string): [number, number] | undefined {
@@ -48,7 +52,8 @@ const diaDaSemana = (d: Date) => (d.getDay() === 0 ? 7 : d.getDay());
 /**
  * Where `agora` stands in the unit's hours: no hours, outside today's window (no entry for today
  * or an unreadable one included), or inside it, with the warning due when fewer than 20 minutes
- * are left. Inside means strictly after the start and strictly before the end.
+ * are left. Inside means strictly after the start and strictly before the end. Only the warning
+ * has an effect.
  */
 export function avaliarHorario(
   horarios: readonly HorarioAcesso[] | undefined,
@@ -79,7 +84,7 @@ export interface DependenciasGuarda {
   unidade: () => UnidadeAdmAcesso | undefined;
   /** The warning sheet on the root navigator; false when there is none to show it on. */
   avisar: (minutos: number) => boolean;
-  /** The out-of-hours screen in place of every route. */
+  /** The out-of-hours screen, once the warned minutes are over. */
   bloquear: () => void;
 }
 
@@ -111,21 +116,22 @@ export class GuardaHorario {
   }
 
   /**
-   * Checks the selected unit's hours: inside (or no hours), `continuar` runs, with the warning
-   * armed when the window is ending; outside, `fora` runs instead (by default the out-of-hours
-   * screen replaces every route). A check cancelled meanwhile runs neither.
+   * Checks the selected unit's hours and lets the caller on (`continuar`, exactly once): at once
+   * when the unit sets none, after the network time otherwise, with the warning armed when the
+   * window is ending. Outside the window, or with hours it cannot read, nothing is armed. A check
+   * cancelled meanwhile calls nothing.
    */
-  estaDentroDoHorario(continuar: () => void, fora: () => void = this.d.bloquear): void {
+  estaDentroDoHorario(continuar: () => void): void {
     this.cancelar();
     const geracao = this.geracao;
     const horarios = this.d.unidade()?.horarioAcesso;
     if (!horarios || horarios.length === 0) return continuar();
-    void this.avaliar(horarios).then((a) => {
+    const seguir = (a?: AvaliacaoHorario) => {
       if (geracao !== this.geracao) return;
-      if (a.tipo === 'fora') return fora();
-      this.armar(a);
+      if (a) this.armar(a);
       continuar();
-    });
+    };
+    this.avaliar(horarios).then(seguir, () => seguir());
   }
 
   /** Arms the warning of an evaluation, its times read on the clock it was made with. */

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONTA_CELULAR } from '../../../../sandbox/src/seeds/conta_celular';
 import { CHAVE_TENTATIVA } from '../controlador_usuario';
 import { montarRig, type AppDeTeste, type Rig } from '../../testing/sessao_teste';
@@ -63,7 +63,22 @@ async function digitar(s: Sessao, codigo: string) {
 
 const despachos = (rig: Rig) => rig.caminhos().filter((c) => c.startsWith('/telu/prest/token/'));
 
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
 describe('phone login with an SMS code', () => {
+  it('on a plain-http page (no secure Web Crypto) the code sent is accepted', async () => {
+    const { getRandomValues } = globalThis.crypto;
+    vi.stubGlobal('crypto', { getRandomValues: getRandomValues.bind(globalThis.crypto) });
+    const rig = montarRig();
+    const s = abrir(rig);
+    await buscarConta(s);
+    expect(await pedirCodigo(s)).toBeUndefined();
+    await digitar(s, await ultimoCodigo(rig));
+    expect([s.abertas, s.avisos]).toEqual([1, []]);
+  });
+
   it('the looked-up account is pending until its code is accepted, then it is the one signed in', async () => {
     const rig = montarRig();
     const s = abrir(rig);
@@ -105,8 +120,8 @@ describe('phone login with an SMS code', () => {
     await buscarConta(s);
     await pedirCodigo(s);
     const primeiro = await ultimoCodigo(rig);
-    // Within two minutes no second SMS goes to the number, whoever asks.
-    await pedirCodigo(s);
+    // Within two minutes no second SMS goes to the number, whoever asks, and the asker is told.
+    expect(await pedirCodigo(s)).toBe('codigo_sms_enviado_ha_pouco');
     expect(despachos(rig)).toHaveLength(1);
     s.relogio.agora += INTERVALO_REENVIO_SMS_MS;
     await pedirCodigo(s);
@@ -173,6 +188,8 @@ describe('phone login with an SMS code', () => {
       new Promise<string>((r) => (responder = r)),
     );
     s.app.store.solicitarCodigoSMS();
+    // A second ask meanwhile sends nothing and says so.
+    expect(await pedirCodigo(s)).toBe('codigo_sms_sendo_enviado');
     s.app.store.setCodigoDigitado('482913');
     const validacao = s.app.store.validarCodigoSMS();
     responder('Seu código 482913 enviado');

@@ -85,14 +85,19 @@ export class FluxoLoginSms {
 
   /**
    * Sends a code to the typed number, unless one went there less than two minutes ago (that one
-   * still holds). A new code voids the one before.
+   * still holds) or one is on its way. A new code voids the one before. The two minutes count from
+   * the dispatch's answer: `segundosParaReenvio` is the one clock of the guard and the countdown.
    */
   solicitarCodigoSMS(cb: CallbacksSms = {}): void {
+    // Nothing is sent in these two cases, and `erro` says why.
     if (this.segundosParaReenvio() > 0) {
-      cb.sucesso?.();
+      cb.erro?.(this.d.traduzir('codigo_sms_enviado_ha_pouco'));
       return;
     }
-    if (this.envio) return;
+    if (this.envio) {
+      cb.erro?.(this.d.traduzir('codigo_sms_sendo_enviado'));
+      return;
+    }
     const envio = this.enviar(cb)
       .catch((e: unknown) => this.d.relatarErro(e))
       .finally(() => {
@@ -123,7 +128,7 @@ export class FluxoLoginSms {
       cb.erro?.(this.d.traduzir('nao_foi_possivel_enviar_cod_verificacao'));
       return;
     }
-    const { resumo, sal } = await resumirComSal(codigo);
+    const { resumo, sal } = resumirComSal(codigo);
     const tentativa = new TentativaAuth(telefone, resumo, sal, this.d.agora(), 0);
     runInAction(() => {
       this.s.tentativaAuth = tentativa;
@@ -159,7 +164,7 @@ export class FluxoLoginSms {
       return;
     }
     const digitado = s.codigoDigitado;
-    if (await codigoConfere(digitado, t)) {
+    if (codigoConfere(digitado, t)) {
       runInAction(() => {
         s.usuario = pendente.usuario.copiar({ isLagadoPorTelefone: true });
         s.mListaUnidades = pendente.unidades;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEV_STAFF_DOMAIN } from '../../../../sandbox/src/routes/seguranca_conta';
 import { DEMO_ACCOUNTS } from '../../../../sandbox/src/routes/sign_in_accounts';
 import { montarRig, type Rig } from '../../testing/sessao_teste';
@@ -26,6 +26,10 @@ async function receberCodigo(rig: Rig, email = `ana@${DEV_STAFF_DOMAIN}`) {
   const codigo = res.ok ? ((await res.json()) as { codigo: string }).codigo : '';
   return { ...s, recebido, codigo };
 }
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe('developer mode', () => {
   it.each([
@@ -71,6 +75,16 @@ describe('developer mode', () => {
     await new Promise<void>((fim) => s.app.store.loginUsuario({ sucesso: fim, erro: () => fim() }));
     const login = rig.pedidos.find((p) => p.url.pathname.endsWith('/login/v2/app'));
     expect(login?.body).toMatchObject({ username: DEMO_ACCOUNTS[0]!.email, senha: '' });
+  });
+
+  it('on a plain-http page (no secure Web Crypto) the code received turns the mode on', async () => {
+    const { getRandomValues } = globalThis.crypto;
+    vi.stubGlobal('crypto', { getRandomValues: getRandomValues.bind(globalThis.crypto) });
+    const rig = montarRig();
+    const s = await receberCodigo(rig);
+    expect(s.recebido).toBe(true);
+    await s.app.store.validarModoDev(s.codigo, { aceito: () => undefined });
+    expect(s.app.store.estaNoModoDev).toBe(true);
   });
 
   it('a part of the code is refused, and the third miss voids the code', async () => {

@@ -70,7 +70,7 @@ export class FluxoModoDev {
       d.informar('Não foi possível completar a solicitação, tente novamente', 'Ops!', 'Entendido');
       return;
     }
-    this.codigo = await resumirComSal(codigo);
+    this.codigo = resumirComSal(codigo);
     this.erros = 0;
     cb.recebido();
   }
@@ -83,7 +83,7 @@ export class FluxoModoDev {
     const confere =
       guardado !== undefined &&
       codigo.length === TAMANHO_CODIGO_MODO_DEV &&
-      (await codigoConfere(codigo, guardado));
+      codigoConfere(codigo, guardado);
     if (confere) {
       this.codigo = undefined;
       runInAction(() => {

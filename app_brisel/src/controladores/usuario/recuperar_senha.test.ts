@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../../../sandbox/src/routes/sign_in_accounts';
 import { ErroHttp, MENSAGEM_TEMPO_ESGOTADO } from '../../http/erro_http';
 import { montarRig, type Rig } from '../../testing/sessao_teste';
+import { envioDeTeste } from '../../testing/stores_de_teste';
 import { validarEnderecoEmail } from './recuperar_senha';
 
 const ENVIADO = [
@@ -77,6 +78,41 @@ describe('password recovery', () => {
     await app.store.recuperarSenha(DEMO_ACCOUNTS[0]!.email);
     expect(avisos).toEqual([NAO_ENVIADO, TALVEZ]);
   });
+
+  it.each([
+    ['"conferir" ends it: no second e-mail, no sheet', false, 1, [TALVEZ]],
+    ['"enviar_mesmo_assim" mails it again', true, 2, [TALVEZ, ENVIADO]],
+  ])(
+    'after the e-mail request’s answer was lost, the next request asks first: %s',
+    async (_caso, sim, emails, sheets) => {
+      const rig = montarRig();
+      const confirmarReenvio = vi.fn(() => Promise.resolve(sim));
+      const avisos: string[][] = [];
+      const app = rig.iniciar({
+        informar: (texto, titulo) => avisos.push([texto, titulo]),
+        envioRecuperacaoSenha: envioDeTeste<string>(1_500),
+        confirmarReenvio,
+      });
+      await new Promise<void>((fim) => app.store.listarUrl(fim));
+      await rig.sandbox.app.request('/__sandbox/faults', {
+        method: 'POST',
+        body: JSON.stringify({ path: '/login-app/prest/login/v2/senha/nova', lose: true }),
+      });
+      const email = DEMO_ACCOUNTS[0]!.email;
+      await app.store.recuperarSenha(email);
+      expect(confirmarReenvio).not.toHaveBeenCalled();
+      await app.store.recuperarSenha(email);
+      expect(confirmarReenvio).toHaveBeenCalledOnce();
+      expect(await caixa(rig)).toEqual(Array(emails).fill(email));
+      expect(avisos).toEqual(sheets);
+      expect(app.eventos.filter((e) => e.startsWith('overlay'))).toEqual([
+        'overlay:abrir',
+        'overlay:fechar',
+        'overlay:abrir',
+        'overlay:fechar',
+      ]);
+    },
+  );
 
   it.each([
     ['ana@quorvo.example', true],

@@ -95,7 +95,6 @@ describe('selecionarUnidade', () => {
       'erro_conectar_sistema',
     ],
     ['its profile fails', gerente, BRISA, '/qv/insec/validateToken', 'erro_conectar_sistema'],
-    ['it is outside the access hours', recepcao, ENERGIA, undefined, 'unidade_fora_do_horario'],
   ])(
     'a unit whose %s is not switched to: the old unit stays with its key, tables and topics',
     async (_, conta, destino, falha, mensagem) => {
@@ -107,7 +106,7 @@ describe('selecionarUnidade', () => {
       const perfil = store.perfilUsuario;
       eventos.length = 0;
       app.eventos.length = 0;
-      if (falha) await falhar(rig, falha);
+      await falhar(rig, falha);
       const r = await trocar(store, destino);
       expect(r.chamadas).toEqual([{ tipo: 'erro', valor: mensagem }]);
       expect(store.empresaSelecionada?.chave).toBe(PAULISTA);
@@ -189,6 +188,18 @@ describe('selecionarUnidade', () => {
     ]);
   });
 
+  it('a unit closed now is switched to: the back end enforces its hours, nothing is armed', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    const rig = montarRig();
+    const { app, eventos, store } = iniciar(rig);
+    await acertarRelogio(rig, new Date(2026, 2, 16, 21, 50, 30));
+    await entrarNaUnidade(app, recepcao, PAULISTA);
+    expect((await trocar(store, ENERGIA)).desfecho.tipo).toBe('sucesso');
+    expect(store.empresaSelecionada?.chave).toBe(ENERGIA);
+    await vi.advanceTimersByTimeAsync(15 * 60_000);
+    expect(eventos.filter((e) => e.startsWith('aviso') || e === 'fora-do-horario')).toEqual([]);
+  });
+
   it('logout ends the warning of the last check', async () => {
     const { eventos, store } = await comAvisoArmado();
     await store.logoutUsuario();
@@ -218,7 +229,7 @@ describe('the unit lists', () => {
     );
   });
 
-  it('the refresh takes the server’s list by signing in again; a failure keeps it and says why', async () => {
+  it('the refresh takes the server’s list by the app’s password-less request; a failure keeps it and says why', async () => {
     const rig = montarRig();
     const { app, store } = iniciar(rig);
     await entrarNaUnidade(app, gerente, PAULISTA);
@@ -230,14 +241,14 @@ describe('the unit lists', () => {
     expect(store.statusListaUnidades).toBe(StatusHttp.carregando);
     expect((await ok.primeiro).tipo).toBe('sucesso');
     expect(store.mListaUnidades).toHaveLength(DEMO_UNITS.length);
-    expect(rig.pedidos.at(-1)!.body).toEqual({
-      username: gerente.email,
-      ddi: '55',
-      senha: gerente.senha,
-    });
+    const pedido = rig.pedidos.at(-1)!;
+    expect([pedido.url.pathname, pedido.body]).toEqual([
+      '/login-app/prest/login/v2/app',
+      { username: gerente.email, ddi: '55', senha: '' },
+    ]);
 
     store.filtrarUnidadesPorNome('brisa');
-    await falhar(rig, '/login-app/prest/login/v2/login');
+    await falhar(rig, '/login-app/prest/login/v2/app');
     const falha = callbacks();
     store.atualizaListaEmpresas(falha.erro, () => falha.sucesso());
     expect(await falha.primeiro).toEqual({ tipo: 'erro', valor: 'Falha simulada (500).' });
@@ -256,16 +267,17 @@ describe('the unit lists', () => {
     expect(store.mListaUnidades.map((u) => u.chave)).toEqual([ENERGIA]);
   });
 
-  it('without a password to sign in again with, the refresh keeps the stored units', async () => {
+  it('after a phone login (no stored password) the refresh asks the server all the same', async () => {
     const rig = montarRig();
     const { app, store } = iniciar(rig);
     await entrarNaUnidade(app, gerente, PAULISTA);
     store.alterarUsuario({ password: undefined });
+    store.filtrarUnidadesPorNome('brisa');
     const antes = rig.pedidos.length;
     const cb = callbacks();
     store.atualizaListaEmpresas(cb.erro, () => cb.sucesso());
     expect((await cb.primeiro).tipo).toBe('sucesso');
-    expect(rig.pedidos.length).toBe(antes);
+    expect(rig.caminhos().slice(antes)).toEqual(['/login-app/prest/login/v2/app']);
     expect(store.mListaUnidades).toHaveLength(DEMO_UNITS.length);
   });
 });

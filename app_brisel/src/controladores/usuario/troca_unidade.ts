@@ -14,7 +14,7 @@ import {
   type EstadoUsuario,
 } from './acoes_usuario';
 import { falhaDoLogin } from './falha_login';
-import type { AvaliacaoHorario, GuardaHorario } from './guarda_horario';
+import type { GuardaHorario } from './guarda_horario';
 import { unidadesPorNome } from './unidades_por_nome';
 
 /**
@@ -40,11 +40,10 @@ export class TrocaDeUnidade {
 
   /**
    * Switches to `unidade`: the loading overlay, the old unit's push topics dropped, the sign-in into
-   * the new unit, which must be within its access hours. Success commits it (renewed entries, the
-   * reloads, its topics, its hours' warning) and leaves the overlay to the caller; failure leaves
-   * the old unit selected with its key, tables and topics, closes the overlay and says why. The
-   * all-units entry is no unit: it is refused at once, as is a second switch while one runs.
-   * Exactly one callback runs.
+   * the new unit. Success commits it (renewed entries, the reloads, its topics, its hours' warning)
+   * and leaves the overlay to the caller; failure leaves the old unit selected with its key,
+   * tables and topics, closes the overlay and says why. The all-units entry is no unit: it is
+   * refused at once, as is a second switch while one runs. Exactly one callback runs.
    */
   selecionarUnidade(
     unidade: UnidadeAdmAcesso,
@@ -63,13 +62,8 @@ export class TrocaDeUnidade {
     const fechar = d.carregamento();
     void d.desinscreverTopicos?.().catch(() => undefined);
     runInAction(() => s.alterarUsuario({ empresaSelecionada: unidade }));
-    let avaliacao: AvaliacaoHorario | undefined;
     s.autenticarUsuario({
       chaveDescobrirUrls: chave,
-      admitir: async (horarios) => {
-        avaliacao = await this.guarda.avaliar(horarios);
-        return avaliacao.tipo === 'fora' ? 'unidade_fora_do_horario' : undefined;
-      },
       sucesso: () => {
         this.trocando = false;
         runInAction(() => {
@@ -78,7 +72,8 @@ export class TrocaDeUnidade {
         d.renovarNaTroca?.();
         d.recarregarAposTroca?.();
         d.consultarPreferencias?.();
-        if (avaliacao) this.guarda.armar(avaliacao);
+        // The new unit's hours: its warning, when its window is ending.
+        this.guarda.estaDentroDoHorario(() => undefined);
         sucesso();
       },
       erro: (mensagem) => {
@@ -93,8 +88,8 @@ export class TrocaDeUnidade {
   }
 
   /**
-   * The server's list of the units again (the sign-in repeated): success replaces the list, a
-   * failure keeps it and says why. The stored user is not changed.
+   * The server's list of the units again (the app's password-less request): success replaces the
+   * list, a failure keeps it and says why. The stored user is not changed.
    */
   atualizaListaEmpresas(erro: (mensagem: string) => void, sucesso: () => void): void {
     const viva = this.acoes.sessao();
@@ -123,7 +118,7 @@ export class TrocaDeUnidade {
       (e: unknown) => {
         if (!sessaoAtiva(viva)) return;
         terminar();
-        // The refresh is a sign-in: its failures read as the login's do.
+        // The refresh asks the login service: its failures read as the login's do.
         erro(falhaDoLogin(e).mensagem ?? this.t('usuario_ou_senha_incorretos'));
       },
     );

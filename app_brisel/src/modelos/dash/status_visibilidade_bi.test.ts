@@ -41,6 +41,15 @@ describe('StatusVisibilidadeBI', () => {
     ['"ordem" as text', { visivel: true, biresponsavel: 'venda', ordem: '1' }],
     ['not an object', ['venda']],
     ['null', null],
+    // Named, not serialised: a value nested past any stack still gives the reader's own error.
+    [
+      'an indicator nested 100,000 lists deep',
+      {
+        visivel: true,
+        biresponsavel: JSON.parse(`${'['.repeat(1e5)}${']'.repeat(1e5)}`),
+        ordem: 1,
+      },
+    ],
   ])('refuses %s', (_caso, json) => {
     expect(() => StatusVisibilidadeBI.fromJson(json)).toThrow(/dashboard layout entry/);
   });

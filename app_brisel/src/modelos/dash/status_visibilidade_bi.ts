@@ -27,7 +27,8 @@ export class StatusVisibilidadeBI {
       throw new ErroStatusVisibilidadeBI('"visivel" is not a boolean');
     const bi = enumBIPeloNome(o.biresponsavel);
     if (bi === undefined) {
-      throw new ErroStatusVisibilidadeBI(`unknown indicator ${JSON.stringify(o.biresponsavel)}`);
+      // Named, never serialised: a stored value may be nested past any stack.
+      throw new ErroStatusVisibilidadeBI('"biresponsavel" is not a known indicator name (text)');
     }
     if (typeof o.ordem !== 'number' || !Number.isFinite(o.ordem)) {
       throw new ErroStatusVisibilidadeBI('"ordem" is not a number');

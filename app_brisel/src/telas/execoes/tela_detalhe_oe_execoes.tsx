@@ -31,12 +31,14 @@ import {
   FiltrosBiOperacoesExcecao,
   ordenarPorIdentificador,
   rotuloDaOperacao,
+  textoDaOperacao,
   valorDaOperacao,
   type OEResumoComID,
 } from '../../modelos/bi/operacoes_excecao/dados_bi_operacoes_excecao';
 import { EnumBI } from '../../modelos/dash/enum_bi';
 import { navegacao } from '../../rotas/navegacao';
 import { useStore } from '../../use_store';
+import { logDetailsCach } from '../../util/erros/relatorio_erro';
 import { UtilDialog } from '../../util/update_app';
 import styles from './execoes.module.css';
 
@@ -63,12 +65,12 @@ const TelaDetalheOEExecoes = observer(function TelaDetalheOEExecoes() {
   const mControladorOp = useStore(ControladorExecoes);
   const servico = useStore(ServicosOperacoesExcecao);
   const [texto, setTexto] = useState('');
-  const carregar = (semCache?: boolean) => {
-    // The card's figures are asked again too; this screen shows the store's.
-    void servico.obterDadosOperacoesExcecao(true, { semCache }).catch(() => undefined);
-    mControladorOp.abrirDetalhe({ semCache });
-  };
-  useAfterFirstLayout(() => carregar());
+  useAfterFirstLayout(() => {
+    // The card's figures are asked again too; this screen shows the store's. (The reporter
+    // leaves out a failed request; a fault of the app reaches it.)
+    servico.obterDadosOperacoesExcecao(true).catch(logDetailsCach);
+    mControladorOp.abrirDetalhe();
+  });
   return (
     <div className={styles.tela} data-route="/telaOperacoesExcecao">
       <AppBarQuorvoApp
@@ -76,8 +78,7 @@ const TelaDetalheOEExecoes = observer(function TelaDetalheOEExecoes() {
         onTapEnumIndicadores={sobreIndicador(EnumBI.operacaoExcecao)}
         onTapAtualizarIndicador={() => {
           RiviRa.pop();
-          setTexto('');
-          carregar(true);
+          mControladorOp.recarregarDetalhe({ semCache: true });
         }}
       />
       <div className={styles.rolagem}>
@@ -195,7 +196,7 @@ export function TileResumoOE({ operacao }: { operacao: OEResumoComID }) {
       onClick={() => abrirOperacao(id)}
     >
       <span className={styles.tileTexto}>
-        <DStextSubheadline text={rotuloDaOperacao(tr(id))} />
+        <DStextSubheadline text={rotuloDaOperacao(textoDaOperacao(id, tr))} />
         <span className={styles.tags}>
           {categoriasDoIdentificador(id).map((cat) => (
             <DSchip

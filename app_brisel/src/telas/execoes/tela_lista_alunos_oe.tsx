@@ -23,11 +23,12 @@ const TelaListaAlunosOe = observer(function TelaListaAlunosOe() {
   const mControladorOp = useStore(ControladorExecoes);
   const [busca] = useState(() => new TextEditingController());
 
-  // Settles when the store is done; a rejection tells the pull-up footer to offer its retry.
+  // Settles when the store is done. A failed load-more rejects, which tells the pull-up footer
+  // to offer its retry; any other failed load shows in the list's state and resolves.
   const refreshOrLoad = (isMore = false, semCache = false) =>
     new Promise<void>((resolve, reject) => {
       void mControladorOp.consultarPessoasDaOperacaoEx(
-        () => reject(new Error('Falha ao carregar os alunos')),
+        () => (isMore ? reject(new Error('Falha ao carregar os alunos')) : resolve()),
         isMore,
         operacao,
         () => resolve(),
@@ -37,7 +38,7 @@ const TelaListaAlunosOe = observer(function TelaListaAlunosOe() {
 
   useAfterFirstLayout(() => {
     mControladorOp.abrirListaDeAlunos();
-    void refreshOrLoad().catch(() => undefined);
+    void refreshOrLoad();
   });
 
   const estado = estadoDeStatusHttp(mControladorOp.statusConsultaDeAlunos);
@@ -57,7 +58,7 @@ const TelaListaAlunosOe = observer(function TelaListaAlunosOe() {
       <PuxarParaAtualizar
         className={styles.caixaLista}
         classNameRolagem={styles.rolagemLista}
-        aoAtualizar={() => refreshOrLoad(false, true).catch(() => undefined)}
+        aoAtualizar={() => refreshOrLoad(false, true)}
         // Never closed: past the last page a pull-up simply brings nothing.
         aoCarregarMais={estado === 'conteudo' ? () => refreshOrLoad(true) : undefined}
         testId="lista-alunos-oe"
@@ -66,7 +67,7 @@ const TelaListaAlunosOe = observer(function TelaListaAlunosOe() {
           estado={estado}
           carregando={{ tipo: 'skeleton', altura: 400 }}
           mensagemErro="Falha ao carregar os dados"
-          aoTentarNovamente={() => void refreshOrLoad().catch(() => undefined)}
+          aoTentarNovamente={() => void refreshOrLoad()}
           vazio={{
             titulo: 'Nenhum aluno encontrado!',
             texto:

@@ -123,7 +123,7 @@ describe('TelaSelecaoEmpresa', () => {
     expect(linhas()).toHaveLength(DEMO_UNITS.length);
     expect(marcadas()).toEqual(['Academia movimento paulista']);
 
-    await falhar(rig, '/login-app/prest/login/v2/login');
+    await falhar(rig, '/login-app/prest/login/v2/app');
     fireEvent.click(atualizar);
     expect((await screen.findByRole('alert')).textContent).toBe(
       'nao_foi_possivel_atualizar_as_unidades Falha simulada (500).',

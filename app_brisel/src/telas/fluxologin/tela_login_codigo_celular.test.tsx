@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONTA_CELULAR } from '../../../../sandbox/src/seeds/conta_celular';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { montarTela, store as registrado } from '../../testing/montar_tela';
@@ -13,8 +13,11 @@ const NUMERO = `+55${CONTA_CELULAR.telefone}`;
 const Unidades = () => <div data-route="/telaUnidades" />;
 const despachos = (rig: Rig) => rig.caminhos().filter((c) => c.startsWith('/telu/prest/token/'));
 
-async function montar(rig: Rig) {
-  const app = rig.iniciar();
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function montar(rig: Rig, app = rig.iniciar({ agora: () => Date.now() })) {
   app.store.setTelefone('11 91234 5678');
   app.store.setLoginPorTelefone(true);
   await new Promise<void>((ok) => app.store.loginUsuario({ sucesso: ok, erro: () => ok() }));
@@ -47,6 +50,29 @@ describe('the SMS code screen', () => {
       target: { value: codigo },
     });
     await waitFor(() => expect(tela.nav().routes.map((r) => r.name)).toEqual(['/telaUnidades']));
+  });
+
+  it('counts the resend down on the clock of the code sent, however slow its dispatch answered', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const rig = montarRig();
+    const app = rig.iniciar({ agora: () => Date.now() });
+    let responder!: (texto: string) => void;
+    const despacho = vi
+      .spyOn(app.servicos, 'gerarTokenSMS')
+      .mockReturnValueOnce(new Promise<string>((r) => (responder = r)));
+    await montar(rig, app);
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    await act(async () => {
+      responder('Seu código 482913 enviado');
+      await vi.waitFor(() => expect(app.store.tentativaAuth).toBeDefined());
+    });
+    // The screen's count would be over by now; the two minutes of the code sent are not.
+    await act(() => vi.advanceTimersByTimeAsync(119_500));
+    expect(screen.queryByRole('button', { name: 'Enviar o código novamente' })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar o código novamente' }));
+    await act(() => vi.waitFor(() => expect(despacho).toHaveBeenCalledTimes(2)));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a wrong code keeps the boxes and shows the refusal', async () => {

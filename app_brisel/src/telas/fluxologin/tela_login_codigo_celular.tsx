@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DStextCaption1 } from 'ds_quorvo';
 import {
@@ -22,23 +22,38 @@ const TelaLoginCodigoCelular = observer(function TelaLoginCodigoCelular() {
   const [controllerLoading] = useState(() => new ControllerLoading());
   const [falha, setFalha] = useState('');
 
-  const pedirCodigo = (inicio: number) => {
+  const aberta = useRef(true);
+  // The countdown follows the store's clock of the code sent (the one its resend guard reads),
+  // never a second clock of its own started before the dispatch answered.
+  const contarDoEnvio = () => {
+    if (aberta.current) controllerLoading.restartLoading(store.segundosParaReenvioSms());
+  };
+
+  const pedirCodigo = () => {
     setFalha('');
+    controllerLoading.restartLoading(SEGUNDOS_REENVIO);
     store.solicitarCodigoSMS({
       erro: (mensagem) => {
-        // Nothing was sent: say so, and let a new code be asked for at once.
-        setFalha(mensagem || tr('nao_foi_possivel_enviar_cod_verificacao'));
-        controllerLoading.restartLoading(0);
+        // Nothing was sent: say why; a new code may be asked for once the count allows it.
+        if (aberta.current) setFalha(mensagem || tr('nao_foi_possivel_enviar_cod_verificacao'));
+        contarDoEnvio();
+      },
+      sucesso: () => {
+        if (aberta.current) setFalha('');
+        contarDoEnvio();
       },
     });
-    controllerLoading.restartLoading(inicio);
   };
 
   useEffect(() => {
+    aberta.current = true;
     // A code sent to this number less than two minutes ago still holds: count what is left of it.
-    const restante = store.segundosParaReenvioSms();
-    pedirCodigo(restante > 0 ? restante : SEGUNDOS_REENVIO);
-    return () => controllerLoading.dispose();
+    if (store.segundosParaReenvioSms() > 0) contarDoEnvio();
+    else pedirCodigo();
+    return () => {
+      aberta.current = false;
+      controllerLoading.dispose();
+    };
     // Once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -69,11 +84,7 @@ const TelaLoginCodigoCelular = observer(function TelaLoginCodigoCelular() {
               controller={controllerLoading}
               legenda={tr('texto-solicitar_novo_cod', ['\n'])}
               acao={
-                <button
-                  type="button"
-                  className={styles.reenviar}
-                  onClick={() => pedirCodigo(SEGUNDOS_REENVIO)}
-                >
+                <button type="button" className={styles.reenviar} onClick={pedirCodigo}>
                   {tr('enviar_cod_novamente')}
                 </button>
               }

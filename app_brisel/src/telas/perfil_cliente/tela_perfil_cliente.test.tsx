@@ -12,7 +12,10 @@ import type { Aluno } from '../../modelos/membros/aluno';
 import type { DadosCliente } from '../../modelos/membros/dados_cliente';
 import { ServicoObservacao } from '../../servicos/servico_observacao';
 import { ServicosCliente } from '../../servicos/servicos_cliente';
+import { confirmarReenvio } from '../../componentes/confirmar_reenvio';
+import { MENSAGEM_OBSERVACAO_INCERTA } from '../../controladores/controlador_aluno';
 import { montarTela, store } from '../../testing/montar_tela';
+import { envioDeTeste } from '../../testing/stores_de_teste';
 import {
   simularNavegadorDoCarrossel,
   usarObservadoresFalsos,
@@ -65,6 +68,8 @@ async function sessao() {
     servicosCliente: () => servicos,
     servicoObservacao: () => doStore,
     unidadeSelecionada: () => app.store.empresaSelecionada,
+    envio: envioDeTeste(300),
+    confirmarReenvio,
   });
   return { rig, app, alunos, servico, respostas };
 }
@@ -229,7 +234,7 @@ describe('TelaPerfilCliente', () => {
 
   it('edit opens the form with the member; new sale puts the member in the cart and opens the summary, once', async () => {
     const { nav, venda, dados } = await montarPerfil(PERFIS.completo);
-    fireEvent.click(screen.getByRole('button', { name: 'editar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Editar' }));
     expect((await screen.findByTestId('aberta')).textContent).toBe('Beatriz Quaresma Lins');
     act(() => nav().pop());
     await waitFor(() => expect(screen.queryByTestId('aberta')).toBeNull());
@@ -293,6 +298,34 @@ describe('TelaObservacoesPerfilCliente', () => {
     await waitFor(() =>
       expect(screen.getByTestId('cartao-observacao').textContent).toContain('Treina às terças.'),
     );
+  });
+
+  it('a lost add says it may have been added, the carousel shows it once, and the next tap asks first', async () => {
+    const { rig, nav } = await montarPerfil(PERFIS.semObservacoes);
+    const folha = await abrirObservacoes('Adicionar');
+    const form = within(folha).getByTestId('observacoes-layout-a');
+    const inserir = within(form).getByRole('button', { name: 'Inserir observação' });
+    digitar(within(form).getByRole('textbox'), 'Pediu troca de horário.');
+    await falhar(rig, '/cliente-ms/observacoes', { method: 'POST', lose: true });
+    fireEvent.click(inserir);
+    expect(
+      await screen.findByText(MENSAGEM_OBSERVACAO_INCERTA, {}, { timeout: 3000 }),
+    ).toBeTruthy();
+    expect(screen.queryByText('Não foi possível adicionar a observação')).toBeNull();
+    await fecharDialogo();
+    await waitFor(() =>
+      expect(screen.getByTestId('cartao-observacao').textContent).toContain(
+        'Pediu troca de horário.',
+      ),
+    );
+    // The next tap asks; "Conferir" sends nothing and keeps the sheet as it was.
+    fireEvent.click(inserir);
+    expect(await screen.findByText('Enviar de novo?')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Conferir' }));
+    await waitFor(() => expect(screen.queryByText('Enviar de novo?')).toBeNull());
+    expect(pedidosObservacoes(rig, 'POST')).toHaveLength(1);
+    expect(screen.getAllByTestId('cartao-observacao')).toHaveLength(1);
+    expect(rotas(nav())).toEqual(['/telaHome', '/telaPerfilCliente', 'bottomSheet']);
   });
 
   it('layout B: the list, and an add closes only the "nova_obs" sheet, whose list is searched again', async () => {

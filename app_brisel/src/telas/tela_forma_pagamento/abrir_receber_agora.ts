@@ -1,6 +1,9 @@
 import { tr, type Navigator } from 'toolkit';
 import type { DsContexto } from 'ds_quorvo';
-import type { ControladorVenda } from '../../controladores/controlador_venda';
+import {
+  ERRO_DADOS_RECEBER_AGORA,
+  type ControladorVenda,
+} from '../../controladores/controlador_venda';
 import type { DadosNovaVenda } from '../../modelos/venda/dados_nova_venda';
 import type { TipoPagamento } from '../../modelos/venda/tipo_pagamento';
 import { navegacao } from '../../rotas/navegacao';
@@ -29,13 +32,12 @@ export function abrirReceberAgora(
   // The look-ups leave first; the overlay draws while the first one is on its way.
   venda.obterDadosReceberAgora(
     dadosVenda,
-    () => {
+    (mensagem) => {
       terminar();
-      void UtilDialog.exibirInformacoes(
-        contexto,
-        tr('ocorreu_erro_obter_dados_pagamento'),
-        tr('ops!'),
-      );
+      // The store's own key stands for any failure; a busy server's text says more.
+      const texto =
+        mensagem === ERRO_DADOS_RECEBER_AGORA ? tr('ocorreu_erro_obter_dados_pagamento') : mensagem;
+      void UtilDialog.exibirInformacoes(contexto, texto, tr('ops!'));
     },
     () => {
       terminar();

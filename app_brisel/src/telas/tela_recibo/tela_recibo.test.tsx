@@ -7,7 +7,8 @@ import { ProdutoVenda } from '../../modelos/venda/produto_venda';
 import { Contrato, VendaAvulsa, VendaConcluida } from '../../modelos/venda/venda_concluida';
 import { montarSessaoPagamento } from '../../testing/sessao_pagamento';
 import { carregarTraducoes } from '../../testing/traducoes_de_teste';
-import { EMAIL_RECIBO, resumoRecibo, urlDoRecibo } from './tela_recibo';
+import { MENSAGEM_CONFIRMAR_REENVIO } from '../../servicos/envio_de_escrita';
+import { EMAIL_RECIBO, MENSAGEM_RECIBO_INCERTO, resumoRecibo, urlDoRecibo } from './tela_recibo';
 
 carregarTraducoes();
 
@@ -59,8 +60,11 @@ describe('receipt', () => {
     let restaurar: (() => void) | undefined;
     afterEach(() => restaurar?.());
 
-    async function recibo(unidade = 1) {
-      const s = await montarSessaoPagamento({ unidade });
+    async function recibo(
+      unidade = 1,
+      opcoes: { limiteReciboMs?: number; reenviar?: boolean } = {},
+    ) {
+      const s = await montarSessaoPagamento({ unidade, ...opcoes });
       restaurar = s.restaurar;
       const v = await s.venderNoSandbox({
         linhas: [new ProdutoVenda(new Produto('Shake', 'produtoEstoque', 11, 11))],
@@ -114,6 +118,36 @@ describe('receipt', () => {
       expect(await screen.findByText('Recibo enviado com sucesso!')).toBeTruthy();
       expect((await s.emails()).filter((e) => e.email === 'ana@exemplo.com.br')).toHaveLength(1);
     });
+
+    it.each([
+      ['"conferir" mails nothing more', false, 1],
+      ['"enviar mesmo assim" mails it again', true, 2],
+    ])(
+      'a mail whose answer was lost may have gone out; the next one asks first: %s',
+      async (_caso, reenviar, emails) => {
+        // Long enough for a mail on a loaded machine; the lost one waits it out.
+        const { s } = await recibo(1, { limiteReciboMs: 1_500, reenviar });
+        await s.falha({ path: '/qv/prest/financeiro/impressaoRecibo', lose: true });
+        fireEvent.click(screen.getByRole('button', { name: 'Enviar por email' }));
+        const folha = await screen.findByTestId('folha-email');
+        fireEvent.change(within(folha).getByRole('textbox'), {
+          target: { value: 'ana@exemplo.com.br' },
+        });
+        fireEvent.click(within(folha).getByRole('button', { name: 'Enviar' }));
+        expect(await screen.findByText(MENSAGEM_RECIBO_INCERTO)).toBeTruthy();
+        expect(screen.queryByText('Não foi possível enviar o recibo.')).toBeNull();
+        expect(s.perguntas).toEqual([]);
+        fireEvent.click(screen.getByRole('button', { name: 'Entendi' }));
+        await waitFor(() => expect(screen.queryByText(MENSAGEM_RECIBO_INCERTO)).toBeNull());
+        // The sheet kept the address for the next tap.
+        fireEvent.click(within(folha).getByRole('button', { name: 'Enviar' }));
+        await waitFor(() => expect(s.perguntas).toEqual([MENSAGEM_CONFIRMAR_REENVIO]));
+        if (reenviar) expect(await screen.findByText('Recibo enviado com sucesso!')).toBeTruthy();
+        else await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+        const enviados = (await s.emails()).filter((e) => e.email === 'ana@exemplo.com.br');
+        expect(enviados).toHaveLength(emails);
+      },
+    );
 
     it('an http receipt address is refused with the launcher’s message', async () => {
       await recibo(1);

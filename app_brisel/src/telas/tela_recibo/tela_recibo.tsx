@@ -40,6 +40,10 @@ const GLIFO_EMAIL = 0xf044;
 const GLIFO_DOCUMENTO = 59862;
 const GLIFO_SETA = 59675;
 
+/** A mail whose answer was lost may well have gone out: the next one asks first. */
+export const MENSAGEM_RECIBO_INCERTO =
+  'O recibo pode ter sido enviado. Confira a caixa de entrada antes de enviar de novo.';
+
 /** The address check of the receipt's e-mail, as the back end's form has it. */
 export const EMAIL_RECIBO = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 
@@ -187,32 +191,29 @@ const Recibo = observer(function Recibo({ args }: { args: ArgumentosPagamento })
               return mensagem('Por favor, insira um email válido.');
             enviandoEmail.current = true;
             const fechar = UtilitarioApp.showDialogCarregando(contexto.navigator);
-            servico.enviarRecibo(true, matricula, recibo, email).then(
-              () => {
-                enviandoEmail.current = false;
-                fechar();
-                fecharFolha();
-                void contexto.navigator.showDialog((fecharDialogo) => (
-                  <div className={estilos.dialogo}>
-                    <DialogPadrao>
-                      <hr className={styles.divisor} />
-                      <DStextBody text="recibo_enviado_sucesso" textAlign="center" />
-                      <hr className={styles.divisor} />
-                      <DSbotaoPadrao
-                        titulo="fechar"
-                        tipoBotao={TipoBotao.sublinhado}
-                        onTap={() => fecharDialogo()}
-                      />
-                    </DialogPadrao>
-                  </div>
-                ));
-              },
-              () => {
-                enviandoEmail.current = false;
-                fechar();
-                mensagem('erro_ao_enviar_recibo');
-              },
-            );
+            void servico.enviarReciboPorEmail(matricula, recibo, email).then((r) => {
+              enviandoEmail.current = false;
+              fechar();
+              // Not mailed again, by the user's choice: the sheet stays as it was.
+              if (r.tipo === 'cancelado') return;
+              if (r.tipo === 'desconhecido') return mensagem(MENSAGEM_RECIBO_INCERTO);
+              if (r.tipo !== 'sucesso') return mensagem('erro_ao_enviar_recibo');
+              fecharFolha();
+              void contexto.navigator.showDialog((fecharDialogo) => (
+                <div className={estilos.dialogo}>
+                  <DialogPadrao>
+                    <hr className={styles.divisor} />
+                    <DStextBody text="recibo_enviado_sucesso" textAlign="center" />
+                    <hr className={styles.divisor} />
+                    <DSbotaoPadrao
+                      titulo="fechar"
+                      tipoBotao={TipoBotao.sublinhado}
+                      onTap={() => fecharDialogo()}
+                    />
+                  </DialogPadrao>
+                </div>
+              ));
+            });
           }}
         />
       ),

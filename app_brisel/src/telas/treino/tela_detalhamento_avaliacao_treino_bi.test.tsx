@@ -1,12 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ControladorAbaTreino } from '../../controladores/aba_treino/controlador_aba_treino';
 import { montarTela, store } from '../../testing/montar_tela';
 import { montarAbaTreino } from '../../testing/sessao_aba_treino';
 import { carregarTraducoes } from '../../testing/traducoes_de_teste';
+import { definirEnvioRelatorio } from '../../util/erros/relatorio_erro';
 import TelaDetalhamentoAvaliacaoTreinoBI from './tela_detalhamento_avaliacao_treino_bi';
 
 carregarTraducoes();
+
+afterEach(() => {
+  definirEnvioRelatorio(() => Promise.resolve());
+});
 
 describe('TelaDetalhamentoAvaliacaoTreinoBI', () => {
   it('reached without the card, asks the dashboard once, then lists the ratings and filters by chip', async () => {
@@ -33,5 +38,19 @@ describe('TelaDetalhamentoAvaliacaoTreinoBI', () => {
           .every((i) => /Nota: 3(\.5)?(?!\d)/.test(i.textContent ?? '')),
       ).toBe(true),
     );
+  });
+
+  it('a fault in its dashboard request reaches the error reporter', async () => {
+    const relatados: string[] = [];
+    definirEnvioRelatorio((_url, corpo) => Promise.resolve(void relatados.push(corpo)));
+    const s = await montarAbaTreino();
+    s.servicos.consultarDashboardNovoTreino = () =>
+      Promise.reject(new TypeError('defeito no painel'));
+    montarTela({
+      rota: '/telaDetalheAvaliacaoTreinoBI',
+      rotas: { '/telaDetalheAvaliacaoTreinoBI': TelaDetalhamentoAvaliacaoTreinoBI },
+      stores: [store(ControladorAbaTreino, s.store)],
+    });
+    await vi.waitFor(() => expect(relatados.join()).toContain('defeito no painel'));
   });
 });

@@ -27,6 +27,7 @@ import {
 import type { AvaliacaoTreino } from '../../modelos/kinevo/classes_aba_treino';
 import { EnumBI } from '../../modelos/dash/enum_bi';
 import { useStore } from '../../use_store';
+import { logDetailsCach } from '../../util/erros/relatorio_erro';
 import detalhe from '../detalhe_bi.module.css';
 import styles from './avaliacoes.module.css';
 
@@ -92,7 +93,8 @@ const TelaDetalhamentoAvaliacaoTreinoBI = observer(function TelaDetalhamentoAval
 
   useEffect(() => {
     // Reached without the card (a push, the card hidden), the dashboard was never asked.
-    if (!store.dashboardPedido) void store.consultarAvaliacoesDedadoDez().catch(() => undefined);
+    // Its state shows a failed request; the reporter gets a fault of the app.
+    if (!store.dashboardPedido) store.consultarAvaliacoesDedadoDez().catch(logDetailsCach);
     void atualizar();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [paginas]);

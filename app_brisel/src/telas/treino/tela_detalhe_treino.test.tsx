@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TreinoBI } from '../../componentes/bi/bi_controle_treinos';
 import { ControladorBiTreino } from '../../controladores/controlador_bi_treino';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
@@ -15,6 +15,10 @@ import { carregarTraducoes } from '../../testing/traducoes_de_teste';
 import TelaDetalheTreino from './tela_detalhe_treino';
 
 carregarTraducoes();
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const VINCULOS = '/treino/prest/psec/colaboradores/bi-professores-vinculos';
 
@@ -78,6 +82,35 @@ describe('TelaDetalheTreino', () => {
     });
     expect(chips().every((t) => /ana/i.test(t ?? ''))).toBe(true);
     expect(chips().length).toBeGreaterThan(0);
+  });
+
+  it('each change of the search schedules its own one-second step', async () => {
+    await abrir();
+    await screen.findByTestId('professores');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const campo = screen.getByPlaceholderText('Busque pelo nome do professor');
+    fireEvent.change(campo, { target: { value: 'a' } });
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    fireEvent.change(campo, { target: { value: 'an' } });
+    expect(screen.getByTestId('professores-carregando')).toBeTruthy();
+    // One second after the first change, not after the last.
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(screen.queryByTestId('professores-carregando')).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    expect(screen.queryByTestId('professores-carregando')).toBeNull();
+    vi.useRealTimers();
+  });
+
+  it('an empty teacher list shows the empty view and no summary', async () => {
+    await abrir((s) => s.falha({ path: VINCULOS, status: 200, body: [] }));
+    expect(await screen.findByText('Nenhum dado encontrado!')).toBeTruthy();
+    expect(screen.queryByTestId('figuras-treino')).toBeNull();
   });
 
   it('after a failed teacher query, typing keeps the error (never shows it as loaded)', async () => {

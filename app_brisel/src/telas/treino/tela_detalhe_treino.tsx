@@ -119,7 +119,7 @@ const TelaDetalheTreino = observer(function TelaDetalheTreino() {
   const [busca, setBusca] = useState('');
   const [buscando, setBuscando] = useState(false);
   const filtro = useRef<FiltroServicos | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const consultarDados = () => {
     const f = (filtro.current ??= new FiltroServicos());
@@ -133,7 +133,11 @@ const TelaDetalheTreino = observer(function TelaDetalheTreino() {
     // The search field starts empty on each opening, and so does the store's filter.
     store.definirFiltroNomeProfessor('');
     consultarDados();
-    return () => clearTimeout(timer.current);
+    const pendentes = timers.current;
+    return () => {
+      for (const t of pendentes) clearTimeout(t);
+      pendentes.clear();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);
 
@@ -141,8 +145,12 @@ const TelaDetalheTreino = observer(function TelaDetalheTreino() {
     setBusca(texto);
     store.definirFiltroNomeProfessor(texto);
     setBuscando(true);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setBuscando(false), ESPERA_BUSCA_PROFESSOR_MS);
+    // Each change its own one-second step; no debounce.
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      setBuscando(false);
+    }, ESPERA_BUSCA_PROFESSOR_MS);
+    timers.current.add(t);
   };
 
   const abrir = (linha: BiTreinoCompleto) => {
@@ -239,6 +247,8 @@ const Professores = observer(function Professores({
 /** The unit's figures, following the figures query's own state. */
 const Resumo = observer(function Resumo() {
   const store = useStore(ControladorBiTreino);
+  // A unit without teachers shows no summary, only the rows' empty view.
+  if (store.mStatusBiTreino === PesquisaEstado.listaVazia) return null;
   switch (store.statusBiTreinoGeral) {
     case StatusHttp.carregando:
       return <ShimmerBasico height={100} width={Number.POSITIVE_INFINITY} />;

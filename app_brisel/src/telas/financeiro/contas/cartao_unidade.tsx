@@ -22,11 +22,10 @@ import styles from './tela_lancamento_de_conta.module.css';
 const GLIFO_SETA = 59675;
 
 /**
- * The selected unit; a tap switches it. Only a committed switch to another unit touches the
- * form: the switch's reloads reset it (a dialog closed without a choice, or the same unit, leaves
- * it as typed).
+ * The selected unit; a tap switches it. The tap itself (`aoTocar`) empties the form, whatever is
+ * then chosen in the dialog; only another unit is switched to.
  */
-export const CartaoUnidade = observer(function CartaoUnidade() {
+export const CartaoUnidade = observer(function CartaoUnidade({ aoTocar }: { aoTocar: () => void }) {
   const usuario = useStore(ControladorUsuario);
   const grupo = useStoreOpcional(ControladorGerenciadorDeEstadoEmGrupo);
   const contexto = useDsContexto();
@@ -46,6 +45,7 @@ export const CartaoUnidade = observer(function CartaoUnidade() {
   };
 
   const abrir = () => {
+    aoTocar();
     logEvent(Eventos.btn_trocar_unidade);
     void FiltroUnidadeModal.showDialogoDeSelecao(contexto, trocar, usuario.empresaSelecionada);
   };

@@ -1,4 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type DragEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   camelCase,
@@ -334,6 +341,36 @@ enum AbaFavorecido {
   fornecedores = 1,
 }
 
+/** A sideways drag at least this long, and mostly sideways, moves to the other tab. */
+const DESLIZE_MINIMO_PX = 48;
+
+/**
+ * Pointer handlers of an area that swipes sideways (`aoDeslizar(1)`: to the next tab, -1: back);
+ * the area keeps its own vertical scrolling (`touch-action: pan-y`).
+ */
+function useDeslizeHorizontal(aoDeslizar: (sentido: 1 | -1) => void) {
+  const inicio = useRef<{ id: number; x: number; y: number } | undefined>(undefined);
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      inicio.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+    },
+    onPointerUp: (e: PointerEvent) => {
+      const i = inicio.current;
+      inicio.current = undefined;
+      if (!i || i.id !== e.pointerId) return;
+      const dx = e.clientX - i.x;
+      const dy = e.clientY - i.y;
+      if (Math.abs(dx) >= DESLIZE_MINIMO_PX && Math.abs(dx) > 2 * Math.abs(dy))
+        aoDeslizar(dx < 0 ? 1 : -1);
+    },
+    onPointerCancel: () => {
+      inicio.current = undefined;
+    },
+    // A mouse drag that starts on a picture would drag the picture (and cancel the pointer).
+    onDragStart: (e: DragEvent) => e.preventDefault(),
+  };
+}
+
 function RotuloAba({ glifo, texto }: { glifo: number; texto: string }) {
   const tema = useDsTema();
   return (
@@ -361,20 +398,21 @@ export const SelecaoDeFavorecido = observer(function SelecaoDeFavorecido() {
   );
   const pesquisar = (a: AbaFavorecido, termo: string) =>
     void store.pesquisarFavorecidos(a === AbaFavorecido.pessoas, { termo });
+  const mudarAba = (a: AbaFavorecido) => {
+    if (a === aba) return;
+    setAba(a);
+    // A tab change lists the whole tab, whatever the box holds.
+    pesquisar(a, '');
+  };
+  const deslize = useDeslizeHorizontal((sentido) =>
+    mudarAba(sentido > 0 ? AbaFavorecido.fornecedores : AbaFavorecido.pessoas),
+  );
   useEffect(() => {
     void store.pesquisarFavorecidos(true, { termo: '' });
   }, [store]);
   return (
     <div className={styles.selecao}>
-      <DSSliderSegmentado
-        views={abas}
-        altura={44}
-        onValueChanged={(a) => {
-          setAba(a);
-          // A tab change lists the whole tab, whatever the box holds.
-          pesquisar(a, '');
-        }}
-      />
+      <DSSliderSegmentado views={abas} altura={44} valorInicial={aba} onValueChanged={mudarAba} />
       <CaixaPesquisa
         hint={aba === AbaFavorecido.pessoas ? 'Busque por Alunos' : 'Busque por fornecedores'}
         valor={texto}
@@ -383,7 +421,10 @@ export const SelecaoDeFavorecido = observer(function SelecaoDeFavorecido() {
           pesquisar(aba, t);
         }}
       />
-      <SubTelaListaFornecedores tentarNovamente={() => pesquisar(aba, texto)} />
+      {/* The list area swipes to the other tab as well. */}
+      <div className={styles.deslizavel} data-testid="lista-favorecidos" {...deslize}>
+        <SubTelaListaFornecedores tentarNovamente={() => pesquisar(aba, texto)} />
+      </div>
       <BotaoSelecionar escolhido={() => store.favorecidoSelecionado} />
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
@@ -19,7 +19,9 @@ import {
 import { AppBarQuorvoApp } from '../../../componentes/app_bar_quorvo_app';
 import { CustomDate } from '../../../componentes/custom_date';
 import { DSBottomSheetForm } from '../../../componentes/ds_bottom_sheet_form';
+import { ControladorApp } from '../../../controladores/controlador_app';
 import { ControladorLancamentoConta } from '../../../controladores/controlador_lancamento_conta';
+import { MenuPrincipalApp } from '../../../controladores/controller_menu_inferior';
 import { ControladorUsuario } from '../../../controladores/controlador_usuario';
 import { centavosDosDigitos } from '../../../modelos/financeiro/centavos';
 import { TipoContaLancar } from '../../../modelos/financeiro/conta_lancar';
@@ -27,7 +29,9 @@ import type { CentroCusto } from '../../../modelos/financeiro/centro_custo';
 import type { FavorecidoFinanceiro } from '../../../modelos/financeiro/favorecido_financeiro';
 import type { PlanoContaLanCont } from '../../../modelos/financeiro/plano_conta_lan_cont';
 import type { FormaPagamentoLanCont } from '../../../modelos/forma_pagamento_lan_cont';
-import { useStore } from '../../../use_store';
+import { useStore, useStoreOpcional } from '../../../use_store';
+import { abasDaBarra } from '../../home/menu_inerior_home_page';
+import { RotaDaAba } from '../../rota_da_aba';
 import {
   GLIFO_PESSOAS,
   SelecaoDeCentroCusto,
@@ -91,22 +95,37 @@ function CampoSelecao(p: {
 
 const nada = () => undefined;
 
+/** Due dates from 1 January 2018 through the same day of next year. */
+export function limitesDoVencimento(hoje: Date): { primeiroDia: Date; ultimoDia: Date } {
+  return {
+    primeiroDia: new Date(2018, 0, 1),
+    ultimoDia: new Date(hoje.getFullYear() + 1, hoje.getMonth(), hoje.getDate()),
+  };
+}
+
+/** Whether the home shell shows the account-entry tab now (the shell's own rule of its tabs). */
+function abaDoLancamentoVisivel(app: ControladorApp, usuario: ControladorUsuario): boolean {
+  const abas = abasDaBarra(app.itensMenuAtivos, usuario.perfilUsuario);
+  const indice = Math.min(app.controllerMenuInferior.currentIndex, Math.max(0, abas.length - 1));
+  return abas[indice] === MenuPrincipalApp.lancamentoConta;
+}
+
 const diaDoVencimento = (d: Date | undefined) =>
   d === undefined ? '--/--/----' : UtilDataHora.getDiaMesAno(d);
 
 /**
  * The payable/receivable entry form of the selected unit, as a tab of the home shell and as
- * "/telaLancamentoContas". It keeps what was typed while mounted and starts fresh when created,
- * after a save and on a reset.
+ * "/telaLancamentoContas". It starts a fresh entry when created, when its tab is shown again,
+ * after a save and on a reset; pushed over its tab it shows the tab's entry.
  */
 const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
   const store = useStore(ControladorLancamentoConta);
   const usuario = useStore(ControladorUsuario);
+  const app = useStoreOpcional(ControladorApp);
+  const aba = useContext(RotaDaAba);
   const contexto = useDsContexto();
   const tema = useDsTema();
   const [valor] = useState(() => new MoneyMaskedTextController());
-  // Remounts the due-date field and the pay/receive control after a reset or a save.
-  const [geracao, setGeracao] = useState(0);
 
   useEffect(() => {
     let resetando = false;
@@ -114,16 +133,22 @@ const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
       if (!resetando) store.atualizarLancamento({ valor: centavosDosDigitos(valor.text) ?? 0 });
     };
     valor.addListener(aoMudarValor);
+    // The amount box shows the entry's amount: another form's, a fresh entry's 0,00.
+    const pararValor = reaction(
+      () => store.contaLancar.valor,
+      (centavos) => {
+        if ((centavos ?? 0) === (centavosDosDigitos(valor.text) ?? 0)) return;
+        resetando = true;
+        valor.updateValue((centavos ?? 0) / 100);
+        resetando = false;
+      },
+      { fireImmediately: true },
+    );
     // Empties every box and starts a fresh payable, the due-date field and the control rebuilt.
-    const resetarFormulario = () => {
-      resetando = true;
-      valor.updateValue(0);
-      resetando = false;
-      store.iniciarLancamento();
-      setGeracao((g) => g + 1);
-    };
+    const resetarFormulario = () =>
+      store.iniciarLancamento(usuario.empresaSelecionada?.codigoEmpresa);
     void store.obterCentroCusto();
-    store.iniciarLancamento(usuario.empresaSelecionada?.codigoEmpresa);
+    const fecharFormulario = store.abrirFormulario(usuario.empresaSelecionada?.codigoEmpresa);
     void store.obterPlanoConta();
     void store.obterFormasPagamento();
     // A reset asked elsewhere (a unit switch) empties the form now, or at its next showing.
@@ -136,11 +161,24 @@ const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
       },
       { fireImmediately: true },
     );
+    // Shown as a tab, the form is left for good when another tab shows: its entry goes with it.
+    const pararAba =
+      aba && app
+        ? reaction(
+            () => abaDoLancamentoVisivel(app, usuario),
+            (visivel) => {
+              if (!visivel) resetarFormulario();
+            },
+          )
+        : undefined;
     return () => {
+      pararAba?.();
       pararReset();
+      fecharFormulario();
+      pararValor();
       valor.removeListener(aoMudarValor);
     };
-  }, [store, usuario, valor]);
+  }, [store, usuario, valor, app, aba]);
 
   const conta = store.contaLancar;
   const updateTipoLancamento = (tipo: TipoContaLancar) => store.atualizarLancamento({ tipo });
@@ -151,6 +189,7 @@ const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
       conteudo: (
         <CustomDate
           dataInicial={store.dataSelecionadaVencimento}
+          {...limitesDoVencimento(new Date())}
           onSelecionado={(dia) => store.definirVencimento(dia)}
         />
       ),
@@ -175,9 +214,7 @@ const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
 
   const cadastrar = () =>
     void store.salvarLancamento((fecharMensagem) => {
-      valor.updateValue(0);
       store.definirVencimento(undefined);
-      setGeracao((g) => g + 1);
       void DSalertaSucesso.exibirAlerta(contexto).then(fecharMensagem);
     });
 
@@ -185,7 +222,7 @@ const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
     <div className={styles.tela} data-route="/telaLancamentoContas">
       <AppBarQuorvoApp titulo="lancamentocontas" ocultarBotaoVoltar actions={[]} />
       <div className={styles.rolagem}>
-        <CartaoUnidade />
+        <CartaoUnidade aoTocar={() => store.resetarLancamentosContas()} />
         <Secao titulo="Informações de conta">
           <DStextfield
             label="descricao_conta"
@@ -208,7 +245,7 @@ const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
         </Secao>
         <Secao titulo="Dados do Lançamento">
           <DSSliderSegmentado
-            key={`tipo${geracao}`}
+            key={`tipo${store.geracaoLancamento}`}
             labels={TIPOS}
             valorInicial={conta.tipo}
             altura={44}
@@ -222,7 +259,7 @@ const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
             name="valor"
           />
           <CampoSelecao
-            key={`vencimento${geracao}`}
+            key={`vencimento${store.geracaoLancamento}`}
             testId="campo-vencimento"
             label="Vencimento*"
             valor={diaDoVencimento(store.dataSelecionadaVencimento)}

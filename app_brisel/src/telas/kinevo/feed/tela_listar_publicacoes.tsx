@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { DStextBody } from 'ds_quorvo';
 import { SkeletonPadrao, StatusHttp } from 'lib_quorvo_ux_mobile';
 import { AppBarQuorvoApp } from '../../../componentes/app_bar_quorvo_app';
 import { ItemDoFeed } from '../../../componentes/aba_treino/item_do_feed';
@@ -16,7 +17,8 @@ export const carregarFeed = (feed: ControladorFeedAbaTreino, isLoadinMore: boole
     feed.consultarPublicacoes({
       isLoadinMore,
       sucesso: ok,
-      falha: () => falhou(new Error('Não foi possível carregar as publicações.')),
+      falha: (mensagem) =>
+        falhou(new Error(mensagem || 'Não foi possível carregar as publicações.')),
     }),
   );
 
@@ -57,7 +59,14 @@ const TelaListarPublicacoes = observer(function TelaListarPublicacoes() {
   } else if (status === StatusHttp.carregando) {
     corpo = [0, 1, 2].map((i) => <PlaceholderPost key={i} altura={200} />);
   } else {
-    corpo = <div data-testid="feed-vazio" />;
+    // A busy server says so (and how long its lock-out lasts); other failures show the empty feed.
+    corpo = (
+      <div data-testid="feed-vazio">
+        {feed.erroConsultaFeed ? (
+          <DStextBody text={feed.erroConsultaFeed} textAlign="center" />
+        ) : null}
+      </div>
+    );
   }
   return (
     <div className={kinevo.tela} data-route="/telaListarPublicacoes">

@@ -24,7 +24,7 @@ import { Media } from '../../../modelos/kinevo/feed/postagem_feed';
 import { montarTela, store as registrado } from '../../../testing/montar_tela';
 import { montarFeed, type SessaoFeed } from '../../../testing/sessao_feed';
 import TelaComentarioDoFeed from './tela_comentario_do_feed';
-import TelaListarPublicacoes from './tela_listar_publicacoes';
+import TelaListarPublicacoes, { carregarFeed } from './tela_listar_publicacoes';
 
 beforeEach(() => {
   simularNavegadorDoCarrossel((nome, valor) => vi.stubGlobal(nome, valor));
@@ -123,6 +123,22 @@ describe('post card', () => {
     expect(screen.getAllByTestId('item-feed').map((e) => e.dataset.dockey)).not.toContain(
       alvo.docKey,
     );
+  });
+});
+
+describe('post list', () => {
+  it('a busy server says so, and the pull within its lock-out says how long to wait', async () => {
+    const s = await montarFeed();
+    mostrar(s, TelaListarPublicacoes, undefined, '/telaListarPublicacoes');
+    await s.falha({ path: '/hosting/treino/feed/consultarpublicacoes', status: 503 });
+    const recarregar = () => act(() => carregarFeed(s.feed, false).catch((e: Error) => e.message));
+    expect(await recarregar()).toBe('Problemas com servidor, tente novamente mais tarde.');
+    expect(screen.getByTestId('feed-vazio').textContent).toBe(
+      'Problemas com servidor, tente novamente mais tarde.',
+    );
+    expect(await recarregar()).toMatch(/^Servidor ocupado, tente novamente em (30|29) s$/);
+    expect(screen.getByTestId('feed-vazio').textContent).toMatch(/^Servidor ocupado/);
+    expect(await s.pedidos('/hosting/treino/feed/consultarpublicacoes')).toHaveLength(1);
   });
 });
 
