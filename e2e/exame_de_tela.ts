@@ -18,13 +18,20 @@ export interface Achado {
 export const CONTROLES =
   'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"]';
 
+/** What to look at: the controls by this selector, and the root too when `alcanceDaRaiz`. */
+export interface Alvos {
+  readonly controles: string;
+  /** Whether a tap at the root's own centre must reach it (a row, a card that takes taps). */
+  readonly alcanceDaRaiz?: boolean;
+}
+
 /**
- * Runs in the page. Looks at every element drawn under `raiz` and
- * returns what breaks the rules: `largura` and `texto-cortado` for all of it, `alcance` for the
- * controls of the layer that takes taps (the one not inert). Scrolls each control into view to
- * hit-test it and puts every scroll position back afterwards.
+ * Runs in the page. Looks at `raiz` and every element drawn inside it and returns what breaks the
+ * rules: `largura` and `texto-cortado` for all of it, `aninhado` for its controls, `alcance` for
+ * the controls of the layer that takes taps (the one not inert). Scrolls each control into view
+ * to hit-test it and puts every scroll position back afterwards.
  */
-export function examinar(raiz: Element, controles: string): Achado[] {
+export function examinar(raiz: Element, { controles, alcanceDaRaiz = false }: Alvos): Achado[] {
   const achados: Achado[] = [];
   const largura = document.documentElement.clientWidth;
   /** The element's kind: its layer's route, tag, test id and first class. */
@@ -51,7 +58,9 @@ export function examinar(raiz: Element, controles: string): Achado[] {
     e.checkVisibility({ visibilityProperty: true, opacityProperty: false });
   const esconde = (v: string) => v === 'hidden' || v === 'clip';
   const rola = (v: string) => v === 'auto' || v === 'scroll';
-  const todos = [...raiz.querySelectorAll('*')].filter(desenhado);
+  const todos = [...(raiz === document.body ? [] : [raiz]), ...raiz.querySelectorAll('*')].filter(
+    desenhado,
+  );
 
   // Past the screen's width: the part of the box not clipped by a box around it.
   if (document.documentElement.scrollWidth > largura + 1)
@@ -169,6 +178,19 @@ export function examinar(raiz: Element, controles: string): Achado[] {
         texto.bottom > b.top &&
         texto.top < b.bottom &&
         (texto.top < b.top - folgaY || texto.bottom > b.bottom + folgaY);
+      // Scrolled inside a box that hides overflow: what it holds does not fit it.
+      const rolada =
+        (esconde(sa.overflowX) && a.scrollLeft !== 0) ||
+        (esconde(sa.overflowY) && a.scrollTop !== 0);
+      if (rolada) {
+        achados.push({
+          regra: 'texto-cortado',
+          elemento: nome(e),
+          tipo: tipo(e),
+          detalhe: `scrolled into view inside ${nome(a)}, which hides what does not fit it`,
+        });
+        break;
+      }
       if (cortaX || cortaY) {
         const [de, ate, em, emAte] = cortaX
           ? [texto.left, texto.right, b.left, b.right]
@@ -215,7 +237,9 @@ export function examinar(raiz: Element, controles: string): Achado[] {
   for (const e of todos) {
     if (!e.matches(controles)) continue;
     const fora = e.parentElement?.closest(controles);
-    if (fora)
+    // Drawn only, out of reach of taps and keys (a row's radio mark): nothing to take the tap.
+    const inerte = e.closest('[inert]');
+    if (fora && !(inerte && fora.contains(inerte)))
       achados.push({
         regra: 'aninhado',
         elemento: nome(e),
@@ -242,8 +266,11 @@ export function examinar(raiz: Element, controles: string): Achado[] {
     for (let a: Element | null = e; a; a = a.parentElement)
       if (!rolados.has(a)) rolados.set(a, [a.scrollLeft, a.scrollTop]);
   };
-  for (const e of todos) {
-    if (!e.matches(controles) || e.closest('[inert]')) continue;
+  const tocaveis = todos.filter((e) => e.matches(controles) || (alcanceDaRaiz && e === raiz));
+  for (const e of tocaveis) {
+    if (e.closest('[inert]')) continue;
+    // Not painted (a swipe row's actions before the swipe): not there to be tapped.
+    if (!e.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
     const s = estilo(e);
     if (s.pointerEvents === 'none') continue;
     let r = e.getBoundingClientRect();
@@ -270,12 +297,37 @@ export function examinar(raiz: Element, controles: string): Achado[] {
   return achados;
 }
 
-/** The findings on the page at rest (`caixa` limits them to one element and what it holds). */
-export async function achadosNaTela(page: Page, caixa?: Locator): Promise<Achado[]> {
-  return (caixa ?? page.locator('body')).evaluate(examinar, CONTROLES);
+/** Routes and sheets have finished sliding in or out: boxes are measured where they rest. */
+export async function assentado(page: Page): Promise<void> {
+  await expect(page.locator('[data-nav-phase]:not([data-nav-phase="idle"])')).toHaveCount(0);
 }
 
-/** Every text, control and box inside `caixa` is whole, in reach, inside the screen. */
-export async function semAchados(caixa: Locator): Promise<void> {
-  expect(await caixa.evaluate(examinar, CONTROLES)).toEqual([]);
+/** The findings on the page as it is (`caixa` limits them to one element and what it holds). */
+export function achadosNaTela(page: Page, caixa?: Locator, alcanceDaRaiz = false) {
+  return (caixa ?? page.locator('body')).evaluate(examinar, {
+    controles: CONTROLES,
+    alcanceDaRaiz,
+  });
+}
+
+async function achadosDe(caixa: Locator, regras: readonly Regra[], alcanceDaRaiz = false) {
+  await assentado(caixa.page());
+  await caixa.scrollIntoViewIfNeeded();
+  const achados = await achadosNaTela(caixa.page(), caixa, alcanceDaRaiz);
+  return achados.filter((a) => regras.includes(a.regra));
+}
+
+/** Every text inside `caixa` is drawn whole, inside the screen (an ellipsis may shorten a line). */
+export async function textosInteiros(caixa: Locator): Promise<void> {
+  expect(await achadosDe(caixa, ['texto-cortado', 'largura'])).toEqual([]);
+}
+
+/** A tap at the centre of `caixa`, and of each control inside it, reaches it. */
+export async function alcancavel(caixa: Locator): Promise<void> {
+  expect(await achadosDe(caixa, ['alcance'], true)).toEqual([]);
+}
+
+/** No control inside another in `caixa`: the inner one would take the tap meant for the outer. */
+export async function semControleAninhado(caixa: Locator): Promise<void> {
+  expect(await achadosDe(caixa, ['aninhado'])).toEqual([]);
 }
