@@ -136,7 +136,7 @@ const TelaNovidades = observer(function TelaNovidades({
       data-testid="tela-novidades"
     >
       {standalone && <PlatformAppBar titulo="novidades" />}
-      <div className={styles.chips} role="tablist">
+      <div className={styles.chips} role="group">
         {TODOS_FILTROS_NOVIDADES.map((f) => (
           <span
             key={f}
@@ -149,6 +149,7 @@ const TelaNovidades = observer(function TelaNovidades({
               tipoBotao={f === selecionado ? TipoBotao.original : TipoBotao.secundario}
               compacto
               altura={32}
+              pressionado={f === selecionado}
               onTap={() => escolher(f)}
             />
           </span>
