@@ -79,7 +79,14 @@ export function itemNovidade(item: ItensNovidades) {
   );
 }
 
-function ListaNovidades({ dados, atualizar }: { dados: DadosNovidades; atualizar: () => unknown }) {
+// An observer, as the title colours follow the theme.
+const ListaNovidades = observer(function ListaNovidades({
+  dados,
+  atualizar,
+}: {
+  dados: DadosNovidades;
+  atualizar: () => unknown;
+}) {
   if (!dados.items) throw new Error('Feed sem "items"');
   const itens = dados.items;
   return (
@@ -96,7 +103,7 @@ function ListaNovidades({ dados, atualizar }: { dados: DadosNovidades; atualizar
       )}
     </PuxarParaAtualizar>
   );
-}
+});
 
 type Carregadores = Map<FiltrosNovidades, ControladorGerenciadorDeEstado<DadosNovidades>>;
 

@@ -93,7 +93,7 @@ const ListaDeSelecao = observer(function ListaDeSelecao<T extends ComCodigo>(
 }) as <T extends ComCodigo>(p: ListaDeSelecaoProps<T>) => ReactNode;
 
 /** One selectable row: its text and a mark at the right; a tap anywhere on it chooses it. */
-function TileSelecionavel({
+const TileSelecionavel = observer(function TileSelecionavel({
   texto,
   marcado,
   selecionar,
@@ -135,7 +135,7 @@ function TileSelecionavel({
       </span>
     </div>
   );
-}
+});
 
 const mesmo = (a: ComCodigo | undefined, b: ComCodigo) => a !== undefined && a.codigo === b.codigo;
 
