@@ -31,8 +31,23 @@ const CASOS: readonly { caso: string; html: string; acha: readonly Regra[] }[] =
     acha: [],
   },
   {
+    caso: 'a link on the third line of a text clamped to two',
+    html: '<p style="width:120px;line-height:20px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden">uma linha, outra linha e <a href="#x">um link</a></p>',
+    acha: [],
+  },
+  {
     caso: 'rows below the end of a box that scrolls',
     html: '<div style="height:40px;overflow-y:auto"><p>um</p><p>dois</p><p>três</p></div>',
+    acha: [],
+  },
+  {
+    caso: "a sheet's last row and button below its end, in a box that does not scroll",
+    html: '<div style="height:60px;overflow:hidden"><p style="height:50px;margin:0">parcela 1</p><p>parcela 12</p><button>Fechar</button></div>',
+    acha: ['texto-cortado', 'alcance'],
+  },
+  {
+    caso: 'a panel drawn closed',
+    html: '<div style="height:0;overflow:hidden"><p>parcela 1</p><button>Fechar</button></div>',
     acha: [],
   },
   {
@@ -56,6 +71,11 @@ const CASOS: readonly { caso: string; html: string; acha: readonly Regra[] }[] =
   {
     caso: 'a button under a box drawn over it',
     html: '<div style="position:relative"><button>Copiar link</button><div style="position:absolute;inset:0;background:#0a0">Link copiado</div></div>',
+    acha: ['alcance'],
+  },
+  {
+    caso: 'the same, below the fold of a page that scrolls inside a box that hides overflow',
+    html: '<div style="height:100px;overflow:hidden"><div style="height:100px;overflow-y:auto"><p style="height:300px">texto</p><div style="position:relative"><button>Salvar</button><div style="position:absolute;inset:0;background:#fff">por cima</div></div></div></div>',
     acha: ['alcance'],
   },
   {

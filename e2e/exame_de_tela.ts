@@ -102,6 +102,24 @@ export function examinar(raiz: Element, { controles, alcanceDaRaiz = false }: Al
     }
   }
 
+  /**
+   * The box that hides `r` below (or above) its end with no box between that scrolls: what lies
+   * there cannot be brought into view. A box with no height is a panel drawn closed.
+   */
+  const foraSemRolagem = (e: Element, r: { top: number; bottom: number }) => {
+    for (let a = e.parentElement; a; a = a.parentElement) {
+      const sa = estilo(a);
+      if (rola(sa.overflowY)) return undefined;
+      const b = a.getBoundingClientRect();
+      // Lines past a clamp end in its ellipsis.
+      const limita = sa.webkitLineClamp !== 'none' && sa.webkitLineClamp !== '';
+      if (esconde(sa.overflowY) && b.height > 1 && (r.top >= b.bottom || r.bottom <= b.top))
+        return limita ? undefined : a;
+      if (sa.position === 'fixed') return undefined;
+    }
+    return undefined;
+  };
+
   // Texts cut: by their own box or by a box around them that hides what overflows it.
   const comTexto = todos.filter((e) =>
     [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''),
@@ -154,6 +172,16 @@ export function examinar(raiz: Element, { controles, alcanceDaRaiz = false }: Al
     if (esconde(s.overflowY) && limiteDeLinhas) {
       texto.top = Math.max(texto.top, r.top);
       texto.bottom = Math.min(texto.bottom, r.bottom);
+    }
+    const alem = foraSemRolagem(e, texto);
+    if (alem) {
+      achados.push({
+        regra: 'texto-cortado',
+        elemento: nome(e),
+        tipo: tipo(e),
+        detalhe: `past the end of ${nome(alem)}, which does not scroll`,
+      });
+      continue;
     }
     // A glyph's box is taller than a tight line: only a cut deeper than that counts.
     const folgaY = Math.max(1, parseFloat(s.fontSize) * 0.25);
@@ -248,13 +276,20 @@ export function examinar(raiz: Element, { controles, alcanceDaRaiz = false }: Al
       });
   }
 
-  // Wholly outside a box around it that hides overflow (another slide of a carousel): not shown.
+  /**
+   * Wholly outside a box around it that hides overflow, with no box between that scrolls that
+   * way: another slide of a carousel, the rows of a panel drawn closed. Not shown, so not checked.
+   */
   const escondidoPorCaixa = (e: Element, r: DOMRect) => {
+    let rolaX = false;
+    let rolaY = false;
     for (let a = e.parentElement; a; a = a.parentElement) {
       const sa = estilo(a);
       const b = a.getBoundingClientRect();
-      if (esconde(sa.overflowX) && (r.right <= b.left || r.left >= b.right)) return true;
-      if (esconde(sa.overflowY) && (r.bottom <= b.top || r.top >= b.bottom)) return true;
+      if (!rolaX && esconde(sa.overflowX) && (r.right <= b.left || r.left >= b.right)) return true;
+      if (!rolaY && esconde(sa.overflowY) && b.height <= 1) return true;
+      rolaX ||= rola(sa.overflowX);
+      rolaY ||= rola(sa.overflowY);
       if (sa.position === 'fixed') return false;
     }
     return false;
@@ -275,10 +310,20 @@ export function examinar(raiz: Element, { controles, alcanceDaRaiz = false }: Al
     if (s.pointerEvents === 'none') continue;
     let r = e.getBoundingClientRect();
     if (r.width <= 2 || r.height <= 2) continue;
+    const alem = foraSemRolagem(e, r);
+    if (alem) {
+      achados.push({
+        regra: 'alcance',
+        elemento: nome(e),
+        tipo: tipo(e),
+        detalhe: `past the end of ${nome(alem)}, which does not scroll`,
+      });
+      continue;
+    }
+    if (escondidoPorCaixa(e, r)) continue;
     lembrar(e);
     e.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
     r = e.getBoundingClientRect();
-    if (escondidoPorCaixa(e, r)) continue;
     const alvo = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     const rotulos = 'labels' in e ? [...((e as HTMLInputElement).labels ?? [])] : [];
     const alcanca =

@@ -191,7 +191,7 @@ for (const linha of ROTAS_ABERTAS) {
     const mensagens = [
       ...(await page.consoleMessages())
         .filter((m) => (m.type() === 'error' || m.type() === 'warning') && !esperada(m))
-        .map((m) => `console ${m.type()}: ${m.text()}`),
+        .map((m) => `console ${m.type()}: ${m.text()} (${m.location().url})`),
       ...(await page.pageErrors()).map((e) => `page error: ${e.message}`),
     ];
     // The page may serve the next row: what it wrote so far is this row's.
