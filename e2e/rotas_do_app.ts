@@ -3,7 +3,6 @@ import {
   expect,
   test as base,
   type Browser,
-  type BrowserContext,
   type Page,
   type Request,
 } from '@playwright/test';
@@ -44,6 +43,11 @@ export interface RotaDoApp {
   readonly unidade: string;
   /** From the home shell, up to the route on top of the stack (settled or not). */
   readonly abrir: (page: Page) => Promise<void>;
+  /**
+   * Rows of a group share a page of their own: the sign-in road's screens, opened over a signed-in
+   * home shell, change what the user store holds for the screens of the other rows.
+   */
+  readonly grupo?: string;
 }
 
 /** A route of the table that no demo account can open, and why. */
@@ -96,6 +100,9 @@ const porNome = (
   conta: ContaDemo = 'gerente',
   unidade = PAULISTA.nome,
 ): Abertura => ({ conta, unidade, abrir: (page) => abrirPorNome(page, rota) });
+
+/** A screen of the sign-in road, on its group's page. */
+const daEntrada = (a: Abertura): Abertura => ({ ...a, grupo: 'entrada' });
 
 /** A route reached from another one by a tap on `alvo` there. */
 const depoisDe =
@@ -155,11 +162,10 @@ async function perfilCompleto(page: Page) {
   await rotaNoTopo(page, '/telaPerfilCliente');
 }
 
-/** The preference screen → the first entry with sub-entries of the tab `aba`. */
-const subPreferencia = (rota: NomeRota, aba?: string) =>
+/** The preference screen → the first alert entry with sub-entries. */
+const subPreferencia = (rota: NomeRota) =>
   depoisDe(abrir('/telaConfiguracoesPush'), rota, async (page) => {
     const tela = camada(page, '/telaConfiguracoesPush');
-    if (aba) await tela.getByRole('radio', { name: aba }).click();
     await tela
       .getByRole('button', { name: /^Abrir as subcategorias de/ })
       .first()
@@ -185,18 +191,20 @@ const ABERTURAS: { readonly [R in NomeRota]: Abertura | Fora } = {
   '/telaAjudaPerfil': porNome('/telaAjudaPerfil'),
   '/telaCentralAjuda': porNome('/telaCentralAjuda'),
   '/telaSobre': porNome('/telaSobre'),
-  '/telaLogin': porNome('/telaLogin'),
-  '/telaLoginCelular': porNome('/telaLoginCelular'),
-  '/telaLoginCodigoCelular': naHome(
-    depoisDe(abrir('/telaLoginCelular'), '/telaLoginCodigoCelular', async (page) => {
-      const tela = camada(page, '/telaLoginCelular');
-      await tela
-        .getByRole('textbox', { name: 'Número telefônico' })
-        .pressSequentially(CONTA_CELULAR.telefone);
-      await tela.getByRole('button', { name: 'Continuar' }).click();
-    }),
+  '/telaLogin': daEntrada(porNome('/telaLogin')),
+  '/telaLoginCelular': daEntrada(porNome('/telaLoginCelular')),
+  '/telaLoginCodigoCelular': daEntrada(
+    naHome(
+      depoisDe(abrir('/telaLoginCelular'), '/telaLoginCodigoCelular', async (page) => {
+        const tela = camada(page, '/telaLoginCelular');
+        await tela
+          .getByRole('textbox', { name: 'Número telefônico' })
+          .pressSequentially(CONTA_CELULAR.telefone);
+        await tela.getByRole('button', { name: 'Continuar' }).click();
+      }),
+    ),
   ),
-  '/telaRecuperarSenha': porNome('/telaRecuperarSenha'),
+  '/telaRecuperarSenha': daEntrada(porNome('/telaRecuperarSenha')),
   '/telaUnidades': porNome('/telaUnidades'),
   '/filtroUnidadeAppQuorvo': porNome('/filtroUnidadeAppQuorvo'),
   '/telaForaDoHorario': porNome('/telaForaDoHorario'),
@@ -343,7 +351,9 @@ const ABERTURAS: { readonly [R in NomeRota]: Abertura | Fora } = {
   '/telaListarPushs': porNome('/telaListarPushs'),
   '/telaConfiguracoesPush': porNome('/telaConfiguracoesPush'),
   '/telaSubConfigPush': naHome(subPreferencia('/telaSubConfigPush')),
-  '/telaSubConfigNovidadePush': naHome(subPreferencia('/telaSubConfigNovidadePush', 'Novidades')),
+  '/telaSubConfigNovidadePush': {
+    fora: 'no news entry of the demo preferences has sub-entries, so no tile of the news tab opens it',
+  },
   '/telaNotificacoes': porNome('/telaNotificacoes'),
   '/telaNovidades': porNome('/telaNovidades'),
   '/telaDetalhesNovidades': {
@@ -356,6 +366,23 @@ const ABERTURAS: { readonly [R in NomeRota]: Abertura | Fora } = {
 export const ROTAS_ABERTAS: readonly RotaDoApp[] = Object.entries(ABERTURAS).flatMap(([rota, a]) =>
   'fora' in a ? [] : [{ rota: rota as NomeRota, ...a }],
 );
+
+/**
+ * The rows in groups that share a page (account, unit and group), none longer than `tamanho`:
+ * a journey over them keeps each group on one worker and signs in once for it.
+ */
+export function porPagina(linhas: readonly RotaDoApp[], tamanho = 12): RotaDoApp[][] {
+  const porChave = new Map<string, RotaDoApp[]>();
+  for (const l of linhas) {
+    const chave = `${l.conta}|${l.unidade}|${l.grupo ?? ''}`;
+    porChave.set(chave, [...(porChave.get(chave) ?? []), l]);
+  }
+  return [...porChave.values()].flatMap((g) => {
+    const partes = Math.ceil(g.length / tamanho);
+    const cada = Math.ceil(g.length / partes);
+    return Array.from({ length: partes }, (_, i) => g.slice(i * cada, (i + 1) * cada));
+  });
+}
 
 /** The routes no demo account opens, with the reason; the development screens too. */
 export const ROTAS_FORA_DE_ALCANCE: readonly RotaForaDeAlcance[] = [
@@ -372,16 +399,20 @@ export const ROTAS_FORA_DE_ALCANCE: readonly RotaForaDeAlcance[] = [
 export const HOJE = new Date(`${DEFAULT_TODAY}T10:00:00-03:00`);
 
 /**
- * Waits until the page is at rest: no request in flight and none for half a second, no route
- * moving in or out, no loading placeholder or spinner showing, no finite animation running.
+ * Waits until the page is at rest: no request in flight and none for half a second, nothing in
+ * the document changed for half a second (a text typed out, a list paged in), no route moving in
+ * or out, no loading placeholder or spinner showing, no finite animation running.
  */
 export async function assentar(page: Page): Promise<void> {
   const rede = redeDe(page);
   await expect
     .poll(
       async () => {
-        if (rede.emCurso > 0 || Date.now() - rede.ultima < 500) return 'requests';
-        return page.evaluate(() => {
+        const quieta = () => rede.emCurso === 0 && Date.now() - rede.ultima >= 500;
+        if (!quieta()) return 'requests';
+        const pagina = await page.evaluate(() => {
+          const mudouEm = (window as unknown as { __mudouEm?: number }).__mudouEm ?? 0;
+          if (performance.now() - mudouEm < 500) return 'changing';
           if (document.querySelector('[data-nav-phase]:not([data-nav-phase="idle"])'))
             return 'route moving';
           const visivel = (e: Element) => (e as HTMLElement).checkVisibility?.() ?? true;
@@ -398,6 +429,8 @@ export async function assentar(page: Page): Promise<void> {
             );
           return animando ? 'animating' : 'settled';
         });
+        // A request may have started while the page was being looked at.
+        return quieta() ? pagina : 'requests';
       },
       { timeout: 20_000, intervals: [100], message: 'the page settles' },
     )
@@ -439,9 +472,15 @@ function redeDe(page: Page): Rede {
 /** The mark on the User-Agent of every request a worker's pages send (the sandbox logs them). */
 export const marcaDoWorker = (indice: number) => `rotas-e2e-${process.pid}-${indice}`;
 
-/** Sessions signed in once per worker, one per account and unit. */
+/** How many back presses may bring a page back to its home shell before it is reloaded. */
+const VOLTAS_ATE_A_HOME = 8;
+
+/**
+ * One page per account and unit in each worker, signed in once: a test gets it back on its home
+ * shell (walked back there, or reopened on the stored session when a screen holds the back).
+ */
 class Sessoes {
-  private readonly contextos = new Map<string, Promise<BrowserContext>>();
+  private readonly paginas = new Map<string, Promise<Page>>();
 
   constructor(
     private readonly browser: Browser,
@@ -449,34 +488,23 @@ class Sessoes {
     readonly marca: string,
   ) {}
 
-  /** A new page on the home shell of the account and unit, signed in once before. */
-  async pagina(conta: ContaDemo, unidade: string): Promise<Page> {
-    const chave = `${conta}|${unidade}`;
-    let contexto = this.contextos.get(chave);
-    const primeira = !contexto;
-    if (!contexto) {
-      contexto = this.novoContexto();
-      this.contextos.set(chave, contexto);
+  /** The page of the account and unit (and group), on its home shell with nothing over it. */
+  async pagina(conta: ContaDemo, unidade: string, grupo = ''): Promise<Page> {
+    const chave = `${conta}|${unidade}|${grupo}`;
+    let aberta = this.paginas.get(chave);
+    if (!aberta) {
+      aberta = this.entrar(conta, unidade);
+      this.paginas.set(chave, aberta);
+      // A failed sign-in is tried again by the next test.
+      aberta.catch(() => this.paginas.delete(chave));
+      return aberta;
     }
-    const page = await (await contexto).newPage();
-    redeDe(page);
-    await entrada.fecharAvisoDeCorQuandoAparecer(page);
-    // The centre marks what it lists as read, which other journeys count: these marks name none.
-    await entrada.marcasSemEfeito(page);
-    if (primeira) {
-      await page.goto('/');
-      await entrada.preencherLogin(page, CONTAS[conta].email, CONTAS[conta].senha);
-      await entrada.escolherNaLista(page, unidade);
-    } else {
-      await page.goto('/');
-    }
-    await expect(entrada.telaHome(page)).toBeVisible({ timeout: 15_000 });
-    await entrada.esperarAvisoDeCor(page);
-    if (primeira) await entrada.sessaoGuardada(page, unitKey(unidade));
+    const page = await aberta;
+    if (!(await voltarParaHome(page))) await reabrir(page);
     return page;
   }
 
-  private async novoContexto(): Promise<BrowserContext> {
+  private async entrar(conta: ContaDemo, unidade: string): Promise<Page> {
     const contexto = await this.browser.newContext({
       ...devices['Pixel 7'],
       viewport: { width: 390, height: 844 },
@@ -484,23 +512,83 @@ class Sessoes {
       locale: 'pt-BR',
       timezoneId: 'America/Sao_Paulo',
       colorScheme: 'light',
+      // Routes come and go at once: nothing to wait for between two steps.
+      reducedMotion: 'reduce',
       userAgent: `${devices['Pixel 7'].userAgent} ${this.marca}`,
     });
     await contexto.clock.install({ time: HOJE });
-    return contexto;
+    const page = await contexto.newPage();
+    redeDe(page);
+    await page.addInitScript(vigiarMudancas);
+    await entrada.fecharAvisoDeCorQuandoAparecer(page);
+    // The centre marks what it lists as read, which other journeys count: these marks name none.
+    await entrada.marcasSemEfeito(page);
+    await page.goto('/');
+    await entrada.preencherLogin(page, CONTAS[conta].email, CONTAS[conta].senha);
+    await entrada.escolherNaLista(page, unidade);
+    await expect(entrada.telaHome(page)).toBeVisible({ timeout: 15_000 });
+    await entrada.esperarAvisoDeCor(page);
+    await entrada.sessaoGuardada(page, unitKey(unidade));
+    return page;
   }
 
   async fechar(): Promise<void> {
-    for (const c of this.contextos.values()) await (await c).close();
+    for (const p of this.paginas.values()) {
+      const page = await p.catch(() => undefined);
+      await page?.context().close();
+    }
   }
 }
+
+/** Notes in the page when its document last changed (for `assentar`). */
+function vigiarMudancas() {
+  const marcar = () => {
+    (window as unknown as { __mudouEm: number }).__mudouEm = performance.now();
+  };
+  marcar();
+  new MutationObserver(marcar).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
+}
+
+/** Back, press after press, until the home shell is alone; false when a screen holds it. */
+async function voltarParaHome(page: Page): Promise<boolean> {
+  for (let i = 0; i < VOLTAS_ATE_A_HOME; i++) {
+    const antes = await camadas(page);
+    const [nome, , fase] = antes.at(-1) ?? [];
+    if (antes.length === 1 && nome === ROTA_HOME && fase === 'idle') return true;
+    await page.goBack();
+    const mudou = await expect
+      .poll(async () => JSON.stringify(await camadas(page)) !== JSON.stringify(antes), {
+        timeout: 2_000,
+      })
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!mudou) return false;
+  }
+  return false;
+}
+
+/** Opens the app again on the stored session. */
+async function reabrir(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(entrada.telaHome(page)).toBeVisible({ timeout: 15_000 });
+  await entrada.esperarAvisoDeCor(page);
+}
+
+const ROTA_HOME = '/telaHome';
 
 const unitKey = (nome: string) => DEMO_UNITS.find((u) => u.nome === nome)!.chave;
 
 /**
- * `test` with `naHome`: a page on the home shell of a row's account and unit (signed in once per
- * worker, then reopened on the stored session), closed after the test. `marca` is the mark on its
- * requests' User-Agent.
+ * `test` with `naHome`: the page of a row's account and unit on its home shell (signed in once per
+ * worker, walked back home between tests). `marca` is the mark on its requests' User-Agent.
  */
 export const test = base.extend<
   { naHome: (rota: RotaDoApp) => Promise<Page>; marca: string },
@@ -517,12 +605,6 @@ export const test = base.extend<
   ],
   marca: async ({ sessoes }, entregar) => entregar(sessoes.marca),
   naHome: async ({ sessoes }, entregar) => {
-    const abertas: Page[] = [];
-    await entregar(async (linha) => {
-      const page = await sessoes.pagina(linha.conta, linha.unidade);
-      abertas.push(page);
-      return page;
-    });
-    for (const p of abertas) await p.close();
+    await entregar((linha) => sessoes.pagina(linha.conta, linha.unidade, linha.grupo));
   },
 });

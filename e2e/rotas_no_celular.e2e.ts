@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type ConsoleMessage, type Page } from '@playwright/test';
 import { SEM_CORS_PATH } from '../sandbox/src/seeds/kinevo_feed';
 import { achadosNaTela } from './exame_de_tela';
-import { assentar, ROTAS_ABERTAS, test } from './rotas_do_app';
+import { assentar, porPagina, ROTAS_ABERTAS, test, type RotaDoApp } from './rotas_do_app';
 
 // Every route a demo account opens, at both phone sizes, light and dark, once at rest: nothing
 // past the screen's width, no text cut, every control in reach of a tap and none inside another,
@@ -167,10 +167,21 @@ function agrupar(falhas: readonly (Falha & { onde: string })[]): string[] {
   );
 }
 
-for (const linha of ROTAS_ABERTAS) {
+for (const [i, grupo] of porPagina(ROTAS_ABERTAS).entries()) {
+  test.describe(`rows of one page (${i + 1})`, () => {
+    // The rows of one page stay on one worker, signed in once.
+    test.describe.configure({ mode: 'default' });
+    for (const linha of grupo) naTela(linha);
+  });
+}
+
+function naTela(linha: RotaDoApp) {
   test(`${linha.rota} (${linha.conta}, ${linha.unidade})`, async ({ naHome }) => {
     test.slow();
     const page = await naHome(linha);
+    // The page comes from the row before at its last size and theme.
+    await page.setViewportSize(TELAS[0]);
+    await mudarTema(page, 'light');
     await linha.abrir(page);
     const falhas: (Falha & { onde: string })[] = [];
     for (const { tela, tema, axe } of COMBINACOES) {

@@ -41,8 +41,10 @@ const HomePage = observer(function HomePage() {
   const indice = Math.min(controller.currentIndex, Math.max(0, abas.length - 1));
   const dashboardAtivo = indice === 0 && abas[0] === MenuPrincipalApp.dash;
 
+  // The HTTP layer adds the collaborator filter only while the dashboard tab shows: the flag
+  // follows the chosen tab, the same value again on every show.
   useEffect(() => {
-    // The HTTP layer adds the collaborator filter only while the dashboard tab shows.
+    // eslint-disable-next-line telas/trabalho-em-efeito -- no request: the same flag again
     store.setAbaDashboardAtiva(dashboardAtivo);
   }, [store, dashboardAtivo]);
 
