@@ -53,6 +53,8 @@ export function examinar(raiz: Element, { controles, alcanceDaRaiz = false }: Al
       e.getAttribute('aria-label') ?? (texto.length > 40 ? `${texto.slice(0, 40)}…` : texto);
     return `${tipo(e)}${rotulo ? ` "${rotulo}"` : ''}`;
   };
+  const achar = (regra: Regra, e: Element, detalhe: string) =>
+    achados.push({ regra, elemento: nome(e), tipo: tipo(e), detalhe });
   const estilo = (e: Element) => getComputedStyle(e);
   const desenhado = (e: Element) =>
     e.checkVisibility({ visibilityProperty: true, opacityProperty: false });
@@ -93,12 +95,11 @@ export function examinar(raiz: Element, { controles, alcanceDaRaiz = false }: Al
       foraDaLargura.add(e);
       // The outermost box is the one to name: what it holds goes past with it.
       if (!pai)
-        achados.push({
-          regra: 'largura',
-          elemento: nome(e),
-          tipo: tipo(e),
-          detalhe: `drawn at ${Math.round(esquerda)}..${Math.round(direita)} on a ${largura} px wide screen`,
-        });
+        achar(
+          'largura',
+          e,
+          `drawn at ${Math.round(esquerda)}..${Math.round(direita)} on a ${largura} px wide screen`,
+        );
     }
   }
 
@@ -132,21 +133,19 @@ export function examinar(raiz: Element, { controles, alcanceDaRaiz = false }: Al
     const reticencias = s.textOverflow === 'ellipsis';
     const limiteDeLinhas = s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '';
     if (esconde(s.overflowX) && !reticencias && e.scrollWidth > e.clientWidth + 1) {
-      achados.push({
-        regra: 'texto-cortado',
-        elemento: nome(e),
-        tipo: tipo(e),
-        detalhe: `wider than its box, with no ellipsis (${e.scrollWidth} > ${e.clientWidth} px)`,
-      });
+      achar(
+        'texto-cortado',
+        e,
+        `wider than its box, with no ellipsis (${e.scrollWidth} > ${e.clientWidth} px)`,
+      );
       continue;
     }
     if (esconde(s.overflowY) && !limiteDeLinhas && e.scrollHeight > e.clientHeight + 1) {
-      achados.push({
-        regra: 'texto-cortado',
-        elemento: nome(e),
-        tipo: tipo(e),
-        detalhe: `taller than its box, with no ellipsis (${e.scrollHeight} > ${e.clientHeight} px)`,
-      });
+      achar(
+        'texto-cortado',
+        e,
+        `taller than its box, with no ellipsis (${e.scrollHeight} > ${e.clientHeight} px)`,
+      );
       continue;
     }
     // The text's own lines, not its element's box (a block is wider than its words).
@@ -175,12 +174,7 @@ export function examinar(raiz: Element, { controles, alcanceDaRaiz = false }: Al
     }
     const alem = foraSemRolagem(e, texto);
     if (alem) {
-      achados.push({
-        regra: 'texto-cortado',
-        elemento: nome(e),
-        tipo: tipo(e),
-        detalhe: `past the end of ${nome(alem)}, which does not scroll`,
-      });
+      achar('texto-cortado', e, `past the end of ${nome(alem)}, which does not scroll`);
       continue;
     }
     // A glyph's box is taller than a tight line: only a cut deeper than that counts.
@@ -211,24 +205,22 @@ export function examinar(raiz: Element, { controles, alcanceDaRaiz = false }: Al
         (esconde(sa.overflowX) && a.scrollLeft !== 0) ||
         (esconde(sa.overflowY) && a.scrollTop !== 0);
       if (rolada) {
-        achados.push({
-          regra: 'texto-cortado',
-          elemento: nome(e),
-          tipo: tipo(e),
-          detalhe: `scrolled into view inside ${nome(a)}, which hides what does not fit it`,
-        });
+        achar(
+          'texto-cortado',
+          e,
+          `scrolled into view inside ${nome(a)}, which hides what does not fit it`,
+        );
         break;
       }
       if (cortaX || cortaY) {
         const [de, ate, em, emAte] = cortaX
           ? [texto.left, texto.right, b.left, b.right]
           : [texto.top, texto.bottom, b.top, b.bottom];
-        achados.push({
-          regra: 'texto-cortado',
-          elemento: nome(e),
-          tipo: tipo(e),
-          detalhe: `cut ${cortaX ? 'across' : 'down'} by ${nome(a)} (text at ${Math.round(de)}..${Math.round(ate)}, box at ${Math.round(em)}..${Math.round(emAte)})`,
-        });
+        achar(
+          'texto-cortado',
+          e,
+          `cut ${cortaX ? 'across' : 'down'} by ${nome(a)} (text at ${Math.round(de)}..${Math.round(ate)}, box at ${Math.round(em)}..${Math.round(emAte)})`,
+        );
         break;
       }
       rolaX ||= rola(sa.overflowX);
@@ -253,12 +245,11 @@ export function examinar(raiz: Element, { controles, alcanceDaRaiz = false }: Al
     const caixa = e.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
     const larguraDoTexto = medida.measureText(texto).width;
     if (larguraDoTexto > caixa + 1)
-      achados.push({
-        regra: 'texto-cortado',
-        elemento: nome(e),
-        tipo: tipo(e),
-        detalhe: `"${texto}" is ${Math.round(larguraDoTexto)} px in a ${Math.round(caixa)} px field`,
-      });
+      achar(
+        'texto-cortado',
+        e,
+        `"${texto}" is ${Math.round(larguraDoTexto)} px in a ${Math.round(caixa)} px field`,
+      );
   }
 
   // Controls inside controls: the inner one takes the tap meant for the outer.
@@ -267,13 +258,7 @@ export function examinar(raiz: Element, { controles, alcanceDaRaiz = false }: Al
     const fora = e.parentElement?.closest(controles);
     // Drawn only, out of reach of taps and keys (a row's radio mark): nothing to take the tap.
     const inerte = e.closest('[inert]');
-    if (fora && !(inerte && fora.contains(inerte)))
-      achados.push({
-        regra: 'aninhado',
-        elemento: nome(e),
-        tipo: tipo(e),
-        detalhe: `inside ${nome(fora)}`,
-      });
+    if (fora && !(inerte && fora.contains(inerte))) achar('aninhado', e, `inside ${nome(fora)}`);
   }
 
   /**
@@ -312,12 +297,7 @@ export function examinar(raiz: Element, { controles, alcanceDaRaiz = false }: Al
     if (r.width <= 2 || r.height <= 2) continue;
     const alem = foraSemRolagem(e, r);
     if (alem) {
-      achados.push({
-        regra: 'alcance',
-        elemento: nome(e),
-        tipo: tipo(e),
-        detalhe: `past the end of ${nome(alem)}, which does not scroll`,
-      });
+      achar('alcance', e, `past the end of ${nome(alem)}, which does not scroll`);
       continue;
     }
     if (escondidoPorCaixa(e, r)) continue;
@@ -329,14 +309,11 @@ export function examinar(raiz: Element, { controles, alcanceDaRaiz = false }: Al
     const alcanca =
       alvo !== null && (e.contains(alvo) || rotulos.some((l) => l === alvo || l.contains(alvo)));
     if (!alcanca)
-      achados.push({
-        regra: 'alcance',
-        elemento: nome(e),
-        tipo: tipo(e),
-        detalhe: alvo
-          ? `a tap at its centre lands on ${nome(alvo)}`
-          : 'its centre is off the screen',
-      });
+      achar(
+        'alcance',
+        e,
+        alvo ? `a tap at its centre lands on ${nome(alvo)}` : 'its centre is off the screen',
+      );
   }
   for (const [e, [x, y]] of rolados) e.scrollTo({ left: x, top: y, behavior: 'instant' });
   return achados;
