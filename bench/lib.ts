@@ -18,6 +18,7 @@ import {
   type Request,
 } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../e2e/chromium_args';
+import { sessaoNoBanco } from '../e2e/sessao_guardada';
 import { createApp } from '../sandbox/src/server';
 import { HOSTS, PORT } from '../sandbox/src/hosts';
 import { DEMO_UNITS, type DemoUnit } from '../sandbox/src/demo_units';
@@ -385,32 +386,7 @@ export async function recarregar(page: Page): Promise<void> {
  * the home shell's first frame, and a reload before that starts at the login.
  */
 export async function sessaoGuardada(page: Page, chave: string): Promise<void> {
-  await page.waitForFunction(
-    (c) =>
-      new Promise<boolean>((fim) => {
-        const pedido = indexedDB.open('dbapp.treino');
-        pedido.onerror = () => fim(false);
-        pedido.onsuccess = () => {
-          const db = pedido.result;
-          try {
-            const leitura = db.transaction('_main').objectStore('_main').get('user');
-            leitura.onsuccess = () => {
-              db.close();
-              fim(JSON.stringify(leitura.result ?? null).includes(c));
-            };
-            leitura.onerror = () => {
-              db.close();
-              fim(false);
-            };
-          } catch {
-            db.close();
-            fim(false);
-          }
-        };
-      }),
-    chave,
-    { timeout: 30_000, polling: 100 },
-  );
+  await page.waitForFunction(sessaoNoBanco, chave, { timeout: 30_000, polling: 100 });
 }
 
 /**

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { sessaoNoBanco } from './sessao_guardada';
 
 // The sign-in road's steps that the journeys share.
 
@@ -73,37 +74,7 @@ export async function entrarNaUnidade(
  * the home shell's first frame, so a reload right after it could find no session yet.
  */
 export async function sessaoGuardada(page: Page, chave: string) {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          (c) =>
-            new Promise<boolean>((fim) => {
-              const pedido = indexedDB.open('dbapp.treino');
-              pedido.onerror = () => fim(false);
-              pedido.onsuccess = () => {
-                const db = pedido.result;
-                try {
-                  const leitura = db.transaction('_main').objectStore('_main').get('user');
-                  leitura.onsuccess = () => {
-                    db.close();
-                    fim(JSON.stringify(leitura.result ?? null).includes(c));
-                  };
-                  leitura.onerror = () => {
-                    db.close();
-                    fim(false);
-                  };
-                } catch {
-                  db.close();
-                  fim(false);
-                }
-              };
-            }),
-          chave,
-        ),
-      { timeout: 10_000 },
-    )
-    .toBe(true);
+  await expect.poll(() => page.evaluate(sessaoNoBanco, chave), { timeout: 10_000 }).toBe(true);
 }
 
 /** Signs in to the unit, finds the member by name on the members tab and opens the profile. */
