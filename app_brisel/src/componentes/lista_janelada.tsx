@@ -113,9 +113,8 @@ function ehRolavel(el: Element): boolean {
   return overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay';
 }
 
+/** The nearest ancestor that scrolls by its style, or the window. */
 function roladorAncestral(lista: HTMLElement): Rolador {
-  const marcado = lista.parentElement?.closest<HTMLElement>(SELETOR_ROLAGEM);
-  if (marcado) return marcado;
   for (let el = lista.parentElement; el; el = el.parentElement) if (ehRolavel(el)) return el;
   return window;
 }
@@ -197,13 +196,19 @@ export function ListaJanelada<T>({
     atual.current = { pos, faixa, vista, janelada, aoVerFim };
   });
 
-  const acharRolador = useCallback((): Rolador | undefined => {
-    const lista = caixa.current;
-    if (!lista) return undefined;
-    if (rolagem === 'propria') return lista;
-    if (rolagem === 'ancestral') return roladorAncestral(lista);
-    return rolagem.current ?? undefined;
-  }, [rolagem]);
+  /**
+   * The scroller. Without `lerEstilos`, only one known without reading styles (its own box, a
+   * marked ancestor, the given element).
+   */
+  const acharRolador = useCallback(
+    (lista: HTMLElement, lerEstilos: boolean): Rolador | undefined => {
+      if (rolagem === 'propria') return lista;
+      if (rolagem !== 'ancestral') return rolagem.current ?? undefined;
+      const marcado = lista.parentElement?.closest<HTMLElement>(SELETOR_ROLAGEM);
+      return marcado ?? (lerEstilos ? roladorAncestral(lista) : undefined);
+    },
+    [rolagem],
+  );
 
   /** Reads where the view is; renders again only when other rows must be drawn. */
   const medirVista = useCallback(() => {
@@ -217,11 +222,17 @@ export function ListaJanelada<T>({
       setVista(nova);
   }, []);
 
-  // Follows the scrolling box: its scroll and its size.
+  // Follows the scrolling box (its scroll and its size) and the end coming into view. Opening
+  // reads no style or box: the view is first measured when the browser reports the list's size
+  // after its own layout (until then the rows of about a screen are drawn), and a scroller found
+  // only by the ancestors' styles is looked up then too.
+  const comFim = aoVerFim !== undefined;
+  const reobservarFim = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
-    const r = acharRolador();
-    rolador.current = r;
-    if (!r) return;
+    const lista = caixa.current;
+    if (!lista) return;
+    let r: Rolador | undefined;
+    let io: IntersectionObserver | undefined;
     let quadro = 0;
     const agendar = () => {
       if (quadro) return;
@@ -230,21 +241,62 @@ export function ListaJanelada<T>({
         medirVista();
       });
     };
-    medirVista();
-    r.addEventListener('scroll', agendar, { passive: true });
     const ro =
-      typeof ResizeObserver !== 'undefined' && r !== window
-        ? new ResizeObserver(agendar)
+      typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(() => {
+            if (!r) {
+              const achado = acharRolador(lista, true);
+              if (!achado) return;
+              ligar(achado);
+            }
+            medirVista();
+          })
         : undefined;
-    ro?.observe(r as HTMLElement);
-    if (r === window) window.addEventListener('resize', agendar);
+    const ligar = (achado: Rolador) => {
+      r = achado;
+      rolador.current = r;
+      r.addEventListener('scroll', agendar, { passive: true });
+      if (r === window) window.addEventListener('resize', agendar);
+      else if (r !== lista) ro?.observe(r as HTMLElement);
+      const s = sentinela.current;
+      if (!comFim || !s || typeof IntersectionObserver === 'undefined') return;
+      let visivel = false;
+      const observador = new IntersectionObserver(
+        (entradas) => {
+          const agora = entradas.some((e) => e.isIntersecting);
+          if (agora && !visivel) atual.current.aoVerFim?.();
+          visivel = agora;
+        },
+        { root: r === window ? null : (r as HTMLElement), rootMargin: '0px 0px 200px 0px' },
+      );
+      io = observador;
+      observador.observe(s);
+      reobservarFim.current = () => {
+        visivel = false;
+        observador.unobserve(s);
+        observador.observe(s);
+      };
+    };
+    const semLeitura = acharRolador(lista, false);
+    if (semLeitura) ligar(semLeitura);
+    if (ro) ro.observe(lista);
+    else {
+      // No size reports: found and measured now.
+      const achado = r ?? acharRolador(lista, true);
+      if (!r && achado) ligar(achado);
+      medirVista();
+    }
     return () => {
       cancelAnimationFrame(quadro);
-      r.removeEventListener('scroll', agendar);
       ro?.disconnect();
+      io?.disconnect();
+      reobservarFim.current = undefined;
+      rolador.current = undefined;
+      if (!r) return;
+      r.removeEventListener('scroll', agendar);
       if (r === window) window.removeEventListener('resize', agendar);
     };
-  }, [acharRolador, medirVista]);
+  }, [acharRolador, medirVista, comFim]);
 
   // Row heights, measured as rows are drawn, batched per frame.
   const pendentes = useRef(new Map<string, { indice: number; altura: number }>());
@@ -319,36 +371,14 @@ export function ListaJanelada<T>({
     else (r as HTMLElement).scrollTop += d;
   }, [versaoMedidas]);
 
-  // The end coming into view, and still in view after rows were added.
-  const comFim = aoVerFim !== undefined;
-  const reobservarFim = useRef<(() => void) | undefined>(undefined);
+  // Rows added with the end in view: asked again. Not on opening, where the observer's first
+  // report tells whether the end shows.
+  const nAbertura = useRef(n);
   useEffect(() => {
     const s = sentinela.current;
     const r = rolador.current;
-    if (!comFim || !s || !r || typeof IntersectionObserver === 'undefined') return;
-    let visivel = false;
-    const io = new IntersectionObserver(
-      (entradas) => {
-        const agora = entradas.some((e) => e.isIntersecting);
-        if (agora && !visivel) atual.current.aoVerFim?.();
-        visivel = agora;
-      },
-      { root: r === window ? null : (r as HTMLElement), rootMargin: '0px 0px 200px 0px' },
-    );
-    io.observe(s);
-    reobservarFim.current = () => {
-      visivel = false;
-      io.unobserve(s);
-      io.observe(s);
-    };
-    return () => {
-      reobservarFim.current = undefined;
-      io.disconnect();
-    };
-  }, [comFim, acharRolador]);
-  useEffect(() => {
-    const s = sentinela.current;
-    const r = rolador.current;
+    if (n === nAbertura.current) return;
+    nAbertura.current = -1;
     if (n === 0 || !s || !r) return;
     if (estaVisivel(s, r)) atual.current.aoVerFim?.();
     // The new rows pushed the end out, but a scroll in the same frame may bring it back before
