@@ -1,5 +1,27 @@
 import { chromium } from '@playwright/test';
+import { DEFAULT_TODAY } from '../sandbox/src/seed';
 import { CHROMIUM_ARGS } from './chromium_args';
+
+/**
+ * The journeys pin the page's clock to the sandbox's day. A sandbox left running with the real
+ * date (npm start) would be reused outside CI and fail them one by one: say so once.
+ */
+async function verificarDiaDoSandbox(): Promise<void> {
+  let dia: unknown;
+  try {
+    const r = await fetch('http://127.0.0.1:8787/health');
+    dia = ((await r.json()) as { today?: unknown }).today;
+  } catch {
+    return; // Not up: Playwright starts its own, and says so when it cannot.
+  }
+  if (dia !== DEFAULT_TODAY) {
+    throw new Error(
+      `The sandbox on port 8787 serves the data of ${String(dia)}, the browser tests that of ` +
+        `${DEFAULT_TODAY}: it is another sandbox (npm start?). Stop it, or start it with ` +
+        `SANDBOX_TODAY=${DEFAULT_TODAY}, and run the tests again.`,
+    );
+  }
+}
 
 /**
  * The journeys assume a machine the browser counts as online: Chromium reads that from the
@@ -7,6 +29,7 @@ import { CHROMIUM_ARGS } from './chromium_args';
  * offline, with the app's offline banner over it. Say so once instead of failing test by test.
  */
 export default async function verificarRede(): Promise<void> {
+  await verificarDiaDoSandbox();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: [...CHROMIUM_ARGS],

@@ -135,7 +135,7 @@ test('the whole road: plan in cash, the rest by card in 3, the receipt mailed, b
   await escolher(page, 'Adquirente', 'CIELO');
   await escolher(page, 'Operadora do cartão', 'MASTERCARD CRÉDITO');
   await escolher(page, 'Parcelas', /^3$/);
-  await receber(page).getByRole('textbox', { name: '000' }).fill('123456');
+  await receber(page).getByRole('textbox', { name: 'Autorização' }).fill('123456');
   await fotosClaroEscuro(page, 'pagamento-receber-cartao');
   await receber(page).getByRole('button', { name: 'Confirmar pagamento' }).click();
 
@@ -220,6 +220,10 @@ test('a payment link copied to the clipboard carries the encoded values', async 
   await fotosClaroEscuro(page, 'pagamento-link');
   await link.getByRole('button', { name: 'Copiar link' }).click();
   await expect(page.getByTestId('snack-bar')).toHaveText('✓    Link Copiado');
+  // It shows above the sheet, off the sheet's buttons.
+  const barra = (await page.getByTestId('snack-bar').boundingBox())!;
+  const folha = (await page.getByTestId('ds-sheet-folha').boundingBox())!;
+  expect(barra.y + barra.height).toBeLessThanOrEqual(folha.y);
   const texto = await page.evaluate(() => navigator.clipboard.readText());
   expect(texto).toMatch(
     new RegExp(

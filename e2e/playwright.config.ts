@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { DEFAULT_TODAY } from '../sandbox/src/seed';
 import { CHROMIUM_ARGS } from './chromium_args';
 
 const chromium = process.env.CHROMIUM_PATH;
@@ -30,6 +31,8 @@ export default defineConfig({
     {
       command: 'node_modules/.bin/tsx sandbox/src/main.ts',
       cwd: '..',
+      // The journeys pin the page's clock to this day; the sandbox's data is built around it.
+      env: { SANDBOX_TODAY: DEFAULT_TODAY },
       url: 'http://127.0.0.1:8787/health',
       reuseExistingServer: !process.env.CI,
     },

@@ -2,7 +2,7 @@
 import { readdirSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureInstalled, root, run } from './lib.mjs';
 
-ensureInstalled();
+await ensureInstalled();
 const env = { ...process.env, CHROMIUM_PATH: ensureChromium() };
 // The summary reads only what this run measured.
 rmSync(`${root}bench/output/results`, { recursive: true, force: true });

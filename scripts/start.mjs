@@ -30,7 +30,7 @@ async function answers(url) {
   }
 }
 
-ensureInstalled();
+await ensureInstalled({ keepStale: true });
 
 const wanted = [
   ...SANDBOX_HOSTS.map((host) => ({ host, port: SANDBOX_PORT, who: 'the sandbox' })),

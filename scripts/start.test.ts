@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import { localToday } from '../sandbox/src/seed';
 import { freePort, holdPort, releasePorts } from '../sandbox/src/test_ports';
 
 // npm start on free ports of its own (the real ones belong to whoever runs the app here).
@@ -20,6 +21,8 @@ function npmStart(ports: { SANDBOX_PORT: number; APP_PORT: number }) {
     cwd: ROOT,
     env: {
       ...process.env,
+      // As a newcomer runs it: no day pinned.
+      SANDBOX_TODAY: '',
       SANDBOX_PORT: String(ports.SANDBOX_PORT),
       APP_PORT: String(ports.APP_PORT),
     },
@@ -66,8 +69,9 @@ describe('npm start', () => {
     },
   );
 
-  it('prints the address once both servers answer, and Ctrl-C stops both', async () => {
+  it('prints the address once both servers answer, with data around today, and Ctrl-C stops both', async () => {
     const ports = await twoFreePorts();
+    const antes = localToday();
     const start = npmStart(ports);
     const address = await start.ready;
     expect(address, start.output()).toBe(`http://127.0.0.1:${ports.APP_PORT}/`);
@@ -75,6 +79,11 @@ describe('npm start', () => {
     expect((await fetch(address!)).ok).toBe(true);
     for (const host of ['127.0.0.1', '127.0.0.2', '127.0.0.3'])
       expect((await fetch(`http://${host}:${ports.SANDBOX_PORT}/health`)).ok).toBe(true);
+    // The sandbox's data is built around the day the app's clock shows, not a fixed one.
+    const saude = (await (await fetch(`http://127.0.0.1:${ports.SANDBOX_PORT}/health`)).json()) as {
+      today: string;
+    };
+    expect([antes, localToday()]).toContain(saude.today);
     start.child.kill('SIGINT');
     expect(await start.exit).toBe(0);
     // Both ports are free again.

@@ -2,7 +2,7 @@
 // Android project's sync check and browser tests. Any failing step fails the whole run.
 import { ensureChromium, ensureInstalled, run } from './lib.mjs';
 
-ensureInstalled();
+await ensureInstalled();
 const chromium = ensureChromium();
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 const bin = (name) => `node_modules/.bin/${name}`;

@@ -17,6 +17,11 @@ export const RUNTIME_KEYS: readonly string[] = [
   'todas',
   'saidas',
   'entradas',
+  // The UX kit's camera screen (camera_quorvo): why there is no preview, a picked file refused.
+  'camera_nenhuma',
+  'camera_sem_permissao',
+  'camera_nao_abriu',
+  'arquivo_nao_e_imagem',
   // Exception operations: each identifier is its label's key; the chips and row tags by name.
   'INATIVOS_PERIODO_ACESSO',
   'OPERACOES_RETROATIVAS',

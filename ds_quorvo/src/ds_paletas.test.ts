@@ -51,5 +51,12 @@ describe('text helpers', () => {
     ['  ANA paula ', 'Ana Paula'],
     [null, ''],
     ['', ''],
+    // Names keep their capitals after an elision or an opening quote or bracket.
+    ['JOÃO D’ÁVILA', 'João D’Ávila'],
+    ["joão d'ávila", "João D'Ávila"],
+    ['ana "nina" & cia', 'Ana "Nina" & Cia'],
+    ['turma (manhã)', 'Turma (Manhã)'],
+    ["GOLD'S GYM", "Gold's Gym"],
+    ['maria #1', 'Maria #1'],
   ])('camelCase(%j) = %j', (t, r) => expect(camelCase(t)).toBe(r));
 });

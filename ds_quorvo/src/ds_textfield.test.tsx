@@ -110,17 +110,33 @@ describe('DStextfield value', () => {
 });
 
 describe('DStextfield modes', () => {
-  it('with a tap callback it is read-only and reports taps only while enabled', () => {
+  it('with a tap callback it is read-only and reports taps anywhere in its box only while enabled', () => {
     const onTap = vi.fn();
-    const { rerender } = render(<DStextfield onTap={onTap} maxLines={1} value="01/02/2026" />);
+    const campo = (enabled: boolean) => (
+      <DStextfield
+        onTap={onTap}
+        maxLines={1}
+        value="01/02/2026"
+        enabled={enabled}
+        suffix={<span data-testid="seta" />}
+      />
+    );
+    const { rerender } = render(campo(true));
     expect(caixa().readOnly).toBe(true);
     expect(caixa().inputMode).toBe('none');
-    fireEvent.click(caixa());
-    expect(onTap).toHaveBeenCalledTimes(1);
-    rerender(<DStextfield onTap={onTap} maxLines={1} value="01/02/2026" enabled={false} />);
+    // The text line, the box around it and its trailing arrow: one tap each.
+    for (const alvo of [
+      caixa(),
+      screen.getByTestId('ds-textfield-caixa'),
+      screen.getByTestId('seta'),
+    ])
+      fireEvent.click(alvo);
+    expect(onTap).toHaveBeenCalledTimes(3);
+    rerender(campo(false));
     expect(caixa().disabled).toBe(true);
     fireEvent.click(caixa());
-    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('ds-textfield-caixa'));
+    expect(onTap).toHaveBeenCalledTimes(3);
   });
 
   it.each([

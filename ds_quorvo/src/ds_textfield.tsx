@@ -118,6 +118,7 @@ export const DStextfield = observer(function DStextfield(p: DStextfieldProps) {
     e.preventDefault();
     p.onEditingComplete();
   };
+  // A read-only field is a picker: the whole box takes the tap, not only the text line.
   const onClick = readOnly && enabled ? p.onTap : undefined;
 
   const comum = {
@@ -144,7 +145,6 @@ export const DStextfield = observer(function DStextfield(p: DStextfieldProps) {
     name: p.name,
     maxLength: p.maxLength,
     onKeyDown,
-    onClick,
     'aria-label': p.label !== undefined ? tr(p.label) : p.hint,
   };
 
@@ -160,8 +160,10 @@ export const DStextfield = observer(function DStextfield(p: DStextfieldProps) {
           styles.caixa,
           temLinhas ? styles.caixaLinhas : '',
           enabled ? '' : styles.caixaDesabilitada,
+          onClick ? styles.caixaTocavel : '',
         ].join(' ')}
         data-testid="ds-textfield-caixa"
+        onClick={onClick}
       >
         {p.prefix !== undefined && <span className={styles.prefixo}>{p.prefix}</span>}
         {multiline ? (

@@ -60,6 +60,7 @@ export {
 export * from './util/camera/fonte_foto';
 export * from './util/camera/imagem_pixels';
 export * from './util/camera/camera_filters';
+export { formatoDaImagem, formatoDoArquivo } from './util/camera/formato_imagem';
 export { CameraQuorvo } from './util/camera/camera_quorvo';
 export { CameraCrop } from './util/camera/camera_crop';
 export { CameraEditor } from './util/camera/camera_editor';

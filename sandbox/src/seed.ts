@@ -1,8 +1,18 @@
 // Deterministic pt-BR sample data. Every generator takes an Rng, so a run with the same seed gives
 // the same people, documents and amounts; dates are relative to a "today" the state fixes.
 
-/** The sandbox's default "today" (a Monday); override it per run with SANDBOX_TODAY or a reset. */
+/**
+ * The day the tests pin (a Monday): the "today" of a sandbox made in process, and the browser
+ * suite's SANDBOX_TODAY. A served sandbox (npm start) takes the real date instead, so the app,
+ * which reads the real clock, finds its data around today.
+ */
 export const DEFAULT_TODAY = '2026-03-16';
+
+/** The machine's local date as "yyyy-MM-dd": the day the browser on this machine calls today. */
+export function localToday(now: Date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
 export const DEFAULT_SEED = 20260316;
 
 export interface Rng {

@@ -2,6 +2,7 @@ import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { BODY_LIMIT_BYTES, createApp } from './server';
+import { DEFAULT_TODAY } from './seed';
 
 // A JSON body of about `bytes`, shaped like a logo sent as Base64.
 const logoBody = (bytes: number) => JSON.stringify({ logo: 'A'.repeat(bytes) });
@@ -10,7 +11,7 @@ describe('sandbox', () => {
   it('answers its health check', async () => {
     const res = await createApp().request('/health');
     expect(res.status).toBe(200);
-    expect(await res.json()).toEqual({ status: 'ok' });
+    expect(await res.json()).toEqual({ status: 'ok', today: DEFAULT_TODAY });
   });
 
   it('answers unknown routes and bad JSON in the error shape', async () => {

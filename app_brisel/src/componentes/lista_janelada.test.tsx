@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { Activity, StrictMode, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   definirCaixa,
@@ -187,6 +188,40 @@ describe('ListaJanelada', () => {
     expect(caixa.scrollTop).toBe(2100);
     expect(linha(46).style.transform).toBe(`translateY(${46 * 50 + 100 + 30}px)`);
     expect(screen.getByRole('list').style.height).toBe(`${300 * 50 + 100 + 30}px`);
+  });
+
+  it.each([
+    ['StrictMode runs its effects twice (the development build)', false],
+    ['its page is covered with a frame of heights pending, then shown again', true],
+  ])('a row measured after %s still moves the rows under it', async (_, cobrir) => {
+    // A post above its comments: the first row is much taller than the estimate.
+    const lista = (mode: 'visible' | 'hidden'): ReactNode => (
+      <StrictMode>
+        <Activity mode={mode}>
+          <ListaJanelada
+            testId="lista"
+            itens={numeros(300)}
+            alturaEstimada={96}
+            renderItem={(i) => `linha ${i}`}
+          />
+        </Activity>
+      </StrictMode>
+    );
+    const { rerender } = render(lista('visible'));
+    const caixa = screen.getByTestId('lista');
+    definirCaixa(caixa, { clientHeight: 800, top: 0, height: 800 });
+    rolarPara(caixa, 0);
+    await proximoQuadro();
+    const linha = (i: number) => screen.getByText(`linha ${i}`);
+    if (cobrir) {
+      // Heights reported, their frame not run yet, when the page is covered.
+      ResizeObserverFalso.medir([[linha(0), 500]]);
+      act(() => rerender(lista('hidden')));
+      act(() => rerender(lista('visible')));
+    }
+    ResizeObserverFalso.medir([[linha(0), 555]]);
+    await proximoQuadro();
+    expect(linha(1).style.transform).toBe('translateY(555px)');
   });
 
   it('reports the end coming into view once, and again when rows were added and it still shows', async () => {

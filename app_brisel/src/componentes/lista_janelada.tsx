@@ -355,7 +355,12 @@ export function ListaJanelada<T>({
   useEffect(
     () => () => {
       observador.current?.disconnect();
+      // Torn down and set up again (StrictMode's double run, a covered page shown again): the
+      // rows re-attached are observed afresh, and a cancelled frame must not look pending, or no
+      // height would ever be applied again (rows would lie over a taller first row).
+      observador.current = undefined;
       cancelAnimationFrame(quadroMedidas.current);
+      quadroMedidas.current = 0;
     },
     [],
   );

@@ -287,8 +287,11 @@ describe('abrirTelaOuAba', () => {
     void navigator.push('/telaDash');
     const antes = app.controllerMenuInferior.currentIndex;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    app.abrirTelaOuAba(nome);
+    // Asked first, it tells what the open then does (a notification shows its arrow by it).
+    const podia = app.podeAbrirTelaOuAba(nome);
+    const abriu = app.abrirTelaOuAba(nome);
     warn.mockRestore();
+    expect([podia, abriu]).toEqual([abriu, indice !== undefined || esperado.length > 2]);
     expect(pilha()).toEqual(esperado);
     expect(app.controllerMenuInferior.currentIndex).toBe(indice ?? antes);
   });

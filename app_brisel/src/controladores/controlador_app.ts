@@ -320,39 +320,53 @@ export class ControladorApp {
   }
 
   /**
+   * What a name opens (a push message's "telaAbrir", an in-app link, with or without slashes):
+   * an active tab, or a route of the table whose screen needs no argument; else why not.
+   */
+  private destinoDe(nome: string): { aba: number } | { rota: `/${string}` } | { recusa: string } {
+    const semBarra = nome.replaceAll('/', '');
+    const tab = menuPrincipalPeloNome(semBarra);
+    if (tab !== undefined) {
+      const posicao = this.itensMenuAtivos.indexOf(tab);
+      if (posicao < 0) return { recusa: `Tab "${semBarra}" is not active for this user` };
+      return { aba: posicao };
+    }
+    const rota = `/${semBarra}` as const;
+    if (!this.rotas.existe(rota)) return { recusa: `"${nome}" names no tab and no route` };
+    if (this.rotas.exigencia(rota) === 'obrigatorio')
+      return { recusa: `Route "${rota}" needs an argument` };
+    return { rota };
+  }
+
+  /** Whether `abrirTelaOuAba` would open something for this name (a row shows its arrow then). */
+  podeAbrirTelaOuAba(nome: string): boolean {
+    return !('recusa' in this.destinoDe(nome));
+  }
+
+  /**
    * Opens a bottom tab or a route by name (a push message's "telaAbrir", an in-app link), with or
    * without slashes. Only active tabs and routes of the table open, and never a route whose
    * screen needs an argument; anything else is ignored. Answers whether something was opened.
    */
   abrirTelaOuAba(nome: string): boolean {
-    const semBarra = nome.replaceAll('/', '');
-    const tab = menuPrincipalPeloNome(semBarra);
-    if (tab !== undefined) {
-      const posicao = this.itensMenuAtivos.indexOf(tab);
-      if (posicao < 0) {
-        console.warn(`Tab "${semBarra}" is not active for this user; link ignored`);
-        return false;
-      }
+    const destino = this.destinoDe(nome);
+    if ('recusa' in destino) {
+      console.warn(`${destino.recusa}; link ignored`);
+      return false;
+    }
+    if ('aba' in destino) {
       try {
         // Close whatever covers the home shell, so the switched tab is what the user sees.
         if (this.listaRotas.includes(ROTA_HOME)) this.rotas.popUntil(ROTA_HOME);
         else this.rotas.pop();
-        this.controllerMenuInferior.setCurrentIndex(posicao);
+        this.controllerMenuInferior.setCurrentIndex(destino.aba);
       } catch (e) {
-        console.warn(`Switching to tab "${semBarra}" failed`, e);
+        console.warn(`Switching to tab "${nome.replaceAll('/', '')}" failed`, e);
         return false;
       }
       return true;
     }
-    const rota = `/${semBarra}`;
-    if (!this.rotas.existe(rota)) {
-      console.warn(`"${nome}" names no tab and no route; link ignored`);
-      return false;
-    }
-    if (this.rotas.exigencia(rota) === 'obrigatorio') {
-      console.warn(`Route "${rota}" needs an argument; link ignored`);
-      return false;
-    }
+    const { rota } = destino;
     this.rotas.abrir(rota).catch((e: unknown) => console.warn(`Opening "${rota}" failed`, e));
     return true;
   }

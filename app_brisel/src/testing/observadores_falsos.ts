@@ -52,8 +52,10 @@ export class ResizeObserverFalso {
     ResizeObserverFalso.todos.add(this);
   }
 
+  /** As the browser's: one disconnected observes again when asked to. */
   observe(el: Element) {
     this.alvos.add(el);
+    ResizeObserverFalso.todos.add(this);
   }
 
   unobserve(el: Element) {

@@ -59,6 +59,9 @@ describe('name helpers', () => {
     ['mARIA da SILVA', 'Maria Da Silva'],
     ['ana  paula', 'Ana  Paula'],
     ['élise', 'Élise'],
+    ['e\u0301lise', 'E\u0301lise'],
+    ['JOÃO D’ÁVILA', 'João D’Ávila'],
+    ['“ana”', '“Ana”'],
   ])('camelCase(%j) = %j', (texto, esperado) => {
     expect(camelCase(texto)).toBe(esperado);
     expect(UtilitarioApp.sentenseCase(texto)).toBe(esperado);

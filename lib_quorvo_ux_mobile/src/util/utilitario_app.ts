@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { escurecerCor, type Argb } from 'ds_quorvo';
+import { camelCase as dsCamelCase, escurecerCor, type Argb } from 'ds_quorvo';
 import { getLocale, tr, type Navigator } from 'toolkit';
 import { BasicWdigetUtil } from '../widgets/dialogs/basic_util';
 import { BotaoPadraoBordaSecundario, BotaoPrimario } from '../widgets/botoes';
@@ -70,13 +70,7 @@ export function percentComCasasDecimais(
   return Number.isNaN(r) ? 0 : Math.min(r, 100);
 }
 
-function primeiraMaiuscula(peca: string): string {
-  const minuscula = peca.toLowerCase();
-  const primeiro = primeiroGrafema(minuscula);
-  return primeiro.toUpperCase() + minuscula.slice(primeiro.length);
-}
-
-// Built once: a list capitalises every row's name, and each segmenter loads locale data.
+// Built once: a list shortens every row's name, and each segmenter loads locale data.
 let segmentador: Intl.Segmenter | undefined;
 
 function primeiroGrafema(texto: string): string {
@@ -88,14 +82,12 @@ function primeiroGrafema(texto: string): string {
   return String.fromCodePoint(texto.codePointAt(0)!);
 }
 
-/** Every word lower case with its first letter upper case; runs of spaces are kept. */
+/**
+ * Every word lower case with its first letter upper case; runs of spaces are kept. The kit's
+ * `util_string.camelCase` gives what the design system's does.
+ */
 export function camelCase(texto: string | null | undefined): string {
-  if (texto == null) return '';
-  return texto
-    .split(' ')
-    .map((p) => `${primeiraMaiuscula(p)} `)
-    .join('')
-    .trim();
+  return dsCamelCase(texto);
 }
 
 /** "Maria da Silva" gives "Maria D. S. " (not trimmed: callers append to it). */
@@ -260,19 +252,23 @@ export class UtilitarioApp {
   static async validarPermissao(
     onDenied: () => void,
     primeiraTentativa: boolean,
+    opcoes: { cameraOpcional?: boolean } = {},
   ): Promise<boolean | undefined> {
     const fonte = kitPhotoSource();
     let estados: KitPermissao[];
     try {
       estados = await fonte.pedirPermissoes();
     } catch {
-      estados = ['denied'];
+      estados = opcoes.cameraOpcional ? ['denied', 'denied'] : ['denied'];
     }
+    // The photo entry needs only the library: without the camera its screen says so and offers
+    // the gallery. The first state is the camera's.
+    if (opcoes.cameraOpcional) estados = estados.slice(1);
     if (estados.includes('restricted')) {
       void fonte
         .pedirPermissoes()
         .catch(() => undefined)
-        .then(() => UtilitarioApp.validarPermissao(onDenied, false));
+        .then(() => UtilitarioApp.validarPermissao(onDenied, false, opcoes));
       return undefined;
     }
     if (estados.some((e) => PERMISSOES_NEGADAS.includes(e))) {
@@ -315,12 +311,16 @@ export class UtilitarioApp {
   ): Promise<Uint8Array | undefined> {
     const nav = navegadorDoDialog(context);
     if (!nav) return undefined;
-    const permitido = await UtilitarioApp.validarPermissao(() => {
-      BasicWdigetUtil.showDialogMensagem(nav, 'Sem acesso a câmera', {
-        mensagem:
-          'Você precisa acessar o app Ajustes para liberar a permissão a câmera e galeria de fotos para utilizar esse recurso.',
-      });
-    }, true);
+    const permitido = await UtilitarioApp.validarPermissao(
+      () => {
+        BasicWdigetUtil.showDialogMensagem(nav, 'Sem acesso a câmera', {
+          mensagem:
+            'Você precisa acessar o app Ajustes para liberar a permissão a câmera e galeria de fotos para utilizar esse recurso.',
+        });
+      },
+      true,
+      { cameraOpcional: true },
+    );
     if (permitido !== true) return undefined;
     // The camera screens load only when a photo is asked for, never with the first screen.
     const { abrirFluxoCamera, prepararFotoPng } = await import('./camera/fluxo_camera');

@@ -62,7 +62,13 @@ describe('push preferences', () => {
     expect(mp.topicos).toEqual(expect.arrayContaining(['quorvo-geral', 'unidade-1']));
     expect((await s.prefs(brisa)).quantidadeALer).toBe(0);
     const sav = await s.prefs(savassi);
-    expect(sav.topicos).toContain('corpo em forma');
+    // Every listed topic of every unit is one the push relay takes (the app subscribes to what
+    // it is given: a refused name is a 400 on every start).
+    for (const u of [paulista, brisa, savassi, moinhos]) {
+      const p = await s.prefs(u);
+      for (const t of [...p.topicos, ...p.topicosNaoEscutar])
+        expect(t).toMatch(/^[a-zA-Z0-9\-_.~%]{1,900}$/);
+    }
     expect(sav.configuracoes.some((e) => e.titulo === null)).toBe(true);
     expect((await s.prefs(moinhos)).prefeRenciaHorarioAlertas).toBe('aCadaDuasHoras');
   });

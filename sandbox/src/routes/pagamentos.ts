@@ -277,7 +277,7 @@ export const pagamentosRoutes = [
         if (c.req.query('empresa') !== String(s.unit.codigoEmpresa))
           return fail(c, 400, 'A empresa informada não corresponde à unidade.');
         const qtde = Math.max(0, Math.min(Number(c.req.query('qtde')) || 12, 12));
-        return c.json(retorno(faturasDa(s.unit).slice(-qtde)));
+        return c.json(retorno(faturasDa(s.unit, c.var.state.today).slice(-qtde)));
       });
 
       app.get('/prest/canalCliente/consultar-notas', (c) => {
@@ -285,7 +285,9 @@ export const pagamentosRoutes = [
         if (s instanceof Response) return s;
         if (!podeVerFaturas(s.account)) return fail(c, 403, SEM_PERMISSAO_FATURAS);
         const pedidas = new Set((c.req.query('parcelas') ?? '').split(','));
-        return c.json(retorno(notasDa(s.unit).filter((n) => pedidas.has(n.parcela))));
+        return c.json(
+          retorno(notasDa(s.unit, c.var.state.today).filter((n) => pedidas.has(n.parcela))),
+        );
       });
     },
   }),

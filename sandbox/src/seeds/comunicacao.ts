@@ -97,9 +97,9 @@ export function topicosDe(
   unit: DemoUnit,
   p: Pick<Preferencias, 'configuracoes' | 'configuracoesNovidades'>,
 ) {
+  // Only names the push service takes: the app subscribes to every listed name it is given
+  // (even one with a blank, which the service then refuses with a 400 on every start).
   const base = ['quorvo-geral', `unidade-${unit.codigoEmpresa}`];
-  // Corpo em Forma Savassi's list holds a name with a blank (the push service refuses it).
-  if (unit.codigoEmpresa === 3) base.push('corpo em forma');
   const todas = [...p.configuracoes, ...p.configuracoesNovidades].filter(
     (e) => e.ref && e.ref !== 'geral' && e.ref !== 'todos' && e.ref !== 'vendas',
   );

@@ -79,25 +79,29 @@ const CODIGOS_FATURA = [12, 21, 112, 1200, 1201, 1202, 1203, 1204, 1205, 1206, 1
 const SITUACOES = ['Paga', 'Em Aberto', 'paga', 'Paga'];
 const VALORES = [150.5, 80, 150.999, 0];
 
-/** The unit's last 12 invoices, newest last; the first four carry the awkward values. */
-export function faturasDa(unidade: DemoUnit): FaturaSeed[] {
+/**
+ * The unit's last 12 invoices, one a month up to the run's month (due on the 10th), newest last;
+ * the first four carry the awkward values.
+ */
+export function faturasDa(unidade: DemoUnit, hoje: Date): FaturaSeed[] {
   return CODIGOS_FATURA.map((codigo, i) => {
-    const mes = String((i % 12) + 1).padStart(2, '0');
+    const dia = new Date(Date.UTC(hoje.getUTCFullYear(), hoje.getUTCMonth() - 11 + i, 10));
+    const mesAno = `${String(dia.getUTCMonth() + 1).padStart(2, '0')}/${dia.getUTCFullYear()}`;
     return {
       codigo,
       situacao: SITUACOES[i % SITUACOES.length]!,
       valor: i < VALORES.length ? VALORES[i]! : 199.9 + unidade.codigoEmpresa,
-      vencimento: `10/${mes}/2025`,
+      vencimento: `10/${mesAno}`,
       urlBoleto: `https://boletos.quorvo.example/${unidade.codigoEmpresa}/${codigo}.pdf`,
-      descricao: `Mensalidade do sistema ${mes}/2025`,
+      descricao: `Mensalidade do sistema ${mesAno}`,
     };
   });
 }
 
 /** A note for every paid invoice but the last paid one; Energia Total has none. */
-export function notasDa(unidade: DemoUnit): NotaSeed[] {
+export function notasDa(unidade: DemoUnit, hoje: Date): NotaSeed[] {
   if (unidade.chave === CHAVE_ENERGIA) return [];
-  const pagas = faturasDa(unidade).filter((f) => f.situacao === 'Paga');
+  const pagas = faturasDa(unidade, hoje).filter((f) => f.situacao === 'Paga');
   return pagas.slice(0, -1).map((f, i) => ({
     parcela: String(f.codigo),
     nota: 5000 + i,

@@ -37,6 +37,14 @@ describe('Glyph', () => {
     warn.mockRestore();
   });
 
+  it('draws the menu glyph as an options mark wherever it is used', () => {
+    // The app bar's help menu, a feed post's options and the campaign editor's "Mais opções".
+    const { container } = render(<Glyph codePoint={59868} />);
+    const svg = container.querySelector('svg')!;
+    expect(svg.classList).toContain('lucide-ellipsis-vertical');
+    expect(svg.classList).not.toContain('lucide-circle-question-mark');
+  });
+
   it('has a table row for every named code point', () => {
     for (const [font, codes] of Object.entries(GlyphCode) as Array<
       [keyof typeof GlyphCode, Record<string, number>]

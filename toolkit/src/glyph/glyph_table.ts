@@ -40,7 +40,6 @@ import {
   ChevronLeft,
   ChevronRight,
   ChevronUp,
-  CircleHelp,
   EyeOff,
   Eye,
   ExternalLink,
@@ -83,6 +82,7 @@ import {
   Camera,
   type LucideIcon,
   Ellipsis,
+  EllipsisVertical,
   Flame,
   Link,
   Banknote,
@@ -201,7 +201,9 @@ export const GLYPH_TABLE: { readonly [F in GlyphFont]: Readonly<Record<number, L
     59862: Download, // save a feed post's image
     59863: GripVertical, // drag handle of the card-order sheet
     59866: Palette, // personalise the member app; "Editar" of the dashboard's reports row
-    59868: CircleHelp, // help button of the app bar
+    // Opens a menu: the app bar's help menu, a feed post's options, the campaign editor's
+    // "Mais opções" (never a question mark: the same glyph names a post's options).
+    59868: EllipsisVertical,
     59903: TriangleAlert, // alert / warning badge
     59920: FileText, // badge of a member's contract card
     59915: EyeOff, // password hidden

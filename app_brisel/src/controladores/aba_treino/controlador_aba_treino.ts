@@ -333,12 +333,13 @@ export class ControladorAbaTreino {
       }
       this.mDadosDash = app;
       this.documentkeyAppSelecionado = app.documentkey;
+      // Both run when the dashboard answers, after this action has ended.
       void this.dashCompletoDuUsoDoAppPelaEmpresa(
         () => {
           o.falha?.();
-          this.mSituacao = SituacaoKinevo.erroConsulta;
+          runInAction(() => (this.mSituacao = SituacaoKinevo.erroConsulta));
         },
-        () => (this.mSituacao = SituacaoKinevo.temApp),
+        () => runInAction(() => (this.mSituacao = SituacaoKinevo.temApp)),
         { semCache: o.force },
       );
     });

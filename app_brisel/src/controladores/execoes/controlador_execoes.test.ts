@@ -67,6 +67,9 @@ describe('exception-operations indicator', () => {
     // The back end's entry takes the receipt reversals' place; its extra figure is listed too.
     expect(c.mTodasOperacoes.get('qtdEstornoRecibo')?.id).toBe('ESTORNOS_RECIBO');
     expect(ids(c)).toContain('ACESSOS_LIBERADOS_MANUALMENTE');
+    // The header's total adds up with the counts listed under it.
+    const contagens = [...c.mTodasOperacoes.values()].filter((o) => o.id !== 'VALOR_DESCONTOS');
+    expect(c.mDadosBiOE?.totalOE).toBe(contagens.reduce((s, o) => s + (o.valor ?? 0), 0));
     expect(c.mDadosBiOE?.totalOE).toBeGreaterThan(0);
   });
 

@@ -13,6 +13,7 @@ import {
   operacoesPorTexto,
   periodoAlunosOE,
   sortOperacoes as ordenarPorValor,
+  textoDaOperacao,
   type DadosBiOperacoesExcecao,
   type MapaOperacoes,
 } from '../../modelos/bi/operacoes_excecao/dados_bi_operacoes_excecao';
@@ -237,7 +238,7 @@ export class ControladorExecoes {
     }
     let dobrado = cache.get(id);
     if (dobrado === undefined) {
-      dobrado = dobrarTexto((this.ligacoes.rotulo ?? tr)(id));
+      dobrado = dobrarTexto(textoDaOperacao(id, this.ligacoes.rotulo ?? tr));
       cache.set(id, dobrado);
     }
     return dobrado;

@@ -31,6 +31,7 @@ import {
   FiltrosBiOperacoesExcecao,
   ordenarPorIdentificador,
   rotuloDaOperacao,
+  textoDaOperacao,
   valorDaOperacao,
   type OEResumoComID,
 } from '../../modelos/bi/operacoes_excecao/dados_bi_operacoes_excecao';
@@ -195,7 +196,7 @@ export function TileResumoOE({ operacao }: { operacao: OEResumoComID }) {
       onClick={() => abrirOperacao(id)}
     >
       <span className={styles.tileTexto}>
-        <DStextSubheadline text={rotuloDaOperacao(tr(id))} />
+        <DStextSubheadline text={rotuloDaOperacao(textoDaOperacao(id, tr))} />
         <span className={styles.tags}>
           {categoriasDoIdentificador(id).map((cat) => (
             <DSchip

@@ -79,7 +79,17 @@ export function hostDoLink(url: string): string {
 
 export interface LigacoesAcaoPush {
   abrirTelaOuAba: (nome: string) => boolean;
+  /** Whether a screen or tab of that name opens; without it every name counts as one. */
+  podeAbrirTelaOuAba?: (nome: string) => boolean;
   abrirLink?: (url: string) => void;
+}
+
+/** A row offers its action (the arrow, the tap) only when the tap would open something. */
+export function temAcaoAlcancavel(n: Notificacao, l: LigacoesAcaoPush): boolean {
+  if (!n.hasAction) return false;
+  const acao = acaoDaNotificacao(n);
+  if (!acao) return false;
+  return acao.tipo === 'link' || (l.podeAbrirTelaOuAba?.(acao.nome) ?? true);
 }
 
 /** The tap of a row: opens its link outside (https only) or its screen or tab. */
@@ -130,7 +140,7 @@ export const DicaNotificacao = observer(function DicaNotificacao({
   const tema = useTheme();
   const escuro = LibUxQuorvoController.instance.isDark;
   const fundo = isOddColor(par, escuro);
-  const temAcao = n.hasAction;
+  const temAcao = temAcaoAlcancavel(n, acoes);
   const corpo = textoDaDica(n.content);
   const css = {
     '--dn-fundo': fundo === undefined ? 'transparent' : argb(fundo),

@@ -227,6 +227,31 @@ describe('the alerts tab', () => {
     expect(screen.getAllByTestId('dica-notificacao')).toHaveLength(3);
   });
 
+  it('a row shows its arrow and takes a tap only when that tap opens something', async () => {
+    const t = montarCentro();
+    const linhasDe: [string, Record<string, string>, boolean][] = [
+      ['aba', { telaDoApp: 'loja' }, true],
+      ['rota', { telaDoApp: 'telaListarPushs' }, true],
+      ['link', { linkExterno: 'https://quorvo.example/novidade' }, true],
+      ['desconhecida', { telaDoApp: 'telaQueNaoExiste' }, false],
+      ['sem-argumento', { telaDoApp: 'telaPerfilCliente' }, false],
+    ];
+    t.respostas.consultarPushs = () =>
+      respostaJson(200, {
+        sucesso: linhasDe.map(([ref, alvo]) => ({ ref, titulo: ref, ...alvo })),
+        pagination: { size: 50, currentLastRef: '', hasNext: false, hasPrev: false },
+      });
+    t.store.consultarPushs(unidade(K1));
+    const linhas = await screen.findAllByTestId('dica-notificacao');
+    expect(
+      linhas.map((l) => [
+        l.dataset.ref,
+        l.querySelector('button[aria-label="Abrir"]') !== null,
+        l.getAttribute('role') === 'button',
+      ]),
+    ).toEqual(linhasDe.map(([ref, , abre]) => [ref, abre, abre]));
+  });
+
   it('rows alternate from a tinted one and show markup as text', async () => {
     const t = montarCentro();
     t.respostas.consultarPushs = () =>

@@ -242,7 +242,10 @@ export const SubTelaListarNotificacoes = observer(function SubTelaListarNotifica
   // Stable across the tab's renders (a page append, a status change), so drawn rows stay as they
   // are and only new ones render.
   const acoes = useMemo<LigacoesAcaoPush>(
-    () => ({ abrirTelaOuAba: (nome) => app.abrirTelaOuAba(nome) }),
+    () => ({
+      abrirTelaOuAba: (nome) => app.abrirTelaOuAba(nome),
+      podeAbrirTelaOuAba: (nome) => app.podeAbrirTelaOuAba(nome),
+    }),
     [app],
   );
   const renderItem = useCallback(

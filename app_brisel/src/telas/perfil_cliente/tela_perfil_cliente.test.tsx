@@ -234,7 +234,7 @@ describe('TelaPerfilCliente', () => {
 
   it('edit opens the form with the member; new sale puts the member in the cart and opens the summary, once', async () => {
     const { nav, venda, dados } = await montarPerfil(PERFIS.completo);
-    fireEvent.click(screen.getByRole('button', { name: 'editar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Editar' }));
     expect((await screen.findByTestId('aberta')).textContent).toBe('Beatriz Quaresma Lins');
     act(() => nav().pop());
     await waitFor(() => expect(screen.queryByTestId('aberta')).toBeNull());

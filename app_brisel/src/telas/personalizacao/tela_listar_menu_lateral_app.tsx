@@ -49,7 +49,7 @@ const TelaListarMenuLateralApp = observer(function TelaListarMenuLateralApp() {
     void DSBottomSheet.exibirAlerta(contexto, {
       titulo: tr('Novo item do menu'),
       conteudo: (
-        <div style={{ maxHeight: '80vh', overflowY: 'auto' }}>
+        <div className={styles.folha} style={{ maxHeight: '80vh', overflowY: 'auto' }}>
           <FormularioItemMenuLateral aoSalvar={() => void atualizar().catch(() => undefined)} />
         </div>
       ),
@@ -59,7 +59,7 @@ const TelaListarMenuLateralApp = observer(function TelaListarMenuLateralApp() {
     void DSBottomSheet.exibirAlerta(contexto, {
       titulo: `${tr('excluir')} ${item.titulo ?? ''}?`,
       conteudo: (
-        <div className={styles.formulario} data-testid="confirmar-exclusao">
+        <div className={`${styles.formulario} ${styles.folha}`} data-testid="confirmar-exclusao">
           <DStextBody text={tr('para_excluir_link_clique_confirmar')} />
           <div className={styles.botoesLado}>
             <DSbotaoPadrao

@@ -137,7 +137,7 @@ export const FormularioItemMenuLateral = observer(function FormularioItemMenuLat
       </div>
       <DStextfield
         label={`${tr('Nome do item')}*`}
-        hint="digite_aqui_nome"
+        hint={tr('digite_aqui_nome')}
         value={titulo}
         onChanged={setTitulo}
         name="titulo-link"

@@ -143,6 +143,7 @@ describe('links screen', () => {
   it('the form: the chosen icon badged, a name of blanks enough, the address lower-cased and checked', async () => {
     const { s } = await abrirLista();
     const { form, nome, url } = await abrirForm();
+    expect(nome.getAttribute('placeholder')).toBe('Digite aqui o nome');
     const adicionar = within(form).getByRole('button', { name: 'Adicionar' });
     const externo = within(form).getByRole('button', { name: 'external_link' });
     expect([

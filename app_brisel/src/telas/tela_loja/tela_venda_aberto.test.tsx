@@ -134,6 +134,8 @@ describe('product-line editor', () => {
     expect(linha?.modalidade?.nome.toLowerCase()).toBe(escolhida.toLowerCase());
 
     await trocar();
+    // Edit mode reads "Editar" as new mode reads "Adicionar".
+    expect(s.confirmar().textContent).toBe('Editar');
     fireEvent.click(s.confirmar());
     expect(await s.resultado()).toBe(true);
     expect(carrinho.produtos).toHaveLength(1);

@@ -157,7 +157,8 @@ describe('receive-now screen', () => {
     const { s, escolher, confirmar, venda } = await abrir();
     expect(screen.queryByRole('textbox')).toBeNull();
     await escolher('Forma de pagamento', 'Dinheiro');
-    const campo = await screen.findByRole('textbox', { name: 'R$ 00,00' });
+    // Named by its box's caption, not by the hint it no longer shows.
+    const campo = await screen.findByRole('textbox', { name: 'Valor' });
     expect((campo as HTMLInputElement).value).toBe(
       `R$ ${venda.vendaConcluida!.contrato!.valorPagar.toFixed(2).replace('.', ',')}`,
     );

@@ -65,6 +65,7 @@ const FormularioPagamento = observer(function FormularioPagamento({
         return (
           <FormBoxContainer key="valor" titulo="valor">
             <TextFormFieldPadrao
+              rotulo="valor"
               controller={form.valor}
               decoration={{ hintText: 'R$ 00,00', labelText: undefined }}
             />
@@ -118,6 +119,7 @@ const FormularioPagamento = observer(function FormularioPagamento({
         return (
           <FormBoxContainer key={`autorizacao-${g}`} titulo="autorizacao">
             <TextFormFieldPadrao
+              rotulo="autorizacao"
               decoration={{ hintText: '000' }}
               inputFormatters={[digitosAutorizacao]}
               maxLength={MAX_DIGITOS_AUTORIZACAO}

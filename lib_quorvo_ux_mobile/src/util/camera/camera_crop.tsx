@@ -15,6 +15,8 @@ export interface CameraCropProps {
   foto: string;
   vaiTerFiltro: boolean;
   fechar: (caminho?: string) => void;
+  /** The file is no image the browser can draw: told before the screen closes with nothing. */
+  aoNaoLer?: () => void;
 }
 
 /** Crops the image file at `foto` (a copy made by the flow) into a new file. */
@@ -30,6 +32,7 @@ export const CameraCrop = observer(function CameraCrop({
   foto,
   vaiTerFiltro,
   fechar,
+  aoNaoLer,
 }: CameraCropProps) {
   const theme = useTheme();
   const url = useUrlDaFoto(foto);
@@ -46,14 +49,22 @@ export const CameraCrop = observer(function CameraCrop({
     undefined,
   );
 
-  // Going away: drop the file received and the last crop, except the one handed back.
-  useEffect(
-    () => () => {
-      if (entregue.current !== foto) apagarArquivoFoto(foto);
-      if (entregue.current !== ultimoRecorte.current) apagarArquivoFoto(ultimoRecorte.current);
-    },
-    [foto],
+  // Going away: drop the file received and the last crop, except the one handed back. The drop
+  // waits a task: an effect run again at once (the development build's double run) is the same
+  // screen staying, and cancels it; deleting at once would leave the screen without its image.
+  const apagamento = useRef<{ foto: string; timer: ReturnType<typeof setTimeout> } | undefined>(
+    undefined,
   );
+  useEffect(() => {
+    if (apagamento.current?.foto === foto) clearTimeout(apagamento.current.timer);
+    return () => {
+      const timer = setTimeout(() => {
+        if (entregue.current !== foto) apagarArquivoFoto(foto);
+        if (entregue.current !== ultimoRecorte.current) apagarArquivoFoto(ultimoRecorte.current);
+      }, 0);
+      apagamento.current = { foto, timer };
+    };
+  }, [foto]);
 
   const aoCarregar = () => {
     const img = imgRef.current;
@@ -142,7 +153,17 @@ export const CameraCrop = observer(function CameraCrop({
       >
         {url && (
           <div className={styles.imagemRecorte}>
-            <img ref={imgRef} src={url} alt="" onLoad={aoCarregar} draggable={false} />
+            <img
+              ref={imgRef}
+              src={url}
+              alt=""
+              onLoad={aoCarregar}
+              onError={() => {
+                aoNaoLer?.();
+                fechar(undefined);
+              }}
+              draggable={false}
+            />
             {caixa && (
               <div
                 className={styles.caixaRecorte}

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Glyph, type Navigator } from 'toolkit';
+import { Glyph, tr, type Navigator } from 'toolkit';
 import { apagarArquivoFoto, gravarArquivoFoto } from './arquivos_foto';
 import { CameraCrop } from './camera_crop';
 import { CameraEditor } from './camera_editor';
 import { kitPhotoSource, type KitCamera, type KitSessaoCamera } from './fonte_foto';
+import { formatoDoArquivo } from './formato_imagem';
 import { abrirTelaKit } from './telas_kit';
 import styles from './camera.module.css';
 
@@ -20,11 +21,18 @@ export interface CameraQuorvoProps {
   fechar: (caminho?: string) => void;
 }
 
-function extensaoDe(blob: Blob): string {
-  if (blob.type === 'image/png') return 'png';
-  if (blob.type === 'image/webp') return 'webp';
-  return 'jpg';
-}
+/** Why there is no live preview: it says so, and the gallery stays at hand. */
+export type SemCamera = 'nenhuma' | 'negada' | 'falhou';
+
+const TEXTO_SEM_CAMERA: Record<SemCamera, string> = {
+  nenhuma: 'camera_nenhuma',
+  negada: 'camera_sem_permissao',
+  falhou: 'camera_nao_abriu',
+};
+
+/** A refusal by the user or the browser's settings, as getUserMedia reports it. */
+const ehRecusa = (e: unknown) =>
+  e instanceof Error && (e.name === 'NotAllowedError' || e.name === 'SecurityError');
 
 /** The camera: live preview, gallery, capture and lens switch. */
 export const CameraQuorvo = observer(function CameraQuorvo({
@@ -37,6 +45,9 @@ export const CameraQuorvo = observer(function CameraQuorvo({
   const [selectedCameraIndex, setSelectedCameraIndex] = useState(0);
   const [sessao, setSessao] = useState<KitSessaoCamera | undefined>(undefined);
   const [girando, setGirando] = useState(false);
+  const [semCamera, setSemCamera] = useState<SemCamera | undefined>(undefined);
+  // The last picked file that could not be used (not a PNG or JPEG image, or unreadable).
+  const [aviso, setAviso] = useState<string | undefined>(undefined);
   const sessaoRef = useRef<KitSessaoCamera | undefined>(undefined);
   const montada = useRef(true);
   const fechada = useRef(false);
@@ -63,9 +74,12 @@ export const CameraQuorvo = observer(function CameraQuorvo({
           return;
         }
         sessaoRef.current = nova;
+        setSemCamera(undefined);
         setSessao(nova);
-      } catch {
-        // A camera that does not open leaves "Loading" on screen.
+      } catch (e) {
+        // A camera that does not open says why instead of "Loading" for ever.
+        if (minha === abertura.current && montada.current)
+          setSemCamera(ehRecusa(e) ? 'negada' : 'falhou');
       }
     },
     [liberarCamera],
@@ -84,9 +98,11 @@ export const CameraQuorvo = observer(function CameraQuorvo({
         if (primeira) {
           setSelectedCameraIndex(0);
           void initCamera(primeira);
-        }
+        } else setSemCamera('nenhuma');
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (ativo) setSemCamera('falhou');
+      });
     return () => {
       ativo = false;
       montada.current = false;
@@ -113,7 +129,13 @@ export const CameraQuorvo = observer(function CameraQuorvo({
     if (vaiTerCrop) {
       await liberarCamera();
       resultado = await abrirTelaKit<string>(nav, (f) => (
-        <CameraCrop nav={nav} foto={caminho} vaiTerFiltro={vaiTerFiltro} fechar={f} />
+        <CameraCrop
+          nav={nav}
+          foto={caminho}
+          vaiTerFiltro={vaiTerFiltro}
+          fechar={f}
+          aoNaoLer={() => setAviso('arquivo_nao_e_imagem')}
+        />
       ));
     } else if (vaiTerFiltro) {
       await liberarCamera();
@@ -139,7 +161,7 @@ export const CameraQuorvo = observer(function CameraQuorvo({
     if (!atual) return;
     try {
       const foto = await atual.capturar();
-      await seguir(gravarArquivoFoto(foto, extensaoDe(foto)));
+      await seguir(gravarArquivoFoto(foto, foto.type === 'image/png' ? 'png' : 'jpg'));
     } catch (e) {
       console.debug('CAMERAERRR', e);
     }
@@ -153,8 +175,17 @@ export const CameraQuorvo = observer(function CameraQuorvo({
       console.debug('CAMERAERRR', e);
     }
     if (!escolhida || !montada.current || fechada.current) return;
+    // Only a PNG or JPEG image goes on, whatever its name or type says; anything else is said
+    // here and the camera stays, so another file can be picked.
+    const formato = await formatoDoArquivo(escolhida).catch(() => undefined);
+    if (!montada.current || fechada.current) return;
+    if (!formato) {
+      setAviso('arquivo_nao_e_imagem');
+      return;
+    }
+    setAviso(undefined);
     // The picked file itself is never touched: the flow works on its own copy.
-    await seguir(gravarArquivoFoto(escolhida, extensaoDe(escolhida)));
+    await seguir(gravarArquivoFoto(escolhida, formato === 'png' ? 'png' : 'jpg'));
   };
 
   const onSwitchCamera = () => {
@@ -183,8 +214,17 @@ export const CameraQuorvo = observer(function CameraQuorvo({
             muted
             autoPlay
           />
+        ) : semCamera ? (
+          <span className={styles.semCamera} role="status" data-testid="sem-camera">
+            {tr(TEXTO_SEM_CAMERA[semCamera])}
+          </span>
         ) : (
           <span className={styles.carregando}>Loading</span>
+        )}
+        {aviso !== undefined && (
+          <span className={styles.avisoCamera} role="alert" data-testid="aviso-camera">
+            {tr(aviso)}
+          </span>
         )}
         <div className={styles.sombraTopo} />
         <button
@@ -209,6 +249,7 @@ export const CameraQuorvo = observer(function CameraQuorvo({
           type="button"
           className={styles.capturar}
           aria-label="Capturar"
+          disabled={!sessao}
           onClick={() => void onCapture()}
         />
         {cameras && cameras.length > 0 ? (

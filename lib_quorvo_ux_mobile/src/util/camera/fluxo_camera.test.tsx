@@ -12,11 +12,13 @@ import {
 } from './fonte_foto';
 import type { ImagemPixels } from './imagem_pixels';
 
-// Images travel as JSON inside blobs here: jsdom has no canvas.
+// Images travel as JSON inside blobs here (jsdom has no canvas), behind a PNG signature so the
+// flow takes them for the images they stand for.
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const paraBlob = (img: ImagemPixels, type: string) =>
-  new Blob([JSON.stringify({ w: img.largura, h: img.altura, d: [...img.dados] })], { type });
+  new Blob([PNG, JSON.stringify({ w: img.largura, h: img.altura, d: [...img.dados] })], { type });
 async function deBlob(b: Blob): Promise<ImagemPixels> {
-  const o = JSON.parse(await b.text()) as { w: number; h: number; d: number[] };
+  const o = JSON.parse(await b.slice(PNG.length).text()) as { w: number; h: number; d: number[] };
   return { largura: o.w, altura: o.h, dados: new Uint8ClampedArray(o.d) };
 }
 
@@ -30,14 +32,18 @@ class FonteFalsa implements KitPhotoSource {
   permissoes: KitPermissao[] = ['granted', 'granted'];
   liberadas = 0;
   galeria: Blob | undefined;
+  cameras = [{ id: 'traseira', rotulo: 'traseira' }];
+  /** What opening a camera throws (a refusal, a busy device), when set. */
+  falhaAoAbrir: Error | undefined;
   async pedirPermissoes() {
     return this.permissoes;
   }
   async abrirConfiguracoes() {}
   async listarCameras() {
-    return [{ id: 'traseira', rotulo: 'traseira' }];
+    return this.cameras;
   }
   async abrirCamera() {
+    if (this.falhaAoAbrir) throw this.falhaAoAbrir;
     return {
       proporcao: 2,
       anexar: () => undefined,
@@ -92,45 +98,51 @@ describe('photo entry', () => {
     await waitFor(() => expect(fonte.liberadas).toBeGreaterThan(0));
   });
 
-  it('with crop: the crop screen says "conclude" and hands back only the chosen area', async () => {
-    Object.defineProperty(HTMLImageElement.prototype, 'naturalWidth', {
-      configurable: true,
-      get: () => 4,
-    });
-    Object.defineProperty(HTMLImageElement.prototype, 'naturalHeight', {
-      configurable: true,
-      get: () => 2,
-    });
-    const nav = montarNavegadorDeTeste();
-    let resultado: Promise<Uint8Array | undefined>;
-    act(() => {
-      resultado = UtilitarioApp.abrirCameraQuorvo(nav, true);
-    });
-    await waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
-    await act(async () => fireEvent.click(screen.getByLabelText('Capturar')));
-    const concluir = await screen.findByText('conclude');
-    // No area yet (image not loaded): confirming does nothing.
-    await act(async () => fireEvent.click(concluir));
-    expect(nav.routes).toHaveLength(3);
-    const img = document.querySelector('img')!;
-    act(() => {
-      fireEvent.load(img);
-    });
-    // Drag the left edge half-way: keep the right 2 × 2 pixels (clientWidth is 0 in jsdom: scale 1).
-    const alca = screen.getByTestId('caixa-recorte').querySelector('span')!;
-    act(() => {
-      fireEvent.pointerDown(alca, { pointerId: 1, clientX: 0, clientY: 0 });
-      fireEvent.pointerMove(alca, { pointerId: 1, clientX: 2, clientY: 0 });
-      fireEvent.pointerUp(alca, { pointerId: 1 });
-    });
-    await act(async () => fireEvent.click(screen.getByText('conclude')));
-    const png = await bytesParaImagem((await resultado!)!);
-    expect([png.largura, png.altura]).toEqual([800, 800]);
-    // Left column of the result comes from source column 2 (red 20 on the top row).
-    expect(png.dados[0]).toBe(20);
-    expect(nav.routes).toHaveLength(1);
-    await waitFor(() => expect(quantidadeArquivosFoto()).toBe(0));
-  });
+  it.each([false, true])(
+    'with crop (StrictMode %s): the crop screen says "conclude" and hands back only the chosen area',
+    async (estrito) => {
+      Object.defineProperty(HTMLImageElement.prototype, 'naturalWidth', {
+        configurable: true,
+        get: () => 4,
+      });
+      Object.defineProperty(HTMLImageElement.prototype, 'naturalHeight', {
+        configurable: true,
+        get: () => 2,
+      });
+      // Under StrictMode (the development build) the crop screen's effects run twice: the picked
+      // file must still be there for the image and the crop.
+      const nav = montarNavegadorDeTeste({ estrito });
+      let resultado: Promise<Uint8Array | undefined>;
+      act(() => {
+        resultado = UtilitarioApp.abrirCameraQuorvo(nav, true);
+      });
+      await waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
+      await act(async () => fireEvent.click(screen.getByLabelText('Capturar')));
+      const concluir = await screen.findByText('conclude');
+      expect(document.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/);
+      // No area yet (image not loaded): confirming does nothing.
+      await act(async () => fireEvent.click(concluir));
+      expect(nav.routes).toHaveLength(3);
+      const img = document.querySelector('img')!;
+      act(() => {
+        fireEvent.load(img);
+      });
+      // Drag the left edge half-way: keep the right 2 × 2 pixels (clientWidth is 0 in jsdom: scale 1).
+      const alca = screen.getByTestId('caixa-recorte').querySelector('span')!;
+      act(() => {
+        fireEvent.pointerDown(alca, { pointerId: 1, clientX: 0, clientY: 0 });
+        fireEvent.pointerMove(alca, { pointerId: 1, clientX: 2, clientY: 0 });
+        fireEvent.pointerUp(alca, { pointerId: 1 });
+      });
+      await act(async () => fireEvent.click(screen.getByText('conclude')));
+      const png = await bytesParaImagem((await resultado!)!);
+      expect([png.largura, png.altura]).toEqual([800, 800]);
+      // Left column of the result comes from source column 2 (red 20 on the top row).
+      expect(png.dados[0]).toBe(20);
+      expect(nav.routes).toHaveLength(1);
+      await waitFor(() => expect(quantidadeArquivosFoto()).toBe(0));
+    },
+  );
 
   it('the back button gives nothing, and a cancelled gallery pick keeps the camera', async () => {
     const nav = montarNavegadorDeTeste();
@@ -151,6 +163,87 @@ describe('photo entry', () => {
     await act(async () => fireEvent.click(await screen.findByLabelText('Fechar')));
     expect(await resultado!).toBeUndefined();
   });
+
+  it.each([
+    ['a PDF named .png', new Blob(['%PDF-1.7\n'], { type: 'image/png' })],
+    ['an SVG', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' })],
+    ['a text file named .png', new Blob(['não sou imagem'], { type: 'image/png' })],
+  ])(
+    '%s from the gallery is refused on the camera screen, which stays for another pick',
+    async (_, arquivo) => {
+      const nav = montarNavegadorDeTeste();
+      let resultado: Promise<Uint8Array | undefined>;
+      act(() => {
+        resultado = UtilitarioApp.abrirCameraQuorvo(nav, true);
+      });
+      fonte.galeria = arquivo;
+      await act(async () => fireEvent.click(await screen.findByLabelText('Galeria')));
+      expect((await screen.findByRole('alert')).textContent).toBe('arquivo_nao_e_imagem');
+      // No crop screen: the camera with its gallery is still the top route.
+      expect(nav.routes).toHaveLength(2);
+      expect(screen.queryByText('conclude')).toBeNull();
+      expect(quantidadeArquivosFoto()).toBe(0);
+
+      fonte.galeria = paraBlob(foto4x2(), 'image/png');
+      await act(async () => fireEvent.click(screen.getByLabelText('Galeria')));
+      expect(await screen.findByText('conclude')).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+      act(() => nav.pop());
+      await act(async () => fireEvent.click(await screen.findByLabelText('Fechar')));
+      expect(await resultado!).toBeUndefined();
+    },
+  );
+
+  it('a picked file the crop screen cannot draw closes it and says so on the camera', async () => {
+    const nav = montarNavegadorDeTeste();
+    act(() => {
+      void UtilitarioApp.abrirCameraQuorvo(nav, true);
+    });
+    fonte.galeria = paraBlob(foto4x2(), 'image/png');
+    await act(async () => fireEvent.click(await screen.findByLabelText('Galeria')));
+    await screen.findByText('conclude');
+    act(() => {
+      fireEvent.error(document.querySelector('img')!);
+    });
+    await waitFor(() => expect(screen.queryByText('conclude')).toBeNull());
+    expect(screen.getByRole('alert').textContent).toBe('arquivo_nao_e_imagem');
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it.each<[string, (f: FonteFalsa) => void, string]>([
+    ['no camera on the device', (f) => (f.cameras = []), 'camera_nenhuma'],
+    [
+      'the camera refused (the library allowed)',
+      (f) => {
+        f.permissoes = ['permanentlyDenied', 'granted'];
+        f.falhaAoAbrir = Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' });
+      },
+      'camera_sem_permissao',
+    ],
+    [
+      'a camera that fails to open',
+      (f) => (f.falhaAoAbrir = Object.assign(new Error('busy'), { name: 'NotReadableError' })),
+      'camera_nao_abriu',
+    ],
+  ])(
+    '%s: the camera screen says so instead of "Loading", and the gallery still gives a photo',
+    async (_, preparar, texto) => {
+      preparar(fonte);
+      const nav = montarNavegadorDeTeste();
+      let resultado: Promise<Uint8Array | undefined>;
+      act(() => {
+        resultado = UtilitarioApp.abrirCameraQuorvo(nav, false);
+      });
+      expect((await screen.findByTestId('sem-camera')).textContent).toBe(texto);
+      expect(screen.queryByText('Loading')).toBeNull();
+      expect(screen.queryByText('no_permission_camera')).toBeNull();
+      expect(screen.getByLabelText<HTMLButtonElement>('Capturar').disabled).toBe(true);
+      fonte.galeria = paraBlob(foto4x2(), 'image/jpeg');
+      await act(async () => fireEvent.click(screen.getByLabelText('Galeria')));
+      const img = await bytesParaImagem((await resultado!)!);
+      expect(img.largura).toBe(800);
+    },
+  );
 
   it('denied permission on the first check shows the settings dialog and gives nothing', async () => {
     const nav = montarNavegadorDeTeste();

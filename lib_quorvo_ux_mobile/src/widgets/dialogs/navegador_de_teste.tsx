@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, render } from '@testing-library/react';
 import { NavigatorView, type Navigator } from 'toolkit';
 import { LibUxQuorvoController } from '../../controller/lib_controller';
@@ -6,8 +7,11 @@ function TelaBase() {
   return <p>tela base</p>;
 }
 
-/** Test helper: a mounted navigator on "/" (with "/outra" to push), set as the kit's root navigator. */
-export function montarNavegadorDeTeste(): Navigator {
+/**
+ * Test helper: a mounted navigator on "/" (with "/outra" to push), set as the kit's root navigator.
+ * `estrito` mounts it under StrictMode, as the development build does (effects run twice).
+ */
+export function montarNavegadorDeTeste(opcoes: { estrito?: boolean } = {}): Navigator {
   // Routes enter and leave at once under reduced motion.
   window.matchMedia = (query: string) =>
     ({
@@ -19,7 +23,7 @@ export function montarNavegadorDeTeste(): Navigator {
   let nav: Navigator | undefined;
   // Synchronous act: the navigator must exist when this returns.
   act(() => {
-    render(
+    const vista = (
       <NavigatorView
         routes={{ '/': TelaBase, '/outra': TelaBase }}
         initialRoute="/"
@@ -27,8 +31,9 @@ export function montarNavegadorDeTeste(): Navigator {
         onNavigatorChange={(n) => {
           if (n) nav = n;
         }}
-      />,
+      />
     );
+    render(opcoes.estrito ? <StrictMode>{vista}</StrictMode> : vista);
   });
   if (!nav) throw new Error('navigator not mounted');
   LibUxQuorvoController.instance.setNavigator(nav);

@@ -31,6 +31,12 @@ export interface TextFormFieldPadraoProps {
   controller?: MoneyMaskedTextController;
   onChanged?: (texto: string) => void;
   maxLength?: number;
+  /**
+   * The field's accessible name (a translation key) when its caption is drawn outside it (a
+   * titled box): a hint shows only while the field is empty, so it names the field only when
+   * nothing else does.
+   */
+  rotulo?: string;
 }
 
 /** The kit's form field with an optional caption above a 42-high box. */
@@ -66,7 +72,15 @@ export const TextFormFieldPadrao = observer(function TextFormFieldPadrao(
           type="text"
           placeholder={tr(d.hintText ?? '')}
           maxLength={p.maxLength}
-          aria-label={d.labelText ? tr(d.labelText) : d.hintText ? tr(d.hintText) : undefined}
+          aria-label={
+            d.labelText
+              ? tr(d.labelText)
+              : p.rotulo
+                ? tr(p.rotulo)
+                : d.hintText
+                  ? tr(d.hintText)
+                  : undefined
+          }
         />
         {d.suffixText !== undefined && (
           <span className={styles.sufixoTexto} style={kitTextCss(TextUtil.styleoverLine1())}>

@@ -13,6 +13,7 @@ import {
   periodoAlunosOE,
   periodoIndicadorOE,
   rotuloDaOperacao,
+  textoDaOperacao,
   valorDaOperacao,
 } from './dados_bi_operacoes_excecao';
 
@@ -37,6 +38,36 @@ describe('exception-operation records', () => {
     expect(
       ler({ qtdEstornoRecibo: 7.9, qtdClientesComBonus: 2, valorDescontos: 1234.5 }).totalOE,
     ).toBe(9);
+  });
+
+  it('totals what the rows list: the server’s own figure and its value in a fixed row’s place, not the discounts', () => {
+    const d = ler({
+      qtdEstornoRecibo: 3,
+      qtdClientesComBonus: 2,
+      valorDescontos: 10,
+      valoresComIdentificadoresJSON: [
+        { id: 'X', nomeCampo: 'qtdEstornoRecibo', valor: 5 },
+        { id: 'ACESSOS_LIBERADOS_MANUALMENTE', nomeCampo: 'qtdAcessos', valor: 4.7 },
+        { nomeCampo: 'qtdSemId', valor: 100 },
+      ],
+    });
+    const listadas = ordenarPorIdentificador(d.jsonDados.valoresComIdentificadores).filter(
+      (o) => !o.id!.includes('VALOR_DESCONTOS'),
+    );
+    const somaDasLinhas = listadas.reduce((s, o) => s + Number(valorDaOperacao(o)), 0);
+    expect([d.totalOE, somaDasLinhas]).toEqual([11, 11]);
+    // A map that cannot be built still gives the counters' sum.
+    expect(
+      ler({ qtdClientesComBonus: 2, valoresComIdentificadoresJSON: [{ valor: 1 }] }).totalOE,
+    ).toBe(2);
+  });
+
+  it('names an identifier without translation by its words, never as it came', () => {
+    const traduzir = (k: string) => (k === 'GYMPASS' ? 'Clientes Gympass' : k);
+    expect(rotuloDaOperacao(textoDaOperacao('ACESSOS_LIBERADOS_MANUALMENTE', traduzir))).toBe(
+      'Acessos liberados manualmente',
+    );
+    expect(rotuloDaOperacao(textoDaOperacao('GYMPASS', traduzir))).toBe('Clientes gympass');
   });
 
   it('puts the server’s entries first; a later one for the same field replaces the earlier in its place', () => {

@@ -189,9 +189,24 @@ export class JsonDadosOperacoesExcecao {
     return out;
   }
 
-  /** The sum of the 23 counters (not the discounts, not the server's list). */
+  /**
+   * The total the screens show over the rows: every count of the operation map (the server's
+   * own figures and the values it puts in a fixed row's place included), not the discount
+   * amount and not an entry without identifier, which is not listed. A total that left out a
+   * listed figure would not add up with its rows. When the map cannot be built, the 23 counters.
+   */
   get totalOE(): number {
-    return CONTADORES.reduce((s, c) => s + this.contadores[c], 0);
+    let mapa: MapaOperacoes;
+    try {
+      mapa = this.valoresComIdentificadores;
+    } catch {
+      return CONTADORES.reduce((s, c) => s + this.contadores[c], 0);
+    }
+    let total = 0;
+    for (const [campo, o] of mapa)
+      if (campo !== 'valorDescontos' && o.id !== undefined && !o.id.includes('VALOR_DESCONTOS'))
+        total += Math.trunc(o.valor ?? 0);
+    return total;
   }
 
   /**
@@ -278,6 +293,15 @@ export function ordenarPorIdentificador(mapa: MapaOperacoes): OEResumoComID[] {
   return [...mapa.values()]
     .filter((o) => o.id !== undefined)
     .sort((a, b) => (a.id! < b.id! ? -1 : a.id! > b.id! ? 1 : 0));
+}
+
+/**
+ * The text of an identifier: its translation, or, for one the back end added that has none, the
+ * identifier with spaces for its underscores (never "ACESSOS_LIBERADOS_MANUALMENTE" as it came).
+ */
+export function textoDaOperacao(id: string, traduzir: (chave: string) => string): string {
+  const texto = traduzir(id);
+  return texto === id ? id.replaceAll('_', ' ') : texto;
 }
 
 /** The row's label: the translated identifier in lower case with its first character upper case. */
