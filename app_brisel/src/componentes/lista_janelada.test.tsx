@@ -275,4 +275,40 @@ describe('ListaJanelada', () => {
     IntersectionObserverFalso.enviar(sentinela, true);
     expect(aoVerFim).toHaveBeenCalledTimes(3);
   });
+
+  it('a list placed with its end in view asks once, at the end itself, not a margin before it', () => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      top: 0,
+      bottom: 800,
+      height: 800,
+    } as DOMRect);
+    const aoVerFim = vi.fn();
+    const { rerender } = render(
+      <ListaJanelada
+        testId="lista"
+        itens={numeros(5)}
+        alturaEstimada={50}
+        renderItem={(i) => `linha ${i}`}
+        aoVerFim={aoVerFim}
+      />,
+    );
+    const sentinela = screen.getByTestId('lista').lastElementChild!;
+    // The observer's first report of an end already in view is the same arrival.
+    IntersectionObserverFalso.enviar(sentinela, true);
+    expect(aoVerFim).toHaveBeenCalledTimes(1);
+    const [io] = [...IntersectionObserverFalso.todos].filter((o) => o.alvos.has(sentinela));
+    expect(io?.opcoes?.rootMargin ?? '0px').toMatch(/^0px( 0px)*$/);
+    // The page brought nothing (the same rows): the same end asks nothing more.
+    rerender(
+      <ListaJanelada
+        testId="lista"
+        itens={[...numeros(5)]}
+        alturaEstimada={50}
+        renderItem={(i) => `linha ${i}`}
+        aoVerFim={aoVerFim}
+      />,
+    );
+    expect(aoVerFim).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+  });
 });

@@ -41,8 +41,9 @@ export interface ListaJaneladaProps<T> {
   /** After the last row: a loading box, a footer. */
   rodape?: ReactNode;
   /**
-   * The end of the list came into view (also when rows were added and it is still in view): the
-   * caller decides whether to load more.
+   * The list was scrolled to its very end: the end came into view, or rows were added and the
+   * new end is in view. Once per arrival: the same rows at the same end call it again only after
+   * the end left the view. The caller decides whether to load more.
    */
   aoVerFim?: () => void;
   /** Accessible name of the list. */
@@ -191,9 +192,9 @@ export function ListaJanelada<T>({
     : { inicio: 0, fim: n };
 
   // What the listeners need of the latest render.
-  const atual = useRef({ pos, faixa, vista, janelada, aoVerFim });
+  const atual = useRef({ pos, faixa, vista, janelada, aoVerFim, n });
   useLayoutEffect(() => {
-    atual.current = { pos, faixa, vista, janelada, aoVerFim };
+    atual.current = { pos, faixa, vista, janelada, aoVerFim, n };
   });
 
   /**
@@ -222,12 +223,23 @@ export function ListaJanelada<T>({
       setVista(nova);
   }, []);
 
+  // The end coming into view asks once per arrival: when it enters the view, and when rows were
+  // added and it is still in view (the list has a new end). The same rows at the same end (an
+  // empty page, a failure) ask nothing more until the end left the view and came back.
+  const comFim = aoVerFim !== undefined;
+  const reobservarFim = useRef<(() => void) | undefined>(undefined);
+  // Whether the end is in view as last seen, and the row count it last asked at.
+  const fimVisivel = useRef(false);
+  const pedidoEm = useRef<number | undefined>(undefined);
+  const chegouAoFim = useCallback(() => {
+    pedidoEm.current = atual.current.n;
+    atual.current.aoVerFim?.();
+  }, []);
+
   // Follows the scrolling box (its scroll and its size) and the end coming into view. Opening
   // reads no style or box: the view is first measured when the browser reports the list's size
   // after its own layout (until then the rows of about a screen are drawn), and a scroller found
   // only by the ancestors' styles is looked up then too.
-  const comFim = aoVerFim !== undefined;
-  const reobservarFim = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     const lista = caixa.current;
     if (!lista) return;
@@ -260,19 +272,19 @@ export function ListaJanelada<T>({
       else if (r !== lista) ro?.observe(r as HTMLElement);
       const s = sentinela.current;
       if (!comFim || !s || typeof IntersectionObserver === 'undefined') return;
-      let visivel = false;
+      fimVisivel.current = false;
       const observador = new IntersectionObserver(
         (entradas) => {
           const agora = entradas.some((e) => e.isIntersecting);
-          if (agora && !visivel) atual.current.aoVerFim?.();
-          visivel = agora;
+          if (agora && !fimVisivel.current) chegouAoFim();
+          fimVisivel.current = agora;
         },
-        { root: r === window ? null : (r as HTMLElement), rootMargin: '0px 0px 200px 0px' },
+        { root: r === window ? null : (r as HTMLElement) },
       );
       io = observador;
       observador.observe(s);
       reobservarFim.current = () => {
-        visivel = false;
+        fimVisivel.current = false;
         observador.unobserve(s);
         observador.observe(s);
       };
@@ -296,7 +308,7 @@ export function ListaJanelada<T>({
       r.removeEventListener('scroll', agendar);
       if (r === window) window.removeEventListener('resize', agendar);
     };
-  }, [acharRolador, medirVista, comFim]);
+  }, [acharRolador, medirVista, comFim, chegouAoFim]);
 
   // Row heights, measured as rows are drawn, batched per frame.
   const pendentes = useRef(new Map<string, { indice: number; altura: number }>());
@@ -384,12 +396,15 @@ export function ListaJanelada<T>({
     const r = rolador.current;
     if (n === nAbertura.current) return;
     nAbertura.current = -1;
-    if (n === 0 || !s || !r) return;
-    if (estaVisivel(s, r)) atual.current.aoVerFim?.();
+    if (n === 0 || !s || !r || n === pedidoEm.current) return;
+    if (estaVisivel(s, r)) {
+      fimVisivel.current = true;
+      chegouAoFim();
+    }
     // The new rows pushed the end out, but a scroll in the same frame may bring it back before
     // the observer ever saw it leave: observed afresh, it reports where the end is after that.
     else reobservarFim.current?.();
-  }, [n]);
+  }, [n, chegouAoFim]);
 
   const indices: number[] = [];
   if (focado !== undefined && focado < faixa.inicio && focado < n) indices.push(focado);

@@ -154,6 +154,17 @@ describe('ListaPaginadaAlunos', () => {
     expect(screen.queryByTestId('puxar-rodape')).toBeNull();
   });
 
+  it('an overloaded server on the next page says so in its own words, without the layer’s status marker', async () => {
+    const { s, rodape } = await montarLista(1);
+    await waitFor(() => expect(screen.getAllByTestId('linha-aluno')).toHaveLength(20));
+    await s.falha({ path: '/cliente-ms/clientes', status: 503, count: 1 });
+    IntersectionObserverFalso.enviar(rodape(), true);
+    expect(
+      await screen.findByText('Problemas com servidor, tente novamente mais tarde.'),
+    ).toBeTruthy();
+    expect(document.body.textContent).not.toMatch(/\|\d{3}\|/);
+  });
+
   it('a failed search says what happened, and its button searches again', async () => {
     const s = await entrarNaUnidadeDoSandbox(1);
     await s.falha({ path: '/cliente-ms/clientes', status: 500, count: 1 });

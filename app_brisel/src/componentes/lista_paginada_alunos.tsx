@@ -6,6 +6,7 @@ import { ObserverWidget, StatusHttp } from 'lib_quorvo_ux_mobile';
 import { tr } from 'toolkit';
 import { ControladorListaPaginadaSimples } from '../controladores/controlador_lista_paginada';
 import type { PesquisaDeAlunos } from '../controladores/membros/pesquisa_de_alunos';
+import { textoDaFalha } from '../controladores/paginacao_de_lista';
 import type { ListaPaginada } from '../modelos/lista_paginada';
 import type { Aluno } from '../modelos/membros/aluno';
 import { AlunoWidget } from './aluno_widget';
@@ -41,8 +42,8 @@ function pesquisar(
  * The unit's members, 20 at a time: the first page when placed and on a pull-down, the next one
  * when the end is reached (pull-up); the pull-down and the pull-up repeat the store's last search
  * text. The page counter moves on only when a page has arrived; a page that arrives after a
- * pull-down started does not move it. Nothing more is asked past the last page or after an empty
- * one.
+ * newer search started does not move it. Nothing more is asked past the last page or after an
+ * empty one, until a new search.
  */
 export const ListaPaginadaAlunos = observer(function ListaPaginadaAlunos({
   pesquisa,
@@ -53,41 +54,49 @@ export const ListaPaginadaAlunos = observer(function ListaPaginadaAlunos({
 }: ListaPaginadaAlunosProps) {
   const [propria] = useState(() => new ControladorListaPaginadaSimples());
   const paginas = dadas ?? propria;
-  // Bumps at every refresh: a load-more that answers after one belongs to the old list.
-  const geracao = useRef(0);
   const [falha, setFalha] = useState('');
-  // An empty page ended the list: the pull-up asks nothing more until the next refresh.
-  const [acabou, setAcabou] = useState(false);
+  // The page counter and the end of the pages belong to one search of the store: a newer one
+  // (the screen's search field, a unit switch, a refresh) starts again at page 0 with more to ask.
+  const [buscaDoContador, setBuscaDoContador] = useState(pesquisa.numeroPesquisa);
+  const [acabouNaBusca, setAcabouNaBusca] = useState<number | undefined>(undefined);
+  const daBusca = buscaDoContador === pesquisa.numeroPesquisa;
+  const pagina = daBusca ? paginas.pagina : 0;
+  const acabou = acabouNaBusca === pesquisa.numeroPesquisa;
 
   /** Page 0 again; a refresh the user asked for goes past the identical-request cache. */
   const atualizar = async (nome = pesquisa.textoPesquisa, semCache = true) => {
-    const minha = ++geracao.current;
     paginas.definirPagina(0);
-    setAcabou(false);
+    const resposta = pesquisar(pesquisa, { pagina: 0, nome, semCache });
+    // The search has its number once it started.
+    const busca = pesquisa.numeroPesquisa;
+    setBuscaDoContador(busca);
     try {
-      await pesquisar(pesquisa, { pagina: 0, nome, semCache });
+      await resposta;
     } catch (e) {
-      if (minha === geracao.current) setFalha(e instanceof Error ? e.message : '');
+      if (busca === pesquisa.numeroPesquisa) setFalha(textoDaFalha(e));
       throw e;
     }
   };
 
   const carregarMais = async () => {
-    const minha = geracao.current;
     const busca = pesquisa.numeroPesquisa;
-    const proxima = paginas.pagina + 1;
+    if (!daBusca) paginas.definirPagina(0);
+    const proxima = pagina + 1;
     try {
-      const pagina = await pesquisar(pesquisa, {
+      const resposta = await pesquisar(pesquisa, {
         ignoreStatus: true,
         pagina: proxima,
         nome: pesquisa.textoPesquisa,
       });
       // A refresh or a new search since: this page is not theirs.
-      if (minha !== geracao.current || busca !== pesquisa.numeroPesquisa) return;
-      if (pagina.content.length === 0) setAcabou(true);
-      else paginas.definirPagina(proxima);
+      if (busca !== pesquisa.numeroPesquisa) return;
+      if (resposta.content.length === 0) setAcabouNaBusca(busca);
+      else {
+        paginas.definirPagina(proxima);
+        setBuscaDoContador(busca);
+      }
     } catch (e) {
-      if (minha === geracao.current) setFalha(e instanceof Error ? e.message : '');
+      if (busca === pesquisa.numeroPesquisa) setFalha(textoDaFalha(e));
       throw e;
     }
   };
@@ -108,7 +117,7 @@ export const ListaPaginadaAlunos = observer(function ListaPaginadaAlunos({
     lista !== undefined &&
     pesquisa.statusPequisaAlunos === StatusHttp.sucesso &&
     !acabou &&
-    paginas.pagina + 1 < lista.totalPages;
+    pagina + 1 < lista.totalPages;
 
   return (
     <div className={styles.caixa}>

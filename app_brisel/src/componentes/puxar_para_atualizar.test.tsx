@@ -166,9 +166,11 @@ describe('pull-up loading', () => {
 
   // A short page leaves the end in view, so loading goes on until the box is full; the check
   // must see the rows the load brought (a frame before they are drawn still shows the old end).
+  // A page that brings nothing leaves the same end: asking again would repeat it for ever.
   it.each([
     ['a page that fills the box loads once', 50, 1],
     ['short pages go on loading until the box is full', 25, 2],
+    ['a page that brings nothing is asked once', 0, 1],
   ])('%s', async (_caso, porCarga, cargas) => {
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
       cb(0);
@@ -204,6 +206,49 @@ describe('pull-up loading', () => {
     });
     expect(aoCarregarMais).toHaveBeenCalledTimes(cargas);
     vi.restoreAllMocks();
+  });
+
+  it('looks for the end itself, not a margin before it', () => {
+    render(
+      <PuxarParaAtualizar aoAtualizar={() => undefined} aoCarregarMais={() => undefined}>
+        <p>conteúdo</p>
+      </PuxarParaAtualizar>,
+    );
+    const [io] = [...IntersectionObserverFalso.todos].filter((o) => o.alvos.has(rodape()));
+    expect(io?.opcoes?.rootMargin ?? '0px').toMatch(/^0px( 0px)*$/);
+  });
+
+  it('a refresh gives a footer whose page failed a new start; so does one that comes back', async () => {
+    let falhar = true;
+    const aoCarregarMais = vi.fn(() =>
+      falhar ? Promise.reject(new Error('sem rede')) : Promise.resolve(),
+    );
+    const falhou = () => rodape().querySelector('[data-falhou]');
+    const lista = (temMais: boolean) => (
+      <PuxarParaAtualizar
+        aoAtualizar={() => undefined}
+        aoCarregarMais={aoCarregarMais}
+        temMais={temMais}
+      >
+        <p>conteúdo</p>
+      </PuxarParaAtualizar>
+    );
+    const { rerender } = render(lista(true));
+    IntersectionObserverFalso.enviar(rodape(), true);
+    await act(async () => undefined);
+    expect(falhou()).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Atualizar lista' }));
+    await act(async () => undefined);
+    expect(falhou()).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: /tocar|carregar/i }));
+    await act(async () => undefined);
+    expect(falhou()).not.toBeNull();
+    rerender(lista(false));
+    falhar = false;
+    rerender(lista(true));
+    expect(falhou()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Carregar mais' })).toBeTruthy();
   });
 
   it('a pull upwards at the end loads more; nothing when there is no more', () => {

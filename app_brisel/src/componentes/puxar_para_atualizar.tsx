@@ -64,6 +64,12 @@ export interface PuxarParaAtualizarProps {
 const noTopo = (el: HTMLElement) => el.scrollTop <= 0;
 const noFim = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
+/** Where the footer sits in the scrolled content (it moves down as rows are added). */
+function posicaoDoFim(fim: HTMLElement | null, caixa: HTMLElement | null): number | undefined {
+  if (!fim || !caixa) return undefined;
+  return fim.getBoundingClientRect().top - caixa.getBoundingClientRect().top + caixa.scrollTop;
+}
+
 /** Distance the indicator shows for a drag of `dy` px. */
 export const distanciaDoArrasto = (dy: number): number =>
   Math.max(0, Math.min(DISTANCIA_MAXIMA, (dy - ZONA_MORTA) * RESISTENCIA));
@@ -129,6 +135,8 @@ export function PuxarParaAtualizar({
     if (atualizando.current) return;
     atualizando.current = true;
     setFase('atualizando');
+    // A new first page: the end of the list is a new one, not the one that failed.
+    setFaseMais((f) => (f === 'falhou' ? 'ocioso' : f));
     mostrarDistancia(DISTANCIA_ATUALIZAR);
     try {
       await acoes.current.aoAtualizar();
@@ -143,10 +151,13 @@ export function PuxarParaAtualizar({
     }
   }, [mostrarDistancia]);
 
+  const fimAoPedir = useRef<number | undefined>(undefined);
+
   const carregarMais = useCallback(async () => {
     const { aoCarregarMais: carregar, temMais: ha } = acoes.current;
     if (!carregar || !ha || carregando.current || atualizando.current) return;
     carregando.current = true;
+    fimAoPedir.current = posicaoDoFim(sentinela.current, rolagem.current);
     setFaseMais('carregando');
     let ok = true;
     try {
@@ -160,8 +171,10 @@ export function PuxarParaAtualizar({
     setFaseMais(ok ? 'ocioso' : 'falhou');
     if (ok) setCargasConcluidas((n) => n + 1);
   }, []);
-  // Still at the end once the new rows are drawn (a short page): go on filling the box. Checked
-  // after the commit that drew them: a frame that comes first still shows the old end.
+  // Still at the end once the new rows are drawn (a short page): the list has a new end, so it
+  // asks again. The same end (a page that brought nothing) asks nothing until it is reached
+  // again. Checked after the commit that drew the rows: a frame that comes first still shows the
+  // old end.
   useEffect(() => {
     if (cargasConcluidas === 0) return;
     const quadro = requestAnimationFrame(() => {
@@ -170,7 +183,10 @@ export function PuxarParaAtualizar({
       if (!s || !r || !montado.current) return;
       const caixa = r.getBoundingClientRect();
       const fim = s.getBoundingClientRect();
-      if (caixa.height > 0 && fim.top < caixa.bottom && fim.bottom >= caixa.top)
+      const antes = fimAoPedir.current;
+      const agora = posicaoDoFim(s, r);
+      const desceu = antes === undefined || agora === undefined || agora > antes;
+      if (desceu && caixa.height > 0 && fim.top < caixa.bottom && fim.bottom >= caixa.top)
         void carregarMaisRef.current();
     });
     return () => cancelAnimationFrame(quadro);
@@ -311,7 +327,14 @@ export function PuxarParaAtualizar({
   }, [atualizar, mostrarDistancia]);
 
   // The end of the list coming into view asks for more (again after a failure, once it left).
+  // Only the end itself: a margin would start a page before the user is there.
   const comRodape = aoCarregarMais !== undefined && temMais;
+  // A footer that left (the list turned to its error or empty view, or ran out) comes back fresh.
+  const [comRodapeAntes, setComRodapeAntes] = useState(comRodape);
+  if (comRodapeAntes !== comRodape) {
+    setComRodapeAntes(comRodape);
+    if (!comRodape && faseMais === 'falhou') setFaseMais('ocioso');
+  }
   useEffect(() => {
     const s = sentinela.current;
     const r = rolagem.current;
@@ -323,7 +346,7 @@ export function PuxarParaAtualizar({
         if (agora && !visivel) void carregarMaisRef.current();
         visivel = agora;
       },
-      { root: r, rootMargin: '0px 0px 64px 0px' },
+      { root: r },
     );
     io.observe(s);
     return () => io.disconnect();

@@ -37,7 +37,8 @@ function lojaSobre(dio: ClienteHttp) {
   });
 }
 
-type Resposta<T> = { cb: 'sucesso'; pagina: ListaPaginada<T> } | { cb: 'erro'; erro: string };
+type Resposta<T> =
+  { cb: 'sucesso'; pagina: ListaPaginada<T> } | { cb: 'erro'; erro: string } | { cb: 'superada' };
 
 /** One search as a promise of the callback that ran (or none within the wait). */
 function pedir<T>(
@@ -49,6 +50,7 @@ function pedir<T>(
       ...o,
       sucesso: (pagina) => fim({ cb: 'sucesso', pagina }),
       erro: (erro) => fim({ cb: 'erro', erro }),
+      superada: () => fim({ cb: 'superada' }),
     });
     setTimeout(() => fim('nenhum'), 1500);
   });
@@ -131,7 +133,7 @@ describe('shop store with answers in any order', () => {
     return { loja: lojaSobre(c.provider.getDio()), responder };
   }
 
-  it('drops an older search’s page and an older search’s load-more', async () => {
+  it('drops an older search’s page and an older search’s load-more: they reach only `superada`', async () => {
     const { loja, responder } = controlado();
     const primeira = pedir<Plano>((o) => loja.pesquisarPlanos({ ...o, plano: 'a' }));
     await responder('a:0', 'A');
@@ -145,7 +147,7 @@ describe('shop store with answers in any order', () => {
     await c;
     await responder('b:0', 'B');
     await responder('a:1', 'A2');
-    await Promise.all([b, maisDeA]);
+    expect(await Promise.all([b, maisDeA])).toEqual([{ cb: 'superada' }, { cb: 'superada' }]);
     expect(loja.listaPlanos?.content.map((p) => p.descricao)).toEqual(['C']);
     expect(loja.statusPesquisaPlanos).toBe(StatusHttp.sucesso);
   });

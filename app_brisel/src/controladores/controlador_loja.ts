@@ -9,50 +9,72 @@ import type { OpcoesPedido } from '../dataSources/opcoes_pedido';
 import type { ServicosPlano } from '../servicos/servicos_plano';
 import type { ServicosProduto } from '../servicos/servicos_produto';
 import type { ControladorVenda } from './controlador_venda';
-
-const textoDoErro = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import {
+  PaginacaoDeLista,
+  textoDaFalha,
+  type AvisosDePagina,
+  type DesfechoPagina,
+} from './paginacao_de_lista';
 
 /**
- * One catalogue's current page, its load state and the query (text, type filter) of the page 0
- * it shows. Every page-0 query gets a new number; an answer of an older one (a load-more of an
- * older query included) is dropped.
+ * One catalogue's current page, its load state, the query (text, type filter) of the page 0 it
+ * shows and its paging (one state, whichever view draws the catalogue: the shop or the sale's
+ * picker). A new page-0 query supersedes every page of an older one.
  */
 export class PaginasCatalogo<T, C> {
   status = StatusHttp.carregando;
   lista: ListaPaginada<T> | undefined = undefined;
-  /** Numbers the page-0 queries; a load-more belongs to the one it extends. */
-  numero = 0;
+  /** The text of the last failure, shown under the error view. */
+  erro = '';
+  readonly paginacao = new PaginacaoDeLista();
 
   constructor(public consulta: C) {
-    makeAutoObservable(this, { lista: observableRef, consulta: observableRef }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      { lista: observableRef, consulta: observableRef, paginacao: false },
+      { autoBind: true },
+    );
   }
 
-  /** A new page-0 query: its number. */
-  iniciar(consulta: C): number {
+  /** Whether a further page may be asked: the list shows and its pages did not run out. */
+  get temMais(): boolean {
+    return this.status === StatusHttp.sucesso && !this.paginacao.acabou;
+  }
+
+  /** A new page-0 query: `carregando`, then `sucesso`, `vazio` or `erro`. */
+  iniciar(consulta: C): void {
     this.consulta = consulta;
     this.status = StatusHttp.carregando;
-    return ++this.numero;
   }
 
-  receber(numero: number, pagina: ListaPaginada<T>, maisUma: boolean): void {
-    if (numero !== this.numero) return;
-    if (maisUma) {
-      // The rows of a later page join the current one (a new record, so views redraw).
-      const atual = this.lista;
-      if (atual && pagina.content.length > 0)
-        this.lista = new ListaPaginada(atual.totalPages, [...atual.content, ...pagina.content]);
-      return;
-    }
+  /**
+   * Page 0 of the current query arrived; whether a further page may be asked (while the page
+   * counter is below `totalPages`, so the page after the last one, found empty, ends the list).
+   */
+  receberPrimeira(pagina: ListaPaginada<T>): boolean {
     if (pagina.content.length === 0) {
       this.status = StatusHttp.vazio;
-      return;
+      return false;
     }
     this.lista = pagina;
     this.status = StatusHttp.sucesso;
+    return 0 < pagina.totalPages;
   }
 
-  falhar(numero: number): void {
-    if (numero === this.numero) this.status = StatusHttp.erro;
+  /**
+   * The page after the rows held arrived: its rows join the current page (a new record, so views
+   * redraw; the current page's `totalPages` stays). Whether more pages follow.
+   */
+  receberProxima(pagina: ListaPaginada<T>, numero: number): boolean {
+    const atual = this.lista;
+    if (!atual || pagina.content.length === 0) return false;
+    this.lista = new ListaPaginada(atual.totalPages, [...atual.content, ...pagina.content]);
+    return numero < atual.totalPages;
+  }
+
+  falhar(mensagem: string): void {
+    this.erro = mensagem;
+    this.status = StatusHttp.erro;
   }
 }
 
@@ -61,9 +83,10 @@ export interface ConsultaProdutos {
   filtro: FiltrosListaProdutos;
 }
 
-export interface OpcoesPesquisaCatalogo<T> {
+export interface OpcoesPesquisaCatalogo<T> extends AvisosDePagina {
+  /** The page of a new query (0 when not given); a load-more asks the page after the rows held. */
   pagina?: number;
-  /** A load-more: the page joins the current one and the state stays. */
+  /** A load-more of the current query: the page joins the current one and the state stays. */
   ignoreStatus?: boolean;
   sucesso?: (pagina: ListaPaginada<T>) => void;
   erro?: (mensagem: string) => void;
@@ -149,17 +172,19 @@ export class ControladorLoja {
   }
 
   /**
-   * One plan page for `plano`. Page 0 without `ignoreStatus` is a new query: `carregando`, then
-   * `sucesso`, `vazio` or `erro`; a load-more repeats the current query's text. `sucesso` runs
-   * for every page that arrives, an empty one included.
+   * One plan page for `plano`. Without `ignoreStatus` it is a new query: `carregando`, then
+   * `sucesso`, `vazio` or `erro`. With it, the page after the rows held, for the current query's
+   * text (once; asked again while it is on its way, it joins it). `sucesso` runs for every page
+   * that arrives for the current query, an empty one included; a page an older query asked calls
+   * only `superada`.
    */
   pesquisarPlanos({
     plano = '',
     ...o
-  }: OpcoesPesquisaCatalogo<Plano> & { plano?: string } = {}): void {
+  }: OpcoesPesquisaCatalogo<Plano> & { plano?: string } = {}): Promise<DesfechoPagina> {
     const ignoreStatus = o.ignoreStatus ?? false;
     const texto = ignoreStatus ? this.planos.consulta : plano;
-    void this.buscar(this.planos, texto, o, (pagina, opcoes) =>
+    return this.buscar(this.planos, texto, o, (pagina, opcoes) =>
       this.d.servicosPlano().pesquisarPlanos(pagina, texto, opcoes),
     );
   }
@@ -172,9 +197,9 @@ export class ControladorLoja {
   }: OpcoesPesquisaCatalogo<Produto> & {
     produto?: string;
     filtro?: FiltrosListaProdutos;
-  } = {}): void {
+  } = {}): Promise<DesfechoPagina> {
     const consulta = o.ignoreStatus ? this.produtos.consulta : { texto: produto, filtro };
-    void this.buscar(this.produtos, consulta, o, (pagina, opcoes) =>
+    return this.buscar(this.produtos, consulta, o, (pagina, opcoes) =>
       this.d
         .servicosProduto()
         .pesquisarProdutos(pagina, consulta.texto, { filtro: consulta.filtro }, opcoes),
@@ -189,8 +214,8 @@ export class ControladorLoja {
     this.dadosNovaVenda = carrinhoNovo();
     this.dadosSimulacao = undefined;
     this.planoSelecionado = undefined;
-    this.pesquisarPlanos();
-    this.pesquisarProdutos();
+    void this.pesquisarPlanos();
+    void this.pesquisarProdutos();
   }
 
   dispose(): void {
@@ -208,24 +233,34 @@ export class ControladorLoja {
     ].join('\n');
   }
 
-  private *buscar<T, C>(
+  private async buscar<T, C>(
     lado: PaginasCatalogo<T, C>,
     consulta: C,
     o: OpcoesPesquisaCatalogo<T>,
     pedir: (pagina: number, opcoes: OpcoesPedido) => Promise<ListaPaginada<T>>,
-  ) {
-    const maisUma = o.ignoreStatus ?? false;
-    const numero = maisUma ? lado.numero : lado.iniciar(consulta);
-    let pagina: ListaPaginada<T>;
-    try {
-      pagina = (yield pedir(o.pagina ?? 0, { semCache: o.semCache })) as ListaPaginada<T>;
-    } catch (e) {
-      lado.falhar(numero);
-      o.erro?.(textoDoErro(e));
-      return;
+  ): Promise<DesfechoPagina> {
+    let recebida: ListaPaginada<T> | undefined;
+    const falhar = (e: unknown) => lado.falhar(textoDaFalha(e));
+    let desfecho: DesfechoPagina;
+    if (o.ignoreStatus) {
+      desfecho = await lado.paginacao.proxima(
+        (pagina) => pedir(pagina, { semCache: o.semCache }),
+        (pagina, numero) => lado.receberProxima((recebida = pagina), numero),
+        falhar,
+      );
+    } else {
+      lado.iniciar(consulta);
+      desfecho = await lado.paginacao.primeira(
+        () => pedir(o.pagina ?? 0, { semCache: o.semCache }),
+        (pagina) => lado.receberPrimeira((recebida = pagina)),
+        falhar,
+      );
     }
-    lado.receber(numero, pagina, maisUma);
-    // Outside the failure path: a throwing callback is not a failed request.
-    o.sucesso?.(pagina);
+    // Outside the paging: a throwing callback is not a failed request.
+    if (desfecho === 'superada') o.superada?.();
+    else if (desfecho === 'falhou') o.erro?.(lado.erro);
+    // Past the last page nothing is asked: the page there is an empty one.
+    else o.sucesso?.(recebida ?? new ListaPaginada(lado.lista?.totalPages ?? 0, []));
+    return desfecho;
   }
 }

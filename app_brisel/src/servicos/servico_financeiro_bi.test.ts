@@ -31,7 +31,10 @@ const lancamento = (codigo: number, tipoOperacao: string | undefined, dataLancam
 });
 
 /** A period of `total` entries, 100 a page, with its totals; entries cycle through four types. */
-function periodo(total: number): Manipulador {
+function periodo(
+  total: number,
+  paginaAtual: (pagina: number) => unknown = (pagina) => pagina,
+): Manipulador {
   const tipos = ['Pagamento', 'Recebimento', 'Depósito', 'Transferência entre contas'];
   return (p) => {
     const pagina = Number(query(p).get('pagina'));
@@ -45,7 +48,7 @@ function periodo(total: number): Manipulador {
       valorTotalPag: 800,
       valorTotal: 700,
       paginacao: {
-        paginaAtual: pagina,
+        paginaAtual: paginaAtual(pagina),
         totalPaginas: Math.ceil(total / 100),
         totalItens: total,
         itensPorPagina: 100,
@@ -231,6 +234,20 @@ describe('ServicosFinanceiroBi entries', () => {
     expect(store.mListaExibirLancamentos.every((l) => l.tipoOperacao === 'Pagamento')).toBe(true);
     store.filtrarLancamentoPor(F.todas, filtro);
     expect(store.mListaExibirLancamentos).toHaveLength(250);
+  });
+
+  it.each([
+    ['without "paginaAtual"', () => undefined],
+    ['with a null "paginaAtual"', () => null],
+    ['naming page 1 every time', () => 1],
+  ])('an answer %s still pages 1, 2, 3 once each', async (_caso, paginaAtual) => {
+    const { c, store } = montar();
+    c.transporte.manipulador = periodo(250, paginaAtual);
+    await store.obterLancamentoDecontas(new FiltroServicos({ rangeDatas: MARCO }));
+    for (let i = 0; i < 4; i++) await store.carregarMaisLancamentos();
+    expect(c.transporte.pedidos.map((p) => query(p).get('pagina'))).toEqual(['1', '2', '3']);
+    const codigos = store.lancamentosCarregados.map((l) => l.codigo);
+    expect([codigos.length, new Set(codigos).size]).toEqual([250, 250]);
   });
 
   it('drops a page of a period since replaced, and rejects a page that fails', async () => {

@@ -14,8 +14,13 @@ import type { LigacoesServicoBI } from '../modelos/bi/filtro_bi';
 import type { FiltroServicos } from '../modelos/filtro_servicos';
 import type { UnidadeAdmAcesso } from '../modelos/usuario/unidade_adm_acesso';
 import { diasDoMes } from '../util/periodo_do_mes';
+import {
+  desfechoComoPromessa,
+  PaginacaoDeLista,
+  type AvisosDePagina,
+} from '../controladores/paginacao_de_lista';
 
-export interface OpcoesLancamentos {
+export interface OpcoesLancamentos extends AvisosDePagina {
   sucesso?: () => void;
   falha?: (mensagem: string) => void;
   /** The type to show once the entries arrive; the one applied last when not given. */
@@ -53,13 +58,11 @@ export class ServicosFinanceiroBi {
   tipoLancamento: FiltroLancamentoDeContas = FiltroLancamentoDeContas.todas;
   /** Every entry loaded so far for the current period, pages in order. */
   lancamentosCarregados: readonly Lancamento[] = [];
-  /** The last page loaded (0 before the first answer). */
-  paginaCarregada = 0;
+  /** The entry pages of the current period, counted from 1. */
+  private readonly paginacao = new PaginacaoDeLista(1);
 
   private filtroLancamentos: FiltroServicos | undefined = undefined;
   private seqContas = 0;
-  private seqLancamentos = 0;
-  private paginaEmCurso: Promise<void> | undefined = undefined;
   private readonly agora: Relogio;
 
   constructor(
@@ -69,22 +72,15 @@ export class ServicosFinanceiroBi {
     this.agora = ligacoes.agora ?? (() => new Date());
     makeAutoObservable<
       this,
-      | 'dataSource'
-      | 'ligacoes'
-      | 'agora'
-      | 'paginaEmCurso'
-      | 'seqContas'
-      | 'seqLancamentos'
-      | 'filtroLancamentos'
+      'dataSource' | 'ligacoes' | 'agora' | 'paginacao' | 'seqContas' | 'filtroLancamentos'
     >(
       this,
       {
         dataSource: false,
         ligacoes: false,
         agora: false,
-        paginaEmCurso: false,
+        paginacao: false,
         seqContas: false,
-        seqLancamentos: false,
         mTipoContas: observableRef,
         mLancamentoDeContas: observableRef,
         mListaExibirLancamentos: observableRef,
@@ -95,14 +91,25 @@ export class ServicosFinanceiroBi {
     );
   }
 
+  /** The last page of the period loaded, counted from 1. */
+  get paginaCarregada(): number {
+    return this.paginacao.paginas.pagina;
+  }
+
   /** Whether later pages of the period are still to load. */
   get temMaisPaginas(): boolean {
-    const total = this.mLancamentoDeContas?.paginacao?.totalPaginas;
-    return (
-      this.statusConsultaDeContas === StatusHttp.sucesso &&
-      total !== undefined &&
-      this.paginaCarregada < total
-    );
+    return this.statusConsultaDeContas === StatusHttp.sucesso && !this.paginacao.acabou;
+  }
+
+  /**
+   * Whether a page after `pagina` follows, by the period's page count (of this answer, else of
+   * the first one). The page an answer holds is the one asked: a count without the page's own
+   * number (or with another) never makes a page come twice.
+   */
+  private haMaisDepois(pagina: number, resposta: LancamentoDeContaResponse): boolean {
+    const total =
+      resposta.paginacao?.totalPaginas ?? this.mLancamentoDeContas?.paginacao?.totalPaginas;
+    return total !== undefined && pagina < total;
   }
 
   /** The unit a request is for: the filter's, else the selected one. */
@@ -157,42 +164,49 @@ export class ServicosFinanceiroBi {
   /**
    * The first page of the filter's period, shown under the type given (else the one applied
    * last). A failure calls `falha` with "Erro: …" and rejects; a load overtaken by a newer one
-   * settles quietly and changes nothing.
+   * changes nothing, calls only `superada` and settles quietly.
    */
   async obterLancamentoDecontas(
     filtro?: FiltroServicos,
     opcoes: OpcoesLancamentos = {},
   ): Promise<void> {
-    const seq = ++this.seqLancamentos;
     this.statusConsultaDeContas = StatusHttp.carregando;
     this.mLancamentoDeContas = undefined;
     this.mListaExibirLancamentos = [];
     this.lancamentosCarregados = [];
-    this.paginaCarregada = 0;
     this.filtroLancamentos = filtro;
-    this.paginaEmCurso = undefined;
     if (opcoes.tipo !== undefined) this.tipoLancamento = opcoes.tipo;
-    try {
-      const resposta = await this.pagina(filtro, 1, opcoes.semCache ?? false);
-      if (seq !== this.seqLancamentos) return;
-      runInAction(() => {
+    let erro: unknown;
+    const falhar = (e: unknown) => {
+      erro = e;
+      this.statusConsultaDeContas = StatusHttp.erro;
+    };
+    let desfecho = await this.paginacao.primeira(
+      () => this.pagina(filtro, 1, opcoes.semCache ?? false),
+      (resposta) => {
+        if (!resposta.lancamentos) throw new Error('Resposta sem "lancamentos"');
         this.mLancamentoDeContas = resposta;
-        this.lancamentosCarregados = resposta.lancamentos ?? [];
-        this.paginaCarregada = resposta.currentPage;
+        this.lancamentosCarregados = resposta.lancamentos;
         this.filtrarLancamentoPor(this.tipoLancamento, filtro);
-      });
-      opcoes.sucesso?.();
-      runInAction(() => {
-        this.statusConsultaDeContas = StatusHttp.sucesso;
-      });
-    } catch (e) {
-      if (seq !== this.seqLancamentos) return;
-      runInAction(() => {
-        this.statusConsultaDeContas = StatusHttp.erro;
-      });
-      opcoes.falha?.(`Erro: ${textoDoErro(e)}`);
-      throw e;
+        return this.haMaisDepois(1, resposta);
+      },
+      falhar,
+    );
+    if (desfecho === 'recebida') {
+      try {
+        opcoes.sucesso?.();
+        runInAction(() => {
+          this.statusConsultaDeContas = StatusHttp.sucesso;
+        });
+      } catch (e) {
+        runInAction(() => falhar(e));
+        desfecho = 'falhou';
+      }
     }
+    if (desfecho === 'superada') opcoes.superada?.();
+    if (desfecho !== 'falhou') return;
+    opcoes.falha?.(`Erro: ${textoDoErro(erro)}`);
+    throw erro;
   }
 
   /**
@@ -200,27 +214,23 @@ export class ServicosFinanceiroBi {
    * (the list's end offers a retry); a page of a period since replaced is dropped.
    */
   carregarMaisLancamentos(): Promise<void> {
-    if (!this.temMaisPaginas) return Promise.resolve();
-    this.paginaEmCurso ??= this.proximaPagina().finally(() => {
-      this.paginaEmCurso = undefined;
-    });
-    return this.paginaEmCurso;
-  }
-
-  private async proximaPagina(): Promise<void> {
-    const seq = this.seqLancamentos;
     const filtro = this.filtroLancamentos;
-    const resposta = await this.pagina(filtro, this.paginaCarregada + 1, false);
-    if (seq !== this.seqLancamentos) return;
-    // The reader refuses a page without its list.
-    const novos = resposta.lancamentos ?? [];
-    runInAction(() => {
-      this.lancamentosCarregados = [...this.lancamentosCarregados, ...novos];
-      this.paginaCarregada = resposta.currentPage;
-      const visiveis = filtrarLancamentos(novos, this.tipoLancamento, filtro?.rangeDatas);
-      if (visiveis.length > 0)
-        this.mListaExibirLancamentos = [...this.mListaExibirLancamentos, ...visiveis];
-    });
+    return desfechoComoPromessa(
+      this.paginacao.proxima(
+        (pagina) => this.pagina(filtro, pagina, false),
+        (resposta, pagina) => {
+          if (!resposta.lancamentos) throw new Error('Resposta sem "lancamentos"');
+          const novos = resposta.lancamentos;
+          this.lancamentosCarregados = [...this.lancamentosCarregados, ...novos];
+          const visiveis = filtrarLancamentos(novos, this.tipoLancamento, filtro?.rangeDatas);
+          if (visiveis.length > 0)
+            this.mListaExibirLancamentos = [...this.mListaExibirLancamentos, ...visiveis];
+          return this.haMaisDepois(pagina, resposta);
+        },
+        () => undefined,
+      ),
+      'Não foi possível carregar mais lançamentos.',
+    );
   }
 
   private pagina(filtro: FiltroServicos | undefined, pagina: number, semCache: boolean) {

@@ -1,5 +1,6 @@
 // Screen tests: a route mounted with its stores and a navigator, in a phone-sized frame.
-import { render } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { expect } from 'vitest';
 import { LibUxQuorvoController } from 'lib_quorvo_ux_mobile';
 import {
   MediaQueryContext,
@@ -71,4 +72,12 @@ export function montarTela(o: OpcoesMontarTela) {
       return nav;
     },
   };
+}
+
+/** Picks the unit named `nome` in the open unit picker ("Selecionar") and waits for it to close. */
+export async function escolherNoSeletorDeUnidade(nome: RegExp): Promise<void> {
+  const lista = await screen.findByTestId('selecao-unidade');
+  fireEvent.click(within(lista).getByText(nome));
+  fireEvent.click(within(lista).getByRole('button', { name: 'Selecionar' }));
+  await waitFor(() => expect(screen.queryByTestId('selecao-unidade')).toBeNull());
 }

@@ -47,9 +47,10 @@ describe('feed pages', () => {
     expect(tempos.every((t, i) => i === 0 || t < tempos[i - 1]!)).toBe(true);
   });
 
-  it('refuses a cursor that is no time, and has no posts for Brisa Fit or without an app', async () => {
+  it('has nothing after "null" (a post without time), refuses another cursor that is no time, and has no posts for Brisa Fit or without an app', async () => {
     const { k, pagina } = await montar();
-    expect((await pagina(K.movimentoPaulista, 'null')).status).toBe(400);
+    expect((await pagina(K.movimentoPaulista, 'null')).body.sucesso).toEqual([]);
+    expect((await pagina(K.movimentoPaulista, 'ontem')).status).toBe(400);
     expect((await pagina(K.brisaFit)).body.sucesso).toEqual([]);
     expect((await pagina('')).body.sucesso).toEqual([]);
     const alheio = await k.pedir(`${F}/consultarpublicacoes?clienteApp=${K.movimentoPaulista}`, {

@@ -44,6 +44,8 @@ export const kinevoFeedRoutes = defineRoutes({
       if (!appKey) return c.json(sucesso([]));
       const posts = feed(c.var.state).porApp.get(exigirApp(c, ch, appKey).documentkey) ?? [];
       const cursor = c.req.query('ultimoPostData');
+      // The app's cursor after a post without a time: nothing is known to follow it.
+      if (cursor === 'null') return c.json(sucesso([]));
       if (cursor !== undefined && !/^\d+$/.test(cursor))
         throw httpError(400, '"ultimoPostData" deve ser o dataMilis da última publicação.');
       const antesDe = cursor === undefined ? Infinity : Number(cursor);

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { DSsvg, Imagem } from 'ds_quorvo';
 import { ObserverWidget, type StatusHttp } from 'lib_quorvo_ux_mobile';
 import { tr } from 'toolkit';
-import type { ControladorListaPaginadaSimples } from '../../controladores/controlador_lista_paginada';
 import { DSEmptyWidget } from '../ds_empty_widget';
 import { ErroComTentarNovamente } from '../estado_requisicao';
 import { ListaJanelada } from '../lista_janelada';
@@ -14,8 +13,6 @@ import type { usePaginasCatalogo } from './paginas_catalogo';
 import styles from './listas_loja.module.css';
 
 export interface ListaPaginadaCatalogoProps<T> {
-  /** The page counter the host keeps (and sets to 0 when it searches). */
-  paginas: ControladorListaPaginadaSimples;
   aoTocar: (item: T) => void;
 }
 

@@ -11,18 +11,15 @@ import styles from './listas_loja.module.css';
 /** Month count of the plan's first duration, "0" without one. */
 export const mesesDoPlano = (plano: Plano) => String(plano.duracoes?.[0]?.numeroMeses ?? 0);
 
-/** The unit's plans by pages; a row's tap hands its plan to the host. */
+/**
+ * The unit's plans by pages (the store's paging of its plans); a row's tap hands its plan to the
+ * host.
+ */
 export const ListaPaginadaPlanos = observer(function ListaPaginadaPlanos({
-  paginas,
   aoTocar,
 }: ListaPaginadaCatalogoProps<Plano>) {
   const loja = useStore(ControladorLoja);
-  const paginacao = usePaginasCatalogo(
-    loja.planos,
-    paginas,
-    (o) => loja.pesquisarPlanos(o),
-    (o) => loja.pesquisarPlanos(o),
-  );
+  const paginacao = usePaginasCatalogo(loja.planos, (o) => loja.pesquisarPlanos(o));
   return (
     <div className={styles.caixa} data-testid="lista-planos">
       <ListaCatalogo

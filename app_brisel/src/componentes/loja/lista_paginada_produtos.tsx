@@ -27,18 +27,14 @@ export const CHIPS_PRODUTOS: readonly (readonly [FiltrosListaProdutos, string])[
  * included, of every type).
  */
 export const ListaPaginadaProdutos = observer(function ListaPaginadaProdutos({
-  paginas,
   aoTocar,
 }: ListaPaginadaCatalogoProps<Produto>) {
   const loja = useStore(ControladorLoja);
   const [filtro, setFiltro] = useState<FiltrosListaProdutos>('todos');
   // The refresh reads the chip chosen in the same tap.
   const filtroAtual = useRef(filtro);
-  const paginacao = usePaginasCatalogo(
-    loja.produtos,
-    paginas,
-    (o) => loja.pesquisarProdutos({ ...o, filtro: filtroAtual.current }),
-    (o) => loja.pesquisarProdutos(o),
+  const paginacao = usePaginasCatalogo(loja.produtos, (o) =>
+    loja.pesquisarProdutos(o.ignoreStatus ? o : { ...o, filtro: filtroAtual.current }),
   );
 
   const escolher = (valor: FiltrosListaProdutos, rotulo: string) => {

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { describe, expect, it, vi } from 'vitest';
-import { ControladorListaPaginadaSimples } from '../../controladores/controlador_lista_paginada';
 import { ControladorLoja } from '../../controladores/controlador_loja';
 import { ControladorVenda } from '../../controladores/controlador_venda';
 import { DataSourcePlano } from '../../dataSources/data_source_plano';
@@ -104,13 +103,11 @@ async function montarLojaNoSandbox(indice: number) {
   });
   const registry = new GetIt();
   registry.registerSingleton(ControladorLoja, loja, 'ControladorLoja');
-  const paginas = new ControladorListaPaginadaSimples();
   const montar = (lista: React.ReactNode) =>
     render(<ComRegistro registry={registry}>{lista}</ComRegistro>);
   return {
     s,
     loja,
-    paginas,
     montar,
     paginasPlanos: () => pedidosPlanos.mock.calls.map(([p, t]) => [p, t]),
     paginasProdutos: () =>
@@ -121,8 +118,9 @@ async function montarLojaNoSandbox(indice: number) {
 
 describe('catalogue lists', () => {
   it('a failed pull-up keeps the page counter, so the next good one asks the same page', async () => {
-    const { s, paginas, montar, paginasPlanos, rodape } = await montarLojaNoSandbox(1);
-    montar(<ListaPaginadaPlanos paginas={paginas} aoTocar={() => undefined} />);
+    const { s, loja, montar, paginasPlanos, rodape } = await montarLojaNoSandbox(1);
+    const paginas = loja.planos.paginacao.paginas;
+    montar(<ListaPaginadaPlanos aoTocar={() => undefined} />);
     await waitFor(() => expect(screen.getAllByTestId('linha-plano')).toHaveLength(10));
     await s.falha({ path: '/plano-ms/planos', status: 500, count: 1 });
     IntersectionObserverFalso.enviar(rodape(), true);
@@ -137,10 +135,11 @@ describe('catalogue lists', () => {
   });
 
   it('one page of results offers one pull-up, which finds nothing and ends the list', async () => {
-    const { loja, paginas, montar, paginasPlanos, rodape } = await montarLojaNoSandbox(1);
-    montar(<ListaPaginadaPlanos paginas={paginas} aoTocar={() => undefined} />);
+    const { loja, montar, paginasPlanos, rodape } = await montarLojaNoSandbox(1);
+    const paginas = loja.planos.paginacao.paginas;
+    montar(<ListaPaginadaPlanos aoTocar={() => undefined} />);
     await waitFor(() => expect(screen.getAllByTestId('linha-plano')).toHaveLength(10));
-    act(() => loja.pesquisarPlanos({ plano: 'plano mensal' }));
+    act(() => void loja.pesquisarPlanos({ plano: 'plano mensal' }));
     await waitFor(() => expect(screen.getAllByTestId('linha-plano')).toHaveLength(1));
     expect(loja.listaPlanos?.totalPages).toBe(1);
     IntersectionObserverFalso.enviar(rodape(), true);
@@ -153,19 +152,17 @@ describe('catalogue lists', () => {
   });
 
   it('a chip loads its type and is kept on pull-up; the host’s text search pages every type', async () => {
-    const { loja, paginas, montar, paginasProdutos, rodape } = await montarLojaNoSandbox(1);
+    const { loja, montar, paginasProdutos, rodape } = await montarLojaNoSandbox(1);
+    const paginas = loja.produtos.paginacao.paginas;
     const aoTocar = vi.fn();
-    montar(<ListaPaginadaProdutos paginas={paginas} aoTocar={aoTocar} />);
+    montar(<ListaPaginadaProdutos aoTocar={aoTocar} />);
     await waitFor(() => expect(screen.getAllByTestId('linha-produto').length).toBeGreaterThan(0));
     fireEvent.click(screen.getByRole('button', { name: 'Serviços' }));
     await waitFor(() => expect(loja.statusPesquisaProdutos).toBe(StatusHttp.sucesso));
     IntersectionObserverFalso.enviar(rodape(), true);
     await waitFor(() => expect(paginas.pagina).toBe(1));
     // The host searches a text: every type, whatever chip is lit.
-    act(() => {
-      paginas.definirPagina(0);
-      loja.pesquisarProdutos({ produto: 'free pass' });
-    });
+    act(() => void loja.pesquisarProdutos({ produto: 'free pass' }));
     await waitFor(() => expect(loja.statusPesquisaProdutos).toBe(StatusHttp.sucesso));
     IntersectionObserverFalso.enviar(await screen.findByTestId('puxar-rodape'), true);
     await waitFor(() => expect(paginas.pagina).toBe(1));
@@ -187,8 +184,8 @@ describe('catalogue lists', () => {
   });
 
   it('a pull-down on an empty catalogue ends (its empty page 0 answers)', async () => {
-    const { paginas, montar } = await montarLojaNoSandbox(3);
-    montar(<ListaPaginadaPlanos paginas={paginas} aoTocar={() => undefined} />);
+    const { montar } = await montarLojaNoSandbox(3);
+    montar(<ListaPaginadaPlanos aoTocar={() => undefined} />);
     expect(await screen.findByText('Nenhum item encontrado para a busca')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Atualizar lista' }));
     expect(screen.getByTestId('puxar-indicador').getAttribute('data-fase')).toBe('atualizando');
@@ -198,14 +195,11 @@ describe('catalogue lists', () => {
   });
 
   it('a unit without catalogue shows the empty view in both lists', async () => {
-    const { paginas, montar } = await montarLojaNoSandbox(3);
+    const { montar } = await montarLojaNoSandbox(3);
     montar(
       <>
-        <ListaPaginadaPlanos paginas={paginas} aoTocar={() => undefined} />
-        <ListaPaginadaProdutos
-          paginas={new ControladorListaPaginadaSimples()}
-          aoTocar={() => undefined}
-        />
+        <ListaPaginadaPlanos aoTocar={() => undefined} />
+        <ListaPaginadaProdutos aoTocar={() => undefined} />
       </>,
     );
     await waitFor(() =>

@@ -140,6 +140,8 @@ export class ControladorAbaTreino {
   private seqIA = 0;
   private seqDashTreino = 0;
   private seqProfessores = 0;
+  /** Bumps at each first page of ratings: a later page of an older list is not added. */
+  private seqAvaliacoes = 0;
 
   /** The selected app's module switches. */
   readonly permissoes: PermissoesKinevo;
@@ -160,7 +162,13 @@ export class ControladorAbaTreino {
     });
     makeAutoObservable<
       this,
-      'ligacoes' | 'fatiaIA' | 'geracao' | 'seqIA' | 'seqDashTreino' | 'seqProfessores'
+      | 'ligacoes'
+      | 'fatiaIA'
+      | 'geracao'
+      | 'seqIA'
+      | 'seqDashTreino'
+      | 'seqProfessores'
+      | 'seqAvaliacoes'
     >(
       this,
       {
@@ -170,6 +178,7 @@ export class ControladorAbaTreino {
         seqIA: false,
         seqDashTreino: false,
         seqProfessores: false,
+        seqAvaliacoes: false,
         ligacoesDasFatias: false,
         campanhasInApp: false,
         permissoes: false,
@@ -550,12 +559,16 @@ export class ControladorAbaTreino {
     }
   }
 
-  /** One page of ratings with `estrela` stars (0: all); `recomecar` empties the list first. */
+  /**
+   * One page of ratings with `estrela` stars (0: all); `recomecar` starts the list again. A page
+   * asked before a newer `recomecar` changes neither the list nor its state.
+   */
   async consultarAvaliacoesTreino(
     estrela: number,
     recomecar: boolean,
     pagina: number,
   ): Promise<AvaliacaoTreino[]> {
+    const seq = recomecar ? ++this.seqAvaliacoes : this.seqAvaliacoes;
     this.statusConsultaListaAvaliacoesTreino = StatusHttp.carregando;
     try {
       const { codigoEmpresa, token } = this.empresaEToken();
@@ -570,12 +583,15 @@ export class ControladorAbaTreino {
           { semCache: true },
         );
       runInAction(() => {
+        if (seq !== this.seqAvaliacoes) return;
         this.listaAvaliacoesTreino = recomecar ? lista : [...this.listaAvaliacoesTreino, ...lista];
         this.statusConsultaListaAvaliacoesTreino = StatusHttp.sucesso;
       });
       return lista;
     } catch (e) {
-      runInAction(() => (this.statusConsultaListaAvaliacoesTreino = StatusHttp.erro));
+      runInAction(() => {
+        if (seq === this.seqAvaliacoes) this.statusConsultaListaAvaliacoesTreino = StatusHttp.erro;
+      });
       throw e;
     }
   }

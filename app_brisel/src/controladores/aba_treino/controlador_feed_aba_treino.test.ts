@@ -11,8 +11,13 @@ const DEL_COMENTARIO = '/hosting/treino/feed/deletarComentario';
 
 /** One load, settled: true when `sucesso` ran, false when `falha` did. */
 const carregar = (f: ControladorFeedAbaTreino, o: OpcoesConsultaFeed = {}) =>
-  new Promise<boolean>((fim) =>
-    f.consultarPublicacoes({ ...o, sucesso: () => fim(true), falha: () => fim(false) }),
+  new Promise<boolean | 'superada'>((fim) =>
+    f.consultarPublicacoes({
+      ...o,
+      sucesso: () => fim(true),
+      falha: () => fim(false),
+      superada: () => fim('superada'),
+    }),
   );
 
 /** One delete, settled: 'ok', or the failure's kind ('semEnvio' when nothing was tried). */
@@ -55,7 +60,7 @@ const consulta = async (s: SessaoFeed) =>
   (await s.pedidos(PAGINA)).map((p) => p.query as Record<string, string>);
 
 describe('feed pages', () => {
-  it('sends the cursor of the last post, none for an empty list, and stops after a post without time', async () => {
+  it('sends the cursor of the last post, none for an empty list, and "null" after a post without time', async () => {
     const s = await montarFeed();
     const f = s.feed;
     expect(f.mItensFeed).toHaveLength(20);
@@ -71,13 +76,14 @@ describe('feed pages', () => {
     expect(primeira!.clienteApp).toBe(s.store.clienteApp?.documentkey);
     expect(f.mItensFeed).toHaveLength(20);
 
-    // 1,000 posts in 50 pages; the last has no time, so nothing more is asked after it.
+    // 1,000 posts in 50 pages; the last has no time, so the next page asks after "null".
     for (let i = 1; i < 50; i++) expect(await carregar(f)).toBe(true);
     expect(f.mItensFeed).toHaveLength(1000);
     expect(f.mItensFeed.at(-1)!.dataMilis).toBeUndefined();
     await s.app.request('/__sandbox/requests', { method: 'DELETE' });
     expect(await carregar(f)).toBe(true);
-    expect(await consulta(s)).toEqual([]);
+    expect(await consulta(s)).toEqual([expect.objectContaining({ ultimoPostData: 'null' })]);
+    expect(f.mItensFeed).toHaveLength(1000);
     expect(f.statusConsultaFeed).toBe(StatusHttp.sucesso);
   });
 
@@ -98,8 +104,8 @@ describe('feed pages', () => {
     const nova = carregar(f, { isLoadinMore: false });
     expect(f.statusConsultaFeed).toBe(StatusHttp.carregando);
     expect(await nova).toBe(true);
-    // The older page reports the outcome of the load that took over, and wrote nothing.
-    expect(await antiga).toBe(true);
+    // The older page settles as superseded, and wrote nothing.
+    expect(await antiga).toBe('superada');
     expect(f.mItensFeed).toHaveLength(20);
     expect(new Set(f.mItensFeed.map((p) => p.docKey)).size).toBe(19); // the duplicate pair
   });

@@ -6,6 +6,7 @@ import { ComentarioPostagem, PostagemFeed } from '../../modelos/kinevo/feed/post
 import { mensagemServidorOcupado } from '../../http/erro_http';
 import type { EnvioDeEscrita, FalhaDeEnvio } from '../../servicos/envio_de_escrita';
 import type { FeedDoApp } from './controlador_aba_treino';
+import { PaginacaoDeLista, type AvisosDePagina } from '../paginacao_de_lista';
 
 /** The app filter the back end asks for every page. */
 export const COD_EMPRESA_FEED = -10;
@@ -18,7 +19,7 @@ export interface LigacoesFeed {
   novoEnvio: () => EnvioDeEscrita<string>;
 }
 
-export interface OpcoesConsultaFeed {
+export interface OpcoesConsultaFeed extends AvisosDePagina {
   sucesso?: () => void;
   falha?: (mensagem: string) => void;
   /** false empties the list first and asks the first page. */
@@ -30,9 +31,9 @@ export type FalhaExclusao = (falha?: FalhaDeEnvio) => void;
 
 /**
  * The selected member app's feed: its posts page by page, the comments of one post, and the
- * moderator's deletes. Actions return at once and never throw. Each load and each emptying of the
- * list takes a new sequence number: a page asked for an older list writes nothing, and its caller
- * learns the outcome of the load that took over.
+ * moderator's deletes. Actions return at once and never throw. A load into an empty list (and
+ * every emptying of it) starts a new paging: a page asked for an older list writes nothing and
+ * settles its caller as superseded.
  */
 export class ControladorFeedAbaTreino implements FeedDoApp {
   mItensFeed: readonly PostagemFeed[] = [];
@@ -43,23 +44,19 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
   /** A busy server's text (with the lock-out's wait) for the last failed load; else empty. */
   erroConsultaFeed = '';
 
-  private seq = 0;
-  private cargaAtual: Promise<boolean> = Promise.resolve(true);
+  /** The post pages of the current list. */
+  private readonly paginacao = new PaginacaoDeLista();
   private seqComentarios = 0;
   /** The load `anteciparComentarios` started, for the screen's first load to join. */
   private antecipado: { docKey: string; carga: Promise<boolean> } | undefined;
   private envios: ReadonlyMap<string, EnvioDeEscrita<string>> = new Map();
 
   constructor(private readonly ligacoes: LigacoesFeed) {
-    makeAutoObservable<
-      this,
-      'ligacoes' | 'seq' | 'cargaAtual' | 'seqComentarios' | 'antecipado' | 'envios'
-    >(
+    makeAutoObservable<this, 'ligacoes' | 'paginacao' | 'seqComentarios' | 'antecipado' | 'envios'>(
       this,
       {
         ligacoes: false,
-        seq: false,
-        cargaAtual: false,
+        paginacao: false,
         seqComentarios: false,
         antecipado: false,
         envios: observableRef,
@@ -72,52 +69,49 @@ export class ControladorFeedAbaTreino implements FeedDoApp {
 
   /** The usage chain's start: the previous app's posts go, the next load fills the list. */
   esvaziarParaNovoApp(): void {
-    this.seq++;
+    this.paginacao.descartar();
     this.mItensFeed = [];
     this.statusConsultaFeed = StatusHttp.carregando;
   }
 
-  consultarPublicacoes({ sucesso, falha, isLoadinMore = true }: OpcoesConsultaFeed = {}): void {
-    const avisar = (ok: boolean) => (ok ? sucesso?.() : falha?.(this.erroConsultaFeed));
+  consultarPublicacoes({
+    sucesso,
+    falha,
+    superada,
+    isLoadinMore = true,
+  }: OpcoesConsultaFeed = {}): void {
     this.statusConsultaFeed = StatusHttp.carregando;
     this.erroConsultaFeed = '';
     if (!isLoadinMore) this.mItensFeed = [];
-    const ultimo = this.mItensFeed[this.mItensFeed.length - 1];
-    // A last post without a time has nothing after it.
-    if (ultimo && ultimo.dataMilis === undefined) {
-      this.statusConsultaFeed = StatusHttp.sucesso;
-      sucesso?.();
-      return;
-    }
-    const seq = ++this.seq;
     const appKey = this.ligacoes.clienteApp()?.documentkey ?? '';
-    const cursor = ultimo ? String(ultimo.dataMilis) : undefined;
-    const carga = this.ligacoes.servicos
-      .obterPublicacoesApp(appKey, COD_EMPRESA_FEED, cursor, { semCache: !isLoadinMore })
-      .then(
-        (posts) => {
-          if (seq !== this.seq) return undefined;
-          runInAction(() => {
-            this.mItensFeed = [...this.mItensFeed, ...posts];
-            this.statusConsultaFeed = StatusHttp.sucesso;
-          });
-          return true;
-        },
-        (e: unknown) => {
-          if (seq !== this.seq) return undefined;
-          runInAction(() => {
-            this.statusConsultaFeed = StatusHttp.erro;
-            this.erroConsultaFeed = mensagemServidorOcupado(e) ?? '';
-          });
-          return false;
-        },
-      );
-    const resultado: Promise<boolean> = carga.then((ok) =>
-      // Superseded: the caller learns what the newer load gives.
-      ok === undefined ? this.cargaAtual : ok,
-    );
-    this.cargaAtual = resultado;
-    void resultado.then(avisar);
+    const pedir = (cursor: string | undefined) =>
+      this.ligacoes.servicos.obterPublicacoesApp(appKey, COD_EMPRESA_FEED, cursor, {
+        semCache: !isLoadinMore,
+      });
+    // The back end decides what follows a cursor; the feed has no last page of its own.
+    const receber = (posts: PostagemFeed[]) => {
+      this.mItensFeed = [...this.mItensFeed, ...posts];
+      this.statusConsultaFeed = StatusHttp.sucesso;
+      return true;
+    };
+    const falhar = (e: unknown) => {
+      this.statusConsultaFeed = StatusHttp.erro;
+      this.erroConsultaFeed = mensagemServidorOcupado(e) ?? '';
+    };
+    const ultimo = this.mItensFeed[this.mItensFeed.length - 1];
+    const desfecho = ultimo
+      ? this.paginacao.proxima(
+          // A last post without a time still asks: its cursor is the text "null".
+          () => pedir(ultimo.dataMilis === undefined ? 'null' : String(ultimo.dataMilis)),
+          receber,
+          falhar,
+        )
+      : this.paginacao.primeira(() => pedir(undefined), receber, falhar);
+    void desfecho.then((d) => {
+      if (d === 'recebida') sucesso?.();
+      else if (d === 'falhou') falha?.(this.erroConsultaFeed);
+      else superada?.();
+    });
   }
 
   deletarPost(

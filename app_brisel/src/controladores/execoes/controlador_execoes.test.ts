@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { observe } from 'mobx';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { DataSourceBiOperacoesExcecao } from '../../dataSources/data_source_bi_operacoes_excecao';
 import { dataLocal } from '../../modelos/bi/datas_bi';
@@ -40,12 +41,13 @@ const valores = (c: ControladorExecoes) => [...c.mTodasOperacoes.values()].map((
 
 /** One member page as a promise: which callback ran. */
 const pagina = (c: ControladorExecoes, isMore: boolean, op: string) =>
-  new Promise<'ok' | 'erro'>((fim) => {
+  new Promise<'ok' | 'erro' | 'superada'>((fim) => {
     void c.consultarPessoasDaOperacaoEx(
       () => fim('erro'),
       isMore,
       op,
       () => fim('ok'),
+      { superada: () => fim('superada') },
     );
   });
 
@@ -179,16 +181,26 @@ describe('exception-operations indicator', () => {
 describe('members of an operation', () => {
   beforeEach(() => s.selecionar(3));
 
-  it('pages 0, 1, 2, 3 of 300; a failed load-more keeps the list and asks the same page again', async () => {
+  it('pages 0, 1, 2, 3 of 300; a failed load-more keeps the members and asks the same page again', async () => {
     const c = novoStore();
     c.abrirDetalhe();
+    const estados: StatusHttp[] = [];
+    observe(c, 'statusConsultaDeAlunos', (m) => estados.push(m.newValue));
     expect(await pagina(c, false, 'ALUNOS_EXCLUIDOS_BASE_DADOS')).toBe('ok');
     expect(await pagina(c, true, 'ALUNOS_EXCLUIDOS_BASE_DADOS')).toBe('ok');
     // (A 503 would keep the identical request away for 30 s: the layer's guard.)
     await s.falha({ path: '/qv/prest/alunoGestor', status: 500 });
     expect(await pagina(c, true, 'ALUNOS_EXCLUIDOS_BASE_DADOS')).toBe('erro');
     expect(c.mAlunosOEExibir).toHaveLength(600);
-    expect(c.statusConsultaDeAlunos).toBe(StatusHttp.sucesso);
+    // Every load, a load-more included, passes through the loading state; a failed one ends in
+    // the error view.
+    expect(estados).toEqual([
+      StatusHttp.sucesso,
+      StatusHttp.carregando,
+      StatusHttp.sucesso,
+      StatusHttp.carregando,
+      StatusHttp.erro,
+    ]);
     expect(await pagina(c, true, 'ALUNOS_EXCLUIDOS_BASE_DADOS')).toBe('ok');
     expect(await pagina(c, true, 'ALUNOS_EXCLUIDOS_BASE_DADOS')).toBe('ok');
     const paginas = (await s.pedidos('/qv/prest/alunoGestor')).map((p) => p.query.page);
@@ -210,8 +222,10 @@ describe('members of an operation', () => {
     await pagina(c, true, 'ALUNOS_EXCLUIDOS_BASE_DADOS');
     expect(c.mAlunosOEExibir.length).toBeGreaterThanOrEqual(joaos + 30);
     expect(c.mAlunosOEExibir.every((a) => /^JO/.test(a.nome ?? ''))).toBe(true);
+    const estados: StatusHttp[] = [];
+    observe(c, 'statusConsultaDeAlunos', (m) => estados.push(m.newValue));
     c.filtrarAlunosPorTexto('zzzz');
-    expect(c.statusConsultaDeAlunos).toBe(StatusHttp.vazio);
+    expect(estados).toEqual([StatusHttp.carregando, StatusHttp.vazio]);
     c.filtrarAlunosPorTexto('');
     expect(c.mAlunosOEExibir).toHaveLength(600);
     expect(c.statusConsultaDeAlunos).toBe(StatusHttp.sucesso);
@@ -229,19 +243,24 @@ describe('members of an operation', () => {
     expect(c.statusConsultaDeAlunos).toBe(StatusHttp.vazio);
   });
 
-  it('drops a load-more still on its way when a refresh starts', async () => {
+  it('a refresh supersedes a load-more on its way, which settles as superseded; paging goes on from the new page 0', async () => {
     const c = novoStore();
+    const pedidas = vi.spyOn(DataSourceBiOperacoesExcecao.prototype, 'obterAlunosDaOperacaoExecao');
     c.abrirDetalhe();
     await pagina(c, false, 'ALUNOS_EXCLUIDOS_BASE_DADOS');
     await s.falha({ path: '/qv/prest/alunoGestor', delayMs: 150 });
-    let maisTerminou = false;
-    void pagina(c, true, 'ALUNOS_EXCLUIDOS_BASE_DADOS').then(() => (maisTerminou = true));
-    expect(await pagina(c, false, 'ALUNOS_EXCLUIDOS_BASE_DADOS')).toBe('ok');
-    await new Promise((r) => setTimeout(r, 250));
-    expect(maisTerminou).toBe(false);
+    const mais = pagina(c, true, 'ALUNOS_EXCLUIDOS_BASE_DADOS');
+    const refresh = pagina(c, false, 'ALUNOS_EXCLUIDOS_BASE_DADOS');
+    // Asked while the refresh runs: nothing is sent.
+    expect(await pagina(c, true, 'ALUNOS_EXCLUIDOS_BASE_DADOS')).toBe('superada');
+    expect(await refresh).toBe('ok');
+    expect(await mais).toBe('superada');
     expect(c.mAlunosOE).toHaveLength(300);
     expect(await pagina(c, true, 'ALUNOS_EXCLUIDOS_BASE_DADOS')).toBe('ok');
-    expect((await s.pedidos('/qv/prest/alunoGestor')).at(-1)?.query.page).toBe('1');
+    expect(pedidas.mock.calls.map((a) => a[4])).toEqual([0, 1, 0, 1]);
+    expect(c.mAlunosOE).toHaveLength(600);
+    expect(new Set(c.mAlunosOE.map((a) => JSON.stringify(a))).size).toBe(600);
+    pedidas.mockRestore();
   });
 
   it('asks another unit’s members of that unit’s services', async () => {

@@ -5,7 +5,11 @@ import type { DataSourceBiOperacoesExcecao } from '../../dataSources/data_source
 import { corpoOperacoesExcecao } from '../../dataSources/servicos_operacoes_excecao';
 import { relogioDoSistema } from '../../modelos/bi/datas_bi';
 import { chaveDoFiltro, unidadeDoFiltro } from '../../modelos/bi/filtro_bi';
-import { nomeAlunoOE, type AlunoOE } from '../../modelos/bi/operacoes_excecao/aluno_oe';
+import {
+  nomeAlunoOE,
+  type AlunoOE,
+  type ResponsePaginadoOe,
+} from '../../modelos/bi/operacoes_excecao/aluno_oe';
 import {
   FiltrosBiOperacoesExcecao,
   isMesAtual,
@@ -20,6 +24,7 @@ import {
 import { FiltroServicos } from '../../modelos/filtro_servicos';
 import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { dobrarTexto } from '../../util/dobrar_texto';
+import { PaginacaoDeLista, type AvisosDePagina, type DesfechoPagina } from '../paginacao_de_lista';
 
 /** What the store reads of the session and how it reaches the back end. */
 export interface LigacoesExecoes {
@@ -55,8 +60,8 @@ export class ControladorExecoes {
   mFiltro: FiltroServicos | undefined = undefined;
   mDadosBiOE: DadosBiOperacoesExcecao | undefined = undefined;
 
-  /** The last member page received (0 after a refresh). */
-  private pagina = 0;
+  /** The member pages: the last one received (0 after a refresh) and the one on its way. */
+  private readonly paginacaoAlunos = new PaginacaoDeLista();
   /** Folded names of `mAlunosOE`, by position: a keystroke over 10,000 members is a scan. */
   private nomesDobrados: string[] = [];
   private textoOperacoes = '';
@@ -64,8 +69,6 @@ export class ControladorExecoes {
   private textoFoiUltimo = false;
   private textoAlunos = '';
   private seqIndicador = 0;
-  private seqAlunos = 0;
-  private atualizandoAlunos = false;
   private readonly rotulosDobrados = new Map<string, Map<string, string>>();
   private readonly agora: () => Date;
 
@@ -74,14 +77,12 @@ export class ControladorExecoes {
     makeAutoObservable<
       this,
       | 'ligacoes'
-      | 'pagina'
+      | 'paginacaoAlunos'
       | 'nomesDobrados'
       | 'textoOperacoes'
       | 'textoFoiUltimo'
       | 'textoAlunos'
       | 'seqIndicador'
-      | 'seqAlunos'
-      | 'atualizandoAlunos'
       | 'rotulosDobrados'
       | 'agora'
     >(
@@ -93,19 +94,22 @@ export class ControladorExecoes {
         mAlunosOE: false,
         mFiltro: observableRef,
         mDadosBiOE: observableRef,
-        pagina: false,
+        paginacaoAlunos: false,
         nomesDobrados: false,
         textoOperacoes: false,
         textoFoiUltimo: false,
         textoAlunos: false,
         seqIndicador: false,
-        seqAlunos: false,
-        atualizandoAlunos: false,
         rotulosDobrados: false,
         agora: false,
       },
       { autoBind: true },
     );
+  }
+
+  /** A further member page is on its way. */
+  get carregandoMaisAlunos(): boolean {
+    return this.paginacaoAlunos.carregandoMais;
   }
 
   /** Whether the filter's month (now when none) is the current month. */
@@ -251,69 +255,66 @@ export class ControladorExecoes {
   }
 
   /**
-   * One page of the members behind `operacao`: from the start (`isMore` false) or the next one.
-   * A refresh drops a load-more still on its way; a load-more asked during a refresh waits for
-   * nothing and changes nothing.
+   * One page of the members behind `operacao`: from the start (`isMore` false) or the page after
+   * the last one received. A refresh supersedes a load-more still on its way, and a load-more
+   * asked while a refresh runs asks nothing: either settles through `opcoes.superada` only.
    */
-  async consultarPessoasDaOperacaoEx(
+  consultarPessoasDaOperacaoEx(
     erro: () => void,
     isMore: boolean,
     operacao: string,
     sucesso: () => void,
-    opcoes: OpcoesConsultaExecoes = {},
-  ): Promise<void> {
-    if (isMore && this.atualizandoAlunos) {
-      sucesso();
-      return;
-    }
-    const seq = isMore ? this.seqAlunos : ++this.seqAlunos;
-    const pagina = isMore ? this.pagina + 1 : 0;
-    if (!isMore) {
-      this.atualizandoAlunos = true;
-      this.statusConsultaDeAlunos = StatusHttp.carregando;
-    }
-    try {
+    opcoes: OpcoesConsultaExecoes & AvisosDePagina = {},
+  ): Promise<DesfechoPagina> {
+    this.statusConsultaDeAlunos = StatusHttp.carregando;
+    const pedir = (pagina: number) => {
       const unidade = this.unidade;
-      if (unidade?.codigoEmpresa === undefined) throw new Error('Nenhuma unidade selecionada');
+      if (unidade?.codigoEmpresa === undefined)
+        return Promise.reject(new Error('Nenhuma unidade selecionada'));
       const { inicio, fim } = periodoAlunosOE(this.mFiltro?.mesAno, this.agora());
       // Another unit's members come from that unit's services.
       const outra =
         unidade.chave !== undefined && unidade.chave !== this.ligacoes.unidadeSelecionada()?.chave;
-      const resposta = await this.ligacoes
+      return this.ligacoes
         .dataSource()
         .obterAlunosDaOperacaoExecao(fim, inicio, unidade.codigoEmpresa, operacao, pagina, {
           chave: outra ? unidade.chave : undefined,
           semCache: opcoes.semCache,
         });
+    };
+    const receber = (resposta: ResponsePaginadoOe, mais: boolean) => {
       const novos = resposta.resultado.alunoList;
       // Folded as shown (the broken "Ã"/"É" repaired), so "joão" finds "JO\uFFFDO".
       const dobrados = novos.map((a) => dobrarTexto(nomeAlunoOE(a.nome)));
-      let valido = false;
-      runInAction(() => {
-        if (seq !== this.seqAlunos) return;
-        valido = true;
-        if (!isMore) this.atualizandoAlunos = false;
-        this.mAlunosOE = isMore ? [...this.mAlunosOE, ...novos] : novos;
-        this.nomesDobrados = isMore ? [...this.nomesDobrados, ...dobrados] : dobrados;
-        this.pagina = pagina;
-        this.exibirAlunos();
-      });
-      if (valido) sucesso();
-    } catch {
-      let valido = false;
-      runInAction(() => {
-        if (seq !== this.seqAlunos) return;
-        valido = true;
-        if (!isMore) this.atualizandoAlunos = false;
-        // A failed load-more keeps the members listed; the list's footer offers the retry.
-        if (!isMore) this.statusConsultaDeAlunos = StatusHttp.erro;
-      });
-      if (valido) erro();
-    }
+      this.mAlunosOE = mais ? [...this.mAlunosOE, ...novos] : novos;
+      this.nomesDobrados = mais ? [...this.nomesDobrados, ...dobrados] : dobrados;
+      this.exibirAlunos();
+      // The list never ends: past the last page a load-more brings nothing.
+      return true;
+    };
+    // Both lists and the page received stay as they were.
+    const falhar = () => {
+      this.statusConsultaDeAlunos = StatusHttp.erro;
+    };
+    const paginacao = this.paginacaoAlunos;
+    const desfecho = isMore
+      ? paginacao.proxima(pedir, (r) => receber(r, true), falhar)
+      : paginacao.primeira(
+          () => pedir(0),
+          (r) => receber(r, false),
+          falhar,
+        );
+    return desfecho.then((d) => {
+      if (d === 'recebida') sucesso();
+      else if (d === 'falhou') erro();
+      else opcoes.superada?.();
+      return d;
+    });
   }
 
   /** Lists the members whose name contains the text (accents and case aside). */
   filtrarAlunosPorTexto(texto: string): void {
+    this.statusConsultaDeAlunos = StatusHttp.carregando;
     this.textoAlunos = texto;
     this.exibirAlunos();
   }

@@ -16,6 +16,7 @@ import type { Pagination } from '../../modelos/response_content';
 import type { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import type { PushPort } from '../../platform/push/types';
 import type { EnvioDeEscrita } from '../../servicos/envio_de_escrita';
+import { PaginacaoDeLista, type AvisosDePagina, type DesfechoPagina } from '../paginacao_de_lista';
 
 /** The master entry of the alerts and that of the news. */
 export const REF_GERAL = 'geral';
@@ -83,7 +84,7 @@ export interface DependenciasControladorNotificacoes {
   envio: EnvioDeEscrita<PreferenciasDeRecebimentoPush>;
 }
 
-export interface OpcoesConsultarPushs {
+export interface OpcoesConsultarPushs extends AvisosDePagina {
   /** The next page of the loaded list instead of the first one. */
   next?: boolean;
   /** An explicit refresh: skips the identical-request cache. */
@@ -133,14 +134,14 @@ export class ControladorNotificacoes {
   private timerAtualizacao: ReturnType<typeof setTimeout> | undefined;
   private timerFiltro: ReturnType<typeof setTimeout> | undefined;
   private seqPreferencias = 0;
-  private seqLista = 0;
+  /** The notification pages of the current list (a first page starts a new one). */
+  private readonly paginacaoLista = new PaginacaoDeLista();
   /** Bumped by every local change and every load that replaces the document. */
   private versaoLocal = 0;
   /** Local changes the back end has not confirmed yet (a load keeps them). */
   private naoConfirmadas = false;
   /** The unit the document was loaded for. */
   private chaveDoDocumento: string | undefined;
-  private proximaEmCurso: Promise<string | undefined> | undefined;
   /** Notifications of this list already sent in a read mark (or being sent). */
   private enviadasComoLidas = new WeakSet<Notificacao>();
   /** Topics this store subscribed to. */
@@ -169,11 +170,10 @@ export class ControladorNotificacoes {
       | 'timerAtualizacao'
       | 'timerFiltro'
       | 'seqPreferencias'
-      | 'seqLista'
+      | 'paginacaoLista'
       | 'versaoLocal'
       | 'naoConfirmadas'
       | 'chaveDoDocumento'
-      | 'proximaEmCurso'
       | 'enviadasComoLidas'
       | 'inscritos'
       | 'filaTopicos'
@@ -198,11 +198,10 @@ export class ControladorNotificacoes {
         timerAtualizacao: false,
         timerFiltro: false,
         seqPreferencias: false,
-        seqLista: false,
+        paginacaoLista: false,
         versaoLocal: false,
         naoConfirmadas: false,
         chaveDoDocumento: false,
-        proximaEmCurso: false,
         enviadasComoLidas: false,
         inscritos: false,
         filaTopicos: false,
@@ -226,7 +225,7 @@ export class ControladorNotificacoes {
   dispose(): void {
     this.descartado = true;
     this.seqPreferencias++;
-    this.seqLista++;
+    this.paginacaoLista.descartar();
     clearTimeout(this.timerAtualizacao);
     clearTimeout(this.timerFiltro);
     this.timerAtualizacao = undefined;
@@ -565,70 +564,81 @@ export class ControladorNotificacoes {
       );
     if (opcoes.next) return this.proximaPagina(corpo, opcoes);
 
-    const seq = ++this.seqLista;
     this.statusConsultaNotificacoes = StatusHttp.carregando;
-    this.lerPagina(corpo(), opcoes.semCache).then(
-      (r) => {
-        if (seq === this.seqLista)
-          runInAction(() => {
-            this.ultimaPaginacao = r.pagination;
-            this.mMostrarPushs = r.lista;
-            this.enviadasComoLidas = new WeakSet();
-            this.erroConsultaNotificacoes = '';
-            this.statusConsultaNotificacoes =
-              r.lista.length > 0 ? StatusHttp.sucesso : StatusHttp.vazio;
-          });
-        opcoes.sucesso?.();
-        if (seq === this.seqLista && r.lista.length > 0) this.marcarNotificacoesComoLidas();
-      },
-      (e: unknown) => {
-        opcoes.falha?.(mensagemDe(e));
-        if (seq === this.seqLista)
-          runInAction(() => {
-            this.erroConsultaNotificacoes = mensagemDe(e);
-            this.statusConsultaNotificacoes = StatusHttp.erro;
-          });
-      },
-    );
+    let mensagem = '';
+    void this.paginacaoLista
+      .primeira(
+        () => this.lerPagina(corpo(), opcoes.semCache),
+        (r) => {
+          this.ultimaPaginacao = r.pagination;
+          this.mMostrarPushs = r.lista;
+          this.enviadasComoLidas = new WeakSet();
+          this.erroConsultaNotificacoes = '';
+          this.statusConsultaNotificacoes =
+            r.lista.length > 0 ? StatusHttp.sucesso : StatusHttp.vazio;
+          return r.pagination?.hasNext === true;
+        },
+        (e) => {
+          mensagem = mensagemDe(e);
+          this.erroConsultaNotificacoes = mensagem;
+          this.statusConsultaNotificacoes = StatusHttp.erro;
+        },
+      )
+      .then((d) => this.avisarPagina(d, opcoes, mensagem, this.mMostrarPushs.length > 0));
   }
 
+  /**
+   * The page after the loaded ones, by the cursor of the last answer (or the last one's date);
+   * asked again while it is on its way, it joins it. A failed page keeps the rows shown.
+   */
   private proximaPagina(
     corpo: (nextPage?: string | number) => NotificacaoRequestBody,
     opcoes: OpcoesConsultarPushs,
   ): void {
-    const terminar = (falhou: string | undefined) =>
-      falhou === undefined ? opcoes.sucesso?.() : opcoes.falha?.(falhou);
-    // A second call while one page is on its way waits for that one.
-    if (this.proximaEmCurso) {
-      void this.proximaEmCurso.then(terminar);
-      return;
-    }
-    const paginacao = this.ultimaPaginacao;
-    if (!paginacao?.hasNext) {
+    // No next page (or none loaded yet): nothing is asked.
+    if (!this.ultimaPaginacao?.hasNext) {
       opcoes.sucesso?.();
       return;
     }
-    const seq = this.seqLista;
-    const ultima = this.mMostrarPushs[this.mMostrarPushs.length - 1];
-    const cursor =
-      paginacao.currentLastRef !== '' ? paginacao.currentLastRef : ultima?.dataEvento?.getTime();
-    const emCurso = this.lerPagina(corpo(cursor)).then(
-      (r) => {
-        if (seq !== this.seqLista) return undefined;
-        runInAction(() => {
+    let mensagem = '';
+    let novas = 0;
+    void this.paginacaoLista
+      .proxima(
+        () => {
+          const paginacao = this.ultimaPaginacao;
+          const ultima = this.mMostrarPushs[this.mMostrarPushs.length - 1];
+          const cursor =
+            paginacao && paginacao.currentLastRef !== ''
+              ? paginacao.currentLastRef
+              : ultima?.dataEvento?.getTime();
+          return this.lerPagina(corpo(cursor));
+        },
+        (r) => {
           this.ultimaPaginacao = r.pagination;
           this.mMostrarPushs = [...this.mMostrarPushs, ...r.lista];
-        });
-        if (r.lista.length > 0) this.marcarNotificacoesComoLidas();
-        return undefined;
-      },
-      (e: unknown) => mensagemDe(e),
-    );
-    this.proximaEmCurso = emCurso;
-    void emCurso.then((falhou) => {
-      this.proximaEmCurso = undefined;
-      terminar(falhou);
-    });
+          novas = r.lista.length;
+          return r.pagination?.hasNext === true;
+        },
+        (e) => {
+          mensagem = mensagemDe(e);
+        },
+      )
+      .then((d) => this.avisarPagina(d, opcoes, mensagem, novas > 0));
+  }
+
+  /** Tells the caller how its page ended; then the rows it brought are marked as read. */
+  private avisarPagina(
+    d: DesfechoPagina,
+    opcoes: OpcoesConsultarPushs,
+    mensagem: string,
+    marcar: boolean,
+  ): void {
+    if (d === 'superada') opcoes.superada?.();
+    else if (d === 'falhou') opcoes.falha?.(mensagem);
+    else {
+      opcoes.sucesso?.();
+      if (marcar && !this.descartado) this.marcarNotificacoesComoLidas();
+    }
   }
 
   private async lerPagina(body: NotificacaoRequestBody, semCache?: boolean) {

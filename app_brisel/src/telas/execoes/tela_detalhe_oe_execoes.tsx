@@ -155,9 +155,12 @@ const SemOperacoes = () => (
   />
 );
 
-const ListaOperacoes = observer(function ListaOperacoes() {
+/** The operations listed, in identifier order. */
+export const ListaOperacoes = observer(function ListaOperacoes() {
   const c = useStore(ControladorExecoes);
   const estado = estadoDeStatusHttp(c.statusPesquisaOE);
+  // Rows are keyed by their payload field: two fields may carry the same identifier.
+  const campos = new Map([...c.mTodasOperacoes].map(([campo, o]) => [o, campo]));
   if (estado === 'vazio' || (estado === 'conteudo' && c.mTodasOperacoes.size === 0)) {
     return <SemOperacoes />;
   }
@@ -169,7 +172,7 @@ const ListaOperacoes = observer(function ListaOperacoes() {
       conteudo={() => (
         <div className={styles.lista} data-testid="lista-oe">
           {ordenarPorIdentificador(c.mTodasOperacoes).map((o) => (
-            <TileResumoOE key={o.id} operacao={o} />
+            <TileResumoOE key={campos.get(o)} operacao={o} />
           ))}
         </div>
       )}

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DSbotaoPesquisa, TextEditingController } from 'ds_quorvo';
 import { useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
@@ -23,18 +23,25 @@ const TelaListaAlunosOe = observer(function TelaListaAlunosOe() {
   const mControladorOp = useStore(ControladorExecoes);
   const [busca] = useState(() => new TextEditingController());
 
-  // Settles when the store is done. A failed load-more rejects, which tells the pull-up footer
-  // to offer its retry; any other failed load shows in the list's state and resolves.
-  const refreshOrLoad = (isMore = false, semCache = false) =>
-    new Promise<void>((resolve, reject) => {
+  const rolagem = useRef<HTMLDivElement | null>(null);
+  // Where the list was when a load-more began: the loading view takes its place meanwhile.
+  const posicao = useRef<number | undefined>(undefined);
+
+  // Settles when the store is done (a superseded load too). A failed load-more rejects, which
+  // tells the pull-up footer to offer its retry; any other failed load shows in the list's state
+  // and resolves.
+  const refreshOrLoad = (isMore = false, semCache = false) => {
+    posicao.current = isMore ? rolagem.current?.scrollTop : undefined;
+    return new Promise<void>((resolve, reject) => {
       void mControladorOp.consultarPessoasDaOperacaoEx(
         () => (isMore ? reject(new Error('Falha ao carregar os alunos')) : resolve()),
         isMore,
         operacao,
         () => resolve(),
-        { semCache },
+        { semCache, superada: resolve },
       );
     });
+  };
 
   useAfterFirstLayout(() => {
     mControladorOp.abrirListaDeAlunos();
@@ -42,6 +49,13 @@ const TelaListaAlunosOe = observer(function TelaListaAlunosOe() {
   });
 
   const estado = estadoDeStatusHttp(mControladorOp.statusConsultaDeAlunos);
+  const carregandoMais = mControladorOp.carregandoMaisAlunos;
+  // The rows are back: the user is where the load-more found them.
+  useLayoutEffect(() => {
+    if (estado === 'carregando' || posicao.current === undefined) return;
+    if (estado === 'conteudo' && rolagem.current) rolagem.current.scrollTop = posicao.current;
+    posicao.current = undefined;
+  }, [estado]);
   return (
     <div className={styles.tela} data-route="/telaListaAlunosOe">
       <AppBarQuorvoApp
@@ -58,9 +72,13 @@ const TelaListaAlunosOe = observer(function TelaListaAlunosOe() {
       <PuxarParaAtualizar
         className={styles.caixaLista}
         classNameRolagem={styles.rolagemLista}
+        rolagemRef={rolagem}
         aoAtualizar={() => refreshOrLoad(false, true)}
-        // Never closed: past the last page a pull-up simply brings nothing.
-        aoCarregarMais={estado === 'conteudo' ? () => refreshOrLoad(true) : undefined}
+        // Never closed: past the last page a pull-up simply brings nothing. It stays while a
+        // load-more shows the loading view.
+        aoCarregarMais={
+          estado === 'conteudo' || carregandoMais ? () => refreshOrLoad(true) : undefined
+        }
         testId="lista-alunos-oe"
       >
         <EstadoRequisicaoView

@@ -77,7 +77,10 @@ function consultar(
       next,
       semCache: !next,
       sucesso: ok,
-      falha: (m) => falhou(new Error(m)),
+      superada: ok,
+      // A failed page at the end completes the load there (its footer never shows a failure);
+      // a failed refresh fails the pull.
+      falha: (m) => (next ? ok() : falhou(new Error(m))),
     }),
   );
 }

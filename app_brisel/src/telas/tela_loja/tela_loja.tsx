@@ -14,7 +14,6 @@ import estilosAba from '../../componentes/barra_da_aba.module.css';
 import { ListaPaginadaPlanos } from '../../componentes/loja/lista_paginada_planos';
 import { ListaPaginadaProdutos } from '../../componentes/loja/lista_paginada_produtos';
 import { useTrocaDeUnidade } from '../../componentes/troca_de_unidade';
-import { ControladorListaPaginadaSimples } from '../../controladores/controlador_lista_paginada';
 import { ControladorLoja } from '../../controladores/controlador_loja';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import type { Plano } from '../../modelos/catalogo/plano';
@@ -40,8 +39,6 @@ const TelaLoja = observer(function TelaLoja() {
   const primaria = useDsPrimaria();
   const aba = useContext(RotaDaAba);
   const rota = useRoute();
-  const [paginasPlanos] = useState(() => new ControladorListaPaginadaSimples());
-  const [paginasProdutos] = useState(() => new ControladorListaPaginadaSimples());
   const [busca] = useState(() => new TextEditingController());
   const [abaAtual, setAbaAtual] = useState(0);
   // The search reads the tab shown when its text arrives.
@@ -55,13 +52,9 @@ const TelaLoja = observer(function TelaLoja() {
   };
 
   const pesquisar = (texto: string) => {
-    if (abaDaBusca.current === 1) {
-      paginasProdutos.definirPagina(0);
-      loja.pesquisarProdutos({ produto: texto });
-    } else {
-      paginasPlanos.definirPagina(0);
-      loja.pesquisarPlanos({ plano: texto });
-    }
+    // A new query: its catalogue's page counter goes back to 0.
+    if (abaDaBusca.current === 1) void loja.pesquisarProdutos({ produto: texto });
+    else void loja.pesquisarPlanos({ plano: texto });
   };
 
   const tocarPlano = (plano: Plano) => simularEAbrirPlano(contexto, loja, plano, simulando);
@@ -92,9 +85,9 @@ const TelaLoja = observer(function TelaLoja() {
       />
       <div className={estilosAba.corpo}>
         {abaAtual === 0 ? (
-          <ListaPaginadaPlanos key="planos" paginas={paginasPlanos} aoTocar={tocarPlano} />
+          <ListaPaginadaPlanos key="planos" aoTocar={tocarPlano} />
         ) : (
-          <ListaPaginadaProdutos key="produtos" paginas={paginasProdutos} aoTocar={tocarProduto} />
+          <ListaPaginadaProdutos key="produtos" aoTocar={tocarProduto} />
         )}
       </div>
       <button

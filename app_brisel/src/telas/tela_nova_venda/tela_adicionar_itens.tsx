@@ -11,7 +11,6 @@ import { GlyphCode, tr } from 'toolkit';
 import estilosAba from '../../componentes/barra_da_aba.module.css';
 import { ListaPaginadaPlanos } from '../../componentes/loja/lista_paginada_planos';
 import { ListaPaginadaProdutos } from '../../componentes/loja/lista_paginada_produtos';
-import { ControladorListaPaginadaSimples } from '../../controladores/controlador_lista_paginada';
 import { ControladorLoja } from '../../controladores/controlador_loja';
 import type { Plano } from '../../modelos/catalogo/plano';
 import type { Produto } from '../../modelos/catalogo/produto';
@@ -31,15 +30,13 @@ const TelaAdicionarItens = observer(function TelaAdicionarItens({ tipo }: { tipo
   const loja = useStore(ControladorLoja);
   const contexto = useDsContexto();
   const primaria = useDsPrimaria();
-  const [paginas] = useState(() => new ControladorListaPaginadaSimples());
   const [busca] = useState(() => new TextEditingController());
   const simulando = useRef(false);
   const rota = tipo === 'plano' ? '/telaAdicionarPlano' : '/telaAdicionarProdutos';
 
   const pesquisar = (texto: string) => {
-    paginas.definirPagina(0);
-    if (tipo === 'plano') loja.pesquisarPlanos({ plano: texto });
-    else loja.pesquisarProdutos({ produto: texto });
+    if (tipo === 'plano') void loja.pesquisarPlanos({ plano: texto });
+    else void loja.pesquisarProdutos({ produto: texto });
   };
 
   return (
@@ -53,14 +50,12 @@ const TelaAdicionarItens = observer(function TelaAdicionarItens({ tipo }: { tipo
       <div className={estilosAba.corpo}>
         {tipo === 'plano' ? (
           <ListaPaginadaPlanos
-            paginas={paginas}
             aoTocar={(plano: Plano) =>
               simularEAbrirPlano(contexto, loja, plano, simulando, 'novaVenda')
             }
           />
         ) : (
           <ListaPaginadaProdutos
-            paginas={paginas}
             aoTocar={(produto: Produto) => void abrirTelaVendaAberto(contexto, { produto })}
           />
         )}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { useRouteArgs, type Navigator } from 'toolkit';
@@ -13,7 +13,11 @@ import type { GetIt } from '../../registry';
 import { recarregarAposTroca } from '../../registry/register_get_it';
 import { ServicoObservacao } from '../../servicos/servico_observacao';
 import { ServicosCliente } from '../../servicos/servicos_cliente';
-import { montarTela, store as registrado } from '../../testing/montar_tela';
+import {
+  escolherNoSeletorDeUnidade,
+  montarTela,
+  store as registrado,
+} from '../../testing/montar_tela';
 import { usarObservadoresFalsos } from '../../testing/observadores_falsos';
 import { entrarNaUnidade, falhar, montarRig } from '../../testing/sessao_teste';
 import { carregarTraducoes } from '../../testing/traducoes_de_teste';
@@ -76,10 +80,7 @@ const linhas = () => screen.getAllByTestId('linha-aluno');
 
 async function escolherUnidade(nome: RegExp) {
   fireEvent.click(screen.getByRole('button', { name: 'Unidade' }));
-  const lista = await screen.findByTestId('selecao-unidade');
-  fireEvent.click(within(lista).getByText(nome));
-  fireEvent.click(within(lista).getByRole('button', { name: 'Selecionar' }));
-  await waitFor(() => expect(screen.queryByTestId('selecao-unidade')).toBeNull());
+  await escolherNoSeletorDeUnidade(nome);
 }
 
 describe('TelaPesquisaAlunos', () => {

@@ -11,12 +11,13 @@ import { useStore } from '../../../use_store';
 import kinevo from '../kinevo.module.css';
 import styles from './feed_telas.module.css';
 
-/** The feed store's load as a promise, for the pull and the end of the list. */
+/** The feed store's load as a promise (a superseded one settles too), for the pull and the end. */
 export const carregarFeed = (feed: ControladorFeedAbaTreino, isLoadinMore: boolean) =>
   new Promise<void>((ok, falhou) =>
     feed.consultarPublicacoes({
       isLoadinMore,
       sucesso: ok,
+      superada: ok,
       falha: (mensagem) =>
         falhou(new Error(mensagem || 'Não foi possível carregar as publicações.')),
     }),
