@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
 import { useNavigator } from 'toolkit';
@@ -44,11 +44,13 @@ const HomePage = observer(function HomePage() {
   const abas = abasDaBarra(app.itensMenuAtivos, store.perfilUsuario);
   const indice = Math.min(controller.currentIndex, Math.max(0, abas.length - 1));
   const dashboardAtivo = indice === 0 && abas[0] === MenuPrincipalApp.dash;
+  // The bar follows a tap at once; the page follows in a render that yields, so the tap's frame
+  // never waits for a tab built for the first time.
+  const mostrada = useDeferredValue(abas[indice]);
   // Adding the shown tab is the same on every render of it, so a render thrown away adds nothing
   // another would not.
   const construidas = useRef(new Set<MenuPrincipalApp>());
-  const atual = abas[indice];
-  if (atual !== undefined) construidas.current.add(atual);
+  if (mostrada !== undefined) construidas.current.add(mostrada);
 
   useEffect(() => {
     // The HTTP layer adds the collaborator filter only while the dashboard tab shows.
@@ -65,12 +67,12 @@ const HomePage = observer(function HomePage() {
     <div className={styles.tela} data-route="/telaHome">
       <div className={styles.paginas}>
         {abas.map(
-          (menu, i) =>
+          (menu) =>
             construidas.current.has(menu) && (
               <section
                 key={menu}
                 className={styles.pagina}
-                hidden={i !== indice}
+                hidden={menu !== mostrada}
                 data-pagina={menu}
               >
                 <PaginaDaAba menu={menu} />
