@@ -82,6 +82,82 @@ const KIT_EM_REGISTROS = {
   ],
   message: SO_REGISTROS,
 };
+// A screen's opening and leaving work (loads, filter resets, saves) belongs to the navigator's
+// page moments: a plain effect runs again each time a covered page shows. This flags a store
+// action called, or a store field written, straight from an effect of a screen (or from the
+// clean-up it returns); work reached through a listener or a callback is not looked at.
+const HOOKS_DE_EFEITO = new Set(['useEffect', 'useLayoutEffect']);
+const HOOKS_DE_STORE = new Set([
+  'useStore',
+  'useStoreOpcional',
+  'useStoreDoInicio',
+  'useBuscaDaStore',
+]);
+const ehFuncao = (n) =>
+  n?.type === 'ArrowFunctionExpression' ||
+  n?.type === 'FunctionExpression' ||
+  n?.type === 'FunctionDeclaration';
+const raiz = (n) => {
+  while (n?.type === 'MemberExpression') n = n.object;
+  return n?.type === 'Identifier' ? n.name : undefined;
+};
+const trabalhoDeTelaEmEfeito = {
+  meta: {
+    type: 'problem',
+    messages: {
+      efeito:
+        'A screen starts a request or writes a store from a plain effect, which runs again each time a covered page shows: use usePageOpened / usePageLeft (toolkit).',
+    },
+    schema: [],
+  },
+  create(context) {
+    const stores = new Set();
+    const olhar = (no, limpeza) => {
+      if (!no || typeof no.type !== 'string') return;
+      if (ehFuncao(no) && no !== limpeza) return;
+      if (no.type === 'CallExpression' && no.callee.type === 'MemberExpression') {
+        if (stores.has(raiz(no.callee))) context.report({ node: no, messageId: 'efeito' });
+      }
+      if (
+        (no.type === 'AssignmentExpression' && no.left.type === 'MemberExpression') ||
+        (no.type === 'UpdateExpression' && no.argument.type === 'MemberExpression')
+      ) {
+        if (stores.has(raiz(no.left ?? no.argument)))
+          context.report({ node: no, messageId: 'efeito' });
+      }
+      for (const [chave, valor] of Object.entries(no)) {
+        if (chave === 'parent') continue;
+        if (Array.isArray(valor)) for (const v of valor) olhar(v, limpeza);
+        else if (valor && typeof valor.type === 'string') olhar(valor, limpeza);
+      }
+    };
+    return {
+      VariableDeclarator(no) {
+        if (no.id.type !== 'Identifier' || !no.init) return;
+        const init = no.init;
+        const deStore =
+          (init.type === 'CallExpression' &&
+            init.callee.type === 'Identifier' &&
+            HOOKS_DE_STORE.has(init.callee.name)) ||
+          (init.type === 'MemberExpression' && stores.has(raiz(init)));
+        if (deStore) stores.add(no.id.name);
+      },
+      CallExpression(no) {
+        if (no.callee.type !== 'Identifier' || !HOOKS_DE_EFEITO.has(no.callee.name)) return;
+        const efeito = no.arguments[0];
+        if (!ehFuncao(efeito)) return;
+        // The clean-up the effect returns runs when the page is covered: it is looked at too.
+        let limpeza;
+        if (ehFuncao(efeito.body)) limpeza = efeito.body;
+        else if (efeito.body.type === 'BlockStatement')
+          for (const s of efeito.body.body)
+            if (s.type === 'ReturnStatement' && ehFuncao(s.argument)) limpeza = s.argument;
+        olhar(efeito.body, limpeza);
+      },
+    };
+  },
+};
+
 const camada = (files, ...proibidos) => camadaExceto(files, [], ...proibidos);
 const camadaExceto = (files, exceto, ...proibidos) => ({
   files,
@@ -196,4 +272,10 @@ export default tseslint.config(
     rules: forbid(['app_brisel', 'toolkit', 'ds_quorvo', 'lib_quorvo_ux_mobile']),
   },
   ...camadasDoApp,
+  {
+    files: [`${APP}/telas/**/*.tsx`, `${APP}/telas/**/*.ts`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { telas: { rules: { 'trabalho-em-efeito': trabalhoDeTelaEmEfeito } } },
+    rules: { 'telas/trabalho-em-efeito': 'error' },
+  },
 );

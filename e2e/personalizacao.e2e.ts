@@ -105,9 +105,17 @@ test('colour prompt, then personalisation: colour, preview, logo, save; a reload
 
 test('links: add "Blog da academia", listed and counted', async ({ page }) => {
   await entrar(page);
+  // The start-up's member-app lookup has settled: the next dashboard answer is the screen's.
+  await entrada.esperarAvisoDeCor(page);
+  const carregou = page.waitForResponse((r) =>
+    r.url().includes('/novoGestor/consultarRelatorioApp'),
+  );
   await abrirNoMenu(page, 'Configurar menu auxiliar');
   const tela = rota(page, '/telaListarMenuLateralApp');
   const linhas = tela.getByTestId('linha-link');
+  // Counted once the opening's reload is in.
+  await carregou;
+  await expect(tela.locator('[data-status="0"]').first()).toBeAttached();
   await expect(linhas.first()).toBeVisible({ timeout: 10_000 });
   const n = await linhas.count();
   await entrada.fotosClaroEscuro(page, 'links');

@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { argb, tr, useTheme } from 'toolkit';
+import { argb, tr, usePageLeft, useTheme } from 'toolkit';
 import { Spinner } from './estado_requisicao';
 import styles from './puxar_para_atualizar.module.css';
 
@@ -112,13 +112,11 @@ export function PuxarParaAtualizar({
   });
   const atualizando = useRef(false);
   const carregando = useRef(false);
+  // A load that ends while a page covers the list still settles its indicator.
   const montado = useRef(true);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
+  usePageLeft(() => {
+    montado.current = false;
+  });
 
   /** Moves the indicator without a render: it follows the finger at every move. */
   const mostrarDistancia = useCallback((d: number) => {

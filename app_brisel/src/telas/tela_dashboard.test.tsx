@@ -25,6 +25,7 @@ import { ControladorNotificacoes } from '../controladores/notificacoes/controlad
 import type { AbrirModulo } from './dash/modulos_dash';
 import { ServicosMetaFinanceiraBi } from '../dataSources/servicos_meta_financeira_bi';
 import TelaDashboard from './tela_dashboard';
+import { passarPrimeiroQuadro } from '../testing/primeiro_quadro';
 
 beforeAll(async () => {
   simularNavegadorDoCarrossel((nome, valor) => vi.stubGlobal(nome, valor));
@@ -163,6 +164,8 @@ describe('TelaDashboard', () => {
     const { carregar, contagem, usuario, obterBanners } = montar();
     carregar();
     await waitFor(() => expect(contagem.simples).toBe(12));
+    // The banners' opening load, after the first frame.
+    await passarPrimeiroQuadro();
     const bannersAntes = obterBanners.mock.calls.length;
     fireEvent.click(screen.getByRole('button', { name: 'Atualizar lista' }));
     expect(usuario.reloadFull).toBe(true);

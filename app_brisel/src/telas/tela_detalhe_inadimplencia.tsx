@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DScard, DSchip, DSsvg, DStextCaption1, Imagem, TipoChip } from 'ds_quorvo';
 import { formatarDinheiro, RiviRa } from 'lib_quorvo_ux_mobile';
+import { usePageLeft, usePageOpened } from 'toolkit';
 import { AppBarQuorvoApp } from '../componentes/app_bar_quorvo_app';
 import { sobreIndicador } from '../componentes/bi/enum_bi';
 import { infoFiltro, TextoAjustado } from '../componentes/bi/views_bi';
@@ -111,21 +112,13 @@ const TelaDetalheInadimplencia = observer(function TelaDetalheInadimplencia() {
     carregarParcelas(FiltrosInadimplencia.previsao, desconsiderar, semCache);
   };
 
-  // Once, also when effects run again (a development double run, a page covering this one).
-  const carregado = useRef(false);
-  useEffect(() => {
-    if (!carregado.current) {
-      carregado.current = true;
-      atualizarIndicadores(false, false);
-    }
-    const pendentes = timers.current;
-    return () => {
-      for (const t of pendentes) clearTimeout(t);
-      pendentes.clear();
-    };
-    // The first load only; later ones come from the filter, the box and the help sheet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [c]);
+  // The first load only; later ones come from the filter, the box and the help sheet.
+  usePageOpened(() => atualizarIndicadores(false, false));
+  // A "ver mais" under way still ends under a page pushed over the screen.
+  usePageLeft(() => {
+    for (const t of timers.current) clearTimeout(t);
+    timers.current.clear();
+  });
 
   const verMais = () => {
     setCarregandoMais(true);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
@@ -16,7 +16,7 @@ import {
   useDsPrimaria,
 } from 'ds_quorvo';
 import { LibUxQuorvoController, ObserverWidget, RiviRa, UtilDataHora } from 'lib_quorvo_ux_mobile';
-import { Glyph, useMediaQuery } from 'toolkit';
+import { Glyph, useMediaQuery, usePageLeft, usePageOpened } from 'toolkit';
 import { AppBarQuorvoApp } from '../componentes/app_bar_quorvo_app';
 import { sobreIndicador } from '../componentes/bi/enum_bi';
 import { GLIFO_INFO, infoFiltro, TextoAjustado } from '../componentes/bi/views_bi';
@@ -374,13 +374,10 @@ const TelaDetalhesVendasBI = observer(function TelaDetalhesVendasBI() {
     void store.obterDadosRankingMes(f, true);
   };
 
-  // Effects stop while a page covers this one (the full ranking) and run again when it is back:
-  // the first load runs once.
-  const carregado = useRef(false);
-  useEffect(() => {
-    if (carregado.current) return undefined;
-    const t = setTimeout(() => {
-      carregado.current = true;
+  // The first load runs once, after its delay, even under a page pushed over the screen.
+  const primeiraCarga = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  usePageOpened(() => {
+    primeiraCarga.current = setTimeout(() => {
       const { hoje, do_mes: mes, ultimo } = filtros.current;
       void store.obterDadosMetaFinanceiraBiDia(false);
       void store.obterDadosMetaFinanceiraBiMes(false);
@@ -392,8 +389,8 @@ const TelaDetalhesVendasBI = observer(function TelaDetalhesVendasBI() {
       void store.obterDadosRankingMes(mes, false);
       void store.obterDadosMetaFinanceiraBiMes(false, { filtro: mes });
     }, ATRASO_PRIMEIRA_CARGA_MS);
-    return () => clearTimeout(t);
-  }, [store]);
+  });
+  usePageLeft(() => clearTimeout(primeiraCarga.current));
 
   const filtrar = (tab: AbaVendas) => (f: FiltroServicos) => {
     filtros.current = { ...filtros.current, [tab]: f, ultimo: f };

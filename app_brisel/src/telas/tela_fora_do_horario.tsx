@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Glyph, GlyphCode, tr, useWillPop } from 'toolkit';
+import { Glyph, GlyphCode, tr, usePageLeft, useWillPop } from 'toolkit';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { navegacao } from '../rotas/navegacao';
 import { ROTA_HOME } from '../rotas/nomes_rotas';
@@ -17,13 +17,11 @@ type Estado = { tipo: 'parado'; mensagem?: string } | { tipo: 'verificando' } | 
 const TelaForaDoHorario = observer(function TelaForaDoHorario() {
   const store = useStore(ControladorUsuario);
   const [estado, setEstado] = useState<Estado>({ tipo: 'parado' });
+  // A check that ends while a page covers the screen still lands.
   const montada = useRef(true);
-  useEffect(() => {
-    montada.current = true;
-    return () => {
-      montada.current = false;
-    };
-  }, []);
+  usePageLeft(() => {
+    montada.current = false;
+  });
   useWillPop(() => false);
 
   const parar = (mensagem?: string) => {

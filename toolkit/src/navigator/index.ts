@@ -30,6 +30,12 @@
  * Hooks — useNavigator(): Navigator; useRoute(): RouteState | undefined (name, args, kind, isCurrent);
  *   useRouteArgs<T>(): T | undefined; useWillPop(handler: () => boolean | Promise<boolean>, enabled?).
  *
+ * Page moments — a page's opening and leaving work, once per page whatever a hidden Activity or
+ *   StrictMode does to its effects (a plain effect runs again each time a covered page shows):
+ *   usePageOpened(callback, { beforePaint? })  once, after the view's first frame (or before it)
+ *   usePageShownAgain(callback) each time the last page above its route is removed (refresh on return)
+ *   usePageLeft(callback)       once, when its route leaves the stack, not when covered (saves, clean-up)
+ *
  * Screens — preloadableScreen(load): a lazy screen that can be fetched ahead and, once fetched, draws
  *   without suspending; preloadRoute(routes, name) fetches one before a navigator exists;
  *   screenAfterGate(screen, gate): a screen drawn only once a condition holds (suspending until then);
@@ -48,6 +54,15 @@ export {
   type RouteErrorListener,
 } from './navigator_view';
 export { NavigatorContext, useNavigator, useRoute, useRouteArgs, useWillPop } from './context';
+export {
+  /** Once, after the view's first frame: a page's opening work. */
+  usePageOpened,
+  /** Each time the last page above the view's route is removed: a refresh on return. */
+  usePageShownAgain,
+  /** Once, when the view's route leaves the stack (not when covered): a page's leaving work. */
+  usePageLeft,
+  type PageOpenedOptions,
+} from './page_moments';
 export { TRANSITION_MS, prefersReducedMotion } from './motion';
 export {
   preloadableScreen,

@@ -57,13 +57,18 @@ export class Navigator {
   private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
   private readonly reducedMotion: () => boolean;
   private readonly backRoots: ReadonlySet<string>;
+  /** Routes taken out by the change under way, told once it is whole. */
+  private readonly leaving: RouteEntry[] = [];
 
   constructor(options: NavigatorOptions) {
     this.table = options.routes;
     this.reducedMotion = options.reducedMotion ?? prefersReducedMotion;
     this.backRoots = new Set(options.backRoots);
     for (const o of options.observers ?? []) this.observers.add(o);
-    makeAutoObservable<this, 'table' | 'observers' | 'timers' | 'reducedMotion' | 'backRoots'>(
+    makeAutoObservable<
+      this,
+      'table' | 'observers' | 'timers' | 'reducedMotion' | 'backRoots' | 'leaving'
+    >(
       this,
       {
         entries: observableShallow,
@@ -72,6 +77,7 @@ export class Navigator {
         timers: false,
         reducedMotion: false,
         backRoots: false,
+        leaving: false,
       },
       { autoBind: true },
     );
@@ -128,6 +134,7 @@ export class Navigator {
     if (!this.hasRoute(name)) return this.unknown(name);
     const previous = this.top;
     const entry = this.insert('page', name, args);
+    this.settleStack();
     this.notify((o) => o.didPush?.(entry.info, previous?.info));
     return entry.result as Promise<T | undefined>;
   }
@@ -143,6 +150,7 @@ export class Navigator {
     } else {
       this.notify((o) => o.didPush?.(entry.info, undefined));
     }
+    this.settleStack();
     return entry.result as Promise<T | undefined>;
   }
 
@@ -164,6 +172,7 @@ export class Navigator {
       const under = below[i - 1];
       this.notify((o) => o.didRemove?.(route.info, under?.info));
     }
+    this.settleStack();
     return entry.result as Promise<T | undefined>;
   }
 
@@ -175,6 +184,7 @@ export class Navigator {
     this.retire(top, result, 'animate');
     const now = routes[routes.length - 2];
     this.notify((o) => o.didPop?.(top.info, now?.info));
+    this.settleStack();
   }
 
   /**
@@ -220,6 +230,7 @@ export class Navigator {
       const now = routes[i - 1];
       this.notify((o) => o.didPop?.(route.info, now?.info));
     }
+    this.settleStack();
   }
 
   /** Removes one route wherever it is (the top one is popped). Unknown or gone: nothing. */
@@ -236,6 +247,7 @@ export class Navigator {
     this.retire(entry, result, 'drop');
     const under = routes[index - 1];
     this.notify((o) => o.didRemove?.(entry.info, under?.info));
+    this.settleStack();
   }
 
   showDialog<T = unknown>(
@@ -320,6 +332,7 @@ export class Navigator {
     };
     const previous = this.top;
     const entry = this.insert(kind, options.name, options.args, popup, defaults.duration);
+    this.settleStack();
     this.notify((o) => o.didPush?.(entry.info, previous?.info));
     return entry.result as Promise<T | undefined>;
   }
@@ -350,10 +363,38 @@ export class Navigator {
     const ms = how === 'animate' ? entry.transitionMs : how === 'linger' ? lingerMs : 0;
     if (ms <= 0 || this.reducedMotion()) {
       this.drop(entry);
-      return;
+      entry.setPhase('removed');
+    } else {
+      entry.setPhase(how === 'animate' ? 'exiting' : 'removed');
+      this.schedule(ms, () => this.drop(entry));
     }
-    entry.setPhase(how === 'animate' ? 'exiting' : 'removed');
-    this.schedule(ms, () => this.drop(entry));
+    this.leaving.push(entry);
+  }
+
+  /**
+   * Ends a change of the stack: the routes that left it tell their views (which see the stack,
+   * and what observers made of it, as it is after the change), then the cover is brought up to
+   * date.
+   */
+  private settleStack(): void {
+    const left = this.leaving.splice(0);
+    for (const entry of left) entry.notifyLeft();
+    this.updateCover();
+  }
+
+  /**
+   * Marks which routes have a page above them, once a change of the stack is whole (so a route
+   * popped on the way down by `popUntil` is never "shown again"). A route that loses its last page
+   * above tells its views.
+   */
+  private updateCover(): void {
+    let pageAbove = false;
+    const routes = this.routes;
+    for (let i = routes.length - 1; i >= 0; i--) {
+      const route = routes[i]!;
+      route.setCoveredByPage(pageAbove);
+      if (route.kind === 'page') pageAbove = true;
+    }
   }
 
   private drop(entry: RouteEntry): void {

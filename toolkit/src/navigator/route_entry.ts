@@ -33,8 +33,12 @@ export class RouteEntry implements RouteInfo {
   /** A plain, stable snapshot for observers and predicates (no access to internals). */
   readonly info: RouteInfo;
   phase: RoutePhase = 'idle';
+  /** A page is above this route in the stack (kept by the navigator; not observable). */
+  coveredByPage = false;
   private settle!: (value: unknown) => void;
   private settled = false;
+  private readonly shownAgainListeners = new Set<() => void>();
+  private readonly leftListeners = new Set<() => void>();
 
   constructor(
     kind: RouteKind,
@@ -53,7 +57,7 @@ export class RouteEntry implements RouteInfo {
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
-    makeAutoObservable<this, 'settle' | 'settled'>(
+    makeAutoObservable<this, 'settle' | 'settled' | 'shownAgainListeners' | 'leftListeners'>(
       this,
       {
         id: false,
@@ -65,8 +69,11 @@ export class RouteEntry implements RouteInfo {
         guards: false,
         result: false,
         info: false,
+        coveredByPage: false,
         settle: false,
         settled: false,
+        shownAgainListeners: false,
+        leftListeners: false,
       },
       { autoBind: true },
     );
@@ -80,10 +87,51 @@ export class RouteEntry implements RouteInfo {
     this.phase = phase;
   }
 
+  /** Called each time the last page above this route is removed; returns the unsubscribe. */
+  onShownAgain(listener: () => void): () => void {
+    this.shownAgainListeners.add(listener);
+    return () => this.shownAgainListeners.delete(listener);
+  }
+
+  /** Called once, when this route leaves the stack; returns the unsubscribe. */
+  onLeft(listener: () => void): () => void {
+    if (this.gone) return () => undefined;
+    this.leftListeners.add(listener);
+    return () => this.leftListeners.delete(listener);
+  }
+
+  /** The navigator's bookkeeping: whether a page is above this route now. */
+  setCoveredByPage(covered: boolean): void {
+    const uncovered = this.coveredByPage && !covered;
+    this.coveredByPage = covered;
+    if (uncovered) callEach(this.shownAgainListeners);
+  }
+
+  /** The navigator's bookkeeping: the route has left the stack (the listeners run once). */
+  notifyLeft(): void {
+    const listeners = [...this.leftListeners];
+    this.leftListeners.clear();
+    this.shownAgainListeners.clear();
+    callEach(listeners);
+  }
+
   /** Completes the push promise once; later calls are ignored. */
   complete(value: unknown): void {
     if (this.settled) return;
     this.settled = true;
     this.settle(value);
+  }
+}
+
+/** A failing listener must not stop navigation nor the other listeners; its error is still reported. */
+function callEach(listeners: Iterable<() => void>): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (error) {
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
   }
 }

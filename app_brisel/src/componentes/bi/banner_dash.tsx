@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Categoria, DSbotaoCircular, DScard, DStextCaption1, DStextHeadline } from 'ds_quorvo';
 import { ObserverWidget } from 'lib_quorvo_ux_mobile';
-import { argb, useTheme } from 'toolkit';
+import { argb, usePageOpened, useTheme } from 'toolkit';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { bannersVigentes, type DadosBanner } from '../../modelos/bi/banner';
 import { settings } from '../../settings';
@@ -17,7 +17,7 @@ const GLIFO_ABRIR = 59695;
 /** Loads the banners when it is made and shows the ones not expired. */
 export const BannerDash = observer(function BannerDash() {
   const store = useStore(ControladorUsuario);
-  useEffect(() => store.consultarBanner(), [store]);
+  usePageOpened(() => store.consultarBanner());
   return (
     <ObserverWidget
       status={() => store.statusBanner}

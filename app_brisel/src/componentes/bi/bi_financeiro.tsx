@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import { CategoriaCard, DScard, DStextBody, DStextCaption1 } from 'ds_quorvo';
-import { tr } from 'toolkit';
+import { tr, usePageOpened } from 'toolkit';
 import type { EnumBI } from '../../modelos/dash/enum_bi';
 import type { DadosFinanceiroBi } from '../../modelos/financeiro/dados_financeiro_bi';
 import { cartaoFinanceiro } from '../../modelos/financeiro/figuras_financeiro';
@@ -40,7 +39,7 @@ function Saldo({ valor, rotulo, legenda }: { valor: string; rotulo: string; lege
 /** The finance card's body at `agora`: today's balances and inflow and outflow bars. */
 export function CorpoFinanceiro({ dados, agora }: { dados: DadosFinanceiroBi; agora: Date }) {
   // Its figures are on screen: the detail they open is fetched ahead, so a tap opens it at once.
-  useEffect(() => navegacao.precarregar('/telaDetalhamentoFinanceiro'), []);
+  usePageOpened(() => navegacao.precarregar('/telaDetalhamentoFinanceiro'));
   const c = cartaoFinanceiro(dados, agora);
   if (c.vazio)
     return (

@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   CategoriaCard,
@@ -9,7 +8,7 @@ import {
   useDsPrimaria,
 } from 'ds_quorvo';
 import { formatarDinheiro } from 'lib_quorvo_ux_mobile';
-import { Glyph } from 'toolkit';
+import { Glyph, usePageOpened } from 'toolkit';
 import type { Tendencia } from '../../modelos/bi/formatos_bi';
 import { cardVendas, type DadosBiMetaFinanceiraDiaMes } from '../../modelos/bi/meta_financeira';
 import type { EnumBI } from '../../modelos/dash/enum_bi';
@@ -132,11 +131,12 @@ export function CorpoVendas({
  */
 export function VendaBI({ grupo, controlador }: PropsCartaoBI<EnumBI.venda>) {
   const servico = useStore(ServicosMetaFinanceiraBi);
-  // A layout effect: it runs before the frame's own first fetch, which then finds this one on
-  // its way and sends nothing.
-  useLayoutEffect(() => {
-    void controlador.obterDadosCustomReq(() => servico.obterDadosMetaFinanceiraComparativo(true));
-  }, [controlador, servico]);
+  // Before the first paint: it runs before the frame's own first fetch, which then finds this one
+  // on its way and sends nothing. Once per card: a return to the dashboard asks nothing.
+  usePageOpened(
+    () => controlador.obterDadosCustomReq(() => servico.obterDadosMetaFinanceiraComparativo(true)),
+    { beforePaint: true },
+  );
   return (
     <CardBI
       titulo="vendas_do_mes"

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   Categoria,
@@ -19,7 +19,7 @@ import {
   type DsContexto,
 } from 'ds_quorvo';
 import { LibUxQuorvoController } from 'lib_quorvo_ux_mobile';
-import { GlyphCode, argb, tr, useMediaQuery, type Navigator } from 'toolkit';
+import { argb, GlyphCode, type Navigator, tr, useMediaQuery, usePageLeft } from 'toolkit';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { CHAVE_TODAS_UNIDADES, UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { useStore } from '../../use_store';
@@ -111,7 +111,7 @@ const DialogoSelecaoUnidade = observer(function DialogoSelecaoUnidade({
   const media = useMediaQuery();
   const [escolhida, setEscolhida] = useState(() => unidade ?? store.empresaSelecionada);
   // However the dialog closes, the next opening shows every unit.
-  useEffect(() => () => store.filtrarUnidadesPorNome(''), [store]);
+  usePageLeft(() => store.filtrarUnidadesPorNome(''));
 
   const lista = store.mListaUnidades;
   const todas = escolhida?.chave === CHAVE_TODAS_UNIDADES;

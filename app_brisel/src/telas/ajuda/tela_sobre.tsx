@@ -1,7 +1,7 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DStextBody, DStextCaption1, DStextSubheadline } from 'ds_quorvo';
-import { Glyph, argb, useTheme } from 'toolkit';
+import { Glyph, argb, usePageOpened, useTheme } from 'toolkit';
 import logoColorida from '../../assets/images/logocolorida.svg';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { ports } from '../../platform/ports';
@@ -27,24 +27,19 @@ const DESCONHECIDO: InfoPacote = {
 export const TelaSobre = observer(function TelaSobre() {
   const theme = useTheme();
   const [info, setInfo] = useState<InfoPacote>(DESCONHECIDO);
-  useEffect(() => {
-    let vivo = true;
+  usePageOpened(() =>
     ports.appInfo
       .getInfo()
-      .then((i) => {
-        if (vivo)
-          setInfo({
-            appName: i.name,
-            packageName: i.packageName,
-            version: i.version,
-            buildNumber: i.build,
-          });
-      })
-      .catch(() => undefined);
-    return () => {
-      vivo = false;
-    };
-  }, []);
+      .then((i) =>
+        setInfo({
+          appName: i.name,
+          packageName: i.packageName,
+          version: i.version,
+          buildNumber: i.build,
+        }),
+      )
+      .catch(() => undefined),
+  );
   return (
     <div
       className={styles.tela}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   DScard,
@@ -9,6 +9,7 @@ import {
   Imagem,
 } from 'ds_quorvo';
 import { EmptyImage, EmptyWidget, RiviRa, StatusHttp } from 'lib_quorvo_ux_mobile';
+import { usePageOpened } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { FigurasAulasExperimentais } from '../../componentes/bi/bi_aulas_experimentais';
 import { sobreIndicador } from '../../componentes/bi/enum_bi';
@@ -63,10 +64,7 @@ const TelaDetalheAulasExpBI = observer(function TelaDetalheAulasExpBI() {
     const f = ultimoFiltro.current;
     store.obterDadosAulasExperimentais({ filtro: f, filtroUnidade: f });
   };
-  useEffect(() => {
-    carregar();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store]);
+  usePageOpened(carregar);
 
   const status = store.statusConsultaDadosAulasExp;
   const j = store.dados?.jsonDados;

@@ -46,6 +46,11 @@ async function abrir(comPasse: boolean, relogioFalso = false) {
     stores: [registrado(ControladorUsuario, app.store)],
   });
   act(() => void tela.nav().push('/telaAutenticador'));
+  // The screen's check starts after its first frame, which the faked interval clock drives.
+  if (relogioFalso)
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
   return { rig, app, tela };
 }
 

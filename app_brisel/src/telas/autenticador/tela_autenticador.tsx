@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DScard, DStextBody, DStextDisplay3, useDsContexto, useDsTema } from 'ds_quorvo';
 import { EmptyImage, EmptyWidget, ObserverWidget, SkeletonPadrao } from 'lib_quorvo_ux_mobile';
+import { usePageLeft, usePageOpened } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { navegacao } from '../../rotas/navegacao';
@@ -37,49 +38,40 @@ const Autenticador = observer(function Autenticador({ relogio }: { relogio: Relo
   const [liberado, setLiberado] = useState(false);
   const [progresso, setProgresso] = useState(1);
   const montado = useRef(true);
-  const decidido = useRef(false);
+  const contagem = useRef<ContagemToken | undefined>(undefined);
   const semCodigo = store.empresaSelecionada?.codigoQv === undefined;
 
-  // The gate runs once per opening (the refs outlive StrictMode's second effect run).
-  useEffect(() => {
-    montado.current = true;
-    if (!decidido.current) {
-      decidido.current = true;
-      void (async () => {
-        if (consumirPasseAutenticador() || (await _solicitarAutorizacaoBiometria())) {
-          if (montado.current) setLiberado(true);
-          return;
-        }
-        if (!montado.current) return;
-        const autorizado = await UtilUsuarioEmail.showAtualizarSenhaLocal(contexto, {
-          aoAutorizar: () => {
-            if (montado.current) setLiberado(true);
-          },
-        });
-        if (!autorizado && montado.current) navegacao.pop();
-      })();
-    }
-    return () => {
-      montado.current = false;
-    };
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (!liberado || semCodigo) return;
+  /** The check let the user through: the token and its countdown start, once per opening. */
+  const liberar = () => {
+    if (!montado.current) return;
+    setLiberado(true);
+    if (contagem.current || store.empresaSelecionada?.codigoQv === undefined) return;
     store.consultarTokenAutenticador();
-    const contagem = new ContagemToken(relogio, setProgresso, (reiniciar) =>
+    contagem.current = new ContagemToken(relogio, setProgresso, (reiniciar) =>
       store.consultarTokenAutenticador({ sucesso: reiniciar }),
     );
     setProgresso(1);
-    contagem.startCountdown();
-    return () => {
-      contagem.dispose();
-      // The token goes with the screen; an answer still on its way is dropped.
-      store.descartarTokenAutenticador();
-    };
-  }, [liberado, semCodigo, store, relogio]);
+    contagem.current.startCountdown();
+  };
+
+  // The gate runs once per opening; the countdown goes on under a page pushed over the screen.
+  usePageOpened(async () => {
+    if (consumirPasseAutenticador() || (await _solicitarAutorizacaoBiometria())) {
+      liberar();
+      return;
+    }
+    if (!montado.current) return;
+    const autorizado = await UtilUsuarioEmail.showAtualizarSenhaLocal(contexto, {
+      aoAutorizar: liberar,
+    });
+    if (!autorizado && montado.current) navegacao.pop();
+  });
+  usePageLeft(() => {
+    montado.current = false;
+    contagem.current?.dispose();
+    // The token goes with the screen; an answer still on its way is dropped.
+    store.descartarTokenAutenticador();
+  });
 
   let corpo;
   if (!liberado)

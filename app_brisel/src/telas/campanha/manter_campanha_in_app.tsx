@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Glyph, tr, useNavigator } from 'toolkit';
+import { Glyph, tr, useNavigator, usePageLeft } from 'toolkit';
 import {
   Categoria,
   DSalertaSucesso,
@@ -155,10 +155,17 @@ const ManterCampanhaInApp = observer(function ManterCampanhaInApp() {
   const srcImagem = imagem?.url ?? urlRede ?? campanha.urlMedia;
   const fotoEmCurso = useRef(false);
 
+  // The store's completeness test reads the campaign as edited: the same copy again on every show.
   useEffect(() => {
+    // eslint-disable-next-line telas/trabalho-em-efeito -- no request: the same copy again
     store.campanhasInApp.setCamp(campanha, imagem !== undefined);
   }, [store, campanha, imagem]);
-  useEffect(() => () => imagem && URL.revokeObjectURL(imagem.url), [imagem]);
+  // The picked picture's address goes when another replaces it or the editor goes (the camera
+  // page over the editor only hides it).
+  const urlImagem = useRef<string | undefined>(undefined);
+  usePageLeft(() => {
+    if (urlImagem.current) URL.revokeObjectURL(urlImagem.current);
+  });
 
   /** Every change is made on a fresh copy, so the views and the completeness test see it. */
   const mudar = (f: (c: JPInApp) => void) =>
@@ -182,6 +189,8 @@ const ManterCampanhaInApp = observer(function ManterCampanhaInApp() {
       const url = URL.createObjectURL(
         new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
       );
+      if (urlImagem.current) URL.revokeObjectURL(urlImagem.current);
+      urlImagem.current = url;
       setImagem({ base64: base64DosBytes(bytes), url });
     } finally {
       fotoEmCurso.current = false;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   camelCase,
@@ -13,7 +13,7 @@ import {
   TipoBotao,
 } from 'ds_quorvo';
 import { SkeletonPadrao, StatusHttp } from 'lib_quorvo_ux_mobile';
-import { Glyph } from 'toolkit';
+import { Glyph, usePageOpened } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { DSEmptyWidget } from '../../componentes/ds_empty_widget';
 import { PuxarParaAtualizar } from '../../componentes/puxar_para_atualizar';
@@ -93,11 +93,11 @@ const TelaCampanhaInApp = observer(function TelaCampanhaInApp() {
   // The skeleton shows the load: the pull ends at once.
   const atualizar = () => void store.consultarCampanhas();
 
-  useEffect(() => {
-    // Every opening starts on "Todos", whatever a previous visit chose.
+  usePageOpened(() => {
+    // Every opening starts on "Todos", whatever a previous visit chose; a return loads nothing.
     store.setFiltroCampanhas(FiltrosInApp.todos, { alterarStatus: false });
     void store.consultarCampanhas();
-  }, [store]);
+  });
 
   let conteudo;
   switch (store.statusConsultaCampanhas) {

@@ -30,6 +30,7 @@ import { CacheImagensRede } from '../../util/image_cache/cache_imagens';
 import { definirCacheImagensRede } from '../../util/image_cache/imagem_rede';
 import { ArmazemBlobsMemoria } from '../../util/image_cache/indice_memoria';
 import TelaCampanhaInApp from './tela_campanha_in_app';
+import { passarPrimeiroQuadro } from '../../testing/primeiro_quadro';
 
 carregarTraducoes();
 
@@ -113,6 +114,8 @@ describe('campaign list', () => {
       rotas: { '/telaCampanhaInApp': TelaCampanhaInApp },
       stores,
     });
+    // The opening's load, after the first frame.
+    await passarPrimeiroQuadro();
     const cartoes = await screen.findAllByTestId('cartao-campanha');
     expect(cartoes).toHaveLength(s.store.campanhas.length);
     const semNome = cartoes.find((c) => c.textContent?.includes('Sem Registro'))!;
@@ -131,6 +134,45 @@ describe('campaign list', () => {
     const ativas = s.store.campanhas.filter((c) => c.campanhaAtiva === true).length;
     expect(screen.getAllByTestId('cartao-campanha')).toHaveLength(ativas);
     expect(screen.getByTestId('filtro-ativos').dataset.escolhido).toBe('true');
+  });
+});
+
+describe('campaign list under the editor', () => {
+  it('a card opened and closed again keeps the chosen filter and its cards, and loads nothing', async () => {
+    const { s, stores } = await sessaoComLista();
+    const m = montarTela({
+      rota: '/telaCampanhaInApp',
+      rotas: {
+        '/telaCampanhaInApp': TelaCampanhaInApp,
+        '/telaManterCampanhaInApp': ManterCampanhaInApp,
+      },
+      stores,
+    });
+    const status = () => screen.getByTestId('conteudo-campanhas').dataset.status;
+    const cargas = async () =>
+      (await s.pedidos('/hosting/treino/manter/consultarCampanhasInApp')).length;
+    await passarPrimeiroQuadro();
+    await waitFor(() => expect(status()).toBe(String(StatusHttp.sucesso)));
+    fireEvent.click(within(screen.getByTestId('filtro-ativos')).getByRole('button'));
+    await waitFor(() => expect(status()).toBe(String(StatusHttp.sucesso)));
+    const ativas = s.store.campanhas.filter((c) => c.campanhaAtiva === true).length;
+    expect(screen.getAllByTestId('cartao-campanha')).toHaveLength(ativas);
+    const antes = await cargas();
+
+    fireEvent.click(screen.getAllByTestId('cartao-campanha')[0]!);
+    const lista = document.querySelector<HTMLElement>('[data-nav-route="/telaCampanhaInApp"]')!;
+    // Covered: the list's effects are torn down until it shows again.
+    await waitFor(() => expect(lista.style.display).toBe('none'));
+    act(() => m.nav().pop());
+    await waitFor(() =>
+      expect(document.querySelector('[data-nav-route="/telaManterCampanhaInApp"]')).toBeNull(),
+    );
+    await passarPrimeiroQuadro();
+
+    expect(screen.getByTestId('filtro-ativos').dataset.escolhido).toBe('true');
+    expect(status()).toBe(String(StatusHttp.sucesso));
+    expect(screen.getAllByTestId('cartao-campanha')).toHaveLength(ativas);
+    expect(await cargas()).toBe(antes);
   });
 });
 

@@ -44,6 +44,7 @@ function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
 
 function Contagem() {
   const [controller] = useState(() => new ControllerLoading());
+  // A countdown bound to what is visible: right to start again on every show.
   useEffect(() => {
     controller.restartLoading();
     return () => controller.dispose();

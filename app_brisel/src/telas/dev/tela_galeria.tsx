@@ -367,6 +367,7 @@ function Alertas() {
 
 /** Development gallery: every design-system view, and the UX kit's, in light or dark. */
 const TelaGaleria = observer(function TelaGaleria() {
+  // The same assets each time: right to redo on every show.
   useEffect(() => {
     setDsAssets(dsQuorvoAssets);
   }, []);

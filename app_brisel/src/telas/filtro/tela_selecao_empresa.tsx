@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DsRadio, capitalize } from 'ds_quorvo';
 import {
@@ -8,7 +8,7 @@ import {
   TextOverLine1,
   TextUtil,
 } from 'lib_quorvo_ux_mobile';
-import { Glyph, tr, useNavigator } from 'toolkit';
+import { Glyph, tr, useNavigator, usePageLeft } from 'toolkit';
 import { EstadoRequisicaoView, estadoDeStatusHttp } from '../../componentes/estado_requisicao';
 import {
   mostrarFalhaTrocaUnidade,
@@ -83,15 +83,13 @@ const TelaSelecaoEmpresa = observer(function TelaSelecaoEmpresa() {
   const montada = useRef(true);
   const timerAviso = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    montada.current = true;
-    return () => {
-      montada.current = false;
-      clearTimeout(timerAviso.current);
-      // The list is shared with the picker and the unit choice: leave it whole.
-      if (pesquisou.current) store.filtrarUnidadesPorNome('');
-    };
-  }, [store]);
+  // Leaving for good: a page over the screen keeps its search and its notice.
+  usePageLeft(() => {
+    montada.current = false;
+    clearTimeout(timerAviso.current);
+    // The list is shared with the picker and the unit choice: leave it whole.
+    if (pesquisou.current) store.filtrarUnidadesPorNome('');
+  });
 
   const pesquisar = (texto: string) => {
     pesquisou.current = true;

@@ -16,6 +16,7 @@ import { respostaJson, type Manipulador } from '../../testing/fake_transporte';
 import { montarTela, store } from '../../testing/montar_tela';
 import TelaDetalhamentoFinanceiro from './tela_detalhamento_financeiro';
 import { COR_ENTRADA, COR_SAIDA, ItemListaFinanceiro } from './widgets/item_lista_financeiro';
+import { passarPrimeiroQuadro } from '../../testing/primeiro_quadro';
 
 beforeAll(async () => {
   await initTranslations({ resources: { 'pt-BR': ptBR, 'en-US': enUS, es }, locale: 'pt-BR' });
@@ -170,7 +171,10 @@ describe('TelaDetalhamentoFinanceiro accounts', () => {
   it('shows one card per account under its type, a type without accounts adding none', async () => {
     montar(respostas(() => []));
     fireEvent.click(screen.getByRole('radio', { name: 'Fluxo de caixa' }));
+    // The tab's load, after its first frame.
+    await passarPrimeiroQuadro();
     const lista = await screen.findByTestId('lista-contas');
+    await within(lista).findAllByTestId('saldo-conta');
     expect(
       within(lista)
         .getAllByTestId('saldo-conta')

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   DScard,
@@ -10,7 +10,7 @@ import {
   camelCase,
 } from 'ds_quorvo';
 import { ObserverWidget, RiviRa } from 'lib_quorvo_ux_mobile';
-import { Glyph } from 'toolkit';
+import { Glyph, usePageOpened } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { sobreIndicador } from '../../componentes/bi/enum_bi';
 import { infoFiltro } from '../../componentes/bi/views_bi';
@@ -108,12 +108,12 @@ export const SubTelaFluxoLancamentos = observer(function SubTelaFluxoLancamentos
   const rolagem = useRef<HTMLDivElement>(null);
   const carregar = (f: FiltroServicos) => store.obterLancamentoDecontas(f);
 
-  useEffect(() => {
-    // A new screen starts with every type shown.
-    void store
+  // A new screen starts with every type shown.
+  usePageOpened(() =>
+    store
       .obterLancamentoDecontas(filtroInicial, { tipo: FiltroLancamentoDeContas.todas })
-      .catch(ignorar);
-  }, [store, filtroInicial]);
+      .catch(ignorar),
+  );
 
   return (
     <PuxarParaAtualizar
@@ -155,9 +155,7 @@ export const SubTelaFluxoDeCaixa = observer(function SubTelaFluxoDeCaixa({
 }) {
   const store = useStore(ServicosFinanceiroBi);
   const filtro = useRef<FiltroServicos | undefined>(undefined);
-  useEffect(() => {
-    void store.consultarFluxoDeCaixa(undefined);
-  }, [store]);
+  usePageOpened(() => store.consultarFluxoDeCaixa(undefined));
   return (
     <PuxarParaAtualizar
       // The indicator closes at once; the accounts view shows the load.

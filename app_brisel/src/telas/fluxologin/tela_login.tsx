@@ -42,6 +42,7 @@ function useToqueLongo(acao: () => void) {
     clearTimeout(timer.current);
     timer.current = undefined;
   };
+  // A press in progress ends whenever the view hides or goes: right to redo on every show.
   useEffect(() => soltar, []);
   return {
     onPointerDown: () => {

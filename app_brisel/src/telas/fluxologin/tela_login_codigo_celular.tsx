@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DStextCaption1 } from 'ds_quorvo';
 import {
@@ -8,7 +8,7 @@ import {
   PlatformAppBar,
   TimerComLoading,
 } from 'lib_quorvo_ux_mobile';
-import { tr } from 'toolkit';
+import { tr, usePageLeft, usePageOpened } from 'toolkit';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { INTERVALO_REENVIO_SMS_MS } from '../../controladores/usuario/login_sms';
 import { useStore } from '../../use_store';
@@ -45,18 +45,16 @@ const TelaLoginCodigoCelular = observer(function TelaLoginCodigoCelular() {
     });
   };
 
-  useEffect(() => {
-    aberta.current = true;
+  usePageOpened(() => {
     // A code sent to this number less than two minutes ago still holds: count what is left of it.
     if (store.segundosParaReenvioSms() > 0) contarDoEnvio();
     else pedirCodigo();
-    return () => {
-      aberta.current = false;
-      controllerLoading.dispose();
-    };
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // The countdown goes on under a page pushed over it; it stops with the screen.
+  usePageLeft(() => {
+    aberta.current = false;
+    controllerLoading.dispose();
+  });
 
   return (
     <div className={styles.tela} data-route="/telaLoginCodigoCelular">

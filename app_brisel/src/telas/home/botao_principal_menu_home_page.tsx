@@ -72,6 +72,7 @@ export const BotaoPrincipalMenuHomePage = observer(function BotaoPrincipalMenuHo
   const tema = useDsTema();
   const [pressionado, setPressionado] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The pressed look ends whenever the view hides or goes: right to redo on every show.
   useEffect(() => () => clearTimeout(timer.current), []);
   const aba = ABAS[menu];
   const Icone = aba.icone;

@@ -52,8 +52,10 @@ const HomePage = observer(function HomePage() {
   const construidas = useRef(new Set<MenuPrincipalApp>());
   if (mostrada !== undefined) construidas.current.add(mostrada);
 
+  // The HTTP layer adds the collaborator filter only while the dashboard tab shows: the flag
+  // follows the chosen tab, the same value again on every show.
   useEffect(() => {
-    // The HTTP layer adds the collaborator filter only while the dashboard tab shows.
+    // eslint-disable-next-line telas/trabalho-em-efeito -- no request: the same flag again
     store.setAbaDashboardAtiva(dashboardAtivo);
   }, [store, dashboardAtivo]);
 

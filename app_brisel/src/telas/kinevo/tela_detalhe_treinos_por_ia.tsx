@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DStextHeadline } from 'ds_quorvo';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
+import { usePageLeft } from 'toolkit';
 import { BiGraficoIA, BiGraficoIAProgramas } from '../../componentes/aba_treino/painel_ia';
 import { infoFiltro } from '../../componentes/bi/views_bi';
 import { FiltroGeral, TipoFiltroEx } from '../../componentes/filtro/filtro_geral';
@@ -19,16 +20,13 @@ const TelaDetalheTreinosPorIA = observer(function TelaDetalheTreinosPorIA() {
   const filtro = useRef<FiltroServicos | undefined>(undefined);
   const recarregar = () => recarregarKinevo(store, filtro.current);
 
-  useEffect(
-    () => () => {
-      // Figures of a filter's unit stay on this screen: leaving it, the selected unit's return.
-      if (filtro.current) {
-        filtro.current = undefined;
-        void store.verificarExistenciaDeApp({ force: true });
-      }
-    },
-    [store],
-  );
+  usePageLeft(() => {
+    // Figures of a filter's unit stay on this screen: leaving it, the selected unit's return.
+    if (filtro.current) {
+      filtro.current = undefined;
+      void store.verificarExistenciaDeApp({ force: true });
+    }
+  });
 
   let secao;
   switch (store.statusDash) {

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { camelCase, DStextHeadline } from 'ds_quorvo';
 import {
@@ -9,6 +9,7 @@ import {
   StatusHttp,
   TextFieldPesquisa,
 } from 'lib_quorvo_ux_mobile';
+import { usePageOpened } from 'toolkit';
 import { CardAvaliacao } from '../../componentes/aba_treino/bi_desempenho_treino';
 import { PuxarParaAtualizar } from '../../componentes/puxar_para_atualizar';
 import { ControladorAbaTreino } from '../../controladores/aba_treino/controlador_aba_treino';
@@ -55,10 +56,7 @@ const TelaListarAvaliacaoProfessores = observer(function TelaListarAvaliacaoProf
       if (store.statusConsultaAvaliacoes !== StatusHttp.carregando) resolve();
     });
 
-  useEffect(() => {
-    void carregar(false).catch(() => undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store]);
+  usePageOpened(() => carregar(false).catch(() => undefined));
 
   let secao;
   switch (store.statusConsultaAvaliacoes) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { when } from 'mobx';
+import { runInAction, when } from 'mobx';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { describe, expect, it } from 'vitest';
 import { ControladorAbaTreino } from '../../controladores/aba_treino/controlador_aba_treino';
@@ -7,9 +7,12 @@ import { DadosDashKinevo } from '../../modelos/kinevo/dash_kinevo';
 import { montarTela, store } from '../../testing/montar_tela';
 import { montarAbaTreino } from '../../testing/sessao_aba_treino';
 import { carregarTraducoes } from '../../testing/traducoes_de_teste';
+import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import TelaDetalheDesempenhoGeral from './tela_detalhe_desempenho_geral';
+import TelaDetalheTreinosPorIA from './tela_detalhe_treinos_por_ia';
 import TelaListarAvaliacaoProfessores, { textoNota } from './tela_listar_avaliacao_professores';
 import TelaPesquisaKinevos, { ehMarcado, filtrarApps } from './tela_pesquisa_kinevos';
+import { passarPrimeiroQuadro } from '../../testing/primeiro_quadro';
 
 carregarTraducoes();
 
@@ -45,8 +48,51 @@ describe('teacher ratings list', () => {
     expect(screen.getAllByTestId('linha-professor')).toHaveLength(1);
     m.view.unmount();
     abrir();
+    await passarPrimeiroQuadro();
     expect(await screen.findAllByTestId('linha-professor')).toHaveLength(12);
     expect(await s.pedidos('/hosting/treino/novoGestor/consultarNotasProfessores')).toHaveLength(1);
+  });
+});
+
+describe('AI detail', () => {
+  it("keeps the filter's unit under a page pushed over it; leaving, the selected unit's app comes back", async () => {
+    const s = await carregada();
+    // The units the filter bar offers; their tables are at hand already.
+    runInAction(() => (s.usuario.mListaUnidades = [...s.unidades]));
+    const usuario = Object.create(s.usuario, {
+      loadBasicoTrocaUnidade: { value: (_u: unknown, pronto: () => void) => pronto() },
+    }) as typeof s.usuario;
+    const m = montarTela({
+      rota: '/telaHome',
+      rotas: { '/telaHome': Home, '/ia': TelaDetalheTreinosPorIA, '/outra': () => <p>outra</p> },
+      stores: [store(ControladorAbaTreino, s.store), store(ControladorUsuario, usuario)],
+    });
+    const selecionada = s.usuario.usuario.empresaSelecionada!;
+    const consultas = async () =>
+      (await s.pedidos('/hosting/treino/clienteApp/listarClientesApp')).length;
+    act(() => void m.nav().push('/ia'));
+    fireEvent.click(within(await screen.findByTestId('campo-unidade')).getByRole('button'));
+    const dialogo = screen.getByTestId('selecao-unidade');
+    const outra = within(dialogo).getByText(/brisa fit/i);
+    fireEvent.click(outra);
+    fireEvent.click(within(dialogo).getByRole('button', { name: 'Selecionar' }));
+    await waitFor(() => expect(s.store.unidadeDaConsulta?.chave).not.toBe(selecionada.chave));
+    const daFiltro = s.store.unidadeDaConsulta!.chave;
+    await when(() => s.store.statusDash !== StatusHttp.carregando);
+    const antes = await consultas();
+
+    act(() => void m.nav().push('/outra'));
+    const ia = document.querySelector<HTMLElement>('[data-nav-route="/ia"]')!;
+    await waitFor(() => expect(ia.style.display).toBe('none'));
+    act(() => m.nav().pop());
+    await waitFor(() => expect(ia.style.display).not.toBe('none'));
+    await passarPrimeiroQuadro();
+    expect(s.store.unidadeDaConsulta?.chave).toBe(daFiltro);
+    expect(await consultas()).toBe(antes);
+
+    act(() => m.nav().pop());
+    await waitFor(() => expect(s.store.unidadeDaConsulta?.chave).toBe(selecionada.chave));
+    expect(await consultas()).toBe(antes + 1);
   });
 });
 

@@ -17,31 +17,41 @@ interface SimuladorDigitacaoProps {
 
 /**
  * A text revealed one UTF-16 unit every 25 ms (only this view redraws); without `animar` it shows
- * whole. Typing stops when the view goes, without calling `aoTerminar`.
+ * whole. Typing stops when the view goes, without calling `aoTerminar`; it pauses while a page
+ * covers the view and goes on from where it was when the view shows again.
  */
 export function SimuladorDigitacao({ texto, aoTerminar, cor, animar }: SimuladorDigitacaoProps) {
   const [mostrados, setMostrados] = useState(() =>
     animar && !prefersReducedMotion() ? 0 : texto.length,
   );
   const terminar = useRef(aoTerminar);
+  // The latest callback: right to redo on every draw.
   useEffect(() => {
     terminar.current = aoTerminar;
   });
+  const digitados = useRef(0);
+  const terminou = useRef(false);
+  // A timer bound to what is visible: it stops when the view hides and resumes when it shows.
   useEffect(() => {
-    if (!animar) return undefined;
-    if (prefersReducedMotion()) {
+    if (!animar || terminou.current) return undefined;
+    const fim = () => {
+      terminou.current = true;
       terminar.current();
+    };
+    if (prefersReducedMotion()) {
+      fim();
       return undefined;
     }
-    let i = 0;
+    let i = digitados.current;
     let timer: ReturnType<typeof setTimeout>;
     const passo = () => {
       if (i >= texto.length) {
-        terminar.current();
+        fim();
         return;
       }
       timer = setTimeout(() => {
         i += 1;
+        digitados.current = i;
         setMostrados(i);
         passo();
       }, PASSO_DIGITACAO_MS);
@@ -68,6 +78,7 @@ export function VariableSizeContainerExample({
   animar: boolean;
 }) {
   const [aberto, setAberto] = useState(!animar);
+  // Opens on the frame after the first: right to redo on a show until it has opened.
   useEffect(() => {
     if (aberto) return undefined;
     const quadro = requestAnimationFrame(() => setAberto(true));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   Categoria,
@@ -13,7 +13,7 @@ import {
   useDsContexto,
 } from 'ds_quorvo';
 import { AvatarComBorda, LibUxQuorvoController } from 'lib_quorvo_ux_mobile';
-import { Glyph, argb, tr, useTheme } from 'toolkit';
+import { argb, Glyph, tr, usePageLeft, useTheme } from 'toolkit';
 import lumioPerfil from '../../assets/images/lumio_perfil.svg';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { UtilGradient } from '../../componentes/util_gradient';
@@ -183,13 +183,11 @@ const TelaLumioChat = observer(function TelaLumioChat() {
   // Set by a send, cleared by the first request to end (an overlapping one ends it too).
   const [esperando, setEsperando] = useState(false);
   const [falhas, setFalhas] = useState<ReadonlySet<number>>(() => new Set());
+  // An answer that comes while a page covers the chat still lands in it.
   const vivo = useRef(true);
-  useEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
+  usePageLeft(() => {
+    vivo.current = false;
+  });
 
   const adicionar = (m: Mensagem) => {
     if (vivo.current) setMensagens((l) => [m, ...l]);

@@ -27,8 +27,9 @@ afterEach(() => {
 });
 
 const assentar = () => act(() => vi.advanceTimersByTimeAsync(20));
+const ROTA = '/telaConfiguracoesPush';
 
-async function abrir(extra: Record<string, unknown> = {}, carregar = true) {
+async function abrir(extra: Record<string, unknown> = {}, carregar = true, rota = ROTA) {
   const t = montarNotificacoes();
   t.respostas.obterPrefsPush = () => respostaJson(200, { sucesso: preferenciasJson(extra) });
   if (carregar) {
@@ -36,8 +37,9 @@ async function abrir(extra: Record<string, unknown> = {}, carregar = true) {
     await act(() => vi.advanceTimersByTimeAsync(0));
   }
   const m = montarTela({
-    rota: '/telaConfiguracoesPush',
+    rota,
     rotas: {
+      '/base': () => <p>base</p>,
       '/telaConfiguracoesPush': TelaConfiguracoesPush,
       '/telaSubConfigPush': TelaSubConfigPush,
       '/telaSubConfigNovidadePush': TelaSubConfigNovidadePush,
@@ -156,6 +158,44 @@ describe('TelaConfiguracoesPush', () => {
     t.view.unmount();
     await assentar();
     expect(t.enviados('updatePreferenciasPush')).toHaveLength(2);
+  });
+
+  it('a sub-screen over it sends nothing early: one save a second after the last change, one on leaving', async () => {
+    const t = await abrir({}, true, '/base');
+    act(() => void t.nav().push(ROTA));
+    await assentar();
+    const salvos = () => t.enviados('updatePreferenciasPush');
+    const ligado = (corpo: Record<string, unknown> | undefined, ref: string) =>
+      (corpo?.configuracoes as { ref: string; usuarioHabilitou: boolean | null }[]).find(
+        (e) => e.ref === ref,
+      )?.usuarioHabilitou;
+
+    fireEvent.click(interruptor('meta'));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    fireEvent.click(within(tile('vendas')).getByText('Vendas'));
+    await assentar();
+    const sub = document.querySelector('[data-route="/telaSubConfigPush"]') as HTMLElement;
+    fireEvent.click(within(sub).getByRole('switch', { name: 'Renovação de contrato' }));
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(salvos()).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(salvos()).toHaveLength(1);
+    expect([ligado(salvos()[0], 'meta'), ligado(salvos()[0], 'renovacao_de_contrato')]).toEqual([
+      true,
+      true,
+    ]);
+
+    // A change still waiting when the screen goes is sent then, once.
+    fireEvent.click(within(sub).getByRole('switch', { name: 'Venda de contrato' }));
+    act(() => t.nav().pop());
+    await assentar();
+    expect(salvos()).toHaveLength(1);
+    act(() => t.nav().pop());
+    await assentar();
+    expect(salvos()).toHaveLength(2);
+    expect(ligado(salvos()[1], 'venda_de_contrato')).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(salvos()).toHaveLength(2);
   });
 
   it('a saved frequency that is no value name fails the load: no switches, nothing sent', async () => {

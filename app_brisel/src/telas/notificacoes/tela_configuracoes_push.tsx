@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DScard, DStextHeadline } from 'ds_quorvo';
-import { tr } from 'toolkit';
+import { tr, usePageLeft } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { EstadoRequisicaoView, estadoDeStatusHttp } from '../../componentes/estado_requisicao';
 import { ControladorNotificacoes } from '../../controladores/notificacoes/controlador_notificacoes';
@@ -116,7 +116,8 @@ export const SubTelaConfigNovidade = () => <SubTelaConfig tipo="novidades" />;
 const TelaConfiguracoesPush = observer(function TelaConfiguracoesPush() {
   const store = useStore(ControladorNotificacoes);
   const [aba, setAba] = useState(0);
-  useEffect(() => () => store.enviarAtualizacaoPendente(), [store]);
+  // Leaving for good, not opening a sub-screen over it.
+  usePageLeft(() => store.enviarAtualizacaoPendente());
   return (
     <div className={styles.tela} data-route="/telaConfiguracoesPush">
       <AppBarQuorvoApp titulo="config_dica" actions={[]} tabs={ABAS} onTabChange={setAba} />

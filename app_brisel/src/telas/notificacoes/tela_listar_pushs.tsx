@@ -3,7 +3,6 @@ import {
   lazy,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -24,7 +23,15 @@ import {
   type DsContexto,
 } from 'ds_quorvo';
 import { ObserverWidget, SkeletonPadrao, StatusHttp } from 'lib_quorvo_ux_mobile';
-import { Glyph, argb, prefersReducedMotion, tr, useTheme } from 'toolkit';
+import {
+  argb,
+  Glyph,
+  tr,
+  prefersReducedMotion,
+  usePageLeft,
+  usePageOpened,
+  useTheme,
+} from 'toolkit';
 import atencao from '../../assets/images/empty/atention.svg';
 import sino from '../../assets/images/empty/empty_sino.svg';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
@@ -96,6 +103,7 @@ export const mostraVoltarAoTopo = (offset: number) => offset > LIMITE_VOLTAR_TOP
  */
 export function useVoltarAoTopo(caixa: () => HTMLElement | null) {
   const [visivel, setVisivel] = useState(false);
+  // A listener of the visible list: right to redo on every show.
   useEffect(() => {
     const el = caixa();
     if (!el) return undefined;
@@ -367,20 +375,19 @@ const TelaListarPushs = observer(function TelaListarPushs() {
   const app = useStore(ControladorApp);
   const [aba, setAba] = useState(0);
   const [noticiasVistas, setNoticiasVistas] = useState(false);
-  const abriu = useRef(false);
 
-  useLayoutEffect(() => {
-    store.setTelaListarPushsAberta(true);
-    if (!abriu.current) {
-      abriu.current = true;
+  usePageOpened(
+    () => {
+      store.setTelaListarPushsAberta(true);
       store.consultarPreferencias();
       store.consultarPushs(todasAsUnidades());
-    }
-    return () => {
-      // Hidden under a pushed screen the centre still exists; popped, it does not.
-      if (!app.listaRotas.includes(ROTA_CENTRO)) store.setTelaListarPushsAberta(false);
-    };
-  }, [store, app]);
+    },
+    { beforePaint: true },
+  );
+  // Hidden under a pushed screen the centre still exists; popped, it does not.
+  usePageLeft(() => {
+    if (!app.listaRotas.includes(ROTA_CENTRO)) store.setTelaListarPushsAberta(false);
+  });
 
   const mudarAba = (i: number) => {
     setAba(i);

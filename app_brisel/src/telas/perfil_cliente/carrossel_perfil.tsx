@@ -12,6 +12,7 @@ export const MAXIMO_PAGINAS = 3;
  */
 function useDepoisDoQuadro() {
   const [pronto, setPronto] = useState(false);
+  // Once it is ready it stays so: right to redo on every show.
   useEffect(() => {
     if (typeof requestIdleCallback !== 'function') {
       const t = setTimeout(() => setPronto(true), 0);
@@ -44,6 +45,7 @@ export function CarrosselPerfil({
   const [pagina, setPagina] = useState(0);
   const completo = useDepoisDoQuadro();
 
+  // The carousel's listeners, bound to the visible view: right to redo on every show.
   useEffect(() => {
     if (!api) return;
     const aoMudar = () => setPagina(api.selectedScrollSnap());

@@ -19,7 +19,7 @@ import {
   type DsContexto,
 } from 'ds_quorvo';
 import { camelCase, ObserverWidget, useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
-import { argb, tr, useMediaQuery, useNavigator, useRoute, useTheme } from 'toolkit';
+import { argb, tr, useMediaQuery, useNavigator, usePageLeft, useRoute, useTheme } from 'toolkit';
 import { AvatarPadrao } from '../../componentes/avatar_padrao';
 import {
   BIContratosPerfilCliente,
@@ -117,7 +117,6 @@ const Perfil = observer(function Perfil({ dados }: { dados: DadosCliente }) {
   const loja = useStore(ControladorLoja);
   const contexto = useDsContexto();
   const navigator = useNavigator();
-  const rota = useRoute();
   const media = useMediaQuery();
   const theme = useTheme();
   const abrirSobre = useAbrirSobre();
@@ -127,6 +126,7 @@ const Perfil = observer(function Perfil({ dados }: { dados: DadosCliente }) {
   const [recolhido, setRecolhido] = useState(false);
 
   // One passive listener; the state changes (and the screen redraws) only when the flag flips.
+  // A listener of the visible view: right to redo on every show.
   useEffect(() => {
     const el = rolagem.current;
     if (!el) return;
@@ -140,13 +140,9 @@ const Perfil = observer(function Perfil({ dados }: { dados: DadosCliente }) {
   });
 
   // Emptied once the profile leaves the stack; a page pushed over it only hides it.
-  useEffect(
-    () => () => {
-      if (codigo === undefined) return;
-      if (!navigator.routes.some((r) => r.id === rota?.id)) alunos.limparObservacoes(codigo);
-    },
-    [alunos, codigo, navigator, rota],
-  );
+  usePageLeft(() => {
+    if (codigo !== undefined) alunos.limparObservacoes(codigo);
+  });
 
   const novaVenda = () =>
     abrirSobre(() => {

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { when } from 'mobx';
 import { Palette } from 'lucide-react';
 import { RiviRa, StatusHttp, useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
-import { tr } from 'toolkit';
+import { tr, useNavigator, usePageLeft, usePageShownAgain, useRoute } from 'toolkit';
 import {
   ControladorAbaTreino,
   SituacaoKinevo,
@@ -23,10 +23,39 @@ export const deveAvisarCorDoApp = (d: DadosDashKinevo) =>
 /** The home shell's prompt to personalise the member app's colours, once per home shell. */
 export default function AvisoCorDoApp() {
   const store = useStoreOpcional(ControladorAbaTreino);
+  const navigator = useNavigator();
+  const rota = useRoute();
   const parar = useRef<() => void>(undefined);
+  // Decided while a page covered the home shell: shown once the shell is back.
+  const adiado = useRef(false);
   // What the prompt decided, for whoever waits on it (tests): "sim" shown, "nao" not.
   const [decisao, setDecisao] = useState<'sim' | 'nao'>();
-  useEffect(() => () => parar.current?.(), []);
+  const coberta = () => {
+    const rotas = navigator.routes;
+    const i = rotas.findIndex((r) => r.id === rota?.id);
+    return i >= 0 && rotas.slice(i + 1).some((r) => r.kind === 'page');
+  };
+  const mostrarAviso = () =>
+    void RiviRa.getContext?.showDialog(() => (
+      <div data-testid="aviso-cor-app">
+        <DialogPadraoButton
+          imagem={<Palette size={180} strokeWidth={1} color="var(--color-primary)" />}
+          titulo={tr('atualize_cores_kinevo')}
+          texto={tr('text_treino-indicador')}
+          textoBotao={tr('atualizar_cores_agora')}
+          acao={() => {
+            RiviRa.pop();
+            void RiviRa.pushNamed('/telaPersonalizar');
+          }}
+        />
+      </div>
+    ));
+  usePageLeft(() => parar.current?.());
+  usePageShownAgain(() => {
+    if (!adiado.current) return;
+    adiado.current = false;
+    mostrarAviso();
+  });
   useAfterFirstLayout(async () => {
     if (!store) return;
     let vivo = true;
@@ -53,20 +82,8 @@ export default function AvisoCorDoApp() {
       store.mSituacao === SituacaoKinevo.temApp && deveAvisarCorDoApp(store.mDadosDash);
     setDecisao(mostrar ? 'sim' : 'nao');
     if (!mostrar) return;
-    void RiviRa.getContext?.showDialog(() => (
-      <div data-testid="aviso-cor-app">
-        <DialogPadraoButton
-          imagem={<Palette size={180} strokeWidth={1} color="var(--color-primary)" />}
-          titulo={tr('atualize_cores_kinevo')}
-          texto={tr('text_treino-indicador')}
-          textoBotao={tr('atualizar_cores_agora')}
-          acao={() => {
-            RiviRa.pop();
-            void RiviRa.pushNamed('/telaPersonalizar');
-          }}
-        />
-      </div>
-    ));
+    if (coberta()) adiado.current = true;
+    else mostrarAviso();
   });
   return decisao ? <span hidden data-aviso-cor={decisao} /> : null;
 }

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   Categoria,
@@ -14,7 +13,7 @@ import {
   useDsContexto,
 } from 'ds_quorvo';
 import { RiviRa, SkeletonPadrao, StatusHttp } from 'lib_quorvo_ux_mobile';
-import { Glyph, tr } from 'toolkit';
+import { Glyph, tr, usePageOpened } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { DSEmptyWidget } from '../../componentes/ds_empty_widget';
 import { PuxarParaAtualizar } from '../../componentes/puxar_para_atualizar';
@@ -40,10 +39,7 @@ const TelaListarMenuLateralApp = observer(function TelaListarMenuLateralApp() {
       store.atualizarDados(ok, (m) => falha(new Error(m || 'Não foi possível atualizar.'))),
     );
 
-  useEffect(() => {
-    void atualizar().catch(() => undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store]);
+  usePageOpened(() => atualizar().catch(() => undefined));
 
   const adicionar = () =>
     void DSBottomSheet.exibirAlerta(contexto, {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   DSbotaoPadrao,
@@ -14,7 +14,7 @@ import {
   TipoChip,
 } from 'ds_quorvo';
 import { BasicWdigetUtil, RiviRa, SkeletonPadrao, StatusHttp } from 'lib_quorvo_ux_mobile';
-import { Glyph, tr } from 'toolkit';
+import { Glyph, tr, usePageOpened } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { DSEmptyWidget } from '../../componentes/ds_empty_widget';
 import { Interruptor } from '../../componentes/interruptor';
@@ -49,10 +49,7 @@ const TelaPermissoesKinevo = observer(function TelaPermissoesKinevo() {
       void p.consultarPermissoesDoKinevo(() => falha(new Error(p.erroPermissoes)), ok);
     });
 
-  useEffect(() => {
-    void carregar().catch(() => undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [p]);
+  usePageOpened(() => carregar().catch(() => undefined));
 
   const grupos = pesquisarModulos(p.mConfiguracoesModulos, termo);
   const status =

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   DSbotaoPadrao,
@@ -9,7 +9,7 @@ import {
   PosicaoIcone,
 } from 'ds_quorvo';
 import { RiviRa } from 'lib_quorvo_ux_mobile';
-import { tr } from 'toolkit';
+import { tr, usePageOpened } from 'toolkit';
 import { Camera, Eye, Image, Info, Palette, Type } from 'lucide-react';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { PuxarParaAtualizar } from '../../componentes/puxar_para_atualizar';
@@ -59,9 +59,7 @@ const TelaPersonalizarCorLogoNome = observer(function TelaPersonalizarCorLogoNom
   const [copia] = useState(() => aba.clienteApp?.clone() ?? new ClienteApp());
   const logo = useImagemRede(p.urlLogoApp || undefined);
 
-  useEffect(() => {
-    p.loadDados();
-  }, [p]);
+  usePageOpened(() => p.loadDados());
 
   const enviarLogo = () =>
     void p.requestImagemUpload(

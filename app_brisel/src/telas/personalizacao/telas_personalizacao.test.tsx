@@ -34,6 +34,7 @@ import {
   TelaSelecaoNomeApp,
   TelaTudoProntoPersonalizacao,
 } from './wizard_personalizacao';
+import { passarPrimeiroQuadro } from '../../testing/primeiro_quadro';
 
 carregarTraducoes();
 beforeEach(() => {
@@ -129,6 +130,9 @@ describe('links screen', () => {
       rotas: { '/telaListarMenuLateralApp': TelaListarMenuLateralApp },
       stores: c.stores,
     });
+    // The opening's reload, after the first frame, has come back.
+    await passarPrimeiroQuadro();
+    await waitFor(() => expect(c.s.store.statusLinksMenu).toBe(StatusHttp.sucesso));
     await waitFor(() => expect(screen.getAllByTestId('linha-link')).toHaveLength(4));
     return c;
   }

@@ -55,7 +55,8 @@ const TelaSplash = observer(function TelaSplash() {
   useEffect(() => {
     // Without the filled registry (a view rendered on its own) there is nothing to decide.
     if (!usuario) return;
-    // One flow per mount: a splash that is removed (or hidden under a page) ends its loads.
+    // One flow per mount: a splash that is removed (or hidden under a page) ends its loads, and
+    // one shown again decides afresh, so this is right to redo on every show.
     const f = new FluxoSplash({
       usuario,
       app,

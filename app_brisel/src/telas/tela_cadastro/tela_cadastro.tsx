@@ -24,7 +24,7 @@ import {
   type DsInputFormatter,
 } from 'ds_quorvo';
 import { BasicWdigetUtil, UtilDataHora, UtilitarioApp } from 'lib_quorvo_ux_mobile';
-import { tr, useRoute, useWillPop } from 'toolkit';
+import { tr, usePageLeft, useWillPop } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { AvatarPadrao } from '../../componentes/avatar_padrao';
 import { ControladorAluno } from '../../controladores/controlador_aluno';
@@ -155,10 +155,10 @@ const TelaCadastro = observer(function TelaCadastro() {
 
   const alterar = (campos: CamposCliente) => alunos.setMcliente(alunos.mcliente.copia(campos));
 
-  const rota = useRoute();
   // A new form: an unknown outcome of an earlier form's send no longer makes this one ask.
   useState(() => usuario.iniciarCadastroCliente());
 
+  // The masked boxes feed the form while it shows: listeners of the view, right to redo on show.
   useEffect(() => {
     const ligar = (c: MaskedTextController, campo: 'cpf' | 'celular' | 'cep') => {
       const ouvir = () => {
@@ -171,16 +171,19 @@ const TelaCadastro = observer(function TelaCadastro() {
     const soltar = [ligar(cpf, 'cpf'), ligar(celular, 'celular'), ligar(cep, 'cep')];
     return () => {
       for (const s of soltar) s();
-      // However the form closes, the next one starts empty; a page over it (the camera) only
-      // hides it, and the form is still on the stack then.
-      if (!contexto.navigator.routes.some((r) => r.id === rota?.id)) alunos.limparMcliente();
     };
     // Once per form.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The photo taken is drawn from its bytes; the address is freed with it.
-  useEffect(() => (foto ? () => URL.revokeObjectURL(foto) : undefined), [foto]);
+  // The photo taken is drawn from its bytes; the address is freed when another replaces it or
+  // the form goes (a page over it, the camera, only hides it).
+  const fotoAtual = useRef<string | undefined>(undefined);
+  usePageLeft(() => {
+    // However the form closes, the next one starts empty.
+    alunos.limparMcliente();
+    if (fotoAtual.current) URL.revokeObjectURL(fotoAtual.current);
+  });
 
   const c = alunos.mcliente;
   const secoes = contarSecoes(c);
@@ -207,9 +210,11 @@ const TelaCadastro = observer(function TelaCadastro() {
       () => undefined,
     );
     if (!bytes) return;
-    setFoto(
-      URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' })),
+    if (fotoAtual.current) URL.revokeObjectURL(fotoAtual.current);
+    fotoAtual.current = URL.createObjectURL(
+      new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
     );
+    setFoto(fotoAtual.current);
     alunos.setMcliente(alunos.mcliente.comFotoTirada(base64DosBytes(bytes)));
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   DSBottomSheet,
@@ -17,7 +17,7 @@ import {
   TipoRadio,
   useDsContexto,
 } from 'ds_quorvo';
-import { tr } from 'toolkit';
+import { tr, usePageOpened } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { ControladorLoja } from '../../controladores/controlador_loja';
 import type { DadosNovaVenda } from '../../modelos/venda/dados_nova_venda';
@@ -75,7 +75,7 @@ const TelaFormaPagamento = observer(function TelaFormaPagamento() {
   const contexto = useDsContexto();
   const [tipoPagamento, setTipoPagamento] = useState<TipoPagamento>('pagamentoPlano');
   // Receiving now draws as soon as its look-ups are in.
-  useEffect(() => navegacao.precarregar('/telaReceberAgora'), []);
+  usePageOpened(() => navegacao.precarregar('/telaReceberAgora'));
 
   if (!dadosVenda) return null;
   const { titulo, texto } = textosDaVenda(dadosVenda);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   camelCase,
@@ -17,7 +17,7 @@ import {
   type DsInputFormatter,
 } from 'ds_quorvo';
 import { formatarDinheiro, TextFormFieldPadrao } from 'lib_quorvo_ux_mobile';
-import { tr } from 'toolkit';
+import { tr, usePageOpened } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { FormBoxContainer } from '../../componentes/form_box_container';
 import { ControladorLoja } from '../../controladores/controlador_loja';
@@ -179,7 +179,7 @@ const ReceberAgora = observer(function ReceberAgora({ args }: { args: Argumentos
   const loja = useStore(ControladorLoja);
   const contexto = useDsContexto();
   const [formularios] = useState(() => new PagamentosForm(dadosVenda, tipoPagamento));
-  useEffect(() => navegacao.precarregar('/telaRecibo'), []);
+  usePageOpened(() => navegacao.precarregar('/telaRecibo'));
   const enviando = useRef(false);
   const devido = dadosVenda.valorTotalAPagar(tipoPagamento) ?? 0;
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   DSbotaoPadrao,
@@ -10,6 +10,7 @@ import {
   TipoBotao,
 } from 'ds_quorvo';
 import { EmptyImage, EmptyWidget, RiviRa, SkeletonPadrao, StatusHttp } from 'lib_quorvo_ux_mobile';
+import { usePageOpened } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { EstrelasPrimarias } from '../../componentes/bi/bi_avaliacao_treino';
 import { sobreIndicador } from '../../componentes/bi/enum_bi';
@@ -91,13 +92,12 @@ const TelaDetalhamentoAvaliacaoTreinoBI = observer(function TelaDetalhamentoAval
   const [paginas] = useState(() => new PaginasAvaliacoesTreino(store));
   const atualizar = () => paginas.atualizar().catch(registrar('Erro ao atualizar: '));
 
-  useEffect(() => {
+  usePageOpened(() => {
     // Reached without the card (a push, the card hidden), the dashboard was never asked.
     // Its state shows a failed request; the reporter gets a fault of the app.
     if (!store.dashboardPedido) store.consultarAvaliacoesDedadoDez().catch(logDetailsCach);
     void atualizar();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [paginas]);
+  });
 
   let corpo;
   switch (store.statusConsultaDashboardNovoTreino) {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DScard, DSchip, DSsvg, DStextBody, DStextfield, Imagem, TipoChip } from 'ds_quorvo';
 import {
@@ -9,7 +9,7 @@ import {
   RiviRa,
   StatusHttp,
 } from 'lib_quorvo_ux_mobile';
-import { argb, Glyph, tr, useMediaQuery } from 'toolkit';
+import { argb, Glyph, tr, useMediaQuery, usePageLeft, usePageOpened } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { FigurasTreino } from '../../componentes/bi/bi_controle_treinos';
 import { sobreIndicador } from '../../componentes/bi/enum_bi';
@@ -128,18 +128,20 @@ const TelaDetalheTreino = observer(function TelaDetalheTreino() {
     store.consultarbiTreinoGeral(undefined, undefined, undefined, f);
   };
 
-  // Before the first paint: both requests leave one frame earlier.
-  useLayoutEffect(() => {
-    // The search field starts empty on each opening, and so does the store's filter.
-    store.definirFiltroNomeProfessor('');
-    consultarDados();
-    const pendentes = timers.current;
-    return () => {
-      for (const t of pendentes) clearTimeout(t);
-      pendentes.clear();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store]);
+  // Before the first paint: both requests leave one frame earlier. A return reloads nothing.
+  usePageOpened(
+    () => {
+      // The search field starts empty on each opening, and so does the store's filter.
+      store.definirFiltroNomeProfessor('');
+      consultarDados();
+    },
+    { beforePaint: true },
+  );
+  // The search's waits still end under a page pushed over the screen.
+  usePageLeft(() => {
+    for (const t of timers.current) clearTimeout(t);
+    timers.current.clear();
+  });
 
   const aoDigitar = (texto: string) => {
     setBusca(texto);

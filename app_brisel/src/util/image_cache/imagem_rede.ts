@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
+import { usePageLeft } from 'toolkit';
 import { ArmazemBlobsIdb } from './blobs_idb';
 import { CacheImagensRede, podeGuardarImagem } from './cache_imagens';
 import { depoisDoConteudoVisivel } from './depois_do_conteudo';
@@ -44,18 +45,28 @@ export const ESPERA_CACHE_MS = 120;
  */
 export function useImagemRede(url: string | null | undefined): string | undefined {
   const [src, setSrc] = useState<{ de: string; src: string } | undefined>(undefined);
+  const objeto = useRef<string | undefined>(undefined);
+  const soltar = () => {
+    if (objeto.current) URL.revokeObjectURL(objeto.current);
+    objeto.current = undefined;
+  };
+  // The cached copy on screen is released when the view goes for good; a covered page keeps it.
+  usePageLeft(soltar);
+  const decidido = !!url && src?.de === url;
   useEffect(() => {
-    if (!url) return;
+    // Decided already (the view shows again after a page above it closed): nothing to ask.
+    if (!url || decidido) return;
     if (!podeGuardarImagem(url)) {
+      soltar();
       setSrc({ de: url, src: url });
       return;
     }
     let vivo = true;
-    let objeto: string | undefined;
-    let decidido = false;
+    let decidiu = false;
     const usarEndereco = () => {
-      if (!vivo || decidido) return;
-      decidido = true;
+      if (!vivo || decidiu) return;
+      decidiu = true;
+      soltar();
       setSrc({ de: url, src: url });
     };
     const espera = setTimeout(usarEndereco, ESPERA_CACHE_MS);
@@ -69,22 +80,22 @@ export function useImagemRede(url: string | null | undefined): string | undefine
           usarEndereco();
           return;
         }
-        if (!vivo || decidido || typeof URL.createObjectURL !== 'function') {
+        if (!vivo || decidiu || typeof URL.createObjectURL !== 'function') {
           usarEndereco();
           return;
         }
-        decidido = true;
-        objeto = URL.createObjectURL(blob);
-        setSrc({ de: url, src: objeto });
+        decidiu = true;
+        soltar();
+        objeto.current = URL.createObjectURL(blob);
+        setSrc({ de: url, src: objeto.current });
       })
       .catch(usarEndereco)
       .finally(() => clearTimeout(espera));
     return () => {
       vivo = false;
       clearTimeout(espera);
-      if (objeto) URL.revokeObjectURL(objeto);
     };
-  }, [url]);
+  }, [url, decidido]);
   if (!url) return undefined;
   return src?.de === url ? src.src : undefined;
 }

@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  type DragEvent,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useRef, useState, type DragEvent, type PointerEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   camelCase,
@@ -21,7 +14,7 @@ import {
   TipoRadio,
   useDsTema,
 } from 'ds_quorvo';
-import { useNavigator } from 'toolkit';
+import { useNavigator, usePageOpened } from 'toolkit';
 import { AvatarPadrao } from '../../../componentes/avatar_padrao';
 import {
   EstadoRequisicaoView,
@@ -252,8 +245,7 @@ const SelecaoDeCadastro = observer(function SelecaoDeCadastro<T extends ComCodig
   const [texto, setTexto] = useState('');
   const { carregar } = p;
   // Each opening loads once, with no text.
-  const [carregarInicio] = useState(() => carregar);
-  useEffect(() => carregarInicio(''), [carregarInicio]);
+  usePageOpened(() => carregar(''));
   return (
     <div className={styles.selecao}>
       <CaixaPesquisa
@@ -407,9 +399,7 @@ export const SelecaoDeFavorecido = observer(function SelecaoDeFavorecido() {
   const deslize = useDeslizeHorizontal((sentido) =>
     mudarAba(sentido > 0 ? AbaFavorecido.fornecedores : AbaFavorecido.pessoas),
   );
-  useEffect(() => {
-    void store.pesquisarFavorecidos(true, { termo: '' });
-  }, [store]);
+  usePageOpened(() => store.pesquisarFavorecidos(true, { termo: '' }));
   return (
     <div className={styles.selecao}>
       <DSSliderSegmentado views={abas} altura={44} valorInicial={aba} onValueChanged={mudarAba} />

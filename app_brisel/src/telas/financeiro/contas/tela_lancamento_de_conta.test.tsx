@@ -18,6 +18,7 @@ import { appDeTeste } from '../../../testing/stores_de_teste';
 import { abasDaBarra } from '../../home/menu_inerior_home_page';
 import { RotaDaAba } from '../../rota_da_aba';
 import TelaLancamentoDeconta from './tela_lancamento_de_conta';
+import { passarPrimeiroQuadro } from '../../../testing/primeiro_quadro';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -279,7 +280,10 @@ describe('the pickers', () => {
   };
   const abrir = async (campo: string) => {
     fireEvent.click(screen.getByTestId(campo).querySelector('input')!);
-    return screen.findByTestId('sheet-form');
+    const folha = await screen.findByTestId('sheet-form');
+    // The picker's first lookup, after its first frame.
+    await passarPrimeiroQuadro();
+    return folha;
   };
   const campo = (id: string) => screen.getByTestId(id).querySelector('input')!.value;
 

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
@@ -16,6 +16,7 @@ import {
   useDsTema,
   UtilDataHora,
 } from 'ds_quorvo';
+import { usePageLeft, usePageOpened } from 'toolkit';
 import { AppBarQuorvoApp } from '../../../componentes/app_bar_quorvo_app';
 import { CustomDate } from '../../../componentes/custom_date';
 import { DSBottomSheetForm } from '../../../componentes/ds_bottom_sheet_form';
@@ -127,6 +128,22 @@ const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
   const tema = useDsTema();
   const [valor] = useState(() => new MoneyMaskedTextController());
 
+  // The form opens once (a fresh entry unless the tab's form under it is open) and closes when it
+  // goes for good: a page pushed over it keeps what was typed.
+  const fecharFormulario = useRef<() => void>(undefined);
+  usePageOpened(
+    () => {
+      void store.obterCentroCusto();
+      fecharFormulario.current = store.abrirFormulario(usuario.empresaSelecionada?.codigoEmpresa);
+      void store.obterPlanoConta();
+      void store.obterFormasPagamento();
+    },
+    { beforePaint: true },
+  );
+  usePageLeft(() => fecharFormulario.current?.());
+
+  // The amount box, the reset flag and the tab, followed while the form shows: right to redo on
+  // every show (a reset asked while it was covered lands when it shows again).
   useEffect(() => {
     let resetando = false;
     const aoMudarValor = () => {
@@ -147,10 +164,6 @@ const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
     // Empties every box and starts a fresh payable, the due-date field and the control rebuilt.
     const resetarFormulario = () =>
       store.iniciarLancamento(usuario.empresaSelecionada?.codigoEmpresa);
-    void store.obterCentroCusto();
-    const fecharFormulario = store.abrirFormulario(usuario.empresaSelecionada?.codigoEmpresa);
-    void store.obterPlanoConta();
-    void store.obterFormasPagamento();
     // A reset asked elsewhere (a unit switch) empties the form now, or at its next showing.
     const pararReset = reaction(
       () => store.resetarLanCont,
@@ -174,7 +187,6 @@ const TelaLancamentoDeconta = observer(function TelaLancamentoDeconta() {
     return () => {
       pararAba?.();
       pararReset();
-      fecharFormulario();
       pararValor();
       valor.removeListener(aoMudarValor);
     };

@@ -30,11 +30,13 @@ export function ItemListaFinanceiro({ lancamento: l }: { lancamento: Lancamento 
   const [alturaDescricao, setAlturaDescricao] = useState(0);
   const medida = useRef<HTMLDivElement>(null);
 
-  // The description is laid out (unseen) at the tile's width, so the tile knows how far to grow.
+  // The description is laid out (unseen) at the tile's width, so the tile knows how far to grow:
+  // a measure of what shows, right to redo on every show.
   useLayoutEffect(() => {
     if (expandido && medida.current) setAlturaDescricao(medida.current.offsetHeight);
   }, [expandido, media.size.width, l.descricao]);
 
+  // The description's reveal follows the growing tile: right to redo on every show.
   useLayoutEffect(() => {
     if (!expandido) {
       setDescricaoVisivel(false);

@@ -7,7 +7,7 @@ import {
   SkeletonPadrao,
   UtilitarioApp,
 } from 'lib_quorvo_ux_mobile';
-import { argb, Glyph, mostrarSnackBar, tr, useTheme } from 'toolkit';
+import { argb, Glyph, mostrarSnackBar, tr, usePageLeft, usePageOpened, useTheme } from 'toolkit';
 import { dataDoFeed } from '../../../componentes/aba_treino/item_do_feed';
 import { TextoDestacado } from '../../../componentes/aba_treino/texto_destacado';
 import { LinhaDeslizante } from '../../../componentes/linha_deslizante';
@@ -113,16 +113,14 @@ const ComentariosDoPost = observer(function ComentariosDoPost({ post }: { post: 
       );
     });
 
-  useEffect(() => {
-    montada.current = true;
-    void carregar().catch(() => undefined);
-    return () => {
-      montada.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [post]);
+  usePageOpened(() => carregar().catch(() => undefined));
+  // An answer that comes while a page covers the screen still lands.
+  usePageLeft(() => {
+    montada.current = false;
+  });
 
-  // Another post's screen loaded its comments meanwhile: this one asks for its own again.
+  // Another post's screen loaded its comments meanwhile: this one asks for its own again, which is
+  // right to redo on every show.
   const outroPost = feed.docKeyComentarios !== post.docKey;
   useEffect(() => {
     if (outroPost && !carregando) void carregar().catch(() => undefined);

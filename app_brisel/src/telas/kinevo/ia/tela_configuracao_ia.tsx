@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DScard, DStextBody, DStextHeadline } from 'ds_quorvo';
 import { ObserverWidget } from 'lib_quorvo_ux_mobile';
-import { Glyph } from 'toolkit';
+import { Glyph, usePageOpened } from 'toolkit';
 import { AppBarQuorvoApp } from '../../../componentes/app_bar_quorvo_app';
 import { ControladorAbaTreino } from '../../../controladores/aba_treino/controlador_aba_treino';
 import { ControladorUsuario } from '../../../controladores/controlador_usuario';
@@ -16,9 +15,8 @@ import styles from './ia.module.css';
 const TelaConfiguracaoIA = observer(function TelaConfiguracaoIA() {
   const store = useStore(ControladorAbaTreino);
   const usuario = useStore(ControladorUsuario);
-  useEffect(() => {
-    void store.consultarConfiguracaoIA();
-  }, [store]);
+  // Loaded on each opening; a return from the editor keeps the list as it is.
+  usePageOpened(() => store.consultarConfiguracaoIA());
   const unidade = usuario.usuario.empresaSelecionada;
   return (
     <div className={kinevo.tela} data-route="/TelaConfiguracaoIA">

@@ -68,7 +68,7 @@ function CampoMinutos({
   const [controle] = useState(
     () => new TextEditingController(valor === undefined ? '' : String(valor)),
   );
-  // The field always shows the stored value.
+  // The field always shows the stored value (a plain copy: right to redo on every show).
   useEffect(() => {
     controle.text = valor === undefined ? '' : String(valor);
   }, [controle, valor]);

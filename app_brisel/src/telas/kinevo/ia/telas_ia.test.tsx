@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ControladorAbaTreino } from '../../../controladores/aba_treino/controlador_aba_treino';
 import { ControladorUsuario } from '../../../controladores/controlador_usuario';
@@ -7,6 +8,7 @@ import { setPortsForTest } from '../../../platform/ports';
 import { ligacoesIADeTeste } from '../../../testing/ligacoes_ia';
 import { montarTela, store as registrado } from '../../../testing/montar_tela';
 import { montarAbaTreino } from '../../../testing/sessao_aba_treino';
+import { passarPrimeiroQuadro } from '../../../testing/primeiro_quadro';
 import TelaConfiguracaoIA from './tela_configuracao_ia';
 import TelaManterConfiguracaoIA, { minutosDoTexto } from './tela_manter_configuracao_ia';
 
@@ -24,7 +26,7 @@ async function abrirEditor(i: number) {
   const l = ligacoesIADeTeste();
   const s = await montarAbaTreino({ ia: l.ia });
   await s.store.verificarExistenciaDeApp();
-  montarTela({
+  const m = montarTela({
     rota: '/TelaConfiguracaoIA',
     rotas: {
       '/TelaConfiguracaoIA': TelaConfiguracaoIA,
@@ -37,11 +39,28 @@ async function abrirEditor(i: number) {
   fireEvent.click(unidades[i]!);
   await screen.findByRole('button', { name: 'salvar' }, { timeout: 10_000 });
   await s.app.request('/__sandbox/requests', { method: 'DELETE' });
-  return { s, ...l };
+  return { s, ...l, ...m };
 }
 
 const interruptor = (nome: string) => screen.getByRole('switch', { name: nome });
 const campo = (nome: string) => screen.getByRole<HTMLInputElement>('textbox', { name: nome });
+
+describe('AI settings list', () => {
+  it('is loaded on opening, and not again when the editor over it closes', async () => {
+    const { s, nav } = await abrirEditor(0);
+    const lista = document.querySelector<HTMLElement>('[data-nav-route="/TelaConfiguracaoIA"]')!;
+    // Covered: its effects are torn down until it shows again.
+    await waitFor(() => expect(lista.style.display).toBe('none'));
+    act(() => nav().pop());
+    await waitFor(() =>
+      expect(document.querySelector('[data-nav-route="/TelaManterConfiguracaoIA"]')).toBeNull(),
+    );
+    await passarPrimeiroQuadro();
+    expect(screen.getByTestId('lista-config-ia').dataset.status).toBe(String(StatusHttp.sucesso));
+    expect(screen.getAllByTestId('unidade-ia').length).toBeGreaterThan(0);
+    expect(await s.pedidos('/hosting/treino/quorvoIa/consultarConfigsIA')).toEqual([]);
+  });
+});
 
 describe('AI settings editor', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   CategoriaCard,
@@ -10,7 +10,7 @@ import {
   PosicaoIcone,
   TipoBotao,
 } from 'ds_quorvo';
-import { argb, Glyph, tr, useTheme } from 'toolkit';
+import { argb, Glyph, tr, usePageOpened, useTheme } from 'toolkit';
 import { contextoRaiz } from '../../../util/update_app';
 import { Eventos } from '../../../util/eventos';
 import { logEvent, logScreenOpen } from '../../../util/util_analytics';
@@ -88,10 +88,8 @@ export const DialogTermosECondicoesUsoIA = observer(function DialogTermosECondic
 }) {
   const [aceito, setAceito] = useState(false);
   const [pagina, setPagina] = useState(1);
-  // Once per opening (not at every draw).
-  useEffect(() => {
-    logScreenOpen(Eventos.abriu_dialog_termos_ia);
-  }, []);
+  // Once per opening (not at every draw, nor when a page over the sheet closes).
+  usePageOpened(() => logScreenOpen(Eventos.abriu_dialog_termos_ia));
   const alternar = () => {
     const novo = !aceito;
     setAceito(novo);
