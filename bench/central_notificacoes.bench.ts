@@ -1,51 +1,42 @@
 // The notification centre in the built app against the sandbox, the full account at Movimento
 // Paulista:
-// 1. "/telaListarPushs" pushed with 100 ms added to every answer and 4x CPU (10 runs, a fresh page
-//    each): from the push to the first alerts drawn, and to the end of its requests (preferences
-//    and first page together, then the read mark and the preferences reload), beside the same
-//    requests fired with fetch from a bare page, chained alike; their ratio and the request count.
+// 1. "/telaListarPushs" pushed (as a notification's tap pushes it) with 100 ms added to every
+//    answer and 4x CPU (10 rounds, a fresh page each): from the push to the end of the frame that
+//    shows the first alerts, beside the requests sent meanwhile (the preferences and the first
+//    page together; a read mark after the page, a preferences reload after the mark) fired from a
+//    bare page chained alike; rounds interleaved, their ratio and the request count.
 // 2. Movimento Paulista's 10,000 alerts (the unit picked in the centre) paged in 50 at a time while
 //    the list is scrolled to its end every frame, at 4x CPU: the rows in the DOM, the frame times,
 //    and page answer → rows drawn, also for the last page (at 10,000 rows).
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import {
-  APP,
   correrBancada,
-  inPageTime,
+  entrar,
+  figurasDaTela,
+  imprimirLadoALado,
+  ladoALado,
+  medirToque,
+  recarregar,
   rolarListaAteOFim,
-  signInToFirstUnit,
   throttleCpu,
-  watchScreens,
+  type Chain,
 } from './lib';
-import { contraPaginaNua, sentOf, type Sent } from './replay';
 import { saveResult } from './results';
 import { fmt, fmtSpread, median, quantile, spread } from './stats';
 
 const CPU = 4;
 const LATENCY_MS = 100;
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const TOTAL = Number(process.env.BENCH_ALERTAS ?? 10_000);
-const HOME = '[data-route="/telaHome"]:not([data-em-construcao])';
 const CENTRO = '[data-route="/telaListarPushs"]';
 const ALERTA = `${CENTRO} [data-testid="dica-notificacao"]`;
 const COMUNICACAO = '/hosting/gestor/comunicacao/';
+const CHAINS: readonly Chain[] = [
+  { leader: /\/consultarPushs$/, follower: /\/marcarPushComoLida$/ },
+  { leader: /\/marcarPushComoLida$/, follower: /\/obterPrefsPush$/, todos: true },
+];
 
-const rota = (r: Sent | Request) => {
-  const url = typeof r.url === 'string' ? r.url : r.url();
-  return new URL(url).pathname.split('/').pop() ?? '';
-};
-
-/** The read mark waits for the first page; the preferences reload waits for the read mark. */
-function encadear(set: Sent[]): Sent[] {
-  const pagina = set.findIndex((r) => rota(r) === 'consultarPushs');
-  const marca = set.findIndex((r) => rota(r) === 'marcarPushComoLida');
-  const recarga = set.findIndex((r, i) => i > marca && rota(r) === 'obterPrefsPush');
-  if (marca > pagina && pagina >= 0) set[marca]!.after = pagina;
-  if (recarga > marca && marca >= 0) set[recarga]!.after = marca;
-  return set;
-}
-
+/** Pushes the centre; the push's time in the page. */
 async function abrirCentro(page: Page): Promise<number> {
   return page.evaluate(() => {
     const t = performance.now();
@@ -54,62 +45,30 @@ async function abrirCentro(page: Page): Promise<number> {
   });
 }
 
-await correrBancada(async ({ context, page, latencia }) => {
-  await watchScreens(page, { alertas: ALERTA });
-  await signInToFirstUnit(page, APP);
-  await page.waitForSelector(HOME, { timeout: 60_000 });
+await correrBancada(async ({ page, latencia }) => {
+  await entrar(page);
 
   // 1. The push of the centre to its first alerts.
   await latencia(LATENCY_MS);
-  await throttleCpu(page, CPU);
-  const primeiros: number[] = [];
-  const times: number[] = [];
-  const counts: number[] = [];
-  let set: Sent[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    await page.reload({ waitUntil: 'commit' });
-    await page.waitForSelector(HOME, { timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
-    await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
-    const sent: Request[] = [];
-    const listener = (q: Request) => {
-      if (q.method() !== 'OPTIONS' && q.url().includes(COMUNICACAO)) sent.push(q);
-    };
-    page.on('request', listener);
-    const recarga = page.waitForResponse(
-      (r) =>
-        rota(r.request()) === 'obterPrefsPush' &&
-        sent.some((q) => rota(q) === 'marcarPushComoLida'),
-      { timeout: 60_000 },
-    );
-    const t0 = await abrirCentro(page);
-    primeiros.push((await inPageTime(page, 'alertas:frame', 60_000)) - t0);
-    await recarga;
-    const fim = await page.evaluate(
-      ({ caminho, desde }) =>
-        Math.max(
-          ...performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.includes(caminho) && e.startTime >= desde)
-            .map((e) => (e as PerformanceResourceTiming).responseEnd),
-        ),
-      { caminho: COMUNICACAO, desde: t0 },
-    );
-    times.push(Math.max(fim, t0 + primeiros.at(-1)!) - t0);
-    page.off('request', listener);
-    set = encadear(await Promise.all(sent.map(sentOf)));
-    counts.push(set.length);
-  }
-  const nua = await contraPaginaNua(context, set, times, RUNS, CPU);
+  const push = await ladoALado(page, {
+    medir: async () => {
+      await recarregar(page);
+      await page.waitForLoadState('networkidle');
+      return medirToque(page, {
+        tela: ALERTA,
+        tocar: () => abrirCentro(page),
+        caminhos: new RegExp(COMUNICACAO),
+        cadeias: CHAINS,
+      });
+    },
+  });
   // The paging part runs without the added latency.
   await latencia(0);
 
   // 2. Movimento Paulista's alerts paged in to the end.
   await throttleCpu(page, 1);
-  await page.reload({ waitUntil: 'commit' });
-  await page.waitForSelector(HOME, { timeout: 60_000 });
+  await recarregar(page);
   await page.waitForLoadState('networkidle');
-  await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
   await abrirCentro(page);
   await page.waitForSelector(ALERTA, { timeout: 60_000 });
   await page.locator(`${CENTRO} [data-testid="unidade-alertas"]`).click();
@@ -139,12 +98,7 @@ await correrBancada(async ({ context, page, latencia }) => {
   const ultimo = r.apendices.at(-1) ?? Number.NaN;
 
   saveResult('centralNotificacoes', {
-    runs: RUNS,
-    latencyMs: LATENCY_MS,
-    cpuThrottling: CPU,
-    primeiros: spread(primeiros),
-    ...nua,
-    requests: median(counts),
+    ...figurasDaTela(push, LATENCY_MS),
     alertas: r.linhas,
     linhasNoDom: r.linhasMax,
     quadros: spread(r.quadros),
@@ -152,18 +106,10 @@ await correrBancada(async ({ context, page, latencia }) => {
     apendice,
     ultimoApendice: ultimo,
   });
-  console.log(
-    `notification centre, pushed (${RUNS} runs, ${LATENCY_MS} ms per answer, ${CPU}x CPU, medians)`,
-  );
-  console.log(`  push → first alerts drawn:        ${fmtSpread(spread(primeiros))}`);
-  console.log(`  push → its requests done:         ${fmtSpread(nua.app)}`);
-  console.log(`  same requests from a bare page:   ${fmtSpread(nua.bare)}`);
-  console.log(
-    `  ratio:                            ${fmtSpread(nua.ratio, { digits: 2, unit: '', minMax: false })} (target ≤ 1.25)`,
-  );
-  console.log(
-    `  requests:                         ${median(counts)} (${set.map((s) => rota(s)).join(', ')})`,
-  );
+  imprimirLadoALado('notification centre, pushed', push, {
+    app: 'push → first alerts drawn',
+    latencyMs: LATENCY_MS,
+  });
   console.log(`notification centre, Movimento Paulista's ${r.linhas} alerts (${CPU}x CPU)`);
   console.log(`  rows in the DOM (at most):   ${r.linhasMax} (goal ≤ 100)`);
   console.log(

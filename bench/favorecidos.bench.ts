@@ -1,42 +1,19 @@
 // The payee picker over Movimento Paulista's 10,000-plus payees at 4x CPU throttling, in the built
 // app against the sandbox: how many rows are in the DOM, the frame times while the list scrolls
-// from top to bottom, and the time from a search's answer to the first frame that shows its rows.
-import {
-  APP_PORT,
-  appDist,
-  buildApp,
-  launchChromium,
-  phoneContext,
-  rolarPorQuadros,
-  serveStatic,
-  signInToFirstUnit,
-  startSandbox,
-  throttleCpu,
-} from './lib';
+// from top to bottom, and the time from a search's answer to the end of the first frame that
+// shows its rows.
+import { HOME, correrBancada, entrar, rolarPorQuadros, throttleCpu } from './lib';
 import { saveResult } from './results';
 import { fmt, fmtSpread, median, quantile, spread } from './stats';
 
-const APP = `http://127.0.0.1:${APP_PORT}/`;
 const CPU = 4;
-const HOME = '[data-route="/telaHome"]:not([data-em-construcao])';
 const FOLHA = '[data-testid="sheet-form"]';
 const LISTA = `${FOLHA} [data-testid="lista-selecao"]`;
 // Each search its own text, so none is answered from the identical-request cache.
 const BUSCAS = ['ma', 'an', 'ri', 'so', 'ca', 'li', 'ro', 'te'];
 
-buildApp();
-const sandbox = await startSandbox();
-const app = await serveStatic(appDist, APP_PORT).catch((e: unknown) => {
-  sandbox.close();
-  throw e;
-});
-const browser = await launchChromium();
-try {
-  const page = await (await phoneContext(browser)).newPage();
-  // tsx compiles with esbuild's keepNames, whose `__name` helper the page does not have.
-  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  await signInToFirstUnit(page, APP);
-  await page.waitForSelector(HOME, { timeout: 15_000 });
+await correrBancada(async ({ page }) => {
+  await entrar(page);
   await page.locator(`${HOME} nav [data-aba="lancamentoConta"]`).click();
   await throttleCpu(page, CPU);
   await page.getByTestId('campo-favorecido').click();
@@ -62,12 +39,12 @@ try {
                   r.name.includes(`valorConsulta=${encodeURIComponent(texto)}`),
               )
               .at(-1) as PerformanceResourceTiming | undefined;
-          // The first frame after the answer came and its rows are in the DOM.
+          // The first frame after the answer came and its rows are in the DOM, to its end.
           const observador = new MutationObserver(() => {
             const r = resposta();
             if (!r || !document.querySelector(`${lista} [role="option"]`)) return;
             observador.disconnect();
-            requestAnimationFrame(() => resolve(performance.now() - r.responseEnd));
+            void window.__benchClock!.nextFrameEnd().then((t) => resolve(t - r.responseEnd));
           });
           observador.observe(document.querySelector(folha)!, { childList: true, subtree: true });
           const entrada = document.querySelector<HTMLInputElement>(`${folha} input`)!;
@@ -96,8 +73,4 @@ try {
     `  frame time, top to bottom:   median ${fmt(median(rolagem.quadros))}, p95 ${fmt(p95)} (${rolagem.quadros.length} frames)`,
   );
   console.log(`  search answer → rows drawn:  ${fmtSpread(desenho)}`);
-} finally {
-  await browser.close();
-  app.close();
-  sandbox.close();
-}
+});

@@ -13,6 +13,15 @@ export interface ContraPaginaNua {
   ratio: Spread;
 }
 
+/** A screen's times beside the same requests from a bare page, rounds interleaved (`ladoALado`). */
+export interface TelaResult extends ContraPaginaNua {
+  runs: number;
+  latencyMs: number;
+  cpuThrottling: number;
+  /** Requests per round (median). */
+  requests: number;
+}
+
 export interface StartupResult {
   rounds: number;
   cpuThrottling: number;
@@ -42,7 +51,11 @@ export interface StartupResult {
 export interface SigninResult {
   runs: number;
   latencyMs: number;
+  cpuThrottling: number;
+  /** From navigation start. */
+  toHome: Spread;
   splashToHome: Spread;
+  ratioToIdeal: Spread;
   idealMs: number;
   chain: number;
   chainLength: number;
@@ -57,13 +70,6 @@ export interface HttpResult {
   plainUs?: number;
 }
 
-export interface DashboardResult extends ContraPaginaNua {
-  runs: number;
-  latencyMs: number;
-  cpuThrottling: number;
-  requests: number;
-}
-
 export interface FavorecidosResult {
   cpuThrottling: number;
   linhasNoDom: number;
@@ -72,19 +78,10 @@ export interface FavorecidosResult {
   respostaAteQuadro: Spread;
 }
 
-interface ComparacaoBare {
-  app: Spread;
-  bare: Spread;
-  ratio: Spread;
-  requests: number;
-}
-
 export interface OperacionaisResult {
-  runs: number;
-  latencyMs: number;
   cpuThrottling: number;
-  contratos: ComparacaoBare;
-  excecoes: ComparacaoBare;
+  contratos: TelaResult;
+  excecoes: TelaResult;
   alunos: { paginas: number; linhasNoDom: number; quadros: Spread; p95: number; tecla: Spread };
 }
 
@@ -98,11 +95,6 @@ export interface MembrosResult {
   apendiceEm10000: number;
 }
 
-export interface DetalheTreinoResult extends ContraPaginaNua {
-  runs: number;
-  latencyMs: number;
-}
-
 export interface FinanceiroResult {
   cpuThrottling: number;
   linhasNoDom: number;
@@ -111,35 +103,18 @@ export interface FinanceiroResult {
   p95: number;
   /** The last page's answer to the frame that shows it, with the list at 10,000 rows. */
   ultimaPaginaMs: number;
-  runs: number;
-  latencyMs: number;
-  primeiraCarga: ContraPaginaNua & { requests: number };
+  primeiraCarga: TelaResult;
 }
 
-export interface KinevoResult extends ContraPaginaNua {
-  cpuThrottling: number;
-  runs: number;
-  latencyMs: number;
-  requests: number;
-}
-
-export interface LojaResult extends ContraPaginaNua {
+export interface LojaResult {
   cpuThrottling: number;
   produtos: number;
   linhasNoDom: number;
   quadros: Spread;
   p95: number;
   apendice: Spread;
-  runs: number;
-  latencyMs: number;
-  requests: number;
-}
-
-export interface ReceberAgoraResult extends ContraPaginaNua {
-  cpuThrottling: number;
-  runs: number;
-  latencyMs: number;
-  requests: number;
+  /** A plan tap to its sheet. */
+  plano: TelaResult;
 }
 
 export interface CampanhasResult {
@@ -150,12 +125,8 @@ export interface CampanhasResult {
   tecla: Spread;
 }
 
-export interface CentralNotificacoesResult extends ContraPaginaNua {
-  runs: number;
-  latencyMs: number;
-  cpuThrottling: number;
-  primeiros: Spread;
-  requests: number;
+/** The push to the first alerts (`TelaResult`), then the paging. */
+export interface CentralNotificacoesResult extends TelaResult {
   alertas: number;
   linhasNoDom: number;
   quadros: Spread;
@@ -163,14 +134,12 @@ export interface CentralNotificacoesResult extends ContraPaginaNua {
   apendice: Spread;
   ultimoApendice: number;
 }
-/** Row tap to the profile with its observations: the same figures as the member-app screen. */
-export type PerfilClienteResult = KinevoResult;
 export interface FeedResult {
   cpuThrottling: number;
   runs: number;
   latencyMs: number;
   /** The post with 10,000 comments: push to first rows, and scrolled to the end. */
-  comentarios: ComparacaoBare & { linhasNoDom: number; quadros: Spread; p95: number };
+  comentarios: TelaResult & { linhasNoDom: number; quadros: Spread; p95: number };
   /** The post list paged to its end. */
   publicacoes: { paginas: number; linhasNoDom: number; quadros: Spread; p95: number };
 }
@@ -179,20 +148,20 @@ export interface Results {
   startup: StartupResult;
   signin: SigninResult;
   http: HttpResult;
-  dashboard: DashboardResult;
+  dashboard: TelaResult;
   favorecidos: FavorecidosResult;
-  'vendas-detalhe': DashboardResult;
+  'vendas-detalhe': TelaResult;
   operacionais: OperacionaisResult;
   membros: MembrosResult;
-  detalheTreino: DetalheTreinoResult;
+  detalheTreino: TelaResult;
   financeiro: FinanceiroResult;
-  kinevo: KinevoResult;
+  kinevo: TelaResult;
   campanhas: CampanhasResult;
   loja: LojaResult;
   centralNotificacoes: CentralNotificacoesResult;
-  perfilCliente: PerfilClienteResult;
+  perfilCliente: TelaResult;
   feed: FeedResult;
-  receberAgora: ReceberAgoraResult;
+  receberAgora: TelaResult;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

@@ -5,8 +5,8 @@
 // swap builds every round, so neither build keeps the faster name), beside the empty page.
 // Figures per build, medians with their spread: the first frame against the empty page (4x CPU),
 // the scripts fetched before it, the login after the splash's pause on a first start, and the
-// splash → home shell time with a stored session (100 ms per answer, no throttling, as in
-// signin.bench.ts).
+// cold start with a stored session, navigation start → home shell (100 ms per answer, 4x CPU,
+// caches emptied, as in signin.bench.ts).
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -18,15 +18,17 @@ import {
   buildEmptyPage,
   emptyDist,
   gzipSize,
+  entrar,
+  esvaziarCaches,
   inPageTime,
   launchChromium,
   phoneContext,
   serveStatic,
-  signInToFirstUnit,
   startSandbox,
+  throttleCpu,
   watchScreens,
 } from './lib';
-import { start, SPLASH } from './startup_runs';
+import { start } from './startup_runs';
 import { fmtSpread, spread } from './stats';
 
 const baseArg = process.argv[2];
@@ -91,9 +93,9 @@ try {
   const pages = new Map<string, Page>();
   for (const host of HOST_NAMES) {
     const page = await (await phoneContext(browser)).newPage();
-    await watchScreens(page, { splash: SPLASH, home: HOME });
-    await signInToFirstUnit(page, `http://${host}:${APP_PORT}/`);
-    await page.waitForSelector(HOME, { timeout: 15_000 });
+    await watchScreens(page, { home: HOME });
+    await entrar(page, undefined, `http://${host}:${APP_PORT}/`);
+    await throttleCpu(page, 4);
     pages.set(host, page);
   }
   await latency(LATENCY_MS);
@@ -103,10 +105,9 @@ try {
       swapped = r % 2 === 1;
       for (const side of r % 4 < 2 ? SIDES : [...SIDES].reverse()) {
         const page = pages.get(HOST_NAMES.find((h) => sideOf(h) === side)!)!;
+        await esvaziarCaches(page);
         await page.reload({ waitUntil: 'commit' });
-        const t0 = await inPageTime(page, 'splash:frame', 15_000);
-        const t1 = await inPageTime(page, 'home:frame', 60_000);
-        toHome[side].push(t1 - t0);
+        toHome[side].push(await inPageTime(page, 'home:frame', 60_000));
       }
     }
   } finally {
@@ -127,7 +128,7 @@ try {
     console.log(`    JSON beside them (translations): ${fmtSpread(spread(dataKiB[side]), kibs)}`);
     console.log(`    login beyond the 3000 ms pause:  ${fmtSpread(spread(beyondPause[side]))}`);
     console.log(
-      `    splash → home, stored session:   ${fmtSpread(spread(toHome[side]))} (${LATENCY_MS} ms per answer)`,
+      `    cold start → home, stored session: ${fmtSpread(spread(toHome[side]))} (${LATENCY_MS} ms per answer, 4x CPU)`,
     );
   }
 } finally {

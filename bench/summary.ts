@@ -1,12 +1,16 @@
 // The closing summary of `npm run bench`, from the figures the benchmarks left in this run.
 import { cpus, loadavg } from 'node:os';
-import { loadResult } from './results';
+import { loadResult, type TelaResult } from './results';
 import { fmt, fmtSpread, kib, mib } from './stats';
 
 const ratio = { digits: 2, unit: '', minMax: false };
 const quartiles = { minMax: false };
 const line = (label: string, text: string | undefined) =>
-  console.log(`  ${label.padEnd(38)} ${text ?? '(no figures: its benchmark did not run)'}`);
+  console.log(`  ${label.padEnd(38)} ${text ?? '(no figures: its benchmark did not finish)'}`);
+/** A screen against the same requests from a bare page. */
+const tela = (r: TelaResult | undefined, requests = 'requests') =>
+  r &&
+  `${fmt(r.app.median)} / ${fmt(r.bare.median)}, ratio ${fmtSpread(r.ratio, ratio)}, ${r.requests} ${requests}; target ≤ 1.25`;
 
 const startup = loadResult('startup');
 const signin = loadResult('signin');
@@ -30,6 +34,8 @@ const [load1] = loadavg();
 console.log(
   `\nSummary (medians of this run; load average ${load1!.toFixed(1)} on ${cpus().length} CPUs)`,
 );
+// `npm run bench` names the benchmarks that failed.
+if (process.env.BENCH_FAILED) console.log(`  failed: ${process.env.BENCH_FAILED}`);
 line(
   `first frame, app / empty (${startup?.cpuThrottling ?? 4}x CPU)`,
   startup &&
@@ -46,9 +52,9 @@ line(
     `${fmtSpread(startup.login, quartiles)} since navigation; ${fmt(startup.splashToLogin.median - startup.loginPauseMs)} beyond the splash's ${startup.loginPauseMs} ms pause`,
 );
 line(
-  'splash → home with a stored session',
+  `cold start → home, stored session (${signin?.cpuThrottling ?? 4}x)`,
   signin &&
-    `${fmtSpread(signin.splashToHome, quartiles)}; dependent-chain ideal ${fmt(signin.idealMs)} (${signin.chain} of ${signin.chainLength} requests at ${signin.latencyMs} ms + debounce)`,
+    `${fmtSpread(signin.toHome, quartiles)} since navigation (splash → home ${fmt(signin.splashToHome.median)}); ratio ${fmtSpread(signin.ratioToIdeal, ratio)} to the dependent-chain ideal ${fmt(signin.idealMs)} (${signin.chain} of ${signin.chainLength} requests at ${signin.latencyMs} ms + debounce)`,
 );
 line(
   'JavaScript before the first frame',
@@ -73,14 +79,12 @@ line(
       : `ratio ${fmtSpread(http.ratio, ratio)} over a plain fetch-style call`),
 );
 line(
-  `dashboard cards, app / bare fetch (${dashboard?.cpuThrottling ?? 4}x CPU)`,
-  dashboard &&
-    `${fmt(dashboard.app.median)} / ${fmt(dashboard.bare.median)}, ratio ${fmtSpread(dashboard.ratio, ratio)}, ${dashboard.requests} requests; target ≤ 1.25`,
+  `dashboard, home shell → every card, app / bare (${dashboard?.cpuThrottling ?? 4}x CPU)`,
+  tela(dashboard),
 );
 line(
-  `sales detail first load, app / bare fetch (${vendas?.cpuThrottling ?? 4}x CPU)`,
-  vendas &&
-    `${fmt(vendas.app.median)} / ${fmt(vendas.bare.median)}, ratio ${fmtSpread(vendas.ratio, ratio)}, ${vendas.requests} requests; target ≤ 1.25`,
+  `sales detail, tap → content (its 2 s wait in), app / bare (${vendas?.cpuThrottling ?? 4}x)`,
+  tela(vendas),
 );
 line(
   `payee picker, 10,000+ rows (${favorecidos?.cpuThrottling ?? 4}x CPU)`,
@@ -89,14 +93,9 @@ line(
 );
 line(
   `contract 4-month tab, app / bare (${operacionais?.cpuThrottling ?? 4}x CPU)`,
-  operacionais &&
-    `${fmt(operacionais.contratos.app.median)} / ${fmt(operacionais.contratos.bare.median)}, ratio ${fmtSpread(operacionais.contratos.ratio, ratio)}, ${operacionais.contratos.requests} requests; target ≤ 1.25`,
+  tela(operacionais?.contratos),
 );
-line(
-  'exception detail, app / bare',
-  operacionais &&
-    `${fmt(operacionais.excecoes.app.median)} / ${fmt(operacionais.excecoes.bare.median)}, ratio ${fmtSpread(operacionais.excecoes.ratio, ratio)}, ${operacionais.excecoes.requests} requests; target ≤ 1.25`,
-);
+line('exception detail pushed, app / bare', tela(operacionais?.excecoes));
 line(
   'exception members, 10,000 rows',
   operacionais &&
@@ -108,54 +107,32 @@ line(
     `${membros.linhasNoDom} rows in the DOM (goal ≤ 100); scrolling frames median ${fmt(membros.quadros.median)}, p95 ${fmt(membros.p95)}; page answer → rows drawn ${fmt(membros.apendice.median)}, at 10,000 rows ${fmt(membros.apendiceEm10000)}`,
 );
 line(
-  'training detail, app / bare fetch',
-  detalheTreino &&
-    `${fmt(detalheTreino.app.median)} / ${fmt(detalheTreino.bare.median)}, ratio ${fmtSpread(detalheTreino.ratio, ratio)}; target ≤ 1.25`,
+  `training detail, app / bare (${detalheTreino?.cpuThrottling ?? 4}x CPU)`,
+  tela(detalheTreino),
 );
 line(
   `finance entries, 10,000 rows (${financeiro?.cpuThrottling ?? 4}x CPU)`,
   financeiro &&
     `${financeiro.linhasNoDom} rows in the DOM (goal ≤ 100) of ${financeiro.linhasCarregadas}; frames median ${fmt(financeiro.quadros.median)}, p95 ${fmt(financeiro.p95)}; last page appended in ${fmt(financeiro.ultimaPaginaMs)}`,
 );
-line(
-  'finance detail first load, app / bare',
-  financeiro &&
-    `${fmt(financeiro.primeiraCarga.app.median)} / ${fmt(financeiro.primeiraCarga.bare.median)}, ratio ${fmtSpread(financeiro.primeiraCarga.ratio, ratio)}, ${financeiro.primeiraCarga.requests} requests; target ≤ 1.25`,
-);
-line(
-  `member-app usage pull, app / bare (${kinevo?.cpuThrottling ?? 4}x CPU)`,
-  kinevo &&
-    `${fmt(kinevo.app.median)} / ${fmt(kinevo.bare.median)}, ratio ${fmtSpread(kinevo.ratio, ratio)}, ${kinevo.requests} requests; target ≤ 1.25`,
-);
+line('finance detail first load, app / bare', tela(financeiro?.primeiraCarga));
+line(`member-app usage pull, app / bare (${kinevo?.cpuThrottling ?? 4}x CPU)`, tela(kinevo));
 line(
   `shop products tab, ${loja?.produtos ?? 10_000} rows page by page (${loja?.cpuThrottling ?? 4}x CPU)`,
   loja &&
     `${loja.linhasNoDom} rows in the DOM (goal ≤ 100); scrolling frames median ${fmt(loja.quadros.median)}, p95 ${fmt(loja.p95)}; page answer → rows drawn ${fmt(loja.apendice.median)}`,
 );
-line(
-  'plan tap to plan sheet, app / bare',
-  loja &&
-    `${fmt(loja.app.median)} / ${fmt(loja.bare.median)}, ratio ${fmtSpread(loja.ratio, ratio)}, ${loja.requests} request(s); target ≤ 1.25`,
-);
-line(
-  'notification centre push, app / bare',
-  central &&
-    `${fmt(central.app.median)} / ${fmt(central.bare.median)}, ratio ${fmtSpread(central.ratio, ratio)}, ${central.requests} requests (first alerts ${fmt(central.primeiros.median)}); target ≤ 1.25`,
-);
+line('plan tap to plan sheet, app / bare', tela(loja?.plano, 'request(s)'));
+line('notification centre push → first alerts, app / bare', tela(central));
 line(
   `notification centre, ${central?.alertas ?? 10_000} alerts page by page (${central?.cpuThrottling ?? 4}x CPU)`,
   central &&
     `${central.linhasNoDom} rows in the DOM (goal ≤ 100); scrolling frames median ${fmt(central.quadros.median)}, p95 ${fmt(central.p95)}; page answer → rows drawn ${fmt(central.apendice.median)}, last page ${fmt(central.ultimoApendice)}`,
 );
-line(
-  'member row tap to its profile, app / bare',
-  perfilCliente &&
-    `${fmt(perfilCliente.app.median)} / ${fmt(perfilCliente.bare.median)}, ratio ${fmtSpread(perfilCliente.ratio, ratio)}, ${perfilCliente.requests} request(s); target ≤ 1.25`,
-);
+line('member row tap to its profile, app / bare', tela(perfilCliente, 'request(s)'));
 line(
   `"Receber agora" tap to the filled form, app / bare (${receberAgora?.cpuThrottling ?? 4}x CPU)`,
-  receberAgora &&
-    `${fmt(receberAgora.app.median)} / ${fmt(receberAgora.bare.median)}, ratio ${fmtSpread(receberAgora.ratio, ratio)}, ${receberAgora.requests} requests; target ≤ 1.25`,
+  tela(receberAgora),
 );
 line(
   `campaign event sheet (${campanhas?.cpuThrottling ?? 4}x CPU)`,
@@ -165,7 +142,7 @@ line(
 line(
   `feed comments, 10,000, app / bare (${feed?.cpuThrottling ?? 4}x CPU)`,
   feed &&
-    `${fmt(feed.comentarios.app.median)} / ${fmt(feed.comentarios.bare.median)}, ratio ${fmtSpread(feed.comentarios.ratio, ratio)}, ${feed.comentarios.requests} request(s); target ≤ 1.25; ${feed.comentarios.linhasNoDom} rows in the DOM (goal ≤ 100); frames median ${fmt(feed.comentarios.quadros.median)}, p95 ${fmt(feed.comentarios.p95)}`,
+    `${tela(feed.comentarios, 'request(s)')}; ${feed.comentarios.linhasNoDom} rows in the DOM (goal ≤ 100); frames median ${fmt(feed.comentarios.quadros.median)}, p95 ${fmt(feed.comentarios.p95)}`,
 );
 line(
   'feed post list after 50 pages',

@@ -268,5 +268,5 @@ test('a back end that stalls shows the watchdog card after 30 s, and "Logar nova
   expect(Date.now() - inicio).toBeGreaterThanOrEqual(29_000);
   await cartao.getByRole('button', { name: 'Logar novamente' }).click();
   await expect(login(page)).toBeVisible({ timeout: 15_000 });
-  await request.delete(`${SANDBOX}/__sandbox/faults`);
+  await request.delete(`${SANDBOX}/__sandbox/faults`, { params: { userAgent: marcaDoArquivo } });
 });

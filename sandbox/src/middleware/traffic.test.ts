@@ -46,6 +46,19 @@ describe('fault injection', () => {
     ).toBe(400);
   });
 
+  it("clears one user agent's faults alone, or every fault without one", async () => {
+    const app = createApp();
+    for (const userAgent of ['e2e-x', 'e2e-y'])
+      await post(app, '/__sandbox/faults', { path: FIND, status: 500, userAgent });
+    const limpar = (q = '') => app.request(`/__sandbox/faults${q}`, { method: 'DELETE' });
+    expect(await (await limpar('?userAgent=e2e-x')).json()).toEqual({ cleared: 1 });
+    const de = (ua: string) => ({ headers: { 'User-Agent': `Chromium ${ua}` } });
+    expect(await statuses(app, FIND, 1, de('e2e-x'))).toEqual([200]);
+    expect(await statuses(app, FIND, 1, de('e2e-y'))).toEqual([500]);
+    await post(app, '/__sandbox/faults', { path: FIND, status: 500 });
+    expect(await (await limpar()).json()).toEqual({ cleared: 1 });
+  });
+
   it('answers a spoiled status in the error shape, or with the body asked for', async () => {
     const app = createApp();
     await post(app, '/__sandbox/faults', { path: FIND, status: 503 });

@@ -83,10 +83,14 @@ export const controlRoutes = defineRoutes({
       return c.json({ fault }, 201);
     });
     app.get('/faults', (c) => c.json({ faults: c.var.state.faults }));
+    // "?userAgent=" clears only the faults of that user agent: a journey ends its own faults
+    // without ending those of the journeys running beside it.
     app.delete('/faults', (c) => {
-      const cleared = c.var.state.faults.length;
-      c.var.state.faults = [];
-      return c.json({ cleared });
+      const userAgent = query(c, 'userAgent');
+      const before = c.var.state.faults.length;
+      c.var.state.faults =
+        userAgent === undefined ? [] : c.var.state.faults.filter((f) => f.userAgent !== userAgent);
+      return c.json({ cleared: before - c.var.state.faults.length });
     });
 
     app.post('/latency', async (c) => {
