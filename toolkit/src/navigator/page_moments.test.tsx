@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect, useLayoutEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import type { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { usePageLeft, usePageOpened, usePageShownAgain } from './page_moments';
@@ -166,24 +166,6 @@ describe.each([
     act(() => screen.getByText('drop part').click());
     await settle();
     expect(moments()).toEqual(['part left']);
-  });
-});
-
-describe('usePageOpened after the first frame', () => {
-  it("asks for the frame within the commit, so the work follows the commit's own frame", () => {
-    const frames = vi.spyOn(window, 'requestAnimationFrame');
-    let askedAtCommit: boolean | undefined;
-    function Page() {
-      usePageOpened(() => undefined);
-      // Runs right after the hook's layout effect, before the browser may paint.
-      useLayoutEffect(() => {
-        askedAtCommit = frames.mock.calls.length > 0;
-      }, []);
-      return <p>page</p>;
-    }
-    render(<Page />);
-    frames.mockRestore();
-    expect(askedAtCommit).toBe(true);
   });
 });
 

@@ -27,14 +27,12 @@ export function usePageOpened(
     void callback();
   });
 
-  // The frame is asked for from the commit itself: asked from a passive effect, which may run
-  // after the first paint, it would be the second frame.
   useLayoutEffect(() => {
-    if (ran.current) return;
-    if (beforePaint) {
-      run();
-      return;
-    }
+    if (beforePaint && !ran.current) run();
+  }, [beforePaint]);
+
+  useEffect(() => {
+    if (ran.current || beforePaint) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(run, 0);
