@@ -2,19 +2,22 @@ import { devices, expect, test, type APIRequestContext, type Page } from '@playw
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import { membrosDaUnidade, type Membro } from '../sandbox/src/seeds/membros';
+import { catalogoDaUnidade, valorFinalPlanoCentavos } from '../sandbox/src/seeds/catalogo';
 import { createState } from '../sandbox/src/state';
 import { abrirPerfilDoMembro, entrarNaUnidade, fotosClaroEscuro, telaHome } from './entrada';
-import { escolherVisitante, resumo } from './venda_passos';
+import { escolherNoPasso, escolherVisitante, resumo } from './venda_passos';
 
-// Payments on Corpo em Forma: a plan and a stock product ×2 sold to a visitor from the profile, the plan received
-// in cash, the rest by credit card in 3 instalments, the receipt mailed, back home; a second sale's
-// payment link copied; the invoices refused to the account without their right.
+// Payments on Corpo em Forma: a plan and a stock product ×2 sold to a visitor from the profile,
+// the plan received in cash, the rest by credit card in 3 instalments, the receipt mailed, back
+// home; a second sale's payment link copied; the invoices refused to the account without their
+// right. On Movimento Paulista, a plan's one amount from its sheet to its receipt.
 
 const [gerente, consultor] = DEMO_ACCOUNTS as unknown as [
   (typeof DEMO_ACCOUNTS)[number],
   (typeof DEMO_ACCOUNTS)[number],
 ];
 const corpo = DEMO_UNITS[2]!;
+const paulista = DEMO_UNITS[0]!;
 const HOJE = new Date('2026-03-16T10:00:00-03:00');
 const SANDBOX = 'http://127.0.0.1:8787';
 const marca = `e2e-pagamentos-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
@@ -28,17 +31,28 @@ const visitantes = membrosDaUnidade(createState(), corpo.chave)!
   .lista.filter((m) => m.situacao === 'VISITANTE' && m.cpf)
   .slice(-2) as [Membro, Membro];
 
+// Movimento Paulista's last visitors with a CPF (the sale journey sells to its first ones).
+const visitantesDoPlano = membrosDaUnidade(createState(), paulista.chave)!
+  .lista.filter((m) => m.situacao === 'VISITANTE' && m.cpf)
+  .slice(-2) as [Membro, Membro];
+
+/** "R$ 1.358,60": the money text of the screens (the no-break space as a plain one). */
+const dinheiro = (centavos: number) =>
+  new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' })
+    .format(centavos / 100)
+    .replace(/\s/g, ' ');
+
 const opcoes = (page: Page) => page.locator('[data-route="/telaFormaPagamento"]');
 const receber = (page: Page) => page.locator('[data-route="/telaReceberAgora"]');
 const recibo = (page: Page) => page.locator('[data-route="/telaRecibo"]').last();
 const folha = (page: Page) => page.getByRole('dialog').last();
 
-const pagamentosDe = async (request: APIRequestContext) =>
+const pagamentosDe = async (request: APIRequestContext, chave = corpo.chave) =>
   (
     (await (await request.get(`${SANDBOX}/__sandbox/pagamentos`)).json()) as {
       pagamentos: { chave: string; linhas: { sigla: string; parcelas: number | null }[] }[];
     }
-  ).pagamentos.filter((p) => p.chave === corpo.chave);
+  ).pagamentos.filter((p) => p.chave === chave);
 
 /** Shop → the first stock product ×quantidade → summary → the visitor picked in the client step. */
 async function vendaNoResumo(page: Page, membro: Membro, quantidade: number) {
@@ -202,6 +216,80 @@ test('the whole road: plan in cash, the rest by card in 3, the receipt mailed, b
   await recibo(page).getByRole('button', { name: 'Fechar' }).click();
   await expect(telaHome(page)).toBeVisible();
   await expect(page.locator('[data-route="/telaFormaPagamento"]')).toHaveCount(0);
+});
+
+/**
+ * Movimento Paulista's "Plano Anual Fidelidade" sold to `membro` from the shop, up to a cash form
+ * on receive now; its price (`valor`) on the plan sheet, the summary and the amount due.
+ */
+async function planoAnualAteReceber(page: Page, membro: Membro, valor: string) {
+  await entrarNaUnidade(page, gerente, paulista.nome, { hoje: HOJE });
+  await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+  await telaHome(page).locator('nav [data-aba="loja"]').click();
+  const loja = page.locator('[data-route="loja"], [data-route="/telaLoja"]');
+  await loja.getByRole('button', { name: /pesquisar|buscar/i }).click();
+  await loja.getByRole('textbox').fill('anual fidelidade');
+  await expect(loja.getByTestId('linha-plano')).toHaveCount(1, { timeout: 10_000 });
+  await loja.getByTestId('linha-plano').click();
+  const folhaPlano = page.getByTestId('tela-plano-aberto');
+  await expect(folhaPlano.getByTestId('sub-total')).toHaveText(valor, { timeout: 10_000 });
+  await folhaPlano.getByRole('button', { name: 'Adicionar' }).click();
+  await escolherNoPasso(page, membro);
+  await expect(resumo(page).getByTestId('total-venda')).toHaveText(valor, { timeout: 10_000 });
+  await finalizar(page);
+  await opcoes(page).getByRole('button', { name: 'Receber agora' }).click();
+  await expect(receber(page).getByTestId('valor-devido')).toHaveText(valor, { timeout: 10_000 });
+  await escolher(page, 'Forma de pagamento', 'Dinheiro');
+  await expect(receber(page).getByRole('textbox', { name: 'Valor' })).toHaveValue(valor);
+}
+
+// The simulation's final value: 12 × 89,90 + 99,90 + 119,90 + the mandatory 60,00.
+const planoAnual = catalogoDaUnidade(createState(), paulista).planos.find(
+  (p) => p.descricao === 'Plano Anual Fidelidade',
+)!;
+const valorAnual = dinheiro(valorFinalPlanoCentavos(planoAnual));
+
+test('a plan is charged the price its sheet showed: sheet, summary, receive now and receipt agree', async ({
+  page,
+}) => {
+  expect(valorAnual).toBe('R$ 1.358,60');
+  await planoAnualAteReceber(page, visitantesDoPlano[0], valorAnual);
+  await receber(page).getByRole('button', { name: 'Confirmar pagamento' }).click();
+  await expect(recibo(page).getByTestId('recebido')).toContainText(valorAnual, {
+    timeout: 10_000,
+  });
+});
+
+test('a payment whose answer was lost reaches its receipt once the resend finds it received', async ({
+  page,
+  request,
+}) => {
+  await planoAnualAteReceber(page, visitantesDoPlano[1], valorAnual);
+  const antes = (await pagamentosDe(request, paulista.chave)).length;
+  await request.post(`${SANDBOX}/__sandbox/faults`, {
+    data: { path: '/qv/prest/app-quorvo/pagamentos', lose: true, userAgent: marca },
+  });
+  await receber(page).getByRole('button', { name: 'Confirmar pagamento' }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  // Past the write's time limit on the page's clock.
+  await page.clock.fastForward('00:31');
+  const aviso = page
+    .getByRole('dialog')
+    .filter({ hasText: 'O pagamento pode ter sido registrado' });
+  await expect(aviso).toBeVisible();
+  await aviso.getByRole('button').first().click();
+  await expect(aviso).toBeHidden();
+  // The sandbox took it: the resend is refused as already received, and that leads on.
+  expect(await pagamentosDe(request, paulista.chave)).toHaveLength(antes + 1);
+  await receber(page).getByRole('button', { name: 'Confirmar pagamento' }).click();
+  await page.getByRole('button', { name: 'Enviar mesmo assim' }).click();
+  await expect(recibo(page)).toBeVisible({ timeout: 10_000 });
+  await expect(receber(page)).toHaveCount(0);
+  await expect(recibo(page).getByTestId('recebido')).toContainText(valorAnual);
+  await expect(recibo(page)).toContainText('O número deste recibo não chegou');
+  await expect(recibo(page).getByRole('button', { name: 'Enviar por email' })).toBeDisabled();
+  await fotosClaroEscuro(page, 'pagamento-recibo-sem-numero');
+  expect(await pagamentosDe(request, paulista.chave)).toHaveLength(antes + 1);
 });
 
 test('a payment link copied to the clipboard carries the encoded values', async ({

@@ -20,9 +20,10 @@ test.use({ userAgent: `${devices['Pixel 7'].userAgent} ${marca}` });
 
 // Visitors with a CPF from the seed (the sandbox seeds the same members every run). Tests run in
 // parallel over one sandbox and a sale changes its member: each test that sells has its own.
-const [visitante, visitanteDaPerda] = membrosDaUnidade(createState(), paulista.chave)!.lista.filter(
-  (m) => m.situacao === 'VISITANTE' && m.cpf,
-) as [Membro, Membro];
+const [visitante, visitanteDaPerda, visitanteDepois] = membrosDaUnidade(
+  createState(),
+  paulista.chave,
+)!.lista.filter((m) => m.situacao === 'VISITANTE' && m.cpf) as [Membro, Membro, Membro];
 
 const loja = (page: Page) => page.locator('[data-route="loja"], [data-route="/telaLoja"]');
 const editor = (page: Page) => page.getByTestId('tela-venda-aberto');
@@ -134,4 +135,23 @@ test('a lost answer says the sale may be registered; the sandbox holds one sale'
   await expect(page.getByRole('progressbar')).toBeHidden();
   expect(await vendas(request, visitanteDaPerda.cpf!)).toBe(antes + 1);
   await expect(resumo(page)).toBeVisible();
+
+  // The sale is cancelled: its question ends with it, and the next sale goes out at once.
+  await resumo(page).getByRole('button', { name: 'Cancelar venda' }).click();
+  await page.getByRole('button', { name: 'Sim, excluir venda' }).click();
+  await expect(resumo(page).getByTestId('resumo-produto')).toHaveCount(0);
+  await resumo(page).getByRole('button', { name: 'Adicionar itens' }).click();
+  const produtos = page.locator('[data-route="/telaAdicionarProdutos"]');
+  await produtos.getByTestId('linha-produto').first().click({ timeout: 10_000 });
+  await editor(page).getByRole('button', { name: 'Adicionar' }).click();
+  await expect(resumo(page).getByTestId('resumo-produto')).toHaveCount(1, { timeout: 10_000 });
+  await escolherVisitante(page, visitanteDepois);
+  await expect(resumo(page).getByTestId('cartao-cliente')).toBeVisible();
+  const antesDepois = await vendas(request, visitanteDepois.cpf!);
+  await resumo(page).getByRole('button', { name: 'Finalizar venda' }).click();
+  await expect(page.locator('[data-route="/telaFormaPagamento"]')).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(page.getByRole('button', { name: /conferir/i })).toHaveCount(0);
+  expect(await vendas(request, visitanteDepois.cpf!)).toBe(antesDepois + 1);
 });

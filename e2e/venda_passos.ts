@@ -7,6 +7,11 @@ export const passo = (page: Page) => page.locator('[data-route="/telaNovaVendaSe
 /** From the summary: "Adicionar cliente" → a seed's visitor searched by name → "Avançar". */
 export async function escolherVisitante(page: Page, membro: Membro) {
   await resumo(page).getByRole('button', { name: 'Adicionar cliente' }).click();
+  await escolherNoPasso(page, membro);
+}
+
+/** In the client step: a seed's visitor searched by name → "Avançar". */
+export async function escolherNoPasso(page: Page, membro: Membro) {
   await expect(passo(page)).toBeVisible();
   await passo(page)
     .getByRole('button', { name: /pesquisar|buscar/i })

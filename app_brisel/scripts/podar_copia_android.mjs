@@ -2,7 +2,7 @@
 // ("capacitor:copy:after"). The WebView uses native SQLite for the image-cache index, so the
 // sql.js engine the browser build needs (its wasm and its JavaScript chunks, fetched only by the
 // browser's index) is left out of the APK.
-import { readdirSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Files of the build's assets folder the Android copy leaves out. */
@@ -20,7 +20,9 @@ if (process.env.CAPACITOR_PLATFORM_NAME === 'android') {
     'public',
     'assets',
   );
-  for (const nome of readdirSync(pasta)) {
+  // A copy without built assets (the placeholder page the unit tests use) has nothing to leave out.
+  const nomes = existsSync(pasta) ? readdirSync(pasta) : [];
+  for (const nome of nomes) {
     if (FORA_DO_ANDROID.test(nome)) {
       rmSync(join(pasta, nome));
       console.log(`Left out of the Android build: ${nome}`);

@@ -401,18 +401,19 @@ function trocarParaUnidadeB(rig: Rig): void {
 
 function lojaSobre(rig: Rig): ControladorLoja {
   const dio = rig.c.provider.getDio();
+  const venda = new ControladorVenda({
+    servicoVenda: () => new ServicoVenda(new DataSourceVenda(dio)),
+    unidadeSelecionada: () => rig.c.usuario.empresaSelecionada,
+    envio: new EnvioDeEscrita<VendaConcluida>({
+      conectividade: new FakeConnectivity(),
+      tempoLimiteMs: 1000,
+    }),
+    confirmarReenvio: () => Promise.resolve(false),
+  });
   return new ControladorLoja({
     servicosPlano: () => new ServicosPlano(new DataSourcePlano(dio)),
     servicosProduto: () => new ServicosProduto(new DataSourceProduto(dio)),
-    venda: new ControladorVenda({
-      servicoVenda: () => new ServicoVenda(new DataSourceVenda(dio)),
-      unidadeSelecionada: () => rig.c.usuario.empresaSelecionada,
-      envio: new EnvioDeEscrita<VendaConcluida>({
-        conectividade: new FakeConnectivity(),
-        tempoLimiteMs: 1000,
-      }),
-      confirmarReenvio: () => Promise.resolve(false),
-    }),
+    venda: () => venda,
   });
 }
 
@@ -514,7 +515,8 @@ function catalogo(
         // The shop's (and the picker's) search field runs the store's search.
         novaConsulta: () =>
           void (id === 'planos' ? loja.pesquisarPlanos({ plano: '' }) : loja.pesquisarProdutos()),
-        tentarDeNovo: () => tocarTentarNovamente(caixa()),
+        // The observer view's default error view has no button: a pull down starts over.
+        tentarDeNovo: async () => tocarAtualizar(caixa()),
       };
     },
   };

@@ -22,18 +22,19 @@ import { ControladorLoja, type OpcoesPesquisaCatalogo } from './controlador_loja
 import { ControladorVenda } from './controlador_venda';
 
 function lojaSobre(dio: ClienteHttp) {
+  const venda = new ControladorVenda({
+    servicoVenda: () => new ServicoVenda(new DataSourceVenda(dio)),
+    unidadeSelecionada: () => undefined,
+    envio: new EnvioDeEscrita<VendaConcluida>({
+      conectividade: new FakeConnectivity(),
+      tempoLimiteMs: 1000,
+    }),
+    confirmarReenvio: () => Promise.resolve(false),
+  });
   return new ControladorLoja({
     servicosPlano: () => new ServicosPlano(new DataSourcePlano(dio)),
     servicosProduto: () => new ServicosProduto(new DataSourceProduto(dio)),
-    venda: new ControladorVenda({
-      servicoVenda: () => new ServicoVenda(new DataSourceVenda(dio)),
-      unidadeSelecionada: () => undefined,
-      envio: new EnvioDeEscrita<VendaConcluida>({
-        conectividade: new FakeConnectivity(),
-        tempoLimiteMs: 1000,
-      }),
-      confirmarReenvio: () => Promise.resolve(false),
-    }),
+    venda: () => venda,
   });
 }
 

@@ -97,8 +97,8 @@ export interface OpcoesPesquisaCatalogo<T> extends AvisosDePagina {
 export interface DependenciasControladorLoja {
   servicosPlano: () => ServicosPlano;
   servicosProduto: () => ServicosProduto;
-  /** The sale actions, one for the run (their write helper guards the conclusion). */
-  venda: ControladorVenda;
+  /** The sale actions of the selected unit (a unit switch renews them with their write helpers). */
+  venda: () => ControladorVenda;
 }
 
 /** A cart as the shop starts it: no lines, the plan picked first. */
@@ -134,7 +134,7 @@ export class ControladorLoja {
   }
 
   get venda(): ControladorVenda {
-    return this.d.venda;
+    return this.d.venda();
   }
 
   get statusPesquisaPlanos(): StatusHttp {
@@ -167,7 +167,9 @@ export class ControladorLoja {
     this.planoSelecionado = plano;
   }
 
+  /** A new cart is a new sale: a question left by the last one's lost conclusion ends with it. */
   setDadosNovaVenda(carrinho: DadosNovaVenda): void {
+    if (carrinho !== this.dadosNovaVenda) this.venda.limparPendencia();
     this.dadosNovaVenda = carrinho;
   }
 
@@ -216,10 +218,6 @@ export class ControladorLoja {
     this.planoSelecionado = undefined;
     void this.pesquisarPlanos();
     void this.pesquisarProdutos();
-  }
-
-  dispose(): void {
-    this.d.venda.dispose();
   }
 
   toString(): string {

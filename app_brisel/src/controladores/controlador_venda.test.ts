@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { membrosDaUnidade, temContratoAtivo } from '../../../sandbox/src/seeds/membros';
 import { CONTRATO_ATIVO } from '../../../sandbox/src/routes/venda';
 import { DataSourcePlano } from '../dataSources/data_source_plano';
+import { DataSourceProduto } from '../dataSources/data_source_produto';
 import { DataSourceVenda } from '../dataSources/data_source_venda';
 import { Plano } from '../modelos/catalogo/plano';
 import { Produto } from '../modelos/catalogo/produto';
@@ -13,9 +14,11 @@ import { FakeConnectivity } from '../platform/connectivity/fake';
 import { EnvioDeEscrita, MENSAGEM_ENVIO_SEM_INTERNET } from '../servicos/envio_de_escrita';
 import { ServicoVenda } from '../servicos/servico_venda';
 import { ServicosPlano } from '../servicos/servicos_plano';
+import { ServicosProduto } from '../servicos/servicos_produto';
 import { montarCenario } from '../testing/cenario_teste';
 import { respostaJson } from '../testing/fake_transporte';
 import { entrarNaUnidadeDoSandbox } from '../testing/sessao_unidade_sandbox';
+import { ControladorLoja } from './controlador_loja';
 import { ControladorVenda, type FalhaVenda } from './controlador_venda';
 
 type Desfecho = { ok: true; valor: unknown } | { ok: false; mensagem: string; falha?: FalhaVenda };
@@ -184,34 +187,28 @@ describe('conclusion', () => {
     expect(await s.pedidos('/qv/prest/venda')).toHaveLength(0);
   });
 
-  it('two taps send one sale; a throwing success callback is still a success', async () => {
+  it('two taps send one sale and report it once; a throwing success callback is still a success', async () => {
     const { venda, carrinho, livre, vendas } = await emBrisa();
     const desfechos: string[] = [];
     const c = carrinho(livre.cpf!, false);
-    const uma = new Promise<void>((fim) =>
-      venda.realizarVenda(
-        c,
-        () => desfechos.push('erro'),
-        () => {
-          desfechos.push('sucesso');
-          fim();
-          throw new Error('tela fechada');
-        },
-      ),
-    );
-    const outra = new Promise<void>((fim) =>
-      venda.realizarVenda(
-        c,
-        () => desfechos.push('erro'),
-        () => {
-          desfechos.push('sucesso');
-          fim();
-        },
-      ),
-    );
+    const tocar = (lancar: boolean) =>
+      new Promise<void>((fim) =>
+        venda.realizarVenda(
+          c,
+          () => desfechos.push('erro'),
+          () => {
+            desfechos.push('sucesso');
+            fim();
+            if (lancar) throw new Error('tela fechada');
+          },
+        ),
+      );
     const naoTratada = new Promise((fim) => process.once('unhandledRejection', fim));
-    await Promise.all([uma, outra, naoTratada]);
-    expect(desfechos).toEqual(['sucesso', 'sucesso']);
+    const primeira = tocar(true);
+    // The second tap joins the first: the first one's callbacks tell what happened.
+    void tocar(false);
+    await Promise.all([primeira, naoTratada]);
+    expect(desfechos).toEqual(['sucesso']);
     expect(await vendas()).toHaveLength(1);
   });
 
@@ -229,5 +226,53 @@ describe('conclusion', () => {
     expect(await concluir(c)).toMatchObject({ ok: false, falha: 'cancelado' });
     expect(confirmarReenvio).toHaveBeenCalledTimes(1);
     expect(await vendas()).toHaveLength(1);
+  });
+  it.each([
+    ['the sale is cancelled (the shop gets a new cart)', true],
+    ['another cart is concluded', false],
+  ])('the question after a lost conclusion ends when %s', async (_, cancelar) => {
+    const { s, concluir, carrinho, livre, vendas, confirmarReenvio, venda } = await emBrisa({
+      limiteMs: 300,
+    });
+    const loja = new ControladorLoja({
+      servicosPlano: () => new ServicosPlano(new DataSourcePlano(s.dio)),
+      servicosProduto: () => new ServicosProduto(new DataSourceProduto(s.dio)),
+      venda: () => venda,
+    });
+    const perdida = carrinho(livre.cpf!, false);
+    loja.setDadosNovaVenda(perdida);
+    await s.falha({ path: '/qv/prest/venda', lose: true });
+    expect(await concluir(perdida)).toMatchObject({ ok: false, falha: 'desconhecido' });
+    if (cancelar) {
+      loja.setDadosNovaVenda(new DadosNovaVenda([], 'novaVenda'));
+      expect(venda.vendaPendenteDeConfirmacao).toBe(false);
+    }
+    const outro = membrosDaUnidade(s.sandbox.state(), s.unidade.chave)!.lista.filter(
+      (m) => m.cpf && m.cpf !== livre.cpf,
+    )[0]!;
+    expect(await concluir(carrinho(outro.cpf!, false))).toMatchObject({ ok: true });
+    expect(confirmarReenvio).not.toHaveBeenCalled();
+    expect(await vendas()).toHaveLength(2);
+  });
+
+  it.each([
+    ['with the server’s text, it is shown', 400, { mensagem: 'Caixa fechado.' }, 'Caixa fechado.'],
+    ['without one, the sale’s own text', 400, {}, 'erro_ao_realizar_a_venda'],
+    ['a server error without one, the sale’s own text', 500, {}, 'erro_ao_realizar_a_venda'],
+  ])('a conclusion refused: %s', async (_, status, corpo, esperado) => {
+    const c = montarCenario();
+    c.transporte.manipulador = () => respostaJson(status, corpo);
+    const { concluir } = montar(c.provider.getDio(), () => ({
+      codigoEmpresa: 3,
+      codigoColaborador: 77,
+    }));
+    const carrinho = new DadosNovaVenda([estocavel(1, 3)], 'novaVenda', {
+      aluno: new Aluno({ codigo: 1, cpf: '390.533.447-05' }),
+    });
+    expect(await concluir(carrinho)).toEqual({
+      ok: false,
+      mensagem: esperado,
+      falha: 'recusado',
+    });
   });
 });

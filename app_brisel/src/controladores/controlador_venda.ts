@@ -6,13 +6,14 @@ import { VendaSimulacao } from '../modelos/venda/simulacao_venda';
 import { Venda } from '../modelos/venda/venda';
 import type { VendaConcluida } from '../modelos/venda/venda_concluida';
 import type { Pagamento, RecebimentoConcluido } from '../modelos/venda/pagamento';
+import { ehErroHttp, mensagemGenerica, mensagemServidorOcupado } from '../http/erro_http';
 import {
   NADA_FOI_ENVIADO,
   perguntarAntesDeReenviar,
   type EnvioDeEscrita,
   type FalhaDeEnvio,
 } from '../servicos/envio_de_escrita';
-import { mensagemServidorOcupado } from '../http/erro_http';
+import type { ClipboardPort } from '../platform/clipboard/types';
 import type { CodigosPagamento, ServicoReceberAgora } from '../servicos/servico_receber_agora';
 import type { ServicoVenda } from '../servicos/servico_venda';
 
@@ -44,8 +45,19 @@ export function mensagemRecusaPagamento(mensagem: string | undefined): string {
   return texto;
 }
 
-/** How a payment failed: the write helper's outcome, or the check before anything was sent. */
-export type FalhaPagamento = FalhaDeEnvio['tipo'] | 'invalido' | 'cancelado';
+/** The back end's refusal of a part that is already received ("Parcela já recebida."). */
+export const PARCELA_JA_RECEBIDA = 'parcela já recebida';
+
+/** What a resend after a lost answer tells the user when the back end had taken the first one. */
+export const PAGAMENTO_JA_REGISTRADO =
+  'O pagamento anterior foi registrado. Nada foi cobrado de novo.';
+
+/**
+ * How a payment failed: the write helper's outcome, or the check before anything was sent.
+ * `jaRecebido`: a resend after a lost answer was refused because the part is received: the lost
+ * payment went through.
+ */
+export type FalhaPagamento = FalhaDeEnvio['tipo'] | 'invalido' | 'cancelado' | 'jaRecebido';
 
 export interface PedidoPagamento extends CodigosPagamento {
   pagamentos: readonly Pagamento[];
@@ -68,17 +80,33 @@ export interface DependenciasControladorVenda {
   servicoReceberAgora?: () => ServicoReceberAgora;
   /** The payment's write helper: one send at a time, never resent by itself. */
   envioPagamento?: EnvioDeEscrita<RecebimentoConcluido>;
+  /** The clipboard port of the registry's fill (the payment links are copied through it). */
+  areaDeTransferencia?: () => ClipboardPort;
 }
 
 const textoDoErro = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/** A refusal whose answer carried no text of the server's: the layer's generic one stands in. */
+const semTextoDoServidor = (f: FalhaDeEnvio) =>
+  f.mensagem === '' || (ehErroHttp(f.erro) && f.mensagem === mensagemGenerica(f.erro.status));
+
+/** Which payment a pending question belongs to: the concluded sale's codes it pays. */
+const chaveDoPagamento = ({ aulaAvulsa, contrato, vendaAvulsa }: CodigosPagamento) =>
+  `${contrato ?? ''}|${vendaAvulsa ?? ''}|${aulaAvulsa ?? ''}`;
+
 /**
  * The sale actions: the plan's price asked of the back end, and the conclusion of the cart. Every
- * outcome reaches the callbacks; a callback that throws is not taken for a failed request.
+ * outcome reaches the callbacks; a callback that throws is not taken for a failed request. A
+ * "send again?" question after a lost answer belongs to its sale (the cart concluded, the codes
+ * paid): another sale's write goes out without it, and one unit's store never reaches the next.
  */
 export class ControladorVenda {
   private readonly pararPergunta: () => void;
   private readonly pararPerguntaPagamento: () => void;
+  /** The cart whose conclusion's outcome is unknown. */
+  private carrinhoPendente: DadosNovaVenda | undefined;
+  /** The payment (its codes) whose outcome is unknown. */
+  private pagamentoPendente: string | undefined;
 
   constructor(private readonly d: DependenciasControladorVenda) {
     this.pararPergunta = perguntarAntesDeReenviar(d.envio, d.confirmarReenvio);
@@ -97,11 +125,10 @@ export class ControladorVenda {
     return this.d.envio.pendenteDeConfirmacao;
   }
 
+  /** Its write helpers are rows of their own: the registry disposes them. */
   dispose(): void {
     this.pararPergunta();
     this.pararPerguntaPagamento();
-    this.d.envio.dispose();
-    this.d.envioPagamento?.dispose();
   }
 
   /** A payment is running (the prompt before a resend included). */
@@ -146,15 +173,19 @@ export class ControladorVenda {
 
   /**
    * Concludes the cart for its member. Without the unit's collaborator code or the member's CPF
-   * nothing is sent ("erro_ao_realizar_a_venda"). A call while one runs joins it; after an
-   * unknown outcome the next call asks before sending. `erro` gets the text to show and how it
-   * failed: the server's text for a refusal, or what the write helper says happened.
+   * nothing is sent ("erro_ao_realizar_a_venda"). A call while one runs joins it and reports
+   * nothing (the first call reports the outcome); after an unknown outcome the next conclusion of
+   * the same cart asks before sending. `erro` gets the text to show and how it failed: the
+   * server's text for a refusal ("erro_ao_realizar_a_venda" when it gave none), or what the write
+   * helper says happened.
    */
   realizarVenda(
     carrinho: DadosNovaVenda,
     erro: (mensagem: string, falha: FalhaVenda) => void,
     sucesso: (venda: VendaConcluida) => void,
   ): void {
+    const envio = this.d.envio;
+    if (envio.emAndamento) return;
     const corpo = Venda.doCarrinho(
       carrinho,
       this.d.unidadeSelecionada(),
@@ -164,22 +195,33 @@ export class ControladorVenda {
       erro('erro_ao_realizar_a_venda', 'invalido');
       return;
     }
-    void this.d.envio
+    // The question after a lost answer is about that cart's conclusion, not this one's.
+    if (carrinho !== this.carrinhoPendente) this.limparPendencia();
+    void envio
       .enviar((o) => this.d.servicoVenda().concluirVenda(corpo, o))
       .then((r) => {
+        this.carrinhoPendente = envio.pendenteDeConfirmacao ? carrinho : undefined;
         switch (r.tipo) {
           case 'sucesso':
+            // A new sale: the last one's payment question is over.
+            this.limparPendenciaPagamento();
             return sucesso(r.valor);
           case 'cancelado':
             return erro(NADA_FOI_ENVIADO, 'cancelado');
+          case 'recusado':
+            return erro(semTextoDoServidor(r) ? 'erro_ao_realizar_a_venda' : r.mensagem, r.tipo);
           default:
             return erro(r.mensagem || 'erro_ao_realizar_a_venda', r.tipo);
         }
       });
   }
 
-  /** The user checked what the last conclusion did: the next one goes out at once. */
+  /**
+   * The pending conclusion's sale has ended (concluded elsewhere, cancelled, replaced by a new
+   * cart): the next conclusion goes out at once.
+   */
   limparPendencia(): void {
+    this.carrinhoPendente = undefined;
     this.d.envio.limparPendencia();
   }
 
@@ -214,14 +256,19 @@ export class ControladorVenda {
 
   /**
    * Checks the lines against the amount due (in cents) and sends them. Incomplete lines are
-   * reported once; nothing is sent then. `erro` gets the text to show and how it failed; an
-   * accepted payment reaches `sucesso` only, even when that callback throws.
+   * reported once; nothing is sent then. A call while one runs joins it and reports nothing.
+   * `erro` gets the text to show and how it failed; an accepted payment reaches `sucesso` only,
+   * even when that callback throws. After a lost answer the next payment of the same codes asks
+   * first; when that resend is refused because the part is already received, the lost payment
+   * went through (`jaRecebido`).
    */
   confirmarPagamentoReceberAgora(
     p: PedidoPagamento,
     erro: (mensagem: string, falha: FalhaPagamento) => void,
     sucesso: (recebimento: RecebimentoConcluido) => void,
   ): void {
+    const envio = this.d.envioPagamento!;
+    if (envio.emAndamento) return;
     const { aulaAvulsa, contrato, vendaAvulsa } = p;
     if (aulaAvulsa === undefined && contrato === undefined && vendaAvulsa === undefined) {
       erro('erro_ao_obter_dados_contrato', 'invalido');
@@ -246,7 +293,10 @@ export class ControladorVenda {
       );
       return;
     }
-    const envio = this.d.envioPagamento!;
+    const chave = chaveDoPagamento(p);
+    // The question after a lost answer is about that payment, not one of other codes.
+    if (chave !== this.pagamentoPendente) this.limparPendenciaPagamento();
+    const reenvio = envio.pendenteDeConfirmacao;
     const linhas = [...p.pagamentos];
     void envio
       .enviar((o) =>
@@ -257,6 +307,7 @@ export class ControladorVenda {
         ),
       )
       .then((r) => {
+        this.pagamentoPendente = envio.pendenteDeConfirmacao ? chave : undefined;
         switch (r.tipo) {
           case 'sucesso':
             return sucesso(r.valor);
@@ -265,6 +316,8 @@ export class ControladorVenda {
           case 'desconhecido':
             return erro(PAGAMENTO_TALVEZ_REGISTRADO, 'desconhecido');
           case 'recusado':
+            if (reenvio && r.mensagem.toLowerCase().includes(PARCELA_JA_RECEBIDA))
+              return erro(PAGAMENTO_JA_REGISTRADO, 'jaRecebido');
             return erro(mensagemRecusaPagamento(r.mensagem), 'recusado');
           default:
             return erro(r.mensagem, r.tipo);
@@ -272,8 +325,17 @@ export class ControladorVenda {
       });
   }
 
-  /** The user checked the till: the next payment goes out at once. */
+  /** Puts a payment link on the clipboard; rejects when the platform refuses it. */
+  copiarTexto(texto: string): Promise<void> {
+    const porta = this.d.areaDeTransferencia?.();
+    return porta
+      ? porta.escreverTexto(texto)
+      : Promise.reject(new Error('Sem área de transferência.'));
+  }
+
+  /** The pending payment's sale has ended: the next payment goes out at once. */
   limparPendenciaPagamento(): void {
+    this.pagamentoPendente = undefined;
     this.d.envioPagamento?.limparPendencia();
   }
 }

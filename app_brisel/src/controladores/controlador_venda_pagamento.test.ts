@@ -11,6 +11,7 @@ import {
   type RecebimentoConcluido,
   type TipoFormaPagamento,
 } from '../modelos/venda/pagamento';
+import { VendaSimulacao } from '../modelos/venda/simulacao_venda';
 import { VendaConcluida } from '../modelos/venda/venda_concluida';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { EnvioDeEscrita, NADA_FOI_ENVIADO } from '../servicos/envio_de_escrita';
@@ -21,6 +22,7 @@ import { respostaJson } from '../testing/fake_transporte';
 import { entrarNaUnidadeDoSandbox } from '../testing/sessao_unidade_sandbox';
 import {
   ControladorVenda,
+  PAGAMENTO_JA_REGISTRADO,
   PAGAMENTO_TALVEZ_REGISTRADO,
   type FalhaPagamento,
   type PedidoPagamento,
@@ -153,30 +155,41 @@ describe('payments against the sandbox', () => {
   async function emBrisa(o: Parameters<typeof montar>[2] = {}) {
     const s = await entrarNaUnidadeDoSandbox(1);
     const r = montar(s.dio, () => s.usuario.usuario.empresaSelecionada, o);
-    const livre = membrosDaUnidade(s.sandbox.state(), s.unidade.chave)!.lista.find(
+    const livres = membrosDaUnidade(s.sandbox.state(), s.unidade.chave)!.lista.filter(
       (m) => m.cpf && !temContratoAtivo(m),
-    )!;
-    const res = await s.app.request('/qv/prest/venda', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', AuthorizationKey: s.unidade.chave },
-      body: JSON.stringify({
-        codigoColaborador: s.codes.codigoColaborador,
-        unidade: 2,
-        plano: 4,
-        cpf: livre.cpf,
-        vencimentoFatura: 16,
-        produtos: [],
-        aulasMarcadas: [],
-      }),
-    });
-    const concluida = VendaConcluida.fromJson(((await res.json()) as { return: unknown }).return);
-    const venda = new DadosNovaVenda([], 'novaVenda', { vendaConcluida: concluida });
-    const pedido = () => ({
-      contrato: concluida.contrato!.codigo,
-      pagamentos: [linha('aVista', concluida.contrato!.valorPagar, 21)],
-      valorTotal: venda.valorTotalAPagar('pagamentoPlano')!,
-    });
-    return { s, ...r, dados: venda, pedido };
+    );
+    const dadosSimulacao = await new ServicoVenda(new DataSourceVenda(s.dio)).simularVenda(
+      new VendaSimulacao(2, 4),
+    );
+    /** Plan 4 sold to the next member without a contract; its payment in cash. */
+    async function venderPlano() {
+      const res = await s.app.request('/qv/prest/venda', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', AuthorizationKey: s.unidade.chave },
+        body: JSON.stringify({
+          codigoColaborador: s.codes.codigoColaborador,
+          unidade: 2,
+          plano: 4,
+          cpf: livres.shift()!.cpf,
+          vencimentoFatura: 16,
+          produtos: [],
+          aulasMarcadas: [],
+        }),
+      });
+      const concluida = VendaConcluida.fromJson(((await res.json()) as { return: unknown }).return);
+      const dados = new DadosNovaVenda([], 'novaVenda', {
+        dadosSimulacao,
+        vendaConcluida: concluida,
+      });
+      const pedido = () => ({
+        contrato: concluida.contrato!.codigo,
+        pagamentos: [linha('aVista', dadosSimulacao.valorFinal, 21)],
+        valorTotal: dados.valorTotalAPagar('pagamentoPlano')!,
+      });
+      return { dados, pedido };
+    }
+    const { dados, pedido } = await venderPlano();
+    return { s, ...r, dados, pedido, venderPlano };
   }
 
   it('a busy server says so, and the retry within its lock-out says how long to wait', async () => {
@@ -206,7 +219,7 @@ describe('payments against the sandbox', () => {
     expect(venda.operadorasCartaoDebito).toHaveLength(1);
   });
 
-  it('two taps send one payment; a throwing success callback is still a success', async () => {
+  it('two taps send one payment and report it once; a throwing success callback is still a success', async () => {
     const { s, venda: controlador, pedido } = await emBrisa();
     const desfechos: string[] = [];
     const tocar = (lancar: boolean) =>
@@ -222,12 +235,15 @@ describe('payments against the sandbox', () => {
         ),
       );
     const naoTratada = new Promise((fim) => process.once('unhandledRejection', fim));
-    await Promise.all([tocar(true), tocar(false), naoTratada]);
-    expect(desfechos).toEqual(['sucesso', 'sucesso']);
+    const primeira = tocar(true);
+    // The second tap joins the first: the first one's callbacks tell what happened.
+    void tocar(false);
+    await Promise.all([primeira, naoTratada]);
+    expect(desfechos).toEqual(['sucesso']);
     expect(await s.pedidos('/qv/prest/app-quorvo/pagamentos')).toHaveLength(1);
   });
 
-  it('a lost answer is unknown; the next tap asks, "conferir" sends nothing, a resend is refused', async () => {
+  it('a lost answer is unknown; the next tap asks, "conferir" sends nothing, a resend finds it received', async () => {
     const lento = await emBrisa({ limiteMs: 300 });
     const { s, pagar, pedido, confirmarReenvio, venda } = lento;
     await s.falha({ path: '/qv/prest/app-quorvo/pagamentos', lose: true });
@@ -244,12 +260,32 @@ describe('payments against the sandbox', () => {
     });
     expect(confirmarReenvio).toHaveBeenCalledTimes(1);
     expect(await s.pedidos('/qv/prest/app-quorvo/pagamentos')).toHaveLength(1);
+    // "Enviar mesmo assim": the back end had taken the lost one, so that payment went through.
     confirmarReenvio.mockResolvedValueOnce(true);
+    expect(await pagar(pedido())).toEqual({
+      ok: false,
+      mensagens: [PAGAMENTO_JA_REGISTRADO],
+      falha: 'jaRecebido',
+    });
+    expect(venda.pagamentoPendenteDeConfirmacao).toBe(false);
+    // Without a lost answer before it, the same refusal is a refusal.
     expect(await pagar(pedido())).toEqual({
       ok: false,
       mensagens: [PARCELA_JA_RECEBIDA],
       falha: 'recusado',
     });
+  });
+
+  it('the question after a lost payment is about its part: another part goes out at once', async () => {
+    const { s, pagar, pedido, confirmarReenvio, venda, venderPlano } = await emBrisa({
+      limiteMs: 300,
+    });
+    await s.falha({ path: '/qv/prest/app-quorvo/pagamentos', lose: true });
+    expect(await pagar(pedido())).toMatchObject({ falha: 'desconhecido' });
+    // Another concluded sale's contract.
+    const outra = await venderPlano();
+    expect((await pagar(outra.pedido())).ok).toBe(true);
+    expect(confirmarReenvio).not.toHaveBeenCalled();
     expect(venda.pagamentoPendenteDeConfirmacao).toBe(false);
   });
 });

@@ -131,7 +131,7 @@ describe('catalogue and sale against the sandbox', () => {
     }
   });
 
-  it('prices a plan, concludes the sale and gives the amounts due from the answer', async () => {
+  it('prices a plan, concludes the sale and charges what the summary showed', async () => {
     const s = await entrarNaUnidadeDoSandbox(1);
     const { planos, produtos, venda } = servicos(s.dio);
     const plano = (await planos.pesquisarPlanos(0, 'anual fidelidade')).content[0]!;
@@ -158,15 +158,17 @@ describe('catalogue and sale against the sandbox', () => {
       Array.from({ length: 12 }, (_, i) => String(i + 1)),
     );
     carrinho.setDadosSimulacao(simulacao);
-    // 1358.60 + 3 × 11.00 (10.996 rounded to the cent) + 2 × 35.00
-    expect(carrinho.valorTotalCalculado).toBe(1461.6);
+    // 1358.60 + 3 × 10.996 (32.988, rounded once to 32.99) + 2 × 35.00
+    expect(carrinho.valorTotalCalculado).toBe(1461.59);
 
     const corpo = Venda.doCarrinho(carrinho, unidade, new Date(2026, 2, 16))!;
     carrinho.vendaConcluida = await venda.concluirVenda(corpo);
-    expect(carrinho.valorTotalAPagar('pagamentoPlano')).toBe(369.7);
-    // The products (33.00) and the day passes (70.00) together.
-    expect(carrinho.valorTotalAPagar('pagamentoProduto')).toBe(103);
-    expect(carrinho.valorTotalAPagar('pagamentoPlanoProduto')).toBe(472.7);
+    // The plan is charged what it was priced at, and the back end's contract owes just that.
+    expect(carrinho.valorTotalAPagar('pagamentoPlano')).toBe(simulacao.valorFinal);
+    expect(carrinho.vendaConcluida.contrato!.valorPagar).toBe(simulacao.valorFinal);
+    // The products (32.99) and the day passes (70.00) together: the summary's total, once more.
+    expect(carrinho.valorTotalAPagar('pagamentoProduto')).toBe(102.99);
+    expect(carrinho.valorTotalAPagar('pagamentoPlanoProduto')).toBe(carrinho.valorTotalCalculado);
     await expect(venda.concluirVenda(corpo)).rejects.toMatchObject({ message: CONTRATO_ATIVO });
   });
 

@@ -17,11 +17,9 @@ import {
 import { DataSourcePlano } from '../dataSources/data_source_plano';
 import { DataSourceProduto } from '../dataSources/data_source_produto';
 import { DataSourceVenda } from '../dataSources/data_source_venda';
-import type { VendaConcluida } from '../modelos/venda/venda_concluida';
 import { ServicoVenda } from '../servicos/servico_venda';
 import { _DataSourceReceberAgora } from '../dataSources/data_source_receber_agora';
 import { _DataSourceFaturaNotas } from '../dataSources/data_source_fatura_notas';
-import type { RecebimentoConcluido } from '../modelos/venda/pagamento';
 import { ServicoFaturaNotas } from '../servicos/servico_fatura_notas';
 import { ServicoReceberAgora } from '../servicos/servico_receber_agora';
 import { ServicosPlano } from '../servicos/servicos_plano';
@@ -83,10 +81,21 @@ import { confirmarReenvio } from '../componentes/confirmar_reenvio';
 import { ControladorPersonalizacaoApp } from '../controladores/controlador_personalizacao_app';
 import { _Serviceapp } from '../dataSources/serviceapp';
 import { processadorCanvas } from '../util/imagem_logo';
+import { EnvioDeEscrita } from '../servicos/envio_de_escrita';
+import type { VendaConcluida } from '../modelos/venda/venda_concluida';
+import type { RecebimentoConcluido } from '../modelos/venda/pagamento';
 import type { RegistryKey } from './get_it';
 import { requisicoesDosBIs } from './requisicoes_bi';
 import { codigo, type CodigoDaLinha, type Ligacoes } from './tabela_registro';
 import { RiviRa, UtilitarioApp } from 'lib_quorvo_ux_mobile';
+
+/** Registry keys of the sale's two write helpers, each a row of its own (one class, two rows). */
+const chaveDeEnvio = <T>(name: string): RegistryKey<EnvioDeEscrita<T>> => ({
+  prototype: EnvioDeEscrita.prototype as EnvioDeEscrita<T>,
+  name,
+});
+export const EnvioDaVenda = chaveDeEnvio<VendaConcluida>('EnvioDaVenda');
+export const EnvioDoPagamento = chaveDeEnvio<RecebimentoConcluido>('EnvioDoPagamento');
 
 /** A member-app form's write: one send at a time, asking again after an unknown outcome. */
 const escritaDoApp = (l: Ligacoes) => ({
@@ -334,23 +343,29 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         () => l.depois(ControladorUsuario)()?.empresaSelecionada,
       ),
   ),
+  EnvioDaVenda: codigo(EnvioDaVenda, (l) => l.novoEnvioDeEscrita<VendaConcluida>()),
+  EnvioDoPagamento: codigo(EnvioDoPagamento, (l) => l.novoEnvioDeEscrita<RecebimentoConcluido>()),
+  ControladorVenda: codigo(
+    ControladorVenda,
+    (l) =>
+      new ControladorVenda({
+        servicoVenda: () => l.get(ServicoVenda),
+        unidadeSelecionada: () => l.depois(ControladorUsuario)()?.empresaSelecionada,
+        envio: l.get(EnvioDaVenda),
+        servicoReceberAgora: () => l.get(ServicoReceberAgora),
+        envioPagamento: l.get(EnvioDoPagamento),
+        areaDeTransferencia: () => l.ports.clipboard,
+        confirmarReenvio,
+      }),
+  ),
   ControladorLoja: codigo(
     ControladorLoja,
     (l) =>
       new ControladorLoja({
         servicosPlano: () => l.get(ServicosPlano),
         servicosProduto: () => l.get(ServicosProduto),
-        venda: new ControladorVenda({
-          servicoVenda: () => l.get(ServicoVenda),
-          unidadeSelecionada: () => l.depois(ControladorUsuario)()?.empresaSelecionada,
-          envio: l.novoEnvioDeEscrita<VendaConcluida>(),
-          servicoReceberAgora: () => l.get(ServicoReceberAgora),
-          envioPagamento: l.novoEnvioDeEscrita<RecebimentoConcluido>(),
-          confirmarReenvio: (pergunta) =>
-            import('../componentes/confirmar_reenvio').then(({ confirmarReenvio }) =>
-              confirmarReenvio(pergunta),
-            ),
-        }),
+        // Resolved at each use: a unit switch renews it.
+        venda: () => l.get(ControladorVenda),
       }),
   ),
 };

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { ControladorLoja } from '../controladores/controlador_loja';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { ServiceDioProvider } from '../http/service_dio_provider';
 import { FakeConnectivity } from '../platform/connectivity/fake';
@@ -6,6 +8,7 @@ import { ports } from '../platform/ports';
 import type { EnvioDeEscrita } from '../servicos/envio_de_escrita';
 import { buildSettings, settings } from '../settings';
 import { geracaoDaRaiz } from './geracao';
+import { EnvioDaVenda, EnvioDoPagamento } from './linhas_adiadas';
 import { GetIt } from './get_it';
 import {
   limparGetIt,
@@ -69,6 +72,10 @@ const ORDEM_DO_REGISTRO: readonly (readonly [string, 'eager' | 'lazy'])[] = [
   ['Serviceapp', 'lazy'],
   ['DataSourceBanner', 'lazy'],
   ['ControladorPersonalizacaoApp', 'lazy'],
+  // Beyond the list: the sale actions and their two write helpers, renewed with the sale stores.
+  ['EnvioDaVenda', 'lazy'],
+  ['EnvioDoPagamento', 'lazy'],
+  ['ControladorVenda', 'lazy'],
   ['ControladorLoja', 'lazy'],
 ];
 
@@ -80,7 +87,7 @@ const registrados = (r: GetIt) => r.entries().map((e) => [e.name, e.kind] as con
 
 describe('registerGetIt', () => {
   it('fills in the order and with the kinds of the registry list; rows not built yet are absent', async () => {
-    expect(ORDEM_DO_REGISTRO).toHaveLength(51);
+    expect(ORDEM_DO_REGISTRO).toHaveLength(54);
     expect(ORDEM_DO_REGISTRO.filter(([, k]) => k === 'eager')).toHaveLength(6);
     const registry = new GetIt();
     await expect(registerGetIt(registry)).resolves.toBe('done');
@@ -249,6 +256,35 @@ describe('the rows a unit switch renews', () => {
     await preencherTabela(registry, ambiente, tabela);
     limparGetIt(registry, tabela);
     expect(registry.entries().find((e) => e.name === 'Carrinho')?.created).toBe(false);
+  });
+});
+
+describe('the sale rows on a unit switch', () => {
+  it('renew the sale actions with their write helpers: a lost answer’s question stays with its unit', async () => {
+    const registry = new GetIt();
+    await registerGetIt(registry);
+    await registry.loadDeferred();
+    const loja = registry.get(ControladorLoja);
+    const venda = loja.venda;
+    const [envio, envioPagamento] = [registry.get(EnvioDaVenda), registry.get(EnvioDoPagamento)];
+    // Both writes of the last unit's sale lost their answers.
+    runInAction(() => {
+      envio.pendenteDeConfirmacao = true;
+      envioPagamento.pendenteDeConfirmacao = true;
+    });
+    expect([venda.vendaPendenteDeConfirmacao, venda.pagamentoPendenteDeConfirmacao]).toEqual([
+      true,
+      true,
+    ]);
+    limparGetIt(registry);
+    expect(registry.get(ControladorLoja)).toBe(loja);
+    expect(loja.venda).not.toBe(venda);
+    expect(registry.get(EnvioDaVenda)).not.toBe(envio);
+    expect(registry.get(EnvioDoPagamento)).not.toBe(envioPagamento);
+    expect([
+      loja.venda.vendaPendenteDeConfirmacao,
+      loja.venda.pagamentoPendenteDeConfirmacao,
+    ]).toEqual([false, false]);
   });
 });
 

@@ -321,6 +321,11 @@ export const TABELA_REGISTRO: readonly LinhaRegistro[] = [
   adiada('Serviceapp', 'lazy'),
   adiada(BANNERS, 'lazy'),
   adiada('ControladorPersonalizacaoApp', 'lazy'),
+  // The sale actions with their two write helpers: a "send again?" question of one unit's sale
+  // never reaches the next unit's.
+  adiada('EnvioDaVenda', 'lazy', { renovadaNaTroca: true }),
+  adiada('EnvioDoPagamento', 'lazy', { renovadaNaTroca: true }),
+  adiada('ControladorVenda', 'lazy', { renovadaNaTroca: true }),
   // The shop's catalogue pages and the one cart of the sale being built.
   adiada('ControladorLoja', 'lazy'),
 ];

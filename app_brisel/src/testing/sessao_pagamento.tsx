@@ -15,6 +15,7 @@ import { Aluno } from '../modelos/membros/aluno';
 import { DadosNovaVenda } from '../modelos/venda/dados_nova_venda';
 import type { RecebimentoConcluido } from '../modelos/venda/pagamento';
 import type { ProdutoVenda } from '../modelos/venda/produto_venda';
+import { VendaSimulacao } from '../modelos/venda/simulacao_venda';
 import { VendaConcluida } from '../modelos/venda/venda_concluida';
 import { FakeClipboard } from '../platform/clipboard/fake';
 import { FakeConnectivity } from '../platform/connectivity/fake';
@@ -63,12 +64,15 @@ export async function montarSessaoPagamento(o: OpcoesSessaoPagamento = {}) {
       confirmarReenvio,
     },
   );
+  const servicoVenda = new ServicoVenda(new DataSourceVenda(dio));
+  const clipboard = new FakeClipboard();
   const venda = new ControladorVenda({
-    servicoVenda: () => new ServicoVenda(new DataSourceVenda(dio)),
+    servicoVenda: () => servicoVenda,
     unidadeSelecionada: () => app.store.empresaSelecionada,
     envio: new EnvioDeEscrita({ conectividade, tempoLimiteMs: 5_000 }),
     confirmarReenvio,
     servicoReceberAgora: () => servicoReceberAgora,
+    areaDeTransferencia: () => clipboard,
     envioPagamento: new EnvioDeEscrita<RecebimentoConcluido>({
       conectividade,
       tempoLimiteMs: o.limiteMs ?? 5_000,
@@ -78,14 +82,16 @@ export async function montarSessaoPagamento(o: OpcoesSessaoPagamento = {}) {
   const loja = new ControladorLoja({
     servicosPlano: () => planos,
     servicosProduto: () => new ServicosProduto(new DataSourceProduto(dio)),
-    venda,
+    venda: () => venda,
   });
   const faturas = new ServicoFaturaNotas(
     new _DataSourceFaturaNotas(dio),
     () => app.store.empresaSelecionada,
   );
-  const clipboard = new FakeClipboard();
-  const restaurar = setPortsForTest({ clipboard });
+  // The links copy through the sale store's port; the module-level one must not be reached.
+  const restaurar = setPortsForTest({
+    clipboard: { escreverTexto: () => Promise.reject(new Error('module-level clipboard')) },
+  });
   const Home = () => <p data-route="/telaHome">home</p>;
   const t = montarTela({
     rota: '/telaHome',
@@ -110,8 +116,9 @@ export async function montarSessaoPagamento(o: OpcoesSessaoPagamento = {}) {
     (await (await rig.sandbox.app.request(path)).json()) as T;
 
   /**
-   * A sale concluded in the sandbox for a member without a contract: plan 4 and/or the lines
-   * given (their catalogue codes), as the summary hands it to the payment options.
+   * A sale concluded in the sandbox for a member without a contract: plan 4 (simulated, as the
+   * plan sheet does before it reaches the cart) and/or the lines given (their catalogue codes), as
+   * the summary hands it to the payment options.
    */
   async function venderNoSandbox(o2: { plano?: boolean; linhas?: ProdutoVenda[] } = {}) {
     const m = livres[proximo++]!;
@@ -139,8 +146,12 @@ export async function montarSessaoPagamento(o: OpcoesSessaoPagamento = {}) {
       o2.plano === false
         ? undefined
         : (await planos.pesquisarPlanos(0, '')).content.find((p) => p.codigo === 4);
+    const dadosSimulacao = plano
+      ? await servicoVenda.simularVenda(new VendaSimulacao(unidade.codigoEmpresa, 4))
+      : undefined;
     const dados = new DadosNovaVenda(linhas, 'novaVenda', {
       plano,
+      dadosSimulacao,
       aluno: new Aluno({
         codigo: m.codigo,
         nome: m.nome,

@@ -83,7 +83,7 @@ export async function montarSessaoVenda(o: OpcoesSessaoVenda = {}) {
   const loja = new ControladorLoja({
     servicosPlano: () => planos,
     servicosProduto: () => produtos,
-    venda,
+    venda: () => venda,
   });
   const servicosCliente = new ServicosCliente(new DataSourceCliente(dio), () => app.store.usuario);
   const alunos = new ControladorAluno({

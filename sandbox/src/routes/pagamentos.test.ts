@@ -137,10 +137,10 @@ describe('payments', () => {
       contrato: s.contrato.codigo,
       formasPagamento: [s.linha(s.base + 1, 1500)],
     });
-    const devido = (s.contrato.valorPagar as number).toFixed(2).replace('.', ',');
+    // The contract owes the plan's simulated price, 1358.60.
     expect(r).toEqual({
       status: 400,
-      body: { mensagem: TOTAIS_NAO_CONFEREM(`R$ ${devido}`, 'R$ 1.500,00') },
+      body: { mensagem: TOTAIS_NAO_CONFEREM('R$ 1.358,60', 'R$ 1.500,00') },
     });
   });
 

@@ -44,13 +44,13 @@ const linha = (produto: number, qtd: number, extra: Record<string, unknown> = {}
 });
 
 describe('sale conclusion', () => {
-  it('creates the contract (due now: first month, fees, mandatory product) and the product sales', async () => {
+  it('creates the contract (owing the simulated price) and the product sales', async () => {
     const { concluir, corpo, sb, livre, post, unidade } = await venda();
     const r = await concluir(
       corpo({
         plano: 4,
         produtos: [
-          linha(11, 3), // Shake Proteico 10.996 → 11.00, × 3
+          linha(11, 3), // Shake Proteico 3 × 10.996 = 32.988 → 32.99
           linha(21, 1), // Avaliação Física 60.00
           linha(44, 1, { dataInicio: '2026-03-16' }), // free pass 0.00
           linha(34, 2, { dataInicio: '2026-03-17', modalidade: 1 }), // day pass 35.00 × 2
@@ -62,9 +62,14 @@ describe('sale conclusion', () => {
       string,
       { codigo: number; valorPagar?: number; valortotal?: number }
     >;
-    // 89.90 + 99.90 + 119.90 + 60.00: not the simulation's 1358.60.
-    expect(ret.contrato!.valorPagar).toBe(369.7);
-    expect(ret.vendaAvulsa!.valortotal).toBe(93);
+    // What the app charges for the plan: the simulation's price, not a first month.
+    const simulacao = await post<{ return: { valorFinal: number } }>(
+      `/api-qv/v2/vendas/${unidade.chave}/simularV2/${unidade.codigoEmpresa}`,
+      { unidade: unidade.codigoEmpresa, plano: 4, produtos: [] },
+    );
+    expect(ret.contrato!.valorPagar).toBe(simulacao.body.return.valorFinal);
+    expect(ret.contrato!.valorPagar).toBe(1358.6);
+    expect(ret.vendaAvulsa!.valortotal).toBe(92.99);
     expect(ret.aulaAvulsa!.valortotal).toBe(70);
     const lista = (await (await sb.app.request('/__sandbox/vendas')).json()) as {
       vendas: { codigoCliente: number; contrato: unknown }[];

@@ -9,7 +9,6 @@ import {
   centavosDe,
   mesesDoPlano,
   simulacaoWire,
-  valorAPagarAgoraCentavos,
   valorFinalPlanoCentavos,
   type PlanoCatalogo,
   type ProdutoCatalogo,
@@ -207,7 +206,8 @@ export const vendaRoutes = [
         const contrato = plano
           ? {
               codigo: 800_000 + state.nextId('venda-contrato'),
-              valorPagar: valorAPagarAgoraCentavos(plano) / 100,
+              // The contract owes the plan's whole simulated price, as the app charges it.
+              valorPagar: valorFinalPlanoCentavos(plano) / 100,
             }
           : null;
         const venda: VendaRegistrada = {

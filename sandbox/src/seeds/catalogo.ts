@@ -306,11 +306,11 @@ export const catalogoDaUnidade = (state: SandboxState, unidade: DemoUnit): Catal
 // --- Prices -------------------------------------------------------------------------------------
 
 /**
- * A unit price in reais, rounded to the cent, times a quantity: 10.996 × 3 gives 3300, as the app
+ * A price times a quantity in cents, rounded once (3 × 10.996 is 3299, not 3 × 1100), as the app
  * totals its cart.
  */
 export const centavosDe = (reais: number, quantidade = 1): number =>
-  Math.round(Number((reais * 100).toPrecision(15))) * quantidade;
+  Math.round(Number((reais * quantidade * 100).toPrecision(15)));
 
 /** Months a plan is simulated over: its loyalty period, else one. */
 export const mesesDoPlano = (p: PlanoCatalogo) => p.fidelidade ?? 1;
@@ -324,10 +324,6 @@ export const valorFinalPlanoCentavos = (p: PlanoCatalogo) =>
   p.adesaoCentavos +
   (p.anuidadeCentavos ?? 0) +
   somaObrigatorios(p);
-
-/** What is charged when the plan is sold: the first month, the fees and the mandatory products. */
-export const valorAPagarAgoraCentavos = (p: PlanoCatalogo) =>
-  p.mensalCentavos + p.adesaoCentavos + (p.anuidadeCentavos ?? 0) + somaObrigatorios(p);
 
 const reais = (centavos: number) => centavos / 100;
 

@@ -4,7 +4,6 @@ import { DSsvg, Imagem } from 'ds_quorvo';
 import { ObserverWidget, type StatusHttp } from 'lib_quorvo_ux_mobile';
 import { tr } from 'toolkit';
 import { DSEmptyWidget } from '../ds_empty_widget';
-import { ErroComTentarNovamente } from '../estado_requisicao';
 import { ListaJanelada } from '../lista_janelada';
 import { PuxarParaAtualizar } from '../puxar_para_atualizar';
 import { propsTocavel } from '../tocavel';
@@ -23,7 +22,8 @@ interface ListaCatalogoProps<T extends { codigo?: number }> {
   paginacao: ReturnType<typeof usePaginasCatalogo<T, unknown>>;
   status: () => StatusHttp;
   itens: () => readonly T[];
-  carregando: () => ReactNode;
+  /** The loading view; none: the observer view's default placeholder. */
+  carregando?: () => ReactNode;
   rotulo: string;
   testIdLinha: string;
   alturaEstimada: number;
@@ -34,10 +34,11 @@ interface ListaCatalogoProps<T extends { codigo?: number }> {
 
 /**
  * One catalogue's rows in the pull-to-refresh box, windowed, with the empty view ("Nenhum item
- * encontrado para a busca") and the error view with its retry.
+ * encontrado para a busca"); a failure shows the observer view's default error view, and a pull
+ * down loads page 0 again.
  */
 function ListaCatalogoView<T extends { codigo?: number }>(p: ListaCatalogoProps<T>) {
-  const { falha, temMais, atualizar, maisUma } = p.paginacao;
+  const { temMais, atualizar, maisUma } = p.paginacao;
   return (
     <PuxarParaAtualizar
       className={styles.puxar}
@@ -56,15 +57,6 @@ function ListaCatalogoView<T extends { codigo?: number }>(p: ListaCatalogoProps<
               ilustracao={<DSsvg imagem={Imagem.busca} />}
               titulo={tr('Nenhum item encontrado para a busca')}
               texto=""
-            />
-          </div>
-        )}
-        erro={() => (
-          <div className={styles.centro}>
-            <ErroComTentarNovamente
-              mensagem="ocorreu_um_erro_durante_busca"
-              detalhe={falha}
-              aoTentarNovamente={() => void atualizar().catch(() => undefined)}
             />
           </div>
         )}

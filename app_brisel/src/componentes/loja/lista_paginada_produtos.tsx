@@ -7,7 +7,6 @@ import type { FiltrosListaProdutos, Produto } from '../../modelos/catalogo/produ
 import { useStore } from '../../use_store';
 import { Eventos } from '../../util/eventos';
 import { logEvent } from '../../util/util_analytics';
-import { Spinner } from '../estado_requisicao';
 import { ListaCatalogo, precoDaLinha, type ListaPaginadaCatalogoProps } from './lista_catalogo';
 import { usePaginasCatalogo } from './paginas_catalogo';
 import styles from './listas_loja.module.css';
@@ -63,11 +62,6 @@ export const ListaPaginadaProdutos = observer(function ListaPaginadaProdutos({
         paginacao={paginacao}
         status={() => loja.statusPesquisaProdutos}
         itens={() => loja.listaProdutos?.content ?? []}
-        carregando={() => (
-          <div className={styles.centro}>
-            <Spinner espessura={7} />
-          </div>
-        )}
         rotulo={tr('produtos')}
         testIdLinha="linha-produto"
         alturaEstimada={91}

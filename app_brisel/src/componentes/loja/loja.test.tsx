@@ -88,18 +88,19 @@ async function montarLojaNoSandbox(indice: number) {
   const produtos = new ServicosProduto(new DataSourceProduto(s.dio));
   const pedidosPlanos = vi.spyOn(planos, 'pesquisarPlanos');
   const pedidosProdutos = vi.spyOn(produtos, 'pesquisarProdutos');
+  const venda = new ControladorVenda({
+    servicoVenda: () => new ServicoVenda(new DataSourceVenda(s.dio)),
+    unidadeSelecionada: () => s.usuario.usuario.empresaSelecionada,
+    envio: new EnvioDeEscrita<VendaConcluida>({
+      conectividade: new FakeConnectivity(),
+      tempoLimiteMs: 1000,
+    }),
+    confirmarReenvio: () => Promise.resolve(false),
+  });
   const loja = new ControladorLoja({
     servicosPlano: () => planos,
     servicosProduto: () => produtos,
-    venda: new ControladorVenda({
-      servicoVenda: () => new ServicoVenda(new DataSourceVenda(s.dio)),
-      unidadeSelecionada: () => s.usuario.usuario.empresaSelecionada,
-      envio: new EnvioDeEscrita<VendaConcluida>({
-        conectividade: new FakeConnectivity(),
-        tempoLimiteMs: 1000,
-      }),
-      confirmarReenvio: () => Promise.resolve(false),
-    }),
+    venda: () => venda,
   });
   const registry = new GetIt();
   registry.registerSingleton(ControladorLoja, loja, 'ControladorLoja');
@@ -117,6 +118,28 @@ async function montarLojaNoSandbox(indice: number) {
 }
 
 describe('catalogue lists', () => {
+  it.each([
+    ['plans: five card placeholders', 'planos', 5],
+    ['products: the observer view’s own placeholder', 'produtos', 1],
+  ] as const)('while page 0 loads, %s', async (_, lista, placeholders) => {
+    const { s, montar } = await montarLojaNoSandbox(1);
+    await s.falha({ path: `/plano-ms/${lista}`, delayMs: 300 });
+    const props = { aoTocar: () => undefined };
+    montar(
+      lista === 'planos' ? (
+        <ListaPaginadaPlanos {...props} />
+      ) : (
+        <ListaPaginadaProdutos {...props} />
+      ),
+    );
+    const esperando = (await screen.findByTestId(`lista-${lista}`)).querySelectorAll(
+      '[aria-busy="true"]',
+    );
+    expect(esperando).toHaveLength(1);
+    expect(esperando[0]!.childElementCount).toBe(placeholders);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('a failed pull-up keeps the page counter, so the next good one asks the same page', async () => {
     const { s, loja, montar, paginasPlanos, rodape } = await montarLojaNoSandbox(1);
     const paginas = loja.planos.paginacao.paginas;
@@ -124,9 +147,10 @@ describe('catalogue lists', () => {
     await waitFor(() => expect(screen.getAllByTestId('linha-plano')).toHaveLength(10));
     await s.falha({ path: '/plano-ms/planos', status: 500, count: 1 });
     IntersectionObserverFalso.enviar(rodape(), true);
-    expect(await screen.findByText('Ocorreu um erro durante a busca.')).toBeTruthy();
+    // The observer view's own error view; a pull down loads page 0 again.
+    expect(await screen.findByText(/Sem tratamento para o case\s+Erro/)).toBeTruthy();
     expect(paginas.pagina).toBe(0);
-    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Atualizar lista' }));
     await waitFor(() => expect(screen.getAllByTestId('linha-plano')).toHaveLength(10));
     IntersectionObserverFalso.enviar(rodape(), true);
     await waitFor(() => expect(screen.getAllByTestId('linha-plano')).toHaveLength(14));

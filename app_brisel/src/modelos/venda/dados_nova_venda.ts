@@ -71,6 +71,7 @@ export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartao> {
         recebimentoConcluido: false,
         partesRecebidas: false,
         partesDaVenda: false,
+        recebidaPorInteiro: false,
         registrarRecebimento: false,
         // Plain getters: they read plain fields.
         operadorasCartaoCredito: false,
@@ -121,10 +122,7 @@ export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartao> {
   get valorTotalCalculadoCentavos(): number {
     const plano =
       this.plano && this.dadosSimulacao ? paraCentavos(this.dadosSimulacao.valorFinal) : 0;
-    return this.produtos.reduce(
-      (soma, l) => soma + paraCentavos(l.produto.valorFinal) * l.quantidade,
-      plano,
-    );
+    return this.produtos.reduce((soma, l) => soma + l.valorTotalCentavos(), plano);
   }
 
   get valorTotalCalculado(): number {
@@ -145,13 +143,15 @@ export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartao> {
   }
 
   /**
-   * The amount due, in cents, for one part of the concluded sale: the plan's contract as the
-   * back end priced it, the products' parts (product sale and day passes together), or both.
-   * None when the concluded sale lacks the part asked for.
+   * The amount due, in cents, for one part of the concluded sale: the plan as its simulation
+   * priced it (what the plan sheet and the summary showed), the products' parts as the back end
+   * concluded them (product sale and day passes together), or both. None when the concluded sale
+   * lacks the part asked for, or the simulation gave no price.
    */
   valorTotalAPagarCentavos(tipo: TipoPagamento): number | undefined {
     const v = this.vendaConcluida;
-    const plano = v?.contrato ? paraCentavos(v.contrato.valorPagar) : undefined;
+    const valorFinal = this.dadosSimulacao?.valorFinal;
+    const plano = v?.contrato && valorFinal !== undefined ? paraCentavos(valorFinal) : undefined;
     const partes = [v?.vendaAvulsa, v?.aulaAvulsa].filter((p) => p !== undefined);
     const produtos =
       partes.length > 0 ? partes.reduce((s, p) => s + paraCentavos(p.valortotal), 0) : undefined;
@@ -177,16 +177,21 @@ export class DadosNovaVenda<O extends OperadoraCartaoVenda = OperadoraCartao> {
     return partes;
   }
 
+  /** Every part of the concluded sale has been received. */
+  get recebidaPorInteiro(): boolean {
+    const partes = this.partesDaVenda;
+    return partes.length > 0 && partes.every((p) => this.partesRecebidas.includes(p));
+  }
+
   /**
    * Keeps an accepted payment of one part; its record says whether nothing of the sale is left
-   * to receive.
+   * to receive. Without a record (a payment whose answer was lost, found received afterwards) the
+   * part counts as received and the sale holds no receipt number.
    */
-  registrarRecebimento(tipo: TipoPagamento, recebimento: RecebimentoConcluido): void {
+  registrarRecebimento(tipo: TipoPagamento, recebimento: RecebimentoConcluido | undefined): void {
     if (!this.partesRecebidas.includes(tipo))
       this.partesRecebidas = [...this.partesRecebidas, tipo];
-    recebimento.recebimentoCompleto = this.partesDaVenda.every((p) =>
-      this.partesRecebidas.includes(p),
-    );
+    if (recebimento) recebimento.recebimentoCompleto = this.recebidaPorInteiro;
     this.recebimentoConcluido = recebimento;
   }
 

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { paraCentavos } from 'lib_quorvo_ux_mobile';
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { Modalidade } from '../catalogo/modalidade';
 import type { Produto } from '../catalogo/produto';
@@ -20,7 +21,12 @@ export class ProdutoVenda {
     this.modalidade = modalidade;
     makeAutoObservable(
       this,
-      { produto: observableRef, dataInicio: observableRef, modalidade: observableRef },
+      {
+        produto: observableRef,
+        dataInicio: observableRef,
+        modalidade: observableRef,
+        valorTotalCentavos: false,
+      },
       { autoBind: true },
     );
   }
@@ -35,6 +41,15 @@ export class ProdutoVenda {
 
   setModalidade(modalidade: Modalidade | undefined): void {
     this.modalidade = modalidade;
+  }
+
+  /**
+   * The line's total in cents for `quantidade` units (its own by default): the unit price times
+   * the quantity, rounded once, so 3 × 10.996 is 32,99 (rounding the price first would give 33,00).
+   * A product without a price counts 0.
+   */
+  valorTotalCentavos(quantidade = this.quantidade): number {
+    return paraCentavos((this.produto.valorFinal ?? 0) * quantidade);
   }
 
   /** A day pass needs a modality and a start date, a free pass a start date; others are ready. */

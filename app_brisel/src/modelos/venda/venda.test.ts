@@ -37,7 +37,7 @@ describe('cart', () => {
     ]);
   });
 
-  it('totals in cents: the plan once simulated, every line by its quantity', () => {
+  it('totals in cents: the plan once simulated, every line priced by its quantity', () => {
     const c = new DadosNovaVenda([linha(produto(1, 'produtoEstoque', 0.1), 3)], 'novaVenda');
     expect(c.valorTotalCalculado).toBe(0.3);
     c.adicionarProduto(linha(produto(2, 'produtoServico'), 4));
@@ -45,8 +45,10 @@ describe('cart', () => {
     expect(c.valorTotalCalculadoCentavos).toBe(30);
     c.setDadosSimulacao(simulacao(1358.6));
     expect(c.valorTotalCalculado).toBe(1358.9);
+    // A line is its unit price times its quantity, rounded once: 3 × 10.996 = 32.988 → 32,99.
     c.adicionarProduto(linha(produto(11, 'produtoEstoque', 10.996), 3));
-    expect(c.valorTotalCalculadoCentavos).toBe(135890 + 3300);
+    expect(c.valorTotalCalculadoCentavos).toBe(135890 + 3299);
+    expect(c.produtos[2]!.valorTotalCentavos(3)).toBe(3299);
   });
 
   it('follows its lines: a change of quantity reruns what reads the total', () => {
@@ -138,37 +140,50 @@ describe('cart', () => {
 });
 
 describe('amount due after the conclusion', () => {
-  const cart = (v: VendaConcluida) =>
-    new DadosNovaVenda([], 'novaVenda', { dadosSimulacao: simulacao(1358.6), vendaConcluida: v });
+  // The plan is charged what its simulation priced (1358.60), whatever the contract's own
+  // "valorPagar" says; the products are what the back end concluded for them.
+  const cart = (v: VendaConcluida, dadosSimulacao = simulacao(1358.6)) =>
+    new DadosNovaVenda([], 'novaVenda', { dadosSimulacao, vendaConcluida: v });
 
   it.each([
     [
-      'the plan alone: the contract as priced',
-      new VendaConcluida(new Contrato(9, 369.7)),
-      [369.7, undefined, undefined],
+      'the plan alone: the simulated price',
+      cart(new VendaConcluida(new Contrato(9, 369.7))),
+      [1358.6, undefined, undefined],
     ],
     [
       'products and day passes: both parts',
-      new VendaConcluida(undefined, new VendaAvulsa(1, 92.99), new AulaAvulsa(2, 70)),
+      cart(new VendaConcluida(undefined, new VendaAvulsa(1, 92.99), new AulaAvulsa(2, 70))),
       [undefined, 162.99, undefined],
     ],
     [
       'a product sale alone',
-      new VendaConcluida(undefined, new VendaAvulsa(1, 0.1)),
+      cart(new VendaConcluida(undefined, new VendaAvulsa(1, 0.1))),
       [undefined, 0.1, undefined],
     ],
     [
       'day passes alone',
-      new VendaConcluida(undefined, undefined, new AulaAvulsa(2, 70)),
+      cart(new VendaConcluida(undefined, undefined, new AulaAvulsa(2, 70))),
       [undefined, 70, undefined],
     ],
     [
       'everything',
-      new VendaConcluida(new Contrato(9, 369.7), new VendaAvulsa(1, 0.2), new AulaAvulsa(2, 0.1)),
-      [369.7, 0.3, 370],
+      cart(
+        new VendaConcluida(new Contrato(9, 369.7), new VendaAvulsa(1, 0.2), new AulaAvulsa(2, 0.1)),
+      ),
+      [1358.6, 0.3, 1358.9],
     ],
-  ])('for %s', (_, v, [plano, produtos, ambos]) => {
-    const c = cart(v);
+    [
+      'a contract whose simulation has no price',
+      cart(new VendaConcluida(new Contrato(9, 369.7), new VendaAvulsa(1, 0.2)), simulacao()),
+      [undefined, 0.2, undefined],
+    ],
+    [
+      'a simulation left from a plan removed before the conclusion',
+      cart(new VendaConcluida(undefined, new VendaAvulsa(1, 0.2))),
+      [undefined, 0.2, undefined],
+    ],
+  ])('for %s', (_, c, [plano, produtos, ambos]) => {
     expect(c.valorTotalAPagar('pagamentoPlano')).toBe(plano);
     expect(c.valorTotalAPagar('pagamentoProduto')).toBe(produtos);
     expect(c.valorTotalAPagar('pagamentoPlanoProduto')).toBe(ambos);

@@ -5,6 +5,7 @@ import { useRouteArgs, type Navigator } from 'toolkit';
 import { DEMO_UNITS } from '../../../../sandbox/src/demo_units';
 import { PERFIS } from '../../../../sandbox/src/seeds/perfil_cliente';
 import { ControladorAluno } from '../../controladores/controlador_aluno';
+import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { ControladorLoja } from '../../controladores/controlador_loja';
 import { DataSourceCliente } from '../../dataSources/data_source_cliente';
 import { DataSourceObservacoes } from '../../dataSources/data_source_observacoes';
@@ -100,6 +101,7 @@ async function montarPerfil(
     },
     stores: [
       store(ControladorAluno, s.alunos),
+      store(ControladorUsuario, s.app.store),
       store(ServicoObservacao, s.servico),
       store(ControladorLoja, loja as unknown as ControladorLoja),
     ],
@@ -233,9 +235,11 @@ describe('TelaPerfilCliente', () => {
   });
 
   it('edit opens the form with the member; new sale puts the member in the cart and opens the summary, once', async () => {
-    const { nav, venda, dados } = await montarPerfil(PERFIS.completo);
+    const { nav, venda, dados, alunos } = await montarPerfil(PERFIS.completo);
     fireEvent.click(screen.getByRole('button', { name: 'Editar' }));
     expect((await screen.findByTestId('aberta')).textContent).toBe('Beatriz Quaresma Lins');
+    // The form's record is the member's before the form draws.
+    expect(alunos.mcliente.codigo).toBe(dados.aluno.codigo);
     act(() => nav().pop());
     await waitFor(() => expect(screen.queryByTestId('aberta')).toBeNull());
     const novaVenda = screen.getByRole('button', { name: 'Nova venda' });

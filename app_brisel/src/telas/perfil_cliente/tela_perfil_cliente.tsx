@@ -32,12 +32,14 @@ import {
 } from '../../componentes/BIPerfilCliente/cartoes_perfil_cliente';
 import { ControladorAluno } from '../../controladores/controlador_aluno';
 import { ControladorLoja } from '../../controladores/controlador_loja';
+import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import type { DadosAvisos } from '../../modelos/membros/aluno';
 import type { DadosCliente } from '../../modelos/membros/dados_cliente';
 import { useRouteArgs } from '../../rotas/argumentos_rota';
 import { navegacao } from '../../rotas/navegacao';
 import { useStore } from '../../use_store';
 import { CarrosselPerfil, MAXIMO_PAGINAS } from './carrossel_perfil';
+import { abrirCadastro } from '../tela_cadastro/abrir_cadastro';
 import { TelaSemCliente } from './sem_cliente';
 import {
   alturaListaAvisos,
@@ -114,6 +116,7 @@ function abrirAvisos(contexto: DsContexto, avisos: readonly DadosAvisos[]) {
 
 const Perfil = observer(function Perfil({ dados }: { dados: DadosCliente }) {
   const alunos = useStore(ControladorAluno);
+  const usuario = useStore(ControladorUsuario);
   const loja = useStore(ControladorLoja);
   const contexto = useDsContexto();
   const navigator = useNavigator();
@@ -149,7 +152,7 @@ const Perfil = observer(function Perfil({ dados }: { dados: DadosCliente }) {
       loja.dadosNovaVenda.setAluno(aluno);
       void navegacao.pushNamed('/telaResumoVenda');
     });
-  const editar = () => abrirSobre(() => void navegacao.pushNamed('/telaCadastro', aluno));
+  const editar = () => abrirSobre(() => void abrirCadastro(alunos, usuario, aluno));
 
   const nome = camelCase(aluno.nome ?? '');
   const matricula = aluno.matricula || '-';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { observer } from 'mobx-react-lite';
+import { describe, expect, it, vi } from 'vitest';
 import { useRouteArgs, type Navigator } from 'toolkit';
 import { DEMO_UNITS } from '../../../../sandbox/src/demo_units';
 import { CPF_REPETIDO } from '../../../../sandbox/src/routes/membros';
@@ -20,6 +21,7 @@ import { montarTela, store as registrado } from '../../testing/montar_tela';
 import { entrarNaUnidade, falhar, montarRig } from '../../testing/sessao_teste';
 import { MENSAGEM_CRIADO_SEM_PERFIL } from './tela_cadastro';
 import TelaCadastro from './tela_cadastro';
+import { abrirCadastro } from './abrir_cadastro';
 import { contarSecoes, legendaDoCampo } from './contagem_cadastro';
 import { Cliente } from '../../modelos/membros/cliente';
 import { carregarTraducoes } from '../../testing/traducoes_de_teste';
@@ -55,7 +57,8 @@ async function montar(o: { args?: unknown; conexao?: FakeConnectivity } = {}) {
     servicoObservacao: () => new ServicoObservacao(new DataSourceObservacoes(dio)),
     unidadeSelecionada: () => app.store.empresaSelecionada,
   });
-  const Home = () => <p>home</p>;
+  // The page under the form reads the record too, as the member store's other views do.
+  const Home = observer(() => <p>home {alunos.mcliente.nome}</p>);
   const { nav } = montarTela({
     rota: '/telaHome',
     rotas: { '/telaHome': Home, '/telaCadastro': TelaCadastro, '/telaPerfilCliente': Perfil },
@@ -64,9 +67,9 @@ async function montar(o: { args?: unknown; conexao?: FakeConnectivity } = {}) {
   let resultado: unknown = 'aberto';
   act(
     () =>
-      void nav()
-        .push('/telaCadastro', o.args)
-        .then((r) => (resultado = r)),
+      void abrirCadastro(alunos, app.store, o.args as Parameters<typeof abrirCadastro>[2]).then(
+        (r) => (resultado = r),
+      ),
   );
   await screen.findByText(o.args instanceof Aluno ? 'Editar cliente' : 'Cadastrar novo cliente');
   return { rig, app, alunos, nav, resultado: () => resultado };
@@ -255,10 +258,27 @@ describe('TelaCadastro', () => {
         enderecos: [new Endereco({ bairro: 'são pedro', cep: '30.330-000' })],
       }),
     });
+    const erros = vi.spyOn(console, 'error');
     const { alunos } = await montar({ args: aluno });
     expect(campo('nome').value).toBe('maria da silva');
     expect(campo('bairro').value).toBe('são pedro');
     expect(alunos.mcliente.codigo).toBe(300_007);
+    // The record was set up before the form drew: no store changed while it rendered.
+    expect(erros.mock.calls.filter(([m]) => String(m).includes('while rendering'))).toEqual([]);
+    erros.mockRestore();
+  });
+
+  it('the keyboard’s "next" goes birth date → RG → CPF → e-mail → phone → postcode → district', async () => {
+    await montar();
+    await escolherNascimento('1994');
+    await waitFor(() => expect(document.activeElement).toBe(campo('rg')));
+    const ordem = ['rg', 'cpf', 'email', 'celular', 'cep', 'bairro'];
+    for (const [i, nome] of ordem.slice(0, -1).entries()) {
+      expect(campo(nome).getAttribute('enterkeyhint')).toBe('next');
+      fireEvent.keyDown(campo(nome), { key: 'Enter' });
+      expect(document.activeElement).toBe(campo(ordem[i + 1]!));
+    }
+    expect(campo('bairro').getAttribute('enterkeyhint')).toBe('done');
   });
 
   it('opened from a sale, returns the new member’s bundle to it', async () => {

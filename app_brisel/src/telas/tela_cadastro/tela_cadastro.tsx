@@ -30,7 +30,7 @@ import { AvatarPadrao } from '../../componentes/avatar_padrao';
 import { ControladorAluno } from '../../controladores/controlador_aluno';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { Aluno } from '../../modelos/membros/aluno';
-import { Cliente, type CamposCliente } from '../../modelos/membros/cliente';
+import type { CamposCliente } from '../../modelos/membros/cliente';
 import { useRouteArgs } from '../../rotas/argumentos_rota';
 import { navegacao } from '../../rotas/navegacao';
 import animacaoErro from '../../assets/gifs/error.json?url';
@@ -139,10 +139,9 @@ const TelaCadastro = observer(function TelaCadastro() {
   const [vemDaVenda] = useState(
     () => Array.isArray(args) && (args as { vemDaVenda?: boolean }[])[0]?.vemDaVenda === true,
   );
-  const [primeiro] = useState(() => {
-    if (args instanceof Aluno) alunos.setMcliente(Cliente.deAluno(args));
-    return alunos.mcliente;
-  });
+  // The record was set up when the form was opened (`abrirCadastro`), in edit mode a copy of the
+  // member: reading it here writes nothing.
+  const [primeiro] = useState(() => alunos.mcliente);
   const [cpf] = useState(() => new MaskedTextController('000.000.000-00', primeiro.cpf ?? ''));
   const [celular] = useState(
     () => new MaskedTextController('(00)000000000', primeiro.celular ?? ''),
@@ -150,13 +149,22 @@ const TelaCadastro = observer(function TelaCadastro() {
   const [cep] = useState(() => new MaskedTextController('00.000-000', primeiro.cep ?? ''));
   const [foto, setFoto] = useState<string | undefined>(undefined);
   const [ultimaData, setUltimaData] = useState<number | undefined>(undefined);
-  const rg = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  // The keyboard's "next" goes birth date → RG → CPF → e-mail → phone → postcode → district.
+  const foco = {
+    rg: useRef<HTMLInputElement | HTMLTextAreaElement>(null),
+    cpf: useRef<HTMLInputElement | HTMLTextAreaElement>(null),
+    email: useRef<HTMLInputElement | HTMLTextAreaElement>(null),
+    celular: useRef<HTMLInputElement | HTMLTextAreaElement>(null),
+    cep: useRef<HTMLInputElement | HTMLTextAreaElement>(null),
+    bairro: useRef<HTMLInputElement | HTMLTextAreaElement>(null),
+  };
+  const proximo = (alvo: (typeof foco)['rg']) => ({
+    textInputAction: 'next' as const,
+    onEditingComplete: () => alvo.current?.focus(),
+  });
   const saindo = useRef(false);
 
   const alterar = (campos: CamposCliente) => alunos.setMcliente(alunos.mcliente.copia(campos));
-
-  // A new form: an unknown outcome of an earlier form's send no longer makes this one ask.
-  useState(() => usuario.iniciarCadastroCliente());
 
   // The masked boxes feed the form while it shows: listeners of the view, right to redo on show.
   useEffect(() => {
@@ -235,7 +243,7 @@ const TelaCadastro = observer(function TelaCadastro() {
       ultimaData === undefined ? new Date() : new Date(ultimaData),
       { legenda: tr('data_de_nascimento') },
     );
-    rg.current?.focus();
+    foco.rg.current?.focus();
   };
 
   const mostrarErro = (texto: string) => void UtilDialog.exibirInformacoes(contexto, texto, 'Ops!');
@@ -378,13 +386,16 @@ const TelaCadastro = observer(function TelaCadastro() {
             value: c.rg ?? '',
             keyboardType: 'number',
             inputFormatters: [apenasDigitos],
-            inputRef: rg,
+            inputRef: foco.rg,
+            ...proximo(foco.cpf),
             onChanged: (v) => alterar({ rg: v }),
           })}
           {campo('cpf', 'cpf', {
             hint: '000.000.000-00',
             maskController: cpf,
             keyboardType: 'number',
+            inputRef: foco.cpf,
+            ...proximo(foco.email),
           })}
         </Secao>
         <Secao {...secoes[2]!}>
@@ -392,12 +403,16 @@ const TelaCadastro = observer(function TelaCadastro() {
             hint: tr('exemplo_provedor_com'),
             value: c.email ?? '',
             keyboardType: 'email',
+            inputRef: foco.email,
+            ...proximo(foco.celular),
             onChanged: (email) => alterar({ email }),
           })}
           {campo('celular', 'numero_contato', {
             hint: '(00)000000000',
             maskController: celular,
             keyboardType: 'phone',
+            inputRef: foco.celular,
+            ...proximo(foco.cep),
           })}
         </Secao>
         <Secao {...secoes[3]!}>
@@ -405,10 +420,14 @@ const TelaCadastro = observer(function TelaCadastro() {
             hint: '00.000-000',
             maskController: cep,
             keyboardType: 'number',
+            inputRef: foco.cep,
+            ...proximo(foco.bairro),
           })}
           {campo('bairro', 'bairro', {
             hint: tr('digite_bairro'),
             value: c.bairro ?? '',
+            inputRef: foco.bairro,
+            textInputAction: 'done',
             onChanged: (bairro) => alterar({ bairro }),
           })}
         </Secao>

@@ -87,22 +87,23 @@ describe('invoices', () => {
       const codigos = () =>
         screen.getAllByTestId('fatura').map((f) => f.firstElementChild?.textContent);
       fireEvent.click(screen.getByRole('button', { name: /pesquisar|buscar|procure/i }));
+      // Filtered at each change, with no pause.
+      fireEvent.change(screen.getByRole('textbox'), { target: { value: '1' } });
+      expect(codigos()).toHaveLength(12);
       fireEvent.change(screen.getByRole('textbox'), { target: { value: '12' } });
-      await waitFor(() =>
-        expect(codigos()).toEqual([
-          '12',
-          '112',
-          '1200',
-          '1201',
-          '1202',
-          '1203',
-          '1204',
-          '1205',
-          '1206',
-          '1207',
-          '1208',
-        ]),
-      );
+      expect(codigos()).toEqual([
+        '12',
+        '112',
+        '1200',
+        '1201',
+        '1202',
+        '1203',
+        '1204',
+        '1205',
+        '1206',
+        '1207',
+        '1208',
+      ]);
       expect(s.pedidos('/qv/prest/canalCliente/consultar-parcelas')).toHaveLength(1);
       fireEvent.click(within(screen.getAllByTestId('fatura')[0]!).getByRole('button'));
       const detalhes = await screen.findByTestId('detalhes-fatura');

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   DSBottomSheet,
@@ -150,6 +150,12 @@ const TelaFatura = observer(function TelaFatura() {
   const [busca] = useState(() => new TextEditingController());
   const [tituloVisivel, setTituloVisivel] = useState(true);
   const [texto, setTexto] = useState('');
+  // The search runs on every change of the text, not after the search button's pause.
+  useEffect(() => {
+    const _filtrarFaturas = () => setTexto(busca.text);
+    busca.addListener(_filtrarFaturas);
+    return () => busca.removeListener(_filtrarFaturas);
+  }, [busca]);
 
   const abrirDetalhes = (fatura: Fatura) =>
     void DSBottomSheet.exibirAlerta(contexto, {
@@ -173,7 +179,8 @@ const TelaFatura = observer(function TelaFatura() {
             key="pesquisa"
             controller={busca}
             placeholder="Procure a fatura pelo código"
-            onSearch={setTexto}
+            // The text's own listener has filtered already.
+            onSearch={() => undefined}
             onOpenChange={(aberto) => {
               setTituloVisivel(!aberto);
               if (!aberto) setTexto('');

@@ -120,9 +120,8 @@ describe('payment options', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Receber agora' }));
     await waitFor(() => expect(s.pilha().at(-1)).toBe('/telaReceberAgora'));
     expect(venda.formasPagamento).toHaveLength(4);
-    expect(screen.getByTestId('valor-devido').textContent).toBe(
-      `R$\u00a0${venda.vendaConcluida!.contrato!.valorPagar.toFixed(2).replace('.', ',')}`,
-    );
+    // The plan's simulated price.
+    expect(screen.getByTestId('valor-devido').textContent).toBe('R$\u00a01.358,60');
   });
 
   it('a plan and products ask which part; the choice outlives the sheet', async () => {

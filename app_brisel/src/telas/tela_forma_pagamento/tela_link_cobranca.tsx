@@ -10,9 +10,9 @@ import {
 } from 'ds_quorvo';
 import { UtilitarioApp } from 'lib_quorvo_ux_mobile';
 import { mostrarSnackBar, tr, useTheme } from 'toolkit';
+import { ControladorLoja } from '../../controladores/controlador_loja';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import type { DadosNovaVenda } from '../../modelos/venda/dados_nova_venda';
-import { ports } from '../../platform/ports';
 import { settings } from '../../settings';
 import { useStore } from '../../use_store';
 import { montarLinkPagamento } from '../../util/link_pagamento';
@@ -40,6 +40,7 @@ interface TextosLink {
 /** One link's view: send it through the messaging app, or copy it. */
 const VistaLink = observer(function VistaLink({ dadosVenda, t }: PropsLink & { t: TextosLink }) {
   const usuario = useStore(ControladorUsuario);
+  const loja = useStore(ControladorLoja);
   const tema = useTheme();
   const unidade = usuario.empresaSelecionada;
   // Read at every build, as the unit or the member may change while the sheet is open.
@@ -67,7 +68,7 @@ const VistaLink = observer(function VistaLink({ dadosVenda, t }: PropsLink & { t
   const copiar = () => {
     const l = link();
     if (!l) return semLink();
-    ports.clipboard.escreverTexto(l).then(
+    loja.venda.copiarTexto(l).then(
       () => mostrarSnackBar(tr(t.copiado), tema.primaryColor),
       () => mostrarSnackBar(tr('link_nao_copiado'), VERMELHO),
     );

@@ -49,18 +49,19 @@ async function montar() {
   const produtos = new ServicosProduto(new DataSourceProduto(dio));
   const pedidosProdutos = vi.spyOn(produtos, 'pesquisarProdutos');
   const pedidosPlanos = vi.spyOn(planos, 'pesquisarPlanos');
+  const venda = new ControladorVenda({
+    servicoVenda: () => new ServicoVenda(new DataSourceVenda(dio)),
+    unidadeSelecionada: () => app.store.empresaSelecionada,
+    envio: new EnvioDeEscrita<VendaConcluida>({
+      conectividade: new FakeConnectivity(),
+      tempoLimiteMs: 1000,
+    }),
+    confirmarReenvio: () => Promise.resolve(false),
+  });
   const loja = new ControladorLoja({
     servicosPlano: () => planos,
     servicosProduto: () => produtos,
-    venda: new ControladorVenda({
-      servicoVenda: () => new ServicoVenda(new DataSourceVenda(dio)),
-      unidadeSelecionada: () => app.store.empresaSelecionada,
-      envio: new EnvioDeEscrita<VendaConcluida>({
-        conectividade: new FakeConnectivity(),
-        tempoLimiteMs: 1000,
-      }),
-      confirmarReenvio: () => Promise.resolve(false),
-    }),
+    venda: () => venda,
   });
   const montado = montarTela({
     rota: '/telaHome',

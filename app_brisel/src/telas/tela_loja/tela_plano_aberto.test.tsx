@@ -42,6 +42,17 @@ function montar(o: {
   fluxoTela?: EnumFluxoVenda;
   inicio?: string;
 }) {
+  const venda = new ControladorVenda({
+    servicoVenda: () => {
+      throw new Error('unused');
+    },
+    unidadeSelecionada: () => undefined,
+    envio: new EnvioDeEscrita<VendaConcluida>({
+      conectividade: new FakeConnectivity(),
+      tempoLimiteMs: 1000,
+    }),
+    confirmarReenvio: () => Promise.resolve(false),
+  });
   const loja = new ControladorLoja({
     servicosPlano: () => {
       throw new Error('unused');
@@ -49,17 +60,7 @@ function montar(o: {
     servicosProduto: () => {
       throw new Error('unused');
     },
-    venda: new ControladorVenda({
-      servicoVenda: () => {
-        throw new Error('unused');
-      },
-      unidadeSelecionada: () => undefined,
-      envio: new EnvioDeEscrita<VendaConcluida>({
-        conectividade: new FakeConnectivity(),
-        tempoLimiteMs: 1000,
-      }),
-      confirmarReenvio: () => Promise.resolve(false),
-    }),
+    venda: () => venda,
   });
   const plano = new Plano({
     codigo: 4,

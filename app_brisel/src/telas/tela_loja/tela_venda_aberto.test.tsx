@@ -75,6 +75,18 @@ describe('product-line editor', () => {
     ]);
   });
 
+  it('a price with a fraction of a cent: 3 × 10.996 is R$ 32,99 in the editor and the summary', async () => {
+    const s = await montar();
+    s.abrir({ produto: produto('produtoEstoque', 10.996, 11) });
+    const mais = s.editor().getByRole('button', { name: /aumentar|mais/i });
+    fireEvent.click(mais);
+    fireEvent.click(mais);
+    expect(s.editor().getByTestId('total-linha').textContent).toBe('R$\u00a032,99');
+    fireEvent.click(s.confirmar());
+    await waitFor(() => expect(s.pilha()).toEqual(['/telaHome', '/telaResumoVenda']));
+    expect((await screen.findByTestId('total-venda')).textContent).toBe('R$\u00a032,99');
+  });
+
   it('from a picker over the summary (vendaCarrinho) it goes back to that summary', async () => {
     const s = await montar();
     act(() => void s.nav().push('/telaResumoVenda'));

@@ -17,12 +17,7 @@ import {
   useDsContexto,
   useDsTema,
 } from 'ds_quorvo';
-import {
-  formatarDinheiro,
-  reaisDeCentavos,
-  paraCentavos,
-  UtilitarioApp,
-} from 'lib_quorvo_ux_mobile';
+import { formatarDinheiro, reaisDeCentavos, UtilitarioApp } from 'lib_quorvo_ux_mobile';
 import { GlyphCode, tr } from 'toolkit';
 import { DSEmptyWidget } from '../../componentes/ds_empty_widget';
 import { BotaoQuantidade } from '../../componentes/loja/botao_quantidade';
@@ -90,7 +85,7 @@ export const TelaVendaAberto = observer(function TelaVendaAberto({
   const tipo = linha.produto.tipoProduto;
   const comData = tipo === 'produtoFreePass' || tipo === 'produtoDiaria';
   const estoque = tipo === 'produtoEstoque';
-  const total = reaisDeCentavos(paraCentavos(linha.produto.valorFinal) * quantidade);
+  const total = reaisDeCentavos(linha.valorTotalCentavos(quantidade));
 
   const escolherData = () =>
     UtilitarioApp.showSelectDeData(

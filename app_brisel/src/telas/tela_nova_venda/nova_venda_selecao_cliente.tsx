@@ -17,6 +17,7 @@ import { ListaPaginadaAlunos } from '../../componentes/lista_paginada_alunos';
 import { ControladorAluno } from '../../controladores/controlador_aluno';
 import { ControladorListaPaginadaSimples } from '../../controladores/controlador_lista_paginada';
 import { ControladorLoja } from '../../controladores/controlador_loja';
+import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import type { Aluno } from '../../modelos/membros/aluno';
 import { DadosCliente } from '../../modelos/membros/dados_cliente';
 import type { DadosNovaVenda } from '../../modelos/venda/dados_nova_venda';
@@ -29,6 +30,7 @@ import { Eventos } from '../../util/eventos';
 import { logEvent, logScreenOpen } from '../../util/util_analytics';
 import { UtilCarregamento } from '../../util/util_carregamento';
 import { UtilDialog } from '../../util/update_app';
+import { abrirCadastro } from '../tela_cadastro/abrir_cadastro';
 import { BarraBuscaVenda } from './barra_busca_venda';
 import styles from './nova_venda_selecao_cliente.module.css';
 
@@ -83,6 +85,7 @@ export function avancarEtapa(
  */
 const NovaVendaSelecaoCliente = observer(function NovaVendaSelecaoCliente() {
   const alunos = useStore(ControladorAluno);
+  const usuario = useStore(ControladorUsuario);
   const loja = useStore(ControladorLoja);
   const contexto = useDsContexto();
   const fluxo = useRouteArgs('/telaNovaVendaSelecaoCliente') ?? 'novaVenda';
@@ -104,7 +107,7 @@ const NovaVendaSelecaoCliente = observer(function NovaVendaSelecaoCliente() {
   const avancar = (aluno: Aluno) => avancarEtapa(contexto, loja.venda, carrinho, aluno, fluxo);
 
   const cadastrar = () =>
-    void navegacao.pushNamed('/telaCadastro', [{ vemDaVenda: true }]).then((r) => {
+    void abrirCadastro(alunos, usuario, [{ vemDaVenda: true }]).then((r) => {
       logScreenOpen(Eventos.abriu_cadastrar_novo_cliente);
       if (!(r instanceof DadosCliente)) return;
       escolhido.current = r.aluno;

@@ -17,12 +17,19 @@ async function montarNoResumo() {
   return s;
 }
 
+/** Opens the picker's search and gives its hint (both pickers have the member search's). */
+function dicaDaBusca(): string | null {
+  fireEvent.click(screen.getAllByRole('button', { name: /pesquisar|buscar|busque/i }).at(-1)!);
+  return screen.getAllByRole('textbox').at(-1)!.getAttribute('placeholder');
+}
+
 describe('add-item pickers', () => {
   it('a plan picked for a sale without a member goes through the client step back to the summary', async () => {
     const s = await montarNoResumo();
     fireEvent.click(screen.getByRole('button', { name: /adicionar plano/i }));
     await waitFor(() => expect(s.pilha().at(-1)).toBe('/telaAdicionarPlano'));
     expect(s.loja.dadosNovaVenda.fluxo).toBe('vendaCarrinho');
+    expect(dicaDaBusca()).toBe('Busque pelo nome do aluno');
     const plano = (await screen.findAllByTestId('linha-plano'))[0]!;
     fireEvent.click(plano);
     const folha = await screen.findByTestId('tela-plano-aberto');
@@ -46,6 +53,7 @@ describe('add-item pickers', () => {
     const antes = [...s.loja.dadosNovaVenda.produtos];
     fireEvent.click(screen.getByRole('button', { name: /adicionar itens/i }));
     await waitFor(() => expect(s.pilha().at(-1)).toBe('/telaAdicionarProdutos'));
+    expect(dicaDaBusca()).toBe('Busque pelo nome do aluno');
     fireEvent.click(screen.getAllByTestId('botao-carrinho').at(-1)!);
     await waitFor(() => expect(s.pilha()).toEqual(['/telaHome', '/telaResumoVenda']));
     expect(s.loja.dadosNovaVenda.produtos).toEqual(antes);

@@ -44,7 +44,8 @@ const TelaAdicionarItens = observer(function TelaAdicionarItens({ tipo }: { tipo
       <BarraBuscaVenda
         titulo="Adicionar ao carrinho"
         busca={busca}
-        dica={tipo === 'plano' ? 'Busque pelo nome do plano' : 'Busque pelo nome do produto'}
+        // The member search's hint, as both pickers have it.
+        dica={tr('busque_pelo_nome_do_aluno')}
         aoPesquisar={pesquisar}
       />
       <div className={estilosAba.corpo}>

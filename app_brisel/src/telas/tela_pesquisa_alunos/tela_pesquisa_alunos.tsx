@@ -23,6 +23,7 @@ import { useStore } from '../../use_store';
 import { UtilCarregamento } from '../../util/util_carregamento';
 import { UtilDialog } from '../../util/update_app';
 import { RotaDaAba } from '../rota_da_aba';
+import { abrirCadastro } from '../tela_cadastro/abrir_cadastro';
 import { useContext } from 'react';
 
 const GLIFO_ADICIONAR = 60291;
@@ -100,7 +101,7 @@ const TelaPesquisaAlunos = observer(function TelaPesquisaAlunos() {
         className={estilosAba.flutuante}
         aria-label={tr('cadastrar_novo_cliente')}
         data-testid="botao-cadastrar-cliente"
-        onClick={() => void navegacao.pushNamed('/telaCadastro')}
+        onClick={() => void abrirCadastro(store, usuario)}
       >
         <DsIcone codigo={GLIFO_ADICIONAR} tamanho={28} cor={corQuandoFundoForGradiente(primaria)} />
       </button>

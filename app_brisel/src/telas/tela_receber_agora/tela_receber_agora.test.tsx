@@ -2,7 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DadosNovaVenda } from '../../modelos/venda/dados_nova_venda';
 import { Adquirente, FormaPagamento, OperadoraCartao } from '../../modelos/venda/pagamento';
+import { SimulacaoVenda } from '../../modelos/venda/simulacao_venda';
 import { Contrato, VendaConcluida } from '../../modelos/venda/venda_concluida';
+import { PAGAMENTO_TALVEZ_REGISTRADO } from '../../controladores/controlador_venda';
 import { montarSessaoPagamento } from '../../testing/sessao_pagamento';
 import { carregarTraducoes } from '../../testing/traducoes_de_teste';
 import { PagamentosForm } from './pagamento_form';
@@ -18,6 +20,7 @@ const FORMAS = [
 
 function formularios() {
   const venda = new DadosNovaVenda([], 'novaVenda', {
+    dadosSimulacao: new SimulacaoVenda([], [], [], 100),
     vendaConcluida: new VendaConcluida(new Contrato(9, 100)),
   });
   venda.formasPagamento = FORMAS;
@@ -132,8 +135,8 @@ describe('receive-now screen', () => {
   let restaurar: (() => void) | undefined;
   afterEach(() => restaurar?.());
 
-  async function abrir() {
-    const s = await montarSessaoPagamento();
+  async function abrir(o: Parameters<typeof montarSessaoPagamento>[0] = {}) {
+    const s = await montarSessaoPagamento(o);
     restaurar = s.restaurar;
     const venda = await s.venderNoSandbox();
     await new Promise<void>((fim, erro) => s.venda.obterDadosReceberAgora(venda, erro, fim));
@@ -157,11 +160,12 @@ describe('receive-now screen', () => {
     const { s, escolher, confirmar, venda } = await abrir();
     expect(screen.queryByRole('textbox')).toBeNull();
     await escolher('Forma de pagamento', 'Dinheiro');
-    // Named by its box's caption, not by the hint it no longer shows.
+    // The plan's simulated price (1.358,60), not the contract's own figure; the field is named
+    // by its box's caption, not by the hint it no longer shows.
+    expect(venda.dadosSimulacao?.valorFinal).toBe(1358.6);
     const campo = await screen.findByRole('textbox', { name: 'Valor' });
-    expect((campo as HTMLInputElement).value).toBe(
-      `R$ ${venda.vendaConcluida!.contrato!.valorPagar.toFixed(2).replace('.', ',')}`,
-    );
+    expect((campo as HTMLInputElement).value).toBe('R$ 1.358,60');
+    expect(screen.getByTestId('valor-devido').textContent).toBe('R$\u00a01.358,60');
     confirmar();
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar pagamento' }));
     await waitFor(() => expect(s.pilha().at(-1)).toBe('/telaRecibo'));
@@ -181,5 +185,27 @@ describe('receive-now screen', () => {
     );
     expect(s.pedidos('/qv/prest/app-quorvo/pagamentos')).toHaveLength(0);
     expect(s.pilha().filter((r) => r === '/telaReceberAgora')).toHaveLength(1);
+  });
+  it('a payment whose answer was lost: the resend finds it received and leads to its receipt', async () => {
+    const { s, escolher, confirmar, venda } = await abrir({ limiteMs: 300, reenviar: true });
+    await s.falha({ path: '/qv/prest/app-quorvo/pagamentos', lose: true });
+    await escolher('Forma de pagamento', 'Dinheiro');
+    confirmar();
+    expect(await screen.findByText(PAGAMENTO_TALVEZ_REGISTRADO)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Ok, entendido' }));
+    await waitFor(() => expect(screen.queryByText(PAGAMENTO_TALVEZ_REGISTRADO)).toBeNull());
+    // "Enviar mesmo assim": the back end says the part is received, so the lost one went through.
+    confirmar();
+    await waitFor(() => expect(s.pilha().at(-1)).toBe('/telaRecibo'));
+    expect(s.perguntas).toHaveLength(1);
+    expect(s.pilha()).not.toContain('/telaReceberAgora');
+    expect(await s.pagamentos()).toHaveLength(1);
+    expect(venda.partesRecebidas).toEqual(['pagamentoPlano']);
+    expect(screen.getByTestId('recebido').textContent).toContain('R$\u00a01.358,60');
+    // No receipt number came back: nothing to mail or fetch, and the receipt says why.
+    expect(screen.getByRole('button', { name: 'Enviar por email' }).hasAttribute('disabled')).toBe(
+      true,
+    );
+    expect(screen.getByText(/O número deste recibo não chegou/)).toBeTruthy();
   });
 });

@@ -21,6 +21,7 @@ import { tr, usePageOpened } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { FormBoxContainer } from '../../componentes/form_box_container';
 import { ControladorLoja } from '../../controladores/controlador_loja';
+import type { RecebimentoConcluido } from '../../modelos/venda/pagamento';
 import { useRouteArgs } from '../../rotas/argumentos_rota';
 import type { ArgumentosPagamento } from '../../rotas/nomes_rotas';
 import { navegacao } from '../../rotas/navegacao';
@@ -183,6 +184,11 @@ const ReceberAgora = observer(function ReceberAgora({ args }: { args: Argumentos
   const enviando = useRef(false);
   const devido = dadosVenda.valorTotalAPagar(tipoPagamento) ?? 0;
 
+  const irParaRecibo = (recebimento: RecebimentoConcluido | undefined) => {
+    dadosVenda.registrarRecebimento(tipoPagamento, recebimento);
+    void navegacao.pushReplacementNamed('/telaRecibo', { tipoPagamento, dadosVenda });
+  };
+
   const confirmar = () => {
     if (enviando.current) return;
     enviando.current = true;
@@ -194,13 +200,14 @@ const ReceberAgora = observer(function ReceberAgora({ args }: { args: Argumentos
         fechar();
         // The user chose to check the till first: nothing went out.
         if (falha === 'cancelado') return;
+        // The lost payment had gone through: its receipt, without the number that never came.
+        if (falha === 'jaRecebido') return irParaRecibo(undefined);
         void UtilDialog.exibirInformacoes(contexto, tr(mensagem), tr('ops!'));
       },
       (recebimento) => {
         enviando.current = false;
         fechar();
-        dadosVenda.registrarRecebimento(tipoPagamento, recebimento);
-        void navegacao.pushReplacementNamed('/telaRecibo', { tipoPagamento, dadosVenda });
+        irParaRecibo(recebimento);
       },
     );
   };

@@ -4,6 +4,7 @@ import { Produto } from '../../modelos/catalogo/produto';
 import { DadosNovaVenda } from '../../modelos/venda/dados_nova_venda';
 import { Pagamento, RecebimentoConcluido } from '../../modelos/venda/pagamento';
 import { ProdutoVenda } from '../../modelos/venda/produto_venda';
+import { SimulacaoVenda } from '../../modelos/venda/simulacao_venda';
 import { Contrato, VendaAvulsa, VendaConcluida } from '../../modelos/venda/venda_concluida';
 import { montarSessaoPagamento } from '../../testing/sessao_pagamento';
 import { carregarTraducoes } from '../../testing/traducoes_de_teste';
@@ -14,8 +15,10 @@ carregarTraducoes();
 
 function venda(contrato: boolean, avulsa: boolean) {
   return new DadosNovaVenda([], 'novaVenda', {
+    // The plan is charged its simulated price, whatever the contract says.
+    dadosSimulacao: new SimulacaoVenda([], [], [], 100),
     vendaConcluida: new VendaConcluida(
-      contrato ? new Contrato(1, 100) : undefined,
+      contrato ? new Contrato(1, 40) : undefined,
       avulsa ? new VendaAvulsa(2, 30) : undefined,
     ),
   });
@@ -23,16 +26,41 @@ function venda(contrato: boolean, avulsa: boolean) {
 
 describe('receipt', () => {
   it.each([
-    ['plan only', true, false, ['pagamentoPlano'], 100, undefined],
-    ['products only', false, true, ['pagamentoProduto'], 30, undefined],
-    ['two parts, plan first', true, true, ['pagamentoPlano'], 100, 'pagamentoProduto'],
-    ['two parts, products first', true, true, ['pagamentoProduto'], 30, 'pagamentoPlano'],
-    ['two parts, both paid', true, true, ['pagamentoPlano', 'pagamentoProduto'], 130, undefined],
-  ] as const)('%s', (_, contrato, avulsa, pagos, recebido, emAberto) => {
+    ['plan only', true, false, ['pagamentoPlano'], 100, undefined, ['pagamentoPlano']],
+    ['products only', false, true, ['pagamentoProduto'], 30, undefined, ['pagamentoProduto']],
+    [
+      'two parts, plan first',
+      true,
+      true,
+      ['pagamentoPlano'],
+      100,
+      'pagamentoProduto',
+      ['pagamentoPlano'],
+    ],
+    [
+      'two parts, products first',
+      true,
+      true,
+      ['pagamentoProduto'],
+      30,
+      'pagamentoPlano',
+      ['pagamentoProduto'],
+    ],
+    // Everything received: the sum, nothing open, an extract without sections.
+    [
+      'two parts, both paid',
+      true,
+      true,
+      ['pagamentoPlano', 'pagamentoProduto'],
+      130,
+      undefined,
+      [],
+    ],
+  ] as const)('%s', (_, contrato, avulsa, pagos, recebido, emAberto, extrato) => {
     const v = venda(contrato, avulsa);
     for (const p of pagos) v.registrarRecebimento(p, new RecebimentoConcluido(1));
     const r = resumoRecibo(v, pagos.at(-1)!);
-    expect([r.recebido, r.emAberto]).toEqual([recebido, emAberto]);
+    expect([r.recebido, r.emAberto, r.partesRecebidas]).toEqual([recebido, emAberto, extrato]);
     expect(v.recebimentoConcluido?.recebimentoCompleto).toBe(emAberto === undefined);
   });
 

@@ -64,20 +64,22 @@ export function urlDoRecibo(resposta: unknown): string | undefined {
   return typeof url === 'string' && url !== '' ? url : undefined;
 }
 
-/** What the receipt shows of the sale, by the part just paid. */
+/**
+ * What the receipt shows of the sale, by the part just paid. Once a sale of two parts is received
+ * whole, "Recebido" is the sum, nothing is open and the extract shows no section.
+ */
 export function resumoRecibo(venda: DadosNovaVenda, pago: TipoPagamento) {
   const duasPartes = venda.partesDaVenda.length > 1;
-  const completo = venda.recebimentoConcluido?.recebimentoCompleto ?? false;
-  const tudo = duasPartes && completo;
+  const tudo = duasPartes && venda.recebidaPorInteiro;
   return {
     recebido: venda.valorTotalAPagar(tudo ? 'pagamentoPlanoProduto' : pago) ?? 0,
     /** The part still open; none once everything is received or for a sale of one part. */
-    emAberto: duasPartes && !completo ? outraParte(pago) : undefined,
-    partesRecebidas: tudo ? venda.partesDaVenda : [pago],
+    emAberto: duasPartes && !tudo ? outraParte(pago) : undefined,
+    partesRecebidas: tudo ? [] : [pago],
   };
 }
 
-/** The extract of one or more parts; the open part offers to receive it. */
+/** The extract of the parts given (none: no section); the open part offers to receive it. */
 function Extrato({
   venda,
   partes,
@@ -171,7 +173,9 @@ const Recibo = observer(function Recibo({ args }: { args: ArgumentosPagamento })
   const [salvando, setSalvando] = useState(false);
   const enviandoEmail = useRef(false);
   const resumo = resumoRecibo(dadosVenda, tipoPagamento);
-  const recibo = String(dadosVenda.recebimentoConcluido?.codigo ?? '');
+  // A payment whose answer was lost and was found received later has no receipt number.
+  const numero = dadosVenda.recebimentoConcluido?.codigo;
+  const recibo = String(numero ?? '');
   const matricula = dadosVenda.aluno?.matricula;
   const mensagem = (texto: string) =>
     UtilitarioApp.showDialogMensagem(contexto.navigator, { mensagem: tr(texto) });
@@ -237,7 +241,7 @@ const Recibo = observer(function Recibo({ args }: { args: ArgumentosPagamento })
     );
   };
 
-  const abrirExtrato = (partes: readonly TipoPagamento[], aberto: boolean) =>
+  const mostrarDadosRecebimento = (partes: readonly TipoPagamento[], aberto: boolean) =>
     void DSBottomSheet.exibirAlerta(contexto, {
       titulo: 'Extrato do recebimento',
       conteudo: (
@@ -274,6 +278,7 @@ const Recibo = observer(function Recibo({ args }: { args: ArgumentosPagamento })
                 titulo="Enviar por email"
                 icone={GLIFO_EMAIL}
                 posicaoIcone={PosicaoIcone.esquerda}
+                desabilitado={numero === undefined}
                 onTap={abrirEmail}
               />
               {salvando ? (
@@ -288,10 +293,14 @@ const Recibo = observer(function Recibo({ args }: { args: ArgumentosPagamento })
                   tipoBotao={TipoBotao.secundario}
                   icone={GLIFO_DOCUMENTO}
                   posicaoIcone={PosicaoIcone.esquerda}
+                  desabilitado={numero === undefined}
                   onTap={salvarRecibo}
                 />
               )}
             </div>
+            {numero === undefined ? (
+              <DStextCaption1 text="recibo_sem_numero" eHeavy={false} textAlign="center" />
+            ) : null}
           </div>
         </DScard>
         <hr className={styles.divisor} />
@@ -300,14 +309,14 @@ const Recibo = observer(function Recibo({ args }: { args: ArgumentosPagamento })
           rotulo="Recebido"
           valor={resumo.recebido}
           testId="recebido"
-          onTap={() => abrirExtrato(resumo.partesRecebidas, false)}
+          onTap={() => mostrarDadosRecebimento(resumo.partesRecebidas, false)}
         />
         {resumo.emAberto ? (
           <CartaoResumo
             rotulo="Em aberto"
             valor={dadosVenda.valorTotalAPagar(resumo.emAberto) ?? 0}
             testId="em-aberto"
-            onTap={() => abrirExtrato([resumo.emAberto!], true)}
+            onTap={() => mostrarDadosRecebimento([resumo.emAberto!], true)}
           />
         ) : null}
       </div>
