@@ -45,8 +45,9 @@ test('the overdue card opens its detail: totals, tabs, more rows and an instalme
   await expect(verMais).toHaveCount(0);
 
   // The received tab lists paid instalments only.
-  await tela.locator('[data-aba="recebidos"]').getByRole('button').click();
-  await expect(tela.locator('[data-aba="recebidos"]')).toHaveAttribute('aria-selected', 'true');
+  const recebidos = tela.locator('[data-aba="recebidos"]').getByRole('button');
+  await recebidos.click();
+  await expect(recebidos).toHaveAttribute('aria-pressed', 'true');
   await expect(linhas.first()).toBeVisible({ timeout: 10_000 });
   await expect(linhas.filter({ hasNotText: 'Pago' })).toHaveCount(0);
 

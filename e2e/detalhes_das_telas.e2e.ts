@@ -2,6 +2,7 @@ import { devices, expect, test, type Locator, type Page } from '@playwright/test
 import { DEFAULT_TODAY } from '../sandbox/src/seed';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import * as entrada from './entrada';
+import { assentado } from './exame_de_tela';
 
 // What a user meets on a phone beyond the journeys: sheets that keep their side margins, a picker
 // field that opens from anywhere in its box, a toast that stays readable, the photo flow without a
@@ -30,10 +31,6 @@ async function abrirNoMenu(page: Page, item: string) {
   await entrada.telaHome(page).locator('nav [data-aba="menu"]').click();
   await rota(page, '/telaMenuLateral').getByRole('button', { name: item }).click();
 }
-
-/** Waits until every route's entrance or exit is over: boxes are measured where they rest. */
-const assentado = (page: Page) =>
-  expect(page.locator('[data-nav-phase]:not([data-nav-phase="idle"])')).toHaveCount(0);
 
 /** The open sheet's card, the box its content is drawn on (a titled sheet or a form sheet). */
 const cartaoDaFolha = (page: Page) =>

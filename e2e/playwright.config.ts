@@ -27,6 +27,16 @@ export default defineConfig({
       args: [...CHROMIUM_ARGS],
     },
   },
+  projects: [
+    { name: 'build', testIgnore: '**/rotas_no_celular.e2e.ts' },
+    // React and MobX say what they find wrong only in a development build: the route-wide check
+    // runs on the one `npm start` serves.
+    {
+      name: 'development',
+      testMatch: '**/rotas_no_celular.e2e.ts',
+      use: { baseURL: 'http://127.0.0.1:5173' },
+    },
+  ],
   webServer: [
     {
       command: 'node_modules/.bin/tsx sandbox/src/main.ts',
@@ -40,6 +50,12 @@ export default defineConfig({
       command: '../node_modules/.bin/vite preview --mode test',
       cwd: '../app_brisel',
       url: 'http://127.0.0.1:4173/',
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: '../node_modules/.bin/vite --port 5173 --strictPort',
+      cwd: '../app_brisel',
+      url: 'http://127.0.0.1:5173/',
       reuseExistingServer: !process.env.CI,
     },
   ],

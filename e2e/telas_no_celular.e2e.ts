@@ -5,6 +5,7 @@ import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import { membrosDaUnidade, type Membro } from '../sandbox/src/seeds/membros';
 import { createState } from '../sandbox/src/state';
 import * as entrada from './entrada';
+import { alcancavel, assentado, semControleAninhado, textosInteiros } from './exame_de_tela';
 import { escolherVisitante, resumo } from './venda_passos';
 
 // Screens as a phone shows them, at both phone sizes: figures shown whole, rows and chips on their
@@ -29,68 +30,6 @@ const TELAS = [
 
 const { telaDash: dash, cartaoBI: cartao, telaHome } = entrada;
 
-/**
- * The texts among `elementos` (and inside them) not drawn whole, each with why: off the screen's
- * width, cut by itself (other than a line ending in an ellipsis) or by a box that hides overflow.
- */
-function textosCortados(elementos: Element[]): string[] {
-  const nome = (e: Element) =>
-    `${e.tagName.toLowerCase()}[${e.getAttribute('data-testid') ?? ''}].${e.className}`;
-  const corte = (el: Element): string | undefined => {
-    const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) return 'no size';
-    const s = getComputedStyle(el);
-    if (
-      s.overflowX !== 'visible' &&
-      s.textOverflow !== 'ellipsis' &&
-      el.scrollWidth > el.clientWidth + 1
-    )
-      return `cut by itself (${el.scrollWidth} > ${el.clientWidth} px)`;
-    let rolaDeLado = false;
-    for (let a = el.parentElement; a; a = a.parentElement) {
-      const sa = getComputedStyle(a);
-      if (sa.overflowX === 'auto' || sa.overflowX === 'scroll') rolaDeLado = true;
-      const b = a.getBoundingClientRect();
-      const escondeX = sa.overflowX === 'hidden' || sa.overflowX === 'clip';
-      const escondeY = sa.overflowY === 'hidden' || sa.overflowY === 'clip';
-      if (escondeX && (r.left < b.left - 1 || r.right > b.right + 1))
-        return `cut across by ${nome(a)} (${r.left}..${r.right} in ${b.left}..${b.right})`;
-      if (escondeY && (r.top < b.top - 1 || r.bottom > b.bottom + 1))
-        return `cut down by ${nome(a)} (${r.top}..${r.bottom} in ${b.top}..${b.bottom})`;
-      // Brought into view by scrolling a box that hides overflow: its content does not fit it.
-      if ((escondeX && a.scrollLeft !== 0) || (escondeY && a.scrollTop !== 0))
-        return `scrolled into view inside ${nome(a)}, which hides what overflows it`;
-    }
-    if (!rolaDeLado && (r.left < -1 || r.right > innerWidth + 1))
-      return `past the screen's width (${r.left}..${r.right} of ${innerWidth})`;
-    return undefined;
-  };
-  return elementos.flatMap((c) =>
-    [c, ...c.querySelectorAll('*')]
-      .filter((el) =>
-        [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== ''),
-      )
-      .flatMap((el) => {
-        const motivo = corte(el);
-        return motivo ? [`"${el.textContent.trim()}": ${motivo}`] : [];
-      }),
-  );
-}
-
-/** Screens and sheets have finished sliding in or out: boxes are measured where they rest. */
-async function assentado(page: Page) {
-  await expect(
-    page.locator(':is([data-nav-phase="entering"], [data-nav-phase="exiting"])'),
-  ).toHaveCount(0);
-}
-
-/** Every text inside `caixa` is drawn whole (a line ending in an ellipsis may be shortened). */
-async function textosInteiros(caixa: Locator) {
-  await assentado(caixa.page());
-  await caixa.scrollIntoViewIfNeeded();
-  expect(await caixa.evaluateAll(textosCortados)).toEqual([]);
-}
-
 /** The element's own text takes one line (no word broken onto the next). */
 async function numaLinha(el: Locator) {
   const linhas = await el.evaluate((e) => {
@@ -99,23 +38,6 @@ async function numaLinha(el: Locator) {
     return new Set([...faixa.getClientRects()].map((r) => Math.round(r.top))).size;
   });
   expect(linhas, await el.innerText()).toBe(1);
-}
-
-/** A tap at the control's centre reaches it, not something drawn over it. */
-async function alcancavel(controle: Locator) {
-  await assentado(controle.page());
-  await controle.scrollIntoViewIfNeeded();
-  const acerta = await controle.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const alvo = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return alvo !== null && (alvo === el || el.contains(alvo));
-  });
-  expect(acerta, await controle.evaluate((el) => el.outerHTML.slice(0, 120))).toBe(true);
-}
-
-/** No button or link inside another: the inner one would take the tap meant for the outer. */
-async function semControleAninhado(caixa: Locator) {
-  await expect(caixa.locator(':is(button, a[href]) :is(button, a[href])')).toHaveCount(0);
 }
 
 async function semGlifoFaltando(page: Page) {

@@ -35,6 +35,8 @@ export interface DSbotaoPadraoProps {
   altura?: number;
   radius?: number;
   labelPequeno?: boolean;
+  /** For one of a row of filter buttons: whether it is the one chosen (`aria-pressed`). */
+  pressionado?: boolean;
 }
 
 /** Label and icon colour of the filled and outlined forms. */
@@ -81,6 +83,7 @@ const botaoComum = observer(function BotaoComum(p: DSbotaoPadraoProps) {
       className={compacto ? `${styles.botao} ${styles.compacto}` : styles.botao}
       style={vars}
       disabled={!acao}
+      aria-pressed={p.pressionado}
       onClick={acao}
     >
       <span className={styles.linha}>

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { argb } from 'toolkit';
+import { localizedString } from './ds_fonts';
 import { dsCor } from './ds_theme';
 import { useDsTema } from './ds_primaria';
 import { comOpacidade, type Argb } from './util/color';
@@ -12,6 +13,8 @@ export interface DSlinearProgressProps {
   /** Full bar width in px. */
   largura: number;
   cor: Argb;
+  /** Translation key or plain text naming what the bar measures. */
+  rotulo?: string;
 }
 
 const MINIMO = 0.025;
@@ -21,6 +24,7 @@ export const DSlinearProgress = observer(function DSlinearProgress({
   progresso,
   largura,
   cor,
+  rotulo,
 }: DSlinearProgressProps) {
   const tema = useDsTema();
   const fracao = Number.isFinite(progresso) ? Math.max(progresso, MINIMO) : MINIMO;
@@ -38,6 +42,7 @@ export const DSlinearProgress = observer(function DSlinearProgress({
       className={styles.trilho}
       style={vars}
       role="progressbar"
+      aria-label={rotulo === undefined ? undefined : localizedString(rotulo)}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round((Number.isFinite(progresso) ? progresso : 0) * 100)}

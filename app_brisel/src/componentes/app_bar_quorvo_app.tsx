@@ -69,7 +69,13 @@ export const AppBarQuorvoApp = observer(function AppBarQuorvoApp(p: AppBarQuorvo
   const titulo =
     p.titulo !== undefined ? (
       <div className={styles.titulo}>
-        <DStextSubheadline text={p.titulo} eHeavy maximoLinhas={1} textAlign="center" />
+        <DStextSubheadline
+          text={p.titulo}
+          eHeavy
+          maximoLinhas={1}
+          overflow="ellipsis"
+          textAlign="center"
+        />
       </div>
     ) : (
       p.tituloWidget

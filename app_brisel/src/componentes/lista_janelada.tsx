@@ -48,6 +48,8 @@ export interface ListaJaneladaProps<T> {
   aoVerFim?: () => void;
   /** Accessible name of the list. */
   rotulo?: string;
+  /** Rows that are options to pick (`role="option"`): the list is their listbox. */
+  opcoes?: boolean;
   className?: string;
   testId?: string;
 }
@@ -159,6 +161,7 @@ export function ListaJanelada<T>({
   rodape,
   aoVerFim,
   rotulo,
+  opcoes = false,
   className,
   testId,
 }: ListaJaneladaProps<T>) {
@@ -427,7 +430,7 @@ export function ListaJanelada<T>({
       data-janelada={janelada ? '' : undefined}
     >
       <div
-        role="list"
+        role={opcoes ? 'listbox' : 'list'}
         aria-label={rotulo}
         className={janelada ? styles.trilhoJanelado : styles.trilho}
         style={janelada ? { height: pos[n] } : { gap: espaco }}
@@ -438,13 +441,14 @@ export function ListaJanelada<T>({
           <div
             key={chaves[i]}
             ref={medir}
-            role="listitem"
+            // An option is the listbox's own child: the box around it is only its place.
+            role={opcoes ? 'none' : 'listitem'}
             className={janelada ? styles.linhaJanelada : styles.linha}
             style={janelada ? { transform: `translateY(${pos[i]}px)` } : undefined}
             data-indice={i}
             data-chave={chaves[i]}
-            aria-posinset={i + 1}
-            aria-setsize={n}
+            aria-posinset={opcoes ? undefined : i + 1}
+            aria-setsize={opcoes ? undefined : n}
           >
             {renderItem(itens[i]!, i)}
           </div>

@@ -125,9 +125,9 @@ export function AbasInadimplencia({
   aoSelecionar: (f: FiltrosInadimplencia) => void;
 }) {
   return (
-    <div className={styles.abas} role="tablist">
+    <div className={styles.abas} role="group">
       {VALORES_FILTROS_INADIMPLENCIA.map((f) => (
-        <span key={f} role="tab" aria-selected={f === selecionada} data-aba={f}>
+        <span key={f} data-aba={f}>
           <DSbotaoPadrao
             titulo={f}
             altura={32}
@@ -135,6 +135,7 @@ export function AbasInadimplencia({
             icone={f === FiltrosInadimplencia.previsao ? undefined : GLIFOS_ABA[f].codigo}
             posicaoIcone={PosicaoIcone.esquerda}
             tipoBotao={f === selecionada ? TipoBotao.original : TipoBotao.secundario}
+            pressionado={f === selecionada}
             onTap={() => aoSelecionar(f)}
           />
         </span>

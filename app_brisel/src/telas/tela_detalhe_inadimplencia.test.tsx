@@ -127,14 +127,10 @@ describe('TelaDetalheInadimplencia', () => {
       within(document.querySelector(`[data-aba="${nome}"]`) as HTMLElement).getByRole('button');
     fireEvent.click(aba('recebidos'));
     await screen.findByText('Pago');
-    expect(document.querySelector('[data-aba="recebidos"]')!.getAttribute('aria-selected')).toBe(
-      'true',
-    );
+    expect(aba('recebidos').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('checkbox'));
     await screen.findByText('Em Aberto');
-    expect(document.querySelector('[data-aba="previsao"]')!.getAttribute('aria-selected')).toBe(
-      'true',
-    );
+    expect(aba('previsao').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(aba('inadimplencia'));
     await screen.findByText('Em Aberto');
     expect(situacoesPedidas()).toEqual(['EA;PG;CA', 'PG', 'EA;PG', 'EA']);

@@ -79,7 +79,14 @@ export function itemNovidade(item: ItensNovidades) {
   );
 }
 
-function ListaNovidades({ dados, atualizar }: { dados: DadosNovidades; atualizar: () => unknown }) {
+// An observer, as the title colours follow the theme.
+const ListaNovidades = observer(function ListaNovidades({
+  dados,
+  atualizar,
+}: {
+  dados: DadosNovidades;
+  atualizar: () => unknown;
+}) {
   if (!dados.items) throw new Error('Feed sem "items"');
   const itens = dados.items;
   return (
@@ -96,7 +103,7 @@ function ListaNovidades({ dados, atualizar }: { dados: DadosNovidades; atualizar
       )}
     </PuxarParaAtualizar>
   );
-}
+});
 
 type Carregadores = Map<FiltrosNovidades, ControladorGerenciadorDeEstado<DadosNovidades>>;
 
@@ -136,7 +143,7 @@ const TelaNovidades = observer(function TelaNovidades({
       data-testid="tela-novidades"
     >
       {standalone && <PlatformAppBar titulo="novidades" />}
-      <div className={styles.chips} role="tablist">
+      <div className={styles.chips} role="group">
         {TODOS_FILTROS_NOVIDADES.map((f) => (
           <span
             key={f}
@@ -149,6 +156,7 @@ const TelaNovidades = observer(function TelaNovidades({
               tipoBotao={f === selecionado ? TipoBotao.original : TipoBotao.secundario}
               compacto
               altura={32}
+              pressionado={f === selecionado}
               onTap={() => escolher(f)}
             />
           </span>

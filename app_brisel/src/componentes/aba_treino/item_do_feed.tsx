@@ -205,6 +205,7 @@ export const ItemDoFeed = observer(function ItemDoFeed({
               type="button"
               className={styles.contador}
               data-testid="comentarios-do-post"
+              aria-label={`${tr('comentarios')}: ${post.quantidadeComentarios ?? 0}`}
               disabled={!moderavel}
               onClick={() => {
                 // The comments are asked at the tap, not once the screen is up.

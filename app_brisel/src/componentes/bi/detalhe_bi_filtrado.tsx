@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RiviRa } from 'lib_quorvo_ux_mobile';
+import { tr } from 'toolkit';
 import { ControladorGerenciadorDeEstado } from '../../controladores/gerenciador_estado/controlador_gerenciador_de_estado';
 import { primeiroDiaDoMes } from '../../modelos/bi/datas_bi';
 import type { EnumBI } from '../../modelos/dash/enum_bi';
@@ -67,7 +68,8 @@ function DetalheBIFiltradoBase<T>(props: PropsDetalheBIFiltrado<T>) {
         />
       </div>
       {infoFiltro('filtro_info')}
-      <div className={styles.conteudo}>
+      {/* It scrolls by itself, so a keyboard must be able to reach it to scroll it. */}
+      <div className={styles.conteudo} role="region" aria-label={tr(titulo)} tabIndex={0}>
         <GereciadorDeEstado
           controller={loader}
           builder={conteudo}

@@ -30,7 +30,11 @@ export interface TileExpansivelProps {
   testId?: string;
 }
 
-/** A card whose header opens and closes its rows; closed at first. */
+/**
+ * A card whose header opens and closes its rows; closed at first. The whole header takes a tap
+ * (outside its own buttons, a figure's balloon); its chevron is the button a keyboard or a screen
+ * reader reaches, beside those buttons rather than around them.
+ */
 export function TileExpansivel({ cabecalho, children, testId }: TileExpansivelProps) {
   const [aberto, setAberto] = useState(false);
   const alternar = () => setAberto((a) => !a);
@@ -39,18 +43,8 @@ export function TileExpansivel({ cabecalho, children, testId }: TileExpansivelPr
       <div data-testid={testId} data-aberto={aberto}>
         <div
           className={styles.cabecalho}
-          role="button"
-          tabIndex={0}
-          aria-expanded={aberto}
-          // Buttons inside the header (the toggle itself, a figure's balloon) act on their own.
           onClick={(e) => {
             if (!(e.target as HTMLElement).closest('button')) alternar();
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              alternar();
-            }
           }}
         >
           <div className={styles.conteudoCabecalho}>{cabecalho}</div>

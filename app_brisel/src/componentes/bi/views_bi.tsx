@@ -222,6 +222,7 @@ export const PercentIndicadorHorizontal = observer(function PercentIndicadorHori
         progresso={p.fracao}
         largura={Math.max(0, media.size.width - 64)}
         cor={p.corPrimaria ? 0xff0547e1 : 0xffdcdddf}
+        rotulo={p.rotulo}
       />
       <div className={styles.extremos}>
         <DStextCaption1 text={p.legendaEsquerda} eHeavy={false} />
@@ -258,6 +259,7 @@ export const PercentIndicadorHorizontalFinanceiro = observer(
           progresso={p.fracao}
           largura={Math.max(0, media.size.width - 64)}
           cor={p.verde ? 0xff058244 : 0xffd2093c}
+          rotulo={p.titulo}
         />
         {!p.semDivisor && <hr className={styles.divisor} />}
       </div>

@@ -104,7 +104,8 @@ export const DSGraficoColuna = observer(function DSGraficoColuna({
       data-testid="ds-grafico-coluna"
       data-eixo={`${eixo.min}:${eixo.max}:${eixo.passo}`}
     >
-      <Bar data={data} options={options} />
+      {/* The box around it is the image, named by its summary. */}
+      <Bar data={data} options={options} aria-hidden />
     </div>
   );
 });

@@ -73,7 +73,8 @@ export function DSGraficoRosca({
       aria-label={fatias.map((f) => `${f.rotulo}: ${f.valor}`).join(', ')}
       data-testid="ds-grafico-rosca"
     >
-      <Doughnut data={data} options={options} />
+      {/* The box around it is the image, named by its slices. */}
+      <Doughnut data={data} options={options} aria-hidden />
       {children !== undefined && <div className={styles.centro}>{children}</div>}
     </div>
   );

@@ -150,23 +150,16 @@ export const DicaNotificacao = observer(function DicaNotificacao({
   const abrir = () => actionPush(n, acoes);
   return (
     <div
-      className={`${styles.dica} ${temAcao ? styles.dicaTocavel : ''}`}
+      className={styles.dica}
       style={css}
       data-testid="dica-notificacao"
       data-ref={n.ref}
       data-lida={n.lida === true ? '' : undefined}
       data-par={par ? '' : undefined}
-      {...(temAcao && {
-        role: 'button',
-        tabIndex: 0,
-        onClick: abrir,
-        onKeyDown: (e: React.KeyboardEvent) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            abrir();
-          }
-        },
-      })}
+      // The whole row takes a tap; its trailing button is the control a keyboard or a screen
+      // reader reaches (a button inside a button would take the row's taps for itself).
+      onClick={temAcao ? abrir : undefined}
+      data-tocavel={temAcao ? '' : undefined}
     >
       <span className={styles.barra} data-testid="barra-lida" />
       <span className={styles.iconeCategoria}>

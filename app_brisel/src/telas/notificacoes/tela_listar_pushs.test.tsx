@@ -247,7 +247,7 @@ describe('the alerts tab', () => {
       linhas.map((l) => [
         l.dataset.ref,
         l.querySelector('button[aria-label="Abrir"]') !== null,
-        l.getAttribute('role') === 'button',
+        l.hasAttribute('data-tocavel'),
       ]),
     ).toEqual(linhasDe.map(([ref, , abre]) => [ref, abre, abre]));
   });

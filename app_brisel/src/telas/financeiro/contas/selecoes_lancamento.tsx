@@ -14,7 +14,7 @@ import {
   TipoRadio,
   useDsTema,
 } from 'ds_quorvo';
-import { useNavigator, usePageOpened } from 'toolkit';
+import { tr, useNavigator, usePageOpened } from 'toolkit';
 import { AvatarPadrao } from '../../../componentes/avatar_padrao';
 import {
   EstadoRequisicaoView,
@@ -49,6 +49,8 @@ interface ListaDeSelecaoProps<T extends ComCodigo> {
   vazio: string;
   tentarNovamente: () => void;
   linha: (item: T) => ReactNode;
+  /** What the list offers to pick, as its sheet's title says it. */
+  rotulo: string;
 }
 
 /** The list area of a picker by its load state; long lists draw only the rows in view. */
@@ -73,6 +75,8 @@ const ListaDeSelecao = observer(function ListaDeSelecao<T extends ComCodigo>(
             chaveItem={(item, i) => item.codigo ?? `i${i}`}
             renderItem={(item) => <div className={styles.linha}>{p.linha(item)}</div>}
             rodape={<div className={styles.fim} />}
+            opcoes
+            rotulo={tr(p.rotulo)}
             testId="lista-selecao"
           />
         )}
@@ -81,8 +85,8 @@ const ListaDeSelecao = observer(function ListaDeSelecao<T extends ComCodigo>(
   );
 }) as <T extends ComCodigo>(p: ListaDeSelecaoProps<T>) => ReactNode;
 
-/** One selectable row: its text and a mark at the right; the row and the mark both choose it. */
-function TileSelecionavel({
+/** One selectable row: its text and a mark at the right; a tap anywhere on it chooses it. */
+const TileSelecionavel = observer(function TileSelecionavel({
   texto,
   marcado,
   selecionar,
@@ -112,18 +116,19 @@ function TileSelecionavel({
           <TextoComoVeio texto={legenda} estilo={DStextUtil.styleCaption1(false, false)} />
         ) : null}
       </div>
-      <span onClick={(e) => e.stopPropagation()}>
+      {/* Drawn only: the whole row is the option and takes the tap. */}
+      <span inert>
         <DsRadio
           valor={true}
           valorGrupo={marcado}
-          onChanged={selecionar}
+          onChanged={() => undefined}
           tipo={tipo}
           rotulo={texto}
         />
       </span>
     </div>
   );
-}
+});
 
 const mesmo = (a: ComCodigo | undefined, b: ComCodigo) => a !== undefined && a.codigo === b.codigo;
 
@@ -231,6 +236,7 @@ function BotaoSelecionar({ escolhido }: { escolhido: () => unknown }) {
 
 interface SelecaoDeCadastroProps<T extends ComCodigo> {
   hint: string;
+  rotulo: string;
   itens: readonly T[];
   status: ServiceStatus;
   carregar: (pesquisa: string) => void;
@@ -262,6 +268,7 @@ const SelecaoDeCadastro = observer(function SelecaoDeCadastro<T extends ComCodig
         vazio={NADA_ENCONTRADO}
         tentarNovamente={() => carregar(texto)}
         linha={p.linha}
+        rotulo={p.rotulo}
       />
       <BotaoSelecionar escolhido={p.escolhido} />
     </div>
@@ -273,6 +280,7 @@ export const SelecaoDePlanoConta = observer(function SelecaoDePlanoConta() {
   return (
     <SelecaoDeCadastro
       hint="Busque por plano de contas"
+      rotulo="Plano de Conta"
       itens={store.mPlanoContaExibir}
       status={store.consultaPlanoContaStatus}
       carregar={(pesquisa) => void store.obterPlanoConta({ pesquisa })}
@@ -287,6 +295,7 @@ export const SelecaoDeCentroCusto = observer(function SelecaoDeCentroCusto() {
   return (
     <SelecaoDeCadastro
       hint="Busque por centro de custo"
+      rotulo="Centro de custo"
       itens={store.mCentroCustoExibir}
       status={store.consultaCentroCustoStatus}
       carregar={(pesquisa) => void store.obterCentroCusto({ pesquisa })}
@@ -301,6 +310,7 @@ export const SelecaoDeFormaPagamento = observer(function SelecaoDeFormaPagamento
   return (
     <SelecaoDeCadastro
       hint="Busque por forma de pagamento"
+      rotulo="Forma de Pagamento"
       itens={store.mFormasPagamentoExibir}
       status={store.consultaFormasPagamentoStatus}
       carregar={(pesquisa) => void store.obterFormasPagamento({ pesquisa })}
@@ -324,6 +334,7 @@ export const SubTelaListaFornecedores = observer(function SubTelaListaFornecedor
       vazio="nenhum_dado_encontrado!"
       tentarNovamente={tentarNovamente}
       linha={(item) => <TileFavorecidoSelecionavel item={item} />}
+      rotulo="Selecionar Favorecido"
     />
   );
 });
