@@ -101,45 +101,6 @@ describe('ListaJanelada', () => {
     expect(Math.min(...vistos)).toBeGreaterThanOrEqual(490);
   });
 
-  it('opens without reading a style or a box; finds its scroller once the browser reports its size', async () => {
-    const estilos = vi.spyOn(window, 'getComputedStyle');
-    const caixas = vi.spyOn(Element.prototype, 'getBoundingClientRect');
-    const aoVerFim = vi.fn();
-    render(
-      <div data-testid="rolagem" style={{ overflowY: 'auto' }}>
-        <div>
-          <ListaJanelada
-            testId="lista"
-            rolagem="ancestral"
-            itens={numeros(1000)}
-            alturaEstimada={100}
-            renderItem={(i) => `linha ${i}`}
-            aoVerFim={aoVerFim}
-          />
-        </div>
-      </div>,
-    );
-    expect(estilos).not.toHaveBeenCalled();
-    expect(caixas).not.toHaveBeenCalled();
-    // About a screen and the rows beyond it are drawn before anything is measured.
-    expect(indices()[0]).toBe(0);
-    expect(indices().length).toBeLessThanOrEqual(20);
-
-    const rolagem = screen.getByTestId('rolagem');
-    const lista = screen.getByTestId('lista');
-    definirCaixa(rolagem, { clientHeight: 600, top: 0, height: 600 });
-    lista.getBoundingClientRect = () => ({ top: -rolagem.scrollTop }) as DOMRect;
-    ResizeObserverFalso.medir([[lista, 100_000]]);
-    const io = [...IntersectionObserverFalso.todos];
-    expect(io.map((o) => o.opcoes?.root)).toEqual([rolagem]);
-    rolarPara(rolagem, 50_000);
-    await proximoQuadro();
-    expect(indices()).toContain(500);
-    expect(indices()).not.toContain(0);
-    estilos.mockRestore();
-    caixas.mockRestore();
-  });
-
   it('keeps the focused row drawn while the list scrolls away from it', async () => {
     render(
       <ListaJanelada

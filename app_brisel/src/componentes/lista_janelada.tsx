@@ -116,8 +116,9 @@ function ehRolavel(el: Element): boolean {
   return overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay';
 }
 
-/** The nearest ancestor that scrolls by its style, or the window. */
 function roladorAncestral(lista: HTMLElement): Rolador {
+  const marcado = lista.parentElement?.closest<HTMLElement>(SELETOR_ROLAGEM);
+  if (marcado) return marcado;
   for (let el = lista.parentElement; el; el = el.parentElement) if (ehRolavel(el)) return el;
   return window;
 }
@@ -200,19 +201,13 @@ export function ListaJanelada<T>({
     atual.current = { pos, faixa, vista, janelada, aoVerFim, n };
   });
 
-  /**
-   * The scroller. Without `lerEstilos`, only one known without reading styles (its own box, a
-   * marked ancestor, the given element).
-   */
-  const acharRolador = useCallback(
-    (lista: HTMLElement, lerEstilos: boolean): Rolador | undefined => {
-      if (rolagem === 'propria') return lista;
-      if (rolagem !== 'ancestral') return rolagem.current ?? undefined;
-      const marcado = lista.parentElement?.closest<HTMLElement>(SELETOR_ROLAGEM);
-      return marcado ?? (lerEstilos ? roladorAncestral(lista) : undefined);
-    },
-    [rolagem],
-  );
+  const acharRolador = useCallback((): Rolador | undefined => {
+    const lista = caixa.current;
+    if (!lista) return undefined;
+    if (rolagem === 'propria') return lista;
+    if (rolagem === 'ancestral') return roladorAncestral(lista);
+    return rolagem.current ?? undefined;
+  }, [rolagem]);
 
   /** Reads where the view is; renders again only when other rows must be drawn. */
   const medirVista = useCallback(() => {
@@ -226,28 +221,11 @@ export function ListaJanelada<T>({
       setVista(nova);
   }, []);
 
-  // The end coming into view asks once per arrival: when it enters the view, and when rows were
-  // added and it is still in view (the list has a new end). The same rows at the same end (an
-  // empty page, a failure) ask nothing more until the end left the view and came back.
-  const comFim = aoVerFim !== undefined;
-  const reobservarFim = useRef<(() => void) | undefined>(undefined);
-  // Whether the end is in view as last seen, and the row count it last asked at.
-  const fimVisivel = useRef(false);
-  const pedidoEm = useRef<number | undefined>(undefined);
-  const chegouAoFim = useCallback(() => {
-    pedidoEm.current = atual.current.n;
-    atual.current.aoVerFim?.();
-  }, []);
-
-  // Follows the scrolling box (its scroll and its size) and the end coming into view. Opening
-  // reads no style or box: the view is first measured when the browser reports the list's size
-  // after its own layout (until then the rows of about a screen are drawn), and a scroller found
-  // only by the ancestors' styles is looked up then too.
+  // Follows the scrolling box: its scroll and its size.
   useEffect(() => {
-    const lista = caixa.current;
-    if (!lista) return;
-    let r: Rolador | undefined;
-    let io: IntersectionObserver | undefined;
+    const r = acharRolador();
+    rolador.current = r;
+    if (!r) return;
     let quadro = 0;
     const agendar = () => {
       if (quadro) return;
@@ -256,62 +234,21 @@ export function ListaJanelada<T>({
         medirVista();
       });
     };
+    medirVista();
+    r.addEventListener('scroll', agendar, { passive: true });
     const ro =
-      typeof ResizeObserver !== 'undefined'
-        ? new ResizeObserver(() => {
-            if (!r) {
-              const achado = acharRolador(lista, true);
-              if (!achado) return;
-              ligar(achado);
-            }
-            medirVista();
-          })
+      typeof ResizeObserver !== 'undefined' && r !== window
+        ? new ResizeObserver(agendar)
         : undefined;
-    const ligar = (achado: Rolador) => {
-      r = achado;
-      rolador.current = r;
-      r.addEventListener('scroll', agendar, { passive: true });
-      if (r === window) window.addEventListener('resize', agendar);
-      else if (r !== lista) ro?.observe(r as HTMLElement);
-      const s = sentinela.current;
-      if (!comFim || !s || typeof IntersectionObserver === 'undefined') return;
-      fimVisivel.current = false;
-      const observador = new IntersectionObserver(
-        (entradas) => {
-          const agora = entradas.some((e) => e.isIntersecting);
-          if (agora && !fimVisivel.current) chegouAoFim();
-          fimVisivel.current = agora;
-        },
-        { root: r === window ? null : (r as HTMLElement) },
-      );
-      io = observador;
-      observador.observe(s);
-      reobservarFim.current = () => {
-        fimVisivel.current = false;
-        observador.unobserve(s);
-        observador.observe(s);
-      };
-    };
-    const semLeitura = acharRolador(lista, false);
-    if (semLeitura) ligar(semLeitura);
-    if (ro) ro.observe(lista);
-    else {
-      // No size reports: found and measured now.
-      const achado = r ?? acharRolador(lista, true);
-      if (!r && achado) ligar(achado);
-      medirVista();
-    }
+    ro?.observe(r as HTMLElement);
+    if (r === window) window.addEventListener('resize', agendar);
     return () => {
       cancelAnimationFrame(quadro);
-      ro?.disconnect();
-      io?.disconnect();
-      reobservarFim.current = undefined;
-      rolador.current = undefined;
-      if (!r) return;
       r.removeEventListener('scroll', agendar);
+      ro?.disconnect();
       if (r === window) window.removeEventListener('resize', agendar);
     };
-  }, [acharRolador, medirVista, comFim, chegouAoFim]);
+  }, [acharRolador, medirVista]);
 
   // Row heights, measured as rows are drawn, batched per frame.
   const pendentes = useRef(new Map<string, { indice: number; altura: number }>());
@@ -391,14 +328,45 @@ export function ListaJanelada<T>({
     else (r as HTMLElement).scrollTop += d;
   }, [versaoMedidas]);
 
-  // Rows added with the end in view: asked again. Not on opening, where the observer's first
-  // report tells whether the end shows.
-  const nAbertura = useRef(n);
+  // The end coming into view asks once per arrival: when it enters the view, and when rows were
+  // added and it is still in view (the list has a new end). The same rows at the same end (an
+  // empty page, a failure) ask nothing more until the end left the view and came back.
+  const comFim = aoVerFim !== undefined;
+  const reobservarFim = useRef<(() => void) | undefined>(undefined);
+  // Whether the end is in view as last seen, and the row count it last asked at.
+  const fimVisivel = useRef(false);
+  const pedidoEm = useRef<number | undefined>(undefined);
+  const chegouAoFim = useCallback(() => {
+    pedidoEm.current = atual.current.n;
+    atual.current.aoVerFim?.();
+  }, []);
   useEffect(() => {
     const s = sentinela.current;
     const r = rolador.current;
-    if (n === nAbertura.current) return;
-    nAbertura.current = -1;
+    if (!comFim || !s || !r || typeof IntersectionObserver === 'undefined') return;
+    fimVisivel.current = false;
+    const io = new IntersectionObserver(
+      (entradas) => {
+        const agora = entradas.some((e) => e.isIntersecting);
+        if (agora && !fimVisivel.current) chegouAoFim();
+        fimVisivel.current = agora;
+      },
+      { root: r === window ? null : (r as HTMLElement) },
+    );
+    io.observe(s);
+    reobservarFim.current = () => {
+      fimVisivel.current = false;
+      io.unobserve(s);
+      io.observe(s);
+    };
+    return () => {
+      reobservarFim.current = undefined;
+      io.disconnect();
+    };
+  }, [comFim, acharRolador, chegouAoFim]);
+  useEffect(() => {
+    const s = sentinela.current;
+    const r = rolador.current;
     if (n === 0 || !s || !r || n === pedidoEm.current) return;
     if (estaVisivel(s, r)) {
       fimVisivel.current = true;
