@@ -162,6 +162,23 @@ export interface Results {
   perfilCliente: TelaResult;
   feed: FeedResult;
   receberAgora: TelaResult;
+  heapViagens: HeapViagensResult;
+  toques: ToquesResult;
+}
+
+/** The JS heap after full collections at the middle and the end of each screen's round trips. */
+export interface HeapViagensResult {
+  trips: number;
+  cpuThrottling: number;
+  viagens: { nome: string; trip50: number; trip100: number }[];
+}
+
+/** Tap → next paint (Event Timing) per kind of tap, over the rounds. */
+export interface ToquesResult {
+  runs: number;
+  cpuThrottling: number;
+  latencyMs: number;
+  porToque: Record<string, Spread>;
 }
 
 export function saveResult<K extends keyof Results>(name: K, result: Results[K]): void {

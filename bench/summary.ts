@@ -29,6 +29,8 @@ const kinevo = loadResult('kinevo');
 const campanhas = loadResult('campanhas');
 const central = loadResult('centralNotificacoes');
 const feed = loadResult('feed');
+const heap = loadResult('heapViagens');
+const toques = loadResult('toques');
 
 const [load1] = loadavg();
 console.log(
@@ -148,4 +150,16 @@ line(
   'feed post list after 50 pages',
   feed &&
     `${feed.publicacoes.linhasNoDom} rows in the DOM (goal ≤ 100) after ${feed.publicacoes.paginas} pages; frames median ${fmt(feed.publicacoes.quadros.median)}, p95 ${fmt(feed.publicacoes.p95)}`,
+);
+line(
+  `JS heap, trip ${(heap?.trips ?? 100) / 2} → ${heap?.trips ?? 100} into detail screens`,
+  heap &&
+    `${heap.viagens.map((v) => `${v.nome} ${kib(v.trip100 - v.trip50)}`).join(', ')} (goal < 1 MB each)`,
+);
+line(
+  `tap → next paint, p75 (${toques?.cpuThrottling ?? 4}x CPU)`,
+  toques &&
+    `${Object.entries(toques.porToque)
+      .map(([k, v]) => `${k} ${fmt(v.p75)}`)
+      .join(', ')} (goal ≤ 200 ms each)`,
 );

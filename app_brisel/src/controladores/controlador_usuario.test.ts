@@ -67,6 +67,31 @@ describe('stored user and password', () => {
   });
 });
 
+describe('reading the stored user', () => {
+  it('asks for its secrets while the document is still being read (two databases)', async () => {
+    const { docs, segredos, store } = await montar({ [CHAVE_USUARIO]: doc() });
+    segredos.entries.set(SEGREDO_SENHA, 'S3nha!');
+    segredos.entries.set(SEGREDO_TOKEN, 'tk');
+    const pedidos: string[] = [];
+    const lerSegredo = segredos.get.bind(segredos);
+    vi.spyOn(segredos, 'get').mockImplementation((nome) => {
+      pedidos.push(nome);
+      return lerSegredo(nome);
+    });
+    const lerDoc = docs.get.bind(docs);
+    let pedidosAntesDoDocumento: string[] | undefined;
+    vi.spyOn(docs, 'get').mockImplementation(async (chave) => {
+      const valor = await lerDoc(chave);
+      await new Promise((r) => setTimeout(r, 0));
+      pedidosAntesDoDocumento ??= [...pedidos];
+      return valor;
+    });
+    const lido = await store.lerUsuarioSalvo();
+    expect([lido?.password, lido?.token]).toEqual(['S3nha!', 'tk']);
+    expect(pedidosAntesDoDocumento).toEqual([SEGREDO_SENHA, SEGREDO_TOKEN]);
+  });
+});
+
 describe('stored tokens', () => {
   it.each([
     ['accepts it, the document loses it', undefined, false],

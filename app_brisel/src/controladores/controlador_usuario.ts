@@ -871,21 +871,20 @@ export class ControladorUsuario implements FonteSessao {
     ler: (json: unknown) => R,
     documento: (registro: R) => JsonObject,
   ): Promise<R | undefined> {
-    const guardado = await this.banco.buscarNoBanco(chave);
+    const lendo = this.banco.buscarNoBanco(chave);
+    // The secrets are read beside the document (two databases): the start waits for the slower
+    // read, not for their sum. An unreadable secret counts as a missing one.
+    const lendoSegredos = segredos.map((s) => this.segredos.get(s.entrada).catch(() => undefined));
+    const guardado = await lendo;
     if (!guardado) return undefined;
     const doc = JSON.parse(JSON.stringify(guardado)) as unknown;
     let emClaro = false;
     const mover: [entrada: string, valor: string][] = [];
-    for (const s of segredos) {
+    for (const [i, s] of segredos.entries()) {
       const dono = membroEm(doc, s.caminho.slice(0, -1));
       const nome = s.caminho[s.caminho.length - 1]!;
       if (!dono) continue;
-      let segredo: string | undefined;
-      try {
-        segredo = await this.segredos.get(s.entrada);
-      } catch {
-        segredo = undefined;
-      }
+      const segredo = await lendoSegredos[i];
       if (nome in dono) {
         emClaro = true;
         const claro = dono[nome];

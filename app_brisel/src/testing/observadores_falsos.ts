@@ -69,14 +69,21 @@ export class ResizeObserverFalso {
 
   /** Reports `altura` for each element, to the observers watching it. */
   static medir(pares: readonly (readonly [Element, number])[]) {
+    ResizeObserverFalso.medirCaixas(pares.map(([el, altura]) => [el, { altura }]));
+  }
+
+  /** Reports each element's width and height, to the observers watching it. */
+  static medirCaixas(
+    pares: readonly (readonly [Element, { largura?: number; altura?: number }])[],
+  ) {
     act(() => {
       for (const o of ResizeObserverFalso.todos) {
         const entradas = pares
           .filter(([el]) => o.alvos.has(el))
-          .map(([target, altura]) => ({
+          .map(([target, { largura = 0, altura = 0 }]) => ({
             target,
-            contentRect: { height: altura },
-            borderBoxSize: [{ blockSize: altura, inlineSize: 0 }],
+            contentRect: { width: largura, height: altura },
+            borderBoxSize: [{ blockSize: altura, inlineSize: largura }],
           }));
         if (entradas.length > 0) o.chamada(entradas, o);
       }

@@ -1,5 +1,5 @@
 // The small views the indicator cards and detail screens share.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   CategoriaCard,
@@ -67,7 +67,15 @@ export function EmptyTextPrimario({ titulo, legenda }: Omit<EmptyTextProps, 'leg
 /** Where a shrunk line sits in its box. */
 export type AlinhamentoAjustado = 'centro' | 'inicio' | 'fim';
 
-/** One line that shrinks its text until it fits its box (never cut, never wrapped). */
+/** The scale that fits a line of `texto` px into `caixa` px. */
+const escalaAjustada = (caixa: number, texto: number) =>
+  texto > caixa && texto > 0 ? caixa / texto : 1;
+
+/**
+ * One line that shrinks its text until it fits its box (never cut, never wrapped). One size
+ * observer per line follows the box and the text: it measures only when either changes, from the
+ * sizes the browser reports after its layout, and sets the scale itself (no render, no layout).
+ */
 export function TextoAjustado({
   children,
   alinhar = 'centro',
@@ -77,24 +85,34 @@ export function TextoAjustado({
 }) {
   const caixa = useRef<HTMLSpanElement>(null);
   const texto = useRef<HTMLSpanElement>(null);
-  const [escala, setEscala] = useState(1);
   useLayoutEffect(() => {
     const c = caixa.current;
     const t = texto.current;
     if (!c || !t) return;
-    const medir = () => {
-      const largura = t.scrollWidth;
-      setEscala(largura > c.clientWidth && largura > 0 ? c.clientWidth / largura : 1);
+    const aplicar = (larguraCaixa: number, larguraTexto: number) => {
+      t.style.transform = `scale(${escalaAjustada(larguraCaixa, larguraTexto)})`;
     };
-    medir();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(medir);
+    if (typeof ResizeObserver === 'undefined') {
+      aplicar(c.clientWidth, t.scrollWidth);
+      return;
+    }
+    let larguraCaixa = 0;
+    let larguraTexto = 0;
+    const ro = new ResizeObserver((entradas) => {
+      for (const e of entradas) {
+        if (e.target === c) larguraCaixa = e.contentRect.width;
+        else larguraTexto = e.contentRect.width;
+      }
+      // A hidden box (a covered page, a tab not shown) keeps the scale it had.
+      if (larguraCaixa > 0) aplicar(larguraCaixa, larguraTexto);
+    });
     ro.observe(c);
+    ro.observe(t);
     return () => ro.disconnect();
-  });
+  }, []);
   return (
     <span ref={caixa} className={styles.ajustado} data-alinhar={alinhar}>
-      <span ref={texto} className={styles.ajustadoTexto} style={{ transform: `scale(${escala})` }}>
+      <span ref={texto} className={styles.ajustadoTexto}>
         {children}
       </span>
     </span>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ControladorApp } from '../../controladores/controlador_app';
 import { MenuPrincipalApp as M } from '../../controladores/controller_menu_inferior';
@@ -28,7 +29,63 @@ describe('bottom tabs', () => {
   });
 });
 
+function montarHome(lancar: boolean) {
+  const store = usuarioDeTeste();
+  store.usuario = new UsuarioAdm({ perfilUsuario: perfil(lancar) });
+  const app = appDeTeste({
+    sessao: () => ({
+      perfilUsuario: store.usuario.perfilUsuario,
+      empresaSelecionada: store.usuario.empresaSelecionada,
+      autenticarUsuarioFirebase: () => undefined,
+    }),
+  });
+  app.substituirLayout([]);
+  return { store, app };
+}
+
+const botoesDasAbas = () =>
+  screen.getAllByRole('button', { pressed: undefined }).filter((b) => b.hasAttribute('data-aba'));
+
 describe('HomePage', () => {
+  it('builds a tab when it first shows and keeps it, hidden, when another shows', async () => {
+    const { store, app } = montarHome(true);
+    const montagens: string[] = [];
+    const aba = (nome: string) =>
+      function Aba() {
+        useEffect(() => {
+          montagens.push(nome);
+        }, []);
+        return <p>aba {nome}</p>;
+      };
+    montarTela({
+      rota: '/telaHome',
+      rotas: {
+        '/telaHome': HomePage,
+        '/telaLoja': aba('loja'),
+        '/telaPesquisaAlunos': aba('alunos'),
+        '/telaLancamentoContas': aba('lancamento'),
+        '/telaMenuLateral': aba('menu'),
+      },
+      stores: [registrado(ControladorUsuario, store), registrado(ControladorApp, app)],
+    });
+    await screen.findByText('aba loja');
+    // Only the tab shown is built: the others' screens, and their requests, wait for their tap.
+    expect(montagens).toEqual(['loja']);
+    expect(screen.queryByText('aba alunos')).toBeNull();
+
+    fireEvent.click(botoesDasAbas()[3]!);
+    await screen.findByText('aba menu');
+    expect(montagens).toEqual(['loja', 'menu']);
+    expect(screen.getByText('aba loja').closest('section')!.hidden).toBe(true);
+
+    // Back to the first tab: the page built before shows again, built once.
+    fireEvent.click(botoesDasAbas()[0]!);
+    expect(screen.getByText('aba loja').closest('section')!.hidden).toBe(false);
+    expect(screen.getByText('aba menu').closest('section')!.hidden).toBe(true);
+    expect(montagens).toEqual(['loja', 'menu']);
+    expect(screen.queryByText('aba alunos')).toBeNull();
+  });
+
   it('shows the tabs the profile allows, switches on a tap, and follows a new profile', async () => {
     const store = usuarioDeTeste();
     store.usuario = new UsuarioAdm({ perfilUsuario: perfil(false) });

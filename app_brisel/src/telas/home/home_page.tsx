@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
 import { useNavigator } from 'toolkit';
@@ -31,7 +31,11 @@ const PaginaDaAba = observer(function PaginaDaAba({ menu }: { menu: MenuPrincipa
   );
 });
 
-/** The home shell: one page per active tab and the bottom bar that switches between them. */
+/**
+ * The home shell: one page per active tab and the bottom bar that switches between them. A tab's
+ * page is built the first time it shows (its screen's opening work and requests with it) and kept
+ * from then on, hidden while another tab shows.
+ */
 const HomePage = observer(function HomePage() {
   const app = useStore(ControladorApp);
   const store = useStore(ControladorUsuario);
@@ -40,6 +44,13 @@ const HomePage = observer(function HomePage() {
   const abas = abasDaBarra(app.itensMenuAtivos, store.perfilUsuario);
   const indice = Math.min(controller.currentIndex, Math.max(0, abas.length - 1));
   const dashboardAtivo = indice === 0 && abas[0] === MenuPrincipalApp.dash;
+  // The bar follows a tap at once; the page follows in a render that yields, so the tap's frame
+  // never waits for a tab built for the first time.
+  const mostrada = useDeferredValue(abas[indice]);
+  // Adding the shown tab is the same on every render of it, so a render thrown away adds nothing
+  // another would not.
+  const construidas = useRef(new Set<MenuPrincipalApp>());
+  if (mostrada !== undefined) construidas.current.add(mostrada);
 
   // The HTTP layer adds the collaborator filter only while the dashboard tab shows: the flag
   // follows the chosen tab, the same value again on every show.
@@ -57,11 +68,19 @@ const HomePage = observer(function HomePage() {
   return (
     <div className={styles.tela} data-route="/telaHome">
       <div className={styles.paginas}>
-        {abas.map((menu, i) => (
-          <section key={menu} className={styles.pagina} hidden={i !== indice} data-pagina={menu}>
-            <PaginaDaAba menu={menu} />
-          </section>
-        ))}
+        {abas.map(
+          (menu) =>
+            construidas.current.has(menu) && (
+              <section
+                key={menu}
+                className={styles.pagina}
+                hidden={menu !== mostrada}
+                data-pagina={menu}
+              >
+                <PaginaDaAba menu={menu} />
+              </section>
+            ),
+        )}
       </div>
       <MenuIneriorHomePage controller={controller} abas={abas} />
       <Suspense fallback={null}>

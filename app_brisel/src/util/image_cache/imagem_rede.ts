@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { usePageLeft } from 'toolkit';
 import { ArmazemBlobsIdb } from './blobs_idb';
 import { CacheImagensRede, podeGuardarImagem } from './cache_imagens';
+import { depoisDoConteudoVisivel } from './depois_do_conteudo';
 import type { IndiceImagens } from './tipos';
 
 let cache: CacheImagensRede | undefined;
@@ -12,6 +13,8 @@ async function abrirIndice(): Promise<IndiceImagens> {
     const { IndiceImagensSqliteNativo } = await import('./indice_sqlite_nativo');
     return IndiceImagensSqliteNativo.abrir();
   }
+  // The engine (a large WebAssembly file, compiled and run here) waits for what is on screen.
+  await depoisDoConteudoVisivel();
   const { IndiceImagensSqlJs } = await import('./indice_sqljs');
   const indice = await IndiceImagensSqlJs.abrir();
   // Write a pending change before the page may be discarded.
