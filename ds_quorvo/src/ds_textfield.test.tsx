@@ -69,6 +69,28 @@ describe('caret binding', () => {
     fireEvent.select(input);
     expect(c.selection).toEqual({ start: 1, end: 1 });
   });
+
+  it('a rebuild before the browser reports a new selection leaves that selection alone', () => {
+    // The browser's select event comes a task after the selection moves: a render in between
+    // (a picture arriving) must not put the controller's older caret back, or typing over the
+    // selected text appends to it.
+    function Tela() {
+      const [n, setN] = useState(0);
+      return (
+        <>
+          {/* A callback made at each render, as screens pass them, rebuilds the field too. */}
+          <DStextfield value="Promoção de Verão" maxLines={1} onChanged={() => n} />
+          <button onClick={() => setN(n + 1)}>rebuild {n}</button>
+        </>
+      );
+    }
+    render(<Tela />);
+    const input = caixa();
+    input.focus();
+    input.setSelectionRange(0, input.value.length);
+    fireEvent.click(screen.getByText('rebuild 0'));
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 17]);
+  });
 });
 
 describe('DStextfield value', () => {

@@ -27,8 +27,8 @@ export interface TextControllerInputProps<E extends TextElement> {
 /**
  * Binds a text controller to a controlled `<input>`/`<textarea>`. Every edit goes through the
  * controller (which may rewrite it, as the masks do), and the controller's selection is put
- * back on the element after each render: React alone would leave the caret at the end
- * whenever the rendered text differs from what was typed.
+ * on the element after each render that changed the controller's value: React alone would leave
+ * the caret at the end whenever the rendered text differs from what was typed.
  */
 export function useTextControllerInput<E extends TextElement = HTMLInputElement>(
   controller: TextEditingController,
@@ -46,8 +46,13 @@ export function useTextControllerInput<E extends TextElement = HTMLInputElement>
   const getSnapshot = useCallback(() => controller.value, [controller]);
   const value = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 
+  // The controller's value last put on the element: a render that did not change it leaves the
+  // element's selection alone (the browser reports a user's new selection a task later).
+  const aplicado = useRef<TextEditingValue | undefined>(undefined);
   useLayoutEffect(() => {
     const element = ref.current;
+    if (aplicado.current === value) return;
+    aplicado.current = value;
     if (!element || element.ownerDocument.activeElement !== element) return;
     const { start, end } = value.selection;
     if (element.selectionStart !== start || element.selectionEnd !== end) {
