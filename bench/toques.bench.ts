@@ -74,6 +74,12 @@ const visivel = (page: Page, seletor: string) =>
   page.locator(seletor).first().waitFor({ state: 'visible', timeout: 60_000 });
 const fora = (page: Page, seletor: string) =>
   page.locator(seletor).first().waitFor({ state: 'detached', timeout: 60_000 });
+/** Back from the page or sheet `seletor`, once it is gone and the page is quiet again. */
+async function voltarDe(page: Page, seletor: string) {
+  await page.goBack();
+  await fora(page, seletor);
+  await quieto(page);
+}
 
 const TOQUES = [
   'card → detail',
@@ -100,18 +106,14 @@ async function rodada(page: Page): Promise<Record<Toque, number>> {
     () => renovacoes.click(),
     () => visivel(page, '[data-route="/telaDetalheRenovacoes"] [data-testid="detalhe-renovacoes"]'),
   );
-  await page.goBack();
-  await fora(page, '[data-route="/telaDetalheRenovacoes"]');
-  await quieto(page);
+  await voltarDe(page, '[data-route="/telaDetalheRenovacoes"]');
 
   t['unit sheet'] = await toque(
     page,
     () => page.locator(`${DASH} [data-testid="cartao-unidade"]`).click(),
     () => visivel(page, '[data-testid="selecao-unidade"] [data-testid="opcao-unidade"]'),
   );
-  await page.goBack();
-  await fora(page, '[data-testid="selecao-unidade"]');
-  await quieto(page);
+  await voltarDe(page, '[data-testid="selecao-unidade"]');
 
   t['tab switch (dashboard → shop)'] = await toque(
     page,
@@ -148,8 +150,7 @@ async function rodada(page: Page): Promise<Record<Toque, number>> {
     () => page.locator(`${LOJA} [data-testid="linha-produto"]`).first().click(),
     () => visivel(page, '[data-testid="tela-venda-aberto"]'),
   );
-  await page.goBack();
-  await fora(page, '[data-testid="tela-venda-aberto"]');
+  await voltarDe(page, '[data-testid="tela-venda-aberto"]');
 
   await page.locator(`${HOME} nav [data-aba="alunos"]`).click();
   await visivel(page, `${MEMBROS} [data-testid="linha-aluno"]`);
@@ -160,9 +161,7 @@ async function rodada(page: Page): Promise<Record<Toque, number>> {
     () => page.locator(`${MEMBROS} [data-testid="linha-aluno"]`).first().click(),
     () => visivel(page, '[data-route="/telaPerfilCliente"]'),
   );
-  await page.goBack();
-  await fora(page, '[data-route="/telaPerfilCliente"]');
-  await quieto(page);
+  await voltarDe(page, '[data-route="/telaPerfilCliente"]');
 
   t['side menu'] = await toque(
     page,

@@ -87,26 +87,14 @@ describe('HomePage', () => {
   });
 
   it('shows the tabs the profile allows, switches on a tap, and follows a new profile', async () => {
-    const store = usuarioDeTeste();
-    store.usuario = new UsuarioAdm({ perfilUsuario: perfil(false) });
-    const app = appDeTeste({
-      sessao: () => ({
-        perfilUsuario: store.usuario.perfilUsuario,
-        empresaSelecionada: store.usuario.empresaSelecionada,
-        autenticarUsuarioFirebase: () => undefined,
-      }),
-    });
-    app.substituirLayout([]);
+    const { store, app } = montarHome(false);
     montarTela({
       rota: '/telaHome',
       rotas: { '/telaHome': HomePage },
       stores: [registrado(ControladorUsuario, store), registrado(ControladorApp, app)],
     });
     await act(async () => {});
-    const abas = () =>
-      screen
-        .getAllByRole('button', { pressed: undefined })
-        .filter((b) => b.hasAttribute('data-aba'));
+    const abas = botoesDasAbas;
     // No dashboard layout: no dashboard tab.
     expect(abas().map((b) => b.getAttribute('data-aba'))).toEqual([M.loja, M.alunos, M.menu]);
     fireEvent.click(abas()[1]!);
