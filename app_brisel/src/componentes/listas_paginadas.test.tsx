@@ -9,6 +9,7 @@
 // member observations; the training lists and the operation filter screen use the same view and
 // controller). Not paged (one request brings the whole list): the payee picker, a post's
 // comments, the campaign list.
+import { lojaDeTeste } from '../testing/loja_de_teste';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,7 +18,6 @@ import { ControladorFeedAbaTreino } from '../controladores/aba_treino/controlado
 import { ControladorAluno } from '../controladores/controlador_aluno';
 import { ControladorLoja } from '../controladores/controlador_loja';
 import { ControladorUsuario } from '../controladores/controlador_usuario';
-import { ControladorVenda } from '../controladores/controlador_venda';
 import { ControladorExecoes } from '../controladores/execoes/controlador_execoes';
 import { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
 import { ControladorApp } from '../controladores/controlador_app';
@@ -27,14 +27,10 @@ import { DataSourceCliente } from '../dataSources/data_source_cliente';
 import { _DataSourceComunicacao } from '../dataSources/data_source_comunicacao';
 import { DataSourceFinanceiroBi } from '../dataSources/data_source_financeiro_bi';
 import { DataSourceObservacoes } from '../dataSources/data_source_observacoes';
-import { DataSourcePlano } from '../dataSources/data_source_plano';
-import { DataSourceProduto } from '../dataSources/data_source_produto';
-import { DataSourceVenda } from '../dataSources/data_source_venda';
 import { _ServicosKinevo } from '../dataSources/servicos_kinevo';
 import type { PedidoTransporte, RespostaTransporte } from '../http/transporte';
 import { FiltroServicos } from '../modelos/filtro_servicos';
 import type { JPInApp } from '../modelos/campanha/jp_in_app';
-import type { VendaConcluida } from '../modelos/venda/venda_concluida';
 import { Dados } from '../modelos/usuario/usuario_adm';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakePush } from '../platform/push/fake';
@@ -43,10 +39,7 @@ import { recarregarAposTroca } from '../registry/register_get_it';
 import { EnvioDeEscrita } from '../servicos/envio_de_escrita';
 import { ServicoObservacao } from '../servicos/servico_observacao';
 import { ServicosFinanceiroBi } from '../servicos/servico_financeiro_bi';
-import { ServicoVenda } from '../servicos/servico_venda';
 import { ServicosCliente } from '../servicos/servicos_cliente';
-import { ServicosPlano } from '../servicos/servicos_plano';
-import { ServicosProduto } from '../servicos/servicos_produto';
 import { K1, K2, montarCenario, unidade, type Cenario } from '../testing/cenario_teste';
 import { respostaJson } from '../testing/fake_transporte';
 import {
@@ -400,20 +393,9 @@ function trocarParaUnidadeB(rig: Rig): void {
 }
 
 function lojaSobre(rig: Rig): ControladorLoja {
-  const dio = rig.c.provider.getDio();
-  const venda = new ControladorVenda({
-    servicoVenda: () => new ServicoVenda(new DataSourceVenda(dio)),
-    unidadeSelecionada: () => rig.c.usuario.empresaSelecionada,
-    envio: new EnvioDeEscrita<VendaConcluida>({
-      conectividade: new FakeConnectivity(),
-      tempoLimiteMs: 1000,
-    }),
-    confirmarReenvio: () => Promise.resolve(false),
-  });
-  return new ControladorLoja({
-    servicosPlano: () => new ServicosPlano(new DataSourcePlano(dio)),
-    servicosProduto: () => new ServicosProduto(new DataSourceProduto(dio)),
-    venda: () => venda,
+  return lojaDeTeste({
+    dio: rig.c.provider.getDio(),
+    unidade: () => rig.c.usuario.empresaSelecionada,
   });
 }
 

@@ -1,42 +1,18 @@
+import { lojaDeTeste } from '../testing/loja_de_teste';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { describe, expect, it } from 'vitest';
-import { DataSourcePlano } from '../dataSources/data_source_plano';
-import { DataSourceProduto } from '../dataSources/data_source_produto';
-import { DataSourceVenda } from '../dataSources/data_source_venda';
 import { Plano } from '../modelos/catalogo/plano';
 import { Produto } from '../modelos/catalogo/produto';
 import type { ListaPaginada } from '../modelos/lista_paginada';
 import { ProdutoVenda } from '../modelos/venda/produto_venda';
 import { SimulacaoVenda } from '../modelos/venda/simulacao_venda';
-import type { VendaConcluida } from '../modelos/venda/venda_concluida';
 import type { ClienteHttp } from '../http/cliente_http';
-import { FakeConnectivity } from '../platform/connectivity/fake';
-import { EnvioDeEscrita } from '../servicos/envio_de_escrita';
-import { ServicoVenda } from '../servicos/servico_venda';
-import { ServicosPlano } from '../servicos/servicos_plano';
-import { ServicosProduto } from '../servicos/servicos_produto';
 import { montarCenario } from '../testing/cenario_teste';
 import { respostaJson } from '../testing/fake_transporte';
 import { entrarNaUnidadeDoSandbox } from '../testing/sessao_unidade_sandbox';
-import { ControladorLoja, type OpcoesPesquisaCatalogo } from './controlador_loja';
-import { ControladorVenda } from './controlador_venda';
+import { type OpcoesPesquisaCatalogo } from './controlador_loja';
 
-function lojaSobre(dio: ClienteHttp) {
-  const venda = new ControladorVenda({
-    servicoVenda: () => new ServicoVenda(new DataSourceVenda(dio)),
-    unidadeSelecionada: () => undefined,
-    envio: new EnvioDeEscrita<VendaConcluida>({
-      conectividade: new FakeConnectivity(),
-      tempoLimiteMs: 1000,
-    }),
-    confirmarReenvio: () => Promise.resolve(false),
-  });
-  return new ControladorLoja({
-    servicosPlano: () => new ServicosPlano(new DataSourcePlano(dio)),
-    servicosProduto: () => new ServicosProduto(new DataSourceProduto(dio)),
-    venda: () => venda,
-  });
-}
+const lojaSobre = (dio: ClienteHttp) => lojaDeTeste({ dio });
 
 type Resposta<T> =
   { cb: 'sucesso'; pagina: ListaPaginada<T> } | { cb: 'erro'; erro: string } | { cb: 'superada' };

@@ -1,17 +1,12 @@
+import { lojaDeTeste } from '../../testing/loja_de_teste';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { StatusHttp } from 'lib_quorvo_ux_mobile';
 import { describe, expect, it, vi } from 'vitest';
 import { ControladorLoja } from '../../controladores/controlador_loja';
-import { ControladorVenda } from '../../controladores/controlador_venda';
 import { DataSourcePlano } from '../../dataSources/data_source_plano';
 import { DataSourceProduto } from '../../dataSources/data_source_produto';
-import { DataSourceVenda } from '../../dataSources/data_source_venda';
-import type { VendaConcluida } from '../../modelos/venda/venda_concluida';
-import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { GetIt } from '../../registry';
-import { EnvioDeEscrita } from '../../servicos/envio_de_escrita';
-import { ServicoVenda } from '../../servicos/servico_venda';
 import { ServicosPlano } from '../../servicos/servicos_plano';
 import { ServicosProduto } from '../../servicos/servicos_produto';
 import {
@@ -88,19 +83,11 @@ async function montarLojaNoSandbox(indice: number) {
   const produtos = new ServicosProduto(new DataSourceProduto(s.dio));
   const pedidosPlanos = vi.spyOn(planos, 'pesquisarPlanos');
   const pedidosProdutos = vi.spyOn(produtos, 'pesquisarProdutos');
-  const venda = new ControladorVenda({
-    servicoVenda: () => new ServicoVenda(new DataSourceVenda(s.dio)),
-    unidadeSelecionada: () => s.usuario.usuario.empresaSelecionada,
-    envio: new EnvioDeEscrita<VendaConcluida>({
-      conectividade: new FakeConnectivity(),
-      tempoLimiteMs: 1000,
-    }),
-    confirmarReenvio: () => Promise.resolve(false),
-  });
-  const loja = new ControladorLoja({
-    servicosPlano: () => planos,
-    servicosProduto: () => produtos,
-    venda: () => venda,
+  const loja = lojaDeTeste({
+    dio: s.dio,
+    unidade: () => s.usuario.usuario.empresaSelecionada,
+    planos,
+    produtos,
   });
   const registry = new GetIt();
   registry.registerSingleton(ControladorLoja, loja, 'ControladorLoja');

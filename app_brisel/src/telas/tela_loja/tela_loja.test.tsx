@@ -1,23 +1,18 @@
+import { lojaDeTeste } from '../../testing/loja_de_teste';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_UNITS } from '../../../../sandbox/src/demo_units';
 import { ControladorLoja } from '../../controladores/controlador_loja';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
-import { ControladorVenda } from '../../controladores/controlador_venda';
 import { ControladorGerenciadorDeEstadoEmGrupo } from '../../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
 import { DataSourcePlano } from '../../dataSources/data_source_plano';
 import { DataSourceProduto } from '../../dataSources/data_source_produto';
-import { DataSourceVenda } from '../../dataSources/data_source_venda';
 import { Plano } from '../../modelos/catalogo/plano';
 import { Produto } from '../../modelos/catalogo/produto';
 import { DadosNovaVenda } from '../../modelos/venda/dados_nova_venda';
 import { ProdutoVenda } from '../../modelos/venda/produto_venda';
-import type { VendaConcluida } from '../../modelos/venda/venda_concluida';
-import { FakeConnectivity } from '../../platform/connectivity/fake';
 import type { GetIt } from '../../registry';
 import { recarregarAposTroca } from '../../registry/register_get_it';
-import { EnvioDeEscrita } from '../../servicos/envio_de_escrita';
-import { ServicoVenda } from '../../servicos/servico_venda';
 import { ServicosPlano } from '../../servicos/servicos_plano';
 import { ServicosProduto } from '../../servicos/servicos_produto';
 import { escolherNoSeletorDeUnidade, montarTela, store } from '../../testing/montar_tela';
@@ -49,19 +44,11 @@ async function montar() {
   const produtos = new ServicosProduto(new DataSourceProduto(dio));
   const pedidosProdutos = vi.spyOn(produtos, 'pesquisarProdutos');
   const pedidosPlanos = vi.spyOn(planos, 'pesquisarPlanos');
-  const venda = new ControladorVenda({
-    servicoVenda: () => new ServicoVenda(new DataSourceVenda(dio)),
-    unidadeSelecionada: () => app.store.empresaSelecionada,
-    envio: new EnvioDeEscrita<VendaConcluida>({
-      conectividade: new FakeConnectivity(),
-      tempoLimiteMs: 1000,
-    }),
-    confirmarReenvio: () => Promise.resolve(false),
-  });
-  const loja = new ControladorLoja({
-    servicosPlano: () => planos,
-    servicosProduto: () => produtos,
-    venda: () => venda,
+  const loja = lojaDeTeste({
+    dio,
+    unidade: () => app.store.empresaSelecionada,
+    planos,
+    produtos,
   });
   const montado = montarTela({
     rota: '/telaHome',
