@@ -9,6 +9,7 @@
 // member observations; the training lists and the operation filter screen use the same view and
 // controller). Not paged (one request brings the whole list): the payee picker, a post's
 // comments, the campaign list.
+import { imagensSemCache } from '../testing/imagens_de_teste';
 import { lojaDeTeste } from '../testing/loja_de_teste';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
@@ -59,29 +60,22 @@ import { SubTelaListarNotificacoes } from '../telas/notificacoes/tela_listar_pus
 import { listaDeObservacoes } from '../telas/perfil_cliente/tela_observacoes_perfil_cliente';
 import TelaPesquisaAlunos from '../telas/tela_pesquisa_alunos/tela_pesquisa_alunos';
 import { TelaAdicionarPlano } from '../telas/tela_nova_venda/tela_adicionar_itens';
-import { CacheImagensRede } from '../util/image_cache/cache_imagens';
-import { definirCacheImagensRede } from '../util/image_cache/imagem_rede';
-import { ArmazemBlobsMemoria } from '../util/image_cache/indice_memoria';
 import { ListaPaginadaWidget } from './lista_paginada_widget';
 import { ListaPaginadaPlanos } from './loja/lista_paginada_planos';
 import { ListaPaginadaProdutos } from './loja/lista_paginada_produtos';
 
 carregarTraducoes();
 usarObservadoresFalsos();
+let semCache = () => {};
 beforeEach(() => {
   // The sandbox's "today": the finance period and the operation's members are this month's.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 2, 16, 10, 30));
-  definirCacheImagensRede(
-    new CacheImagensRede({
-      indice: () => Promise.reject(new Error('sem índice')),
-      blobs: new ArmazemBlobsMemoria(),
-    }),
-  );
+  semCache = imagensSemCache();
 });
 afterEach(() => {
   vi.useRealTimers();
-  definirCacheImagensRede(undefined);
+  semCache();
 });
 
 // --- The scripted back end ---------------------------------------------------------------------
