@@ -108,11 +108,14 @@ export const SubTelaFluxoLancamentos = observer(function SubTelaFluxoLancamentos
   const rolagem = useRef<HTMLDivElement>(null);
   const carregar = (f: FiltroServicos) => store.obterLancamentoDecontas(f);
 
-  // A new screen starts with every type shown.
-  usePageOpened(() =>
-    store
-      .obterLancamentoDecontas(filtroInicial, { tipo: FiltroLancamentoDeContas.todas })
-      .catch(ignorar),
+  // A new screen starts with every type shown. Sent with the tab's start, before its first
+  // frame: the request is under way while that frame is laid out and painted.
+  usePageOpened(
+    () =>
+      store
+        .obterLancamentoDecontas(filtroInicial, { tipo: FiltroLancamentoDeContas.todas })
+        .catch(ignorar),
+    { beforePaint: true },
   );
 
   return (
