@@ -1,22 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { DSSliderSegmentado } from './ds_slider_segmentado';
 
-// jsdom has no layout: the control is offered 328 px.
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    width: 328,
-    height: 40,
-    top: 0,
-    left: 0,
-    right: 328,
-    bottom: 40,
-    x: 0,
-    y: 0,
-    toJSON: () => ({}),
-  });
-});
-afterEach(() => vi.restoreAllMocks());
-
 const labels = new Map([
   ['receber', 'A receber'],
   ['pagar', 'A pagar'],
@@ -24,9 +8,23 @@ const labels = new Map([
 const peso = (texto: string) => screen.getByText(texto).style.color;
 
 describe('DSSliderSegmentado', () => {
-  it('shares the offered width (minus the padding) between the segments', () => {
-    render(<DSSliderSegmentado labels={labels} altura={32} onValueChanged={() => {}} />);
-    for (const s of screen.getAllByRole('radio')) expect(s.style.width).toBe('160px');
+  it('shares the width among the segments without reading a layout, the thumb on the chosen one', () => {
+    const leitura = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const { container } = render(
+      <DSSliderSegmentado
+        labels={labels}
+        valorInicial="pagar"
+        altura={32}
+        onValueChanged={() => {}}
+      />,
+    );
+    expect(leitura).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    const grupo = screen.getByRole('radiogroup');
+    expect(grupo.style.getPropertyValue('--ds-segmentos')).toBe('2');
+    const thumb = container.querySelector<HTMLElement>('[style*="--ds-indice"]');
+    expect(thumb?.style.getPropertyValue('--ds-indice')).toBe('1');
+    leitura.mockRestore();
   });
 
   it('shows the initial label strong from the start and follows a new choice', () => {

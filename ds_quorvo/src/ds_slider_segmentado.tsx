@@ -1,11 +1,4 @@
-import {
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type JSX,
-  type ReactNode,
-} from 'react';
+import { useState, type CSSProperties, type JSX, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { argb } from 'toolkit';
 import { dsEhClaro } from './ds_theme';
@@ -29,27 +22,8 @@ export interface DSSliderSegmentadoProps<T> {
   corFundoEscuro?: Argb;
 }
 
-/** Width offered by the parent, followed as it changes. */
-function useLarguraOferecida() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [largura, setLargura] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setLargura(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(([e]) => {
-      if (e) setLargura(e.contentRect.width);
-    });
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, largura] as const;
-}
-
 function DSSliderSegmentadoView<T>(p: DSSliderSegmentadoProps<T>) {
   const tema = useDsTema();
-  const [ref, largura] = useLarguraOferecida();
   const valores = [...(p.labels ?? p.views ?? new Map<T, unknown>()).keys()];
   const inicial = p.valorInicial ?? valores[0];
   // The highlighted label follows the user's choice and a new initial value handed in.
@@ -61,7 +35,6 @@ function DSSliderSegmentadoView<T>(p: DSSliderSegmentadoProps<T>) {
   }
   const radius = p.radius ?? 10;
   const n = valores.length;
-  const w = largura === undefined || n === 0 ? 0 : Math.max(0, (largura - 8) / n);
   // A value the labels do not hold (one of a newer back end) leaves every segment unchosen.
   const indice = valores.indexOf(escolhido as T);
   const claro = dsEhClaro();
@@ -69,6 +42,7 @@ function DSSliderSegmentadoView<T>(p: DSSliderSegmentadoProps<T>) {
     '--ds-radius': `${radius}px`,
     '--ds-fundo': argb(claro ? 0xffdcdddf : (p.corFundoEscuro ?? tema.card)),
     '--ds-thumb': argb(claro ? tema.card : 0xff000000),
+    '--ds-segmentos': n,
   } as CSSProperties;
 
   const conteudo = (v: T): ReactNode => {
@@ -80,13 +54,15 @@ function DSSliderSegmentadoView<T>(p: DSSliderSegmentadoProps<T>) {
     return p.views?.get(v);
   };
 
+  // The segments share the offered width in CSS: nothing is measured, so opening a screen with
+  // this control forces no layout before its first frame.
   return (
-    <div ref={ref} className={styles.externo}>
-      {largura !== undefined && n > 0 && (
+    <div className={styles.externo}>
+      {n > 0 && (
         <div className={styles.fundo} style={vars} role="radiogroup">
           <div className={styles.pilha}>
             {indice >= 0 && (
-              <div className={styles.thumb} style={{ insetInlineStart: indice * w, width: w }} />
+              <div className={styles.thumb} style={{ '--ds-indice': indice } as CSSProperties} />
             )}
             {valores.map((v, i) => (
               <button
@@ -95,16 +71,14 @@ function DSSliderSegmentadoView<T>(p: DSSliderSegmentadoProps<T>) {
                 role="radio"
                 aria-checked={v === escolhido}
                 className={styles.segmento}
-                style={{ width: w, height: p.altura }}
+                style={{ height: p.altura }}
                 onClick={comVibracao(() => {
                   if (v === escolhido) return;
                   setEscolhido(v);
                   p.onValueChanged(v);
                 })}
               >
-                <span className={styles.caixa} style={{ width: w }}>
-                  {conteudo(v)}
-                </span>
+                <span className={styles.caixa}>{conteudo(v)}</span>
               </button>
             ))}
           </div>
