@@ -1,9 +1,9 @@
 // The member-app usage detail's pull with a stored session, 100 ms added to every answer and the
 // CPU throttled 4x: from the pull (its click's event time) to the end of the frame that shows
 // every section out of loading (the AI report included), beside the same requests fired from a
-// bare page chained as the store must chain them: the lookup; then the BI figures, the usage
-// report and the training service's figures together; then the AI report. Rounds interleaved;
-// their ratio and the request count.
+// bare page chained as the store must chain them: the lookup; the BI figures; the usage report
+// (each waiting for the one before); then the AI report and the training service's figures,
+// both once the report is in. Rounds interleaved; their ratio and the request count.
 import {
   correrBancada,
   entrar,
@@ -25,12 +25,17 @@ const PUXAR = `[data-route="${ROTA}"] [data-rolagem] > button`;
 const PEDIDOS =
   /\/(clienteApp\/listarClientesApp|treino-bi\/dash|novoGestor\/consultarRelatorioApp|bi-app\/reload|quorvoIa\/report)$/;
 const CHAINS: readonly Chain[] = [
+  { leader: /\/clienteApp\/listarClientesApp$/, follower: /\/treino-bi\/dash$/, todos: true },
   {
-    leader: /\/clienteApp\/listarClientesApp$/,
-    follower: /\/(treino-bi\/dash|novoGestor\/consultarRelatorioApp|bi-app\/reload)$/,
+    leader: /\/treino-bi\/dash$/,
+    follower: /\/novoGestor\/consultarRelatorioApp$/,
     todos: true,
   },
-  { leader: /\/novoGestor\/consultarRelatorioApp$/, follower: /\/quorvoIa\/report$/, todos: true },
+  {
+    leader: /\/novoGestor\/consultarRelatorioApp$/,
+    follower: /\/(quorvoIa\/report|bi-app\/reload)$/,
+    todos: true,
+  },
 ];
 
 await correrBancada(async ({ page, latencia }) => {
