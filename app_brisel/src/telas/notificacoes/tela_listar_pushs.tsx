@@ -288,6 +288,8 @@ export const SubTelaListarNotificacoes = observer(function SubTelaListarNotifica
         itens={store.getNotifacoesPorCategoria}
         alturaEstimada={118}
         rolagem={caixa}
+        // Windowed from the first page on: a page of 50 alerts drawn at once holds up the first ones.
+        limiar={0}
         chaveItem={chaveDaNotificacao}
         renderItem={renderItem}
         rotulo={tr('alertas')}
