@@ -9,15 +9,7 @@ import {
   RiviRa,
   StatusHttp,
 } from 'lib_quorvo_ux_mobile';
-import {
-  argb,
-  Glyph,
-  tr,
-  useContentAfterOpening,
-  useMediaQuery,
-  usePageLeft,
-  usePageOpened,
-} from 'toolkit';
+import { argb, Glyph, tr, useMediaQuery, usePageLeft, usePageOpened } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { FigurasTreino } from '../../componentes/bi/bi_controle_treinos';
 import { sobreIndicador } from '../../componentes/bi/enum_bi';
@@ -136,9 +128,7 @@ const TelaDetalheTreino = observer(function TelaDetalheTreino() {
     store.consultarbiTreinoGeral(undefined, undefined, undefined, f);
   };
 
-  // Before the first paint, and before the content's first render: both requests leave while the
-  // screen is drawn. A return reloads nothing.
-  const conteudo = useContentAfterOpening();
+  // Before the first paint: both requests leave one frame earlier. A return reloads nothing.
   usePageOpened(
     () => {
       // The search field starts empty on each opening, and so does the store's filter.
@@ -172,42 +162,38 @@ const TelaDetalheTreino = observer(function TelaDetalheTreino() {
 
   return (
     <div className={detalhe.tela} data-route="/telaDetalheTreino">
-      {conteudo && (
-        <>
-          <AppBarQuorvoApp
-            titulo="treinos"
-            onTapEnumIndicadores={sobreIndicador(EnumBI.treinos)}
-            onTapAtualizarIndicador={() => {
-              RiviRa.pop();
-              consultarDados();
-            }}
-          />
-          <div className={detalhe.conteudo}>
-            <FiltroGeral
-              filtros={TipoFiltroEx.unidade}
-              onDone={(f) => {
-                filtro.current = f;
-                consultarDados();
-              }}
-            />
-            {infoFiltro('filtro_info', { semPadding: true })}
-            <Resumo />
-            <DStextfield
-              hint={tr('busque_pelo_nome_do_professor')}
-              value={busca}
-              onChanged={aoDigitar}
-              prefix={<Glyph codePoint={GLIFO_LUPA} size={20} color="var(--color-icon)" />}
-            />
-            <BotoesStatusTreino selecionado={status} aoSelecionar={setStatus} />
-            <Professores
-              status={status}
-              buscando={buscando}
-              abrir={abrir}
-              tentarDeNovo={consultarDados}
-            />
-          </div>
-        </>
-      )}
+      <AppBarQuorvoApp
+        titulo="treinos"
+        onTapEnumIndicadores={sobreIndicador(EnumBI.treinos)}
+        onTapAtualizarIndicador={() => {
+          RiviRa.pop();
+          consultarDados();
+        }}
+      />
+      <div className={detalhe.conteudo}>
+        <FiltroGeral
+          filtros={TipoFiltroEx.unidade}
+          onDone={(f) => {
+            filtro.current = f;
+            consultarDados();
+          }}
+        />
+        {infoFiltro('filtro_info', { semPadding: true })}
+        <Resumo />
+        <DStextfield
+          hint={tr('busque_pelo_nome_do_professor')}
+          value={busca}
+          onChanged={aoDigitar}
+          prefix={<Glyph codePoint={GLIFO_LUPA} size={20} color="var(--color-icon)" />}
+        />
+        <BotoesStatusTreino selecionado={status} aoSelecionar={setStatus} />
+        <Professores
+          status={status}
+          buscando={buscando}
+          abrir={abrir}
+          tentarDeNovo={consultarDados}
+        />
+      </div>
     </div>
   );
 });
