@@ -221,6 +221,12 @@ export function ListaJanelada<T>({
       setVista(nova);
   }, []);
 
+  // While every row is drawn the view's place is not followed; a list that grows past the
+  // threshold (a page loaded at its end) draws the rows where the user is, not those at its top.
+  useLayoutEffect(() => {
+    if (janelada) medirVista();
+  }, [janelada, medirVista]);
+
   // Follows the scrolling box: its scroll and its size.
   useEffect(() => {
     const r = acharRolador();
