@@ -30,23 +30,7 @@ async function abrirEMedir(page: Page): Promise<Medida> {
   });
   await page.goBack();
   await page.waitForSelector(`[data-route="${ROTA}"]`, { state: 'detached' });
-  await emRepouso(page);
   return m;
-}
-
-/**
- * Waits until the page has had a long idle period: the dashboard shown again redraws its charts
- * with their entry animation, and a tap in the middle of it would time that animation too.
- */
-function emRepouso(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const esperar = () =>
-          requestIdleCallback((d) => (d.timeRemaining() >= 45 ? resolve() : esperar()));
-        esperar();
-      }),
-  );
 }
 
 await correrBancada(async ({ page, latencia }) => {
