@@ -129,6 +129,29 @@ describe('NavigatorView', () => {
     expect(screen.getByText('sheet body')).toBeTruthy();
   });
 
+  it('the layer under a popup turns inert after the popup’s first frame, and takes taps again at once when it closes', async () => {
+    const { nav } = mount();
+    const frame = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = nav().showDialog(() => <p>modal</p>);
+    });
+    // The popup's frame is not held up by a style pass over the page under it.
+    expect(layer('/home').hasAttribute('inert')).toBe(false);
+    await frame();
+    expect(layer('/home').hasAttribute('inert')).toBe(true);
+    expect(layer('').hasAttribute('inert')).toBe(false);
+
+    act(() => nav().pop());
+    await closed;
+    expect(layer('/home').hasAttribute('inert')).toBe(false);
+    // Closed before its frame: the layer never turns inert.
+    act(() => void nav().showDialog(() => <p>modal</p>));
+    act(() => nav().pop());
+    await frame();
+    expect(layer('/home').hasAttribute('inert')).toBe(false);
+  });
+
   it('gives each view the args and name of its own route', () => {
     const { nav } = mount('/pusher');
     fireEvent.click(screen.getByText('open'));

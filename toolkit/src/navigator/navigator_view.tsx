@@ -3,12 +3,15 @@ import {
   Component,
   Suspense,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type CSSProperties,
   type ErrorInfo,
   type MouseEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import { bindBackNavigation } from './back_binding';
@@ -117,6 +120,8 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
     '--nav-duration': `${entry.transitionMs}ms`,
   } as CSSProperties;
   const classes = [styles.layer, styles[entry.kind], styles[entry.phase]];
+  const element = useRef<HTMLDivElement>(null);
+  useInertUnlessCurrent(element, isCurrent);
 
   let body: ReactNode;
   if (entry.popup) {
@@ -176,7 +181,7 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
           data-nav-route={entry.name ?? ''}
           data-nav-kind={entry.kind}
           data-nav-phase={entry.phase}
-          inert={!isCurrent}
+          ref={element}
         >
           {body}
         </div>
@@ -184,6 +189,31 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
     </Activity>
   );
 });
+
+/**
+ * Keeps taps and keys out of a layer that is not the top one. It becomes inert a frame after it
+ * stopped being the top, once the layer over it has drawn its first frame: every element of a
+ * screen takes a style pass when it turns inert, which in the tap's frame holds that frame up.
+ * The top one again, it takes taps at once.
+ */
+function useInertUnlessCurrent(element: RefObject<HTMLElement | null>, isCurrent: boolean) {
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (!el) return;
+    if (isCurrent) {
+      el.removeAttribute('inert');
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => el.setAttribute('inert', ''));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [element, isCurrent]);
+}
 
 const PopupContent = observer(function PopupContent(props: {
   entry: RouteEntry;
