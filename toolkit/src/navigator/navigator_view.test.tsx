@@ -129,15 +129,18 @@ describe('NavigatorView', () => {
     expect(screen.getByText('sheet body')).toBeTruthy();
   });
 
-  it('the layer under a popup turns inert after the popup’s first frame, and takes taps again at once when it closes', async () => {
+  it('the layer under a popup takes no taps at once and turns inert after the popup’s first frame; it takes taps again at once when the popup closes', async () => {
     const { nav } = mount();
     const frame = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
     let closed: Promise<unknown> | undefined;
     act(() => {
       closed = nav().showDialog(() => <p>modal</p>);
     });
-    // The popup's frame is not held up by a style pass over the page under it.
+    // The popup's frame is not held up by a style pass over the page under it, and a second tap
+    // meanwhile does not reach that page.
     expect(layer('/home').hasAttribute('inert')).toBe(false);
+    fireEvent.click(screen.getByText('count 0'));
+    expect(screen.getByText('count 0')).toBeTruthy();
     await frame();
     expect(layer('/home').hasAttribute('inert')).toBe(true);
     expect(layer('').hasAttribute('inert')).toBe(false);
@@ -145,6 +148,8 @@ describe('NavigatorView', () => {
     act(() => nav().pop());
     await closed;
     expect(layer('/home').hasAttribute('inert')).toBe(false);
+    fireEvent.click(screen.getByText('count 0'));
+    expect(screen.getByText('count 1')).toBeTruthy();
     // Closed before its frame: the layer never turns inert.
     act(() => void nav().showDialog(() => <p>modal</p>));
     act(() => nav().pop());

@@ -12,6 +12,7 @@ import {
   type MouseEvent,
   type ReactNode,
   type RefObject,
+  type SyntheticEvent,
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import { bindBackNavigation } from './back_binding';
@@ -122,6 +123,8 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
   const classes = [styles.layer, styles[entry.kind], styles[entry.phase]];
   const element = useRef<HTMLDivElement>(null);
   useInertUnlessCurrent(element, isCurrent);
+  // Until it is inert, taps and keys meant for a layer under the top one stop at the layer.
+  const stop = isCurrent ? undefined : stopEvent;
 
   let body: ReactNode;
   if (entry.popup) {
@@ -182,6 +185,9 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
           data-nav-kind={entry.kind}
           data-nav-phase={entry.phase}
           ref={element}
+          onClickCapture={stop}
+          onPointerDownCapture={stop}
+          onKeyDownCapture={stop}
         >
           {body}
         </div>
@@ -213,6 +219,11 @@ function useInertUnlessCurrent(element: RefObject<HTMLElement | null>, isCurrent
       clearTimeout(timer);
     };
   }, [element, isCurrent]);
+}
+
+function stopEvent(event: SyntheticEvent) {
+  event.stopPropagation();
+  event.preventDefault();
 }
 
 const PopupContent = observer(function PopupContent(props: {
