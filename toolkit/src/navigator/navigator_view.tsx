@@ -122,7 +122,7 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
   } as CSSProperties;
   const classes = [styles.layer, styles[entry.kind], styles[entry.phase]];
   const element = useRef<HTMLDivElement>(null);
-  useInertUnlessCurrent(element, isCurrent);
+  useInertUnlessCurrent(element, isCurrent, covered);
   // Until it is inert, taps and keys meant for a layer under the top one stop at the layer.
   const stop = isCurrent ? undefined : stopEvent;
 
@@ -202,10 +202,15 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
  * screen takes a style pass when it turns inert, which in the tap's frame holds that frame up.
  * The top one again, it takes taps at once.
  */
-function useInertUnlessCurrent(element: RefObject<HTMLElement | null>, isCurrent: boolean) {
+function useInertUnlessCurrent(
+  element: RefObject<HTMLElement | null>,
+  isCurrent: boolean,
+  // Hidden, the layer takes no taps and may not be reachable; shown again, it is looked at afresh.
+  covered: boolean,
+) {
   useLayoutEffect(() => {
     const el = element.current;
-    if (!el) return;
+    if (!el || covered) return;
     if (isCurrent) {
       el.removeAttribute('inert');
       return;
@@ -218,7 +223,7 @@ function useInertUnlessCurrent(element: RefObject<HTMLElement | null>, isCurrent
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [element, isCurrent]);
+  }, [element, isCurrent, covered]);
 }
 
 function stopEvent(event: SyntheticEvent) {
