@@ -115,3 +115,57 @@ test('a load-more of an operation’s members shows its loading view and then th
   expect(Math.abs((await rolagem.evaluate((el) => el.scrollTop)) - noFim)).toBeLessThan(50);
   expect(await paginasPedidas(request, '/qv/prest/alunoGestor')).toEqual(['0', '1']);
 });
+
+test('a list held at its end pages on past the length where it draws only the rows in view, and shows the rows there', async ({
+  page,
+  request,
+}) => {
+  await page.setExtraHTTPHeaders({
+    'user-agent': `${devices['Pixel 7'].userAgent} ${MARCA}-${test.info().testId}`,
+  });
+  await entrarNaUnidade(page, gerente, paulista.nome, { hoje: HOJE });
+  await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+  await telaHome(page).locator('nav [data-aba="loja"]').click();
+  await loja(page).getByRole('radio', { name: 'Produtos' }).click();
+  await expect(linhas(page)).toHaveCount(20, { timeout: 10_000 });
+  // Every frame at the end, as a finger holding the list there: each page's arrival must ask the
+  // next, and the rows drawn must be those in view.
+  const vistas = await produtos(page)
+    .locator('[data-rolagem]')
+    .evaluate(
+      (el, ate) =>
+        new Promise<string[]>((resolve, reject) => {
+          const linhasEmVista: string[] = [];
+          const quantas = () =>
+            Number(el.querySelector('[data-indice]')?.getAttribute('aria-setsize') ?? 0);
+          let vistas = 0;
+          const limite = setTimeout(
+            () => reject(new Error(`stopped at ${quantas()} rows`)),
+            30_000,
+          );
+          const quadro = () => {
+            const n = quantas();
+            if (n > vistas) {
+              vistas = n;
+              const caixa = el.getBoundingClientRect();
+              const emVista = [...el.querySelectorAll<HTMLElement>('[data-indice]')].filter((l) => {
+                const r = l.getBoundingClientRect();
+                return r.bottom > caixa.top && r.top < caixa.bottom;
+              });
+              linhasEmVista.push(`${n}:${emVista.length > 0}`);
+            }
+            if (n >= ate) {
+              clearTimeout(limite);
+              resolve(linhasEmVista);
+              return;
+            }
+            el.scrollTop = el.scrollHeight;
+            requestAnimationFrame(quadro);
+          };
+          requestAnimationFrame(quadro);
+        }),
+      160,
+    );
+  expect(vistas).toEqual([20, 40, 60, 80, 100, 120, 140, 160].map((n) => `${n}:true`));
+  expect(await paginasPedidas(request)).toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);
+});

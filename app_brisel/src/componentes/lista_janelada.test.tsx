@@ -72,6 +72,33 @@ describe('ListaJanelada', () => {
     );
   });
 
+  it('growing past the threshold while scrolled down, draws the rows in view, not the top', async () => {
+    const lista = (n: number) => (
+      <ListaJanelada
+        testId="lista"
+        itens={numeros(n)}
+        limiar={100}
+        alturaEstimada={50}
+        renderItem={(i) => `linha ${i}`}
+      />
+    );
+    const { rerender } = render(lista(100));
+    const caixa = screen.getByTestId('lista');
+    definirCaixa(caixa, { clientHeight: 800, top: 0, height: 800 });
+    rolarPara(caixa, 0);
+    await proximoQuadro();
+    // Scrolled down to the end of the 100 rows, where the next page arrives.
+    for (const y of [2000, 4200]) {
+      rolarPara(caixa, y);
+      await proximoQuadro();
+    }
+    act(() => rerender(lista(120)));
+    const vistos = indices();
+    expect(vistos).toContain(84);
+    expect(vistos).toContain(99);
+    expect(vistos).not.toContain(0);
+  });
+
   it('inside a pull-to-refresh box, measures itself against that scroll parent', async () => {
     render(
       <PuxarParaAtualizar aoAtualizar={() => undefined}>

@@ -223,6 +223,15 @@ export function ListaJanelada<T>({
 
   const comFim = aoVerFim !== undefined;
 
+  // While every row is drawn the view's place is not followed; a list that grows past the
+  // threshold (a page loaded at its end) draws the rows where the user is, not those at its top.
+  // A short list watching no end has not looked for its scroller yet.
+  useLayoutEffect(() => {
+    if (!janelada) return;
+    rolador.current ??= acharRolador();
+    medirVista();
+  }, [janelada, medirVista, acharRolador]);
+
   // Finds the scrolling box when something needs it (the rows in view, the end coming into view)
   // and, while the list is windowed, follows its scroll and its size. A list that draws every row
   // and watches no end reads no style or box on open: inside a tap that would lay the page out

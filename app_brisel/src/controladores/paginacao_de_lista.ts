@@ -42,13 +42,15 @@ export class PaginacaoDeLista {
   /** Numbers the queries. */
   private consulta = 0;
   private emVoo: Promise<DesfechoPagina> | undefined = undefined;
+  /** The further page whose answer is not taken yet: an ask joins it. */
+  private aCaminho: Promise<DesfechoPagina> | undefined = undefined;
 
   /** `inicial`: the number of the first page (0, or 1 for lists counted from 1). */
   constructor(private readonly inicial = 0) {
     this.paginas.definirPagina(inicial);
-    makeAutoObservable<this, 'consulta' | 'emVoo' | 'inicial'>(
+    makeAutoObservable<this, 'consulta' | 'emVoo' | 'aCaminho' | 'inicial'>(
       this,
-      { consulta: false, emVoo: observableRef, inicial: false },
+      { consulta: false, emVoo: observableRef, aCaminho: false, inicial: false },
       { autoBind: true },
     );
   }
@@ -65,6 +67,7 @@ export class PaginacaoDeLista {
     this.acabou = false;
     this.primeiraEmCurso = false;
     this.emVoo = undefined;
+    this.aCaminho = undefined;
   }
 
   /**
@@ -103,25 +106,36 @@ export class PaginacaoDeLista {
     receber: (resposta: R, pagina: number) => boolean,
     falhar: (erro: unknown) => void,
   ): Promise<DesfechoPagina> {
-    if (this.emVoo) return this.emVoo;
+    if (this.aCaminho) return this.aCaminho;
     if (this.primeiraEmCurso) return Promise.resolve('superada');
     if (this.acabou) return Promise.resolve('recebida');
     const consulta = this.consulta;
     const pagina = this.paginas.pagina + 1;
-    const emVoo = this.responder(
+    // Nothing to join once its answer is taken: a view may draw the rows and ask the next page
+    // before this promise settles (a synchronous re-render as the answer's action ends).
+    const chegou = () => {
+      if (this.aCaminho === emVoo) this.aCaminho = undefined;
+    };
+    const emVoo: Promise<DesfechoPagina> = this.responder(
       consulta,
       () => pedir(pagina),
       (r) => {
+        chegou();
         this.acabou = !receber(r, pagina);
         this.paginas.definirPagina(pagina);
       },
-      falhar,
+      (e) => {
+        chegou();
+        falhar(e);
+      },
     ).finally(() =>
       runInAction(() => {
+        chegou();
         if (this.emVoo === emVoo) this.emVoo = undefined;
       }),
     );
     this.emVoo = emVoo;
+    this.aCaminho = emVoo;
     return emVoo;
   }
 
