@@ -12,7 +12,6 @@ import {
   type MouseEvent,
   type ReactNode,
   type RefObject,
-  type SyntheticEvent,
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import { bindBackNavigation } from './back_binding';
@@ -123,8 +122,6 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
   const classes = [styles.layer, styles[entry.kind], styles[entry.phase]];
   const element = useRef<HTMLDivElement>(null);
   useInertUnlessCurrent(element, isCurrent, covered);
-  // Until it is inert, taps and keys meant for a layer under the top one stop at the layer.
-  const stop = isCurrent ? undefined : stopEvent;
 
   let body: ReactNode;
   if (entry.popup) {
@@ -185,9 +182,6 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
           data-nav-kind={entry.kind}
           data-nav-phase={entry.phase}
           ref={element}
-          onClickCapture={stop}
-          onPointerDownCapture={stop}
-          onKeyDownCapture={stop}
         >
           {body}
         </div>
@@ -196,11 +190,15 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
   );
 });
 
+/** What a layer on its way to inert stops at itself. */
+const STOPPED = ['click', 'pointerdown', 'keydown'] as const;
+
 /**
  * Keeps taps and keys out of a layer that is not the top one. It becomes inert a frame after it
  * stopped being the top, once the layer over it has drawn its first frame: every element of a
  * screen takes a style pass when it turns inert, which in the tap's frame holds that frame up.
- * The top one again, it takes taps at once.
+ * Until then the layer stops taps and keys itself (a double tap). The top one again, it takes
+ * taps at once.
  */
 function useInertUnlessCurrent(
   element: RefObject<HTMLElement | null>,
@@ -215,20 +213,29 @@ function useInertUnlessCurrent(
       el.removeAttribute('inert');
       return;
     }
+    const stop = (event: Event) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    const listen = (on: boolean) => {
+      for (const type of STOPPED)
+        if (on) el.addEventListener(type, stop, true);
+        else el.removeEventListener(type, stop, true);
+    };
+    listen(true);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => el.setAttribute('inert', ''));
+      timer = setTimeout(() => {
+        el.setAttribute('inert', '');
+        listen(false);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      listen(false);
     };
   }, [element, isCurrent, covered]);
-}
-
-function stopEvent(event: SyntheticEvent) {
-  event.stopPropagation();
-  event.preventDefault();
 }
 
 const PopupContent = observer(function PopupContent(props: {
