@@ -118,7 +118,7 @@ describe('photo entry', () => {
       });
       // The shutter takes taps once the camera is open.
       await waitFor(() =>
-        expect((screen.getByLabelText('Capturar') as HTMLButtonElement).disabled).toBe(false),
+        expect(screen.getByLabelText<HTMLButtonElement>('Capturar').disabled).toBe(false),
       );
       await act(async () => fireEvent.click(screen.getByLabelText('Capturar')));
       const concluir = await screen.findByText('conclude');
