@@ -89,6 +89,54 @@ function preloadDasTraducoes(): Plugin {
   };
 }
 
+/**
+ * The entry's functions nearly all run as the app starts, and so do those of the user store's
+ * start-up module (with the chunks it imports), which the splash asks for once it has drawn: this
+ * comment has the engine compile them while each file streams in, off the main thread, instead of
+ * one by one on it as each is first called. It must open the file (the source map moves down one
+ * line with it).
+ */
+function compilarInicioAoBaixar(): Plugin {
+  const DICA = '//# allFunctionsCalledOnLoad';
+  const INICIO = /\/src\/registry\/linhas_inicio\.ts$/;
+  return {
+    name: 'compilar-inicio-ao-baixar',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own changes to the chunks (a list of preloaded files opens some).
+      order: 'post',
+      handler(_opcoes, bundle) {
+        const chunks = new Map(
+          Object.values(bundle).flatMap((s) => (s.type === 'chunk' ? [[s.fileName, s]] : [])),
+        );
+        const marcados = new Set<string>();
+        const marcar = (nome: string) => {
+          const chunk = chunks.get(nome);
+          if (!chunk || marcados.has(nome)) return;
+          marcados.add(nome);
+          chunk.imports.forEach(marcar);
+        };
+        for (const chunk of chunks.values())
+          if (chunk.isEntry || (chunk.facadeModuleId && INICIO.test(chunk.facadeModuleId)))
+            marcar(chunk.fileName);
+        if (![...marcados].some((nome) => !chunks.get(nome)!.isEntry))
+          throw new Error('The start-up module linhas_inicio.ts is not a chunk of its own');
+        for (const nome of marcados) {
+          const chunk = chunks.get(nome)!;
+          chunk.code = `${DICA}\n${chunk.code}`;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapa = bundle[`${nome}.map`];
+          if (mapa?.type === 'asset' && typeof mapa.source === 'string') {
+            const json = JSON.parse(mapa.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            mapa.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (mode === 'production') {
@@ -105,6 +153,7 @@ export default defineConfig(({ mode }) => {
       mapasForaDoDist(),
       preloadNoServidorDeDesenvolvimento(),
       preloadDasTraducoes(),
+      compilarInicioAoBaixar(),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

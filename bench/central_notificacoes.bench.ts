@@ -2,9 +2,9 @@
 // Paulista:
 // 1. "/telaListarPushs" pushed (as a notification's tap pushes it) with 100 ms added to every
 //    answer and 4x CPU (10 rounds, a fresh page each): from the push to the end of the frame that
-//    shows the first alerts, beside the requests sent meanwhile (the preferences and the first
-//    page together; a read mark after the page, a preferences reload after the mark) fired from a
-//    bare page chained alike; rounds interleaved, their ratio and the request count.
+//    shows the first alerts, beside the two requests they wait for (the preferences and the first
+//    page, sent together) fired at once from a bare page; rounds interleaved, their ratio and the
+//    request count.
 // 2. Movimento Paulista's 10,000 alerts (the unit picked in the centre) paged in 50 at a time while
 //    the list is scrolled to its end every frame, at 4x CPU: the rows in the DOM, the frame times,
 //    and page answer → rows drawn, also for the last page (at 10,000 rows).
@@ -20,7 +20,6 @@ import {
   recarregar,
   rolarListaAteOFim,
   throttleCpu,
-  type Chain,
 } from './lib';
 import { saveResult } from './results';
 import { fmt, fmtSpread, median, quantile, spread } from './stats';
@@ -31,10 +30,10 @@ const TOTAL = Number(process.env.BENCH_ALERTAS ?? 10_000);
 const CENTRO = '[data-route="/telaListarPushs"]';
 const ALERTA = `${CENTRO} [data-testid="dica-notificacao"]`;
 const COMUNICACAO = '/hosting/gestor/comunicacao/';
-const CHAINS: readonly Chain[] = [
-  { leader: /\/consultarPushs$/, follower: /\/marcarPushComoLida$/ },
-  { leader: /\/marcarPushComoLida$/, follower: /\/obterPrefsPush$/, todos: true },
-];
+// What the first alerts wait for. The read mark (and the preferences reload after it) leaves only
+// once the page has answered: a centre slow to draw the page would have them answered before its
+// frame and its bare page would grow by their round trips.
+const PRIMEIROS = new RegExp(`${COMUNICACAO}(obterPrefsPush|consultarPushs)$`);
 
 /** Pushes the centre; the push's time in the page. */
 async function abrirCentro(page: Page): Promise<number> {
@@ -57,8 +56,7 @@ await correrBancada(async ({ page, latencia }) => {
       return medirToque(page, {
         tela: ALERTA,
         tocar: () => abrirCentro(page),
-        caminhos: new RegExp(COMUNICACAO),
-        cadeias: CHAINS,
+        caminhos: PRIMEIROS,
       });
     },
   });

@@ -1,10 +1,11 @@
 // The dashboard of the full-permission account (13 cards) on a start with a stored session, 100 ms
 // added to every answer and 4× CPU throttling: from the home shell's arrival in the DOM (the
-// sign-in hands over; the dashboard and the shell's other tabs mount from there) to the end of the
+// sign-in hands over; the dashboard, the tab shown, mounts from there) to the end of the
 // frame that shows every card out of its loading state, beside every request the page sent in
-// that time (the cards', the other tabs', the push topics') fired from a bare page of the same
-// origin as soon as a bare page could (keeping the orders the services must keep); rounds
-// interleaved, their ratio, and the request count (a card asking twice would show here).
+// that time (the cards', the training store's usage dashboard the AI card waits for, the push
+// topics') fired from a bare page of the same origin as soon as a bare page could (keeping the
+// orders the services must keep); rounds interleaved, their ratio, and the request count (a card
+// asking twice would show here).
 import {
   HOME,
   comPedidos,
@@ -19,6 +20,7 @@ import {
   repetiveis,
   watchScreens,
   type Chain,
+  type Sent,
 } from './lib';
 import { saveResult } from './results';
 import { fmtSpread, spread } from './stats';
@@ -41,7 +43,31 @@ const CHAINS: readonly Chain[] = [
   { leader: /\/feed\/consultarpublicacoes$/, follower: /^\/imagens\/kinevo\//, todos: true },
   // Push topics: a batch's subscriptions after its unsubscriptions.
   { leader: /\/topics\/unsubscribe$/, follower: /\/topics\/subscribe$/, todos: true },
+  // The training store's usage dashboard, one request after the other (the AI card waits for its
+  // report): the month report after the first training figures.
+  { leader: /\/treino-bi\/dash$/, follower: /\/consultarRelatorioApp$/ },
 ];
+
+const caminho = (r: Sent) => new URL(r.url).pathname;
+
+/**
+ * The rest of that usage dashboard: its training-service figures (the request that names the
+ * unit's code in a header, unlike the card's own) after the month report, and the feed after them.
+ */
+function cadeiaDoPainelDeUso(set: Sent[]): Sent[] {
+  const relatorio = set.findIndex((r) => /\/consultarRelatorioApp$/.test(caminho(r)));
+  const web = set.findIndex(
+    (r, i) => i > relatorio && /\/bi-app\/reload$/.test(caminho(r)) && 'empresaid' in r.headers,
+  );
+  const depois = (i: number, de: number) => {
+    if (i > de && de >= 0) set[i]!.after = [...new Set([...(set[i]!.after ?? []), de])];
+  };
+  if (relatorio >= 0 && web >= 0) depois(web, relatorio);
+  set.forEach((r, i) => {
+    if (/\/feed\/consultarpublicacoes$/.test(caminho(r))) depois(i, web);
+  });
+  return set;
+}
 
 await correrBancada(async ({ page, latencia }) => {
   await watchScreens(page, { home: HOME, cards: CARDS_DONE });
@@ -59,7 +85,9 @@ await correrBancada(async ({ page, latencia }) => {
         // The page at rest (the colour prompt come and closed) before the bare page's turn.
         await homePronta(page);
         await page.waitForLoadState('networkidle');
-        const pedidos = await repetiveis(page, vistos, inicio, fim, { cadeias: CHAINS });
+        const pedidos = cadeiaDoPainelDeUso(
+          await repetiveis(page, vistos, inicio, fim, { cadeias: CHAINS }),
+        );
         return { ms: fim - inicio, pedidos };
       }),
   });

@@ -574,10 +574,26 @@ export interface Medida {
 }
 
 /**
+ * Waits until the page has had a long idle period: a page shown again replays its entry work (the
+ * dashboard's charts animate in again), and a tap in the middle of it would time that work too.
+ */
+export function emRepouso(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const esperar = () =>
+          requestIdleCallback((d) => (d.timeRemaining() >= 45 ? resolve() : esperar()));
+        esperar();
+      }),
+  );
+}
+
+/**
  * Times one action in the app's page, from the click `tocar` makes (its event time) to the end of
  * the frame that next shows `tela`; `tocar` may instead return the in-page time its action
  * started at (a route pushed from the page). The requests are those of `repetiveis` in between.
- * `marcas` (name → selector) are timed alike, each to the frame that first showed it.
+ * `marcas` (name → selector) are timed alike, each to the frame that first showed it. The page is
+ * let come to rest first (`emRepouso`).
  */
 export async function medirToque(
   page: Page,
@@ -593,6 +609,7 @@ export async function medirToque(
   const vistos: Request[] = [];
   const ouvir = (r: Request) => void vistos.push(r);
   const marcas = Object.keys(o.marcas ?? {});
+  await emRepouso(page);
   await armar(page, { ...o.marcas, alvo: o.tela });
   page.on('request', ouvir);
   try {

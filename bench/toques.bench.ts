@@ -9,6 +9,7 @@ import {
   HOME,
   RODADAS,
   correrBancada,
+  emRepouso,
   entrar,
   figura,
   quieto,
@@ -44,10 +45,11 @@ function observarInteracoes() {
 }
 
 /**
- * Taps `alvo`, waits for `pronto`, and returns the tap's interaction time: its longest event
+ * Taps `alvo` once the page is at rest, waits for `pronto`, and returns the tap's interaction time: its longest event
  * entry, or the reporting threshold when it was quicker than that.
  */
 async function toque(page: Page, alvo: () => Promise<void>, pronto: () => Promise<unknown>) {
+  await emRepouso(page);
   const antes = await page.evaluate(() => window.__interacoes!.length);
   await alvo();
   await pronto();

@@ -1,8 +1,8 @@
 import { initTranslations, resolveStartLocale, type Locale, type TranslationTable } from 'toolkit';
-// A file of its own, not part of the entry: index.html preloads it, so it downloads while the
-// entry does, and parsing JSON costs less than compiling the same table as a script.
-import enderecoPtBR from './assets/langs/pt-BR.json?url';
 import { ports as defaultPorts, type Ports } from './platform/ports';
+import { buscarPtBR } from './traducoes_ptbr';
+
+export { buscarPtBR, FalhaNasTraducoes } from './traducoes_ptbr';
 
 /** Preference that keeps the language the user chose. */
 export const LOCALE_PREFERENCE = 'locale';
@@ -13,40 +13,6 @@ async function orNull<T>(query: () => Promise<T>): Promise<T | null> {
     return await query();
   } catch {
     return null;
-  }
-}
-
-/** Why the start language's texts did not arrive: no answer at all, or the server's fault. */
-export class FalhaNasTraducoes extends Error {
-  constructor(
-    readonly motivo: 'conexao' | 'servidor',
-    options?: { cause?: unknown },
-  ) {
-    super(
-      motivo === 'conexao'
-        ? 'The translations could not be fetched: no connection'
-        : 'The translations could not be fetched: the server answered with a fault',
-      options,
-    );
-    this.name = 'FalhaNasTraducoes';
-  }
-}
-
-/** Fetches pt-BR (the start language's fallback) from the built file index.html preloads. */
-export async function buscarPtBR(endereco: string = enderecoPtBR): Promise<TranslationTable> {
-  let resposta: Response;
-  try {
-    // Same mode and credentials as the preload, so the browser hands over that download.
-    resposta = await fetch(endereco);
-  } catch (cause) {
-    throw new FalhaNasTraducoes('conexao', { cause });
-  }
-  if (!resposta.ok) throw new FalhaNasTraducoes('servidor', { cause: resposta.status });
-  try {
-    return (await resposta.json()) as TranslationTable;
-  } catch (cause) {
-    // A cut-off or garbled body: a retry may fetch it whole.
-    throw new FalhaNasTraducoes('servidor', { cause });
   }
 }
 

@@ -1,6 +1,7 @@
 import { setDsAssets, setDsAudio, setDsHaptics } from 'ds_quorvo';
 import { setKitStatusBar } from 'lib_quorvo_ux_mobile';
 import { initAppTranslations } from './i18n';
+import { ptBRDoInicio } from './traducoes_ptbr';
 import { carregarIconeSemConexao } from './componentes/aviso_internet';
 import { ports } from './platform/ports';
 import { getIt } from './registry/get_it';
@@ -26,7 +27,8 @@ export async function prepararInicio(
   setDsAudio(ports.audio);
   for (;;) {
     try {
-      await initAppTranslations();
+      // The first attempt takes the fetch the entry started as it began to run.
+      await initAppTranslations(undefined, ptBRDoInicio);
       break;
     } catch (erro) {
       await novaTentativa(erro);

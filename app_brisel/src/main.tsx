@@ -1,4 +1,5 @@
 import './platform/document_store/abertura_antecipada';
+import './traducoes_antecipadas';
 import 'toolkit/theme/tokens.css';
 import './assets/fontes.css';
 import { StrictMode } from 'react';

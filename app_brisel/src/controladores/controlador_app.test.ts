@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { dsThemeMode } from 'ds_quorvo';
 import { LibUxQuorvoController } from 'lib_quorvo_ux_mobile';
 import { getThemeMode, Navigator } from 'toolkit';
@@ -182,6 +183,28 @@ describe('dashboard layout', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(app.layoutBis).toEqual([]);
     expect(app.itensMenuAtivos).not.toContain(MenuPrincipalApp.dash);
+  });
+
+  it('a reload keeps the tabs and cards as they were until the stored layout is read', async () => {
+    const loja = new FakeDocumentStore({ [CHAVE]: [e(EnumBI.venda, 0), e(EnumBI.treinos, 1)] });
+    const { app } = await montar({ loja });
+    await carregar(app);
+    const get = loja.get.bind(loja);
+    let soltar: (() => void) | undefined;
+    loja.get = async (k) => {
+      await new Promise<void>((r) => (soltar = r));
+      return get(k);
+    };
+    const vistos: MenuPrincipalApp[][] = [];
+    const parar = autorun(() => vistos.push(app.itensMenuAtivos));
+    const recarga = new Promise<void>((r) => app.loadBaseApp(r, { pularFiltro: false }));
+    await vi.waitFor(() => expect(soltar).toBeDefined());
+    expect(app.bisOrdenadosEvisiveis).toEqual([EnumBI.venda, EnumBI.treinos]);
+    soltar!();
+    await recarga;
+    parar();
+    // The home shell builds whichever tab is first: the dashboard tab never leaves meanwhile.
+    expect(vistos.every((abas) => abas[0] === MenuPrincipalApp.dash)).toBe(true);
   });
 
   it('an older read that finishes last does not replace the newer layout', async () => {

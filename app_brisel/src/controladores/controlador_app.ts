@@ -246,8 +246,9 @@ export class ControladorApp {
       return;
     }
     // Only the latest load may write the layout: an older read finishing late changes nothing.
+    // The list is emptied and refilled in one step once the read is over: observers never see it
+    // empty in between (the home shell would drop the dashboard tab and build the next one).
     const seq = ++this.seqLayout;
-    this.definirLayout([]);
     const sessao = this.sessao();
     try {
       sessao?.autenticarUsuarioFirebase();
@@ -256,15 +257,16 @@ export class ControladorApp {
     }
     const chave = PREFIXO_ORDEM_BI + (sessao?.empresaSelecionada?.codigoGrupoEmpresa ?? 'null');
     void (async () => {
+      let layout: StatusVisibilidadeBI[] = [];
       try {
         const armazenado = await this.banco.buscarListaNoBanco(chave);
-        const layout = lerLayoutSalvo(armazenado, (e) =>
+        layout = lerLayoutSalvo(armazenado, (e) =>
           console.warn('Skipped an unreadable dashboard layout entry', e),
         );
-        if (seq === this.seqLayout) runInAction(() => this.definirLayout(layout));
       } catch (e) {
         console.warn('The saved dashboard layout could not be read', e);
       }
+      if (seq === this.seqLayout) runInAction(() => this.definirLayout(layout));
       callback();
     })();
   }

@@ -33,6 +33,7 @@
  * Page moments — a page's opening and leaving work, once per page whatever a hidden Activity or
  *   StrictMode does to its effects (a plain effect runs again each time a covered page shows):
  *   usePageOpened(callback, { beforePaint? })  once, after the view's first frame (or before it)
+ *   useContentAfterOpening()    false in the first render, true before the first paint (loads first)
  *   usePageShownAgain(callback) each time the last page above its route is removed (refresh on return)
  *   usePageLeft(callback)       once, when its route leaves the stack, not when covered (saves, clean-up)
  *
@@ -57,6 +58,8 @@ export { NavigatorContext, useNavigator, useRoute, useRouteArgs, useWillPop } fr
 export {
   /** Once, after the view's first frame: a page's opening work. */
   usePageOpened,
+  /** False in a page's first render, true before its first paint: its loads leave first. */
+  useContentAfterOpening,
   /** Each time the last page above the view's route is removed: a refresh on return. */
   usePageShownAgain,
   /** Once, when the view's route leaves the stack (not when covered): a page's leaving work. */

@@ -2,7 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
 import type { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { usePageLeft, usePageOpened, usePageShownAgain } from './page_moments';
+import {
+  useContentAfterOpening,
+  usePageLeft,
+  usePageOpened,
+  usePageShownAgain,
+} from './page_moments';
 import type { RouteTable } from './types';
 
 // The three page moments against what really happens to a page's effects: a page pushed over it
@@ -201,6 +206,30 @@ describe('usePageOpened before the first paint', () => {
     vi.useRealTimers();
     expect(opened).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['plain', false],
+    ['StrictMode', true],
+  ])(
+    'with the content drawn after the opening, the loads start before its render, and it is there within the mount (%s)',
+    (_n, strict) => {
+      const order: string[] = [];
+      function Content() {
+        order.push('content');
+        return <p>content</p>;
+      }
+      function Split() {
+        const content = useContentAfterOpening();
+        usePageOpened(() => void order.push('loads'), { beforePaint: true });
+        return <main>{content && <Content />}</main>;
+      }
+      const view = <NavigatorView routes={{ '/a': Split }} initialRoute="/a" handleBack={false} />;
+      render(strict ? <StrictMode>{view}</StrictMode> : view);
+      expect(order[0]).toBe('loads');
+      expect(order.filter((o) => o === 'loads')).toHaveLength(1);
+      expect(screen.getByText('content')).toBeTruthy();
+    },
+  );
 });
 
 describe('page moments outside any route', () => {

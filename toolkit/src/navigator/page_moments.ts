@@ -1,4 +1,4 @@
-import { useContext, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { RouteContext } from './context';
 import type { RouteEntry } from './route_entry';
 
@@ -42,6 +42,18 @@ export function usePageOpened(
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [beforePaint]);
+}
+
+/**
+ * False in a page's first render, true from that render's layout effects on, still before the
+ * first paint (an update made there is drawn before the browser paints). A page that draws its
+ * content only once this is true commits a bare shell first: its before-paint loads leave before
+ * the content's render, and its first frame shows the content all the same.
+ */
+export function useContentAfterOpening(): boolean {
+  const [ready, setReady] = useState(false);
+  useLayoutEffect(() => setReady(true), []);
+  return ready;
 }
 
 /**

@@ -252,6 +252,16 @@ describe('the alerts tab', () => {
     ).toEqual(linhasDe.map(([ref, , abre]) => [ref, abre, abre]));
   });
 
+  it('a first page of 50 draws only the rows about the view, the rest as it scrolls', async () => {
+    const t = montarCentro();
+    t.respostas.consultarPushs = () => respostaJson(200, paginaJson(1, 50, { hasNext: true }));
+    t.store.consultarPushs(unidade(K1));
+    const linhas = await screen.findAllByTestId('dica-notificacao');
+    expect(t.store.getNotifacoesPorCategoria).toHaveLength(50);
+    expect(linhas.length).toBeLessThan(25);
+    expect(linhas[0]!.dataset.ref).toBe('n1');
+  });
+
   it('rows alternate from a tinted one and show markup as text', async () => {
     const t = montarCentro();
     t.respostas.consultarPushs = () =>

@@ -28,6 +28,7 @@ import {
   Glyph,
   tr,
   prefersReducedMotion,
+  useContentAfterOpening,
   usePageLeft,
   usePageOpened,
   useTheme,
@@ -288,6 +289,8 @@ export const SubTelaListarNotificacoes = observer(function SubTelaListarNotifica
         itens={store.getNotifacoesPorCategoria}
         alturaEstimada={118}
         rolagem={caixa}
+        // Windowed from the first page on: a page of 50 alerts drawn at once holds up the first ones.
+        limiar={0}
         chaveItem={chaveDaNotificacao}
         renderItem={renderItem}
         rotulo={tr('alertas')}
@@ -375,7 +378,8 @@ const TelaListarPushs = observer(function TelaListarPushs() {
   const app = useStore(ControladorApp);
   const [aba, setAba] = useState(0);
   const [noticiasVistas, setNoticiasVistas] = useState(false);
-
+  // Its two requests leave before the tabs and the list are first drawn, still in the first frame.
+  const conteudo = useContentAfterOpening();
   usePageOpened(
     () => {
       store.setTelaListarPushsAberta(true);
@@ -395,36 +399,40 @@ const TelaListarPushs = observer(function TelaListarPushs() {
   };
   return (
     <div className={pagina.tela} data-route={ROTA_CENTRO}>
-      <AppBarQuorvoApp
-        titulo="titulo_dicas"
-        tabs={ABAS}
-        onTabChange={mudarAba}
-        actions={[
-          <DSbotaoCircular
-            key="config"
-            icone={GLIFO_CONFIGURACOES}
-            categoria={Categoria.primario}
-            tamanhoIcone={24}
-            rotulo={tr('config_dica')}
-            onTap={() => {
-              logEvent(Eventos.abriu_configuracoes_push);
-              void navegacao.pushNamed('/telaConfiguracoesPush');
-            }}
-          />,
-        ]}
-      />
-      <div className={styles.paginas}>
-        <div className={styles.pagina} hidden={aba !== 0}>
-          <SubTelaListarNotificacoes />
-        </div>
-        {(aba === 1 || noticiasVistas) && (
-          <div className={styles.pagina} hidden={aba !== 1}>
-            <Suspense fallback={<SkeletonPadrao height={250} />}>
-              <TelaNovidades standalone={false} />
-            </Suspense>
+      {conteudo && (
+        <>
+          <AppBarQuorvoApp
+            titulo="titulo_dicas"
+            tabs={ABAS}
+            onTabChange={mudarAba}
+            actions={[
+              <DSbotaoCircular
+                key="config"
+                icone={GLIFO_CONFIGURACOES}
+                categoria={Categoria.primario}
+                tamanhoIcone={24}
+                rotulo={tr('config_dica')}
+                onTap={() => {
+                  logEvent(Eventos.abriu_configuracoes_push);
+                  void navegacao.pushNamed('/telaConfiguracoesPush');
+                }}
+              />,
+            ]}
+          />
+          <div className={styles.paginas}>
+            <div className={styles.pagina} hidden={aba !== 0}>
+              <SubTelaListarNotificacoes />
+            </div>
+            {(aba === 1 || noticiasVistas) && (
+              <div className={styles.pagina} hidden={aba !== 1}>
+                <Suspense fallback={<SkeletonPadrao height={250} />}>
+                  <TelaNovidades standalone={false} />
+                </Suspense>
+              </div>
+            )}
           </div>
-        )}
-      </div>
+        </>
+      )}
     </div>
   );
 });

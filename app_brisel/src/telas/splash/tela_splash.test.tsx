@@ -84,7 +84,15 @@ describe('TelaSplash', () => {
     return nav;
   }
 
-  it("draws at once; its check waits for the user store's start-up module, which it asks for", async () => {
+  /** Past the splash's first painted frame (a frame, then a zero timeout): its load has started. */
+  async function depoisDoPrimeiroQuadro() {
+    await act(async () => {
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(20);
+      else await new Promise<void>((fim) => requestAnimationFrame(() => setTimeout(fim, 0)));
+    });
+  }
+
+  it("draws at once; asks for the user store's start-up module once that frame is painted, and its check waits for it", async () => {
     restaurar = setPortsForTest({ connectivity: new FakeConnectivity(true) });
     const registro = new GetIt();
     registro.registerDeferred('ControladorUsuario', 'lazy');
@@ -102,6 +110,9 @@ describe('TelaSplash', () => {
     });
     await act(async () => {});
     expect(view.container.querySelector('[data-route="/telaSplash"]')).not.toBeNull();
+    // Nothing in the first frame's way.
+    expect(pedidos).toEqual([]);
+    await depoisDoPrimeiroQuadro();
     expect(pedidos).toEqual(['ControladorUsuario']);
     expect(cargas).toBe(0);
     await act(async () => {
@@ -118,7 +129,7 @@ describe('TelaSplash', () => {
         sucessos.push(sucesso);
       },
     });
-    await act(async () => {});
+    await depoisDoPrimeiroQuadro();
     expect(sucessos).toHaveLength(1);
     act(() => {
       sucessos[0]!();
@@ -133,7 +144,7 @@ describe('TelaSplash', () => {
     vi.useFakeTimers();
     let cargas = 0;
     montar({ verificarSeTemUsuario: () => void cargas++ }, false);
-    await act(async () => {});
+    await depoisDoPrimeiroQuadro();
     expect(cargas).toBe(1);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(SPLASH_WATCHDOG_MS - 100);
@@ -160,7 +171,7 @@ describe('TelaSplash', () => {
       validarTentativasDeValidacao: validar,
     });
     const check = vi.spyOn(conexao, 'check');
-    await act(async () => {});
+    await depoisDoPrimeiroQuadro();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });

@@ -44,7 +44,7 @@ export const PAUSA_AVISO_MS = 2000;
 const TelaSplash = observer(function TelaSplash() {
   const navigator = useNavigator();
   const media = useMediaQuery();
-  // The user store's code comes in the start-up module, fetched now: the logo draws meanwhile.
+  // The user store's code comes in the start-up module, fetched once the logo is on screen.
   const usuario = useBuscaDaStore<ControladorUsuario>(USUARIO);
   const app = useStoreOpcional(ControladorApp);
   const [estacao] = useState(() => estacaoDe(new Date()));
@@ -89,8 +89,18 @@ const TelaSplash = observer(function TelaSplash() {
       iniciarPush: () => void PushNotificationService.instance.iniciarSeAutorizado(),
     });
     setFluxo(f);
-    f.carregar();
-    return () => f.encerrar();
+    // The load starts once this frame is on screen (rAF runs before the paint, a zero timeout
+    // after it lands past it): the user store's module is fetched and bound after that paint,
+    // not in the frame's way, and still overlaps the same waits.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const quadro = requestAnimationFrame(() => {
+      timer = setTimeout(() => f.carregar(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(quadro);
+      clearTimeout(timer);
+      f.encerrar();
+    };
     // The load runs once per mount, with the stores of this registry generation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
