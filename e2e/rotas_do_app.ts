@@ -401,14 +401,18 @@ export const HOJE = new Date(`${DEFAULT_TODAY}T10:00:00-03:00`);
 /**
  * Waits until the page is at rest: no request in flight and none for half a second, nothing in
  * the document changed for half a second (a text typed out, a list paged in), no route moving in
- * or out, no loading placeholder or spinner showing, no finite animation running.
+ * or out, no loading placeholder or spinner showing, no finite animation running; all of it twice
+ * in a row, with an idle moment of the page between.
  */
 export async function assentar(page: Page): Promise<void> {
   const rede = redeDe(page);
+  let vezesAssentada = 0;
   await expect
     .poll(
       async () => {
         const quieta = () => rede.emCurso === 0 && Date.now() - rede.ultima >= 500;
+        const seguidas = vezesAssentada;
+        vezesAssentada = 0;
         if (!quieta()) return 'requests';
         const pagina = await page.evaluate(() => {
           const mudouEm = (window as unknown as { __mudouEm?: number }).__mudouEm ?? 0;
@@ -429,8 +433,20 @@ export async function assentar(page: Page): Promise<void> {
             );
           return animando ? 'animating' : 'settled';
         });
-        // A request may have started while the page was being looked at.
-        return quieta() ? pagina : 'requests';
+        if (pagina !== 'settled' || !quieta()) return pagina === 'settled' ? 'requests' : pagina;
+        // Work the app leaves for a quiet, idle moment (the picture cache's engine, then its
+        // copies of the pictures shown) starts from an idle callback of its own: this one runs
+        // after it, and the next look sees the requests that work sent.
+        await page.evaluate(
+          () =>
+            new Promise<void>((r) =>
+              setTimeout(() => requestIdleCallback(() => setTimeout(r, 0), { timeout: 2000 }), 100),
+            ),
+        );
+        if (!quieta()) return 'requests';
+        vezesAssentada = seguidas + 1;
+        // Settled twice in a row, an idle moment between: nothing was left for that moment.
+        return vezesAssentada >= 2 ? 'settled' : 'idle work';
       },
       { timeout: 20_000, intervals: [100], message: 'the page settles' },
     )

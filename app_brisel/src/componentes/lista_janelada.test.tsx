@@ -128,6 +128,47 @@ describe('ListaJanelada', () => {
     expect(Math.min(...vistos)).toBeGreaterThanOrEqual(490);
   });
 
+  it('a short list watching no end opens without reading a style or a box, in one render; grown long, it draws the rows where the user is', async () => {
+    const estilos = vi.spyOn(window, 'getComputedStyle');
+    const caixas = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const desenhos = vi.fn();
+    const lista = (n: number) => (
+      <div data-testid="rolagem" style={{ overflowY: 'auto' }}>
+        <ListaJanelada
+          testId="lista"
+          rolagem="ancestral"
+          itens={numeros(n)}
+          alturaEstimada={100}
+          renderItem={(i) => {
+            desenhos(i);
+            return `linha ${i}`;
+          }}
+        />
+      </div>
+    );
+    const { rerender } = render(lista(30));
+    await proximoQuadro();
+    expect(estilos).not.toHaveBeenCalled();
+    expect(caixas).not.toHaveBeenCalled();
+    expect(desenhos).toHaveBeenCalledTimes(30);
+
+    // Scrolled 25 rows down, the list grows past its threshold: the rows drawn are around there.
+    const rolagem = screen.getByTestId('rolagem');
+    definirCaixa(rolagem, { clientHeight: 600, top: 0, height: 600 });
+    screen.getByTestId('lista').getBoundingClientRect = () =>
+      ({ top: -rolagem.scrollTop }) as DOMRect;
+    rolagem.scrollTop = 2_500;
+    rerender(lista(1000));
+    await proximoQuadro();
+    expect(indices()).toContain(25);
+    expect(indices()).not.toContain(0);
+    rolarPara(rolagem, 50_000);
+    await proximoQuadro();
+    expect(indices()).toContain(500);
+    estilos.mockRestore();
+    caixas.mockRestore();
+  });
+
   it('keeps the focused row drawn while the list scrolls away from it', async () => {
     render(
       <ListaJanelada

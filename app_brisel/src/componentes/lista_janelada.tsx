@@ -221,17 +221,26 @@ export function ListaJanelada<T>({
       setVista(nova);
   }, []);
 
+  const comFim = aoVerFim !== undefined;
+
   // While every row is drawn the view's place is not followed; a list that grows past the
   // threshold (a page loaded at its end) draws the rows where the user is, not those at its top.
+  // A short list watching no end has not looked for its scroller yet.
   useLayoutEffect(() => {
-    if (janelada) medirVista();
-  }, [janelada, medirVista]);
+    if (!janelada) return;
+    rolador.current ??= acharRolador();
+    medirVista();
+  }, [janelada, medirVista, acharRolador]);
 
-  // Follows the scrolling box: its scroll and its size.
+  // Finds the scrolling box when something needs it (the rows in view, the end coming into view)
+  // and, while the list is windowed, follows its scroll and its size. A list that draws every row
+  // and watches no end reads no style or box on open: inside a tap that would lay the page out
+  // before its frame, and render the list again.
   useEffect(() => {
+    if (!janelada && !comFim) return;
     const r = acharRolador();
     rolador.current = r;
-    if (!r) return;
+    if (!r || !janelada) return;
     let quadro = 0;
     const agendar = () => {
       if (quadro) return;
@@ -254,7 +263,7 @@ export function ListaJanelada<T>({
       ro?.disconnect();
       if (r === window) window.removeEventListener('resize', agendar);
     };
-  }, [acharRolador, medirVista]);
+  }, [acharRolador, medirVista, janelada, comFim]);
 
   // Row heights, measured as rows are drawn, batched per frame.
   const pendentes = useRef(new Map<string, { indice: number; altura: number }>());
@@ -337,7 +346,6 @@ export function ListaJanelada<T>({
   // The end coming into view asks once per arrival: when it enters the view, and when rows were
   // added and it is still in view (the list has a new end). The same rows at the same end (an
   // empty page, a failure) ask nothing more until the end left the view and came back.
-  const comFim = aoVerFim !== undefined;
   const reobservarFim = useRef<(() => void) | undefined>(undefined);
   // Whether the end is in view as last seen, and the row count it last asked at.
   const fimVisivel = useRef(false);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { AppFrame } from './app_frame';
 import { usePlatformBrightness } from './brightness';
-import { setKeyboardInset } from './keyboard';
+import { setKeyboardInset, useKeyboardInset } from './keyboard';
 import { isWideFrame, useMediaQuery } from './media_query';
 
 function Probe() {
@@ -89,5 +89,44 @@ describe('AppFrame', () => {
     vi.stubGlobal('innerWidth', 1280);
     render(<Probe />);
     expect(screen.getByText(/^840x/)).toBeTruthy();
+  });
+});
+
+describe('useKeyboardInset on the web', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads the visual viewport no more as views render again, and again once it reports a change', () => {
+    // Each read of the viewport's size lays the page out.
+    let leituras = 0;
+    let altura = 844;
+    const viewport = Object.defineProperties(new EventTarget(), {
+      offsetTop: { value: 0 },
+      height: {
+        get() {
+          leituras++;
+          return altura;
+        },
+      },
+    });
+    vi.stubGlobal('visualViewport', viewport);
+    vi.stubGlobal('innerHeight', 844);
+    function Vista({ n }: { n: number }) {
+      return (
+        <p>
+          {n} kb {useKeyboardInset()}
+        </p>
+      );
+    }
+    const { rerender } = render(<Vista n={0} />);
+    const aoMontar = leituras;
+    for (let n = 1; n <= 5; n++) rerender(<Vista n={n} />);
+    expect(screen.getByText('5 kb 0')).toBeTruthy();
+    expect(leituras).toBe(aoMontar);
+
+    altura = 544;
+    act(() => {
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.getByText('5 kb 300')).toBeTruthy();
   });
 });

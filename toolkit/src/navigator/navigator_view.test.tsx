@@ -109,7 +109,7 @@ describe('NavigatorView', () => {
     vi.useRealTimers();
   });
 
-  it('leaves the page under a popup visible and running; a page pushed over a sheet covers it', () => {
+  it('leaves the page under a popup visible and running; a page pushed over a sheet covers it', async () => {
     const { nav } = mount();
     act(() => void nav().showModalBottomSheet(() => <p>sheet body</p>, { name: 'sheet' }));
     expect(hidden(layer('/home'))).toBe(false);
@@ -127,6 +127,46 @@ describe('NavigatorView', () => {
     act(() => nav().pop());
     expect(hidden(layer('sheet'))).toBe(false);
     expect(screen.getByText('sheet body')).toBeTruthy();
+    // Shown again under the sheet, the page is inert once the sheet has drawn.
+    await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+    expect(layer('/home').hasAttribute('inert')).toBe(true);
+    expect(layer('sheet').hasAttribute('inert')).toBe(false);
+  });
+
+  it('the layer under a popup takes no taps at once and turns inert after the popup’s first frame; it takes taps again at once when the popup closes', async () => {
+    const { nav } = mount();
+    const frame = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = nav().showDialog(() => <p>modal</p>);
+    });
+    // The popup's frame is not held up by a style pass over the page under it, and a second tap
+    // meanwhile does not reach that page.
+    expect(layer('/home').hasAttribute('inert')).toBe(false);
+    fireEvent.click(screen.getByText('count 0'));
+    expect(screen.getByText('count 0')).toBeTruthy();
+    await frame();
+    expect(layer('/home').hasAttribute('inert')).toBe(true);
+    expect(layer('').hasAttribute('inert')).toBe(false);
+
+    act(() => nav().pop());
+    await closed;
+    expect(layer('/home').hasAttribute('inert')).toBe(false);
+    fireEvent.click(screen.getByText('count 0'));
+    expect(screen.getByText('count 1')).toBeTruthy();
+    // Closed before its frame: the layer never turns inert.
+    act(() => void nav().showDialog(() => <p>modal</p>));
+    act(() => nav().pop());
+    await frame();
+    expect(layer('/home').hasAttribute('inert')).toBe(false);
+    // Covered by a page (hidden), then shown again: it takes taps.
+    act(() => void nav().push('/details'));
+    await frame();
+    expect(hidden(layer('/home'))).toBe(true);
+    act(() => nav().pop());
+    expect(layer('/home').hasAttribute('inert')).toBe(false);
+    fireEvent.click(screen.getByText('count 1'));
+    expect(screen.getByText('count 2')).toBeTruthy();
   });
 
   it('gives each view the args and name of its own route', () => {

@@ -3,12 +3,15 @@ import {
   Component,
   Suspense,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type CSSProperties,
   type ErrorInfo,
   type MouseEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import { bindBackNavigation } from './back_binding';
@@ -117,6 +120,8 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
     '--nav-duration': `${entry.transitionMs}ms`,
   } as CSSProperties;
   const classes = [styles.layer, styles[entry.kind], styles[entry.phase]];
+  const element = useRef<HTMLDivElement>(null);
+  useInertUnlessCurrent(element, isCurrent, covered);
 
   let body: ReactNode;
   if (entry.popup) {
@@ -176,7 +181,7 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
           data-nav-route={entry.name ?? ''}
           data-nav-kind={entry.kind}
           data-nav-phase={entry.phase}
-          inert={!isCurrent}
+          ref={element}
         >
           {body}
         </div>
@@ -184,6 +189,54 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
     </Activity>
   );
 });
+
+/** What a layer on its way to inert stops at itself. */
+const STOPPED = ['click', 'pointerdown', 'keydown'] as const;
+
+/**
+ * Keeps taps and keys out of a layer that is not the top one. It becomes inert a frame after it
+ * stopped being the top, once the layer over it has drawn its first frame: every element of a
+ * screen takes a style pass when it turns inert, which in the tap's frame holds that frame up.
+ * Until then the layer stops taps and keys itself (a double tap). The top one again, it takes
+ * taps at once.
+ */
+function useInertUnlessCurrent(
+  element: RefObject<HTMLElement | null>,
+  isCurrent: boolean,
+  // Hidden, the layer takes no taps and may not be reachable; shown again, it is looked at afresh.
+  covered: boolean,
+) {
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (!el || covered) return;
+    if (isCurrent) {
+      el.removeAttribute('inert');
+      return;
+    }
+    const stop = (event: Event) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    const listen = (on: boolean) => {
+      for (const type of STOPPED)
+        if (on) el.addEventListener(type, stop, true);
+        else el.removeEventListener(type, stop, true);
+    };
+    listen(true);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        el.setAttribute('inert', '');
+        listen(false);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      listen(false);
+    };
+  }, [element, isCurrent, covered]);
+}
 
 const PopupContent = observer(function PopupContent(props: {
   entry: RouteEntry;

@@ -140,6 +140,11 @@ describe('receipt', () => {
       fireEvent.change(campo, { target: { value: 'ana@exemplo' } });
       fireEvent.click(within(folha).getByRole('button', { name: 'Enviar' }));
       expect(await screen.findByText('Por favor, insira um email válido.')).toBeTruthy();
+      // The message covers the sheet until it is closed.
+      fireEvent.click(screen.getByRole('button', { name: 'Entendi' }));
+      await waitFor(() =>
+        expect(screen.queryByText('Por favor, insira um email válido.')).toBeNull(),
+      );
       fireEvent.change(campo, { target: { value: 'ana@exemplo.com.br' } });
       fireEvent.click(within(folha).getByRole('button', { name: 'Enviar' }));
       fireEvent.click(within(folha).getByRole('button', { name: 'Enviar' }));

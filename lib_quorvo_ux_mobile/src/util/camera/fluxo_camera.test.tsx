@@ -116,7 +116,10 @@ describe('photo entry', () => {
       act(() => {
         resultado = UtilitarioApp.abrirCameraQuorvo(nav, true);
       });
-      await waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
+      // The shutter takes taps once the camera is open.
+      await waitFor(() =>
+        expect(screen.getByLabelText<HTMLButtonElement>('Capturar').disabled).toBe(false),
+      );
       await act(async () => fireEvent.click(screen.getByLabelText('Capturar')));
       const concluir = await screen.findByText('conclude');
       expect(document.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/);
