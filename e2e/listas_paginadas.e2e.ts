@@ -46,10 +46,8 @@ const aoFim = (page: Page) =>
     .locator('[data-rolagem]')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 
-test('after a unit switch the shop pages the new unit from page 0: each page once, every row once', async ({
-  page,
-  request,
-}) => {
+/** Signs in at Movimento Paulista (this journey's requests marked) and opens the shop's products. */
+async function abrirProdutosEmPaulista(page: Page) {
   await page.setExtraHTTPHeaders({
     'user-agent': `${devices['Pixel 7'].userAgent} ${MARCA}-${test.info().testId}`,
   });
@@ -58,6 +56,13 @@ test('after a unit switch the shop pages the new unit from page 0: each page onc
   await telaHome(page).locator('nav [data-aba="loja"]').click();
   await loja(page).getByRole('radio', { name: 'Produtos' }).click();
   await expect(linhas(page)).toHaveCount(20, { timeout: 10_000 });
+}
+
+test('after a unit switch the shop pages the new unit from page 0: each page once, every row once', async ({
+  page,
+  request,
+}) => {
+  await abrirProdutosEmPaulista(page);
   for (const n of [40, 60, 80]) {
     await aoFim(page);
     await expect(linhas(page)).toHaveCount(n, { timeout: 10_000 });
@@ -120,14 +125,7 @@ test('a list held at its end pages on past the length where it draws only the ro
   page,
   request,
 }) => {
-  await page.setExtraHTTPHeaders({
-    'user-agent': `${devices['Pixel 7'].userAgent} ${MARCA}-${test.info().testId}`,
-  });
-  await entrarNaUnidade(page, gerente, paulista.nome, { hoje: HOJE });
-  await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
-  await telaHome(page).locator('nav [data-aba="loja"]').click();
-  await loja(page).getByRole('radio', { name: 'Produtos' }).click();
-  await expect(linhas(page)).toHaveCount(20, { timeout: 10_000 });
+  await abrirProdutosEmPaulista(page);
   // Every frame at the end, as a finger holding the list there: each page's arrival must ask the
   // next, and the rows drawn must be those in view.
   const vistas = await produtos(page)
