@@ -9,6 +9,7 @@ import { Notificacao } from '../../modelos/comunicacao/notificacao';
 import { FakeAnalytics } from '../../platform/analytics/fake';
 import { FakeLauncher } from '../../platform/launcher/fake';
 import { setPortsForTest } from '../../platform/ports';
+import { Launch } from '../../util/launch';
 import { K1, K2, unidade } from '../../testing/cenario_teste';
 import {
   montarNotificacoes,
@@ -47,6 +48,7 @@ afterEach(() => {
   restaurar?.();
   restaurar = undefined;
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("a row's text", () => {
@@ -103,9 +105,13 @@ describe('actionPush', () => {
     const launcher = new FakeLauncher();
     restaurar = setPortsForTest({ analytics, launcher });
     const abrirTelaOuAba = vi.fn(() => true);
+    const abrir = vi.spyOn(Launch, 'abrir');
     const n = new Notificacao({ telaDoApp, linkExterno });
     actionPush(n, { abrirTelaOuAba });
     await new Promise((r) => setTimeout(r, 0));
+    // A refused link's "Ops!" comes once its dialog's code is fetched, on the kit's navigator of
+    // that moment: it must land in this test, not over the next one's screen.
+    await Promise.all(abrir.mock.results.map((r) => r.value as Promise<void>));
     // The row taps only with an action: the screen first, the link when there is no screen.
     expect(n.hasAction).toBe((telaDoApp ?? linkExterno ?? '') !== '');
     if (linkExterno) {
