@@ -64,6 +64,8 @@ export {
   usePageShownAgain,
   /** Once, when the view's route leaves the stack (not when covered): a page's leaving work. */
   usePageLeft,
+  /** Runs a function once the frame about to be drawn has been painted. */
+  afterNextPaint,
   type PageOpenedOptions,
 } from './page_moments';
 export { TRANSITION_MS, prefersReducedMotion } from './motion';

@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import { bindBackNavigation } from './back_binding';
+import { afterNextPaint } from './page_moments';
 import { NavigatorContext, RouteContext, type RouteContextValue } from './context';
 import { Navigator, type NavigatorLayer } from './navigator';
 import type { RouteEntry } from './route_entry';
@@ -223,16 +224,12 @@ function useInertUnlessCurrent(
         else el.removeEventListener(type, stop, true);
     };
     listen(true);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        el.setAttribute('inert', '');
-        listen(false);
-      });
+    const cancel = afterNextPaint(() => {
+      el.setAttribute('inert', '');
+      listen(false);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       listen(false);
     };
   }, [element, isCurrent, covered]);

@@ -12,6 +12,21 @@ export interface PageOpenedOptions {
 }
 
 /**
+ * Runs `run` once the frame about to be drawn has been painted (rAF fires before the paint, so a
+ * zero timeout after it lands past it); returns what cancels it.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
  * Opened: runs `callback` once, after the view's first frame has been painted; never when the view
  * is gone before that (rAF fires before the paint, so a zero timeout after it lands past it).
  */
@@ -33,14 +48,7 @@ export function usePageOpened(
 
   useEffect(() => {
     if (ran.current || beforePaint) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(run, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(run);
   }, [beforePaint]);
 }
 

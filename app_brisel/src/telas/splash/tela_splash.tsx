@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LibUxQuorvoController } from 'lib_quorvo_ux_mobile';
-import { useMediaQuery, useNavigator, type MediaQueryData } from 'toolkit';
+import { afterNextPaint, useMediaQuery, useNavigator, type MediaQueryData } from 'toolkit';
 import { ControladorApp } from '../../controladores/controlador_app';
 import type { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { FluxoSplash } from '../../controladores/fluxo_splash';
@@ -89,16 +89,11 @@ const TelaSplash = observer(function TelaSplash() {
       iniciarPush: () => void PushNotificationService.instance.iniciarSeAutorizado(),
     });
     setFluxo(f);
-    // The load starts once this frame is on screen (rAF runs before the paint, a zero timeout
-    // after it lands past it): the user store's module is fetched and bound after that paint,
-    // not in the frame's way, and still overlaps the same waits.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const quadro = requestAnimationFrame(() => {
-      timer = setTimeout(() => f.carregar(), 0);
-    });
+    // The load starts once this frame is on screen: the user store's module is fetched and bound
+    // after that paint, not in the frame's way, and still overlaps the same waits.
+    const cancelar = afterNextPaint(() => f.carregar());
     return () => {
-      cancelAnimationFrame(quadro);
-      clearTimeout(timer);
+      cancelar();
       f.encerrar();
     };
     // The load runs once per mount, with the stores of this registry generation.
