@@ -123,6 +123,8 @@ describe('TelaSelecaoEmpresa', () => {
     expect(linhas()).toHaveLength(DEMO_UNITS.length);
     expect(marcadas()).toEqual(['Academia movimento paulista']);
 
+    // The notice can be drawn a render before the refresh ends; the button takes taps again then.
+    await waitFor(() => expect((atualizar as HTMLButtonElement).disabled).toBe(false));
     await falhar(rig, '/login-app/prest/login/v2/app');
     fireEvent.click(atualizar);
     expect((await screen.findByRole('alert')).textContent).toBe(
