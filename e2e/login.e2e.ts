@@ -29,9 +29,14 @@ const abas = (page: Page) => home(page).locator('nav [data-aba]');
 
 const entrar = preencherLogin;
 
+/**
+ * Picks the unit; done once the home shell has slid in over the unit list (which stays beneath
+ * it, drawn until the entry ends).
+ */
 async function escolherUnidade(page: Page, nome: string) {
   await escolherNaLista(page, nome);
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
+  await expect(unidades(page)).toBeHidden();
 }
 
 test.describe.configure({ mode: 'serial' });

@@ -153,6 +153,8 @@ test('permissions: "Agenda de Aulas" off, saved, reopened off', async ({ page })
   await page.getByRole('button', { name: /ok/i }).first().click();
   await page.goBack();
   await expect(menu(page)).toBeVisible();
+  // Reopened once the closed screen has slid out: until then both are drawn.
+  await expect(rota(page, '/telaPermissoesKinevo')).toHaveCount(0);
   await menu(page).getByRole('button', { name: 'Permissões do Kinevo' }).click();
   await expect(
     rota(page, '/telaPermissoesKinevo').getByRole('switch', { name: 'Agenda de Aulas' }),
