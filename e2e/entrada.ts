@@ -3,6 +3,13 @@ import { sessaoNoBanco } from './sessao_guardada';
 
 // The sign-in road's steps that the journeys share.
 
+/**
+ * The screen of a route that is on the stack: a closed one still sliding out is left aside, so
+ * a screen reopened at once is found alone.
+ */
+export const rota = (page: Page, nome: string) =>
+  page.locator(`[data-nav-kind]:not([data-nav-phase="exiting"]) [data-route="${nome}"]`);
+
 export const telaLogin = (page: Page) => page.locator('[data-route="/telaLogin"]');
 export const telaUnidades = (page: Page) => page.locator('[data-route="/telaUnidades"]');
 export const telaHome = (page: Page) =>

@@ -6,7 +6,7 @@ import * as entrada from './entrada';
 // The member app's feed moderation and AI prescription settings, from the side menu.
 
 const [gerente] = DEMO_ACCOUNTS as [(typeof DEMO_ACCOUNTS)[number]];
-const rota = (page: Page, nome: string) => page.locator(`[data-route="${nome}"]`);
+const { rota } = entrada;
 
 async function menuLateral(page: Page) {
   await page.emulateMedia({ colorScheme: 'light' });

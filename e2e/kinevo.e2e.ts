@@ -7,7 +7,7 @@ import * as entrada from './entrada';
 
 const [gerente] = DEMO_ACCOUNTS as [(typeof DEMO_ACCOUNTS)[number]];
 const { telaDash: dash, cartaoBI: cartao, fotosClaroEscuro: fotos } = entrada;
-const rota = (page: Page, nome: string) => page.locator(`[data-route="${nome}"]`);
+const { rota } = entrada;
 
 async function entrar(page: Page) {
   await page.emulateMedia({ colorScheme: 'light' });

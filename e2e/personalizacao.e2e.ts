@@ -11,7 +11,7 @@ test.describe.configure({ mode: 'default' });
 
 const [gerente] = DEMO_ACCOUNTS as [(typeof DEMO_ACCOUNTS)[number]];
 const SANDBOX = 'http://127.0.0.2:8787';
-const rota = (page: Page, nome: string) => page.locator(`[data-route="${nome}"]`);
+const { rota } = entrada;
 const menu = (page: Page) => rota(page, '/telaMenuLateral');
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -153,7 +153,7 @@ test('permissions: "Agenda de Aulas" off, saved, reopened off', async ({ page })
   await page.getByRole('button', { name: /ok/i }).first().click();
   await page.goBack();
   await expect(menu(page)).toBeVisible();
-  // Reopened once the closed screen has slid out: until then both are drawn.
+  // The back closed the screen (it may still be sliding out as it opens again).
   await expect(rota(page, '/telaPermissoesKinevo')).toHaveCount(0);
   await menu(page).getByRole('button', { name: 'Permissões do Kinevo' }).click();
   await expect(

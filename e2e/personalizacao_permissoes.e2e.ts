@@ -9,7 +9,7 @@ import * as entrada from './entrada';
 
 const [gerente] = DEMO_ACCOUNTS as [(typeof DEMO_ACCOUNTS)[number]];
 const SANDBOX = 'http://127.0.0.2:8787';
-const rota = (page: Page, nome: string) => page.locator(`[data-route="${nome}"]`);
+const { rota } = entrada;
 const menu = (page: Page) => rota(page, '/telaMenuLateral');
 
 async function abrirNoMenu(page: Page, item: string) {
