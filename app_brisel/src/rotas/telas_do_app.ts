@@ -5,7 +5,8 @@ import type { NomeRota } from './nomes_rotas';
 // The screens of every route but the splash and the login. The entry reaches this module only
 // by a dynamic import (after the first frame, or when a route waits for it), so neither these
 // imports nor their preload lists weigh on the start. A landed screen adds its line here. The unit
-// list and the home shell are fetched ahead once a sign-in starts, so they never suspend.
+// list, the home shell and its dashboard tab are fetched ahead once a sign-in starts, so they
+// never suspend.
 
 /** The personalisation wizard's steps share one module. */
 const passo = () => import('../telas/personalizacao/wizard_personalizacao');
