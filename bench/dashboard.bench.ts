@@ -1,11 +1,11 @@
 // The dashboard of the full-permission account (13 cards) on a start with a stored session, 100 ms
-// added to every answer and 4× CPU throttling: from the home shell's arrival in the DOM (the
-// sign-in hands over; the dashboard, the tab shown, mounts from there) to the end of the
-// frame that shows every card out of its loading state, beside every request the page sent in
-// that time (the cards', the training store's usage dashboard the AI card waits for, the push
-// topics') fired from a bare page of the same origin as soon as a bare page could (keeping the
-// orders the services must keep); rounds interleaved, their ratio, and the request count (a card
-// asking twice would show here).
+// added to every answer and 4× CPU throttling: from the start of the task that puts the home
+// shell in the DOM (the sign-in hands over; the dashboard, the tab shown, mounts from there) to
+// the end of the frame that shows every card out of its loading state, beside every request the
+// page sent in that time (the cards', the training store's usage dashboard the AI card waits for,
+// the push topics') fired from a bare page of the same origin as soon as a bare page could
+// (keeping the orders the services must keep); rounds interleaved, their ratio, and the request
+// count (a card asking twice would show here).
 import {
   HOME,
   comPedidos,
@@ -22,6 +22,7 @@ import {
   type Chain,
   type Sent,
 } from './lib';
+import type { Page } from 'playwright-core';
 import { saveResult } from './results';
 import { fmtSpread, spread } from './stats';
 
@@ -69,8 +70,32 @@ function cadeiaDoPainelDeUso(set: Sent[]): Sent[] {
   return set;
 }
 
+/**
+ * The start of the task that put the home shell in the DOM: the clock's mark comes from a
+ * mutation observer, which runs only at that task's end, so everything the same task does after
+ * the insert (the shown tab's first render and its requests, when its code is at hand) would fall
+ * before the mark.
+ */
+async function inicioDaTarefa(page: Page, noDom: number): Promise<number> {
+  const tarefas = await page.evaluate(() => window.__tarefasLongas ?? []);
+  const dela = tarefas.find(([inicio, fim]) => inicio <= noDom && noDom <= fim + 1);
+  return dela ? dela[0] : noDom;
+}
+
+declare global {
+  interface Window {
+    __tarefasLongas?: [number, number][];
+  }
+}
+
 await correrBancada(async ({ page, latencia }) => {
   await watchScreens(page, { home: HOME, cards: CARDS_DONE });
+  await page.addInitScript(() => {
+    const tarefas: [number, number][] = (window.__tarefasLongas = []);
+    new PerformanceObserver((lista) => {
+      for (const t of lista.getEntries()) tarefas.push([t.startTime, t.startTime + t.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  });
   await entrar(page);
   await latencia(LATENCY_MS);
 
@@ -80,7 +105,7 @@ await correrBancada(async ({ page, latencia }) => {
       comPedidos(page, async (vistos) => {
         await page.reload({ waitUntil: 'commit' });
         const fim = await inPageTime(page, 'cards:frame', 60_000);
-        const inicio = await inPageTime(page, 'home:dom');
+        const inicio = await inicioDaTarefa(page, await inPageTime(page, 'home:dom'));
         fromNavigation.push(fim);
         // The page at rest (the colour prompt come and closed) before the bare page's turn.
         await homePronta(page);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { argb } from 'toolkit';
 import { dsCor } from './ds_theme';
@@ -106,13 +106,21 @@ const botaoSublinhado = observer(function BotaoSublinhado(p: DSbotaoPadraoProps)
   const desabilitado = p.desabilitado ?? false;
   const barra = desabilitado ? dsCor(0xffcfcfcf, 0xff424242) : tema.primaria;
   const labelRef = useRef<HTMLSpanElement>(null);
-  const [larguraLabel, setLarguraLabel] = useState(0);
+  const barraRef = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = labelRef.current;
-    if (!el) return;
-    const medir = () => setLarguraLabel(measureTextSize(el).width);
-    medir();
-    if (typeof ResizeObserver === 'undefined') return;
+    const barraEl = barraRef.current;
+    if (!el || !barraEl) return;
+    // Set on the element, not through a render: the observer's first call comes after the frame's
+    // layout and before its paint, so the read costs nothing and the bar is drawn at its width. A
+    // read in the commit would lay out the whole new screen there (a screen's first commit).
+    const medir = () => {
+      barraEl.style.width = `${measureTextSize(el).width + 10}px`;
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      medir();
+      return;
+    }
     const ro = new ResizeObserver(medir);
     ro.observe(el);
     return () => ro.disconnect();
@@ -142,7 +150,7 @@ const botaoSublinhado = observer(function BotaoSublinhado(p: DSbotaoPadraoProps)
         </span>
         {posicao === PosicaoIcone.direita && icone}
       </span>
-      <span className={styles.barra} style={{ width: larguraLabel + 10 }} data-testid="ds-barra" />
+      <span ref={barraRef} className={styles.barra} data-testid="ds-barra" />
     </button>
   );
 });

@@ -5,7 +5,8 @@ import type { NomeRota } from './nomes_rotas';
 // The screens of every route but the splash and the login. The entry reaches this module only
 // by a dynamic import (after the first frame, or when a route waits for it), so neither these
 // imports nor their preload lists weigh on the start. A landed screen adds its line here. The unit
-// list and the home shell are fetched ahead once a sign-in starts, so they never suspend.
+// list, the home shell and its dashboard tab are fetched ahead once a sign-in starts, so they
+// never suspend.
 
 /** The personalisation wizard's steps share one module. */
 const passo = () => import('../telas/personalizacao/wizard_personalizacao');
@@ -41,7 +42,7 @@ export const TELAS_DO_APP: Partial<Record<NomeRota, ScreenComponent>> = {
   '/filtroUnidadeAppQuorvo': lazy(() => import('../telas/filtro/tela_selecao_empresa')),
   '/telaForaDoHorario': lazy(() => import('../telas/tela_fora_do_horario')),
   '/telaPerfilColaborador': lazy(() => import('../telas/tela_perfil_colaborador')),
-  '/telaDash': lazy(() => import('../telas/tela_dashboard')),
+  '/telaDash': preloadableScreen(() => import('../telas/tela_dashboard')),
   '/telaOrdemDash': lazy(() => import('../telas/dash/tela_ordem_dash')),
   '/telaDetalheRenovacoes': lazy(() => import('../telas/tela_detalhe_renovacoes')),
   '/telaDetalheTreinoPorIA': lazy(() => import('../telas/kinevo/tela_detalhe_treinos_por_ia')),

@@ -35,17 +35,19 @@ async function abrir() {
     agora: s.ligacoes.agora,
   });
   const servico = new ServicosOperacoesExcecao(dataSource, s.ligacoes);
-  montarTela({
-    rota: '/telaOperacoesExcecao',
-    rotas: { '/telaOperacoesExcecao': TelaDetalheOEExecoes },
-    stores: [
-      store(ControladorExecoes, execoes),
-      store(ServicosOperacoesExcecao, servico),
-      store(ControladorUsuario, s.usuario),
-    ],
-  });
+  const montar = () =>
+    montarTela({
+      rota: '/telaOperacoesExcecao',
+      rotas: { '/telaOperacoesExcecao': TelaDetalheOEExecoes },
+      stores: [
+        store(ControladorExecoes, execoes),
+        store(ServicosOperacoesExcecao, servico),
+        store(ControladorUsuario, s.usuario),
+      ],
+    });
+  const { view } = montar();
   await screen.findByTestId('lista-oe');
-  return { s, execoes, servico };
+  return { s, execoes, servico, dataSource, view, montar };
 }
 
 const total = () => screen.getByTestId('total-oe').textContent;
@@ -75,6 +77,19 @@ describe('TelaDetalheOEExecoes', () => {
     expect(total()).toMatch(/^0/);
     expect(pesquisa().value).toBe('estorno');
     expect(linhas()).toHaveLength(achadas);
+  });
+
+  it('a reopening has both requests on their way in its first frame, which shows the loading state, not the last visit’s figures', async () => {
+    const { dataSource, view, montar } = await abrir();
+    expect(total()).not.toMatch(/^0/);
+    view.unmount();
+    const pedidos = vi.spyOn(dataSource, 'obterDadosOperacoesExcecao');
+    // Mounted and laid out, no frame painted yet.
+    montar();
+    expect(pedidos).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('total-oe')).toBeNull();
+    expect(screen.queryByTestId('lista-oe')).toBeNull();
+    await screen.findByTestId('lista-oe');
   });
 
   it('a chip after a search that found nothing lists its operations again', async () => {

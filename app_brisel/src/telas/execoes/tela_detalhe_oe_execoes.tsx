@@ -14,8 +14,8 @@ import {
   TipoBotao,
   TipoChip,
 } from 'ds_quorvo';
-import { RiviRa, useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
-import { Glyph, tr } from 'toolkit';
+import { RiviRa } from 'lib_quorvo_ux_mobile';
+import { Glyph, tr, useContentAfterOpening, usePageOpened } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { COR_TOTAL_OE } from '../../componentes/bi/bi_operacao_excecao';
 import { sobreIndicador } from '../../componentes/bi/enum_bi';
@@ -65,12 +65,19 @@ const TelaDetalheOEExecoes = observer(function TelaDetalheOEExecoes() {
   const mControladorOp = useStore(ControladorExecoes);
   const servico = useStore(ServicosOperacoesExcecao);
   const [texto, setTexto] = useState('');
-  useAfterFirstLayout(() => {
-    // The card's figures are asked again too; this screen shows the store's. (The reporter
-    // leaves out a failed request; a fault of the app reaches it.)
-    servico.obterDadosOperacoesExcecao(true).catch(logDetailsCach);
-    mControladorOp.abrirDetalhe();
-  });
+  // Its two requests leave before the bar, the filter and the list are first drawn, still in the
+  // first frame.
+  const conteudo = useContentAfterOpening();
+  usePageOpened(
+    () => {
+      // The card's figures are asked again too; this screen shows the store's. (The reporter
+      // leaves out a failed request; a fault of the app reaches it.)
+      servico.obterDadosOperacoesExcecao(true).catch(logDetailsCach);
+      mControladorOp.abrirDetalhe();
+    },
+    { beforePaint: true },
+  );
+  if (!conteudo) return <div className={styles.tela} data-route="/telaOperacoesExcecao" />;
   return (
     <div className={styles.tela} data-route="/telaOperacoesExcecao">
       <AppBarQuorvoApp

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { observable, observableRef, runInAction } from 'mobx';
+import { preloadableScreen } from 'toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ControladorApp } from '../../controladores/controlador_app';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { cartaoRetentativa, type UsuarioDoSplash } from '../../controladores/fluxo_splash';
+import { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { UsuarioAdm } from '../../modelos/usuario/usuario_adm';
 import { GetIt } from '../../registry';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
@@ -120,6 +123,38 @@ describe('TelaSplash', () => {
       registro.markBound(['ControladorUsuario']);
     });
     expect(cargas).toBe(1);
+  });
+
+  it("a restored unit fetches the home shell's code, then its dashboard tab's once a frame is out", async () => {
+    restaurar = setPortsForTest({ connectivity: new FakeConnectivity(true) });
+    const buscas: string[] = [];
+    const tela = (nome: string) =>
+      preloadableScreen(() => {
+        buscas.push(nome);
+        return Promise.resolve({ default: Destino });
+      });
+    // The user record is observable, as in the user store (its check replaces it).
+    const usuario: { usuario: UsuarioAdm } & UsuarioDoSplash = observable(usuarioDoTeste({}), {
+      usuario: observableRef,
+    });
+    montarTela({
+      rota: '/telaSplash',
+      rotas: { ...ROTAS, '/telaHome': tela('home'), '/telaDash': tela('dash') },
+      stores: [store(ControladorUsuario, usuario as unknown as ControladorUsuario)],
+    });
+    await depoisDoPrimeiroQuadro();
+    expect(buscas).toEqual([]);
+    runInAction(() => {
+      usuario.usuario = new UsuarioAdm({
+        empresaSelecionada: new UnidadeAdmAcesso({ chave: 'k' }),
+      });
+    });
+    expect(buscas).toEqual(['home']);
+    // Not in the task that asked for the shell: the dashboard's preload links come a frame later.
+    await act(async () => {});
+    expect(buscas).toEqual(['home']);
+    await depoisDoPrimeiroQuadro();
+    expect(buscas).toEqual(['home', 'dash']);
   });
 
   it('leaves once for the home shell, however many loads report success', async () => {
