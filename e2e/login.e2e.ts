@@ -30,8 +30,8 @@ const abas = (page: Page) => home(page).locator('nav [data-aba]');
 const entrar = preencherLogin;
 
 /**
- * Picks the unit; done once the home shell has slid in over the unit list (which stays beneath
- * it, drawn until the entry ends).
+ * Picks the unit; done once the home shell has covered the unit list (which stays beneath it,
+ * drawn there until the covered page is hidden).
  */
 async function escolherUnidade(page: Page, nome: string) {
   await escolherNaLista(page, nome);

@@ -1,4 +1,4 @@
-import { Activity, StrictMode, type ReactNode } from 'react';
+import { Activity, createRef, StrictMode, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -167,6 +167,68 @@ describe('ListaJanelada', () => {
     expect(indices()).toContain(500);
     estilos.mockRestore();
     caixas.mockRestore();
+  });
+
+  it('windowed from its first rows, opens without reading a style or a box, drawing a window-high view; the size observed after layout brings the rows beyond it', async () => {
+    const estilos = vi.spyOn(window, 'getComputedStyle');
+    const caixas = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const desenhos = vi.fn();
+    const aoVerFim = vi.fn();
+    const rolagem = createRef<HTMLDivElement>();
+    render(
+      <div ref={rolagem} style={{ overflowY: 'auto' }}>
+        <ListaJanelada
+          rolagem={rolagem}
+          itens={numeros(10_000)}
+          limiar={0}
+          alturaEstimada={50}
+          aoVerFim={aoVerFim}
+          renderItem={(i) => {
+            desenhos(i);
+            return `linha ${i}`;
+          }}
+        />
+      </div>,
+    );
+    expect(estilos).not.toHaveBeenCalled();
+    expect(caixas).not.toHaveBeenCalled();
+    // One render of the rows a window shows from the list's top.
+    const altura = window.innerHeight;
+    expect(desenhos).toHaveBeenCalledTimes(Math.floor(altura / 50) + 1);
+    expect(indices()).toEqual(numeros(Math.floor(altura / 50) + 1));
+    estilos.mockRestore();
+    caixas.mockRestore();
+
+    // The scroller's first size report, after layout: its view and 800 px beyond it.
+    definirCaixa(rolagem.current!, { clientHeight: 600, top: 0, height: 600 });
+    ResizeObserverFalso.medirCaixas([[rolagem.current!, { altura: 600 }]]);
+    await proximoQuadro();
+    expect(indices()).toEqual(numeros(29));
+    expect(aoVerFim).not.toHaveBeenCalled();
+  });
+
+  it('shown again after its page was covered, draws the rows where its box now is before any frame', async () => {
+    const lista = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <ListaJanelada
+          testId="lista"
+          itens={numeros(10_000)}
+          limiar={0}
+          alturaEstimada={50}
+          renderItem={(i) => `linha ${i}`}
+        />
+      </Activity>
+    );
+    const { rerender } = render(lista('visible'));
+    const caixa = screen.getByTestId('lista');
+    definirCaixa(caixa, { clientHeight: 800, top: 0, height: 800 });
+    rolarPara(caixa, 0);
+    await proximoQuadro();
+    act(() => rerender(lista('hidden')));
+    caixa.scrollTop = 100_000;
+    act(() => rerender(lista('visible')));
+    expect(indices()).toContain(2000);
+    expect(indices()).not.toContain(0);
   });
 
   it('keeps the focused row drawn while the list scrolls away from it', async () => {

@@ -143,6 +143,9 @@ function estaVisivel(el: HTMLElement, rolador: Rolador): boolean {
   return caixa.height > 0 && r.top < caixa.bottom && r.bottom >= caixa.top;
 }
 
+/** The view's height before the list has measured it: the window's needs no layout. */
+const alturaDaJanela = () => window.innerHeight || ALTURA_SEM_LAYOUT;
+
 const mesmaFaixa = (a: Faixa, b: Faixa) => a.inicio === b.inicio && a.fim === b.fim;
 
 /**
@@ -191,13 +194,21 @@ export function ListaJanelada<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the heights
     [chaves, versaoMedidas, alturaEstimada, espaco],
   );
-  const faixa = janelada
-    ? faixaVisivel(pos, vista.topo, vista.altura, SOBRA_PX)
-    : { inicio: 0, fim: n };
+  // Until the view is measured (after the first layout, never in the first rows' commit) the list
+  // is taken to start at the top of a window-high view, with nothing drawn beyond it.
+  const faixa = !janelada
+    ? { inicio: 0, fim: n }
+    : vista.altura > 0
+      ? faixaVisivel(pos, vista.topo, vista.altura, SOBRA_PX)
+      : faixaVisivel(pos, 0, alturaDaJanela(), 0);
 
   // What the listeners need of the latest render.
   const atual = useRef({ pos, faixa, vista, janelada, aoVerFim, n });
+  // Whether this commit windows a list the last one drew whole, rows and all.
+  const cresceu = useRef(false);
   useLayoutEffect(() => {
+    const a = atual.current;
+    cresceu.current = janelada && !a.janelada && a.n > 0;
     atual.current = { pos, faixa, vista, janelada, aoVerFim, n };
   });
 
@@ -225,9 +236,12 @@ export function ListaJanelada<T>({
 
   // While every row is drawn the view's place is not followed; a list that grows past the
   // threshold (a page loaded at its end) draws the rows where the user is, not those at its top.
-  // A short list watching no end has not looked for its scroller yet.
+  // A short list watching no end has not looked for its scroller yet. A list windowed from its
+  // first rows reads its view only after the first layout: read here, inside the rows' commit, it
+  // would lay the page out before its frame and draw the rows a second time.
+  // A list shown again (its page uncovered) is measured before its frame, as it was.
   useLayoutEffect(() => {
-    if (!janelada) return;
+    if (!janelada || (!cresceu.current && atual.current.vista.altura === 0)) return;
     rolador.current ??= acharRolador();
     medirVista();
   }, [janelada, medirVista, acharRolador]);
@@ -249,13 +263,14 @@ export function ListaJanelada<T>({
         medirVista();
       });
     };
-    medirVista();
     r.addEventListener('scroll', agendar, { passive: true });
     const ro =
       typeof ResizeObserver !== 'undefined' && r !== window
         ? new ResizeObserver(agendar)
         : undefined;
-    ro?.observe(r as HTMLElement);
+    // The scroller's size observer first reports after the next layout; the window has none.
+    if (ro) ro.observe(r as HTMLElement);
+    else agendar();
     if (r === window) window.addEventListener('resize', agendar);
     return () => {
       cancelAnimationFrame(quadro);
@@ -378,9 +393,14 @@ export function ListaJanelada<T>({
       io.disconnect();
     };
   }, [comFim, acharRolador, chegouAoFim]);
+  // On open the end observer's first report (after the first layout) says whether the end shows.
+  const nAnterior = useRef<number | undefined>(undefined);
   useEffect(() => {
     const s = sentinela.current;
     const r = rolador.current;
+    const antes = nAnterior.current;
+    nAnterior.current = n;
+    if (antes === undefined || antes === n) return;
     if (n === 0 || !s || !r || n === pedidoEm.current) return;
     if (estaVisivel(s, r)) {
       fimVisivel.current = true;

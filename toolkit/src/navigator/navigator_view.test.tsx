@@ -3,6 +3,7 @@ import { lazy, useEffect, useState } from 'react';
 import { useNavigator, useRoute, useRouteArgs, useWillPop } from './context';
 import type { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
+import { usePageLeft } from './page_moments';
 import type { RouteTable } from './types';
 import { semAnimacoes } from '../testing/sem_animacoes';
 
@@ -14,6 +15,7 @@ const effects: string[] = [];
 function Counter() {
   const [count, setCount] = useState(0);
   const route = useRoute();
+  usePageLeft(() => void effects.push('left'));
   useEffect(() => {
     effects.push('start');
     const timer = setInterval(() => effects.push('tick'), 1000);
@@ -77,36 +79,71 @@ function mount(initialRoute = '/home') {
 }
 
 const layer = (name: string) => document.querySelector<HTMLElement>(`[data-nav-route="${name}"]`)!;
-const hidden = (el: HTMLElement) => el.style.display === 'none';
+// Out of sight and reach: inert under the page above, or display: none once torn down.
+const hidden = (el: HTMLElement) => el.style.display === 'none' || el.hasAttribute('inert');
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('NavigatorView', () => {
   beforeEach(() => {
     effects.length = 0;
   });
 
-  it('keeps a covered page mounted with its state, pausing its effects until it is shown again', () => {
+  it('keeps a covered page mounted with its state, inert at once, hidden with its effects torn down once the app is idle after the cover, and running again when it shows', () => {
     vi.useFakeTimers();
-    const { nav } = mount();
-    fireEvent.click(screen.getByText('count 0'));
-    fireEvent.click(screen.getByText('count 1'));
-    act(() => void nav().push('/details', { id: 1 }));
-    expect(hidden(layer('/home'))).toBe(true);
-    expect(effects).toEqual(['start', 'stop']);
-    act(() => {
-      vi.advanceTimersByTime(5000);
-    });
-    expect(effects).not.toContain('tick');
+    try {
+      const { nav } = mount();
+      fireEvent.click(screen.getByText('count 0'));
+      fireEvent.click(screen.getByText('count 1'));
+      act(() => void nav().push('/details', { id: 1 }));
+      expect(layer('/home').hasAttribute('inert')).toBe(true);
+      // Not in the commit that covers it: the new page's first frames come first.
+      expect(effects).toEqual(['start']);
+      advance(5000);
+      expect(effects.filter((e) => e !== 'tick')).toEqual(['start', 'stop']);
+      expect(layer('/home').style.display).toBe('none');
+      // Its timer stopped with it.
+      const seen = effects.length;
+      advance(5000);
+      expect(effects).toHaveLength(seen);
 
-    act(() => nav().pop());
-    expect(layer('/details')).toBeNull();
-    expect(hidden(layer('/home'))).toBe(false);
-    expect(screen.getByText('count 2')).toBeTruthy();
-    expect(effects).toEqual(['start', 'stop', 'start']);
-    act(() => {
-      vi.advanceTimersByTime(1000);
-    });
-    expect(effects).toContain('tick');
-    vi.useRealTimers();
+      act(() => nav().pop());
+      expect(layer('/details')).toBeNull();
+      expect(hidden(layer('/home'))).toBe(false);
+      fireEvent.click(screen.getByText('count 2'));
+      expect(screen.getByText('count 3')).toBeTruthy();
+      expect(effects.filter((e) => e !== 'tick')).toEqual(['start', 'stop', 'start']);
+      advance(1000);
+      expect(effects.at(-1)).toBe('tick');
+      // Torn down while covered, the page was never left.
+      expect(effects).not.toContain('left');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the effects of a page uncovered before its teardown running, with no teardown after', () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = mount();
+      act(() => void nav().push('/details'));
+      advance(300);
+      act(() => nav().pop());
+      expect(hidden(layer('/home'))).toBe(false);
+      advance(5000);
+      expect(effects.filter((e) => e !== 'tick')).toEqual(['start']);
+      expect(effects).toContain('tick');
+      // Covered again, the wait starts afresh.
+      act(() => void nav().push('/details'));
+      advance(300);
+      expect(effects).not.toContain('stop');
+      advance(5000);
+      expect(effects).toContain('stop');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves the page under a popup visible and running; a page pushed over a sheet covers it', async () => {

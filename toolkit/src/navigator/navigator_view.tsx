@@ -118,6 +118,7 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
     () => ({ entry, state: { ...entry.info, isCurrent } }),
     [entry, isCurrent],
   );
+  const hidden = useHiddenWhileCovered(covered);
   const style = {
     zIndex: index + 1,
     '--nav-duration': `${entry.transitionMs}ms`,
@@ -174,7 +175,7 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
   }
 
   return (
-    <Activity mode={covered ? 'hidden' : 'visible'}>
+    <Activity mode={hidden ? 'hidden' : 'visible'}>
       <RouteContext.Provider value={context}>
         <div
           className={classes.filter(Boolean).join(' ')}
@@ -191,6 +192,38 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
   );
 });
 
+/** From a page's cover to the first moment its effects may be torn down. */
+const TEARDOWN_SETTLE_MS = 500;
+/** How long that moment waits for the app to be idle at most. */
+const TEARDOWN_IDLE_TIMEOUT_MS = 1000;
+
+/**
+ * Whether a covered layer sits in a hidden Activity (display: none, its effects torn down: charts,
+ * observers, timers). Tearing a screen down takes tens of milliseconds, which at the push's end
+ * lands about when the new page's answer arrives and holds its content frame up; so the layer,
+ * inert at once under the page above, goes hidden a while later at an idle moment, and not at all
+ * when it is uncovered first. (Not display: none at once: its live resize observers would wake.)
+ */
+function useHiddenWhileCovered(covered: boolean): boolean {
+  const [torn, setTorn] = useState(false);
+  if (!covered && torn) setTorn(false);
+  useEffect(() => {
+    if (!covered) return;
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      const run = () => setTorn(true);
+      if (typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(run, { timeout: TEARDOWN_IDLE_TIMEOUT_MS });
+      else run();
+    }, TEARDOWN_SETTLE_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, [covered]);
+  return covered && torn;
+}
+
 /** What a layer on its way to inert stops at itself. */
 const STOPPED = ['click', 'pointerdown', 'keydown'] as const;
 
@@ -204,12 +237,18 @@ const STOPPED = ['click', 'pointerdown', 'keydown'] as const;
 function useInertUnlessCurrent(
   element: RefObject<HTMLElement | null>,
   isCurrent: boolean,
-  // Hidden, the layer takes no taps and may not be reachable; shown again, it is looked at afresh.
+  // Covered, the layer is inert at once; uncovered, it is looked at afresh.
   covered: boolean,
 ) {
   useLayoutEffect(() => {
     const el = element.current;
-    if (!el || covered) return;
+    if (!el) return;
+    // Covered: under the page above, out of taps and of assistive tech at once; it goes hidden
+    // (display: none) with its effects later.
+    if (covered) {
+      el.setAttribute('inert', '');
+      return;
+    }
     if (isCurrent) {
       el.removeAttribute('inert');
       return;
