@@ -44,7 +44,8 @@ export function preloadRoute(routes: RouteTable, name: string): Promise<void> {
   const screen: ScreenComponent | undefined = Object.prototype.hasOwnProperty.call(routes, name)
     ? routes[name]
     : undefined;
-  return (screen && preloadOf(screen)) ?? Promise.resolve();
+  const preload = (screen as Partial<PreloadableScreen> | undefined)?.preload;
+  return typeof preload === 'function' ? preload() : Promise.resolve();
 }
 
 /** Fetches `screen`'s code ahead when it can be preloaded; otherwise nothing to wait for. */
