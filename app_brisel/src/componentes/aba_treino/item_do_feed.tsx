@@ -147,13 +147,25 @@ function abrirOpcoes(post: PostagemFeed, area: RefObject<HTMLDivElement | null>,
 }
 
 /** The card of one post; `compact` in the carousel (text cut after two lines). */
-export const ItemDoFeed = observer(function ItemDoFeed({
-  post,
-  compact,
-}: {
+interface PropsItemDoFeed {
   post: PostagemFeed;
   compact: boolean;
-}) {
+}
+
+/**
+ * A post's card. The store changes a post in place (a comment deleted lowers its count) and hands
+ * the lists a new array: the count is passed on as a prop of its own so the card, which would
+ * skip a redraw for the same post, draws the new one, also while its page is covered.
+ */
+export function ItemDoFeed(props: PropsItemDoFeed) {
+  return <CartaoDoPost {...props} quantidadeComentarios={props.post.quantidadeComentarios} />;
+}
+
+const CartaoDoPost = observer(function CartaoDoPost({
+  post,
+  compact,
+  quantidadeComentarios,
+}: PropsItemDoFeed & { quantidadeComentarios: number | undefined }) {
   const tema = useTheme();
   const feed = useStore(ControladorFeedAbaTreino);
   const area = useRef<HTMLDivElement>(null);
@@ -205,7 +217,7 @@ export const ItemDoFeed = observer(function ItemDoFeed({
               type="button"
               className={styles.contador}
               data-testid="comentarios-do-post"
-              aria-label={`${tr('comentarios')}: ${post.quantidadeComentarios ?? 0}`}
+              aria-label={`${tr('comentarios')}: ${quantidadeComentarios ?? 0}`}
               disabled={!moderavel}
               onClick={() => {
                 // The comments are asked at the tap, not once the screen is up.
@@ -214,7 +226,7 @@ export const ItemDoFeed = observer(function ItemDoFeed({
               }}
             >
               <Glyph codePoint={59797} size={24} />
-              {post.quantidadeComentarios ?? ''}
+              {quantidadeComentarios ?? ''}
             </button>
           </footer>
         )}

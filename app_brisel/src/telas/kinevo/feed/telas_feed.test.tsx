@@ -239,6 +239,26 @@ describe('comments screen', () => {
   });
 });
 
+describe('post list', () => {
+  it('draws the lower count of a post whose comment was deleted, the list staying mounted', async () => {
+    const s = await montarFeed();
+    mostrar(s, TelaListarPublicacoes);
+    const post = s.feed.mItensFeed[1]!;
+    const contador = () => within(cartao(post.docKey!)).getByTestId('comentarios-do-post');
+    await waitFor(() => expect(contador().textContent).toBe('5'));
+    const botao = contador();
+    await new Promise<void>((ok, falhou) =>
+      s.feed.consultarComentarios(() => undefined, falhou, post, ok),
+    );
+    await new Promise<void>((ok, falhou) =>
+      s.feed.deletarComentario(post, s.feed.mComentPost[0]!, () => undefined, falhou, ok),
+    );
+    await waitFor(() => expect(contador().textContent).toBe('4'));
+    expect(contador()).toBe(botao);
+    expect(contador().getAttribute('aria-label')).toMatch(/: 4$/);
+  });
+});
+
 describe('comments screen after a failed load', () => {
   it("shows the post alone, never another post's comments, and asks again when shown", async () => {
     const s = await montarFeed();
