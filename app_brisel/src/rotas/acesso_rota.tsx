@@ -21,6 +21,6 @@ export function comAcesso(Tela: ScreenComponent, permissao: TestePermissao): Scr
     return permissao(usuario?.perfilUsuario) ? <Tela /> : <SemAcesso />;
   });
   // A screen that can be fetched ahead still can behind its test.
-  const preload = (Tela as Partial<PreloadableScreen>).preload;
-  return preload ? Object.assign(TelaComAcesso, { preload }) : TelaComAcesso;
+  const { preload, ready } = Tela as Partial<PreloadableScreen>;
+  return preload && ready ? Object.assign(TelaComAcesso, { preload, ready }) : TelaComAcesso;
 }

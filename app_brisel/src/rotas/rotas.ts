@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import {
   preloadableScreen,
   resolvedScreenAfterGate,
@@ -41,7 +40,7 @@ const login: ScreenGate = {
 // screen in `telas_do_app`, a module fetched after the first frame.
 
 /** Serves every route whose screen has not been built yet. */
-export const TelaEmConstrucaoLazy = lazy(() => import('../telas/tela_em_construcao'));
+export const TelaEmConstrucaoLazy = preloadableScreen(() => import('../telas/tela_em_construcao'));
 
 /**
  * The screens a start draws before anything else: fetched ahead (the splash during start-up, the
@@ -137,9 +136,9 @@ export const rotas: RouteTable = {
 function rotasDeDesenvolvimento(): RouteTable {
   if (typeof window !== 'undefined') instalarAberturaDeTeste(window);
   return {
-    '/galeria': lazy(() => import('../telas/dev/tela_galeria')),
-    '/falha': lazy(() => import('../telas/dev/tela_falha')),
-    '/galeriaListas': lazy(() => import('../telas/dev/tela_galeria_listas')),
+    '/galeria': preloadableScreen(() => import('../telas/dev/tela_galeria')),
+    '/falha': preloadableScreen(() => import('../telas/dev/tela_falha')),
+    '/galeriaListas': preloadableScreen(() => import('../telas/dev/tela_galeria_listas')),
   };
 }
 

@@ -38,7 +38,8 @@
  *   usePageLeft(callback)       once, when its route leaves the stack, not when covered (saves, clean-up)
  *
  * Screens — preloadableScreen(load): a lazy screen that can be fetched ahead and, once fetched, draws
- *   without suspending; preloadRoute(routes, name) fetches one before a navigator exists;
+ *   without suspending (pushed before that, its page shows the view's `fallback` until it is, with
+ *   no Suspense fallback); preloadRoute(routes, name) fetches one before a navigator exists;
  *   screenAfterGate(screen, gate): a screen drawn only once a condition holds (suspending until then);
  *   resolvedScreenAfterGate(source, gate): the same for a screen known only once `source` has it.
  *

@@ -18,12 +18,14 @@ import { bindBackNavigation } from './back_binding';
 import { afterNextPaint } from './page_moments';
 import { NavigatorContext, RouteContext, type RouteContextValue } from './context';
 import { Navigator, type NavigatorLayer } from './navigator';
+import { isScreenReady, preloadOf } from './preloadable_screen';
 import type { RouteEntry } from './route_entry';
 import {
   UnknownRouteError,
   type NavigatorObserver,
   type RouteInfo,
   type RouteTable,
+  type ScreenComponent,
 } from './types';
 import styles from './navigator.module.css';
 
@@ -164,9 +166,7 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
     body = (
       <RouteBoundary route={entry.info} fallback={props.errorFallback} onError={props.onRouteError}>
         {Screen ? (
-          <Suspense fallback={props.fallback}>
-            <Screen />
-          </Suspense>
+          <PageScreen screen={Screen} fallback={props.fallback} />
         ) : (
           props.errorFallback(new UnknownRouteError(entry.name ?? ''), entry.info)
         )}
@@ -315,4 +315,46 @@ class RouteBoundary extends Component<RouteBoundaryProps, { error: unknown; fail
     if (this.state.failed) return this.props.fallback(this.state.error, this.props.route);
     return this.props.children;
   }
+}
+
+/** What a page's wait for its screen's code ended with: nothing when it is there. */
+type Fetched = { error: unknown } | undefined;
+
+/**
+ * A page's screen. One that can say its code is not there yet is not drawn until it is: the
+ * route's fallback stands in meanwhile, drawn here rather than by Suspense, since React holds a
+ * screen back until 300 ms after a Suspense fallback appeared, long after its code has arrived.
+ * A failed fetch goes to the route's error boundary; the next push of the route fetches again.
+ */
+function PageScreen(props: { screen: ScreenComponent; fallback: ReactNode }) {
+  const { screen: Screen, fallback } = props;
+  // Settles either way, so no failure goes unhandled (StrictMode drops one of two first renders).
+  const [fetching, setFetching] = useState<Promise<Fetched> | undefined>(() =>
+    isScreenReady(Screen)
+      ? undefined
+      : preloadOf(Screen)?.then(
+          () => undefined,
+          (error: unknown) => ({ error }),
+        ),
+  );
+  const [failed, setFailed] = useState<Fetched>();
+  useEffect(() => {
+    if (!fetching) return;
+    let live = true;
+    void fetching.then((outcome) => {
+      if (!live) return;
+      setFailed(outcome);
+      setFetching(undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, [fetching]);
+  if (failed) throw failed.error;
+  if (fetching) return fallback;
+  return (
+    <Suspense fallback={fallback}>
+      <Screen />
+    </Suspense>
+  );
 }

@@ -312,6 +312,82 @@ describe('resolvedScreenAfterGate', () => {
   );
 });
 
+describe('a pushed screen whose code is not there yet', () => {
+  /** `tela` behind a Suspense of its own, whose fallback records each time `tela` suspended. */
+  function comEspia(tela: PreloadableScreen) {
+    const suspensoes = vi.fn();
+    function Espia() {
+      suspensoes();
+      return null;
+    }
+    const Tela = tela;
+    const rota = Object.assign(
+      () => (
+        <Suspense fallback={<Espia />}>
+          <Tela />
+        </Suspense>
+      ),
+      { preload: tela.preload, ready: tela.ready },
+    );
+    return { rota, suspensoes };
+  }
+
+  it.each([
+    ['a preloadable screen', (c: Tela) => ({ tela: c.tela, passos: [c.entregar] })],
+    [
+      'one behind a gate',
+      (c: Tela, p: Portao) => ({
+        tela: screenAfterGate(c.tela, p.gate),
+        passos: [p.abrir, c.entregar],
+      }),
+    ],
+    [
+      'one known only once its source has it',
+      (c: Tela, p: Portao, f: Fonte) => ({
+        tela: resolvedScreenAfterGate(f.source, p.gate),
+        passos: [p.abrir, () => f.entregar(c.tela), c.entregar],
+      }),
+    ],
+  ])(
+    '(%s) shows the route’s fallback, never suspending, until its code is there; then the screen',
+    async (_caso, montarTela) => {
+      const c = telaControlada();
+      const { tela, passos } = montarTela(c, portaoControlado(), fonteControlada());
+      const { rota, suspensoes } = comEspia(tela);
+      const nav = montar({ '/a': () => <p>a</p>, '/b': rota }, '/a');
+      act(() => void nav().push('/b'));
+      // The layer is there at the tap: a second tap meets the page beneath covered.
+      expect(nav().currentRoute?.name).toBe('/b');
+      for (const passo of passos) {
+        expect(screen.getByText('carregando')).toBeTruthy();
+        await act(async () => passo());
+      }
+      expect(screen.getByText('contador 0')).toBeTruthy();
+      expect(screen.queryByText('carregando')).toBeNull();
+      expect(suspensoes).not.toHaveBeenCalled();
+      expect(c.load).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a failed fetch reaches the route’s error fallback; pushed again, it fetches anew and draws', async () => {
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const c = telaControlada();
+    const nav = montar({ '/a': () => <p>a</p>, '/b': c.tela }, '/a');
+    act(() => void nav().push('/b'));
+    await act(async () => c.falhar(new Error('offline')));
+    expect(screen.getByRole('alert').textContent).toMatch(/could not be opened/);
+    expect(c.load).toHaveBeenCalledTimes(1);
+    act(() => nav().pop());
+    act(() => void nav().push('/b'));
+    expect(screen.getByText('carregando')).toBeTruthy();
+    await act(async () => c.entregar());
+    expect(screen.getByText('contador 0')).toBeTruthy();
+    expect(c.load).toHaveBeenCalledTimes(2);
+    erro.mockRestore();
+  });
+});
+
+type Tela = ReturnType<typeof telaControlada>;
 type Portao = ReturnType<typeof portaoControlado>;
 type Fonte = ReturnType<typeof fonteControlada>;
 

@@ -5,6 +5,8 @@ import type { RouteTable, ScreenComponent } from './types';
 export type PreloadableScreen = ComponentType & {
   /** Fetches the screen's code (once); settles when it can be drawn without suspending. */
   preload(): Promise<void>;
+  /** Whether it can be drawn now without suspending (its code is there). */
+  ready(): boolean;
 };
 
 /**
@@ -34,7 +36,7 @@ export function preloadableScreen(
   function Preloadable() {
     return createElement(loaded ?? Lazy);
   }
-  return Object.assign(Preloadable, { preload });
+  return Object.assign(Preloadable, { preload, ready: () => loaded !== undefined });
 }
 
 /** Fetches the screen of `name` ahead when it can be preloaded; otherwise nothing to do. */
@@ -42,12 +44,20 @@ export function preloadRoute(routes: RouteTable, name: string): Promise<void> {
   const screen: ScreenComponent | undefined = Object.prototype.hasOwnProperty.call(routes, name)
     ? routes[name]
     : undefined;
-  const preload = (screen as Partial<PreloadableScreen> | undefined)?.preload;
-  return typeof preload === 'function' ? preload() : Promise.resolve();
+  return (screen && preloadOf(screen)) ?? Promise.resolve();
 }
 
-const preloadOf = (screen: ScreenComponent): Promise<void> | undefined =>
+/** Fetches `screen`'s code ahead when it can be preloaded; otherwise nothing to wait for. */
+export const preloadOf = (screen: ScreenComponent): Promise<void> | undefined =>
   (screen as Partial<PreloadableScreen>).preload?.call(screen);
+
+/**
+ * Whether `screen` is known not to suspend when drawn now: a preloadable screen whose code is
+ * there, or a plain component. A `React.lazy` screen cannot tell, and counts as ready (it
+ * suspends if its code is not there).
+ */
+export const isScreenReady = (screen: ScreenComponent): boolean =>
+  (screen as Partial<PreloadableScreen>).ready?.call(screen) ?? true;
 
 /** A condition a screen waits for before it is drawn. */
 export interface ScreenGate {
@@ -110,5 +120,9 @@ export function resolvedScreenAfterGate(source: ScreenSource, gate: ScreenGate):
   function AfterGate() {
     return createElement((gate.isOpen() && source.current()) || waitingScreen());
   }
-  return Object.assign(AfterGate, { preload });
+  const ready = (): boolean => {
+    const known = gate.isOpen() && source.current();
+    return !!known && isScreenReady(known);
+  };
+  return Object.assign(AfterGate, { preload, ready });
 }
