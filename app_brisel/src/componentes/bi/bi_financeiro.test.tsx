@@ -68,7 +68,7 @@ describe('FinanceiroBI', () => {
     expect(push).toHaveBeenCalledWith('/telaDetalhamentoFinanceiro', FIGURAS.jsonDados);
   });
 
-  it("fetches its detail ahead once its figures are drawn and the page is idle, not in the answer's own task", async () => {
+  it('fetches its detail ahead after its figures are drawn, once the page is idle', async () => {
     const ociosos: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (f: () => void) => ociosos.push(f));
     const precarregar = vi.spyOn(navegacao, 'precarregar').mockImplementation(() => undefined);
