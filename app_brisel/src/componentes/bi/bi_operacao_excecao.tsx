@@ -11,8 +11,9 @@ import styles from './bi_cards.module.css';
 export const COR_TOTAL_OE = 0xffd69d0c;
 
 export function CorpoOperacaoExcecao({ dados }: { dados: DadosBiOperacoesExcecao }) {
-  // Its figures are on screen: the detail they open is fetched ahead, so a tap opens it at once.
-  usePageOpened(() => navegacao.precarregar('/telaOperacoesExcecao'));
+  // Its figures are on screen: the detail they open is fetched ahead once the page is idle (not
+  // inside the task drawing an answer), so a tap opens it at once.
+  usePageOpened(() => navegacao.precarregarQuandoOcioso('/telaOperacoesExcecao'));
   const total = dados.totalOE;
   if (total < 1) {
     return (
