@@ -89,17 +89,32 @@ export function lerListaBruta(o: JsonObject, k: string): unknown[] | undefined {
  */
 export const PROFUNDIDADE_MAXIMA_LIVRE = 64;
 
-/** Fails when a value nests deeper than the limit; walks without recursion. */
-function exigirProfundidade(k: string, valor: unknown): void {
-  const pilha: Array<[unknown, number]> = [[valor, 1]];
-  while (pilha.length > 0) {
-    const [v, nivel] = pilha.pop()!;
-    if (typeof v !== 'object' || v === null) continue;
-    if (nivel > PROFUNDIDADE_MAXIMA_LIVRE)
-      throw new ErroLeituraJson(
-        `Campo "${k}": aninhamento além de ${PROFUNDIDADE_MAXIMA_LIVRE} níveis`,
-      );
-    for (const filho of Array.isArray(v) ? v : Object.values(v)) pilha.push([filho, nivel + 1]);
+/**
+ * Fails when a value nests deeper than the limit, `nivel` being the level of the value itself;
+ * walks without recursion, keeping only objects and lists on its stack.
+ */
+export function exigirProfundidade(k: string, valor: unknown, nivel = 1): void {
+  if (typeof valor !== 'object' || valor === null) return;
+  const falhar = () => {
+    throw new ErroLeituraJson(
+      `Campo "${k}": aninhamento além de ${PROFUNDIDADE_MAXIMA_LIVRE} níveis`,
+    );
+  };
+  if (nivel > PROFUNDIDADE_MAXIMA_LIVRE) falhar();
+  // Two parallel stacks: no pair allocated per node over the thousands of a long list.
+  const valores: object[] = [valor];
+  const niveis: number[] = [nivel];
+  while (valores.length > 0) {
+    const v = valores.pop()!;
+    const filhos = niveis.pop()! + 1;
+    const lista = Array.isArray(v) ? (v as unknown[]) : Object.values(v);
+    for (let i = 0; i < lista.length; i++) {
+      const filho = lista[i];
+      if (typeof filho !== 'object' || filho === null) continue;
+      if (filhos > PROFUNDIDADE_MAXIMA_LIVRE) falhar();
+      valores.push(filho);
+      niveis.push(filhos);
+    }
   }
 }
 

@@ -4,10 +4,10 @@ import {
   elementoTexto,
   ErroLeituraJson,
   escreverIsoLocal,
+  exigirProfundidade,
   lerInteiro,
   lerIso8601,
   lerLista,
-  lerListaLivre,
   lerTexto,
   type JsonObject,
 } from '../json';
@@ -21,9 +21,8 @@ export const lerTextos = (o: JsonObject, k: string) => lerLista(o, k, elementoTe
 /** A member kept exactly as it came (any JSON value), within the nesting limit of free members. */
 export function lerValorLivre(o: JsonObject, k: string): unknown {
   const v = o[k];
-  if (v === undefined) return undefined;
-  // The free-list reader checks the depth; the value is wrapped once to reuse it.
-  lerListaLivre({ [k]: [v] }, k);
+  // Checked as the element of a free list would be: one level below the list.
+  exigirProfundidade(k, v, 2);
   return v;
 }
 
@@ -69,7 +68,9 @@ export function exigirLista(d: unknown): unknown[] {
 }
 
 // Dates read with a zone designator are written back in UTC with "Z"; the others as local time.
-const DATAS_COM_ZONA = new WeakSet<Date>();
+// A mark on the date itself: a weak set costs several times as much over a long list.
+const COM_ZONA = Symbol('comZona');
+type DataMarcada = Date & { [COM_ZONA]?: true };
 const ZONA = /(?:Z|[+-]\d{2}:?\d{2})$/i;
 
 /** An ISO 8601 date-time; remembers whether it named a zone, for the writer below. */
@@ -78,16 +79,15 @@ export function lerDataComZona(o: JsonObject, k: string): Date | undefined {
   if (texto === undefined) return undefined;
   const d = lerIso8601(texto);
   if (!d) throw new ErroLeituraJson(`Campo "${k}": data inválida`);
-  const t = texto.trim();
-  // Most dates end in "Z": no pattern to run for them.
-  if (t.endsWith('Z') || ZONA.test(t)) DATAS_COM_ZONA.add(d);
+  // Most dates end in "Z": neither trim nor pattern to run for them.
+  if (texto.endsWith('Z') || ZONA.test(texto.trim())) (d as DataMarcada)[COM_ZONA] = true;
   return d;
 }
 
 /** With milliseconds: UTC with "Z" for a date that came zoned, else local time without a zone. */
 export function escreverDataComZona(d: Date | undefined): string | null {
   if (d === undefined) return null;
-  if (!DATAS_COM_ZONA.has(d)) return escreverIsoLocal(d);
+  if ((d as DataMarcada)[COM_ZONA] !== true) return escreverIsoLocal(d);
   // Same range check as the local writer: no text the reader would refuse.
   escreverIsoLocal(d);
   return d.toISOString();
