@@ -282,6 +282,47 @@ describe('ListaJanelada', () => {
   });
 
   it.each([
+    ['two rows are added above it', ['n1', 'n2'], [], 2],
+    ['a row above it is removed', [], ['r3'], -1],
+    ['nothing moves', [], [], 0],
+  ])(
+    'a measured height follows its row by key when %s, and keys are made only for drawn rows',
+    async (_, novas, removidas, desloc) => {
+      const ids = Array.from({ length: 10_000 }, (_, i) => `r${i}`);
+      let chamadas = 0;
+      const chave = (id: string) => {
+        chamadas++;
+        return id;
+      };
+      const lista = (itens: string[]) => (
+        <ListaJanelada
+          testId="lista"
+          itens={itens}
+          chaveItem={chave}
+          alturaEstimada={50}
+          renderItem={(id) => id}
+        />
+      );
+      const { rerender } = render(lista(ids));
+      const caixa = screen.getByTestId('lista');
+      definirCaixa(caixa, { clientHeight: 400, top: 0, height: 400 });
+      rolarPara(caixa, 0);
+      await proximoQuadro();
+      ResizeObserverFalso.medir([[screen.getByText('r5'), 120]]);
+      await proximoQuadro();
+      chamadas = 0;
+      act(() => rerender(lista([...novas, ...ids.filter((id) => !removidas.includes(id))])));
+      const topo = (id: string) => screen.getByText(id).style.transform;
+      // r5 keeps its 120 px wherever it now is; the rows around it have the estimate.
+      expect(topo('r5')).toBe(`translateY(${(5 + desloc) * 50}px)`);
+      expect(topo('r6')).toBe(`translateY(${(5 + desloc) * 50 + 120}px)`);
+      expect(topo('r4')).toBe(`translateY(${(4 + desloc) * 50}px)`);
+      // Rows moved under a measured one: every key is read once to find where it went.
+      expect(chamadas).toBeLessThan(desloc === 0 ? 100 : 10_100);
+    },
+  );
+
+  it.each([
     ['StrictMode runs its effects twice (the development build)', false],
     ['its page is covered with a frame of heights pending, then shown again', true],
   ])('a row measured after %s still moves the rows under it', async (_, cobrir) => {

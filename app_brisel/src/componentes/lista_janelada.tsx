@@ -55,7 +55,7 @@ export interface ListaJaneladaProps<T> {
 }
 
 /** The top of each row and, at `n`, the list's height. */
-export function calcularPosicoes(alturas: readonly number[], espaco: number): Float64Array {
+export function calcularPosicoes(alturas: ArrayLike<number>, espaco: number): Float64Array {
   const n = alturas.length;
   const pos = new Float64Array(n + 1);
   let y = 0;
@@ -65,6 +65,43 @@ export function calcularPosicoes(alturas: readonly number[], espaco: number): Fl
   }
   pos[n] = y;
   return pos;
+}
+
+/** A measured height, and the row where its key was last seen. */
+interface Medida {
+  altura: number;
+  indice: number;
+}
+
+/**
+ * Each row's height: the one measured for its key, else the estimate. Keys are looked up only
+ * where measured rows last were; only when one has moved (or left) is every row's key read.
+ */
+function alturasDasLinhas(
+  n: number,
+  chaveDe: (indice: number) => string,
+  medidas: Map<string, Medida>,
+  estimada: number,
+): Float64Array {
+  const alturas = new Float64Array(n).fill(estimada);
+  if (medidas.size === 0) return alturas;
+  let noLugar = true;
+  for (const [chave, m] of medidas) {
+    if (m.indice >= n || chaveDe(m.indice) !== chave) {
+      noLugar = false;
+      break;
+    }
+    alturas[m.indice] = m.altura;
+  }
+  if (noLugar) return alturas;
+  alturas.fill(estimada);
+  for (let i = 0; i < n; i++) {
+    const m = medidas.get(chaveDe(i));
+    if (m === undefined) continue;
+    m.indice = i;
+    alturas[i] = m.altura;
+  }
+  return alturas;
 }
 
 /** The last row whose top is at or above `y` (0 for an empty list). */
@@ -176,23 +213,20 @@ export function ListaJanelada<T>({
   const rolador = useRef<Rolador | undefined>(undefined);
   // Measured heights by row key, changed in place (a copy per batch would cost the whole list at
   // every scroll step); the version tells the positions to follow.
-  const medidas = useRef(new Map<string, number>());
+  const medidas = useRef(new Map<string, Medida>());
   const [versaoMedidas, setVersaoMedidas] = useState(0);
   const [vista, setVista] = useState<Vista>({ topo: 0, altura: 0 });
   const [focado, setFocado] = useState<number | undefined>(undefined);
 
-  const chaves = useMemo(
-    () => itens.map((item, i) => String(chaveItem ? chaveItem(item, i) : i)),
+  // Keys are made only for the rows that need one: drawn, or measured (not for 10,000 per render).
+  const chaveDe = useCallback(
+    (i: number) => String(chaveItem ? chaveItem(itens[i]!, i) : i),
     [itens, chaveItem],
   );
   const pos = useMemo(
-    () =>
-      calcularPosicoes(
-        chaves.map((k) => medidas.current.get(k) ?? alturaEstimada),
-        espaco,
-      ),
+    () => calcularPosicoes(alturasDasLinhas(n, chaveDe, medidas.current, alturaEstimada), espaco),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the heights
-    [chaves, versaoMedidas, alturaEstimada, espaco],
+    [n, chaveDe, versaoMedidas, alturaEstimada, espaco],
   );
   // Until the view is measured (after the first layout, never in the first rows' commit) the list
   // is taken to start at the top of a window-high view, with nothing drawn beyond it.
@@ -294,10 +328,12 @@ export function ListaJanelada<T>({
     let mudou = false;
     let d = 0;
     for (const [chave, { indice, altura }] of lote) {
-      const velha = alturas.get(chave);
+      const medida = alturas.get(chave);
+      const velha = medida?.altura;
+      if (medida) medida.indice = indice;
       if (velha === altura) continue;
       mudou = true;
-      alturas.set(chave, altura);
+      alturas.set(chave, { altura, indice });
       // A drawn-apart row wholly above the view: what is in view must not move (rows in the
       // normal flow have the browser's scroll anchoring).
       const fimDaLinha = p[indice + 1];
@@ -439,22 +475,25 @@ export function ListaJanelada<T>({
         onFocus={aoFocar}
         onBlur={aoDesfocar}
       >
-        {indices.map((i) => (
-          <div
-            key={chaves[i]}
-            ref={medir}
-            // An option is the listbox's own child: the box around it is only its place.
-            role={opcoes ? 'none' : 'listitem'}
-            className={janelada ? styles.linhaJanelada : styles.linha}
-            style={janelada ? { transform: `translateY(${pos[i]}px)` } : undefined}
-            data-indice={i}
-            data-chave={chaves[i]}
-            aria-posinset={opcoes ? undefined : i + 1}
-            aria-setsize={opcoes ? undefined : n}
-          >
-            {renderItem(itens[i]!, i)}
-          </div>
-        ))}
+        {indices.map((i) => {
+          const chave = chaveDe(i);
+          return (
+            <div
+              key={chave}
+              ref={medir}
+              // An option is the listbox's own child: the box around it is only its place.
+              role={opcoes ? 'none' : 'listitem'}
+              className={janelada ? styles.linhaJanelada : styles.linha}
+              style={janelada ? { transform: `translateY(${pos[i]}px)` } : undefined}
+              data-indice={i}
+              data-chave={chave}
+              aria-posinset={opcoes ? undefined : i + 1}
+              aria-setsize={opcoes ? undefined : n}
+            >
+              {renderItem(itens[i]!, i)}
+            </div>
+          );
+        })}
       </div>
       {rodape}
       {comFim && <div ref={sentinela} className={styles.sentinela} aria-hidden />}

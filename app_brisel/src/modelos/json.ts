@@ -89,29 +89,30 @@ export function lerListaBruta(o: JsonObject, k: string): unknown[] | undefined {
  */
 export const PROFUNDIDADE_MAXIMA_LIVRE = 64;
 
+function fundoDemais(k: string): never {
+  throw new ErroLeituraJson(
+    `Campo "${k}": aninhamento além de ${PROFUNDIDADE_MAXIMA_LIVRE} níveis`,
+  );
+}
+
 /**
  * Fails when a value nests deeper than the limit, `nivel` being the level of the value itself;
  * walks without recursion, keeping only objects and lists on its stack.
  */
 export function exigirProfundidade(k: string, valor: unknown, nivel = 1): void {
   if (typeof valor !== 'object' || valor === null) return;
-  const falhar = () => {
-    throw new ErroLeituraJson(
-      `Campo "${k}": aninhamento além de ${PROFUNDIDADE_MAXIMA_LIVRE} níveis`,
-    );
-  };
-  if (nivel > PROFUNDIDADE_MAXIMA_LIVRE) falhar();
+  if (nivel > PROFUNDIDADE_MAXIMA_LIVRE) fundoDemais(k);
   // Two parallel stacks: no pair allocated per node over the thousands of a long list.
   const valores: object[] = [valor];
   const niveis: number[] = [nivel];
   while (valores.length > 0) {
     const v = valores.pop()!;
     const filhos = niveis.pop()! + 1;
-    const lista = Array.isArray(v) ? (v as unknown[]) : Object.values(v);
+    const lista: readonly unknown[] = Array.isArray(v) ? v : Object.values(v);
     for (let i = 0; i < lista.length; i++) {
       const filho = lista[i];
       if (typeof filho !== 'object' || filho === null) continue;
-      if (filhos > PROFUNDIDADE_MAXIMA_LIVRE) falhar();
+      if (filhos > PROFUNDIDADE_MAXIMA_LIVRE) fundoDemais(k);
       valores.push(filho);
       niveis.push(filhos);
     }
