@@ -1,7 +1,8 @@
-import { lazy, Suspense, useDeferredValue, useEffect, useRef } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
-import { useNavigator } from 'toolkit';
+import { useNavigator, useScreenCode, type ScreenComponent } from 'toolkit';
+import { ErroView } from '../../componentes/erro/erro_view';
 import { ControladorApp } from '../../controladores/controlador_app';
 import { MenuPrincipalApp } from '../../controladores/controller_menu_inferior';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
@@ -17,19 +18,47 @@ const AvisoCorDoApp = lazy(() => import('../personalizacao/aviso_cor_app'));
 /** Delay after the first frame before the review prompt and the update check. */
 export const ATRASO_PROMPTS_MS = 1000;
 
-const PaginaDaAba = observer(function PaginaDaAba({ menu }: { menu: MenuPrincipalApp }) {
-  const rota = ABAS[menu].rota;
+const PaginaDaAba = observer(function PaginaDaAba(props: {
+  menu: MenuPrincipalApp;
+  mostrada: boolean;
+}) {
+  const rota = ABAS[props.menu].rota;
   // The route table's screen, behind its route's permission test like any pushed one.
   const Tela = useNavigator().screenFor(rota);
   if (!Tela) return null;
   return (
     <RotaDaAba.Provider value={rota}>
-      <Suspense fallback={null}>
-        <Tela />
-      </Suspense>
+      <TelaDaAba tela={Tela} mostrada={props.mostrada} />
     </RotaDaAba.Provider>
   );
 });
+
+/**
+ * A tab's screen, drawn in the first commit when its code is there; otherwise nothing until it
+ * arrives, then the screen at once (no Suspense fallback, so no reveal hold). A failed fetch shows
+ * what failed, and the tab's next show fetches again.
+ */
+function TelaDaAba({ tela: Tela, mostrada }: { tela: ScreenComponent; mostrada: boolean }) {
+  const [vezes, setVezes] = useState(0);
+  const [mostradaAntes, setMostradaAntes] = useState(mostrada);
+  if (mostrada !== mostradaAntes) {
+    setMostradaAntes(mostrada);
+    if (mostrada) setVezes((v) => v + 1);
+  }
+  const codigo = useScreenCode(Tela, vezes);
+  // The same element on every render: a tab switch redraws none of the screen.
+  const tela = useMemo(
+    () => (
+      <Suspense fallback={null}>
+        <Tela />
+      </Suspense>
+    ),
+    [Tela],
+  );
+  if (codigo === 'fetching') return null;
+  if (codigo !== 'ready') return <ErroView error={codigo.error} />;
+  return tela;
+}
 
 /**
  * The home shell: one page per active tab and the bottom bar that switches between them. A tab's
@@ -77,7 +106,7 @@ const HomePage = observer(function HomePage() {
                 hidden={menu !== mostrada}
                 data-pagina={menu}
               >
-                <PaginaDaAba menu={menu} />
+                <PaginaDaAba menu={menu} mostrada={menu === mostrada} />
               </section>
             ),
         )}
