@@ -318,10 +318,9 @@ class RouteBoundary extends Component<RouteBoundaryProps, { error: unknown; fail
 }
 
 /**
- * A page's screen. One that can say its code is not there yet is not drawn until it is: the
- * route's fallback stands in meanwhile, drawn here rather than by Suspense, since React holds a
- * screen back until 300 ms after a Suspense fallback appeared, long after its code has arrived.
- * A failed fetch goes to the route's error boundary; the next push of the route fetches again.
+ * A page's screen, or the route's fallback until its code is there (drawn here, not by Suspense:
+ * see `useScreenCode`). A failed fetch goes to the route's error boundary; the next push of the
+ * route fetches again.
  */
 function PageScreen(props: { screen: ScreenComponent; fallback: ReactNode }) {
   const { screen: Screen, fallback } = props;
