@@ -1,4 +1,4 @@
-import { useRoute, useRouteArgs as useArgsDaRota } from 'toolkit';
+import { useRouteInfo, useRouteArgs as useArgsDaRota } from 'toolkit';
 import type { MapaDeRotas, NomeRota } from './nomes_rotas';
 
 /**
@@ -6,7 +6,7 @@ import type { MapaDeRotas, NomeRota } from './nomes_rotas';
  * came without one, or when the calling view is not on that route (a tab page of the home shell).
  */
 export function useRouteArgs<R extends NomeRota>(rota: R): MapaDeRotas[R] | undefined {
-  const nome = useRoute()?.name;
+  const nome = useRouteInfo()?.name;
   const args = useArgsDaRota<MapaDeRotas[R]>();
   return nome === rota ? args : undefined;
 }

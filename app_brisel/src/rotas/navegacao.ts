@@ -41,6 +41,15 @@ export const navegacao = {
   precarregar(rota: NomeRota): void {
     void RiviRa.getContext?.preload(rota).catch(() => undefined);
   },
+  /**
+   * The same once the main thread is idle: fetching a screen ahead (the build inserts its
+   * preload links, then runs its code) never holds up the requests and drawing under way.
+   */
+  precarregarQuandoOcioso(rota: NomeRota): void {
+    const ir = () => navegacao.precarregar(rota);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(ir, { timeout: 2_000 });
+    else setTimeout(ir, 0);
+  },
 };
 
 export type Navegacao = typeof navegacao;

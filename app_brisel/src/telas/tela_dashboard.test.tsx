@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { Profiler, type ComponentType } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { initTranslations } from 'toolkit';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import enUS from '../assets/langs/en-US.json';
 import es from '../assets/langs/es.json';
 import ptBR from '../assets/langs/pt-BR.json';
+import type { PropsCartaoBI } from '../componentes/bi/card_bi';
+import { CARTOES_BI } from '../componentes/bi/enum_bi';
 import type { PortaUnidades } from '../componentes/filtro/unidades';
 import { ControladorApp } from '../controladores/controlador_app';
 import { ControladorBIs, type TabelaRequisicoesBI } from '../controladores/controlador_bis';
@@ -12,7 +15,7 @@ import { ControladorUsuario } from '../controladores/controlador_usuario';
 import { ControladorGerenciadorDeEstadoEmGrupo } from '../controladores/gerenciador_estado/controlador_gerenciador_de_estado_em_grupo';
 import { AppBase, Configuracao } from '../modelos/app_base';
 import { DadosBanner } from '../modelos/bi/banner';
-import { VALORES_ENUM_BI } from '../modelos/dash/enum_bi';
+import { EnumBI, VALORES_ENUM_BI } from '../modelos/dash/enum_bi';
 import { StatusVisibilidadeBI } from '../modelos/dash/status_visibilidade_bi';
 import { Funcionalidade, PerfilUsuario } from '../modelos/perfil_usuario';
 import { UrlsServicos } from '../modelos/urls_servicos';
@@ -45,20 +48,25 @@ const todas = new PerfilUsuario(
 function requisicoesPendentes() {
   // `proprias`: the sales card's own first request.
   const contagem = { simples: 0, comParametros: 0, proprias: 0 };
-  const nunca = () => new Promise<never>(() => undefined);
+  // The last request of each card, which a test may fail.
+  const falhar = new Map<EnumBI, (e: Error) => void>();
+  const pendente = (bi: EnumBI) => new Promise<never>((_, rej) => falhar.set(bi, rej));
   const tabela = Object.fromEntries(
     VALORES_ENUM_BI.map((bi) => [
       bi,
       {
-        simples: () => (contagem.simples++, nunca()),
-        comParametros: () => (contagem.comParametros++, nunca()),
+        simples: () => (contagem.simples++, pendente(bi)),
+        comParametros: () => (contagem.comParametros++, pendente(bi)),
       },
     ]),
   ) as unknown as TabelaRequisicoesBI;
   const vendas = {
-    obterDadosMetaFinanceiraComparativo: () => (contagem.proprias++, nunca()),
+    obterDadosMetaFinanceiraComparativo: () => (
+      contagem.proprias++,
+      new Promise<never>(() => undefined)
+    ),
   } as unknown as ServicosMetaFinanceiraBi;
-  return { tabela, contagem, vendas };
+  return { tabela, contagem, vendas, falhar };
 }
 
 interface Montagem {
@@ -93,7 +101,7 @@ function montar(m: Montagem = {}) {
     m.layout ?? VALORES_ENUM_BI.map((bi, i) => new StatusVisibilidadeBI(true, bi, i)),
   );
   const grupo = new ControladorGerenciadorDeEstadoEmGrupo();
-  const { tabela, contagem, vendas } = requisicoesPendentes();
+  const { tabela, contagem, vendas, falhar } = requisicoesPendentes();
   const bis = new ControladorBIs(tabela, () => 'A1');
   const porta: PortaUnidades = {
     prepararUnidade: () => Promise.resolve(true),
@@ -115,7 +123,7 @@ function montar(m: Montagem = {}) {
     ],
   });
   const carregar = () => runInAction(() => (usuario.carregouModulos = true));
-  return { ...r, usuario, app, grupo, contagem, porta, obterBanners, carregar };
+  return { ...r, usuario, app, grupo, contagem, porta, obterBanners, carregar, falhar };
 }
 
 const cartoes = () => document.querySelectorAll('[data-bi]');
@@ -135,6 +143,37 @@ describe('TelaDashboard', () => {
     const tiles = screen.getByTestId('modulos').querySelectorAll('[data-modulo]');
     expect([...tiles].map((t) => t.textContent)).toEqual(['CRM']);
     expect(tiles[0]!.querySelector('svg[data-glyph]')?.getAttribute('stroke')).toBe('#F0B924');
+  });
+
+  it("a card's answer redraws that card only, never the other twelve", async () => {
+    // Each card drawn inside a profiler of its own, which counts the commits that render in it.
+    const originais = { ...CARTOES_BI };
+    const desenhados: string[] = [];
+    const cartoesBI = CARTOES_BI as Record<EnumBI, ComponentType<PropsCartaoBI<EnumBI>>>;
+    for (const bi of VALORES_ENUM_BI) {
+      const Cartao = originais[bi] as ComponentType<PropsCartaoBI<EnumBI>>;
+      cartoesBI[bi] = (p) => (
+        <Profiler id={bi} onRender={(id) => desenhados.push(id)}>
+          <Cartao {...p} />
+        </Profiler>
+      );
+    }
+    try {
+      const { carregar, contagem, falhar } = montar();
+      carregar();
+      await waitFor(() => expect(contagem.simples).toBe(12));
+      await passarPrimeiroQuadro();
+      for (const bi of [EnumBI.renovacoes, EnumBI.movimentacaoContrato, EnumBI.treinosIA]) {
+        const cartao = document.querySelector(`[data-bi="${bi}"]`) as HTMLElement;
+        desenhados.length = 0;
+        expect(within(cartao).getByRole('progressbar')).toBeTruthy();
+        await act(async () => falhar.get(bi)!(new Error('fora do ar')));
+        await waitFor(() => expect(within(cartao).queryByRole('progressbar')).toBeNull());
+        expect(new Set(desenhados)).toEqual(new Set([bi]));
+      }
+    } finally {
+      Object.assign(CARTOES_BI, originais);
+    }
   });
 
   it('a module whose link fails shows the information sheet', async () => {

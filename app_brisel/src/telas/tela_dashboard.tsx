@@ -16,7 +16,7 @@ import {
   type DsContexto,
 } from 'ds_quorvo';
 import { BasicWdigetUtil, EmptyImage, EmptyWidget } from 'lib_quorvo_ux_mobile';
-import { Glyph, useRoute, useMediaQuery } from 'toolkit';
+import { Glyph, useRouteInfo, useMediaQuery } from 'toolkit';
 import { AppBarQuorvoApp } from '../componentes/app_bar_quorvo_app';
 import { AvatarPadrao } from '../componentes/avatar_padrao';
 import { BannerDash } from '../componentes/bi/banner_dash';
@@ -70,7 +70,7 @@ const TelaDashboard = observer(function TelaDashboard(p: TelaDashboardProps) {
   const portaPadrao = usePortaUnidades();
   const porta = p.portaUnidades ?? portaPadrao;
   const aba = useContext(RotaDaAba);
-  const rota = useRoute();
+  const rota = useRouteInfo();
   const [, redesenhar] = useReducer((x: number) => x + 1, 0);
   const trocando = useRef(false);
 

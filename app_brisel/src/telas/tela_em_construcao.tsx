@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { useNavigator, useRoute } from 'toolkit';
+import { useNavigator, useRouteInfo } from 'toolkit';
 import { RotaDaAba } from './rota_da_aba';
 import styles from './tela_em_construcao.module.css';
 
 /** Stands in for every screen that has not been built yet. */
 const TelaEmConstrucao = observer(function TelaEmConstrucao() {
-  const rota = useRoute();
+  const rota = useRouteInfo();
   const navigator = useNavigator();
   const aba = useContext(RotaDaAba);
   const nome = aba ?? rota?.name ?? '';

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getLocale, setLocale } from 'toolkit';
 import { UtilDataHora } from './util_data_hora';
 
 const d = (a: number, m: number, dia: number, h = 0, min = 0) => new Date(a, m - 1, dia, h, min);
@@ -29,6 +30,23 @@ describe('formatters', () => {
     expect(UtilDataHora.getMesAno(data)).toBe('03/2024');
     expect(UtilDataHora.getMesAnoAbreviado(data)).toBe('03/24');
     expect(UtilDataHora.getMesExtenso(data)).toBe('março');
+  });
+
+  it('builds a time or date format once per language, and follows a change of language', async () => {
+    const antes = getLocale();
+    const construir = vi.spyOn(Intl, 'DateTimeFormat');
+    try {
+      for (let h = 0; h < 13; h++) UtilDataHora.getApenasHora(d(2024, 3, 5, h, 7));
+      UtilDataHora.getDaTaMesDiaAno(d(2024, 3, 5));
+      UtilDataHora.getDaTaMesDiaAno(d(2024, 3, 6));
+      expect(construir.mock.calls.length).toBeLessThanOrEqual(2);
+      await setLocale('en-US');
+      expect(UtilDataHora.getDaTaMesDiaAno(d(2024, 3, 5))).toBe('3/5/2024');
+    } finally {
+      await setLocale(antes);
+      construir.mockRestore();
+    }
+    expect(UtilDataHora.getDaTaMesDiaAno(d(2024, 3, 5))).toBe('05/03/2024');
   });
 
   it.each([

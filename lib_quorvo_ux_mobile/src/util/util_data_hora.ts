@@ -13,10 +13,24 @@ function formatarPt(data: Data, padrao: string, placeholder: string): string {
   }
 }
 
+// Building a formatter costs far more than formatting with it (a dashboard formats a time per card).
+const formatadores = new Map<string, Intl.DateTimeFormat>();
+
+function formatador(opcoes: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const locale = localeAtual();
+  const chave = `${locale} ${JSON.stringify(opcoes)}`;
+  let f = formatadores.get(chave);
+  if (!f) {
+    f = new Intl.DateTimeFormat(locale, opcoes);
+    formatadores.set(chave, f);
+  }
+  return f;
+}
+
 function formatarIntl(data: Data, opcoes: Intl.DateTimeFormatOptions, placeholder: string): string {
   try {
     if (!data || !isValid(data)) return placeholder;
-    return new Intl.DateTimeFormat(localeAtual(), opcoes).format(data);
+    return formatador(opcoes).format(data);
   } catch {
     return placeholder;
   }

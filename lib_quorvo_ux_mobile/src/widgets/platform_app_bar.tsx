@@ -14,7 +14,7 @@ import {
   NavigatorContext,
   argb,
   useMediaQuery,
-  useRoute,
+  useRouteInfo,
   useTheme,
 } from 'toolkit';
 import type { Argb } from 'ds_quorvo';
@@ -95,7 +95,7 @@ function CabeNaLargura({ children }: { children: ReactNode }) {
 /** The platform back button, shown when the bar's route has something to go back to. */
 const VoltarAutomatico = observer(function VoltarAutomatico() {
   const navigator = useContext(NavigatorContext);
-  const route = useRoute();
+  const route = useRouteInfo();
   if (!navigator || !route) return null;
   const primeira = navigator.routes[0];
   if (!primeira || primeira.id === route.id) return null;

@@ -1,13 +1,20 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { Navigator } from './navigator';
 import type { RouteEntry } from './route_entry';
-import type { RouteState, WillPopHandler } from './types';
+import type { RouteInfo, RouteState, WillPopHandler } from './types';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 
+/**
+ * A layer's route, the same object for the layer's whole life: a change of the top route must
+ * not change a context value, or React walks every covered screen's tree to find its readers.
+ * Whether the route is the top one is read through `isCurrent`/`subscribe` instead.
+ */
 export interface RouteContextValue {
   readonly entry: RouteEntry;
-  readonly state: RouteState;
+  isCurrent(): boolean;
+  /** Calls `listener` when `isCurrent()` changes; returns what stops it. */
+  subscribe(listener: () => void): () => void;
 }
 
 export const RouteContext = createContext<RouteContextValue | null>(null);
@@ -19,9 +26,28 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-/** The route the calling view belongs to (name, args, isCurrent); undefined outside any route. */
+const noSubscription = () => () => undefined;
+const notCurrent = () => false;
+
+/**
+ * The route the calling view belongs to (name, args, isCurrent); undefined outside any route. The
+ * view redraws when its route becomes or stops being the top one; `useRouteInfo` does not.
+ */
 export function useRoute(): RouteState | undefined {
-  return useContext(RouteContext)?.state;
+  const route = useContext(RouteContext);
+  const isCurrent = useSyncExternalStore(
+    route?.subscribe ?? noSubscription,
+    route?.isCurrent ?? notCurrent,
+  );
+  return useMemo(
+    () => (route ? { ...route.entry.info, isCurrent } : undefined),
+    [route, isCurrent],
+  );
+}
+
+/** The route the calling view belongs to (its id, name, args, kind); undefined outside any route. */
+export function useRouteInfo(): RouteInfo | undefined {
+  return useContext(RouteContext)?.entry.info;
 }
 
 /**

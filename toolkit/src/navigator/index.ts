@@ -28,6 +28,7 @@
  *   except at the root or a `backRoots` page (Android then leaves the app).
  *
  * Hooks — useNavigator(): Navigator; useRoute(): RouteState | undefined (name, args, kind, isCurrent);
+ *   useRouteInfo(): RouteInfo | undefined (the same without isCurrent: no redraw when it changes);
  *   useRouteArgs<T>(): T | undefined; useWillPop(handler: () => boolean | Promise<boolean>, enabled?).
  *
  * Page moments — a page's opening and leaving work, once per page whatever a hidden Activity or
@@ -57,7 +58,14 @@ export {
   type RouteErrorFallback,
   type RouteErrorListener,
 } from './navigator_view';
-export { NavigatorContext, useNavigator, useRoute, useRouteArgs, useWillPop } from './context';
+export {
+  NavigatorContext,
+  useNavigator,
+  useRoute,
+  useRouteArgs,
+  useRouteInfo,
+  useWillPop,
+} from './context';
 export {
   /** Once, after the view's first frame: a page's opening work. */
   usePageOpened,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { lazy, useEffect, useState } from 'react';
-import { useNavigator, useRoute, useRouteArgs, useWillPop } from './context';
+import { useNavigator, useRoute, useRouteArgs, useRouteInfo, useWillPop } from './context';
 import type { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { usePageLeft } from './page_moments';
+import { usePageLeft, usePageOpened } from './page_moments';
 import type { RouteTable } from './types';
 import { semAnimacoes } from '../testing/sem_animacoes';
 
@@ -214,6 +214,54 @@ describe('NavigatorView', () => {
     expect(screen.getByText('dlg id 9')).toBeTruthy();
     act(() => void nav().push('/details'));
     expect(screen.getByText('/details id none')).toBeTruthy();
+  });
+
+  it('redraws only the views that read whether their route is the top one when a popup opens and closes over it', () => {
+    const renders = { route: 0, entryOnly: 0 };
+    // Views of a page that read only their route's entry: its moments, args and name.
+    function EntryOnly() {
+      renders.entryOnly++;
+      usePageOpened(() => undefined);
+      useRouteArgs();
+      return <p>{useRouteInfo()?.name}</p>;
+    }
+    function Current() {
+      renders.route++;
+      return <p>top {String(useRoute()?.isCurrent)}</p>;
+    }
+    let nav: Navigator | undefined;
+    render(
+      <NavigatorView
+        routes={{
+          '/page': () => (
+            <>
+              <EntryOnly />
+              <Current />
+            </>
+          ),
+        }}
+        initialRoute="/page"
+        handleBack={false}
+        onNavigatorChange={(n) => {
+          if (n) nav = n;
+        }}
+      />,
+    );
+    const before = { ...renders };
+    expect(screen.getByText('top true')).toBeTruthy();
+    let close: (() => void) | undefined;
+    act(
+      () =>
+        void nav!.showDialog((c) => {
+          close = () => c();
+          return <p>overlay</p>;
+        }),
+    );
+    expect(screen.getByText('top false')).toBeTruthy();
+    act(() => close!());
+    expect(screen.getByText('top true')).toBeTruthy();
+    expect(renders.entryOnly).toBe(before.entryOnly);
+    expect(renders.route).toBe(before.route + 2);
   });
 
   it('closes a dismissible dialog on a barrier tap, not on a tap inside, and settles close(result)', async () => {

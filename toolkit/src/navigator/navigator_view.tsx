@@ -1,6 +1,7 @@
 import {
   Activity,
   Component,
+  memo,
   Suspense,
   useEffect,
   useLayoutEffect,
@@ -13,6 +14,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { bindBackNavigation } from './back_binding';
 import { afterNextPaint } from './page_moments';
@@ -114,10 +116,14 @@ interface RouteLayerProps {
 const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
   const { layer, index, navigator } = props;
   const { entry, covered, isCurrent } = layer;
-  const context = useMemo<RouteContextValue>(
-    () => ({ entry, state: { ...entry.info, isCurrent } }),
-    [entry, isCurrent],
-  );
+  const context = useMemo<RouteContextValue>(() => {
+    const current = () => navigator.currentRoute?.id === entry.id;
+    return {
+      entry,
+      isCurrent: current,
+      subscribe: (listener) => reaction(current, listener),
+    };
+  }, [entry, navigator]);
   const hidden = useHiddenWhileCovered(covered);
   const style = {
     zIndex: index + 1,
@@ -322,7 +328,11 @@ class RouteBoundary extends Component<RouteBoundaryProps, { error: unknown; fail
  * see `useScreenCode`). A failed fetch goes to the route's error boundary; the next push of the
  * route fetches again.
  */
-function PageScreen(props: { screen: ScreenComponent; fallback: ReactNode }) {
+// Memoised: its layer redraws when the top route changes, and the screen has nothing to redraw.
+const PageScreen = memo(function PageScreen(props: {
+  screen: ScreenComponent;
+  fallback: ReactNode;
+}) {
   const { screen: Screen, fallback } = props;
   const code = useScreenCode(Screen);
   if (code === 'fetching') return fallback;
@@ -332,4 +342,4 @@ function PageScreen(props: { screen: ScreenComponent; fallback: ReactNode }) {
       <Screen />
     </Suspense>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { initTranslations } from 'toolkit';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import enUS from '../../assets/langs/en-US.json';
@@ -66,5 +66,24 @@ describe('FinanceiroBI', () => {
     expect(screen.queryByText('Nenhuma entrada adicionada')).toBeNull();
     abrir();
     expect(push).toHaveBeenCalledWith('/telaDetalhamentoFinanceiro', FIGURAS.jsonDados);
+  });
+
+  it('fetches its detail ahead after its figures are drawn, once the page is idle', async () => {
+    const ociosos: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (f: () => void) => ociosos.push(f));
+    const precarregar = vi.spyOn(navegacao, 'precarregar').mockImplementation(() => undefined);
+    try {
+      const { responder } = montar();
+      await responder(FIGURAS);
+      expect(screen.getByText('14h05')).toBeTruthy();
+      // Past the frame that shows the figures, the fetch waits for the page to be idle.
+      await waitFor(() => expect(ociosos).toHaveLength(1));
+      expect(precarregar).not.toHaveBeenCalled();
+      for (const f of ociosos.splice(0)) f();
+      expect(precarregar.mock.calls).toEqual([['/telaDetalhamentoFinanceiro']]);
+    } finally {
+      precarregar.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -38,8 +38,9 @@ function Saldo({ valor, rotulo, legenda }: { valor: string; rotulo: string; lege
 
 /** The finance card's body at `agora`: today's balances and inflow and outflow bars. */
 export function CorpoFinanceiro({ dados, agora }: { dados: DadosFinanceiroBi; agora: Date }) {
-  // Its figures are on screen: the detail they open is fetched ahead, so a tap opens it at once.
-  usePageOpened(() => navegacao.precarregar('/telaDetalhamentoFinanceiro'));
+  // Its figures are on screen: the detail they open is fetched ahead, so a tap opens it at once
+  // (once idle: the other cards' answers and drawing come first).
+  usePageOpened(() => navegacao.precarregarQuandoOcioso('/telaDetalhamentoFinanceiro'));
   const c = cartaoFinanceiro(dados, agora);
   if (c.vazio)
     return (

@@ -1,4 +1,5 @@
 import { DStextCaption1, DStextDisplay1 } from 'ds_quorvo';
+import { usePageOpened } from 'toolkit';
 import type { DadosBiOperacoesExcecao } from '../../modelos/bi/operacoes_excecao/dados_bi_operacoes_excecao';
 import type { EnumBI } from '../../modelos/dash/enum_bi';
 import { navegacao } from '../../rotas/navegacao';
@@ -10,6 +11,9 @@ import styles from './bi_cards.module.css';
 export const COR_TOTAL_OE = 0xffd69d0c;
 
 export function CorpoOperacaoExcecao({ dados }: { dados: DadosBiOperacoesExcecao }) {
+  // Its figures are on screen: the detail they open is fetched ahead once the page is idle (not
+  // inside the task drawing an answer), so a tap opens it at once.
+  usePageOpened(() => navegacao.precarregarQuandoOcioso('/telaOperacoesExcecao'));
   const total = dados.totalOE;
   if (total < 1) {
     return (

@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { initTranslations } from 'toolkit';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import enUS from '../../assets/langs/en-US.json';
 import es from '../../assets/langs/es.json';
 import ptBR from '../../assets/langs/pt-BR.json';
@@ -8,6 +8,7 @@ import { DadosBiMetaDiaria } from '../../modelos/bi/meta_diaria';
 import { DadosBiMovimentacaoContrato } from '../../modelos/bi/movimentacao_contrato';
 import { DadosBiOperacoesExcecao } from '../../modelos/bi/operacoes_excecao/dados_bi_operacoes_excecao';
 import { DadosBiResultadosCrm } from '../../modelos/bi/resultados_crm';
+import { navegacao } from '../../rotas/navegacao';
 import { CorpoMetaDiaria } from './bi_meta_diaria';
 import { CorpoMovimentacaoContrato } from './bi_movimentacao_contrato';
 import { CorpoOperacaoExcecao } from './bi_operacao_excecao';
@@ -95,7 +96,8 @@ describe('contract card', () => {
 });
 
 describe('exception, goal and CRM cards', () => {
-  it('shows the exception total, or the no-data body below 1', () => {
+  it('shows the exception total, or the no-data body below 1, and fetches its detail ahead', async () => {
+    const precarregar = vi.spyOn(navegacao, 'precarregar').mockImplementation(() => undefined);
     const dados = (j: object) =>
       DadosBiOperacoesExcecao.fromJson({ dataGeracao: 1, jsonDados: JSON.stringify(j) });
     const { unmount } = render(<CorpoOperacaoExcecao dados={dados({})} />);
@@ -107,6 +109,8 @@ describe('exception, goal and CRM cards', () => {
       />,
     );
     expect(screen.getByTestId('total-oe').textContent).toBe('11Operações suspeitas');
+    await waitFor(() => expect(precarregar).toHaveBeenCalledWith('/telaOperacoesExcecao'));
+    precarregar.mockRestore();
   });
 
   it.each([

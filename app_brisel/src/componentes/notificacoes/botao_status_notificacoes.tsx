@@ -65,9 +65,10 @@ export const BotaoStatusNotifiacoes = observer(function BotaoStatusNotifiacoes()
   const notificacoes = useStore(ControladorNotificacoes);
   const abrir = useAcaoEntradaNotificacoes();
   const mostra = exibirSino(usuario.urlsServicos);
-  // The centre's code is fetched while the bell shows, so a tap draws it at once.
+  // The centre's code is fetched while the bell shows, so a tap draws it at once (once idle:
+  // the bell is drawn with the dashboard, whose cards send their requests in the same commit).
   useEffect(() => {
-    if (mostra) navegacao.precarregar('/telaListarPushs');
+    if (mostra) navegacao.precarregarQuandoOcioso('/telaListarPushs');
   }, [mostra]);
   if (!mostra) return null;
   return (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { TextEditingController, useDsContexto } from 'ds_quorvo';
 import { BasicWdigetUtil, PlatformAppBar, TextFieldPadrao } from 'lib_quorvo_ux_mobile';
-import { Glyph, tr, useNavigator, useRoute, useWillPop, type Navigator } from 'toolkit';
+import { Glyph, tr, useNavigator, useRouteInfo, useWillPop, type Navigator } from 'toolkit';
 import { ControladorAluno } from '../../controladores/controlador_aluno';
 import { useRouteArgs } from '../../rotas/argumentos_rota';
 import { useStore } from '../../use_store';
@@ -68,7 +68,7 @@ const Editor = observer(function Editor({ codigo }: { codigo: number }) {
   const alunos = useStore(ControladorAluno);
   const contexto = useDsContexto();
   const navigator = useNavigator();
-  const rota = useRoute();
+  const rota = useRouteInfo();
   const [texto] = useState(() => new TextEditingController(''));
 
   // Leaves this screen only, whatever is open over it by then.

@@ -19,7 +19,15 @@ import {
   type DsContexto,
 } from 'ds_quorvo';
 import { camelCase, ObserverWidget, useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
-import { argb, tr, useMediaQuery, useNavigator, usePageLeft, useRoute, useTheme } from 'toolkit';
+import {
+  argb,
+  tr,
+  useMediaQuery,
+  useNavigator,
+  usePageLeft,
+  useRouteInfo,
+  useTheme,
+} from 'toolkit';
 import { AvatarPadrao } from '../../componentes/avatar_padrao';
 import {
   BIContratosPerfilCliente,
@@ -90,7 +98,7 @@ function TituloSecao({ titulo, botao }: { titulo: string; botao?: ReactNode }) {
 /** Opens a screen over the profile unless one is already on its way (a double tap). */
 function useAbrirSobre() {
   const navigator = useNavigator();
-  const rota = useRoute();
+  const rota = useRouteInfo();
   return (abrir: () => void) => {
     if (rota && navigator.currentRoute?.id !== rota.id) return;
     abrir();

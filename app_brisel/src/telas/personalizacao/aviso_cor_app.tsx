@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { when } from 'mobx';
 import { Palette } from 'lucide-react';
 import { RiviRa, StatusHttp, useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
-import { tr, useNavigator, usePageLeft, usePageShownAgain, useRoute } from 'toolkit';
+import { tr, useNavigator, usePageLeft, usePageShownAgain, useRouteInfo } from 'toolkit';
 import {
   ControladorAbaTreino,
   SituacaoKinevo,
@@ -24,7 +24,7 @@ export const deveAvisarCorDoApp = (d: DadosDashKinevo) =>
 export default function AvisoCorDoApp() {
   const store = useStoreOpcional(ControladorAbaTreino);
   const navigator = useNavigator();
-  const rota = useRoute();
+  const rota = useRouteInfo();
   const parar = useRef<() => void>(undefined);
   // Decided while a page covered the home shell: shown once the shell is back.
   const adiado = useRef(false);

@@ -8,7 +8,7 @@ import {
   useDsContexto,
   useDsPrimaria,
 } from 'ds_quorvo';
-import { GlyphCode, tr, useRoute } from 'toolkit';
+import { GlyphCode, tr, useRouteInfo } from 'toolkit';
 import { BarraDaAba } from '../../componentes/barra_da_aba';
 import estilosAba from '../../componentes/barra_da_aba.module.css';
 import { ListaPaginadaPlanos } from '../../componentes/loja/lista_paginada_planos';
@@ -38,7 +38,7 @@ const TelaLoja = observer(function TelaLoja() {
   const contexto = useDsContexto();
   const primaria = useDsPrimaria();
   const aba = useContext(RotaDaAba);
-  const rota = useRoute();
+  const rota = useRouteInfo();
   const [busca] = useState(() => new TextEditingController());
   const [abaAtual, setAbaAtual] = useState(0);
   // The search reads the tab shown when its text arrives.

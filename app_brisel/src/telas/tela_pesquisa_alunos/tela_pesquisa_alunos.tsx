@@ -9,7 +9,7 @@ import {
   useDsPrimaria,
 } from 'ds_quorvo';
 import { useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
-import { tr, useRoute } from 'toolkit';
+import { tr, useRouteInfo } from 'toolkit';
 import { BarraDaAba } from '../../componentes/barra_da_aba';
 import estilosAba from '../../componentes/barra_da_aba.module.css';
 import { ListaPaginadaAlunos } from '../../componentes/lista_paginada_alunos';
@@ -39,7 +39,7 @@ const TelaPesquisaAlunos = observer(function TelaPesquisaAlunos() {
   const contexto = useDsContexto();
   const primaria = useDsPrimaria();
   const aba = useContext(RotaDaAba);
-  const rota = useRoute();
+  const rota = useRouteInfo();
   const [paginas] = useState(() => new ControladorListaPaginadaSimples());
   const [busca] = useState(() => new TextEditingController());
   const abrindoPerfil = useRef(false);

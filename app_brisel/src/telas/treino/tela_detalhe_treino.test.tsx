@@ -70,6 +70,22 @@ describe('TelaDetalheTreino', () => {
     expect(args[3]).toMatchObject({ chave: terceira.chave, codigoEmpresa: terceira.codigoEmpresa });
   });
 
+  it('sends both requests before its content is first drawn', async () => {
+    // For each request, whether the screen's content was already in the DOM when it left.
+    const conteudoAoSair: boolean[] = [];
+    await abrir((s) => {
+      const pedir = s.app.request.bind(s.app);
+      vi.spyOn(s.app, 'request').mockImplementation((...a) => {
+        conteudoAoSair.push(
+          screen.queryByPlaceholderText('Busque pelo nome do professor') !== null,
+        );
+        return pedir(...a);
+      });
+    });
+    await screen.findByTestId('professores');
+    expect(conteudoAoSair).toEqual([false, false]);
+  });
+
   it('filters the teachers by name after its one-second placeholder', async () => {
     await abrir();
     await screen.findByTestId('professores');

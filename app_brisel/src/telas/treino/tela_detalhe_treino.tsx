@@ -9,7 +9,15 @@ import {
   RiviRa,
   StatusHttp,
 } from 'lib_quorvo_ux_mobile';
-import { argb, Glyph, tr, useMediaQuery, usePageLeft, usePageOpened } from 'toolkit';
+import {
+  argb,
+  Glyph,
+  tr,
+  useContentAfterOpening,
+  useMediaQuery,
+  usePageLeft,
+  usePageOpened,
+} from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { FigurasTreino } from '../../componentes/bi/bi_controle_treinos';
 import { sobreIndicador } from '../../componentes/bi/enum_bi';
@@ -128,7 +136,9 @@ const TelaDetalheTreino = observer(function TelaDetalheTreino() {
     store.consultarbiTreinoGeral(undefined, undefined, undefined, f);
   };
 
-  // Before the first paint: both requests leave one frame earlier. A return reloads nothing.
+  // Both requests leave before the content's first render, still drawn in the first frame. A
+  // return reloads nothing.
+  const conteudo = useContentAfterOpening();
   usePageOpened(
     () => {
       // The search field starts empty on each opening, and so does the store's filter.
@@ -160,6 +170,7 @@ const TelaDetalheTreino = observer(function TelaDetalheTreino() {
     return args ? () => void navegacao.pushNamed('/telaDetalhesAlunosTreino', args) : undefined;
   };
 
+  if (!conteudo) return <div className={detalhe.tela} data-route="/telaDetalheTreino" />;
   return (
     <div className={detalhe.tela} data-route="/telaDetalheTreino">
       <AppBarQuorvoApp
