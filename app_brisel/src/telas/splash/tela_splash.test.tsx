@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { observable, observableRef, runInAction } from 'mobx';
 import { preloadableScreen } from 'toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ControladorApp } from '../../controladores/controlador_app';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { cartaoRetentativa, type UsuarioDoSplash } from '../../controladores/fluxo_splash';
-import { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { UsuarioAdm } from '../../modelos/usuario/usuario_adm';
 import { GetIt } from '../../registry';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
@@ -125,7 +123,7 @@ describe('TelaSplash', () => {
     expect(cargas).toBe(1);
   });
 
-  it("a restored unit fetches the home shell's code, then its dashboard tab's once a frame is out", async () => {
+  it("a restored user's sign-in that has left fetches the home shell's code, then its dashboard tab's once a frame is out", async () => {
     restaurar = setPortsForTest({ connectivity: new FakeConnectivity(true) });
     const buscas: string[] = [];
     const tela = (nome: string) =>
@@ -133,9 +131,9 @@ describe('TelaSplash', () => {
         buscas.push(nome);
         return Promise.resolve({ default: Destino });
       });
-    // The user record is observable, as in the user store (its check replaces it).
-    const usuario: { usuario: UsuarioAdm } & UsuarioDoSplash = observable(usuarioDoTeste({}), {
-      usuario: observableRef,
+    let partiu: (() => void) | undefined;
+    const usuario = usuarioDoTeste({
+      verificarSeTemUsuario: (_erro, _sem, _sucesso, p) => (partiu = p),
     });
     montarTela({
       rota: '/telaSplash',
@@ -144,11 +142,7 @@ describe('TelaSplash', () => {
     });
     await depoisDoPrimeiroQuadro();
     expect(buscas).toEqual([]);
-    runInAction(() => {
-      usuario.usuario = new UsuarioAdm({
-        empresaSelecionada: new UnidadeAdmAcesso({ chave: 'k' }),
-      });
-    });
+    act(() => partiu?.());
     expect(buscas).toEqual(['home']);
     // Not in the task that asked for the shell: the dashboard's preload links come a frame later.
     await act(async () => {});
