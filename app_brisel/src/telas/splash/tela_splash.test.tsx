@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { observable, observableRef, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ControladorApp } from '../../controladores/controlador_app';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { cartaoRetentativa, type UsuarioDoSplash } from '../../controladores/fluxo_splash';
-import { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { UsuarioAdm } from '../../modelos/usuario/usuario_adm';
 import { GetIt } from '../../registry';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
@@ -140,11 +138,11 @@ describe('TelaSplash', () => {
     expect(cargas).toBe(1);
   });
 
-  it("a restored unit fetches the home shell's code, then its dashboard tab's once a frame is out", async () => {
+  it("a restored user's sign-in that has left fetches the home shell's code, then its dashboard tab's once a frame is out", async () => {
     restaurar = setPortsForTest({ connectivity: new FakeConnectivity(true) });
-    // The user record is observable, as in the user store (its check replaces it).
-    const usuario: { usuario: UsuarioAdm } & UsuarioDoSplash = observable(usuarioDoTeste({}), {
-      usuario: observableRef,
+    let partiu: (() => void) | undefined;
+    const usuario = usuarioDoTeste({
+      verificarSeTemUsuario: (_erro, _sem, _sucesso, p) => (partiu = p),
     });
     montarTela({
       rota: '/telaSplash',
@@ -155,11 +153,7 @@ describe('TelaSplash', () => {
     expect(buscas.lista).toEqual([]);
     const quadros = contarQuadros();
     buscas.quadros = quadros.quadros;
-    runInAction(() => {
-      usuario.usuario = new UsuarioAdm({
-        empresaSelecionada: new UnidadeAdmAcesso({ chave: 'k' }),
-      });
-    });
+    act(() => partiu?.());
     await waitFor(() => expect(buscas.lista.map((b) => b.nome)).toEqual(['home', 'dash']));
     quadros.parar();
     // Not in the task that brought the shell: the dashboard's preload links come a frame later.

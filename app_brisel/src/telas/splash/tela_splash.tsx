@@ -9,6 +9,7 @@ import { PushNotificationService } from '../../controladores/notificacoes/push_n
 import { ports } from '../../platform/ports';
 import { settings } from '../../settings';
 import { USUARIO, useBuscaDaStore, useStoreOpcional } from '../../use_store';
+import { liberarInicio } from '../../util/espera_do_inicio';
 import { AnalyticsUtils } from '../../util/util_analytics';
 import styles from './tela_splash.module.css';
 
@@ -88,6 +89,7 @@ const TelaSplash = observer(function TelaSplash() {
       },
       iniciarAnalytics: (u) => void AnalyticsUtils.startUserAnalytics(u),
       iniciarPush: () => void PushNotificationService.instance.iniciarSeAutorizado(),
+      inicioDecidido: liberarInicio,
     });
     setFluxo(f);
     // The load starts once this frame is on screen: the user store's module is fetched and bound
