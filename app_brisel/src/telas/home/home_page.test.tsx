@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Suspense, useEffect, type ComponentType } from 'react';
 import { preloadableScreen } from 'toolkit';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ControladorApp } from '../../controladores/controlador_app';
 import { MenuPrincipalApp as M } from '../../controladores/controller_menu_inferior';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
@@ -9,6 +9,7 @@ import { Funcionalidade, PerfilUsuario } from '../../modelos/perfil_usuario';
 import { UsuarioAdm } from '../../modelos/usuario/usuario_adm';
 import { montarTela, store as registrado } from '../../testing/montar_tela';
 import { appDeTeste, usuarioDeTeste } from '../../testing/stores_de_teste';
+import { definirEnvioRelatorio } from '../../util/erros/relatorio_erro';
 import HomePage from './home_page';
 import { abasDaBarra } from './menu_inerior_home_page';
 
@@ -148,7 +149,11 @@ function abaControlada(nome: string) {
 }
 
 describe('a tab whose code is not there yet', () => {
+  afterEach(() => definirEnvioRelatorio(() => Promise.resolve()));
+
   it('is drawn once its code arrives, never suspending; a failed fetch shows it, and the next show fetches again', async () => {
+    const relatados: string[] = [];
+    definirEnvioRelatorio((_url, corpo) => Promise.resolve(void relatados.push(corpo)));
     const { store, app } = montarHome(false);
     const loja = abaControlada('loja');
     const alunos = abaControlada('alunos');
@@ -175,6 +180,9 @@ describe('a tab whose code is not there yet', () => {
     await act(async () => alunos.falhar(new Error('offline')));
     const secao = (menu: M) => document.querySelector(`section[data-pagina="${menu}"]`)!;
     expect(secao(M.alunos).querySelector('[data-erro-view]')?.textContent).toContain('offline');
+    // Reported once, as a page whose code failed is.
+    expect(relatados).toHaveLength(1);
+    expect(relatados[0]).toContain('Erro na tela /telaPesquisaAlunos');
     // The other tabs keep working.
     fireEvent.click(botoesDasAbas()[2]!);
     expect(await screen.findByText('aba menu')).toBeTruthy();

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
 import { useNavigator, useScreenCode, type ScreenComponent } from 'toolkit';
 import { ErroView } from '../../componentes/erro/erro_view';
+import { logDetails } from '../../util/erros/relatorio_erro';
 import { ControladorApp } from '../../controladores/controlador_app';
 import { MenuPrincipalApp } from '../../controladores/controller_menu_inferior';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
@@ -28,7 +29,7 @@ const PaginaDaAba = observer(function PaginaDaAba(props: {
   if (!Tela) return null;
   return (
     <RotaDaAba.Provider value={rota}>
-      <TelaDaAba tela={Tela} mostrada={props.mostrada} />
+      <TelaDaAba tela={Tela} rota={rota} mostrada={props.mostrada} />
     </RotaDaAba.Provider>
   );
 });
@@ -38,7 +39,8 @@ const PaginaDaAba = observer(function PaginaDaAba(props: {
  * arrives, then the screen at once (no Suspense fallback, so no reveal hold). A failed fetch shows
  * what failed, and the tab's next show fetches again.
  */
-function TelaDaAba({ tela: Tela, mostrada }: { tela: ScreenComponent; mostrada: boolean }) {
+function TelaDaAba(props: { tela: ScreenComponent; rota: string; mostrada: boolean }) {
+  const { tela: Tela, rota, mostrada } = props;
   const [vezes, setVezes] = useState(0);
   const [mostradaAntes, setMostradaAntes] = useState(mostrada);
   if (mostrada !== mostradaAntes) {
@@ -46,6 +48,14 @@ function TelaDaAba({ tela: Tela, mostrada }: { tela: ScreenComponent; mostrada: 
     if (mostrada) setVezes((v) => v + 1);
   }
   const codigo = useScreenCode(Tela, vezes);
+  const falha = codigo !== 'ready' && codigo !== 'fetching' ? codigo.error : undefined;
+  // Reported like a page whose code failed: once per failed fetch (StrictMode runs effects twice).
+  const relatada = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (falha === undefined || relatada.current === falha) return;
+    relatada.current = falha;
+    logDetails({ error: falha, descricao: `Erro na tela ${rota}` });
+  }, [falha, rota]);
   // The same element on every render: a tab switch redraws none of the screen.
   const tela = useMemo(
     () => (
