@@ -281,7 +281,7 @@ describe('ListaJanelada', () => {
     expect(screen.getByRole('list').style.height).toBe(`${300 * 50 + 100 + 30}px`);
   });
 
-  it.each([
+  it.each<[string, string[], string[], number]>([
     ['two rows are added above it', ['n1', 'n2'], [], 2],
     ['a row above it is removed', [], ['r3'], -1],
     ['nothing moves', [], [], 0],
