@@ -7,6 +7,7 @@ import { ports } from './platform/ports';
 import { getIt } from './registry/get_it';
 import { registerGetIt } from './registry/register_get_it';
 import { carregarTelasDoApp } from './rotas/rotas';
+import { inicioDecidido } from './util/espera_do_inicio';
 import { configurarKitDoApp } from './util/launch';
 
 /**
@@ -42,12 +43,16 @@ export async function prepararInicio(
 }
 
 /**
- * Work that waits until the first frame has been painted: the registry rows the first screens do
- * not need and the other routes' screens (every other screen waits for both), the design system's
- * assets, the connectivity banner's glyph (fetched now, while the connection is there), Firebase
- * and its services.
+ * Work that waits until the first frame has been painted and the start's road is known (see
+ * `liberarInicio`): the registry rows the first screens do not need and the other routes' screens
+ * (every other screen waits for both), the design system's assets, the connectivity banner's glyph
+ * (fetched now, while the connection is there), Firebase and its services.
  */
 export function aposPrimeiraTela(): void {
+  void inicioDecidido().then(carregarAdiados);
+}
+
+function carregarAdiados(): void {
   // A failure shows on the screens that wait for them; their next push tries again.
   getIt
     .loadDeferred()

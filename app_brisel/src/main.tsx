@@ -11,7 +11,9 @@ import { aposPrimeiraTela, prepararInicio } from './inicio';
 import { getIt } from './registry/get_it';
 import { USUARIO } from './registry/tabela_registro';
 import { FalhaNasTraducoes } from './i18n';
+import { ROTA_INICIAL } from './rotas/nomes_rotas';
 import { definirEsperaDasTelas, rotaInicial, rotas } from './rotas/rotas';
+import { liberarInicio } from './util/espera_do_inicio';
 
 // Screens that may look up a row whose code loads after the first frame wait for those rows; the
 // login only for the user store's start-up module.
@@ -60,7 +62,10 @@ async function main() {
   // steps' waits instead of delaying the first frame.
   const raiz = root ? createRoot(root) : undefined;
   // The first screen's code arrives while start-up runs, so it draws at once, never suspending.
-  const telaInicial = preloadRoute(rotas, rotaInicial()).catch((error: unknown) => {
+  const inicial = rotaInicial();
+  // Only the splash says when the start's road is known; any other first screen holds nothing.
+  if (inicial !== ROTA_INICIAL) liberarInicio();
+  const telaInicial = preloadRoute(rotas, inicial).catch((error: unknown) => {
     // Its route then fetches it again itself, and shows what failed.
     console.warn('The first screen could not be fetched ahead', error);
   });

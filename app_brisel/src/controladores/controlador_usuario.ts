@@ -658,13 +658,17 @@ export class ControladorUsuario implements FonteSessao {
     this.comFluxos((f) => f.acoes.autenticarUsuarioFirebase());
   }
 
-  /** The start-up check; ends in exactly one of the three callbacks. */
+  /**
+   * The start-up check; ends in exactly one of the three callbacks (`partiu`: the stored user's
+   * sign-in has sent its first request).
+   */
   verificarSeTemUsuario(
     erro: (mensagem: string) => void,
     semUsuario: () => void,
     sucesso: () => void,
+    partiu?: () => void,
   ): void {
-    this.comFluxos((f) => f.acoes.verificarSeTemUsuario(erro, semUsuario, sucesso), erro);
+    this.comFluxos((f) => f.acoes.verificarSeTemUsuario(erro, semUsuario, sucesso, partiu), erro);
   }
 
   loginUsuario(cb: CallbacksLogin): void {

@@ -25,6 +25,7 @@ function montar(
   const eventos: string[] = [];
   const checagens: Verificacao[] = [];
   const precargas: string[] = [];
+  const decisoes: number[] = [];
   const usuario = new UsuarioAdm({ userName: 'ana' });
   const conexao = new FakeConnectivity(conectado);
   // The user record is observable, as in the user store (its check replaces it).
@@ -67,18 +68,19 @@ function montar(
     avisarNoLogin: (m) => eventos.push(`aviso:${m}`),
     iniciarAnalytics: (u) => eventos.push(`analytics:${u.userName ?? ''}`),
     iniciarPush: () => eventos.push('push'),
+    inicioDecidido: () => decisoes.push(decisoes.length),
   });
   const checagem = (i = 0) => {
     const c = checagens[i];
     if (!c) throw new Error('the check did not run');
-    return { erro: c[0], semUsuario: c[1], sucesso: c[2] };
+    return { erro: c[0], semUsuario: c[1], sucesso: c[2], partiu: c[3] ?? (() => undefined) };
   };
   /** What the store's check does once it has read a stored user with its unit. */
   const restaurar = () =>
     runInAction(() => {
       store.usuario = usuario.copiar({ empresaSelecionada: new UnidadeAdmAcesso({ chave: 'k' }) });
     });
-  return { fluxo, eventos, checagem, conexao, precargas, restaurar };
+  return { fluxo, eventos, checagem, conexao, precargas, decisoes, restaurar };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -141,17 +143,37 @@ describe('the splash decision', () => {
     expect(precargas).toEqual(['/telaLogin']);
   });
 
-  it("a stored user restored: the home shell's code is fetched as its sign-in starts", () => {
-    const { fluxo, checagem, precargas, restaurar } = montar();
+  it("a stored user restored: the home shell's code and the held-back work wait until its sign-in has left", () => {
+    const { fluxo, checagem, precargas, decisoes, restaurar } = montar();
     fluxo.carregar();
-    expect(precargas).toEqual([]);
+    // Restored with its unit, the sign-in still waits for its debounce: nothing may stand in
+    // that way.
     restaurar();
+    expect(precargas).toEqual([]);
+    expect(decisoes).toEqual([]);
+    checagem().partiu();
     expect(precargas).toEqual(['/telaHome']);
+    expect(decisoes).toHaveLength(1);
     checagem().sucesso();
     // A flow that has ended fetches nothing more.
     fluxo.encerrar();
-    restaurar();
+    checagem().partiu();
     expect(precargas).toEqual(['/telaHome']);
+  });
+
+  type Checagem = ReturnType<ReturnType<typeof montar>['checagem']>;
+  it.each([
+    ['no stored user', (c: Checagem) => c.semUsuario(), 1],
+    ['a failed check', (c: Checagem) => c.erro('x'), 1],
+    ['a check that never ends', () => undefined, WATCHDOG],
+  ])('%s: the held-back work is let go as the road is known', async (_caso, fim, espera) => {
+    const { fluxo, checagem, decisoes } = montar();
+    fluxo.carregar();
+    await vi.advanceTimersByTimeAsync(espera - 1);
+    expect(decisoes).toEqual([]);
+    fim(checagem());
+    await vi.advanceTimersByTimeAsync(1);
+    expect(decisoes.length).toBeGreaterThan(0);
   });
 
   it.each([

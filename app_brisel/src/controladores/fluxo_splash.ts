@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { MENSAGEM_SEM_CONEXAO } from '../http/erro_http';
 import type { UsuarioAdm } from '../modelos/usuario/usuario_adm';
 import type { ConnectivityPort } from '../platform/connectivity/types';
@@ -40,6 +40,7 @@ export interface UsuarioDoSplash {
     erro: (mensagem: string) => void,
     semUsuario: () => void,
     sucesso: () => void,
+    partiu?: () => void,
   ): void;
   validarTentativasDeValidacao(semTentativa: () => void, comTentativa: () => void): void;
   logoutUsuario(): Promise<void>;
@@ -67,6 +68,11 @@ export interface LigacoesFluxoSplash {
   iniciarAnalytics(usuario: UsuarioAdm): void;
   /** Push handling, once the stored user has signed in again (it checks the permission first). */
   iniciarPush?(): void;
+  /**
+   * The start's road is known and its local reads are done (the stored user's sign-in has sent
+   * its first request, or the login is on its way): work held back so far may run.
+   */
+  inicioDecidido?(): void;
 }
 
 /**
@@ -85,7 +91,6 @@ export class FluxoSplash {
   /** However many loads finish, the splash leaves once. */
   private saiu = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private pararDeObservar: (() => void) | undefined;
   /** The user store, once it is there. */
   private usuario_: UsuarioDoSplash | undefined;
   /** Its code is being waited for: a retry meanwhile waits for the same arrival. */
@@ -98,7 +103,6 @@ export class FluxoSplash {
       | 'encerrado'
       | 'saiu'
       | 'timers'
-      | 'pararDeObservar'
       | 'usuario_'
       | 'aguardandoUsuario'
       | 'decidir'
@@ -110,7 +114,6 @@ export class FluxoSplash {
         encerrado: false,
         saiu: false,
         timers: false,
-        pararDeObservar: false,
         usuario_: false,
         aguardandoUsuario: false,
         decidir: false,
@@ -136,6 +139,7 @@ export class FluxoSplash {
    */
   carregar(): void {
     this.depois(this.l.watchdogMs, () => {
+      this.l.inicioDecidido?.();
       void this.l.conectividade
         .check()
         .then(
@@ -167,20 +171,13 @@ export class FluxoSplash {
 
   /** With the user store: the app's data, then the stored user's check. */
   private decidir(usuario: UsuarioDoSplash): void {
-    // A stored user restored with its unit means its sign-in has started: the home shell's code
-    // comes meanwhile.
-    this.pararDeObservar ??= reaction(
-      () => usuario.usuario.empresaSelecionada,
-      (unidade) => {
-        if (unidade && this.ativo) this.l.precarregar('/telaHome');
-      },
-    );
     const paraLogin = this.viva(() => this.sair('/telaLogin'));
     const verificar = this.viva(() =>
       usuario.verificarSeTemUsuario(
         this.viva((mensagem) => this.loginComAviso(mensagem)),
         this.viva(() => {
           this.l.precarregar('/telaLogin');
+          this.l.inicioDecidido?.();
           this.depois(PAUSA_LOGIN_MS, () => {
             usuario.validarTentativasDeValidacao(paraLogin, paraLogin);
           });
@@ -196,6 +193,12 @@ export class FluxoSplash {
               this.l.iniciarAnalytics(usuario.usuario);
             }),
           );
+        }),
+        // The home shell's code and the held-back work come while the sign-in's requests are
+        // out, not in the way of the reads and the debounce before them.
+        this.viva(() => {
+          this.l.precarregar('/telaHome');
+          this.l.inicioDecidido?.();
         }),
       ),
     );
@@ -218,6 +221,7 @@ export class FluxoSplash {
   /** The login after the pause, with the start-up check's message over it. */
   private loginComAviso(mensagem: string): void {
     this.l.precarregar('/telaLogin');
+    this.l.inicioDecidido?.();
     this.depois(PAUSA_LOGIN_MS, () => {
       this.sair('/telaLogin');
       this.l.avisarNoLogin(mensagem);
@@ -227,8 +231,6 @@ export class FluxoSplash {
   /** The splash is gone: nothing of this flow runs any more. */
   encerrar(): void {
     this.encerrado = true;
-    this.pararDeObservar?.();
-    this.pararDeObservar = undefined;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }

@@ -1,18 +1,33 @@
-import { preloadableScreen, type ScreenComponent } from 'toolkit';
+import { afterNextPaint, preloadableScreen, type ScreenComponent } from 'toolkit';
 import type { NomeRota } from './nomes_rotas';
 
 // The screens of every route but the splash and the login. The entry reaches this module only
 // by a dynamic import (after the first frame, or when a route waits for it), so neither these
 // imports nor their preload lists weigh on the start. A landed screen adds its line here, as a
 // preloadable screen: pushed before its code is there, the navigator waits for it without a
-// Suspense fallback. The unit list, the home shell and its dashboard tab are fetched ahead once a
-// sign-in starts, so they never wait.
+// Suspense fallback. The unit list and the home shell are fetched ahead once a sign-in starts (the
+// login's tap, a stored session's start), so they never wait; the shell's first tab follows.
 
 /** The personalisation wizard's steps share one module. */
 const passo = () => import('../telas/personalizacao/wizard_personalizacao');
 
+/** The bar's first tab whenever the user has dashboard cards (the bar's order). */
+const DASHBOARD = preloadableScreen(() => import('../telas/tela_dashboard'));
+
+/**
+ * The home shell; however its code is fetched (ahead or by its push), its first tab's follows
+ * in a task of its own once a frame is out, so the shell's first render builds neither that
+ * code nor its preload links, and the tab is there by the time the shell is drawn.
+ */
+const HOME = preloadableScreen(() =>
+  import('../telas/home/home_page').then((m) => {
+    afterNextPaint(() => void DASHBOARD.preload().catch(() => undefined));
+    return m;
+  }),
+);
+
 export const TELAS_DO_APP: Partial<Record<NomeRota, ScreenComponent>> = {
-  '/telaHome': preloadableScreen(() => import('../telas/home/home_page')),
+  '/telaHome': HOME,
   '/telaMenuLateral': preloadableScreen(() => import('../telas/menu_lateral/tela_menu_lateral')),
   '/telaAjudaPerfil': preloadableScreen(() => import('../telas/ajuda/tela_ajuda_perfil')),
   '/telaCentralAjuda': preloadableScreen(() => import('../telas/ajuda/tela_central_ajuda')),
@@ -52,7 +67,7 @@ export const TELAS_DO_APP: Partial<Record<NomeRota, ScreenComponent>> = {
   ),
   '/telaForaDoHorario': preloadableScreen(() => import('../telas/tela_fora_do_horario')),
   '/telaPerfilColaborador': preloadableScreen(() => import('../telas/tela_perfil_colaborador')),
-  '/telaDash': preloadableScreen(() => import('../telas/tela_dashboard')),
+  '/telaDash': DASHBOARD,
   '/telaOrdemDash': preloadableScreen(() => import('../telas/dash/tela_ordem_dash')),
   '/telaDetalheRenovacoes': preloadableScreen(() => import('../telas/tela_detalhe_renovacoes')),
   '/telaDetalheTreinoPorIA': preloadableScreen(

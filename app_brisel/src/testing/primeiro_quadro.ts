@@ -6,3 +6,13 @@ import { act } from '@testing-library/react';
  */
 export const passarPrimeiroQuadro = () =>
   act(() => new Promise<void>((fim) => requestAnimationFrame(() => setTimeout(fim, 0))));
+
+/** Counts the frames drawn from now on (`quadros()`), until `parar()`. Real timers only. */
+export function contarQuadros(): { quadros(): number; parar(): void } {
+  let quadros = 0;
+  let pedido = requestAnimationFrame(function contar() {
+    quadros += 1;
+    pedido = requestAnimationFrame(contar);
+  });
+  return { quadros: () => quadros, parar: () => cancelAnimationFrame(pedido) };
+}

@@ -42,7 +42,9 @@
  *   without suspending (pushed before that, its page shows the view's `fallback` until it is, with
  *   no Suspense fallback); preloadRoute(routes, name) fetches one before a navigator exists;
  *   screenAfterGate(screen, gate): a screen drawn only once a condition holds (suspending until then);
- *   resolvedScreenAfterGate(source, gate): the same for a screen known only once `source` has it.
+ *   resolvedScreenAfterGate(source, gate): the same for a screen known only once `source` has it;
+ *   useScreenCode(screen, attempt?): 'ready' | 'fetching' | { error }, fetching the code meanwhile
+ *   (a page of one's own draws its stand-in until ready, with no Suspense fallback).
  *
  * Types — RouteTable (name -> React.lazy screen), ScreenComponent, RouteInfo, RouteKind,
  *   RoutePredicate, NavigatorObserver, PopupBuilder, PopupOptions, BottomSheetOptions,
@@ -87,6 +89,7 @@ export {
   type ScreenGate,
   type ScreenSource,
 } from './preloadable_screen';
+export { useScreenCode, type ScreenCode } from './screen_code';
 export {
   UnknownRouteError,
   type BottomSheetOptions,

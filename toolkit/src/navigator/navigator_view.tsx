@@ -20,8 +20,8 @@ import { bindBackNavigation } from './back_binding';
 import { afterNextPaint } from './page_moments';
 import { NavigatorContext, RouteContext, type RouteContextValue } from './context';
 import { Navigator, type NavigatorLayer } from './navigator';
-import { isScreenReady, preloadOf } from './preloadable_screen';
 import type { RouteEntry } from './route_entry';
+import { useScreenCode } from './screen_code';
 import {
   UnknownRouteError,
   type NavigatorObserver,
@@ -323,14 +323,10 @@ class RouteBoundary extends Component<RouteBoundaryProps, { error: unknown; fail
   }
 }
 
-/** What a page's wait for its screen's code ended with: nothing when it is there. */
-type Fetched = { error: unknown } | undefined;
-
 /**
- * A page's screen. One that can say its code is not there yet is not drawn until it is: the
- * route's fallback stands in meanwhile, drawn here rather than by Suspense, since React holds a
- * screen back until 300 ms after a Suspense fallback appeared, long after its code has arrived.
- * A failed fetch goes to the route's error boundary; the next push of the route fetches again.
+ * A page's screen, or the route's fallback until its code is there (drawn here, not by Suspense:
+ * see `useScreenCode`). A failed fetch goes to the route's error boundary; the next push of the
+ * route fetches again.
  */
 // Memoised: its layer redraws when the top route changes, and the screen has nothing to redraw.
 const PageScreen = memo(function PageScreen(props: {
@@ -338,30 +334,9 @@ const PageScreen = memo(function PageScreen(props: {
   fallback: ReactNode;
 }) {
   const { screen: Screen, fallback } = props;
-  // Settles either way, so no failure goes unhandled (StrictMode drops one of two first renders).
-  const [fetching, setFetching] = useState<Promise<Fetched> | undefined>(() =>
-    isScreenReady(Screen)
-      ? undefined
-      : preloadOf(Screen)?.then(
-          () => undefined,
-          (error: unknown) => ({ error }),
-        ),
-  );
-  const [failed, setFailed] = useState<Fetched>();
-  useEffect(() => {
-    if (!fetching) return;
-    let live = true;
-    void fetching.then((outcome) => {
-      if (!live) return;
-      setFailed(outcome);
-      setFetching(undefined);
-    });
-    return () => {
-      live = false;
-    };
-  }, [fetching]);
-  if (failed) throw failed.error;
-  if (fetching) return fallback;
+  const code = useScreenCode(Screen);
+  if (code === 'fetching') return fallback;
+  if (code !== 'ready') throw code.error;
   return (
     <Suspense fallback={fallback}>
       <Screen />

@@ -557,6 +557,37 @@ describe('verificarSeTemUsuario and restarts', () => {
     expect(app.store.usuario.perfilUsuario?.permissaoRenovacoes).toBe(true);
   });
 
+  it("says when the restored user's sign-in has left: its discovery is already with the transport", async () => {
+    const rig = montarRig();
+    await entrarNaUnidade(rig.iniciar(), consultor, DEMO_UNITS[1]!.chave);
+    const app = rig.iniciar();
+    const antes = rig.pedidos.length;
+    const caminhos = () => rig.pedidos.slice(antes).map((p) => p.url.pathname);
+    const eventos: string[] = [];
+    let naPartida: string[] = [];
+    // The document store opens first, as `verificar` below waits for.
+    await new Promise((r) => setTimeout(r, 0));
+    await new Promise<void>((fim) => {
+      const terminar = (nome: string) => {
+        eventos.push(nome);
+        fim();
+      };
+      app.store.verificarSeTemUsuario(
+        () => terminar('erro'),
+        () => terminar('semUsuario'),
+        () => terminar('sucesso'),
+        () => {
+          eventos.push('partiu');
+          naPartida = caminhos();
+        },
+      );
+    });
+    expect(eventos).toEqual(['partiu', 'sucesso']);
+    // The chain's first request, sent once: work started from `partiu` comes after it.
+    expect(naPartida.filter((c) => c.startsWith('/discovery/find/'))).toHaveLength(1);
+    expect(naPartida.at(-1)).toMatch(/^\/discovery\/find\//);
+  });
+
   it.each([
     ['nothing stored', undefined, ['semUsuario']],
     ['a user without a selected unit', { dados: { dadosAcesso: [] } }, ['semUsuario']],

@@ -114,6 +114,8 @@ export interface OpcoesAutenticarUsuario {
   /** Receives a short label of the road that ended. */
   sucesso?: (rotulo: string) => void;
   erro?: (mensagem: string) => void;
+  /** The debounce is over and the sign-in's first request is on its way. */
+  partiu?: () => void;
 }
 
 export const ATRASO_LOGIN_MS = 100;
@@ -355,6 +357,7 @@ export class AcoesUsuario {
         this.timers[slot] = undefined;
         if (opcoes.renovandoToken) void this.renovar(opcoes);
         else void this.loginNaUnidade(opcoes);
+        opcoes.partiu?.();
       },
       opcoes.renovandoToken ? ATRASO_RENOVACAO_MS : ATRASO_LOGIN_MS,
     );
@@ -717,19 +720,24 @@ export class AcoesUsuario {
 
   // --- Start-up check ---------------------------------------------------------------------
 
-  /** Ends in exactly one of the three callbacks. */
+  /**
+   * Ends in exactly one of the three callbacks; `partiu`, before it, once the stored user's
+   * sign-in has sent its first request.
+   */
   verificarSeTemUsuario(
     erro: (mensagem: string) => void,
     semUsuario: () => void,
     sucesso: () => void,
+    partiu?: () => void,
   ): void {
-    void this.executarVerificacao(erro, semUsuario, sucesso);
+    void this.executarVerificacao(erro, semUsuario, sucesso, partiu);
   }
 
   private async executarVerificacao(
     erro: (mensagem: string) => void,
     semUsuario: () => void,
     sucesso: () => void,
+    partiu: (() => void) | undefined,
   ) {
     const viva = this.sessao();
     let lido: UsuarioAdm | undefined;
@@ -766,6 +774,7 @@ export class AcoesUsuario {
         this.d.consultarPreferencias?.();
       },
       erro: () => semUsuario(),
+      partiu,
     });
   }
 

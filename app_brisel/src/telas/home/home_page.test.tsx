@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { Suspense, useEffect, type ComponentType } from 'react';
+import { preloadableScreen } from 'toolkit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ControladorApp } from '../../controladores/controlador_app';
 import { MenuPrincipalApp as M } from '../../controladores/controller_menu_inferior';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
@@ -8,6 +9,7 @@ import { Funcionalidade, PerfilUsuario } from '../../modelos/perfil_usuario';
 import { UsuarioAdm } from '../../modelos/usuario/usuario_adm';
 import { montarTela, store as registrado } from '../../testing/montar_tela';
 import { appDeTeste, usuarioDeTeste } from '../../testing/stores_de_teste';
+import { definirEnvioRelatorio } from '../../util/erros/relatorio_erro';
 import HomePage from './home_page';
 import { abasDaBarra } from './menu_inerior_home_page';
 
@@ -109,5 +111,94 @@ describe('HomePage', () => {
       M.lancamentoConta,
       M.menu,
     ]);
+  });
+});
+
+/** A tab screen whose code arrives (or fails to) when the test says. */
+function abaControlada(nome: string) {
+  const pedidos: { entregar(): void; falhar(erro: Error): void }[] = [];
+  const load = vi.fn(
+    () =>
+      new Promise<{ default: ComponentType }>((entregar, falhar) =>
+        pedidos.push({ entregar: () => entregar({ default: () => <p>aba {nome}</p> }), falhar }),
+      ),
+  );
+  const Tela = preloadableScreen(load);
+  // Under a Suspense of its own whose fallback counts each time the tab suspended.
+  const suspensoes = vi.fn();
+  function Espia() {
+    suspensoes();
+    return null;
+  }
+  const rota = Object.assign(
+    () => (
+      <Suspense fallback={<Espia />}>
+        <Tela />
+      </Suspense>
+    ),
+    { preload: Tela.preload, ready: Tela.ready },
+  );
+  const ultimo = () => pedidos[pedidos.length - 1]!;
+  return {
+    rota,
+    load,
+    suspensoes,
+    entregar: () => ultimo().entregar(),
+    falhar: (e: Error) => ultimo().falhar(e),
+  };
+}
+
+describe('a tab whose code is not there yet', () => {
+  afterEach(() => definirEnvioRelatorio(() => Promise.resolve()));
+
+  it('is drawn once its code arrives, never suspending; a failed fetch shows it, and the next show fetches again', async () => {
+    const relatados: string[] = [];
+    definirEnvioRelatorio((_url, corpo) => Promise.resolve(void relatados.push(corpo)));
+    const { store, app } = montarHome(false);
+    const loja = abaControlada('loja');
+    const alunos = abaControlada('alunos');
+    montarTela({
+      rota: '/telaHome',
+      rotas: {
+        '/telaHome': HomePage,
+        '/telaLoja': loja.rota,
+        '/telaPesquisaAlunos': alunos.rota,
+        '/telaMenuLateral': () => <p>aba menu</p>,
+      },
+      stores: [registrado(ControladorUsuario, store), registrado(ControladorApp, app)],
+    });
+    await act(async () => {});
+    expect(loja.load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('aba loja')).toBeNull();
+    await act(async () => loja.entregar());
+    expect(screen.getByText('aba loja')).toBeTruthy();
+    // Drawn by the shell only once there: React never held it behind a Suspense fallback.
+    expect(loja.suspensoes).not.toHaveBeenCalled();
+
+    fireEvent.click(botoesDasAbas()[1]!);
+    await act(async () => {});
+    await act(async () => alunos.falhar(new Error('offline')));
+    const secao = (menu: M) => document.querySelector(`section[data-pagina="${menu}"]`)!;
+    expect(secao(M.alunos).querySelector('[data-erro-view]')?.textContent).toContain('offline');
+    // Reported once, as a page whose code failed is.
+    expect(relatados).toHaveLength(1);
+    expect(relatados[0]).toContain('Erro na tela /telaPesquisaAlunos');
+    // The other tabs keep working.
+    fireEvent.click(botoesDasAbas()[2]!);
+    expect(await screen.findByText('aba menu')).toBeTruthy();
+    expect(alunos.load).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(botoesDasAbas()[1]!);
+    await act(async () => {});
+    expect(alunos.load).toHaveBeenCalledTimes(2);
+    await act(async () => alunos.entregar());
+    expect(secao(M.alunos).textContent).toBe('aba alunos');
+    expect(alunos.suspensoes).not.toHaveBeenCalled();
+    // Shown again, a tab already drawn is kept: nothing fetched anew.
+    fireEvent.click(botoesDasAbas()[0]!);
+    fireEvent.click(botoesDasAbas()[1]!);
+    await act(async () => {});
+    expect(alunos.load).toHaveBeenCalledTimes(2);
+    expect(loja.load).toHaveBeenCalledTimes(1);
   });
 });

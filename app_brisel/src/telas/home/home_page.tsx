@@ -1,7 +1,9 @@
-import { lazy, Suspense, useDeferredValue, useEffect, useRef } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAfterFirstLayout } from 'lib_quorvo_ux_mobile';
-import { useNavigator } from 'toolkit';
+import { useNavigator, useScreenCode, type ScreenComponent } from 'toolkit';
+import { ErroView } from '../../componentes/erro/erro_view';
+import { logDetails } from '../../util/erros/relatorio_erro';
 import { ControladorApp } from '../../controladores/controlador_app';
 import { MenuPrincipalApp } from '../../controladores/controller_menu_inferior';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
@@ -17,19 +19,56 @@ const AvisoCorDoApp = lazy(() => import('../personalizacao/aviso_cor_app'));
 /** Delay after the first frame before the review prompt and the update check. */
 export const ATRASO_PROMPTS_MS = 1000;
 
-const PaginaDaAba = observer(function PaginaDaAba({ menu }: { menu: MenuPrincipalApp }) {
-  const rota = ABAS[menu].rota;
+const PaginaDaAba = observer(function PaginaDaAba(props: {
+  menu: MenuPrincipalApp;
+  mostrada: boolean;
+}) {
+  const rota = ABAS[props.menu].rota;
   // The route table's screen, behind its route's permission test like any pushed one.
   const Tela = useNavigator().screenFor(rota);
   if (!Tela) return null;
   return (
     <RotaDaAba.Provider value={rota}>
-      <Suspense fallback={null}>
-        <Tela />
-      </Suspense>
+      <TelaDaAba tela={Tela} rota={rota} mostrada={props.mostrada} />
     </RotaDaAba.Provider>
   );
 });
+
+/**
+ * A tab's screen, drawn in the first commit when its code is there; otherwise nothing until it
+ * arrives, then the screen at once (no Suspense fallback, so no reveal hold). A failed fetch shows
+ * what failed, and the tab's next show fetches again.
+ */
+function TelaDaAba(props: { tela: ScreenComponent; rota: string; mostrada: boolean }) {
+  const { tela: Tela, rota, mostrada } = props;
+  const [vezes, setVezes] = useState(0);
+  const [mostradaAntes, setMostradaAntes] = useState(mostrada);
+  if (mostrada !== mostradaAntes) {
+    setMostradaAntes(mostrada);
+    if (mostrada) setVezes((v) => v + 1);
+  }
+  const codigo = useScreenCode(Tela, vezes);
+  const falha = codigo !== 'ready' && codigo !== 'fetching' ? codigo.error : undefined;
+  // Reported like a page whose code failed: once per failed fetch (StrictMode runs effects twice).
+  const relatada = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (falha === undefined || relatada.current === falha) return;
+    relatada.current = falha;
+    logDetails({ error: falha, descricao: `Erro na tela ${rota}` });
+  }, [falha, rota]);
+  // The same element on every render: a tab switch redraws none of the screen.
+  const tela = useMemo(
+    () => (
+      <Suspense fallback={null}>
+        <Tela />
+      </Suspense>
+    ),
+    [Tela],
+  );
+  if (codigo === 'fetching') return null;
+  if (codigo !== 'ready') return <ErroView error={codigo.error} />;
+  return tela;
+}
 
 /**
  * The home shell: one page per active tab and the bottom bar that switches between them. A tab's
@@ -77,7 +116,7 @@ const HomePage = observer(function HomePage() {
                 hidden={menu !== mostrada}
                 data-pagina={menu}
               >
-                <PaginaDaAba menu={menu} />
+                <PaginaDaAba menu={menu} mostrada={menu === mostrada} />
               </section>
             ),
         )}

@@ -1,18 +1,31 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { observable, observableRef, runInAction } from 'mobx';
-import { preloadableScreen } from 'toolkit';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ControladorApp } from '../../controladores/controlador_app';
 import { ControladorUsuario } from '../../controladores/controlador_usuario';
 import { cartaoRetentativa, type UsuarioDoSplash } from '../../controladores/fluxo_splash';
-import { UnidadeAdmAcesso } from '../../modelos/usuario/unidade_adm_acesso';
 import { UsuarioAdm } from '../../modelos/usuario/usuario_adm';
 import { GetIt } from '../../registry';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { setPortsForTest } from '../../platform/ports';
+import { TELAS_DO_APP } from '../../rotas/telas_do_app';
 import { buildSettings, SPLASH_WATCHDOG_MS } from '../../settings';
 import { montarTela, store } from '../../testing/montar_tela';
+import { contarQuadros } from '../../testing/primeiro_quadro';
 import TelaSplash, { estacaoDe } from './tela_splash';
+
+// Each fetch of the home shell's modules, with the frames drawn before it (once per file).
+const buscas = vi.hoisted(() => ({
+  lista: [] as { nome: string; quadro: number }[],
+  quadros: (): number => 0,
+}));
+vi.mock('../home/home_page', () => {
+  buscas.lista.push({ nome: 'home', quadro: buscas.quadros() });
+  return { default: () => <p>destino</p> };
+});
+vi.mock('../tela_dashboard', () => {
+  buscas.lista.push({ nome: 'dash', quadro: buscas.quadros() });
+  return { default: () => null };
+});
 
 describe('seasonal variant', () => {
   it.each([
@@ -125,36 +138,27 @@ describe('TelaSplash', () => {
     expect(cargas).toBe(1);
   });
 
-  it("a restored unit fetches the home shell's code, then its dashboard tab's once a frame is out", async () => {
+  it("a restored user's sign-in that has left fetches the home shell's code, then its dashboard tab's once a frame is out", async () => {
     restaurar = setPortsForTest({ connectivity: new FakeConnectivity(true) });
-    const buscas: string[] = [];
-    const tela = (nome: string) =>
-      preloadableScreen(() => {
-        buscas.push(nome);
-        return Promise.resolve({ default: Destino });
-      });
-    // The user record is observable, as in the user store (its check replaces it).
-    const usuario: { usuario: UsuarioAdm } & UsuarioDoSplash = observable(usuarioDoTeste({}), {
-      usuario: observableRef,
+    let partiu: (() => void) | undefined;
+    const usuario = usuarioDoTeste({
+      verificarSeTemUsuario: (_erro, _sem, _sucesso, p) => (partiu = p),
     });
     montarTela({
       rota: '/telaSplash',
-      rotas: { ...ROTAS, '/telaHome': tela('home'), '/telaDash': tela('dash') },
+      rotas: { ...ROTAS, '/telaHome': TELAS_DO_APP['/telaHome']! },
       stores: [store(ControladorUsuario, usuario as unknown as ControladorUsuario)],
     });
     await depoisDoPrimeiroQuadro();
-    expect(buscas).toEqual([]);
-    runInAction(() => {
-      usuario.usuario = new UsuarioAdm({
-        empresaSelecionada: new UnidadeAdmAcesso({ chave: 'k' }),
-      });
-    });
-    expect(buscas).toEqual(['home']);
-    // Not in the task that asked for the shell: the dashboard's preload links come a frame later.
-    await act(async () => {});
-    expect(buscas).toEqual(['home']);
-    await depoisDoPrimeiroQuadro();
-    expect(buscas).toEqual(['home', 'dash']);
+    expect(buscas.lista).toEqual([]);
+    const quadros = contarQuadros();
+    buscas.quadros = quadros.quadros;
+    act(() => partiu?.());
+    await waitFor(() => expect(buscas.lista.map((b) => b.nome)).toEqual(['home', 'dash']));
+    quadros.parar();
+    // Not in the task that brought the shell: the dashboard's preload links come a frame later.
+    const [home, dash] = buscas.lista;
+    expect(dash!.quadro).toBeGreaterThan(home!.quadro);
   });
 
   it('leaves once for the home shell, however many loads report success', async () => {

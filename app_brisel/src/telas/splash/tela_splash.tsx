@@ -9,6 +9,7 @@ import { PushNotificationService } from '../../controladores/notificacoes/push_n
 import { ports } from '../../platform/ports';
 import { settings } from '../../settings';
 import { USUARIO, useBuscaDaStore, useStoreOpcional } from '../../use_store';
+import { liberarInicio } from '../../util/espera_do_inicio';
 import { AnalyticsUtils } from '../../util/util_analytics';
 import styles from './tela_splash.module.css';
 
@@ -64,18 +65,8 @@ const TelaSplash = observer(function TelaSplash() {
       watchdogMs: settings.splashWatchdogMs,
       sair: (rota) => void navigator.pushReplacement(rota),
       // A failed fetch costs nothing here: the push loads the screen itself and says what failed.
-      precarregar: (rota) => {
-        const pronta = navigator.preload(rota);
-        pronta.catch(() => undefined);
-        // The home shell's first tab comes after the shell, in a task of its own once a frame
-        // is out: its code and preload links are not built inside the shell's first render.
-        if (rota === '/telaHome') {
-          void pronta.then(
-            () => afterNextPaint(() => void navigator.preload('/telaDash').catch(() => undefined)),
-            () => undefined,
-          );
-        }
-      },
+      // The home shell's code brings its first tab's a frame later.
+      precarregar: (rota) => void navigator.preload(rota).catch(() => undefined),
       // Over the login the splash has just opened: it outlives the splash, but not a rebuilt
       // root (a logout meanwhile).
       avisarNoLogin: (mensagem) => {
@@ -98,6 +89,7 @@ const TelaSplash = observer(function TelaSplash() {
       },
       iniciarAnalytics: (u) => void AnalyticsUtils.startUserAnalytics(u),
       iniciarPush: () => void PushNotificationService.instance.iniciarSeAutorizado(),
+      inicioDecidido: liberarInicio,
     });
     setFluxo(f);
     // The load starts once this frame is on screen: the user store's module is fetched and bound
