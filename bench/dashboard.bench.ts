@@ -21,6 +21,7 @@ import {
   watchScreens,
   type Chain,
   type Sent,
+  type Vigia,
 } from './lib';
 import type { Page } from 'playwright-core';
 import { saveResult } from './results';
@@ -28,8 +29,10 @@ import { fmtSpread, spread } from './stats';
 
 const LATENCY_MS = 100;
 // Every one of the 13 cards drawn, and none of them spinning.
-const CARDS_DONE =
-  '[data-testid="cartoes-bi"]:has(> :nth-child(13)):not(:has([role="progressbar"][aria-label="Carregando"]))';
+const CARDS_DONE: Vigia = {
+  elemento: '[data-testid="cartoes-bi"]',
+  quando: ':has(> :nth-child(13)):not(:has([role="progressbar"][aria-label="Carregando"]))',
+};
 
 /** Requests sent only once others have answered. */
 const CHAINS: readonly Chain[] = [

@@ -151,6 +151,14 @@ export async function throttleCpu(page: Page, rate: number): Promise<void> {
   await (await cdp).send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/**
+ * What a mark waits for: an element matching a selector, or the element `elemento` finds once it
+ * also matches `quando`, the latter tried again only when that element's subtree has changed (a
+ * selector with `:has()` run over the whole document on every change and frame would weigh on
+ * the page measured).
+ */
+export type Vigia = string | { elemento: string; quando: string };
+
 // The in-page clock. Installed before any page script runs, it records with `performance.now()`
 // (ms since navigation) when each watched element is first in the DOM ("<name>:dom"), when the
 // frame that first shows it starts ("<name>:shown") and when that frame has been rendered, its
@@ -167,7 +175,7 @@ interface BenchClock {
    * Watches these elements (again): each mark comes when the element next comes into view, or,
    * `initial`, as soon as it is shown. `tap` takes the next click's time.
    */
-  arm(watch: Record<string, string>, tap: boolean, initial?: boolean): void;
+  arm(watch: Record<string, Vigia>, tap: boolean, initial?: boolean): void;
   /** Settles at the end of the next frame (its style, layout and paint done), with its time. */
   nextFrameEnd(): Promise<number>;
   /** The page's resource entries, its time origin (ms since the epoch). */
@@ -182,7 +190,7 @@ declare global {
   }
 }
 
-function installClock(watch: Record<string, string>) {
+function installClock(watch: Record<string, Vigia>) {
   // A second watch list joins the clock already installed.
   if (window.__benchClock) return window.__benchClock.arm(watch, false, true);
   // The start-up alone fills the default 250 entries; the requests replayed are read from here.
@@ -200,7 +208,46 @@ function installClock(watch: Record<string, string>) {
     for (const resolve of waiting.get(name) ?? []) resolve(t);
     waiting.delete(name);
   };
-  const shown = (selector: string) => document.querySelector(selector)?.checkVisibility() ?? false;
+  interface Vigiado {
+    vigia: Vigia;
+    inDom: boolean;
+    // `ready`: seen out of view since it was armed (an element still shown must go first).
+    ready: boolean;
+    // An element-and-condition watch: the element found, its subtree's observer, and whether it
+    // matched the condition when last tried.
+    el?: Element;
+    mudou?: MutationObserver;
+    sujo?: boolean;
+    casa?: boolean;
+  }
+  const achar = (w: Vigiado): Element | null => {
+    const v = w.vigia;
+    if (typeof v === 'string') return document.querySelector(v);
+    if (!w.el?.isConnected) {
+      w.mudou?.disconnect();
+      w.el = document.querySelector(v.elemento) ?? undefined;
+      w.mudou = undefined;
+      if (!w.el) return null;
+      w.sujo = true;
+      w.mudou = new MutationObserver(() => {
+        w.sujo = true;
+      });
+      w.mudou.observe(w.el, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        characterData: true,
+      });
+    }
+    // Changes not yet delivered to the subtree's observer count too.
+    if (w.mudou!.takeRecords().length > 0) w.sujo = true;
+    if (w.sujo) {
+      w.sujo = false;
+      w.casa = w.el.matches(v.quando);
+    }
+    return w.casa ? w.el : null;
+  };
+  const shown = (w: Vigiado) => achar(w)?.checkVisibility() ?? false;
   // A message posted from a frame's callback runs once that frame has been rendered.
   const afterThisFrame = (done: (t: number) => void) => {
     const channel = new MessageChannel();
@@ -210,19 +257,19 @@ function installClock(watch: Record<string, string>) {
     };
     channel.port2.postMessage(null);
   };
-  // `ready`: seen out of view since it was armed (an element still shown must go first).
-  const pending = new Map<string, { selector: string; inDom: boolean; ready: boolean }>();
+  const pending = new Map<string, Vigiado>();
   let frameAsked = false;
   const inFrame = () => {
     frameAsked = false;
     for (const [name, w] of pending) {
       // A screen kept hidden (a covered page, a suspended boundary) is not shown yet.
-      if (!shown(w.selector)) {
+      if (!shown(w)) {
         w.ready = true;
         continue;
       }
       if (!w.ready) continue;
       pending.delete(name);
+      w.mudou?.disconnect();
       set(`${name}:shown`, now());
       afterThisFrame((t) => set(`${name}:frame`, t));
     }
@@ -230,7 +277,7 @@ function installClock(watch: Record<string, string>) {
   new MutationObserver(() => {
     if (pending.size === 0) return;
     for (const [name, w] of pending) {
-      if (w.inDom || !document.querySelector(w.selector)) continue;
+      if (w.inDom || !achar(w)) continue;
       w.inDom = true;
       set(`${name}:dom`, now());
     }
@@ -248,10 +295,13 @@ function installClock(watch: Record<string, string>) {
     },
     { capture: true },
   );
-  const arm = (w: Record<string, string>, tap: boolean, initial = false) => {
-    for (const [name, selector] of Object.entries(w)) {
+  const arm = (w: Record<string, Vigia>, tap: boolean, initial = false) => {
+    for (const [name, vigia] of Object.entries(w)) {
       for (const mark of ['dom', 'shown', 'frame']) delete times[`${name}:${mark}`];
-      pending.set(name, { selector, inDom: false, ready: initial || !shown(selector) });
+      pending.get(name)?.mudou?.disconnect();
+      const vigiado: Vigiado = { vigia, inDom: false, ready: initial };
+      pending.set(name, vigiado);
+      if (!initial) vigiado.ready = !shown(vigiado);
     }
     if (!initial && !frameAsked) {
       frameAsked = true;
@@ -287,7 +337,7 @@ function installClock(watch: Record<string, string>) {
 }
 
 /** Watches these elements (name → selector) in every document the page loads from now on. */
-export async function watchScreens(page: Page, watch: Record<string, string>): Promise<void> {
+export async function watchScreens(page: Page, watch: Record<string, Vigia>): Promise<void> {
   // tsx compiles with esbuild's keepNames, whose `__name` helper the page does not have: defined
   // for the clock and for the functions the benchmarks evaluate in the page.
   const script = `globalThis.__name = (f) => f; (${String(installClock)})(${JSON.stringify(watch)});`;
@@ -300,7 +350,7 @@ export async function watchScreens(page: Page, watch: Record<string, string>): P
  */
 export async function armar(
   page: Page,
-  watch: Record<string, string>,
+  watch: Record<string, Vigia>,
   { toque = true } = {},
 ): Promise<void> {
   await page.evaluate(
