@@ -109,15 +109,25 @@ test('a load-more of an operation’s members shows its loading view and then th
   await expect(alunos.getByTestId('aluno-oe').first()).toBeVisible({ timeout: 10_000 });
   const rolagem = alunos.locator('[data-rolagem]');
   const altura = await rolagem.evaluate((el) => el.scrollHeight);
-  const noFim = await rolagem.evaluate((el) => {
-    el.scrollTo({ top: el.scrollHeight });
-    return el.scrollTop;
-  });
-  // The next 300 members are in: the list is twice as long, and the user is where they were.
+  await rolagem.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // The next 300 members are in: the list is twice as long, and the user is where they were, at
+  // the first page's last members. By rows, not pixels: the rows drawn again are measured anew,
+  // and those above the view move its offset to keep what is in view in place.
   await expect
     .poll(() => rolagem.evaluate((el) => el.scrollHeight), { timeout: 10_000 })
     .toBeGreaterThan(altura * 1.8);
-  expect(Math.abs((await rolagem.evaluate((el) => el.scrollTop)) - noFim)).toBeLessThan(50);
+  const emVista = () =>
+    rolagem.evaluate((el) => {
+      const caixa = el.getBoundingClientRect();
+      return [...el.querySelectorAll<HTMLElement>('[data-indice]')]
+        .filter((l) => {
+          const r = l.getBoundingClientRect();
+          return r.bottom > caixa.top && r.top < caixa.bottom;
+        })
+        .map((l) => Number(l.getAttribute('data-indice')));
+    });
+  await expect.poll(emVista).toContain(299);
+  expect(Math.min(...(await emVista()))).toBeGreaterThan(280);
   expect(await paginasPedidas(request, '/qv/prest/alunoGestor')).toEqual(['0', '1']);
 });
 

@@ -281,6 +281,31 @@ describe('ListaJanelada', () => {
     expect(screen.getByRole('list').style.height).toBe(`${300 * 50 + 100 + 30}px`);
   });
 
+  it('rows measured after the view was moved, before the list saw the scroll, are judged by where the view is now', async () => {
+    render(
+      <ListaJanelada
+        testId="lista"
+        itens={numeros(300)}
+        alturaEstimada={50}
+        renderItem={(i) => `linha ${i}`}
+      />,
+    );
+    const caixa = screen.getByTestId('lista');
+    definirCaixa(caixa, { clientHeight: 400, top: 0, height: 400 });
+    rolarPara(caixa, 0);
+    await proximoQuadro();
+    // A place restored in one go (after a load-more): no scroll event has reached the list yet
+    // when the rows it drew at its top report their heights, 30 px under the estimate each.
+    caixa.scrollTop = 2000;
+    ResizeObserverFalso.medir([
+      [screen.getByText('linha 0'), 20],
+      [screen.getByText('linha 1'), 20],
+    ]);
+    await proximoQuadro();
+    // They lie above the view: what is in view stays where it was.
+    expect(caixa.scrollTop).toBe(1940);
+  });
+
   it.each<[string, string[], string[], number]>([
     ['two rows are added above it', ['n1', 'n2'], [], 2],
     ['a row above it is removed', [], ['r3'], -1],

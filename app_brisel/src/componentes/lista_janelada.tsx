@@ -323,7 +323,12 @@ export function ListaJanelada<T>({
     const lote = pendentes.current;
     if (lote.size === 0) return;
     pendentes.current = new Map();
-    const { pos: p, vista: v, janelada: j } = atual.current;
+    const { pos: p, janelada: j } = atual.current;
+    // Where the view is now, not where the list last drew for: a scroll set since (a place
+    // restored after a load-more) may not have reached the list yet.
+    const lista = caixa.current;
+    const r = rolador.current;
+    const v = j && lista && r ? lerVista(lista, r) : atual.current.vista;
     const alturas = medidas.current;
     let mudou = false;
     let d = 0;
