@@ -254,7 +254,8 @@ describe('ListaJanelada', () => {
     expect(document.activeElement).toBe(botao);
   });
 
-  it('measured heights replace the estimate; rows that grow above the view do not move it', async () => {
+  /** 300 rows of an estimated 50 px in a 400 px box, scrolled to `topo`. */
+  function trezentasLinhas(topo: number) {
     render(
       <ListaJanelada
         testId="lista"
@@ -265,7 +266,12 @@ describe('ListaJanelada', () => {
     );
     const caixa = screen.getByTestId('lista');
     definirCaixa(caixa, { clientHeight: 400, top: 0, height: 400 });
-    rolarPara(caixa, 2000);
+    rolarPara(caixa, topo);
+    return caixa;
+  }
+
+  it('measured heights replace the estimate; rows that grow above the view do not move it', async () => {
+    const caixa = trezentasLinhas(2000);
     await proximoQuadro();
     const linha = (i: number) => screen.getByText(`linha ${i}`);
     // Rows 30 and 31 sit above the view (it starts at row 40) and turn out 100 px tall; row 45,
@@ -282,17 +288,7 @@ describe('ListaJanelada', () => {
   });
 
   it('rows measured after the view was moved, before the list saw the scroll, are judged by where the view is now', async () => {
-    render(
-      <ListaJanelada
-        testId="lista"
-        itens={numeros(300)}
-        alturaEstimada={50}
-        renderItem={(i) => `linha ${i}`}
-      />,
-    );
-    const caixa = screen.getByTestId('lista');
-    definirCaixa(caixa, { clientHeight: 400, top: 0, height: 400 });
-    rolarPara(caixa, 0);
+    const caixa = trezentasLinhas(0);
     await proximoQuadro();
     // A place restored in one go (after a load-more): no scroll event has reached the list yet
     // when the rows it drew at its top report their heights, 30 px under the estimate each.
