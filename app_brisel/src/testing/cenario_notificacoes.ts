@@ -88,7 +88,8 @@ export function paginaJson(
   };
 }
 
-export function montarNotificacoes() {
+/** `depois`: when the store runs what an answer leads to (the read mark, the topic calls). */
+export function montarNotificacoes(o: { depois?: (run: () => void) => void } = {}) {
   const c = montarCenario();
   c.usuario.usuario = c.usuario.usuario.copiar({
     dados: new Dados({ nome: 'Ana Souza', dadosAcesso: [unidade()] }),
@@ -118,6 +119,7 @@ export function montarNotificacoes() {
     push: () => push,
     avisar: (texto, cor) => avisos.push({ texto, cor }),
     envio: envioDeTeste(30_000),
+    depois: o.depois,
   });
   return {
     c,

@@ -557,6 +557,64 @@ describe('notification list', () => {
   });
 });
 
+describe('what an answer leads to waits for its moment (the frame showing the answer)', () => {
+  /** A store whose follow-up work waits until the test lets it run. */
+  function comMomento() {
+    const pendentes: (() => void)[] = [];
+    const t = montarNotificacoes({ depois: (run) => void pendentes.push(run) });
+    const chegar = async () => {
+      for (const run of pendentes.splice(0)) run();
+      await assentar();
+    };
+    return { ...t, chegar };
+  }
+  const marcas = (t: ReturnType<typeof comMomento>) =>
+    t
+      .enviados('marcarPushComoLida')
+      .map((b) => (b.notificacoes as { ref: string }[]).map((n) => n.ref));
+
+  it('the read mark leaves after the page is shown and its caller told, only at that moment', async () => {
+    const t = comMomento();
+    t.respostas.consultarPushs = () => respostaJson(200, paginaJson(1, 4));
+    const sucesso = vi.fn();
+    t.store.consultarPushs(unidade(), { sucesso });
+    await assentar();
+    expect(t.store.statusConsultaNotificacoes).toBe(StatusHttp.sucesso);
+    expect(sucesso).toHaveBeenCalledOnce();
+    expect(marcas(t)).toEqual([]);
+    await t.chegar();
+    expect(marcas(t)).toEqual([['n1', 'n3']]);
+  });
+
+  it('a store disposed before the moment sends no read mark', async () => {
+    const t = comMomento();
+    t.respostas.consultarPushs = () => respostaJson(200, paginaJson(1, 4));
+    t.store.consultarPushs(unidade());
+    await assentar();
+    t.store.dispose();
+    await t.chegar();
+    expect(marcas(t)).toEqual([]);
+  });
+
+  it('topics wait in their queue: an unsubscribe asked meanwhile still goes after the subscribes', async () => {
+    const t = comMomento();
+    t.store.consultarPreferencias();
+    await assentar();
+    expect(t.store.statusConsultaPreferencias).toBe(StatusHttp.sucesso);
+    expect(t.push.chamadas).toEqual([]);
+    const fim = t.store.desinscreverTopicos();
+    await t.chegar();
+    await fim;
+    expect(t.push.chamadas).toEqual([
+      'inscrever:quorvo-geral',
+      'inscrever:unidade-3',
+      'desinscrever:quorvo-geral',
+      'desinscrever:unidade-3',
+    ]);
+    expect(t.push.topicos.size).toBe(0);
+  });
+});
+
 describe('push reception', () => {
   it('a foreground message after a count of 0 shows the badge with 1', async () => {
     const { store } = await carregado({ quantidadeALer: 0 });

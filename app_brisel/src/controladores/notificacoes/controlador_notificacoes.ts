@@ -82,6 +82,12 @@ export interface DependenciasControladorNotificacoes {
   avisar: (texto: string, cor: number) => void;
   /** The save's write helper (one save at a time, under the write time limit). */
   envio: EnvioDeEscrita<PreferenciasDeRecebimentoPush>;
+  /**
+   * Runs what an answer leads to that no screen draws (the read mark, the topic calls): on the
+   * page once the main thread is idle, so it never holds up the frame showing that answer; at
+   * once when not given.
+   */
+  depois?: (run: () => void) => void;
 }
 
 export interface OpcoesConsultarPushs extends AvisosDePagina {
@@ -127,6 +133,7 @@ export class ControladorNotificacoes {
   private readonly push: () => PushPort;
   private readonly avisar: (texto: string, cor: number) => void;
   private readonly envio: EnvioDeEscrita<PreferenciasDeRecebimentoPush>;
+  private readonly depois: (run: () => void) => void;
   /** A save was asked for while one was on its way: the newest document goes after it. */
   private salvarDepois = false;
   /** The last save's outcome is unknown: leaving the screen sends the document again. */
@@ -158,6 +165,7 @@ export class ControladorNotificacoes {
     this.push = deps.push;
     this.avisar = deps.avisar;
     this.envio = deps.envio;
+    this.depois = deps.depois ?? ((run) => run());
     makeAutoObservable<
       this,
       | 'dataSourceComunicacao'
@@ -165,6 +173,7 @@ export class ControladorNotificacoes {
       | 'push'
       | 'avisar'
       | 'envio'
+      | 'depois'
       | 'salvarDepois'
       | 'reenviarAoSair'
       | 'timerAtualizacao'
@@ -193,6 +202,7 @@ export class ControladorNotificacoes {
         push: false,
         avisar: false,
         envio: false,
+        depois: false,
         salvarDepois: false,
         reenviarAoSair: false,
         timerAtualizacao: false,
@@ -404,6 +414,8 @@ export class ControladorNotificacoes {
     const querer = new Set(limpos(doc.topicos));
     const largar = new Set(limpos(doc.topicosNaoEscutar));
     void this.naFila(async (push) => {
+      // In the queue, so an unsubscribe asked meanwhile still goes after these.
+      await new Promise<void>((pronto) => this.depois(pronto));
       for (const t of this.inscritos) if (!querer.has(t)) largar.add(t);
       await Promise.allSettled(
         [...largar].map((t) => push.unsubscribeFromTopic(t).then(() => this.inscritos.delete(t))),
@@ -626,7 +638,7 @@ export class ControladorNotificacoes {
       .then((d) => this.avisarPagina(d, opcoes, mensagem, novas > 0));
   }
 
-  /** Tells the caller how its page ended; then the rows it brought are marked as read. */
+  /** Tells the caller how its page ended; then (once drawn) the rows it brought are marked as read. */
   private avisarPagina(
     d: DesfechoPagina,
     opcoes: OpcoesConsultarPushs,
@@ -637,7 +649,10 @@ export class ControladorNotificacoes {
     else if (d === 'falhou') opcoes.falha?.(mensagem);
     else {
       opcoes.sucesso?.();
-      if (marcar && !this.descartado) this.marcarNotificacoesComoLidas();
+      if (marcar && !this.descartado)
+        this.depois(() => {
+          if (!this.descartado) this.marcarNotificacoesComoLidas();
+        });
     }
   }
 
