@@ -87,7 +87,7 @@ import type { RecebimentoConcluido } from '../modelos/venda/pagamento';
 import type { RegistryKey } from './get_it';
 import { requisicoesDosBIs } from './requisicoes_bi';
 import { codigo, type CodigoDaLinha, type Ligacoes } from './tabela_registro';
-import { depoisDoQuadroOcioso } from '../util/quando_ocioso';
+import { depoisDoQuadroEmRepouso } from '../util/depois_do_quadro';
 import { RiviRa, UtilitarioApp } from 'lib_quorvo_ux_mobile';
 
 /** Registry keys of the sale's two write helpers, each a row of its own (one class, two rows). */
@@ -263,7 +263,7 @@ export const CODIGO_DAS_LINHAS: Readonly<Record<string, CodigoDaLinha>> = {
         push: () => l.ports.push,
         avisar: (texto, cor) => mostrarSnackBar(texto, cor),
         envio: l.novoEnvioDeEscrita(),
-        depois: (run) => depoisDoQuadroOcioso(run),
+        depois: (run) => depoisDoQuadroEmRepouso(run),
       }),
   ),
   ServicoInadiplenciaBI: servicoBI(ServicoInadiplenciaBI, DataSourceInadimplenciaBI),
