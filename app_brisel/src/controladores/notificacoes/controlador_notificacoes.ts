@@ -84,8 +84,8 @@ export interface DependenciasControladorNotificacoes {
   envio: EnvioDeEscrita<PreferenciasDeRecebimentoPush>;
   /**
    * Runs what an answer leads to that no screen draws (the read mark, the topic calls): on the
-   * page once the main thread is idle, so it never holds up the frame showing that answer; at
-   * once when not given.
+   * page once the frame after the answer is drawn and the page is at rest, so it never holds up
+   * the frame showing that answer; at once when not given.
    */
   depois?: (run: () => void) => void;
 }
@@ -638,7 +638,7 @@ export class ControladorNotificacoes {
       .then((d) => this.avisarPagina(d, opcoes, mensagem, novas > 0));
   }
 
-  /** Tells the caller how its page ended; then (once drawn) the rows it brought are marked as read. */
+  /** Tells the caller how its page ended; then, once shown, the rows it brought are marked read. */
   private avisarPagina(
     d: DesfechoPagina,
     opcoes: OpcoesConsultarPushs,
