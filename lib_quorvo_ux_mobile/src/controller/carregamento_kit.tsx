@@ -3,7 +3,7 @@ import styles from './carregamento_kit.module.css';
 /**
  * The loading overlay's content: the whole screen blurred under a white spinner. The arc grows,
  * shrinks and turns by rotations only (two half-rings turning, each clipped to its side of the
- * circle), which the compositor runs alone: the page under the overlay draws no frame while it waits.
+ * circle), which the compositor runs alone: the wait draws no main-thread frames for it.
  */
 export function CarregamentoKit() {
   return (
