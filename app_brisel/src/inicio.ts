@@ -46,7 +46,7 @@ export async function prepararInicio(
  * Work that waits until the first frame has been painted and the start's road is known (see
  * `liberarInicio`): the registry rows the first screens do not need and the other routes' screens
  * (every other screen waits for both), the design system's assets, the connectivity banner's glyph
- * (fetched now, while the connection is there), Firebase and its services.
+ * (fetched now, while the connection is there), the browser tab's icon, Firebase and its services.
  */
 export function aposPrimeiraTela(): void {
   void inicioDecidido().then(carregarAdiados);
@@ -64,6 +64,7 @@ function carregarAdiados(): void {
     .then((m) => setDsAssets(m.dsQuorvoAssets))
     .catch((error: unknown) => console.warn('Design-system assets did not load', error));
   void carregarIconeSemConexao();
+  pedirIconeDaAba();
   const iniciar = () => {
     import('./platform/firebase/iniciar_firebase')
       .then((m) => m.iniciarFirebase())
@@ -71,4 +72,18 @@ function carregarAdiados(): void {
   };
   if ('requestIdleCallback' in window) window.requestIdleCallback(iniciar, { timeout: 3000 });
   else setTimeout(iniciar, 500);
+}
+
+/**
+ * The browser tab's icon. Linked from index.html, the browser fetches and decodes it (an SVG
+ * document of its own, on the page's main thread) as the document finishes loading, right in the
+ * first frame's way; linked here, that comes once the start's road is known.
+ */
+function pedirIconeDaAba(doc: Document = document): void {
+  if (doc.head.querySelector('link[rel="icon"]')) return;
+  const icone = doc.createElement('link');
+  icone.rel = 'icon';
+  icone.type = 'image/svg+xml';
+  icone.href = `${import.meta.env.BASE_URL}favicon.svg`;
+  doc.head.append(icone);
 }
