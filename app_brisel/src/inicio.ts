@@ -79,11 +79,11 @@ function carregarAdiados(): void {
  * document of its own, on the page's main thread) as the document finishes loading, right in the
  * first frame's way; linked here, that comes once the start's road is known.
  */
-function pedirIconeDaAba(doc: Document = document): void {
-  if (doc.head.querySelector('link[rel="icon"]')) return;
-  const icone = doc.createElement('link');
+function pedirIconeDaAba(): void {
+  if (document.head.querySelector('link[rel="icon"]')) return;
+  const icone = document.createElement('link');
   icone.rel = 'icon';
   icone.type = 'image/svg+xml';
   icone.href = `${import.meta.env.BASE_URL}favicon.svg`;
-  doc.head.append(icone);
+  document.head.append(icone);
 }
