@@ -28,6 +28,8 @@ it("holds the deferred rows and the other routes' screens until the start's road
   await Promise.resolve();
   expect(adiadas).toHaveBeenCalledTimes(1);
   expect(carregarTelasDoApp).toHaveBeenCalledTimes(1);
-  const icones = document.querySelectorAll<HTMLLinkElement>('link[rel="icon"]');
-  expect([...icones].map((l) => new URL(l.href).pathname)).toEqual(['/favicon.svg']);
+  await vi.waitFor(() => {
+    const icones = document.querySelectorAll<HTMLLinkElement>('link[rel="icon"]');
+    expect([...icones].map((l) => new URL(l.href).pathname)).toEqual(['/favicon.svg']);
+  });
 });

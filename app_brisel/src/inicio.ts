@@ -64,8 +64,9 @@ function carregarAdiados(): void {
     .then((m) => setDsAssets(m.dsQuorvoAssets))
     .catch((error: unknown) => console.warn('Design-system assets did not load', error));
   void carregarIconeSemConexao();
-  pedirIconeDaAba();
+  // In an idle moment of the sign-in's waits: the tab's icon, and Firebase.
   const iniciar = () => {
+    pedirIconeDaAba();
     import('./platform/firebase/iniciar_firebase')
       .then((m) => m.iniciarFirebase())
       .catch((error: unknown) => console.warn('Firebase did not start', error));
