@@ -78,7 +78,7 @@ function carregarAdiados(): void {
 /**
  * The browser tab's icon. Linked from index.html, the browser fetches and decodes it (an SVG
  * document of its own, on the page's main thread) as the document finishes loading, right in the
- * first frame's way; linked here, that comes once the start's road is known.
+ * first frame's way; linked here, that comes in an idle moment once the start's road is known.
  */
 function pedirIconeDaAba(): void {
   if (document.head.querySelector('link[rel="icon"]')) return;
