@@ -231,8 +231,9 @@ describe('NavigatorView', () => {
       const shown = { inert: false, ariaHidden: false, skipped: false, displayNone: false };
       const steps: [string, () => void, Omit<ReturnType<typeof state>, 'takesTaps'>, boolean][] = [
         // A page sliding in: the layer under it is still in sight, so not inert (a style pass
-        // over every element) nor skipped; it stops taps itself and is hidden from assistive tech.
-        ['push', () => void nav().push('/details'), { ...shown, ariaHidden: true }, false],
+        // over every element) nor skipped; it stops taps itself, and from the page's first frame
+        // it is hidden from assistive tech.
+        ['push', () => void nav().push('/details'), shown, false],
         [
           'a frame later',
           () => void vi.advanceTimersByTime(20),
@@ -257,7 +258,7 @@ describe('NavigatorView', () => {
         // Under a popup it stays drawn, inert from the popup's first frame.
         ['dialog drawn', () => void vi.advanceTimersByTime(20), { ...shown, inert: true }, false],
         ['dialog closed', () => nav().pop(), shown, true],
-        ['push again', () => void nav().push('/details'), { ...shown, ariaHidden: true }, false],
+        ['push again', () => void nav().push('/details'), shown, false],
         [
           'popped while sliding in',
           () => {

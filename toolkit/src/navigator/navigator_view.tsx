@@ -251,8 +251,8 @@ const stop = (event: Event) => {
  * - covered by the page above, it is inert at once and skipped by style, layout and paint in the
  *   same commit (the `covered` class), so the inert restyles nothing under it; it goes hidden
  *   (display: none) with its effects later;
- * - while a page slides in over it, it stops taps, keys and focus itself and is hidden from
- *   assistive tech, until that page covers it;
+ * - while a page slides in over it, it stops taps, keys and focus itself, and from that page's
+ *   first frame it is hidden from assistive tech, until that page covers it;
  * - under a popup, which leaves it in sight, it stops taps and keys itself until the popup's
  *   first frame, then turns inert.
  * The top one again, it takes taps at once.
@@ -285,19 +285,19 @@ function useInertUnlessCurrent(
       const focused = document.activeElement;
       // Focus left inside would keep the layer in the accessibility tree.
       if (focused instanceof HTMLElement && el.contains(focused)) focused.blur();
-      el.setAttribute('aria-hidden', 'true');
-      return () => {
-        listen(false);
-        el.removeAttribute('aria-hidden');
-      };
     }
     const cancel = afterNextPaint(() => {
+      if (coverComing) {
+        el.setAttribute('aria-hidden', 'true');
+        return;
+      }
       el.setAttribute('inert', '');
       listen(false);
     });
     return () => {
       cancel();
       listen(false);
+      el.removeAttribute('aria-hidden');
     };
   }, [element, isCurrent, covered, coverComing]);
 }
