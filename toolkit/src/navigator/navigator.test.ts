@@ -355,10 +355,15 @@ describe('transitions', () => {
     void nav.push('/b');
     const layer = (name: string) => nav.layers.find((l) => l.entry.name === name)!;
     // The page under stays visible while the new one slides in, hidden once it is in.
-    expect(layer('/a').covered).toBe(false);
+    expect(layer('/a')).toMatchObject({ covered: false, coverComing: true });
     expect(layer('/b').entry.phase).toBe('entering');
     vi.advanceTimersByTime(300);
-    expect(layer('/a').covered).toBe(true);
+    expect(layer('/a')).toMatchObject({ covered: true, coverComing: false });
+    // A popup coming in covers nothing.
+    void nav.showDialog(() => null);
+    expect(layer('/b')).toMatchObject({ covered: false, coverComing: false });
+    nav.pop();
+    vi.advanceTimersByTime(300);
 
     nav.pop();
     expect(names(nav)).toEqual(['/a']);
@@ -375,10 +380,10 @@ describe('transitions', () => {
     void nav.push('/b');
     vi.advanceTimersByTime(300);
     void nav.pushReplacement('/c');
-    expect(nav.layers.map((l) => [l.entry.name, l.covered])).toEqual([
-      ['/a', true],
-      ['/b', false],
-      ['/c', false],
+    expect(nav.layers.map((l) => [l.entry.name, l.covered, l.coverComing])).toEqual([
+      ['/a', true, false],
+      ['/b', false, true],
+      ['/c', false, false],
     ]);
     vi.advanceTimersByTime(300);
     expect(nav.layers.map((l) => [l.entry.name, l.covered])).toEqual([

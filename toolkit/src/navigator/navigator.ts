@@ -36,6 +36,8 @@ export interface NavigatorLayer {
   readonly entry: RouteEntry;
   /** Covered by a page above it: kept mounted but hidden (effects paused). */
   readonly covered: boolean;
+  /** Not covered yet, with a page sliding in above it: covered once that page has entered. */
+  readonly coverComing: boolean;
   readonly isCurrent: boolean;
 }
 
@@ -102,13 +104,17 @@ export class Navigator {
   get layers(): readonly NavigatorLayer[] {
     const top = this.top;
     let coverIndex = -1;
+    let enteringIndex = -1;
     this.entries.forEach((e, i) => {
+      if (e.kind !== 'page') return;
       // A page covers what is under it once it has entered; one animating in or out does not.
-      if (e.kind === 'page' && (e.phase === 'idle' || e.phase === 'removed')) coverIndex = i;
+      if (e.phase === 'idle' || e.phase === 'removed') coverIndex = i;
+      else if (e.phase === 'entering') enteringIndex = i;
     });
     return this.entries.map((entry, i) => ({
       entry,
       covered: i < coverIndex,
+      coverComing: i >= coverIndex && i < enteringIndex,
       isCurrent: entry === top,
     }));
   }

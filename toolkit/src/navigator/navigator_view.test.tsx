@@ -6,6 +6,7 @@ import { NavigatorView } from './navigator_view';
 import { usePageLeft, usePageOpened } from './page_moments';
 import type { RouteTable } from './types';
 import { semAnimacoes } from '../testing/sem_animacoes';
+import styles from './navigator.module.css';
 
 // Reduced motion: routes enter and leave at once, so no timers are needed here.
 semAnimacoes();
@@ -204,6 +205,88 @@ describe('NavigatorView', () => {
     expect(layer('/home').hasAttribute('inert')).toBe(false);
     fireEvent.click(screen.getByText('count 1'));
     expect(screen.getByText('count 2')).toBeTruthy();
+  });
+
+  it('keeps the layer under a page sliding in out of reach without a style pass, skips it once covered, and leaves it drawn under a popup', async () => {
+    // Routes animate here: a page slides in over 300 ms, a dialog fades in over 150 ms.
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    try {
+      const { nav } = mount();
+      const home = layer('/home');
+      const state = () => ({
+        inert: home.hasAttribute('inert'),
+        ariaHidden: home.getAttribute('aria-hidden') === 'true',
+        skipped: home.classList.contains(styles.covered!),
+        displayNone: home.style.display === 'none',
+        // The browser keeps taps out of an inert layer (jsdom does not).
+        takesTaps:
+          !home.hasAttribute('inert') &&
+          (() => {
+            const before = screen.getByText(/^count/).textContent;
+            fireEvent.click(screen.getByText(/^count/));
+            return screen.getByText(/^count/).textContent !== before;
+          })(),
+      });
+      const shown = { inert: false, ariaHidden: false, skipped: false, displayNone: false };
+      const steps: [string, () => void, Omit<ReturnType<typeof state>, 'takesTaps'>, boolean][] = [
+        // A page sliding in: the layer under it is still in sight, so not inert (a style pass
+        // over every element) nor skipped; it stops taps itself, and from the page's first frame
+        // it is hidden from assistive tech.
+        ['push', () => void nav().push('/details'), shown, false],
+        [
+          'a frame later',
+          () => void vi.advanceTimersByTime(20),
+          { ...shown, ariaHidden: true },
+          false,
+        ],
+        // Covered: inert and skipped by style and paint in the same commit.
+        [
+          'entered',
+          () => void vi.advanceTimersByTime(300),
+          { ...shown, inert: true, skipped: true },
+          false,
+        ],
+        [
+          'idle',
+          () => void vi.advanceTimersByTime(5000),
+          { inert: true, ariaHidden: false, skipped: true, displayNone: true },
+          false,
+        ],
+        ['pop', () => nav().pop(), shown, true],
+        ['dialog', () => void nav().showDialog(() => <p>modal</p>), shown, false],
+        // Under a popup it stays drawn, inert from the popup's first frame.
+        ['dialog drawn', () => void vi.advanceTimersByTime(20), { ...shown, inert: true }, false],
+        ['dialog closed', () => nav().pop(), shown, true],
+        ['push again', () => void nav().push('/details'), shown, false],
+        [
+          'popped while sliding in',
+          () => {
+            vi.advanceTimersByTime(100);
+            nav().pop();
+          },
+          shown,
+          true,
+        ],
+      ];
+      for (const [step, run, expected, takesTaps] of steps) {
+        act(run);
+        expect({ step, ...state() }).toEqual({ step, ...expected, takesTaps });
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('moves focus out of the layer a page slides in over, and keeps it out', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query }));
+    const { nav } = mount();
+    const button = screen.getByText('count 0');
+    button.focus();
+    act(() => void nav().push('/details'));
+    expect(layer('/home').contains(document.activeElement)).toBe(false);
+    button.focus();
+    expect(layer('/home').contains(document.activeElement)).toBe(false);
   });
 
   it('gives each view the args and name of its own route', () => {

@@ -115,7 +115,7 @@ interface RouteLayerProps {
 
 const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
   const { layer, index, navigator } = props;
-  const { entry, covered, isCurrent } = layer;
+  const { entry, covered, coverComing, isCurrent } = layer;
   const context = useMemo<RouteContextValue>(() => {
     const current = () => navigator.currentRoute?.id === entry.id;
     return {
@@ -129,9 +129,14 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
     zIndex: index + 1,
     '--nav-duration': `${entry.transitionMs}ms`,
   } as CSSProperties;
-  const classes = [styles.layer, styles[entry.kind], styles[entry.phase]];
+  const classes = [
+    styles.layer,
+    styles[entry.kind],
+    styles[entry.phase],
+    covered && styles.covered,
+  ];
   const element = useRef<HTMLDivElement>(null);
-  useInertUnlessCurrent(element, isCurrent, covered);
+  useInertUnlessCurrent(element, isCurrent, covered, coverComing);
 
   let body: ReactNode;
   if (entry.popup) {
@@ -231,26 +236,37 @@ function useHiddenWhileCovered(covered: boolean): boolean {
 }
 
 /** What a layer on its way to inert stops at itself. */
-const STOPPED = ['click', 'pointerdown', 'keydown'] as const;
+const STOPPED = ['click', 'pointerdown', 'keydown', 'focusin'] as const;
+
+const stop = (event: Event) => {
+  event.stopPropagation();
+  event.preventDefault();
+  if (event.type === 'focusin' && event.target instanceof HTMLElement) event.target.blur();
+};
 
 /**
- * Keeps taps and keys out of a layer that is not the top one. It becomes inert a frame after it
- * stopped being the top, once the layer over it has drawn its first frame: every element of a
- * screen takes a style pass when it turns inert, which in the tap's frame holds that frame up.
- * Until then the layer stops taps and keys itself (a double tap). The top one again, it takes
- * taps at once.
+ * Keeps taps, keys, focus and assistive tech out of a layer that is not the top one. A layer
+ * turning inert restyles every element in it, which in a push's first frames holds up the new
+ * page's frames and answers; so:
+ * - covered by the page above, it is inert at once and skipped by style, layout and paint in the
+ *   same commit (the `covered` class), so the inert restyles nothing under it; it goes hidden
+ *   (display: none) with its effects later;
+ * - while a page slides in over it, it stops taps, keys and focus itself, and from that page's
+ *   first frame it is hidden from assistive tech, until that page covers it;
+ * - under a popup, which leaves it in sight, it stops taps and keys itself until the popup's
+ *   first frame, then turns inert.
+ * The top one again, it takes taps at once.
  */
 function useInertUnlessCurrent(
   element: RefObject<HTMLElement | null>,
   isCurrent: boolean,
   // Covered, the layer is inert at once; uncovered, it is looked at afresh.
   covered: boolean,
+  coverComing: boolean,
 ) {
   useLayoutEffect(() => {
     const el = element.current;
     if (!el) return;
-    // Covered: under the page above, out of taps and of assistive tech at once; it goes hidden
-    // (display: none) with its effects later.
     if (covered) {
       el.setAttribute('inert', '');
       return;
@@ -259,25 +275,31 @@ function useInertUnlessCurrent(
       el.removeAttribute('inert');
       return;
     }
-    const stop = (event: Event) => {
-      event.stopPropagation();
-      event.preventDefault();
-    };
     const listen = (on: boolean) => {
       for (const type of STOPPED)
         if (on) el.addEventListener(type, stop, true);
         else el.removeEventListener(type, stop, true);
     };
     listen(true);
+    if (coverComing) {
+      const focused = document.activeElement;
+      // Focus left inside would keep the layer in the accessibility tree.
+      if (focused instanceof HTMLElement && el.contains(focused)) focused.blur();
+    }
     const cancel = afterNextPaint(() => {
+      if (coverComing) {
+        el.setAttribute('aria-hidden', 'true');
+        return;
+      }
       el.setAttribute('inert', '');
       listen(false);
     });
     return () => {
       cancel();
       listen(false);
+      el.removeAttribute('aria-hidden');
     };
-  }, [element, isCurrent, covered]);
+  }, [element, isCurrent, covered, coverComing]);
 }
 
 const PopupContent = observer(function PopupContent(props: {
