@@ -108,7 +108,7 @@ describe('GraficoCanvas', () => {
     expect(graficos()).toHaveLength(0);
   });
 
-  it('makes a doughnut of known size at once, at that size, reading no style or layout', () => {
+  it('makes a doughnut of known size at once, at that size, reading no style or layout, and follows a new pixel ratio', () => {
     const { unmount } = render(
       <StrictMode>
         <DSGraficoRosca
@@ -128,6 +128,18 @@ describe('GraficoCanvas', () => {
     expect([g.width, g.height]).toEqual([80, 80]);
     expect(leiturasDeEstilo).not.toHaveBeenCalled();
     expect(redimensionamentos).not.toHaveBeenCalled();
+
+    // A zoom to twice the pixel ratio: the same size, its bitmap made again at the new ratio.
+    const antes = Object.getOwnPropertyDescriptor(window, 'devicePixelRatio');
+    Object.defineProperty(window, 'devicePixelRatio', { configurable: true, value: 2 });
+    try {
+      dispatchEvent(new Event('resize'));
+      g.draw();
+    } finally {
+      if (antes) Object.defineProperty(window, 'devicePixelRatio', antes);
+      else Reflect.deleteProperty(window, 'devicePixelRatio');
+    }
+    expect([g.width, g.height, g.canvas.width, g.canvas.height]).toEqual([80, 80, 160, 160]);
     unmount();
     expect(graficos()).toHaveLength(0);
   });

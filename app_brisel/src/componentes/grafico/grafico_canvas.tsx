@@ -46,6 +46,12 @@ export function GraficoCanvas<T extends ChartType>({
       chart = new Chart(el, { type: tipo, data: copiaDosDados(d), options: opcoesFixas(o) });
       grafico.current = chart;
     };
+    // A new pixel ratio (a zoom, another screen) keeps the box's size: the bitmap is made again.
+    const aoMudarDeTela = () => {
+      if (chart && chart.currentDevicePixelRatio !== devicePixelRatio)
+        chart.resize(chart.width, chart.height);
+    };
+    addEventListener('resize', aoMudarDeTela);
     let observador: ResizeObserver | undefined;
     const caixa = el.parentElement!;
     if (largura !== undefined && altura !== undefined) medir(largura, altura);
@@ -58,6 +64,7 @@ export function GraficoCanvas<T extends ChartType>({
       observador.observe(caixa);
     }
     return () => {
+      removeEventListener('resize', aoMudarDeTela);
       observador?.disconnect();
       chart?.destroy();
       grafico.current = null;
@@ -77,12 +84,9 @@ export function GraficoCanvas<T extends ChartType>({
   return <canvas ref={canvas} className={styles.canvas} aria-hidden />;
 }
 
-/**
- * Options the component owns: it sizes the chart itself to its box, whatever the box's shape, and
- * the charts take no pointer input (chart.js reads the canvas's style on every pointer event).
- */
+/** The component sizes the chart itself, to its box whatever the box's shape. */
 function opcoesFixas<T extends ChartType>(o: ChartOptions<T>): ChartOptions<T> {
-  return { ...o, responsive: false, maintainAspectRatio: false, events: [] };
+  return { ...o, responsive: false, maintainAspectRatio: false };
 }
 
 /** chart.js keeps and extends the data it is given: it gets its own lists. */
