@@ -47,12 +47,17 @@ const graficos = () => Object.values(Chart.instances);
 const pontos = [new ChartDataArea('01/26', '40'), new ChartDataArea('02/26', '55')];
 
 function coluna() {
-  const { unmount } = render(
+  const grafico = (p: readonly ChartDataArea[]) => (
     <StrictMode>
-      <DSGraficoColuna maiorValor={55} menorValor={40} pontos={pontos} nomeSerie="Contratos" />
-    </StrictMode>,
+      <DSGraficoColuna maiorValor={55} menorValor={40} pontos={p} nomeSerie="Contratos" />
+    </StrictMode>
   );
-  return { caixa: screen.getByTestId('ds-grafico-coluna'), unmount };
+  const { unmount, rerender } = render(grafico(pontos));
+  return {
+    caixa: screen.getByTestId('ds-grafico-coluna'),
+    unmount,
+    outrosPontos: (p: readonly ChartDataArea[]) => rerender(grafico(p)),
+  };
 }
 
 describe('GraficoCanvas', () => {
@@ -90,8 +95,8 @@ describe('GraficoCanvas', () => {
     ]);
   });
 
-  it('redraws the same chart in the dark theme, at its size, and lets it go on unmount', () => {
-    const { caixa, unmount } = coluna();
+  it('redraws the same chart in the dark theme and with new figures, at its size, and lets it go on unmount', () => {
+    const { caixa, unmount, outrosPontos } = coluna();
     ResizeObserverFalso.medirCaixas([[caixa, { largura: 326, altura: 200 }]]);
     const g = graficos()[0]!;
     const update = vi.spyOn(g, 'update');
@@ -103,6 +108,15 @@ describe('GraficoCanvas', () => {
     expect(graficos()).toEqual([g]);
     expect(corDosRotulos()).toBe(argb(THEMES.dark.textColor));
     expect([g.width, g.height]).toEqual([326, 200]);
+
+    // Another unit's figures: the same series, so its columns move to the new values.
+    const serie = g.data.datasets[0];
+    outrosPontos([new ChartDataArea('01/26', '12'), new ChartDataArea('02/26', '30')]);
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(graficos()).toEqual([g]);
+    expect(g.data.datasets).toHaveLength(1);
+    expect(g.data.datasets[0]).toBe(serie);
+    expect(serie?.data).toEqual([12, 30]);
     expect(redimensionamentos).not.toHaveBeenCalled();
     unmount();
     expect(graficos()).toHaveLength(0);
