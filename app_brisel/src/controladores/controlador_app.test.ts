@@ -207,6 +207,20 @@ describe('dashboard layout', () => {
     expect(vistos.every((abas) => abas[0] === MenuPrincipalApp.dash)).toBe(true);
   });
 
+  it('the same layout read again keeps the list its readers see; a changed one replaces it', async () => {
+    const loja = new FakeDocumentStore({ [CHAVE]: [e(EnumBI.venda, 0), e(EnumBI.treinos, 1)] });
+    const { app } = await montar({ loja });
+    await carregar(app);
+    const vistos: EnumBI[][] = [];
+    const parar = autorun(() => vistos.push(app.bisOrdenadosEvisiveis));
+    await carregar(app, true);
+    expect(vistos).toHaveLength(1);
+    await loja.put(CHAVE, [e(EnumBI.venda, 0), e(EnumBI.treinos, 1, false)]);
+    await carregar(app);
+    parar();
+    expect(vistos).toEqual([[EnumBI.venda, EnumBI.treinos], [EnumBI.venda]]);
+  });
+
   it('an older read that finishes last does not replace the newer layout', async () => {
     const loja = new FakeDocumentStore({ [CHAVE]: [e(EnumBI.venda, 0)] });
     const { app } = await montar({ loja });

@@ -221,6 +221,9 @@ export class ControladorApp {
   }
 
   private definirLayout(lista: StatusVisibilidadeBI[]): void {
+    // Each re-authentication reads the layout again; the same one read again keeps the list, so
+    // the bottom bar and the dashboard do not redraw for nothing.
+    if (mesmoLayout(this.layoutBis, lista)) return;
     this.layoutBis = lista;
   }
 
@@ -381,4 +384,22 @@ export function copiarThemeMode(mode: ThemeMode): void {
   LibUxQuorvoController.instance.setThemeMode(mode);
   setDsThemeMode(mode);
   applyThemeMode(mode);
+}
+
+function mesmoLayout(
+  a: readonly StatusVisibilidadeBI[],
+  b: readonly StatusVisibilidadeBI[],
+): boolean {
+  return (
+    a.length === b.length &&
+    a.every((s, i) => {
+      const o = b[i];
+      return (
+        o !== undefined &&
+        s.biresponsavel === o.biresponsavel &&
+        s.visivel === o.visivel &&
+        s.ordem === o.ordem
+      );
+    })
+  );
 }
