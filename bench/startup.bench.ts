@@ -24,7 +24,8 @@ import { saveResult, type StartupResult } from './results';
 import { fmtSpread, kib, mib, spread } from './stats';
 
 const EMPTY_PORT = APP_PORT + 1;
-const ROUNDS = 20;
+// `BENCH_RUNS` sets the rounds, as for the screen benches.
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 20);
 const APP = `http://127.0.0.1:${APP_PORT}/`;
 const EMPTY_PAGE = `http://127.0.0.1:${EMPTY_PORT}/`;
 

@@ -28,7 +28,8 @@ test.describe('the page before the app', () => {
   // Outside December and 1 January: no seasonal animation over the splash.
   const DIA_COMUM = new Date(2026, 2, 16, 12, 0, 0);
   // The one part the static copy leaves out on purpose: the logo, which starts invisible anyway.
-  const SEM_LOGO = '[data-route="/telaSplash"] svg { visibility: hidden !important; }';
+  const SEM_LOGO =
+    '[data-route="/telaSplash"] svg:not(.splash-marca) { visibility: hidden !important; }';
 
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`paints the splash's look exactly as the splash draws it (${colorScheme})`, async ({

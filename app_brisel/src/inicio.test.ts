@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, expect, it, vi } from 'vitest';
 import { carregarTelasDoApp } from './rotas/rotas';
 import { getIt } from './registry/get_it';
@@ -19,8 +21,15 @@ it("holds the deferred rows and the other routes' screens until the start's road
   // The splash's reads and the sign-in's debounce run with nothing of this in their way.
   expect(adiadas).not.toHaveBeenCalled();
   expect(carregarTelasDoApp).not.toHaveBeenCalled();
+  // index.html links no tab icon: the browser would fetch and decode it as the document loads.
+  expect(readFileSync(join(__dirname, '../index.html'), 'utf8')).not.toMatch(/rel="icon"/);
+  expect(document.querySelectorAll('link[rel="icon"]')).toHaveLength(0);
   liberarInicio();
   await Promise.resolve();
   expect(adiadas).toHaveBeenCalledTimes(1);
   expect(carregarTelasDoApp).toHaveBeenCalledTimes(1);
+  await vi.waitFor(() => {
+    const icones = document.querySelectorAll<HTMLLinkElement>('link[rel="icon"]');
+    expect([...icones].map((l) => new URL(l.href).pathname)).toEqual(['/favicon.svg']);
+  });
 });

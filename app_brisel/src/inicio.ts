@@ -46,7 +46,7 @@ export async function prepararInicio(
  * Work that waits until the first frame has been painted and the start's road is known (see
  * `liberarInicio`): the registry rows the first screens do not need and the other routes' screens
  * (every other screen waits for both), the design system's assets, the connectivity banner's glyph
- * (fetched now, while the connection is there), Firebase and its services.
+ * (fetched now, while the connection is there), the browser tab's icon, Firebase and its services.
  */
 export function aposPrimeiraTela(): void {
   void inicioDecidido().then(carregarAdiados);
@@ -64,11 +64,27 @@ function carregarAdiados(): void {
     .then((m) => setDsAssets(m.dsQuorvoAssets))
     .catch((error: unknown) => console.warn('Design-system assets did not load', error));
   void carregarIconeSemConexao();
+  // In an idle moment of the sign-in's waits: the tab's icon, and Firebase.
   const iniciar = () => {
+    pedirIconeDaAba();
     import('./platform/firebase/iniciar_firebase')
       .then((m) => m.iniciarFirebase())
       .catch((error: unknown) => console.warn('Firebase did not start', error));
   };
   if ('requestIdleCallback' in window) window.requestIdleCallback(iniciar, { timeout: 3000 });
   else setTimeout(iniciar, 500);
+}
+
+/**
+ * The browser tab's icon. Linked from index.html, the browser fetches and decodes it (an SVG
+ * document of its own, on the page's main thread) as the document finishes loading, right in the
+ * first frame's way; linked here, that comes in an idle moment once the start's road is known.
+ */
+function pedirIconeDaAba(): void {
+  if (document.head.querySelector('link[rel="icon"]')) return;
+  const icone = document.createElement('link');
+  icone.rel = 'icon';
+  icone.type = 'image/svg+xml';
+  icone.href = `${import.meta.env.BASE_URL}favicon.svg`;
+  document.head.append(icone);
 }

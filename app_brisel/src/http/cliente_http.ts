@@ -52,6 +52,7 @@ export interface RespostaHttp<T = unknown> {
 /** Every request's default, as the back ends have always received it. */
 const ACCEPT = 'application/json, text/plain, */*';
 const COM_CORPO_DE_FORMULARIO = new Set(['POST', 'PUT', 'PATCH']);
+const SEM_CORPO_NO_FIO = new Set(['GET', 'HEAD']);
 
 /** A body the platform sends as it is (and labels itself, for form data). */
 function corpoNativo(data: unknown): boolean {
@@ -103,7 +104,11 @@ export function criarRequisicao(config: ConfigRequisicao, tempoLimiteMs?: number
   if (h) for (const k in h) if (h[k] !== undefined && h[k] !== null) headers.set(k, h[k]);
   const params: Record<string, unknown> = {};
   if (config.params) Object.assign(params, config.params);
-  const data = serializarCorpo(method, config.data, headers);
+  // No transport sends a body with these, so none is labelled either: a "Content-Type" on a GET
+  // would only make the browser ask a preflight.
+  const data = SEM_CORPO_NO_FIO.has(method)
+    ? undefined
+    : serializarCorpo(method, config.data, headers);
   return {
     method,
     path: config.url ?? '',

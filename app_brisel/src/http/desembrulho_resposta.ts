@@ -16,7 +16,7 @@ export function prepararResponse(res: Resposta): Resposta {
   const d = desembrulhar({
     path: req.path,
     url: res.url,
-    comParse: temCabecalho(req.headers, 'parse'),
+    comParse: req.corpoComoVeio === true || temCabecalho(req.headers, 'parse'),
     corpo: res.data,
   });
   switch (d.tipo) {

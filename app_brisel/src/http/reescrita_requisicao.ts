@@ -16,6 +16,7 @@ import {
   obterCabecalho,
   removerCabecalho,
   requisicaoAlterada,
+  temCabecalho,
   urlCompleta,
   type ContextoRequisicao,
   type Requisicao,
@@ -208,6 +209,13 @@ export class ReescritaDeRequisicao {
     if (temSegmentoDePontos(req.path)) return recusa(req, MENSAGEM_ENDERECO_INVALIDO);
     if (!this.o.origens.ehDaPlataforma(origemDe(urlCompleta(req)), ctx.tabela, s)) {
       for (const nome of CABECALHOS_CREDENCIAIS) removerCabecalho(h, nome);
+      // The "parse" mark is the platform's convention: a third party never reads it, and a custom
+      // header would cost the browser a preflight (or a refusal) there. The answer is still kept
+      // as it came.
+      if (temCabecalho(h, 'parse')) {
+        req.corpoComoVeio = true;
+        removerCabecalho(h, 'parse');
+      }
       requisicaoAlterada(req);
     }
     return undefined;

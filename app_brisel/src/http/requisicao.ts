@@ -34,6 +34,8 @@ export interface Requisicao {
   /** The request as the REST client described it. */
   config: ConfigRequisicao;
   contexto?: ContextoRequisicao;
+  /** The client asked for the body as it came ("parse"), though the mark was not sent. */
+  corpoComoVeio?: boolean;
   /**
    * Values that must not show in logs, metrics or messages (tokens, unit keys), collected only
    * when a text is about to be written.

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ControladorApp } from '../../controladores/controlador_app';
@@ -228,5 +230,14 @@ describe('TelaSplash', () => {
     expect(validar).not.toHaveBeenCalled();
     expect(check).not.toHaveBeenCalled();
     expect(nav().routes.map((r) => r.name)).toEqual(['/telaHome']);
+  });
+});
+
+describe('the look painted before any script runs', () => {
+  it('asks for no image: an image there is built in the first style pass, before anything shows', () => {
+    const folha = readFileSync(join(__dirname, 'moldura_splash.css'), 'utf8');
+    const pagina = readFileSync(join(__dirname, '../../../index.html'), 'utf8');
+    expect(folha).not.toMatch(/url\(/);
+    expect(pagina).not.toMatch(/<img\b|url\(/);
   });
 });

@@ -139,7 +139,18 @@ const TelaSplash = observer(function TelaSplash() {
       <div className="splash-rodape">
         <span className="splash-powered">POWERED BY</span>
         <span className="splash-circulo">
-          <span className="splash-marca" role="img" aria-label="Quorvo" />
+          <svg
+            className="splash-marca"
+            viewBox="0 0 40 40"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="5"
+            role="img"
+            aria-label="Quorvo"
+          >
+            <circle cx="18" cy="18" r="11" />
+            <path d="M25 25l7 7" strokeLinecap="round" />
+          </svg>
         </span>
       </div>
     </div>

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { camelCase, DStextCaption1, DStextHeadline } from 'ds_quorvo';
 import {
@@ -87,7 +88,11 @@ function LinhaComentario({ c, aoExcluir }: { c: ComentarioPostagem; aoExcluir?: 
   );
 }
 
-type Item = { tipo: 'post' } | { tipo: 'comentario'; c: ComentarioPostagem };
+/** The post's header first, then its comments. */
+type Item = PostagemFeed | ComentarioPostagem;
+
+const chaveDoItem = (it: Item, i: number) =>
+  i === 0 ? 'post' : `${(it as ComentarioPostagem).refKey ?? ''}:${i}`;
 
 /** One post with its comments; swiping a comment deletes it. */
 const ComentariosDoPost = observer(function ComentariosDoPost({ post }: { post: PostagemFeed }) {
@@ -107,7 +112,9 @@ const ComentariosDoPost = observer(function ComentariosDoPost({ post }: { post: 
         },
         post,
         () => {
-          if (montada.current) setCarregando(false);
+          // The rows are drawn in the answer's own task: a frame of the skeleton in between
+          // would only put them off.
+          if (montada.current) flushSync(() => setCarregando(false));
           ok();
         },
       );
@@ -149,21 +156,24 @@ const ComentariosDoPost = observer(function ComentariosDoPost({ post }: { post: 
     );
   };
 
-  // Only this post's comments, whatever the store loaded last.
-  const comentarios = feed.comentariosDe(post);
+  // Only this post's comments, whatever the store loaded last; not read while they load, so
+  // their arrival draws the screen once, with the rows.
+  const comentarios = carregando ? undefined : feed.comentariosDe(post);
+  // One list per answer, not one per render: the windowed list keeps its positions while the
+  // rows and their keys stay the same.
+  const itens = useMemo<readonly Item[] | undefined>(
+    () => (comentarios?.length ? [post, ...comentarios] : undefined),
+    [post, comentarios],
+  );
   let corpo;
   if (carregando) corpo = <SkeletonPadrao height={150} />;
-  else if (comentarios.length === 0)
+  else if (!itens)
     corpo = (
       <div className={styles.rolagemSimples}>
         <CabecalhoPost post={post} />
       </div>
     );
   else {
-    const itens: Item[] = [
-      { tipo: 'post' },
-      ...comentarios.map((c) => ({ tipo: 'comentario' as const, c })),
-    ];
     corpo = (
       <PuxarParaAtualizar
         className={kinevo.puxar}
@@ -174,14 +184,12 @@ const ComentariosDoPost = observer(function ComentariosDoPost({ post }: { post: 
           itens={itens}
           alturaEstimada={96}
           rolagem="ancestral"
-          chaveItem={(it, i) => (it.tipo === 'post' ? 'post' : `${it.c.refKey ?? ''}:${i}`)}
-          renderItem={(it) =>
-            it.tipo === 'post' ? (
-              <CabecalhoPost post={post} />
-            ) : (
-              <LinhaComentario c={it.c} aoExcluir={it.c.refKey ? () => excluir(it.c) : undefined} />
-            )
-          }
+          chaveItem={chaveDoItem}
+          renderItem={(it, i) => {
+            if (i === 0) return <CabecalhoPost post={post} />;
+            const c = it as ComentarioPostagem;
+            return <LinhaComentario c={c} aoExcluir={c.refKey ? () => excluir(c) : undefined} />;
+          }}
           testId="lista-comentarios"
         />
       </PuxarParaAtualizar>
