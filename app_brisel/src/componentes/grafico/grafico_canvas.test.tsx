@@ -63,12 +63,13 @@ function coluna() {
 describe('GraficoCanvas', () => {
   it("makes the column chart once, at its box's first reported size, reading no style or layout, then follows the box", () => {
     const { caixa } = coluna();
-    const canvas = caixa.querySelector('canvas')!;
     // Not before the box's size is known (a mount, StrictMode's second one included).
     expect(graficos()).toHaveLength(0);
+    expect(caixa.querySelector('canvas')).toBeNull();
 
     ResizeObserverFalso.medirCaixas([[caixa, { largura: 326, altura: 200 }]]);
     expect(graficos()).toHaveLength(1);
+    const canvas = caixa.querySelector('canvas')!;
     const g = graficos()[0]!;
     g.draw();
     expect([g.width, g.height, canvas.width, canvas.height]).toEqual([326, 200, 326, 200]);

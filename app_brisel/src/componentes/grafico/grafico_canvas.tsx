@@ -1,5 +1,7 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Chart, type ChartData, type ChartOptions, type ChartType } from 'chart.js';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import type { Chart, ChartData, ChartOptions, ChartType } from 'chart.js';
+import { Chart as GraficoChartJs } from 'react-chartjs-2';
 import styles from './grafico_canvas.module.css';
 
 export interface GraficoCanvasProps<T extends ChartType> {
@@ -7,14 +9,20 @@ export interface GraficoCanvasProps<T extends ChartType> {
   data: ChartData<T>;
   options: ChartOptions<T>;
   /** The chart's size in px when it is known up front; otherwise it is its box's size. */
-  tamanho?: { largura: number; altura: number };
+  tamanho?: Tamanho;
+}
+
+interface Tamanho {
+  largura: number;
+  altura: number;
 }
 
 /**
- * A chart.js chart on a canvas that fills the box around it. The chart is made once its size is
- * known (given, or the box's first size report, which comes after the frame's layout) and at that
- * size, and follows the box's later sizes itself: chart.js left to size itself reads the page's
- * style and layout at creation, again when attached, and again at its first draw.
+ * A chart.js chart that fills the box around it. The chart is made once its size is known
+ * (given, or the box's first size report, which comes after the frame's layout) and at that
+ * size, and follows the box's later sizes itself: chart.js left to size itself (its canvas at
+ * 300 × 150, then "responsive") reads the page's style and layout at creation, again when
+ * attached, and again at its first draw.
  */
 export function GraficoCanvas<T extends ChartType>({
   tipo,
@@ -22,89 +30,70 @@ export function GraficoCanvas<T extends ChartType>({
   options,
   tamanho,
 }: GraficoCanvasProps<T>) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const caixa = useRef<HTMLDivElement>(null);
   const grafico = useRef<Chart<T> | null>(null);
-  // What the chart was last given: a chart made after a change of props starts from them.
-  const ultimo = useRef({ data, options });
+  // The box's first size: the canvas is made at it, later sizes go to the chart.
+  const [medida, setMedida] = useState<Tamanho | undefined>(undefined);
   const largura = tamanho?.largura;
   const altura = tamanho?.altura;
 
   useLayoutEffect(() => {
-    const el = canvas.current!;
-    let chart: Chart<T> | null = null;
-    const medir = (w: number, h: number) => {
+    if (largura !== undefined && altura !== undefined) return;
+    const medir = (w: number, h: number, primeira: (t: Tamanho) => void) => {
       // A hidden box (a tab not shown) measures 0: the chart waits until it shows.
       if (w <= 0 || h <= 0) return;
-      if (chart) {
-        if (chart.width !== w || chart.height !== h) chart.resize(w, h);
-        return;
-      }
-      // With its size in the canvas's attributes chart.js reads no layout to make the chart.
-      el.width = w;
-      el.height = h;
-      const { data: d, options: o } = ultimo.current;
-      chart = new Chart(el, { type: tipo, data: copiaDosDados(d), options: opcoesFixas(o) });
-      grafico.current = chart;
+      const chart = grafico.current;
+      if (!chart) primeira({ largura: w, altura: h });
+      else if (chart.width !== w || chart.height !== h) chart.resize(w, h);
     };
-    // A new pixel ratio (a zoom, another screen) keeps the box's size: the bitmap is made again.
+    // The box the chart is drawn in (this component's own element only fills it).
+    const el = caixa.current!.parentElement!;
+    if (typeof ResizeObserver === 'undefined') {
+      medir(el.clientWidth, el.clientHeight, setMedida);
+      return;
+    }
+    const observador = new ResizeObserver((entradas) => {
+      const r = entradas[entradas.length - 1]!.contentRect;
+      // Made and drawn in this callback, before the frame is painted.
+      medir(r.width, r.height, (t) => flushSync(() => setMedida(t)));
+    });
+    observador.observe(el);
+    return () => observador.disconnect();
+  }, [largura, altura]);
+
+  // A new pixel ratio (a zoom, another screen) keeps the size: the bitmap is made again.
+  useLayoutEffect(() => {
     const aoMudarDeTela = () => {
+      const chart = grafico.current;
       if (chart && chart.currentDevicePixelRatio !== devicePixelRatio)
         chart.resize(chart.width, chart.height);
     };
     addEventListener('resize', aoMudarDeTela);
-    let observador: ResizeObserver | undefined;
-    const caixa = el.parentElement!;
-    if (largura !== undefined && altura !== undefined) medir(largura, altura);
-    else if (typeof ResizeObserver === 'undefined') medir(caixa.clientWidth, caixa.clientHeight);
-    else {
-      observador = new ResizeObserver((entradas) => {
-        const r = entradas[entradas.length - 1]!.contentRect;
-        medir(r.width, r.height);
-      });
-      observador.observe(caixa);
-    }
-    return () => {
-      removeEventListener('resize', aoMudarDeTela);
-      observador?.disconnect();
-      chart?.destroy();
-      grafico.current = null;
-    };
-  }, [tipo, largura, altura]);
+    return () => removeEventListener('resize', aoMudarDeTela);
+  }, []);
 
-  useEffect(() => {
-    if (ultimo.current.data === data && ultimo.current.options === options) return;
-    ultimo.current = { data, options };
-    const chart = grafico.current;
-    if (!chart) return;
-    chart.data = juntarDados(chart.data, data);
-    chart.options = opcoesFixas(options);
-    chart.update();
-  }, [data, options]);
-
-  return <canvas ref={canvas} className={styles.canvas} aria-hidden />;
-}
-
-/** The component sizes the chart itself, to its box whatever the box's shape. */
-function opcoesFixas<T extends ChartType>(o: ChartOptions<T>): ChartOptions<T> {
-  return { ...o, responsive: false, maintainAspectRatio: false };
-}
-
-/** chart.js keeps and extends the data it is given: it gets its own lists. */
-function copiaDosDados<T extends ChartType>(d: ChartData<T>): ChartData<T> {
-  return { ...d, labels: d.labels && [...d.labels], datasets: d.datasets.map((s) => ({ ...s })) };
-}
-
-/**
- * New data into the chart's: a series of the same name keeps its object, so its columns or slices
- * move from their old values instead of drawing in again.
- */
-function juntarDados<T extends ChartType>(atual: ChartData<T>, nova: ChartData<T>): ChartData<T> {
-  const usadas = new Set<object>();
-  const datasets = nova.datasets.map((s) => {
-    const antes = atual.datasets.find((a) => a.label === s.label && !usadas.has(a));
-    if (!antes) return { ...s };
-    usadas.add(antes);
-    return Object.assign(antes, s);
-  });
-  return { ...nova, labels: nova.labels && [...nova.labels], datasets };
+  // The component sizes the chart itself, to its box whatever the box's shape.
+  const opcoes = useMemo<ChartOptions<T>>(
+    () => ({ ...options, responsive: false, maintainAspectRatio: false }),
+    [options],
+  );
+  const inicial = largura !== undefined && altura !== undefined ? { largura, altura } : medida;
+  return (
+    <div ref={caixa} className={styles.caixa}>
+      {inicial ? (
+        <GraficoChartJs<T>
+          // A given size that changes makes the chart again; a measured one is followed.
+          key={tamanho ? `${inicial.largura}x${inicial.altura}` : 'medido'}
+          ref={grafico}
+          type={tipo}
+          data={data}
+          options={opcoes}
+          width={inicial.largura}
+          height={inicial.altura}
+          className={styles.canvas}
+          aria-hidden
+        />
+      ) : null}
+    </div>
+  );
 }
