@@ -51,6 +51,36 @@ async function atualizarIndicador(page: Page, tela: Locator) {
   await page.getByRole('button', { name: 'Atualizar indicador' }).click();
 }
 
+/**
+ * The chart's canvas against its box: the box's size, the canvas's drawn size, and its bitmap's
+ * size at the page's pixel ratio (all rounded to px), and whether anything is painted on it.
+ */
+const tamanhoDoGrafico = (grafico: Locator) =>
+  grafico.evaluate((caixa) => {
+    const c = caixa.querySelector('canvas')!;
+    const r = caixa.getBoundingClientRect();
+    const px = (n: number) => Math.round(n);
+    const pixels = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    return {
+      caixa: [px(r.width), px(r.height)],
+      canvas: [c.clientWidth, c.clientHeight],
+      bitmap: [px(c.width / devicePixelRatio), px(c.height / devicePixelRatio)],
+      pintado: pixels.some((v, i) => i % 4 === 3 && v > 0),
+    };
+  });
+
+/** The chart fills its box, at the page's pixel ratio, and is drawn. */
+async function graficoNaCaixa(grafico: Locator, largura: number) {
+  await expect
+    .poll(() => tamanhoDoGrafico(grafico), { timeout: 10_000 })
+    .toEqual({
+      caixa: [largura, 200],
+      canvas: [largura, 200],
+      bitmap: [largura, 200],
+      pintado: true,
+    });
+}
+
 async function escolherMes(page: Page, campo: Locator, mes: string) {
   await campo.click();
   const dialogo = page.getByRole('dialog', { name: 'Selecione o mês' });
@@ -91,7 +121,15 @@ test('contract detail: each tab keeps its own filter through the update', async 
   const grafico = quatro.getByTestId('ds-grafico-coluna');
   await expect(grafico).toBeVisible({ timeout: 10_000 });
   const paulista = await grafico.getAttribute('aria-label');
+  await graficoNaCaixa(grafico, 326);
   await fotografar(page, 'contratos-4');
+  // Narrower, in the dark theme: the chart follows its box.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.setViewportSize({ width: 360, height: 844 });
+  await graficoNaCaixa(grafico, 296);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.emulateMedia({ colorScheme: 'light' });
+  await graficoNaCaixa(grafico, 326);
   await entrada.escolherUnidadeNoFiltro(page, quatro, /brisa fit/i);
   await expect
     .poll(() => grafico.getAttribute('aria-label'), { timeout: 10_000 })

@@ -9,10 +9,10 @@ import {
   type ChartData,
   type ChartOptions,
 } from 'chart.js';
-import { Bar } from 'react-chartjs-2';
 import { argb, prefersReducedMotion, useTheme } from 'toolkit';
 import type { ChartDataArea } from '../chart_data';
 import { eixoGraficoColuna } from './escala_grafico';
+import { GraficoCanvas } from './grafico_canvas';
 import styles from './ds_grafico_coluna.module.css';
 
 // Only what a column chart draws: its controller, its bars and its two axes.
@@ -68,8 +68,6 @@ export const DSGraficoColuna = observer(function DSGraficoColuna({
   );
   const options = useMemo<ChartOptions<'bar'>>(
     () => ({
-      responsive: true,
-      maintainAspectRatio: false,
       animation: prefersReducedMotion() ? false : { duration: DURACAO_ANIMACAO_MS },
       plugins: { legend: { display: false }, tooltip: { enabled: false } },
       scales: {
@@ -105,7 +103,7 @@ export const DSGraficoColuna = observer(function DSGraficoColuna({
       data-eixo={`${eixo.min}:${eixo.max}:${eixo.passo}`}
     >
       {/* The box around it is the image, named by its summary. */}
-      <Bar data={data} options={options} aria-hidden />
+      <GraficoCanvas tipo="bar" data={data} options={options} />
     </div>
   );
 });

@@ -6,8 +6,8 @@ import {
   type ChartData,
   type ChartOptions,
 } from 'chart.js';
-import { Doughnut } from 'react-chartjs-2';
 import { prefersReducedMotion } from 'toolkit';
+import { GraficoCanvas } from './grafico_canvas';
 import styles from './ds_grafico_rosca.module.css';
 
 // Only what a doughnut draws: its controller and its arcs.
@@ -52,8 +52,6 @@ export function DSGraficoRosca({
   );
   const options = useMemo<ChartOptions<'doughnut'>>(
     () => ({
-      responsive: true,
-      maintainAspectRatio: false,
       cutout: `${(raioInterno / raioExterno) * 100}%`,
       animation: prefersReducedMotion() ? false : undefined,
       plugins: {
@@ -74,7 +72,12 @@ export function DSGraficoRosca({
       data-testid="ds-grafico-rosca"
     >
       {/* The box around it is the image, named by its slices. */}
-      <Doughnut data={data} options={options} aria-hidden />
+      <GraficoCanvas
+        tipo="doughnut"
+        data={data}
+        options={options}
+        tamanho={{ largura: lado, altura: lado }}
+      />
       {children !== undefined && <div className={styles.centro}>{children}</div>}
     </div>
   );
