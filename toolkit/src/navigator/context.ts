@@ -15,10 +15,6 @@ export interface RouteContextValue {
   isCurrent(): boolean;
   /** Calls `listener` when `isCurrent()` changes; returns what stops it. */
   subscribe(listener: () => void): () => void;
-  /** Whether a page above has entered over the route: it is out of sight and not drawn. */
-  isCovered(): boolean;
-  /** Calls `listener` when `isCovered()` changes; returns what stops it. */
-  subscribeCovered(listener: () => void): () => void;
 }
 
 export const RouteContext = createContext<RouteContextValue | null>(null);
@@ -46,22 +42,6 @@ export function useRoute(): RouteState | undefined {
   return useMemo(
     () => (route ? { ...route.entry.info, isCurrent } : undefined),
     [route, isCurrent],
-  );
-}
-
-const notCovered = () => false;
-
-/**
- * Whether a page above has entered over the calling view's route (false outside any route). The
- * view redraws when that changes, in the commit that takes the route out of sight or shows it
- * again. Its layer is then skipped by style and layout: what draws on its own (an animation's
- * frames) waits until it shows.
- */
-export function useRouteCovered(): boolean {
-  const route = useContext(RouteContext);
-  return useSyncExternalStore(
-    route?.subscribeCovered ?? noSubscription,
-    route?.isCovered ?? notCovered,
   );
 }
 

@@ -29,8 +29,7 @@
  *
  * Hooks — useNavigator(): Navigator; useRoute(): RouteState | undefined (name, args, kind, isCurrent);
  *   useRouteInfo(): RouteInfo | undefined (the same without isCurrent: no redraw when it changes);
- *   useRouteArgs<T>(): T | undefined; useWillPop(handler: () => boolean | Promise<boolean>, enabled?);
- *   useRouteCovered(): boolean (a page above has entered: the route is out of sight, not drawn).
+ *   useRouteArgs<T>(): T | undefined; useWillPop(handler: () => boolean | Promise<boolean>, enabled?).
  *
  * Page moments — a page's opening and leaving work, once per page whatever a hidden Activity or
  *   StrictMode does to its effects (a plain effect runs again each time a covered page shows):
@@ -64,7 +63,6 @@ export {
   useNavigator,
   useRoute,
   useRouteArgs,
-  useRouteCovered,
   useRouteInfo,
   useWillPop,
 } from './context';

@@ -1,13 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { lazy, useEffect, useLayoutEffect, useState } from 'react';
-import {
-  useNavigator,
-  useRoute,
-  useRouteArgs,
-  useRouteCovered,
-  useRouteInfo,
-  useWillPop,
-} from './context';
+import { lazy, useEffect, useState } from 'react';
+import { useNavigator, useRoute, useRouteArgs, useRouteInfo, useWillPop } from './context';
 import type { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { usePageLeft, usePageOpened } from './page_moments';
@@ -279,59 +272,6 @@ describe('NavigatorView', () => {
       for (const [step, run, expected, takesTaps] of steps) {
         act(run);
         expect({ step, ...state() }).toEqual({ step, ...expected, takesTaps });
-      }
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('tells a view its route is covered in the commit that skips its layer, and uncovered in the one that shows it again', () => {
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query }));
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
-    // Each commit the view sees a change in: what it was told, and whether its layer is skipped.
-    const seen: [boolean, boolean][] = [];
-    function Watcher() {
-      const covered = useRouteCovered();
-      useLayoutEffect(() => {
-        seen.push([covered, layer('/watch').classList.contains(styles.covered!)]);
-      }, [covered]);
-      return null;
-    }
-    let nav: Navigator | undefined;
-    try {
-      render(
-        <NavigatorView
-          routes={{ '/watch': Watcher, '/details': Details }}
-          initialRoute="/watch"
-          handleBack={false}
-          onNavigatorChange={(n) => {
-            if (n) nav = n;
-          }}
-        />,
-      );
-      expect(seen).toEqual([[false, false]]);
-      const steps: [string, () => void, [boolean, boolean][]][] = [
-        // Still in sight while the page above slides in, and under a dialog.
-        ['push', () => void nav!.push('/details'), []],
-        ['entered', () => void vi.advanceTimersByTime(300), [[true, true]]],
-        ['pop', () => nav!.pop(), [[false, false]]],
-        ['dialog', () => void nav!.showDialog(() => <p>modal</p>), []],
-        ['dialog drawn', () => void vi.advanceTimersByTime(200), []],
-        ['dialog closed', () => nav!.pop(), []],
-        ['push again', () => void nav!.push('/details'), []],
-        [
-          'popped while sliding in',
-          () => {
-            vi.advanceTimersByTime(100);
-            nav!.pop();
-          },
-          [],
-        ],
-      ];
-      for (const [step, run, expected] of steps) {
-        seen.length = 0;
-        act(run);
-        expect({ step, seen }).toEqual({ step, seen: expected });
       }
     } finally {
       vi.useRealTimers();

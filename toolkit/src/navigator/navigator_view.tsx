@@ -118,13 +118,10 @@ const RouteLayer = observer(function RouteLayer(props: RouteLayerProps) {
   const { entry, covered, coverComing, isCurrent } = layer;
   const context = useMemo<RouteContextValue>(() => {
     const current = () => navigator.currentRoute?.id === entry.id;
-    const covered = () => navigator.layers.find((l) => l.entry === entry)?.covered ?? false;
     return {
       entry,
       isCurrent: current,
       subscribe: (listener) => reaction(current, listener),
-      isCovered: covered,
-      subscribeCovered: (listener) => reaction(covered, listener),
     };
   }, [entry, navigator]);
   const hidden = useHiddenWhileCovered(covered);

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Chart } from 'chart.js';
-import { applyThemeMode, argb, NavigatorView, THEMES, type Navigator } from 'toolkit';
+import { applyThemeMode, argb, THEMES } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ChartDataArea } from '../chart_data';
 import { ResizeObserverFalso, usarObservadoresFalsos } from '../../testing/observadores_falsos';
@@ -9,10 +9,6 @@ import { DSGraficoColuna } from './ds_grafico_coluna';
 import { DSGraficoRosca } from './ds_grafico_rosca';
 
 usarObservadoresFalsos();
-
-/** Paths filled or stroked and texts drawn, on every canvas. */
-let pinceladas = 0;
-const PINCELADAS = new Set(['fill', 'stroke', 'fillRect', 'strokeRect', 'fillText', 'strokeText']);
 
 /** A 2D context that draws nothing: every method a no-op, text 6 px a character. */
 function contextoFalso(canvas: HTMLCanvasElement) {
@@ -22,7 +18,6 @@ function contextoFalso(canvas: HTMLCanvasElement) {
       if (nome in alvo) return alvo[nome];
       if (nome === 'measureText') return (t: string) => ({ width: t.length * 6 });
       if (nome === 'getLineDash') return () => [];
-      if (typeof nome === 'string' && PINCELADAS.has(nome)) return () => void pinceladas++;
       return () => undefined;
     },
     set: (alvo, nome, valor) => {
@@ -162,64 +157,5 @@ describe('GraficoCanvas', () => {
     expect([g.width, g.height, g.canvas.width, g.canvas.height]).toEqual([80, 80, 160, 160]);
     unmount();
     expect(graficos()).toHaveLength(0);
-  });
-
-  it('draws no frame under a page that has entered, and draws the chart as it stands once the frame that shows it again is painted', () => {
-    // Reduced motion: pages enter and leave at once.
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      matches: query.includes('reduced-motion'),
-      media: query,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    }));
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
-    try {
-      let nav: Navigator | undefined;
-      render(
-        <StrictMode>
-          <NavigatorView
-            routes={{
-              '/grafico': () => (
-                <DSGraficoColuna maiorValor={55} menorValor={40} pontos={pontos} nomeSerie="C" />
-              ),
-              '/acima': () => <p>acima</p>,
-            }}
-            initialRoute="/grafico"
-            handleBack={false}
-            onNavigatorChange={(n) => {
-              if (n) nav = n;
-            }}
-          />
-        </StrictMode>,
-      );
-      ResizeObserverFalso.medirCaixas([
-        [screen.getByTestId('ds-grafico-coluna'), { largura: 326, altura: 200 }],
-      ]);
-      const g = graficos()[0]!;
-      const desenhar = vi.spyOn(g, 'draw');
-      const quadro = () => {
-        pinceladas = 0;
-        g.draw();
-        return pinceladas;
-      };
-      expect(quadro()).toBeGreaterThan(0);
-
-      act(() => void nav!.push('/acima'));
-      // The animation's frames and a draw for new figures alike.
-      expect(quadro()).toBe(0);
-
-      // Shown again: not drawn before the frame that restyles its screen, drawn once it is painted
-      // (a zero timeout after its animation frame).
-      act(() => nav!.pop());
-      expect(quadro()).toBe(0);
-      desenhar.mockClear();
-      act(() => void vi.advanceTimersByTime(20));
-      expect(desenhar).toHaveBeenCalledTimes(1);
-      expect(pinceladas).toBeGreaterThan(0);
-      expect(quadro()).toBeGreaterThan(0);
-      expect(graficos()).toEqual([g]);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

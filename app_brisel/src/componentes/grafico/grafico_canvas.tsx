@@ -1,8 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import type { Chart, ChartData, ChartOptions, ChartType, Plugin } from 'chart.js';
+import type { Chart, ChartData, ChartOptions, ChartType } from 'chart.js';
 import { Chart as GraficoChartJs } from 'react-chartjs-2';
-import { afterNextPaint, useRouteCovered } from 'toolkit';
 import styles from './grafico_canvas.module.css';
 
 export interface GraficoCanvasProps<T extends ChartType> {
@@ -73,25 +72,6 @@ export function GraficoCanvas<T extends ChartType>({
     return () => removeEventListener('resize', aoMudarDeTela);
   }, []);
 
-  // Under a page that has entered, the chart's frames (an animation, new figures) are not drawn:
-  // each would make the browser style the covered screen, skipped until it shows. Shown again, it
-  // is drawn as it stands once the frame that restyles the screen is painted (drawn before, its
-  // text would style the whole screen ahead of that frame).
-  const coberto = useRouteCovered();
-  const semQuadros = useRef(coberto);
-  useLayoutEffect(() => {
-    if (coberto) semQuadros.current = true;
-    if (coberto || !semQuadros.current) return;
-    return afterNextPaint(() => {
-      semQuadros.current = false;
-      grafico.current?.draw();
-    });
-  }, [coberto]);
-  const plugins = useMemo<Plugin<T>[]>(
-    () => [{ id: 'semQuadrosCoberto', beforeDraw: () => !semQuadros.current }],
-    [],
-  );
-
   // The component sizes the chart itself, to its box whatever the box's shape.
   const opcoes = useMemo<ChartOptions<T>>(
     () => ({ ...options, responsive: false, maintainAspectRatio: false }),
@@ -108,7 +88,6 @@ export function GraficoCanvas<T extends ChartType>({
           type={tipo}
           data={data}
           options={opcoes}
-          plugins={plugins}
           width={inicial.largura}
           height={inicial.altura}
           className={styles.canvas}
