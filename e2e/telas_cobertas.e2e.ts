@@ -57,9 +57,8 @@ test('the app neither measures nor restyles a covered screen, over pushes and ba
   await expect(linha).toHaveText(nome!);
   expect(await rolagem.evaluate((el) => el.scrollTop)).toBe(lugar);
 
-  // A detail pushed by name, and back before the home is taken down. From the members tab: the
-  // dashboard's charts, drawn in over a second once shown, draw the frames left of that under a
-  // page entering meanwhile (a handful, which cost that page nothing measurable).
+  // A detail pushed by name over the dashboard, and back before the home is taken down.
+  await home.locator('nav [data-aba="dash"]').click();
   for (const esperar of [true, false]) {
     expect(await page.evaluate(() => window.__abrirRota?.('/telaOperacoesExcecao'))).toBe(true);
     await expect(camada('/telaOperacoesExcecao').getByTestId('lista-oe')).toBeVisible({
