@@ -33,7 +33,7 @@ const [PAULISTA, BRISA] = DEMO_UNITS as unknown as [
 ];
 
 /** The manager in Movimento Paulista (10,000 products) with the shop as the home page. */
-async function montar() {
+async function montar(o: { aoFazer?: (oQue: 'venda' | 'servicoVenda') => void } = {}) {
   const rig = montarRig();
   const ligado: { registry?: GetIt } = {};
   // The switch's reloads as the registry runs them: the stores of this mount.
@@ -49,6 +49,7 @@ async function montar() {
     unidade: () => app.store.empresaSelecionada,
     planos,
     produtos,
+    aoFazer: o.aoFazer,
   });
   const montado = montarTela({
     rota: '/telaHome',
@@ -136,6 +137,17 @@ describe('TelaLoja', () => {
     await waitFor(() => expect(t.paginasPlanos().at(-1)).toEqual([0, 'anual']));
     // Its catalogue's counter is back at page 0 (the page-1 plans before are not this search's).
     expect(t.loja.planos.paginacao.paginas.pagina).toBe(0);
+  });
+
+  it('makes the sale store and its pricing service once the shop is drawn, so a plan tap makes none before its request', async () => {
+    const feitos: string[] = [];
+    const t = await montar({ aoFazer: (f) => feitos.push(f) });
+    await waitFor(() => expect(feitos).toEqual(['venda', 'servicoVenda']));
+    const antes = t.rig.pedidos.length;
+    fireEvent.click(screen.getAllByTestId('linha-plano')[0]!);
+    await waitFor(() => expect(screen.getByTestId('tela-plano-aberto')).toBeTruthy());
+    expect(feitos).toEqual(['venda', 'servicoVenda']);
+    expect(t.rig.caminhos().slice(antes)).toEqual([expect.stringMatching(/\/simularV2\//)]);
   });
 
   it('the cart badge counts the plan and the lines, not their quantities', async () => {
