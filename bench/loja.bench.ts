@@ -4,14 +4,15 @@
 //    rows in the DOM, the frame times, page answer → rows drawn.
 // 2. A plan tap to the filled plan sheet with 100 ms added to every answer (10 rounds, a fresh
 //    page each), from the tap's event time to the end of the frame that shows the sheet, beside
-//    the same request fired from a bare page; rounds interleaved, their ratio and the request
-//    count.
+//    the same request fired from a bare page; rounds interleaved, their ratio, the request
+//    count, and the tap → its request leaving.
 // BENCH_LOJA_SO_PLANO=1 runs only the plan tap.
 import type { Page } from 'playwright-core';
 import {
   HOME,
   correrBancada,
   entrar,
+  figura,
   figurasDaTela,
   imprimirLadoALado,
   ladoALado,
@@ -37,6 +38,18 @@ const SO_PLANO = Boolean(process.env.BENCH_LOJA_SO_PLANO);
 async function abrirLoja(page: Page) {
   await page.locator(`${HOME} nav [data-aba="loja"]`).click();
   await page.waitForSelector(PLANO, { timeout: 60_000 });
+}
+
+/** From the tap (its event time) to its simulation's fetch, in the page's resource timing. */
+function saidaDoPedido(page: Page): Promise<number> {
+  return page.evaluate((caminho) => {
+    const relogio = window.__benchClock!;
+    const toque = relogio.times.toque!;
+    const saida = relogio
+      .entradas()
+      .find((e) => new RegExp(caminho).test(e.name) && e.start >= toque);
+    return saida ? saida.start - toque : Number.NaN;
+  }, SIMULACAO.source);
 }
 
 /** 1. The products tab paged in to its end. */
@@ -66,16 +79,19 @@ await correrBancada(async ({ page, latencia }) => {
 
   // 2. A plan tap to its sheet, a fresh page each round.
   await latencia(LATENCY_MS);
+  const saidas: number[] = [];
   const plano = await ladoALado(page, {
     medir: async () => {
       await recarregar(page);
       await abrirLoja(page);
       await page.waitForLoadState('networkidle');
-      return medirToque(page, {
+      const m = await medirToque(page, {
         tela: FOLHA,
         tocar: () => page.locator(PLANO).first().click(),
         caminhos: SIMULACAO,
       });
+      saidas.push(await saidaDoPedido(page));
+      return m;
     },
   });
 
@@ -104,4 +120,5 @@ await correrBancada(async ({ page, latencia }) => {
     latencyMs: LATENCY_MS,
     esperados: 1,
   });
+  figura('tap → its request leaves', fmtSpread(spread(saidas)));
 });

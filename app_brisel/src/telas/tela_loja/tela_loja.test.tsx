@@ -22,6 +22,7 @@ import {
 } from '../../testing/observadores_falsos';
 import { entrarNaUnidade, montarRig } from '../../testing/sessao_teste';
 import { carregarTraducoes } from '../../testing/traducoes_de_teste';
+import { UtilCarregamento } from '../../util/util_carregamento';
 import TelaLoja from './tela_loja';
 
 carregarTraducoes();
@@ -139,15 +140,31 @@ describe('TelaLoja', () => {
     expect(t.loja.planos.paginacao.paginas.pagina).toBe(0);
   });
 
-  it('makes the sale store and its pricing service once the shop is drawn, so a plan tap makes none before its request', async () => {
+  it('a plan tap: the sale store is made beforehand at rest, and the request leaves before the overlay opens', async () => {
     const feitos: string[] = [];
     const t = await montar({ aoFazer: (f) => feitos.push(f) });
     await waitFor(() => expect(feitos).toEqual(['venda', 'servicoVenda']));
-    const antes = t.rig.pedidos.length;
-    fireEvent.click(screen.getAllByTestId('linha-plano')[0]!);
-    await waitFor(() => expect(screen.getByTestId('tela-plano-aberto')).toBeTruthy());
+    const antes = t.rig.caminhos().length;
+    const pedidosAoAbrir: string[][] = [];
+    const abrir = UtilCarregamento.exibirCarregamento.bind(UtilCarregamento);
+    const carregamento = vi
+      .spyOn(UtilCarregamento, 'exibirCarregamento')
+      .mockImplementation((n) => {
+        pedidosAoAbrir.push(t.rig.caminhos().slice(antes));
+        return abrir(n);
+      });
+    try {
+      fireEvent.click(screen.getAllByTestId('linha-plano')[0]!);
+      await waitFor(() => expect(screen.getByTestId('tela-plano-aberto')).toBeTruthy());
+    } finally {
+      carregamento.mockRestore();
+    }
+    const simulacao = expect.stringMatching(/\/simularV2\//);
+    expect(pedidosAoAbrir).toEqual([[simulacao]]);
+    expect(t.rig.caminhos().slice(antes)).toEqual([simulacao]);
     expect(feitos).toEqual(['venda', 'servicoVenda']);
-    expect(t.rig.caminhos().slice(antes)).toEqual([expect.stringMatching(/\/simularV2\//)]);
+    // Closed with the answer.
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   });
 
   it('the cart badge counts the plan and the lines, not their quantities', async () => {
