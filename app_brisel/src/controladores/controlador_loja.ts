@@ -137,15 +137,6 @@ export class ControladorLoja {
     return this.d.venda();
   }
 
-  /** Makes the sale actions and their service now (an idle moment), not in a plan tap. */
-  prepararVenda(): void {
-    try {
-      this.d.venda().prepararSimulacao();
-    } catch {
-      // The tap makes them again and says what failed.
-    }
-  }
-
   get statusPesquisaPlanos(): StatusHttp {
     return this.planos.status;
   }

@@ -141,11 +141,6 @@ export class ControladorVenda {
     return this.d.envioPagamento?.pendenteDeConfirmacao ?? false;
   }
 
-  /** Makes the pricing service ahead of the first simulation. */
-  prepararSimulacao(): void {
-    this.d.servicoVenda();
-  }
-
   /**
    * Prices the cart's plan (the lines are added on the device). A cart with neither plan nor
    * lines fails with "valor_Null" without a request. The answer becomes the cart's simulation.

@@ -21,32 +21,21 @@ export function lojaDeTeste(o: {
   unidade?: () => UnidadeAdmAcesso | undefined;
   planos?: ServicosPlano;
   produtos?: ServicosProduto;
-  /** Told when the sale store, then its pricing service, is made (each once, at first use). */
-  aoFazer?: (oQue: 'venda' | 'servicoVenda') => void;
 }): ControladorLoja {
   const planos = o.planos ?? new ServicosPlano(new DataSourcePlano(o.dio));
   const produtos = o.produtos ?? new ServicosProduto(new DataSourceProduto(o.dio));
-  // Made at first use, as the registry makes its rows.
-  let servico: ServicoVenda | undefined;
-  let venda: ControladorVenda | undefined;
-  const fazerVenda = () => {
-    o.aoFazer?.('venda');
-    return new ControladorVenda({
-      servicoVenda: () => {
-        if (!servico) o.aoFazer?.('servicoVenda');
-        return (servico ??= new ServicoVenda(new DataSourceVenda(o.dio)));
-      },
-      unidadeSelecionada: o.unidade ?? (() => undefined),
-      envio: new EnvioDeEscrita<VendaConcluida>({
-        conectividade: new FakeConnectivity(),
-        tempoLimiteMs: 1000,
-      }),
-      confirmarReenvio: () => Promise.resolve(false),
-    });
-  };
+  const venda = new ControladorVenda({
+    servicoVenda: () => new ServicoVenda(new DataSourceVenda(o.dio)),
+    unidadeSelecionada: o.unidade ?? (() => undefined),
+    envio: new EnvioDeEscrita<VendaConcluida>({
+      conectividade: new FakeConnectivity(),
+      tempoLimiteMs: 1000,
+    }),
+    confirmarReenvio: () => Promise.resolve(false),
+  });
   return new ControladorLoja({
     servicosPlano: () => planos,
     servicosProduto: () => produtos,
-    venda: () => (venda ??= fazerVenda()),
+    venda: () => venda,
   });
 }

@@ -24,27 +24,24 @@ export function simularEAbrirPlano(
 ): void {
   if (ocupado.current) return;
   ocupado.current = true;
-  let fechar: (() => void) | undefined;
-  let fim = false;
+  const fechar = UtilCarregamento.exibirCarregamento(contexto.navigator);
   logScreenOpen(Eventos.iniciar_nova_venda, {
     extas: plano.descricao ? { plano: plano.descricao } : {},
   });
   const temporario = new DadosNovaVenda([], 'novaVenda', { plano });
-  // The request leaves first; the overlay is drawn in the same frame all the same.
   loja.venda.simularVenda(
     temporario,
     (mensagem) => {
-      fim = true;
       ocupado.current = false;
       logEvent(Eventos.dialog_erro_simulacao);
-      fechar?.();
+      fechar();
       void UtilDialog.exibirInformacoes(contexto, tr(mensagem), tr('um_erro_conexao_ocorreu!'));
     },
     (simulacao) => {
       ocupado.current = false;
       loja.setDadosSimulacao(simulacao);
       loja.setPlanoSelecionado(plano);
-      fechar?.();
+      fechar();
       logScreenOpen(Eventos.simular_venda_plano_aberto, {
         extas: plano.codigo !== undefined ? { codigoPlano: plano.codigo } : {},
       });
@@ -53,6 +50,4 @@ export function simularEAbrirPlano(
       ));
     },
   );
-  // Failed before any request left (nothing to price): no overlay then.
-  if (!fim) fechar = UtilCarregamento.exibirCarregamento(contexto.navigator);
 }

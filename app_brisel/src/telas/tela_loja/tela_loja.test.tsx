@@ -22,7 +22,6 @@ import {
 } from '../../testing/observadores_falsos';
 import { entrarNaUnidade, montarRig } from '../../testing/sessao_teste';
 import { carregarTraducoes } from '../../testing/traducoes_de_teste';
-import { UtilCarregamento } from '../../util/util_carregamento';
 import TelaLoja from './tela_loja';
 
 carregarTraducoes();
@@ -34,7 +33,7 @@ const [PAULISTA, BRISA] = DEMO_UNITS as unknown as [
 ];
 
 /** The manager in Movimento Paulista (10,000 products) with the shop as the home page. */
-async function montar(o: { aoFazer?: (oQue: 'venda' | 'servicoVenda') => void } = {}) {
+async function montar() {
   const rig = montarRig();
   const ligado: { registry?: GetIt } = {};
   // The switch's reloads as the registry runs them: the stores of this mount.
@@ -50,7 +49,6 @@ async function montar(o: { aoFazer?: (oQue: 'venda' | 'servicoVenda') => void } 
     unidade: () => app.store.empresaSelecionada,
     planos,
     produtos,
-    aoFazer: o.aoFazer,
   });
   const montado = montarTela({
     rota: '/telaHome',
@@ -138,33 +136,6 @@ describe('TelaLoja', () => {
     await waitFor(() => expect(t.paginasPlanos().at(-1)).toEqual([0, 'anual']));
     // Its catalogue's counter is back at page 0 (the page-1 plans before are not this search's).
     expect(t.loja.planos.paginacao.paginas.pagina).toBe(0);
-  });
-
-  it('a plan tap: the sale store is made beforehand at rest, and the request leaves before the overlay opens', async () => {
-    const feitos: string[] = [];
-    const t = await montar({ aoFazer: (f) => feitos.push(f) });
-    await waitFor(() => expect(feitos).toEqual(['venda', 'servicoVenda']));
-    const antes = t.rig.caminhos().length;
-    const pedidosAoAbrir: string[][] = [];
-    const abrir = UtilCarregamento.exibirCarregamento.bind(UtilCarregamento);
-    const carregamento = vi
-      .spyOn(UtilCarregamento, 'exibirCarregamento')
-      .mockImplementation((n) => {
-        pedidosAoAbrir.push(t.rig.caminhos().slice(antes));
-        return abrir(n);
-      });
-    try {
-      fireEvent.click(screen.getAllByTestId('linha-plano')[0]!);
-      await waitFor(() => expect(screen.getByTestId('tela-plano-aberto')).toBeTruthy());
-    } finally {
-      carregamento.mockRestore();
-    }
-    const simulacao = expect.stringMatching(/\/simularV2\//);
-    expect(pedidosAoAbrir).toEqual([[simulacao]]);
-    expect(t.rig.caminhos().slice(antes)).toEqual([simulacao]);
-    expect(feitos).toEqual(['venda', 'servicoVenda']);
-    // Closed with the answer.
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   });
 
   it('the cart badge counts the plan and the lines, not their quantities', async () => {

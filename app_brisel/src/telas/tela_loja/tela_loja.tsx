@@ -8,7 +8,7 @@ import {
   useDsContexto,
   useDsPrimaria,
 } from 'ds_quorvo';
-import { GlyphCode, tr, usePageOpened, useRouteInfo } from 'toolkit';
+import { GlyphCode, tr, useRouteInfo } from 'toolkit';
 import { BarraDaAba } from '../../componentes/barra_da_aba';
 import estilosAba from '../../componentes/barra_da_aba.module.css';
 import { ListaPaginadaPlanos } from '../../componentes/loja/lista_paginada_planos';
@@ -21,7 +21,6 @@ import type { Produto } from '../../modelos/catalogo/produto';
 import { navegacao } from '../../rotas/navegacao';
 import { useStore } from '../../use_store';
 import { Eventos } from '../../util/eventos';
-import { depoisDoQuadroEmRepouso } from '../../util/depois_do_quadro';
 import { logScreenOpen } from '../../util/util_analytics';
 import { RotaDaAba } from '../rota_da_aba';
 import { simularEAbrirPlano } from './simular_plano';
@@ -46,9 +45,6 @@ const TelaLoja = observer(function TelaLoja() {
   const abaDaBusca = useRef(0);
   const simulando = useRef(false);
   const abrirUnidades = useTrocaDeUnidade([true]);
-  // The sale actions are made at rest once the shop is drawn: in the first plan tap they would
-  // hold its request up.
-  usePageOpened(() => depoisDoQuadroEmRepouso(() => loja.prepararVenda()));
 
   const trocarAba = (i: number) => {
     abaDaBusca.current = i;
