@@ -17,6 +17,21 @@ import { montarTela, store } from '../../testing/montar_tela';
 import TelaDetalhamentoFinanceiro from './tela_detalhamento_financeiro';
 import { COR_ENTRADA, COR_SAIDA, ItemListaFinanceiro } from './widgets/item_lista_financeiro';
 import { passarPrimeiroQuadro } from '../../testing/primeiro_quadro';
+import type { FiltroGeralProps } from '../../componentes/filtro/filtro_geral';
+
+// The filter bar's renders, to see what an answer redraws.
+const filtroDesenhado = vi.hoisted(() => ({ vezes: 0 }));
+vi.mock('../../componentes/filtro/filtro_geral', async (original) => {
+  const m = await original<typeof import('../../componentes/filtro/filtro_geral')>();
+  const Real = m.FiltroGeral;
+  return {
+    ...m,
+    FiltroGeral: (p: FiltroGeralProps) => {
+      filtroDesenhado.vezes += 1;
+      return <Real {...p} />;
+    },
+  };
+});
 
 beforeAll(async () => {
   await initTranslations({ resources: { 'pt-BR': ptBR, 'en-US': enUS, es }, locale: 'pt-BR' });
@@ -120,6 +135,29 @@ describe('TelaDetalhamentoFinanceiro entries', () => {
     expect(aba().querySelector('[data-chip="pagamento"]')?.hasAttribute('data-ativo')).toBe(true);
     fireEvent.click(chip('recebimento'));
     expect(itens()).toHaveLength(1);
+  });
+
+  it('sends the entries before its content is first drawn, which the mount still shows, and the answer redraws only what it changes', async () => {
+    const conteudoAoPedir: boolean[] = [];
+    const { pedidos } = montar((p) => {
+      conteudoAoPedir.push(screen.queryByTestId('totais-lancamentos') !== null);
+      // The first of two pages: more are to come once it is in.
+      return respostaJson(200, {
+        lancamentos: [entrada(1, 'Pagamento')],
+        valorTotalReceb: 101,
+        paginacao: { paginaAtual: 1, totalPaginas: 2 },
+      });
+    });
+    // Sent within the mount, while only the bare shell was in the document.
+    expect(pedidos('/lancamentos?')).toHaveLength(1);
+    expect(conteudoAoPedir).toEqual([false]);
+    expect(screen.getByTestId('totais-lancamentos').hasAttribute('data-carregando')).toBe(true);
+    // The answer redraws the totals and the list, not the filter bar above them.
+    const filtroAntes = filtroDesenhado.vezes;
+    await waitFor(() => expect(itens()).toHaveLength(1));
+    expect(screen.getByTestId('totais-lancamentos').hasAttribute('data-carregando')).toBe(false);
+    expect(filtroDesenhado.vezes).toBe(filtroAntes);
+    expect(pedidos('/lancamentos?')).toHaveLength(1);
   });
 
   it("says when no entry is of the chip's type, and when the period has none", async () => {
