@@ -160,6 +160,40 @@ describe('TelaDetalhamentoFinanceiro entries', () => {
     expect(pedidos('/lancamentos?')).toHaveLength(1);
   });
 
+  it('left before its answer, opens again at once on that answer', async () => {
+    const c = montarCenario();
+    const pendentes: ((r: ReturnType<typeof respostaJson>) => void)[] = [];
+    c.transporte.manipulador = () => new Promise((r) => pendentes.push(r));
+    const servico = new ServicosFinanceiroBi(new DataSourceFinanceiroBi(c.provider.getDio()), {
+      unidadeSelecionada: () => c.usuario.usuario.empresaSelecionada,
+    });
+    const m = montarTela({
+      rota: '/inicio',
+      rotas: {
+        '/inicio': () => <p>início</p>,
+        '/telaDetalhamentoFinanceiro': TelaDetalhamentoFinanceiro,
+      },
+      stores: [store(ServicosFinanceiroBi, servico), store(ControladorUsuario, c.usuario)],
+    });
+    act(() => void m.nav().push('/telaDetalhamentoFinanceiro'));
+    expect(pendentes).toHaveLength(1);
+    act(() => m.nav().pop());
+    // Its answer comes once the screen is gone.
+    await act(async () =>
+      pendentes[0]!(
+        respostaJson(200, {
+          lancamentos: [entrada(1, 'Pagamento')],
+          paginacao: { paginaAtual: 1, totalPaginas: 1 },
+        }),
+      ),
+    );
+    // Opened again: the same request, which the identical-request cache answers.
+    act(() => void m.nav().push('/telaDetalhamentoFinanceiro'));
+    await waitFor(() => expect(itens()).toHaveLength(1));
+    expect(itens()[0]!.textContent).toContain('101,00');
+    expect(pendentes).toHaveLength(1);
+  });
+
   it("says when no entry is of the chip's type, and when the period has none", async () => {
     montar(respostas(() => [entrada(1, 'Recebimento')]));
     await waitFor(() => expect(itens()).toHaveLength(1));
