@@ -137,9 +137,9 @@ describe('TelaDetalhamentoFinanceiro entries', () => {
     expect(itens()).toHaveLength(1);
   });
 
-  it('sends the entries before its content is first drawn, which the mount still shows, and the answer redraws only what it changes', async () => {
+  it('sends the entries before drawing its content, shows it within the mount, and redraws only what the answer changes', async () => {
     const conteudoAoPedir: boolean[] = [];
-    const { pedidos } = montar((p) => {
+    const { pedidos } = montar(() => {
       conteudoAoPedir.push(screen.queryByTestId('totais-lancamentos') !== null);
       // The first of two pages: more are to come once it is in.
       return respostaJson(200, {
