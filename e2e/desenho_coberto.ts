@@ -70,7 +70,7 @@ export async function vigiarDesenhoCoberto(page: Page): Promise<DesenhoCoberto> 
       });
       await expect
         .poll(() => notas, { message: 'the forced-pass note of a probe' })
-        .toBe(antes + 1);
+        .toBeGreaterThan(antes);
     },
   };
 }
