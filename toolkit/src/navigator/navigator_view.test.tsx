@@ -54,11 +54,25 @@ function Pusher() {
   return <button onClick={() => void nav.push('/details', { id: 3 })}>open</button>;
 }
 
+/** Notes, at its before-paint load, whether focus is still in the home layer under it. */
+const focusAtLoad: boolean[] = [];
+function Loads() {
+  usePageOpened(
+    () =>
+      void focusAtLoad.push(
+        document.querySelector('[data-nav-route="/home"]')!.contains(document.activeElement),
+      ),
+    { beforePaint: true },
+  );
+  return <p>loads</p>;
+}
+
 const routes: RouteTable = {
   '/home': Counter,
   '/details': Details,
   '/guarded': Guarded,
   '/pusher': Pusher,
+  '/loads': Loads,
   '/lazy': lazy(() => Promise.resolve({ default: () => <p>lazy loaded</p> })),
   '/broken': lazy(() => Promise.reject(new Error('chunk failed'))),
 };
@@ -82,6 +96,10 @@ function mount(initialRoute = '/home') {
 const layer = (name: string) => document.querySelector<HTMLElement>(`[data-nav-route="${name}"]`)!;
 // Out of sight and reach: inert under the page above, or display: none once torn down.
 const hidden = (el: HTMLElement) => el.style.display === 'none' || el.hasAttribute('inert');
+// Past the next frame's paint, as the view's own after-paint steps asked before it are (a frame
+// callback, then a zero timeout), however long the frame takes.
+const painted = () =>
+  act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 const advance = (ms: number) =>
   act(() => {
     vi.advanceTimersByTime(ms);
@@ -166,14 +184,13 @@ describe('NavigatorView', () => {
     expect(hidden(layer('sheet'))).toBe(false);
     expect(screen.getByText('sheet body')).toBeTruthy();
     // Shown again under the sheet, the page is inert once the sheet has drawn.
-    await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+    await painted();
     expect(layer('/home').hasAttribute('inert')).toBe(true);
     expect(layer('sheet').hasAttribute('inert')).toBe(false);
   });
 
   it('the layer under a popup takes no taps at once and turns inert after the popup’s first frame; it takes taps again at once when the popup closes', async () => {
     const { nav } = mount();
-    const frame = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
     let closed: Promise<unknown> | undefined;
     act(() => {
       closed = nav().showDialog(() => <p>modal</p>);
@@ -183,7 +200,7 @@ describe('NavigatorView', () => {
     expect(layer('/home').hasAttribute('inert')).toBe(false);
     fireEvent.click(screen.getByText('count 0'));
     expect(screen.getByText('count 0')).toBeTruthy();
-    await frame();
+    await painted();
     expect(layer('/home').hasAttribute('inert')).toBe(true);
     expect(layer('').hasAttribute('inert')).toBe(false);
 
@@ -195,11 +212,11 @@ describe('NavigatorView', () => {
     // Closed before its frame: the layer never turns inert.
     act(() => void nav().showDialog(() => <p>modal</p>));
     act(() => nav().pop());
-    await frame();
+    await painted();
     expect(layer('/home').hasAttribute('inert')).toBe(false);
     // Covered by a page (hidden), then shown again: it takes taps.
     act(() => void nav().push('/details'));
-    await frame();
+    await painted();
     expect(hidden(layer('/home'))).toBe(true);
     act(() => nav().pop());
     expect(layer('/home').hasAttribute('inert')).toBe(false);
@@ -278,12 +295,15 @@ describe('NavigatorView', () => {
     }
   });
 
-  it('moves focus out of the layer a page slides in over, and keeps it out', () => {
+  it("moves focus out of the layer a page slides in over, after the page's first requests, and keeps it out", () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query }));
     const { nav } = mount();
     const button = screen.getByText('count 0');
     button.focus();
-    act(() => void nav().push('/details'));
+    // Letting go of focus styles the page just put in: the page's before-paint load goes first.
+    focusAtLoad.length = 0;
+    act(() => void nav().push('/loads'));
+    expect(focusAtLoad).toEqual([true]);
     expect(layer('/home').contains(document.activeElement)).toBe(false);
     button.focus();
     expect(layer('/home').contains(document.activeElement)).toBe(false);

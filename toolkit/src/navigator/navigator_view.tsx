@@ -281,11 +281,6 @@ function useInertUnlessCurrent(
         else el.removeEventListener(type, stop, true);
     };
     listen(true);
-    if (coverComing) {
-      const focused = document.activeElement;
-      // Focus left inside would keep the layer in the accessibility tree.
-      if (focused instanceof HTMLElement && el.contains(focused)) focused.blur();
-    }
     const cancel = afterNextPaint(() => {
       if (coverComing) {
         el.setAttribute('aria-hidden', 'true');
@@ -299,6 +294,16 @@ function useInertUnlessCurrent(
       listen(false);
       el.removeAttribute('aria-hidden');
     };
+  }, [element, isCurrent, covered, coverComing]);
+
+  // Focus left inside would keep the layer in the accessibility tree. It is let go after the
+  // commit's layout effects, where a page sends its first requests: the blur makes the browser
+  // style the whole page just put in.
+  useEffect(() => {
+    const el = element.current;
+    const focused = document.activeElement;
+    if (!el || !coverComing || covered || isCurrent) return;
+    if (focused instanceof HTMLElement && el.contains(focused)) focused.blur();
   }, [element, isCurrent, covered, coverComing]);
 }
 
