@@ -1,4 +1,4 @@
-import { Activity, createRef, StrictMode, type ReactNode } from 'react';
+import { Activity, createRef, StrictMode, useRef, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -9,7 +9,13 @@ import {
   ResizeObserverFalso,
   rolarPara,
 } from '../testing/observadores_falsos';
-import { calcularPosicoes, faixaVisivel, linhaEm, ListaJanelada } from './lista_janelada';
+import {
+  calcularPosicoes,
+  faixaVisivel,
+  linhaEm,
+  ListaJanelada,
+  useAlturaDaRolagem,
+} from './lista_janelada';
 import { PuxarParaAtualizar } from './puxar_para_atualizar';
 
 usarObservadoresFalsos();
@@ -205,6 +211,67 @@ describe('ListaJanelada', () => {
     await proximoQuadro();
     expect(indices()).toEqual(numeros(29));
     expect(aoVerFim).not.toHaveBeenCalled();
+  });
+
+  it('placed in a scroller followed while a placeholder showed, its first commit draws only that view; the rows beyond come once laid out', async () => {
+    // The scroller keeps its box while the placeholder gives way to the list, as a screen's does.
+    function Tela({ itens }: { itens?: number[] }) {
+      const rolagem = useRef<HTMLDivElement>(null);
+      const altura = useAlturaDaRolagem(rolagem);
+      return (
+        <div ref={rolagem} data-testid="rolagem" style={{ overflowY: 'auto' }}>
+          {itens ? (
+            <ListaJanelada
+              rolagem={rolagem}
+              itens={itens}
+              limiar={0}
+              alturaEstimada={100}
+              alturaAntesDoLayout={altura}
+              renderItem={(i) => {
+                desenhos(i);
+                return `linha ${i}`;
+              }}
+            />
+          ) : (
+            'carregando'
+          )}
+        </div>
+      );
+    }
+    const desenhos = vi.fn();
+    const estilos = vi.spyOn(window, 'getComputedStyle');
+    const caixas = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    // [the scroller's size reported before the rows came (none: not laid out yet), rows drawn first]
+    const casos: [number | undefined, number][] = [
+      // 550 px and the small margin below it: rows 0 to 5, not a window's worth.
+      [550, 6],
+      [600, 7],
+      // Not known: a window-high view, as before.
+      [undefined, Math.floor(window.innerHeight / 100) + 1],
+    ];
+    for (const [altura, primeiros] of casos) {
+      desenhos.mockClear();
+      const { rerender, unmount } = render(<Tela />);
+      const rolagem = screen.getByTestId('rolagem');
+      if (altura !== undefined) ResizeObserverFalso.medir([[rolagem, altura]]);
+      rerender(<Tela itens={numeros(10_000)} />);
+      expect(estilos).not.toHaveBeenCalled();
+      expect(caixas).not.toHaveBeenCalled();
+      expect(desenhos, `${altura}`).toHaveBeenCalledTimes(primeiros);
+      expect(indices()).toEqual(numeros(primeiros));
+
+      // Laid out: the view as the list reads it, and 800 px beyond it.
+      definirCaixa(rolagem, { clientHeight: 600, top: 0, height: 600 });
+      screen.getByRole('list').parentElement!.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+      ResizeObserverFalso.medir([[rolagem, 600]]);
+      await proximoQuadro();
+      expect(indices()).toEqual(numeros(15));
+      unmount();
+      estilos.mockClear();
+      caixas.mockClear();
+    }
+    estilos.mockRestore();
+    caixas.mockRestore();
   });
 
   it('shown again after its page was covered, draws the rows where its box now is before any frame', async () => {

@@ -19,6 +19,8 @@ export const LIMIAR_JANELA = 100;
 const SOBRA_PX = 800;
 /** The height assumed for a box that has none yet (not laid out): about a phone screen. */
 const ALTURA_SEM_LAYOUT = 900;
+/** Height drawn below a view known before the list's first layout (`alturaAntesDoLayout`), in px. */
+const SOBRA_ANTES_DO_LAYOUT_PX = 16;
 
 /**
  * Where the list scrolls: in a box of its own (sized by the caller), inside the nearest
@@ -46,6 +48,12 @@ export interface ListaJaneladaProps<T> {
    * the end left the view. The caller decides whether to load more.
    */
   aoVerFim?: () => void;
+  /**
+   * The view's height before the list is first laid out, when the caller knows it (its scroller
+   * followed while a placeholder showed, `useAlturaDaRolagem`; 0 when not known yet): the first
+   * rows cover that view, not a window's height. Lists windowed from their first rows.
+   */
+  alturaAntesDoLayout?: () => number;
   /** Accessible name of the list. */
   rotulo?: string;
   /** Rows that are options to pick (`role="option"`): the list is their listbox. */
@@ -186,6 +194,26 @@ const alturaDaJanela = () => window.innerHeight || ALTURA_SEM_LAYOUT;
 const mesmaFaixa = (a: Faixa, b: Faixa) => a.inicio === b.inicio && a.fim === b.fim;
 
 /**
+ * The height of a scrolling box as last laid out (0 before its first layout), followed by a size
+ * observer, so no layout is read for it: a list's `alturaAntesDoLayout` when the box shows a
+ * placeholder before the list's rows arrive.
+ */
+export function useAlturaDaRolagem(rolagem: RefObject<HTMLElement | null>): () => number {
+  const altura = useRef(0);
+  useEffect(() => {
+    const el = rolagem.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((entradas) => {
+      const e = entradas[entradas.length - 1];
+      if (e) altura.current = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [rolagem]);
+  return useCallback(() => altura.current, []);
+}
+
+/**
  * A list that draws only the rows in view (and some beyond) once it holds more than `limiar`
  * rows, so a picker of 10,000 rows stays quick. Rows may differ in height: each is measured as it
  * is drawn and the estimate stands for the others; a row that changes height above the view keeps
@@ -201,6 +229,7 @@ export function ListaJanelada<T>({
   limiar = LIMIAR_JANELA,
   rodape,
   aoVerFim,
+  alturaAntesDoLayout,
   rotulo,
   opcoes = false,
   className,
@@ -229,12 +258,16 @@ export function ListaJanelada<T>({
     [n, chaveDe, versaoMedidas, alturaEstimada, espaco],
   );
   // Until the view is measured (after the first layout, never in the first rows' commit) the list
-  // is taken to start at the top of a window-high view, with nothing drawn beyond it.
+  // is taken to start at the top of a window-high view, or of the view its caller knows, with
+  // little or nothing drawn beyond it; the rows beyond come once the view is measured.
+  const alturaConhecida = vista.altura > 0 ? 0 : (alturaAntesDoLayout?.() ?? 0);
   const faixa = !janelada
     ? { inicio: 0, fim: n }
     : vista.altura > 0
       ? faixaVisivel(pos, vista.topo, vista.altura, SOBRA_PX)
-      : faixaVisivel(pos, 0, alturaDaJanela(), 0);
+      : alturaConhecida > 0
+        ? faixaVisivel(pos, 0, alturaConhecida, SOBRA_ANTES_DO_LAYOUT_PX)
+        : faixaVisivel(pos, 0, alturaDaJanela(), 0);
 
   // What the listeners need of the latest render.
   const atual = useRef({ pos, faixa, vista, janelada, aoVerFim, n });

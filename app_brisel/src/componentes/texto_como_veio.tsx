@@ -1,5 +1,4 @@
-import type { CSSProperties } from 'react';
-import { observer } from 'mobx-react-lite';
+import { memo, type CSSProperties } from 'react';
 import { argb } from 'toolkit';
 import type { Argb } from 'ds_quorvo';
 import styles from './pequenos.module.css';
@@ -20,8 +19,21 @@ export interface TextoComoVeioProps {
   className?: string;
 }
 
+const mesmoEstilo = (a: EstiloTexto, b: EstiloTexto) =>
+  a === b || (a.fontSize === b.fontSize && a.fontWeight === b.fontWeight && a.color === b.color);
+
+// It reads nothing observable (the caller reads the theme for its style), so it is no observer:
+// a list row shows several, and each observer costs a reaction. The style comes as a new object
+// at every render of the caller: compared by value, an unchanged text does not render again.
+const mesmasProps = (a: TextoComoVeioProps, b: TextoComoVeioProps) =>
+  a.texto === b.texto &&
+  a.umaLinha === b.umaLinha &&
+  a.textAlign === b.textAlign &&
+  a.className === b.className &&
+  mesmoEstilo(a.estilo, b.estilo);
+
 /** A text of the user's or the server's data in one of the type scales' styles. */
-export const TextoComoVeio = observer(function TextoComoVeio({
+export const TextoComoVeio = memo(function TextoComoVeio({
   texto,
   estilo,
   umaLinha = false,
@@ -42,4 +54,4 @@ export const TextoComoVeio = observer(function TextoComoVeio({
       {texto}
     </span>
   );
-});
+}, mesmasProps);

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Reaction } from 'mobx';
 import { LibUxQuorvoController, StatusHttp, UtilDataHora } from 'lib_quorvo_ux_mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { imagensSemCache } from '../../testing/imagens_de_teste';
@@ -266,6 +267,34 @@ describe('the alerts tab', () => {
     expect(t.store.getNotifacoesPorCategoria).toHaveLength(50);
     expect(linhas.length).toBeLessThan(25);
     expect(linhas[0]!.dataset.ref).toBe('n1');
+  });
+
+  it('a row is one observer: its texts are not observers of their own', async () => {
+    // The observers tracked while a page of `n` rows is drawn; the tab's own are the same for any n.
+    const observadoresAoDesenhar = async (n: number) => {
+      const t = montarCentro();
+      t.respostas.consultarPushs = () =>
+        respostaJson(200, {
+          sucesso: Array.from({ length: n }, (_, i) => ({
+            ref: `r${i}`,
+            titulo: `Aviso ${i}`,
+            content: 'Meta batida',
+            dataEvento: '2026-03-16T12:00:00Z',
+          })),
+          pagination: { size: 50, currentLastRef: '', hasNext: false, hasPrev: false },
+        });
+      const track = vi.spyOn(Reaction.prototype, 'track');
+      t.store.consultarPushs(unidade(K1));
+      await waitFor(() => expect(screen.getAllByTestId('dica-notificacao')).toHaveLength(n));
+      const vezes = track.mock.calls.length;
+      track.mockRestore();
+      t.parar();
+      cleanup();
+      return vezes;
+    };
+    const um = await observadoresAoDesenhar(1);
+    const quatro = await observadoresAoDesenhar(4);
+    expect((quatro - um) / 3).toBe(1);
   });
 
   it('rows alternate from a tinted one and show markup as text', async () => {

@@ -38,7 +38,7 @@ import sino from '../../assets/images/empty/empty_sino.svg';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { DSEmptyWidget } from '../../componentes/ds_empty_widget';
 import { FiltroUnidadeModal } from '../../componentes/filtro_unidade/filtro_unidade';
-import { ListaJanelada } from '../../componentes/lista_janelada';
+import { ListaJanelada, useAlturaDaRolagem } from '../../componentes/lista_janelada';
 import { PuxarParaAtualizar } from '../../componentes/puxar_para_atualizar';
 import { TextoComoVeio } from '../../componentes/texto_como_veio';
 import { ControladorApp } from '../../controladores/controlador_app';
@@ -231,6 +231,8 @@ export const SubTelaListarNotificacoes = observer(function SubTelaListarNotifica
   const caixa = useRef<HTMLDivElement | null>(null);
   const lerCaixa = useCallback(() => caixa.current, []);
   const topo = useVoltarAoTopo(lerCaixa);
+  // Followed while the placeholder shows: the first alerts drawn are those in view.
+  const alturaDaCaixa = useAlturaDaRolagem(caixa);
 
   const autaliarOurCarregarMais = ({ isMore = false }: { isMore?: boolean } = {}) =>
     consultar(store, unidade, isMore);
@@ -291,6 +293,7 @@ export const SubTelaListarNotificacoes = observer(function SubTelaListarNotifica
         rolagem={caixa}
         // Windowed from the first page on: a page of 50 alerts drawn at once holds up the first ones.
         limiar={0}
+        alturaAntesDoLayout={alturaDaCaixa}
         chaveItem={chaveDaNotificacao}
         renderItem={renderItem}
         rotulo={tr('alertas')}
