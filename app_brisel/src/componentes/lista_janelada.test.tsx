@@ -105,6 +105,29 @@ describe('ListaJanelada', () => {
     expect(vistos).not.toContain(0);
   });
 
+  it('rows added before the list saw the last scroll are drawn where the view is now', async () => {
+    const lista = (n: number) => (
+      <ListaJanelada
+        testId="lista"
+        itens={numeros(n)}
+        alturaEstimada={50}
+        renderItem={(i) => `linha ${i}`}
+      />
+    );
+    const { rerender } = render(lista(200));
+    const caixa = screen.getByTestId('lista');
+    definirCaixa(caixa, { clientHeight: 800, top: 0, height: 800 });
+    rolarPara(caixa, 0);
+    await proximoQuadro();
+    // Held at the end: the next page lands before the frame that follows the scroll.
+    rolarPara(caixa, 9200);
+    act(() => rerender(lista(220)));
+    const vistos = indices();
+    expect(vistos).toContain(184);
+    expect(vistos).toContain(199);
+    expect(vistos).not.toContain(0);
+  });
+
   it('inside a pull-to-refresh box, measures itself against that scroll parent', async () => {
     render(
       <PuxarParaAtualizar aoAtualizar={() => undefined}>

@@ -271,11 +271,14 @@ export function ListaJanelada<T>({
 
   // What the listeners need of the latest render.
   const atual = useRef({ pos, faixa, vista, janelada, aoVerFim, n });
-  // Whether this commit windows a list the last one drew whole, rows and all.
+  // Whether this commit windows a list the last one drew whole, rows and all; or adds rows to a
+  // windowed list whose view was measured.
   const cresceu = useRef(false);
+  const anexou = useRef(false);
   useLayoutEffect(() => {
     const a = atual.current;
     cresceu.current = janelada && !a.janelada && a.n > 0;
+    anexou.current = janelada && a.janelada && n > a.n && a.vista.altura > 0;
     atual.current = { pos, faixa, vista, janelada, aoVerFim, n };
   });
 
@@ -312,6 +315,14 @@ export function ListaJanelada<T>({
     rolador.current ??= acharRolador();
     medirVista();
   }, [janelada, medirVista, acharRolador]);
+
+  // Rows added while the user scrolls (a page arriving before the frame that follows the last
+  // scroll) are drawn where the view is now, not where the list last saw it.
+  useLayoutEffect(() => {
+    if (!anexou.current) return;
+    rolador.current ??= acharRolador();
+    medirVista();
+  }, [n, medirVista, acharRolador]);
 
   // Finds the scrolling box when something needs it (the rows in view, the end coming into view)
   // and, while the list is windowed, follows its scroll and its size. A list that draws every row
