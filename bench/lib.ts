@@ -798,7 +798,8 @@ export const RODADAS = Number(process.env.BENCH_RUNS ?? 10);
  * `cpu` times, 4 by default) and of the same requests fired from a bare page throttled alike,
  * which goes first every other round (with the round before's requests) so drift in the machine's
  * load lands on both sides. `pausaMs`: a wait the screen must keep before its requests, kept by
- * the bare page too.
+ * the bare page too. `antesDaNua` runs before each bare replay (to put the browser in the state
+ * the app's side starts from).
  */
 export async function ladoALado(
   page: Page,
@@ -807,11 +808,13 @@ export async function ladoALado(
     cpu = 4,
     medir,
     pausaMs = 0,
+    antesDaNua,
   }: {
     rodadas?: number;
     cpu?: number;
     medir: (rodada: number) => Promise<Medida>;
     pausaMs?: number;
+    antesDaNua?: () => Promise<void>;
   },
 ): Promise<LadoALado> {
   const o = { rodadas, cpu, medir, pausaMs };
@@ -820,9 +823,13 @@ export async function ladoALado(
   const nua: number[] = [];
   const contagens: number[] = [];
   let pedidos: Sent[] = [];
+  const nuaDeNovo = async () => {
+    await antesDaNua?.();
+    nua.push(await repetir(bare, pedidos, o.pausaMs));
+  };
   try {
     for (let i = 0; i < o.rodadas; i++) {
-      if (i % 2 === 1) nua.push(await repetir(bare, pedidos, o.pausaMs));
+      if (i % 2 === 1) await nuaDeNovo();
       await throttleCpu(page, o.cpu);
       // Of two pages, chromium draws frames only for the one in front.
       await page.bringToFront();
@@ -832,7 +839,7 @@ export async function ladoALado(
       contagens.push(m.pedidos.length);
       pedidos = m.pedidos;
       if (process.env.BENCH_VERBOSE) console.log(`  round ${i + 1}: ${m.ms.toFixed(1)} ms`);
-      if (i % 2 === 0) nua.push(await repetir(bare, pedidos, o.pausaMs));
+      if (i % 2 === 0) await nuaDeNovo();
     }
   } finally {
     await bare.close();

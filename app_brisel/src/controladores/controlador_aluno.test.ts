@@ -157,6 +157,43 @@ describe('obterAluno', () => {
     ]);
   });
 
+  it('asks each next request in the task that reads the answer before it', async () => {
+    const { s, membros } = await montar(2);
+    const m = membros.lista.find((x) => x.contratos.length > 0)!;
+    const servicos = new ServicosCliente(new DataSourceCliente(s.dio), () => s.usuario.usuario);
+    const passos: string[] = [];
+    // Each answer, as the store receives it, also starts a task: the next request must be asked
+    // before that task runs (no wait for a timer, a frame or an idle moment in between).
+    const seguir = <T>(nome: string, p: Promise<T>) => {
+      passos.push(`pede ${nome}`);
+      return p.then((v) => {
+        passos.push(`lê ${nome}`);
+        setTimeout(() => passos.push(`tarefa após ${nome}`), 0);
+        return v;
+      });
+    };
+    const emFila = new ControladorAluno({
+      servicosCliente: () =>
+        Object.assign(Object.create(servicos) as ServicosCliente, {
+          obterAluno: (c: number) => seguir('aluno', servicos.obterAluno(c)),
+          obterVinculo: (c: number) => seguir('vínculos', servicos.obterVinculo(c)),
+          obterContratos: (c: number) => seguir('contratos', servicos.obterContratos(c)),
+        }),
+      servicoObservacao: () => new ServicoObservacao(new DataSourceObservacoes(s.dio)),
+      unidadeSelecionada: () => s.usuario.usuario.empresaSelecionada,
+    });
+    expect((await obter(emFila, m.codigo)).ok).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    const em = (passo: string) => passos.indexOf(passo);
+    for (const [lido, seguinte] of [
+      ['aluno', 'vínculos'],
+      ['vínculos', 'contratos'],
+    ]) {
+      expect(em(`lê ${lido}`)).toBeLessThan(em(`pede ${seguinte}`));
+      expect(em(`pede ${seguinte}`)).toBeLessThan(em(`tarefa após ${lido}`));
+    }
+  });
+
   it.each([
     ['links fail: no links, the bundle still loads', '/adm-ms/v1/cliente/vinculos', true],
     ['contracts fail: the load fails', '/api-qv/cliente/*', false],

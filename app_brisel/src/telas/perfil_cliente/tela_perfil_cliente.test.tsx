@@ -15,6 +15,7 @@ import { ServicoObservacao } from '../../servicos/servico_observacao';
 import { ServicosCliente } from '../../servicos/servicos_cliente';
 import { confirmarReenvio } from '../../componentes/confirmar_reenvio';
 import { MENSAGEM_OBSERVACAO_INCERTA } from '../../controladores/controlador_aluno';
+import { GetIt } from '../../registry';
 import { montarTela, store } from '../../testing/montar_tela';
 import { envioDeTeste } from '../../testing/stores_de_teste';
 import {
@@ -88,9 +89,20 @@ async function montarPerfil(
   const dados = await obter(s.alunos, codigo);
   await antes?.(s);
   vi.useFakeTimers({ toFake: ['Date'], now: HOJE });
-  const venda: { aluno?: Aluno } = {};
+  const venda: { aluno?: Aluno; lojasFeitas: number } = { lojasFeitas: 0 };
   const loja = { dadosNovaVenda: { setAluno: (a: Aluno) => (venda.aluno = a) } };
+  // Built on its first use, as the app's registry builds it.
+  const registro = new GetIt();
+  registro.registerLazySingleton(
+    ControladorLoja,
+    () => {
+      venda.lojasFeitas++;
+      return loja as unknown as ControladorLoja;
+    },
+    'ControladorLoja',
+  );
   const montado = montarTela({
+    registro,
     rota: '/telaHome',
     rotas: {
       '/telaHome': () => <p>home</p>,
@@ -103,7 +115,6 @@ async function montarPerfil(
       store(ControladorAluno, s.alunos),
       store(ControladorUsuario, s.app.store),
       store(ServicoObservacao, s.servico),
-      store(ControladorLoja, loja as unknown as ControladorLoja),
     ],
   });
   act(() => void montado.nav().push('/telaPerfilCliente', dados));
@@ -242,10 +253,13 @@ describe('TelaPerfilCliente', () => {
     expect(alunos.mcliente.codigo).toBe(dados.aluno.codigo);
     act(() => nav().pop());
     await waitFor(() => expect(screen.queryByTestId('aberta')).toBeNull());
+    // The shop store is taken at the tap, not built for the profile's first frame.
+    expect(venda.lojasFeitas).toBe(0);
     const novaVenda = screen.getByRole('button', { name: 'Nova venda' });
     fireEvent.click(novaVenda);
     fireEvent.click(novaVenda);
     expect(venda.aluno).toBe(dados.aluno);
+    expect(venda.lojasFeitas).toBe(1);
     expect(rotas(nav())).toEqual(['/telaHome', '/telaPerfilCliente', '/telaResumoVenda']);
   });
 });

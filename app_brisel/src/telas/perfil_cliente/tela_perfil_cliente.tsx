@@ -45,7 +45,7 @@ import type { DadosAvisos } from '../../modelos/membros/aluno';
 import type { DadosCliente } from '../../modelos/membros/dados_cliente';
 import { useRouteArgs } from '../../rotas/argumentos_rota';
 import { navegacao } from '../../rotas/navegacao';
-import { useStore } from '../../use_store';
+import { useLeitorDeStore, useStore } from '../../use_store';
 import { CarrosselPerfil, MAXIMO_PAGINAS } from './carrossel_perfil';
 import { abrirCadastro } from '../tela_cadastro/abrir_cadastro';
 import { TelaSemCliente } from './sem_cliente';
@@ -125,7 +125,8 @@ function abrirAvisos(contexto: DsContexto, avisos: readonly DadosAvisos[]) {
 const Perfil = observer(function Perfil({ dados }: { dados: DadosCliente }) {
   const alunos = useStore(ControladorAluno);
   const usuario = useStore(ControladorUsuario);
-  const loja = useStore(ControladorLoja);
+  // The shop store is taken at the new sale's tap: building it is no part of the first frame.
+  const lerLoja = useLeitorDeStore(ControladorLoja);
   const contexto = useDsContexto();
   const navigator = useNavigator();
   const media = useMediaQuery();
@@ -157,6 +158,8 @@ const Perfil = observer(function Perfil({ dados }: { dados: DadosCliente }) {
 
   const novaVenda = () =>
     abrirSobre(() => {
+      const loja = lerLoja();
+      if (!loja) return;
       loja.dadosNovaVenda.setAluno(aluno);
       void navegacao.pushNamed('/telaResumoVenda');
     });

@@ -72,7 +72,7 @@ async function montar() {
   ligado.registry = montado.registry;
   act(() => void montado.nav().push('/telaPesquisaAlunos'));
   await waitFor(() => expect(screen.getAllByTestId('linha-aluno')).toHaveLength(20));
-  return { rig, app, alunos, grupo, nav: montado.nav };
+  return { rig, app, alunos, grupo, servicos, nav: montado.nav };
 }
 
 const rotas = (nav: Navigator) => nav.routes.map((r) => r.name ?? r.kind);
@@ -93,6 +93,33 @@ describe('TelaPesquisaAlunos', () => {
     expect(rotas(nav())).toEqual(['/telaHome', '/telaPesquisaAlunos', '/telaPerfilCliente']);
     const cargas = rig.pedidos.filter((p) => /\/adm-ms\/v1\/cliente\/\d+$/.test(p.url.pathname));
     expect(cargas).toHaveLength(1);
+  });
+
+  it('the member is asked before the loading overlay is drawn; a load refused at once leaves no overlay', async () => {
+    const { servicos, nav } = await montar();
+    const obterAluno = servicos.obterAluno.bind(servicos);
+    const vistas: string[][] = [];
+    let recusar = false;
+    servicos.obterAluno = (...a) => {
+      vistas.push(rotas(nav()));
+      if (recusar) throw new Error('recusado');
+      return obterAluno(...a);
+    };
+    fireEvent.click(linhas()[0]!);
+    expect(vistas).toEqual([['/telaHome', '/telaPesquisaAlunos']]);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await screen.findByTestId('perfil');
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+
+    act(() => nav().pop());
+    await waitFor(() => expect(rotas(nav())).toEqual(['/telaHome', '/telaPesquisaAlunos']));
+    recusar = true;
+    fireEvent.click(linhas()[1]!);
+    expect(
+      await screen.findByText('Não foi possível carregar os dados do cliente. Tente novamente.'),
+    ).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(rotas(nav())).not.toContain('/telaPerfilCliente');
   });
 
   it('a failed profile load says so and leaves the list as it was', async () => {

@@ -59,20 +59,27 @@ const TelaPesquisaAlunos = observer(function TelaPesquisaAlunos() {
     const codigo = aluno.codigo;
     if (codigo === undefined || abrindoPerfil.current) return;
     abrindoPerfil.current = true;
-    const fechar = UtilCarregamento.exibirCarregamento(contexto.navigator);
+    // The member's request leaves first, then the overlay is drawn; a load that ends before the
+    // overlay is up (a request refused at once) leaves none behind.
+    const carga: { terminou?: boolean; fechar?: () => void } = {};
+    const terminar = () => {
+      carga.terminou = true;
+      abrindoPerfil.current = false;
+      carga.fechar?.();
+    };
     store.obterAluno(
       codigo,
       () => {
-        abrindoPerfil.current = false;
-        fechar();
+        terminar();
         void UtilDialog.exibirInformacoes(contexto, tr('erro_ao_obter_aluno'), tr('ops!'));
       },
       (dados) => {
-        abrindoPerfil.current = false;
-        fechar();
+        terminar();
         void navegacao.pushNamed('/telaPerfilCliente', dados);
       },
     );
+    if (carga.terminou) return;
+    carga.fechar = UtilCarregamento.exibirCarregamento(contexto.navigator);
   };
 
   // The switch's own reloads run the form, this list and the indicators' loaders.
