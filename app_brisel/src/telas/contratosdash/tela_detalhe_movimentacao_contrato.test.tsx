@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { initTranslations } from 'toolkit';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import enUS from '../../assets/langs/en-US.json';
 import es from '../../assets/langs/es.json';
 import ptBR from '../../assets/langs/pt-BR.json';
@@ -13,6 +13,41 @@ import { montarCenario } from '../../testing/cenario_teste';
 import { respostaJson } from '../../testing/fake_transporte';
 import { montarTela, store } from '../../testing/montar_tela';
 import TelaDetalhesMovimentacaoContratoBI from './tela_detalhe_movimentacao_contrato';
+
+// Renders of the app bar (its props changed) and of a piece of each tab's body: the month's
+// fitted labels and the four months' chart.
+const renders = vi.hoisted(() => ({ barra: 0, mes: 0, grafico: 0 }));
+vi.mock('../../componentes/app_bar_quorvo_app', async (original) => {
+  const m = await original<typeof import('../../componentes/app_bar_quorvo_app')>();
+  const { memo } = await import('react');
+  return {
+    ...m,
+    AppBarQuorvoApp: memo((p: Parameters<typeof m.AppBarQuorvoApp>[0]) => {
+      renders.barra++;
+      return <m.AppBarQuorvoApp {...p} />;
+    }),
+  };
+});
+vi.mock('../../componentes/bi/views_bi', async (original) => {
+  const m = await original<typeof import('../../componentes/bi/views_bi')>();
+  return {
+    ...m,
+    TextoAjustado: (p: Parameters<typeof m.TextoAjustado>[0]) => {
+      renders.mes++;
+      return m.TextoAjustado(p);
+    },
+  };
+});
+vi.mock('../../componentes/bi/bi_movimentacao_contrato', async (original) => {
+  const m = await original<typeof import('../../componentes/bi/bi_movimentacao_contrato')>();
+  return {
+    ...m,
+    GraficoContratos: (p: Parameters<typeof m.GraficoContratos>[0]) => {
+      renders.grafico++;
+      return m.GraficoContratos(p);
+    },
+  };
+});
 
 beforeAll(async () => {
   await initTranslations({ resources: { 'pt-BR': ptBR, 'en-US': enUS, es }, locale: 'pt-BR' });
@@ -91,6 +126,22 @@ describe('TelDetalhesMovimentacaoContratoBI', () => {
     await total(anterior.getMonth() + 10);
     const esperado = `${anterior.getMonth() + 1}/${anterior.getFullYear()}`;
     expect(t.meses().slice(-2)).toEqual([esperado, esperado]);
+  });
+
+  it('draws the four answers in one render; a tab switch renders neither the app bar nor a body again', async () => {
+    const t = montar();
+    await screen.findByTestId('contratos-mes');
+    const { barra, mes } = renders;
+    const aba = (nome: string) => fireEvent.click(screen.getByRole('radio', { name: nome }));
+    aba('Últimos 4 meses');
+    await screen.findByTestId('contratos-quatro-meses');
+    expect(t.meses()).toHaveLength(5);
+    expect([renders.grafico, renders.mes, renders.barra]).toEqual([1, mes, barra]);
+    aba('Do mês');
+    aba('Últimos 4 meses');
+    aba('Do mês');
+    expect([renders.grafico, renders.mes, renders.barra]).toEqual([1, mes, barra]);
+    expect(screen.getByTestId('contratos-mes').closest('[hidden]')).toBeNull();
   });
 
   it.each([
