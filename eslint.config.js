@@ -273,6 +273,21 @@ export default tseslint.config(
   },
   ...camadasDoApp,
   {
+    // Chromium encodes a page's canvas in idle periods a busy page may not have for seconds.
+    files: ['*/src/**/*.ts', '*/src/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'lib_quorvo_ux_mobile/src/util/camera/codificar_imagem.ts',
+    ],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'toBlob', message: 'Encode with codificarCanvas (lib_quorvo_ux_mobile).' },
+      ],
+    },
+  },
+  {
     files: [`${APP}/telas/**/*.tsx`, `${APP}/telas/**/*.ts`],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { telas: { rules: { 'trabalho-em-efeito': trabalhoDeTelaEmEfeito } } },

@@ -154,9 +154,18 @@ test('a failed preferences save says so on a toast that hides the rows under it 
 test('the photo flow without a camera offers the gallery, refuses a file that is no image and takes a PNG', async ({
   page,
 }) => {
-  // A phone without a camera device, whatever the machine running the test has.
+  // A phone without a camera device, whatever the machine running the test has. The page's own
+  // canvas encoder counts its uses: the flow's files are encoded in a worker, which a busy page
+  // cannot hold up.
   await page.addInitScript(() => {
     navigator.mediaDevices.enumerateDevices = () => Promise.resolve([]);
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    const w = window as { usosDoToBlob?: number };
+    w.usosDoToBlob = 0;
+    HTMLCanvasElement.prototype.toBlob = function (...args) {
+      w.usosDoToBlob!++;
+      toBlob.apply(this, args);
+    };
   });
   await entrar(page);
   await abrirNoMenu(page, 'Campanha In-App');
@@ -194,6 +203,7 @@ test('the photo flow without a camera offers the gallery, refuses a file that is
   await (await escolha).setFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
   await page.getByRole('button', { name: 'Concluir' }).click();
   await expect(editor.getByTestId('imagem-campanha').locator('img')).toBeVisible();
+  expect(await page.evaluate(() => (window as { usosDoToBlob?: number }).usosDoToBlob)).toBe(0);
 });
 
 /** Every visible text of the element that is a raw translation key (lower_case_with_underscores). */

@@ -13,8 +13,10 @@ test('the page has its own icon, and nothing it loads at start is missing', asyn
   });
   await page.goto('/');
   await expect(page.locator('[data-route="/telaSplash"]')).toBeVisible();
-  const href = await page.locator('link[rel="icon"]').getAttribute('href');
-  expect(href).toBeTruthy();
+  // An empty icon until the start's road is known, then the app's own.
+  const link = page.locator('link[rel="icon"]');
+  await expect(link).toHaveAttribute('href', /favicon\.svg$/);
+  const href = await link.getAttribute('href');
   const icone = await page.request.get(new URL(href!, page.url()).href);
   expect(icone.status()).toBe(200);
   expect(icone.headers()['content-type']).toMatch(/^image\/svg\+xml/);

@@ -21,15 +21,22 @@ it("holds the deferred rows and the other routes' screens until the start's road
   // The splash's reads and the sign-in's debounce run with nothing of this in their way.
   expect(adiadas).not.toHaveBeenCalled();
   expect(carregarTelasDoApp).not.toHaveBeenCalled();
-  // index.html links no tab icon: the browser would fetch and decode it as the document loads.
-  expect(readFileSync(join(__dirname, '../index.html'), 'utf8')).not.toMatch(/rel="icon"/);
-  expect(document.querySelectorAll('link[rel="icon"]')).toHaveLength(0);
+  // index.html's tab icon is an empty one, which the browser neither fetches nor decodes as the
+  // document loads; with none, the browser would ask for /favicon.ico.
+  const pagina = readFileSync(join(__dirname, '../index.html'), 'utf8');
+  expect([...pagina.matchAll(/<link rel="icon"[^>]*>/g)].map((m) => m[0])).toEqual([
+    '<link rel="icon" href="data:," />',
+  ]);
+  const vazio = document.createElement('link');
+  vazio.rel = 'icon';
+  vazio.href = 'data:,';
+  document.head.append(vazio);
   liberarInicio();
   await Promise.resolve();
   expect(adiadas).toHaveBeenCalledTimes(1);
   expect(carregarTelasDoApp).toHaveBeenCalledTimes(1);
   await vi.waitFor(() => {
     const icones = document.querySelectorAll<HTMLLinkElement>('link[rel="icon"]');
-    expect([...icones].map((l) => new URL(l.href).pathname)).toEqual(['/favicon.svg']);
+    expect([...icones].map((l) => l.href)).toEqual([`${location.origin}/favicon.svg`]);
   });
 });

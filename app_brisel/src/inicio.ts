@@ -78,13 +78,16 @@ function carregarAdiados(): void {
 /**
  * The browser tab's icon. Linked from index.html, the browser fetches and decodes it (an SVG
  * document of its own, on the page's main thread) as the document finishes loading, right in the
- * first frame's way; linked here, that comes in an idle moment once the start's road is known.
+ * first frame's way; pointed at here, that comes in an idle moment once the start's road is
+ * known. Until then index.html's link holds an empty icon.
  */
 function pedirIconeDaAba(): void {
-  if (document.head.querySelector('link[rel="icon"]')) return;
-  const icone = document.createElement('link');
-  icone.rel = 'icon';
+  let icone = document.head.querySelector<HTMLLinkElement>('link[rel="icon"]');
+  if (!icone) {
+    icone = document.createElement('link');
+    icone.rel = 'icon';
+    document.head.append(icone);
+  }
   icone.type = 'image/svg+xml';
   icone.href = `${import.meta.env.BASE_URL}favicon.svg`;
-  document.head.append(icone);
 }

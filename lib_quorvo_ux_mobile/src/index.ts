@@ -59,6 +59,7 @@ export {
 } from './widgets/dialogs/dialogs_kit';
 export * from './util/camera/fonte_foto';
 export * from './util/camera/imagem_pixels';
+export { codificarCanvas } from './util/camera/codificar_imagem';
 export * from './util/camera/camera_filters';
 export { formatoDaImagem, formatoDoArquivo } from './util/camera/formato_imagem';
 export { CameraQuorvo } from './util/camera/camera_quorvo';

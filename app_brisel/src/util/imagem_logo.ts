@@ -1,3 +1,5 @@
+import { codificarCanvas } from 'lib_quorvo_ux_mobile';
+
 /** Decodes and re-encodes pictures (a canvas on the web). */
 export interface ProcessadorImagem {
   dimensoes(bytes: Uint8Array): Promise<{ largura: number; altura: number }>;
@@ -28,9 +30,7 @@ export const processadorCanvas: ProcessadorImagem = {
     canvas.height = altura;
     canvas.getContext('2d')!.drawImage(b, 0, 0, largura, altura);
     b.close();
-    const png = await new Promise<Blob>((ok, falha) =>
-      canvas.toBlob((x) => (x ? ok(x) : falha(new Error('PNG não gerado.'))), 'image/png'),
-    );
+    const png = await codificarCanvas(canvas, 'image/png');
     return new Uint8Array(await png.arrayBuffer());
   },
 };

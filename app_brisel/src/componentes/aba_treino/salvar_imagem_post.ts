@@ -1,4 +1,5 @@
 import { tr } from 'toolkit';
+import { codificarCanvas } from 'lib_quorvo_ux_mobile';
 import type { ArquivosPort } from '../../platform/arquivos/types';
 import { ports } from '../../platform/ports';
 import { ErroGaleria, type GaleriaPort } from '../../platform/galeria/types';
@@ -45,9 +46,7 @@ export async function desenharAreaDaImagem(imagem: Blob, largura: number): Promi
     const escala = Math.max(canvas.width / w0, canvas.height / h0);
     const [w, h] = [w0 * escala, h0 * escala];
     ctx.drawImage(img, (canvas.width - w) / 2, (canvas.height - h) / 2, w, h);
-    const png = await new Promise<Blob | null>((ok) => canvas.toBlob(ok, 'image/png'));
-    if (!png) throw new Error('A imagem não pôde ser gerada.');
-    return png;
+    return await codificarCanvas(canvas, 'image/png');
   } finally {
     URL.revokeObjectURL(endereco);
   }

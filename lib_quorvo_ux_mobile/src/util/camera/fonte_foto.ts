@@ -1,4 +1,5 @@
 import { gravarArquivoFoto, lerArquivoFoto } from './arquivos_foto';
+import { codificarCanvas, codificarImagem } from './codificar_imagem';
 import { fonteFotoInstalada } from './fonte_foto_instalada';
 import type { ImagemPixels } from './imagem_pixels';
 
@@ -86,7 +87,7 @@ export class WebKitPhotoSource implements KitPhotoSource {
         if (!video || video.videoWidth === 0) throw new Error('The camera has no picture yet.');
         const { canvas, ctx } = novoCanvas(video.videoWidth, video.videoHeight);
         ctx.drawImage(video, 0, 0);
-        return canvasParaBlob(canvas, 'image/jpeg', 0.92);
+        return codificarCanvas(canvas, 'image/jpeg', 0.92);
       },
       async liberar() {
         for (const t of stream.getTracks()) t.stop();
@@ -128,14 +129,8 @@ export class WebKitPhotoSource implements KitPhotoSource {
     }
   }
 
-  async codificarPng(imagem: ImagemPixels): Promise<Blob> {
-    const { canvas, ctx } = novoCanvas(imagem.largura, imagem.altura);
-    ctx.putImageData(
-      new ImageData(new Uint8ClampedArray(imagem.dados), imagem.largura, imagem.altura),
-      0,
-      0,
-    );
-    return canvasParaBlob(canvas, 'image/png');
+  codificarPng(imagem: ImagemPixels): Promise<Blob> {
+    return codificarImagem(imagem, 'image/png');
   }
 }
 
@@ -158,20 +153,6 @@ function novoCanvas(
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('No 2D canvas.');
   return { canvas, ctx };
-}
-
-function canvasParaBlob(
-  canvas: HTMLCanvasElement,
-  tipo: string,
-  qualidade?: number,
-): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    canvas.toBlob(
-      (b) => (b ? resolve(b) : reject(new Error('The image could not be encoded.'))),
-      tipo,
-      qualidade,
-    );
-  });
 }
 
 export { setKitPhotoSource } from './fonte_foto_instalada';
