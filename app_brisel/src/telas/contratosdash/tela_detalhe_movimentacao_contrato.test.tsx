@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { initTranslations } from 'toolkit';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import enUS from '../../assets/langs/en-US.json';
@@ -16,37 +17,29 @@ import TelaDetalhesMovimentacaoContratoBI from './tela_detalhe_movimentacao_cont
 
 // Renders of the app bar (its props changed) and of a piece of each tab's body: the month's
 // fitted labels and the four months' chart.
-const renders = vi.hoisted(() => ({ barra: 0, mes: 0, grafico: 0 }));
+const { renders, contando } = vi.hoisted(() => {
+  const renders = { barra: 0, mes: 0, grafico: 0 };
+  const contando =
+    <P,>(chave: keyof typeof renders, componente: (p: P) => ReactNode) =>
+    (p: P) => {
+      renders[chave]++;
+      return componente(p);
+    };
+  return { renders, contando };
+});
 vi.mock('../../componentes/app_bar_quorvo_app', async (original) => {
   const m = await original<typeof import('../../componentes/app_bar_quorvo_app')>();
   const { memo } = await import('react');
-  return {
-    ...m,
-    AppBarQuorvoApp: memo((p: Parameters<typeof m.AppBarQuorvoApp>[0]) => {
-      renders.barra++;
-      return <m.AppBarQuorvoApp {...p} />;
-    }),
-  };
+  const Barra = (p: Parameters<typeof m.AppBarQuorvoApp>[0]) => <m.AppBarQuorvoApp {...p} />;
+  return { ...m, AppBarQuorvoApp: memo(contando('barra', Barra)) };
 });
 vi.mock('../../componentes/bi/views_bi', async (original) => {
   const m = await original<typeof import('../../componentes/bi/views_bi')>();
-  return {
-    ...m,
-    TextoAjustado: (p: Parameters<typeof m.TextoAjustado>[0]) => {
-      renders.mes++;
-      return m.TextoAjustado(p);
-    },
-  };
+  return { ...m, TextoAjustado: contando('mes', m.TextoAjustado) };
 });
 vi.mock('../../componentes/bi/bi_movimentacao_contrato', async (original) => {
   const m = await original<typeof import('../../componentes/bi/bi_movimentacao_contrato')>();
-  return {
-    ...m,
-    GraficoContratos: (p: Parameters<typeof m.GraficoContratos>[0]) => {
-      renders.grafico++;
-      return m.GraficoContratos(p);
-    },
-  };
+  return { ...m, GraficoContratos: contando('grafico', m.GraficoContratos) };
 });
 
 beforeAll(async () => {
