@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   Categoria,
@@ -27,11 +27,7 @@ import { sobreIndicador } from '../../componentes/bi/enum_bi';
 import { TileExpansivel } from '../../componentes/bi/tile_expansivel';
 import { GLIFO_INFO, infoFiltro, TextoAjustado } from '../../componentes/bi/views_bi';
 import { DSEmptyWidget } from '../../componentes/ds_empty_widget';
-import {
-  FiltroGeral,
-  TipoFiltroEx,
-  type EspecificacaoFiltro,
-} from '../../componentes/filtro/filtro_geral';
+import { FiltroGeral, TipoFiltroEx } from '../../componentes/filtro/filtro_geral';
 import { GereciadorDeEstado } from '../../componentes/gerenciador_estado';
 import { ControladorGerenciadorDeEstado } from '../../controladores/gerenciador_estado/controlador_gerenciador_de_estado';
 import { ServicoMovimentaContratoBI } from '../../dataSources/servico_bi_movimentacao_contrato';
@@ -68,104 +64,61 @@ type Meses = DadosBiMovimentacaoContrato[];
 const TelaDetalhesMovimentacaoContratoBI = observer(function TelaDetalhesMovimentacaoContratoBI() {
   const servico = useStore(ServicoMovimentaContratoBI);
   const [aba, setAba] = useState(0);
-  // Made once: a tab switch renders neither the app bar nor the tabs' bodies again.
-  const [c] = useState(() => controlesDaTela(servico, setAba));
+  const filtroMes = useRef<FiltroServicos | undefined>(undefined);
+  const filtroQuatro = useRef<FiltroServicos | undefined>(undefined);
+  const pedirMes = (semCache?: boolean) => {
+    const filtro = filtroMes.current;
+    return filtro
+      ? servico.obterDadosMovimentacaoContratoBI(true, { filtro, semCache })
+      : servico.obterDadosMovimentacaoContratoBI(false, { semCache });
+  };
+  const pedirQuatro = (semCache?: boolean) =>
+    servico.obterDadosMovimentacaoContratoBIUltimos4Meses({
+      filtroUnidade: filtroQuatro.current,
+      semCache,
+    });
+  const [loaderMes] = useState(() => new ControladorGerenciadorDeEstado(() => pedirMes()));
+  const [loaderQuatro] = useState(() => new ControladorGerenciadorDeEstado(() => pedirQuatro()));
+  const atualizar = () => {
+    RiviRa.pop();
+    if (aba === 1) void loaderQuatro.obterDadosCustomReq(() => pedirQuatro(true));
+    else void loaderMes.obterDadosCustomReq(() => pedirMes(true));
+  };
   return (
     <div className={styles.tela} data-route="/telDetalhesMovimentacaoContratoBI">
       <AppBarQuorvoApp
         titulo="mov_de_contratos"
-        tabs={ABAS}
-        onTabChange={c.trocarAba}
-        onTapEnumIndicadores={SOBRE}
-        onTapAtualizarIndicador={c.atualizar}
+        tabs={['do_mes', 'ultimos_4_meses']}
+        onTabChange={setAba}
+        onTapEnumIndicadores={sobreIndicador(EnumBI.movimentacaoContrato)}
+        onTapAtualizarIndicador={atualizar}
       />
       <div className={styles.conteudo} hidden={aba !== 0} data-aba="do_mes">
-        <CorpoDaAba
-          filtros={FILTRO_MES}
-          loader={c.loaderMes}
-          aoFiltrar={c.aoFiltrarMes}
-          corpo={corpoMes}
+        <FiltroGeral
+          filtros={TipoFiltroEx.mesAno}
+          permitirDatasFuturas={false}
+          onDone={(f) => {
+            filtroMes.current = f;
+            void loaderMes.obterDadosCustomReq(() => pedirMes());
+          }}
         />
+        {infoFiltro('filtro_info')}
+        <GereciadorDeEstado controller={loaderMes} builder={(d) => <CorpoMes dados={d} />} />
       </div>
       {/* The four-month tab loads the first time it shows. */}
-      <AbaQuatroMeses visivel={aba === 1} loader={c.loaderQuatro} aoFiltrar={c.aoFiltrarQuatro} />
+      <AbaQuatroMeses
+        visivel={aba === 1}
+        loader={loaderQuatro}
+        aoFiltrar={(f) => {
+          filtroQuatro.current = f;
+          void loaderQuatro.obterDadosCustomReq(() => pedirQuatro());
+        }}
+      />
     </div>
   );
 });
 
 export default TelaDetalhesMovimentacaoContratoBI;
-
-/** The screen's loaders and handlers; each tab keeps its own last filter. */
-function controlesDaTela(servico: ServicoMovimentaContratoBI, setAba: (aba: number) => void) {
-  let aba = 0;
-  let filtroMes: FiltroServicos | undefined;
-  let filtroQuatro: FiltroServicos | undefined;
-  const pedirMes = (semCache?: boolean) =>
-    filtroMes
-      ? servico.obterDadosMovimentacaoContratoBI(true, { filtro: filtroMes, semCache })
-      : servico.obterDadosMovimentacaoContratoBI(false, { semCache });
-  const pedirQuatro = (semCache?: boolean) =>
-    servico.obterDadosMovimentacaoContratoBIUltimos4Meses({
-      filtroUnidade: filtroQuatro,
-      semCache,
-    });
-  const loaderMes = new ControladorGerenciadorDeEstado(() => pedirMes());
-  const loaderQuatro = new ControladorGerenciadorDeEstado(() => pedirQuatro());
-  return {
-    loaderMes,
-    loaderQuatro,
-    trocarAba: (i: number) => {
-      aba = i;
-      setAba(i);
-    },
-    aoFiltrarMes: (f: FiltroServicos) => {
-      filtroMes = f;
-      void loaderMes.obterDadosCustomReq(() => pedirMes());
-    },
-    aoFiltrarQuatro: (f: FiltroServicos) => {
-      filtroQuatro = f;
-      void loaderQuatro.obterDadosCustomReq(() => pedirQuatro());
-    },
-    // The shown tab's last request again, past the identical-request cache.
-    atualizar: () => {
-      RiviRa.pop();
-      if (aba === 1) void loaderQuatro.obterDadosCustomReq(() => pedirQuatro(true));
-      else void loaderMes.obterDadosCustomReq(() => pedirMes(true));
-    },
-  };
-}
-
-const ABAS = ['do_mes', 'ultimos_4_meses'];
-// Its texts follow the language on their own.
-const Sobre = observer(function Sobre() {
-  return sobreIndicador(EnumBI.movimentacaoContrato);
-});
-const SOBRE = <Sobre />;
-const FILTRO_MES = TipoFiltroEx.mesAno;
-const FILTRO_UNIDADE = TipoFiltroEx.unidade;
-const corpoMes = (d: DadosBiMovimentacaoContrato) => <CorpoMes dados={d} />;
-const corpoQuatroMeses = (m: Meses) => <CorpoQuatroMeses meses={m} />;
-
-interface PropsCorpoDaAba<T> {
-  filtros: EspecificacaoFiltro;
-  loader: ControladorGerenciadorDeEstado<T>;
-  aoFiltrar: (f: FiltroServicos) => void;
-  corpo: (valor: T) => ReactNode;
-}
-
-/**
- * A tab's filter and body. Its props stay the same from one render of the screen to the next, so
- * a tab switch renders neither tab's body again (the chart and the fitted labels included).
- */
-const CorpoDaAba = memo(function CorpoDaAba<T>(p: PropsCorpoDaAba<T>) {
-  return (
-    <>
-      <FiltroGeral filtros={p.filtros} permitirDatasFuturas={false} onDone={p.aoFiltrar} />
-      {infoFiltro('filtro_info')}
-      <GereciadorDeEstado controller={p.loader} builder={p.corpo} />
-    </>
-  );
-}) as <T>(p: PropsCorpoDaAba<T>) => ReactNode;
 
 function AbaQuatroMeses({
   visivel,
@@ -181,12 +134,9 @@ function AbaQuatroMeses({
   if (!vista) return null;
   return (
     <div className={styles.conteudo} hidden={!visivel} data-aba="ultimos_4_meses">
-      <CorpoDaAba
-        filtros={FILTRO_UNIDADE}
-        loader={loader}
-        aoFiltrar={aoFiltrar}
-        corpo={corpoQuatroMeses}
-      />
+      <FiltroGeral filtros={TipoFiltroEx.unidade} permitirDatasFuturas={false} onDone={aoFiltrar} />
+      {infoFiltro('filtro_info')}
+      <GereciadorDeEstado controller={loader} builder={(m) => <CorpoQuatroMeses meses={m} />} />
     </div>
   );
 }
