@@ -42,7 +42,8 @@ async function cartaoCarregado(page: Page) {
   );
 }
 
-async function medir(page: Page, latencia: (ms: number) => Promise<void>) {
+/** The entries tab scrolled from top to bottom: rows in the DOM, frame times, the last append. */
+async function rolarTudo(page: Page) {
   let carregadas = 0;
   page.on('response', (r) => {
     if (!r.url().includes('/prest/lancamentos?')) return;
@@ -53,8 +54,6 @@ async function medir(page: Page, latencia: (ms: number) => Promise<void>) {
       })
       .catch(() => undefined);
   });
-  await entrar(page);
-  await cartaoCarregado(page);
   await throttleCpu(page, CPU);
   await page.locator(`${CARTAO} button`).first().click();
   await page.waitForSelector(PRONTO, { timeout: 30_000 });
@@ -128,6 +127,14 @@ async function medir(page: Page, latencia: (ms: number) => Promise<void>) {
   const ultimaPagina = paginas.at(-1);
   const ultimaPaginaMs = ultimaPagina === undefined ? Number.NaN : rolagem.appends[ultimaPagina]!;
   const linhasCarregadas = carregadas + 100;
+  return { ...rolagem, paginas, ultimaPagina, ultimaPaginaMs, linhasCarregadas };
+}
+
+async function medir(page: Page, latencia: (ms: number) => Promise<void>) {
+  await entrar(page);
+  await cartaoCarregado(page);
+  // BENCH_FIRST_LOAD_ONLY=1: only the first load (quicker while iterating on it).
+  const rolagem = process.env.BENCH_FIRST_LOAD_ONLY ? undefined : await rolarTudo(page);
 
   // The first load: back to the dashboard, then the tap, round by round, 100 ms on every answer.
   await latencia(LATENCY_MS);
@@ -149,25 +156,28 @@ async function medir(page: Page, latencia: (ms: number) => Promise<void>) {
       return m;
     },
   });
-  const p95 = quantile(rolagem.quadros, 0.95);
-  saveResult('financeiro', {
-    cpuThrottling: CPU,
-    linhasNoDom: rolagem.linhasMax,
-    linhasCarregadas,
-    quadros: spread(rolagem.quadros),
-    p95,
-    ultimaPaginaMs,
-    primeiraCarga: figurasDaTela(primeira, LATENCY_MS),
-  });
-  console.log(`finance entries, Movimento Paulista (${CPU}x CPU)`);
-  console.log(`  rows in the DOM (at most):   ${rolagem.linhasMax} (goal ≤ 100)`);
-  console.log(`  rows loaded by scrolling:    ${linhasCarregadas} (${paginas.length + 1} pages)`);
-  console.log(
-    `  frame time, top to bottom:   median ${fmt(median(rolagem.quadros))}, p95 ${fmt(p95)} (${rolagem.quadros.length} frames)`,
-  );
-  console.log(
-    `  page ${ultimaPagina ?? '?'} appended at ${linhasCarregadas} rows: ${fmt(ultimaPaginaMs)} from its answer to its frame`,
-  );
+  if (rolagem) {
+    const { quadros, linhasMax, paginas, ultimaPagina, ultimaPaginaMs, linhasCarregadas } = rolagem;
+    const p95 = quantile(quadros, 0.95);
+    saveResult('financeiro', {
+      cpuThrottling: CPU,
+      linhasNoDom: linhasMax,
+      linhasCarregadas,
+      quadros: spread(quadros),
+      p95,
+      ultimaPaginaMs,
+      primeiraCarga: figurasDaTela(primeira, LATENCY_MS),
+    });
+    console.log(`finance entries, Movimento Paulista (${CPU}x CPU)`);
+    console.log(`  rows in the DOM (at most):   ${linhasMax} (goal ≤ 100)`);
+    console.log(`  rows loaded by scrolling:    ${linhasCarregadas} (${paginas.length + 1} pages)`);
+    console.log(
+      `  frame time, top to bottom:   median ${fmt(median(quadros))}, p95 ${fmt(p95)} (${quadros.length} frames)`,
+    );
+    console.log(
+      `  page ${ultimaPagina ?? '?'} appended at ${linhasCarregadas} rows: ${fmt(ultimaPaginaMs)} from its answer to its frame`,
+    );
+  }
   imprimirLadoALado('finance detail first load', primeira, {
     app: 'tap → totals and entries',
     latencyMs: LATENCY_MS,

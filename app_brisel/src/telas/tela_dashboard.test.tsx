@@ -145,7 +145,7 @@ describe('TelaDashboard', () => {
     expect(tiles[0]!.querySelector('svg[data-glyph]')?.getAttribute('stroke')).toBe('#F0B924');
   });
 
-  it("a card's answer redraws that card only, never the other twelve", async () => {
+  it("a card's answer redraws that card once, never the other twelve", async () => {
     // Each card drawn inside a profiler of its own, which counts the commits that render in it.
     const originais = { ...CARTOES_BI };
     const desenhados: string[] = [];
@@ -169,7 +169,8 @@ describe('TelaDashboard', () => {
         expect(within(cartao).getByRole('progressbar')).toBeTruthy();
         await act(async () => falhar.get(bi)!(new Error('fora do ar')));
         await waitFor(() => expect(within(cartao).queryByRole('progressbar')).toBeNull());
-        expect(new Set(desenhados)).toEqual(new Set([bi]));
+        // One commit for the answer (no skeleton first, then the content), in that card alone.
+        expect(desenhados).toEqual([bi]);
       }
     } finally {
       Object.assign(CARTOES_BI, originais);

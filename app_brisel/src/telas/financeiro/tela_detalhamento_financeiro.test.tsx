@@ -17,6 +17,21 @@ import { montarTela, store } from '../../testing/montar_tela';
 import TelaDetalhamentoFinanceiro from './tela_detalhamento_financeiro';
 import { COR_ENTRADA, COR_SAIDA, ItemListaFinanceiro } from './widgets/item_lista_financeiro';
 import { passarPrimeiroQuadro } from '../../testing/primeiro_quadro';
+import type { FiltroGeralProps } from '../../componentes/filtro/filtro_geral';
+
+// The filter bar's renders, to see what an answer redraws.
+const filtroDesenhado = vi.hoisted(() => ({ vezes: 0 }));
+vi.mock('../../componentes/filtro/filtro_geral', async (original) => {
+  const m = await original<typeof import('../../componentes/filtro/filtro_geral')>();
+  const Real = m.FiltroGeral;
+  return {
+    ...m,
+    FiltroGeral: (p: FiltroGeralProps) => {
+      filtroDesenhado.vezes += 1;
+      return <Real {...p} />;
+    },
+  };
+});
 
 beforeAll(async () => {
   await initTranslations({ resources: { 'pt-BR': ptBR, 'en-US': enUS, es }, locale: 'pt-BR' });
@@ -120,6 +135,63 @@ describe('TelaDetalhamentoFinanceiro entries', () => {
     expect(aba().querySelector('[data-chip="pagamento"]')?.hasAttribute('data-ativo')).toBe(true);
     fireEvent.click(chip('recebimento'));
     expect(itens()).toHaveLength(1);
+  });
+
+  it('sends the entries before drawing its content, shows it within the mount, and redraws only what the answer changes', async () => {
+    const conteudoAoPedir: boolean[] = [];
+    const { pedidos } = montar(() => {
+      conteudoAoPedir.push(screen.queryByTestId('totais-lancamentos') !== null);
+      // The first of two pages: more are to come once it is in.
+      return respostaJson(200, {
+        lancamentos: [entrada(1, 'Pagamento')],
+        valorTotalReceb: 101,
+        paginacao: { paginaAtual: 1, totalPaginas: 2 },
+      });
+    });
+    // Sent within the mount, while only the bare shell was in the document.
+    expect(pedidos('/lancamentos?')).toHaveLength(1);
+    expect(conteudoAoPedir).toEqual([false]);
+    expect(screen.getByTestId('totais-lancamentos').hasAttribute('data-carregando')).toBe(true);
+    // The answer redraws the totals and the list, not the filter bar above them.
+    const filtroAntes = filtroDesenhado.vezes;
+    await waitFor(() => expect(itens()).toHaveLength(1));
+    expect(screen.getByTestId('totais-lancamentos').hasAttribute('data-carregando')).toBe(false);
+    expect(filtroDesenhado.vezes).toBe(filtroAntes);
+    expect(pedidos('/lancamentos?')).toHaveLength(1);
+  });
+
+  it('left before its answer, opens again at once on that answer', async () => {
+    const c = montarCenario();
+    const pendentes: ((r: ReturnType<typeof respostaJson>) => void)[] = [];
+    c.transporte.manipulador = () => new Promise((r) => pendentes.push(r));
+    const servico = new ServicosFinanceiroBi(new DataSourceFinanceiroBi(c.provider.getDio()), {
+      unidadeSelecionada: () => c.usuario.usuario.empresaSelecionada,
+    });
+    const m = montarTela({
+      rota: '/inicio',
+      rotas: {
+        '/inicio': () => <p>início</p>,
+        '/telaDetalhamentoFinanceiro': TelaDetalhamentoFinanceiro,
+      },
+      stores: [store(ServicosFinanceiroBi, servico), store(ControladorUsuario, c.usuario)],
+    });
+    act(() => void m.nav().push('/telaDetalhamentoFinanceiro'));
+    expect(pendentes).toHaveLength(1);
+    act(() => m.nav().pop());
+    // Its answer comes once the screen is gone.
+    await act(async () =>
+      pendentes[0]!(
+        respostaJson(200, {
+          lancamentos: [entrada(1, 'Pagamento')],
+          paginacao: { paginaAtual: 1, totalPaginas: 1 },
+        }),
+      ),
+    );
+    // Opened again: the same request, which the identical-request cache answers.
+    act(() => void m.nav().push('/telaDetalhamentoFinanceiro'));
+    await waitFor(() => expect(itens()).toHaveLength(1));
+    expect(itens()[0]!.textContent).toContain('101,00');
+    expect(pendentes).toHaveLength(1);
   });
 
   it("says when no entry is of the chip's type, and when the period has none", async () => {

@@ -10,13 +10,16 @@ import {
   camelCase,
 } from 'ds_quorvo';
 import { ObserverWidget, RiviRa } from 'lib_quorvo_ux_mobile';
-import { Glyph, usePageOpened } from 'toolkit';
+import { Glyph, useContentAfterOpening, usePageOpened } from 'toolkit';
 import { AppBarQuorvoApp } from '../../componentes/app_bar_quorvo_app';
 import { sobreIndicador } from '../../componentes/bi/enum_bi';
 import { infoFiltro } from '../../componentes/bi/views_bi';
 import { DSEmptyWidget } from '../../componentes/ds_empty_widget';
 import { FiltroGeral, TipoFiltroEx } from '../../componentes/filtro/filtro_geral';
-import { PuxarParaAtualizar } from '../../componentes/puxar_para_atualizar';
+import {
+  PuxarParaAtualizar,
+  type PuxarParaAtualizarProps,
+} from '../../componentes/puxar_para_atualizar';
 import { EnumBI } from '../../modelos/dash/enum_bi';
 import type { Contas } from '../../modelos/financeiro/contas';
 import { FiltroLancamentoDeContas } from '../../modelos/financeiro/filtro_lancamento_de_contas';
@@ -52,6 +55,16 @@ const TelaDetalhamentoFinanceiro = observer(function TelaDetalhamentoFinanceiro(
   );
   const filtroLancamentos = useRef(filtroInicial);
   const filtroFluxo = useRef<FiltroServicos | undefined>(undefined);
+  // A new screen starts with every type shown. The entries leave before the bar and the tab are
+  // first drawn (a bare shell is committed first), and the first frame still shows them.
+  const conteudo = useContentAfterOpening();
+  usePageOpened(
+    () =>
+      store
+        .obterLancamentoDecontas(filtroInicial, { tipo: FiltroLancamentoDeContas.todas })
+        .catch(ignorar),
+    { beforePaint: true },
+  );
 
   const mostrar = (i: number) => {
     setAba(i);
@@ -67,6 +80,8 @@ const TelaDetalhamentoFinanceiro = observer(function TelaDetalhamentoFinanceiro(
     else void store.consultarFluxoDeCaixa(filtroFluxo.current, { semCache: true });
   };
 
+  if (!conteudo)
+    return <div className={styles.tela} data-route="/telaDetalhamentoFinanceiro" data-aba={aba} />;
   return (
     <div className={styles.tela} data-route="/telaDetalhamentoFinanceiro" data-aba={aba}>
       <AppBarQuorvoApp
@@ -108,21 +123,9 @@ export const SubTelaFluxoLancamentos = observer(function SubTelaFluxoLancamentos
   const rolagem = useRef<HTMLDivElement>(null);
   const carregar = (f: FiltroServicos) => store.obterLancamentoDecontas(f);
 
-  // A new screen starts with every type shown. Sent with the tab's start, before its first
-  // frame: the request is under way while that frame is laid out and painted.
-  usePageOpened(
-    () =>
-      store
-        .obterLancamentoDecontas(filtroInicial, { tipo: FiltroLancamentoDeContas.todas })
-        .catch(ignorar),
-    { beforePaint: true },
-  );
-
   return (
-    <PuxarParaAtualizar
+    <PuxarLancamentos
       aoAtualizar={() => carregar(filtro)}
-      aoCarregarMais={store.carregarMaisLancamentos}
-      temMais={store.temMaisPaginas}
       rolagemRef={rolagem}
       className={styles.puxar}
       classNameRolagem={styles.rolagem}
@@ -146,7 +149,25 @@ export const SubTelaFluxoLancamentos = observer(function SubTelaFluxoLancamentos
         rolagem={rolagem}
         aoTentarDeNovo={() => void carregar(filtro).catch(ignorar)}
       />
-    </PuxarParaAtualizar>
+    </PuxarLancamentos>
+  );
+});
+
+/**
+ * The entries tab's scrolling box, which alone follows whether more pages are to come: the
+ * tab's content is the same element from its parent, so an answer redraws only the totals and
+ * the list, not the filter bar above them.
+ */
+const PuxarLancamentos = observer(function PuxarLancamentos(
+  props: Omit<PuxarParaAtualizarProps, 'aoCarregarMais' | 'temMais'>,
+) {
+  const store = useStore(ServicosFinanceiroBi);
+  return (
+    <PuxarParaAtualizar
+      {...props}
+      aoCarregarMais={store.carregarMaisLancamentos}
+      temMais={store.temMaisPaginas}
+    />
   );
 });
 

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DadosNovaVenda } from '../../modelos/venda/dados_nova_venda';
 import { Adquirente, FormaPagamento, OperadoraCartao } from '../../modelos/venda/pagamento';
 import { SimulacaoVenda } from '../../modelos/venda/simulacao_venda';
 import { Contrato, VendaConcluida } from '../../modelos/venda/venda_concluida';
 import { PAGAMENTO_TALVEZ_REGISTRADO } from '../../controladores/controlador_venda';
+import { navegacao } from '../../rotas/navegacao';
 import { montarSessaoPagamento } from '../../testing/sessao_pagamento';
 import { carregarTraducoes } from '../../testing/traducoes_de_teste';
 import { PagamentosForm } from './pagamento_form';
@@ -172,6 +173,23 @@ describe('receive-now screen', () => {
     expect(s.pilha()).not.toContain('/telaReceberAgora');
     expect(await s.pagamentos()).toHaveLength(1);
     expect(venda.recebimentoConcluido?.recebimentoCompleto).toBe(true);
+  });
+
+  it('asks for the receipt’s code once the form is drawn and the page is idle', async () => {
+    const ociosos: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (f: () => void) => ociosos.push(f));
+    const precarregar = vi.spyOn(navegacao, 'precarregar').mockImplementation(() => undefined);
+    try {
+      await abrir();
+      // Past the form's first paint, the fetch waits for the page to be idle.
+      await waitFor(() => expect(ociosos).toHaveLength(1));
+      expect(precarregar).not.toHaveBeenCalled();
+      for (const f of ociosos.splice(0)) f();
+      expect(precarregar.mock.calls).toEqual([['/telaRecibo']]);
+    } finally {
+      precarregar.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('two incomplete lines give one message and send nothing', async () => {

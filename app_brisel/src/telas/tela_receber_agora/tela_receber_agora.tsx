@@ -180,7 +180,9 @@ const ReceberAgora = observer(function ReceberAgora({ args }: { args: Argumentos
   const loja = useStore(ControladorLoja);
   const contexto = useDsContexto();
   const [formularios] = useState(() => new PagamentosForm(dadosVenda, tipoPagamento));
-  usePageOpened(() => navegacao.precarregar('/telaRecibo'));
+  // Asked for at an idle moment: right after the first paint its code would run before the
+  // form's frame is done with and hold the next input up.
+  usePageOpened(() => navegacao.precarregarQuandoOcioso('/telaRecibo'));
   const enviando = useRef(false);
   const devido = dadosVenda.valorTotalAPagar(tipoPagamento) ?? 0;
 
