@@ -5,6 +5,7 @@
 // shows their content, each beside the same requests from a bare page, rounds interleaved. Then
 // the members of Energia Total's 10,000-member operation, all 34 pages loaded: rows in the DOM,
 // frame times scrolling top to bottom, and one search keystroke over the 10,000.
+// BENCH_SO_ABA=1 runs only the four-month tab (printed, not saved).
 import type { Page } from 'playwright-core';
 import {
   comHojeNoSandbox,
@@ -33,6 +34,7 @@ const EXCECOES = '[data-route="/telaOperacoesExcecao"]';
 const ALUNOS = '[data-route="/telaListaAlunosOe"]';
 // The search field waits this long after the last keystroke before it hands the text over.
 const ESPERA_PESQUISA_MS = 500;
+const SO_ABA = process.env.BENCH_SO_ABA === '1';
 
 /** Pushes `rota` from the page; the push's time in the page. */
 const empurrar = (page: Page, rota: string) =>
@@ -82,6 +84,14 @@ async function medir(page: Page, latencia: (ms: number) => Promise<void>) {
       return m;
     },
   });
+  if (SO_ABA) {
+    await latencia(0);
+    imprimirLadoALado("contract detail's four-month tab", contratos, {
+      app: 'tab tap → content',
+      latencyMs: LATENCY_MS,
+    });
+    return;
+  }
   // The last round leaves the exception detail open for the members below.
   const excecoes = await ladoALado(page, {
     medir: async () => {

@@ -9,6 +9,7 @@ import {
 import { DEFAULT_TODAY } from '../sandbox/src/seed';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import * as entrada from './entrada';
+import { tocarSegmento } from './polegar_deslizante';
 
 // The operational indicators of the full account: contract movements, exception operations with
 // their members, daily goal and CRM results, at the sandbox's today.
@@ -116,7 +117,7 @@ test('contract detail: each tab keeps its own filter through the update', async 
   await expect(campoFev).toBeVisible();
 
   // Another unit on the four-month tab; its update keeps that unit, and the month tab its month.
-  await tela.getByText('Últimos 4 meses').click();
+  await tocarSegmento(tela.getByRole('radiogroup'), 1);
   const quatro = tela.locator('[data-aba="ultimos_4_meses"]');
   const grafico = quatro.getByTestId('ds-grafico-coluna');
   await expect(grafico).toBeVisible({ timeout: 10_000 });

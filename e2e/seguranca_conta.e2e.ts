@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import { DEV_STAFF_DOMAIN } from '../sandbox/src/routes/seguranca_conta';
 import { CONTA_CELULAR } from '../sandbox/src/seeds/conta_celular';
 import { esperarAvisoDeCor, fecharAvisoDeCorQuandoAparecer } from './entrada';
+import { tocarSegmento } from './polegar_deslizante';
 
 // The home shell's colour prompt of Movimento Paulista may show at any point after sign-in.
 test.beforeEach(({ page }) => fecharAvisoDeCorQuandoAparecer(page));
@@ -35,9 +36,8 @@ test('the phone login: number, the code read back from the SMS service, the unit
 }) => {
   await page.goto('/');
   await expect(login(page)).toBeVisible({ timeout: 10_000 });
-  await login(page)
-    .getByRole('radio', { name: /Telefone/ })
-    .click();
+  await tocarSegmento(login(page).getByRole('radiogroup'), 1);
+  await expect(login(page).getByRole('radio', { name: /Telefone/ })).toBeChecked();
   await login(page).getByRole('button', { name: 'Acessar com o telefone' }).click();
   const celular = page.locator('[data-route="/telaLoginCelular"]');
   await expect(celular).toBeVisible();

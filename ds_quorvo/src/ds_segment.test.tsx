@@ -24,7 +24,7 @@ describe('segment offsets', () => {
 });
 
 const thumb = () => screen.getByTestId('ds-segment-thumb');
-const offset = () => thumb().style.insetInlineStart;
+const offset = () => thumb().style.getPropertyValue('--ds-deslocamento');
 
 function montar(valorInicial: string, onValueChanged = vi.fn(), n = 2) {
   const segmentos = new Map(

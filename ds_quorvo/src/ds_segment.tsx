@@ -96,13 +96,15 @@ export function AnimationPanel({ offset, width, height, decoracao, animate }: An
     <div
       data-testid="ds-segment-thumb"
       className={animate ? `${styles.thumb} ${styles.animado}` : styles.thumb}
-      style={{
-        insetInlineStart: offset,
-        width,
-        height: height ?? 0,
-        background: argb(decoracao.cor),
-        borderRadius: decoracao.borderRadius,
-      }}
+      style={
+        {
+          '--ds-deslocamento': `${offset}px`,
+          width,
+          height: height ?? 0,
+          background: argb(decoracao.cor),
+          borderRadius: decoracao.borderRadius,
+        } as CSSProperties
+      }
     />
   );
 }

@@ -62,7 +62,11 @@ function DSSliderSegmentadoView<T>(p: DSSliderSegmentadoProps<T>) {
         <div className={styles.fundo} style={vars} role="radiogroup">
           <div className={styles.pilha}>
             {indice >= 0 && (
-              <div className={styles.thumb} style={{ '--ds-indice': indice } as CSSProperties} />
+              <div
+                data-testid="ds-slider-thumb"
+                className={styles.thumb}
+                style={{ '--ds-indice': indice } as CSSProperties}
+              />
             )}
             {valores.map((v, i) => (
               <button

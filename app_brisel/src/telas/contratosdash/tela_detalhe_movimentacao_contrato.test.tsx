@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { initTranslations } from 'toolkit';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import enUS from '../../assets/langs/en-US.json';
 import es from '../../assets/langs/es.json';
 import ptBR from '../../assets/langs/pt-BR.json';
@@ -13,6 +13,19 @@ import { montarCenario } from '../../testing/cenario_teste';
 import { respostaJson } from '../../testing/fake_transporte';
 import { montarTela, store } from '../../testing/montar_tela';
 import TelaDetalhesMovimentacaoContratoBI from './tela_detalhe_movimentacao_contrato';
+
+// Renders of the four months' chart.
+const renders = vi.hoisted(() => ({ grafico: 0 }));
+vi.mock('../../componentes/bi/bi_movimentacao_contrato', async (original) => {
+  const m = await original<typeof import('../../componentes/bi/bi_movimentacao_contrato')>();
+  return {
+    ...m,
+    GraficoContratos: (p: Parameters<typeof m.GraficoContratos>[0]) => {
+      renders.grafico++;
+      return m.GraficoContratos(p);
+    },
+  };
+});
 
 beforeAll(async () => {
   await initTranslations({ resources: { 'pt-BR': ptBR, 'en-US': enUS, es }, locale: 'pt-BR' });
@@ -91,6 +104,15 @@ describe('TelDetalhesMovimentacaoContratoBI', () => {
     await total(anterior.getMonth() + 10);
     const esperado = `${anterior.getMonth() + 1}/${anterior.getFullYear()}`;
     expect(t.meses().slice(-2)).toEqual([esperado, esperado]);
+  });
+
+  it('draws the four months once, after all four answers', async () => {
+    const t = montar();
+    await screen.findByTestId('contratos-mes');
+    fireEvent.click(screen.getByRole('radio', { name: 'Últimos 4 meses' }));
+    await screen.findByTestId('contratos-quatro-meses');
+    expect(t.meses()).toHaveLength(5);
+    expect(renders.grafico).toBe(1);
   });
 
   it.each([
