@@ -64,7 +64,10 @@ export interface SandboxState {
   readonly slices: Map<string, unknown>;
 }
 
-export const REQUEST_LOG_LIMIT = 1000;
+// Journeys count their own requests in this log while others run beside them against the same
+// sandbox: it keeps minutes of a full run's traffic, so a count read before and after an action
+// never loses entries in between.
+export const REQUEST_LOG_LIMIT = 20_000;
 
 export function createState({
   seed = DEFAULT_SEED,

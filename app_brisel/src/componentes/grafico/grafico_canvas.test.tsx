@@ -82,11 +82,10 @@ describe('GraficoCanvas', () => {
     expect(redimensionamentos).not.toHaveBeenCalled();
     expect(g.width).toBe(326);
 
-    // A narrower viewport: the same chart, resized once, drawn (mid-animation, chart.js resizes
-    // at its next draw) at the new width and the same height.
+    // A narrower viewport, mid-animation: the same chart, resized once and at once, at the new
+    // width and the same height (chart.js alone would wait for a next draw, which may not come).
     ResizeObserverFalso.medirCaixas([[caixa, { largura: 296, altura: 200 }]]);
     expect(redimensionamentos).toHaveBeenCalledTimes(1);
-    g.draw();
     expect(graficos()).toEqual([g]);
     expect([g.width, g.height, canvas.style.width, canvas.style.height]).toEqual([
       296,

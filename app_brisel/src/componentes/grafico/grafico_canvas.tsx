@@ -44,7 +44,13 @@ export function GraficoCanvas<T extends ChartType>({
       if (w <= 0 || h <= 0) return;
       const chart = grafico.current;
       if (!chart) primeira({ largura: w, altura: h });
-      else if (chart.width !== w || chart.height !== h) chart.resize(w, h);
+      else if (chart.width !== w || chart.height !== h) {
+        chart.resize(w, h);
+        // While it animates chart.js only notes the size for its next draw, and in the frame
+        // after an animation's last one it thinks it animates but draws no more: drawn now, the
+        // chart takes the size at once (an animation under way goes on at it).
+        if (chart.width !== w || chart.height !== h) chart.draw();
+      }
     };
     // The box the chart is drawn in (this component's own element only fills it).
     const el = caixa.current!.parentElement!;
