@@ -68,10 +68,18 @@ test('carousel → "ver_mais" → a post deleted → gone from the list; a comme
   const comentarios = rota(page, '/telaComentarioDoFeed');
   await expect(comentarios.getByTestId('comentario')).toHaveCount(antes, { timeout: 10_000 });
   const linha = comentarios.getByTestId('linha-comentario').first();
-  const caixa = (await linha.boundingBox())!;
-  await page.mouse.move(caixa.x + 20, caixa.y + caixa.height / 2);
+  // The swipe begins on the author's picture, once it is drawn: a picture the browser would drag
+  // itself must not cancel the swipe.
+  const foto = linha.locator('img').first();
+  await expect
+    .poll(() => foto.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  // Over it once the page has stopped sliding in.
+  await foto.hover();
+  const caixa = (await foto.boundingBox())!;
+  const y = caixa.y + caixa.height / 2;
   await page.mouse.down();
-  await page.mouse.move(caixa.x + 220, caixa.y + caixa.height / 2, { steps: 8 });
+  await page.mouse.move(caixa.x + caixa.width / 2 + 200, y, { steps: 8 });
   await page.mouse.up();
   await linha.getByRole('button', { name: 'Remover' }).click();
   await expect(comentarios.getByTestId('comentario')).toHaveCount(antes - 1);

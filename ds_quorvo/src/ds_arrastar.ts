@@ -2,6 +2,12 @@ import { useRef, useState, type PointerEvent } from 'react';
 
 const LIMIAR = 80;
 
+/**
+ * For a surface that follows the pointer: a mouse drag begun on a picture or a link there would
+ * turn into the browser's own drag and drop, which cancels the pointer the surface follows.
+ */
+export const semArrastoNativo = (e: { preventDefault(): void }) => e.preventDefault();
+
 /** Drag-down-to-close for a sheet: the sheet follows the finger and closes past a threshold. */
 export function useArrastarParaFechar(fechar: () => void) {
   const inicio = useRef<{ y: number; t: number; id: number } | null>(null);
@@ -36,6 +42,12 @@ export function useArrastarParaFechar(fechar: () => void) {
   };
   return {
     deslocamento: dy,
-    handlers: { onPointerDown, onPointerMove, onPointerUp: terminar, onPointerCancel: cancelar },
+    handlers: {
+      onPointerDown,
+      onPointerMove,
+      onPointerUp: terminar,
+      onPointerCancel: cancelar,
+      onDragStart: semArrastoNativo,
+    },
   };
 }

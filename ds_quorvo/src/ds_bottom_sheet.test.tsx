@@ -93,6 +93,8 @@ describe('DSBottomSheet', () => {
     };
     arrastar(130);
     expect(screen.getByText('conteúdo')).toBeTruthy();
+    // Begun on a picture or a link, the drag is not the browser's own drag and drop.
+    expect(fireEvent.dragStart(screen.getByText('conteúdo'))).toBe(false);
     arrastar(300);
     await expect(p).resolves.toBeUndefined();
   });

@@ -21,6 +21,7 @@ export * from './ds_svg';
 export * from './ds_lottie';
 export * from './ds_contexto';
 export * from './ds_bottom_sheet';
+export { semArrastoNativo } from './ds_arrastar';
 export * from './ds_alerta';
 export * from './ds_alerta_sucesso';
 export {

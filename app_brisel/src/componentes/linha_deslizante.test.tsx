@@ -68,6 +68,12 @@ describe('LinhaDeslizante', () => {
     expect(tocarLinha).toHaveBeenCalledTimes(toques);
   });
 
+  it("a drag begun on the row's content is never the browser's own drag and drop", () => {
+    montar();
+    // Not cancelled, a picture's drag would cancel the pointer mid-swipe.
+    expect(fireEvent.dragStart(screen.getByText('Plano Anual'))).toBe(false);
+  });
+
   it('an action runs once and closes the row; a tap on an open row only closes it', () => {
     const { conteudo, editar, excluir, tocarLinha } = montar();
     // Closed and still, the pane is not painted (rounded rows would show it at their corners).

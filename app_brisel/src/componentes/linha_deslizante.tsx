@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { semArrastoNativo } from 'ds_quorvo';
 import styles from './linha_deslizante.module.css';
 
 /** One action of the pane a row reveals; without `onTap` it is a spacer with no label or effect. */
@@ -112,7 +113,9 @@ export function LinhaDeslizante({
     el.addEventListener('pointerup', up);
     el.addEventListener('pointercancel', up);
     el.addEventListener('click', click, { capture: true });
+    el.addEventListener('dragstart', semArrastoNativo);
     return () => {
+      el.removeEventListener('dragstart', semArrastoNativo);
       el.removeEventListener('pointerdown', down);
       el.removeEventListener('pointermove', move);
       el.removeEventListener('pointerup', up);

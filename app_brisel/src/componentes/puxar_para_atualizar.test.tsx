@@ -117,6 +117,9 @@ describe('pull down to refresh', () => {
     arrastoMouse(linha, [10, 12]);
     fireEvent.click(linha);
     expect(tocou).toHaveBeenCalledTimes(1);
+    // A pull begun on a picture or a link is not the browser's own drag and drop, which would
+    // cancel the pointer.
+    expect(fireEvent.dragStart(linha)).toBe(false);
   });
 
   it('keyboard and screen-reader users refresh with the hidden button', () => {

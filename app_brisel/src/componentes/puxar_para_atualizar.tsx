@@ -9,6 +9,7 @@ import {
   type Ref,
 } from 'react';
 import { argb, tr, usePageLeft, useTheme } from 'toolkit';
+import { semArrastoNativo } from 'ds_quorvo';
 import { Spinner } from './estado_requisicao';
 import styles from './puxar_para_atualizar.module.css';
 
@@ -310,7 +311,9 @@ export function PuxarParaAtualizar({
     el.addEventListener('pointerup', pointerUp);
     el.addEventListener('pointercancel', pointerUp);
     el.addEventListener('click', click, { capture: true });
+    el.addEventListener('dragstart', semArrastoNativo);
     return () => {
+      el.removeEventListener('dragstart', semArrastoNativo);
       el.removeEventListener('touchstart', touchStart);
       el.removeEventListener('touchmove', touchMove);
       el.removeEventListener('touchend', touchEnd);
