@@ -65,18 +65,8 @@ for (const tela of TELAS) {
     test('the dashboard: colour prompt, unit card, cards, modules, refresh, card editor', async ({
       page,
     }) => {
-      // The prompt asks for a member app still in its factory colour: the unit's app keeps it for
-      // this page, whatever colour another journey has saved meanwhile.
-      await page.route('**/clienteApp/listarClientesApp*', async (rota) => {
-        if (rota.request().method() === 'OPTIONS') return rota.continue();
-        const resposta = await rota.fetch();
-        const corDeFabrica = (_: string, v: unknown) =>
-          v && typeof v === 'object' && 'corPadrao' in v ? { ...v, corPadrao: '#2EC750' } : v;
-        await rota.fulfill({
-          response: resposta,
-          body: JSON.stringify(JSON.parse(await resposta.text(), corDeFabrica)),
-        });
-      });
+      // The prompt asks for a member app still in its factory colour.
+      await entrada.appComCorDeFabrica(page);
       await page.emulateMedia({ colorScheme: 'light' });
       await entrada.entrarNaUnidade(page, gerente, paulista.nome, {
         hoje: HOJE,
