@@ -18,10 +18,11 @@ const [paulista, , corpo] = DEMO_UNITS as unknown as [
   (typeof DEMO_UNITS)[number],
 ];
 const HOJE = new Date(`${DEFAULT_TODAY}T10:00:00-03:00`);
-// A visitor with a CPF from the seed: the sale journey picks them and sells nothing.
-const visitante = membrosDaUnidade(createState(), paulista.chave)!.lista.find(
+// A visitor with a CPF from the seed, picked here and sold nothing. A sale makes its visitor a
+// member: the sale journeys sell to the first three and the last two, so this is the fourth.
+const visitante = membrosDaUnidade(createState(), paulista.chave)!.lista.filter(
   (m) => m.situacao === 'VISITANTE' && m.cpf,
-) as Membro;
+)[3] as Membro;
 
 const TELAS = [
   { width: 390, height: 844 },
