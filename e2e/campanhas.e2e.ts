@@ -38,8 +38,10 @@ async function salvarSheet(page: Page) {
 
 async function girar(roda: Locator, passos: number) {
   await roda.focus();
+  await expect(roda).toBeFocused();
+  // Straight to the focused wheel: a locator's press looks the wheel up again for every key.
   const tecla = passos > 0 ? 'ArrowDown' : 'ArrowUp';
-  for (let i = 0; i < Math.abs(passos); i++) await roda.press(tecla);
+  for (let i = 0; i < Math.abs(passos); i++) await roda.page().keyboard.press(tecla);
 }
 
 test('a new campaign through every sheet is listed with its dates and window, and reopens', async ({
