@@ -163,6 +163,9 @@ test('a posting whose answer is lost says it may have been recorded and asks bef
   await falha(request, { path: POSTAGEM, lose: true });
   await cadastrar(page).click();
   await expect(page.getByTestId('carregando').or(page.getByRole('progressbar'))).toBeVisible();
+  // Recorded, its answer lost on the way back: the page's clock runs out only then, or the page
+  // would give up on a posting that never reached the server.
+  await expect.poll(async () => (await novos()).length).toBe(1);
   // Past the write's time limit on the page's clock.
   await page.clock.fastForward('00:31');
   const dialogo = page.getByRole('dialog').filter({ hasText: 'pode ter sido registrado' });
