@@ -38,8 +38,10 @@ async function salvarSheet(page: Page) {
 
 async function girar(roda: Locator, passos: number) {
   await roda.focus();
+  await expect(roda).toBeFocused();
+  // Straight to the focused wheel: a locator's press looks the wheel up again for every key.
   const tecla = passos > 0 ? 'ArrowDown' : 'ArrowUp';
-  for (let i = 0; i < Math.abs(passos); i++) await roda.press(tecla);
+  for (let i = 0; i < Math.abs(passos); i++) await roda.page().keyboard.press(tecla);
 }
 
 test('a new campaign through every sheet is listed with its dates and window, and reopens', async ({
@@ -112,7 +114,11 @@ test('a new campaign through every sheet is listed with its dates and window, an
   await girar(sheet(page).getByTestId('hora-inicial').getByRole('spinbutton', { name: 'Hora' }), 8);
   const fim = sheet(page).getByTestId('hora-final');
   await girar(fim.getByRole('spinbutton', { name: 'Hora' }), -3);
-  await girar(fim.getByRole('spinbutton', { name: 'Minuto' }), -59);
+  // The minutes from 59 to 00 in one fling to the wheel's top, not 59 keys.
+  const minutos = fim.getByRole('spinbutton', { name: 'Minuto' });
+  await expect(minutos).toHaveAttribute('aria-valuenow', '59');
+  await minutos.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(minutos).toHaveAttribute('aria-valuenow', '0');
   await salvarSheet(page);
   await expect(e.getByTestId('linha-horario').getByRole('textbox')).toHaveValue('08:00 às 20:00');
 

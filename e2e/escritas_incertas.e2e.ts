@@ -38,11 +38,12 @@ test('a lost observation says it may have been added, shows once, and the next t
   await botao.first().click();
   // The sheet's form: the first observation's inline form, or the "nova_obs" sheet of a list.
   const lista = folha(page).getByTestId('observacoes-layout-b');
+  const primeira = folha(page).getByTestId('observacoes-layout-a');
+  // Which of the two, once the sheet shows one.
+  await expect(lista.or(primeira)).toBeVisible();
   if (await lista.isVisible())
     await lista.getByRole('button', { name: 'Adicionar observação' }).click();
-  const formulario = page
-    .getByTestId('nova-obs')
-    .or(folha(page).getByTestId('observacoes-layout-a'));
+  const formulario = page.getByTestId('nova-obs').or(primeira);
   await formulario.getByRole('textbox').fill(texto);
 
   await request.post(`${SANDBOX}/__sandbox/faults`, {

@@ -135,10 +135,14 @@ test('the entries of a month of 10,000 load page by page as the list scrolls', a
   await abrirDetalhe(page);
   await expect(itens(page).first()).toBeVisible();
   const rolagem = abaLancamentos(page).locator('[data-rolagem]');
+  const altura = () => rolagem.evaluate((el) => el.scrollHeight);
   for (const pagina of ['2', '3']) {
     const pedido = pedidoLancamentos(page, (q) => q.get('pagina') === pagina);
+    const antes = await altura();
     await rolagem.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await pedido;
+    // The page's rows are in before the next scroll: one made while it loads finds no new end.
+    await expect.poll(altura).toBeGreaterThan(antes);
   }
   // The list stays windowed: far fewer rows drawn than loaded.
   await expect.poll(() => itens(page).count()).toBeLessThan(100);

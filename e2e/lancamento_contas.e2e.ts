@@ -13,8 +13,8 @@ const [gerente, consultor] = DEMO_ACCOUNTS as [
 ];
 const [paulista, brisa] = DEMO_UNITS as [(typeof DEMO_UNITS)[number], (typeof DEMO_UNITS)[number]];
 const SANDBOX = 'http://127.0.0.1:8787';
-// Each test posts under a description of its own.
-const descricao = () => `e2e ${test.info().title.slice(0, 40)}`;
+// Each test posts under a description of its own, and so does each repeat of it.
+const descricao = () => `e2e ${test.info().repeatEachIndex} ${test.info().title.slice(0, 40)}`;
 const POSTAGEM = `/vorn/prest/gestor/${paulista.chave}/lancarContaFinanceiro`;
 // The sandbox's today, at mid-morning in São Paulo.
 const HOJE = new Date('2026-03-16T10:00:00-03:00');
@@ -163,6 +163,9 @@ test('a posting whose answer is lost says it may have been recorded and asks bef
   await falha(request, { path: POSTAGEM, lose: true });
   await cadastrar(page).click();
   await expect(page.getByTestId('carregando').or(page.getByRole('progressbar'))).toBeVisible();
+  // Recorded, its answer lost on the way back: the page's clock runs out only then, or the page
+  // would give up on a posting that never reached the server.
+  await expect.poll(async () => (await novos()).length).toBe(1);
   // Past the write's time limit on the page's clock.
   await page.clock.fastForward('00:31');
   const dialogo = page.getByRole('dialog').filter({ hasText: 'pode ter sido registrado' });

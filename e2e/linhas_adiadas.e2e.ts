@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { SPLASH_WATCHDOG_MS } from '../app_brisel/src/settings';
 import { DEMO_UNITS } from '../sandbox/src/demo_units';
 import { DEMO_ACCOUNTS } from '../sandbox/src/routes/sign_in_accounts';
 import { entrarNaUnidade, sessaoGuardada, telaHome } from './entrada';
@@ -121,9 +122,20 @@ const MODULO_DO_INICIO = '**/assets/linhas_inicio-*.js';
 const GRANDE = /\/assets\/linhas_adiadas-[^/]+\.js$/;
 const TELA_LOGIN = /\/assets\/tela_login-[^/]+\.js$/;
 
-/** The design system's assets are fetched after the first frame (as the large module used to be). */
-const aposOPrimeiroQuadro = (page: Page) =>
-  page.waitForEvent('requestfinished', (r) => /\/assets\/ds_assets-[^/]+\.js$/.test(r.url()));
+/**
+ * The held-back work that does not need the start-up module (the design system's assets among it)
+ * has been fetched. Without that module the start's road stays unknown, so that work waits for the
+ * splash's watchdog: the page's clock runs it at once instead of 30 s later.
+ */
+async function adiadosSemOModulo(page: Page, pedidoFeito: Promise<void>) {
+  const assets = page.waitForEvent('requestfinished', (r) =>
+    /\/assets\/ds_assets-[^/]+\.js$/.test(r.url()),
+  );
+  // The splash sets its watchdog before it asks for the module.
+  await pedidoFeito;
+  await page.clock.fastForward(SPLASH_WATCHDOG_MS);
+  await assets;
+}
 
 test('on a first start with the start-up module held back, the check and the login wait without an error', async ({
   page,
@@ -133,10 +145,9 @@ test('on a first start with the start-up module held back, the check and the log
   page.on('request', (r) => {
     if (GRANDE.test(r.url()) || TELA_LOGIN.test(r.url())) pedidos.push(r.url());
   });
-  const quadro = aposOPrimeiroQuadro(page);
+  await page.clock.install();
   await page.goto('/');
-  await pedidoFeito;
-  await quadro;
+  await adiadosSemOModulo(page, pedidoFeito);
   await expect(page.locator('#root [data-route="/telaSplash"]')).toBeVisible();
   // The check has not run (it would fetch the login's code): it needs the user store.
   expect(pedidos).toEqual([]);
@@ -167,10 +178,9 @@ test.describe('the start-up module of the splash check', () => {
     page.on('request', (r) => {
       if (GRANDE.test(r.url())) grande.push(r.url());
     });
-    const aposOQuadro = aposOPrimeiroQuadro(page);
+    await page.clock.install();
     await page.reload();
-    await pedidoFeito;
-    await aposOQuadro;
+    await adiadosSemOModulo(page, pedidoFeito);
     await expect(page.locator('#root [data-route="/telaSplash"]')).toBeVisible();
     await expect(page.locator('[data-nav-route="/telaHome"]')).toHaveCount(0);
     await expect(page.locator('[data-erro-view]')).toHaveCount(0);
