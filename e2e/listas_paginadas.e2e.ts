@@ -75,6 +75,12 @@ test('after a unit switch the shop pages the new unit from page 0: each page onc
   await dialogo.getByRole('button', { name: 'Selecionar' }).click();
   await expect(loja(page).getByText(/brisa fit copacabana/i)).toBeVisible({ timeout: 10_000 });
   await expect(linhas(page)).toHaveCount(20, { timeout: 10_000 });
+  // The new unit's list opens at its top, not at its end in front of its load-more.
+  expect(
+    await produtos(page)
+      .locator('[data-rolagem]')
+      .evaluate((el) => el.scrollTop),
+  ).toBe(0);
   for (const n of [40, 51]) {
     await aoFim(page);
     await expect(linhas(page)).toHaveCount(n, { timeout: 10_000 });

@@ -321,6 +321,39 @@ describe('ListaJanelada', () => {
     expect(indices()).not.toContain(0);
   });
 
+  it("in a pull-to-refresh box: shown again it keeps the box's offset; a new list put where one was taken out starts at the top", () => {
+    // A list in the box, or the loading view that replaces it for a new search.
+    const caixa = (conteudo: 'lista' | 'carregando', mode: 'visible' | 'hidden' = 'visible') => (
+      <StrictMode>
+        <Activity mode={mode}>
+          <PuxarParaAtualizar aoAtualizar={() => undefined}>
+            {conteudo === 'lista' ? (
+              <ListaJanelada
+                rolagem="ancestral"
+                itens={numeros(80)}
+                alturaEstimada={100}
+                renderItem={(i) => `linha ${i}`}
+              />
+            ) : (
+              'carregando'
+            )}
+          </PuxarParaAtualizar>
+        </Activity>
+      </StrictMode>
+    );
+    const { rerender } = render(caixa('lista'));
+    const rolagem = document.querySelector<HTMLElement>('[data-rolagem]')!;
+    rolagem.scrollTop = 5000;
+    act(() => rerender(caixa('lista', 'hidden')));
+    act(() => rerender(caixa('lista')));
+    expect(rolagem.scrollTop).toBe(5000);
+    // The rows give way to the loading view, and a quick answer brings the new rows before any
+    // layout could have clamped the old offset.
+    act(() => rerender(caixa('carregando')));
+    act(() => rerender(caixa('lista')));
+    expect(rolagem.scrollTop).toBe(0);
+  });
+
   it('keeps the focused row drawn while the list scrolls away from it', async () => {
     render(
       <ListaJanelada

@@ -188,6 +188,26 @@ function estaVisivel(el: HTMLElement, rolador: Rolador): boolean {
   return caixa.height > 0 && r.top < caixa.bottom && r.bottom >= caixa.top;
 }
 
+/**
+ * The list each scrolling box showed last. A new list put in a box whose old one was taken out
+ * (its rows gave way to a loading, empty or error view: a new search, a refresh, a unit switch)
+ * starts at the box's top. The browser would clamp the old offset to the new rows' end only when
+ * it laid out the view in between, which a quick answer skips: the new list then opened at its
+ * end, in front of its load-more.
+ */
+const ultimaListaDaCaixa = new WeakMap<Element, WeakRef<HTMLElement>>();
+
+/** Puts `lista` in its box, back at the top when it replaces a list that was taken out. */
+function colocarNaCaixa(caixaDeRolagem: HTMLElement, lista: HTMLElement): void {
+  const antes = ultimaListaDaCaixa.get(caixaDeRolagem);
+  ultimaListaDaCaixa.set(caixaDeRolagem, new WeakRef(lista));
+  if (!antes) return;
+  const velha = antes.deref();
+  // The same list shown again (its page uncovered, StrictMode's second run) keeps its place.
+  if (velha === lista || velha?.isConnected) return;
+  caixaDeRolagem.scrollTop = 0;
+}
+
 /** The view's height before the list has measured it: the window's needs no layout. */
 const alturaDaJanela = () => window.innerHeight || ALTURA_SEM_LAYOUT;
 
@@ -303,6 +323,17 @@ export function ListaJanelada<T>({
   }, []);
 
   const comFim = aoVerFim !== undefined;
+
+  // The box is found with no style or box read: the caller's element (not attached yet when it
+  // mounts in this same commit), else a marked pull-to-refresh box.
+  useLayoutEffect(() => {
+    const lista = caixa.current;
+    if (!lista || rolagem === 'propria') return;
+    const r =
+      (rolagem === 'ancestral' ? null : rolagem.current) ??
+      lista.parentElement?.closest<HTMLElement>(SELETOR_ROLAGEM);
+    if (r) colocarNaCaixa(r, lista);
+  }, [rolagem]);
 
   // While every row is drawn the view's place is not followed; a list that grows past the
   // threshold (a page loaded at its end) draws the rows where the user is, not those at its top.

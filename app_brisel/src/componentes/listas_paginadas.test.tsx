@@ -872,10 +872,18 @@ describe.each(LISTAS)('$nome', (l) => {
     t.chegar();
     await t.linhas(2 * t.n);
     const antes = t.paginas().length;
+    // Left far down the first unit's list.
+    const caixa = t.v.caixa();
+    const rolagem = caixa.matches('[data-rolagem]')
+      ? caixa
+      : caixa.querySelector<HTMLElement>('[data-rolagem]')!;
+    rolagem.scrollTop = 5000;
     if (t.v.trocarUnidade) await t.v.trocarUnidade();
     else trocarParaUnidadeB(t.rig);
     await t.pedida('B0');
     await t.linhas(t.n);
+    // The new unit's list opens at its top, not at its end in front of its load-more.
+    await waitFor(() => expect(rolagem.scrollTop).toBe(0));
     t.chegar();
     await t.linhas(2 * t.n);
     t.chegar();
