@@ -51,6 +51,23 @@ export async function fecharAvisoDeCorQuandoAparecer(page: Page) {
 }
 
 /**
+ * The member app of the unit keeps its factory colour for this page, whatever colour another
+ * journey has saved meanwhile: the colour prompt shows, as it does for a unit never personalised.
+ */
+export async function appComCorDeFabrica(page: Page) {
+  await page.route('**/clienteApp/listarClientesApp*', async (r) => {
+    if (r.request().method() === 'OPTIONS') return r.continue();
+    const resposta = await r.fetch();
+    const corDeFabrica = (_: string, v: unknown) =>
+      v && typeof v === 'object' && 'corPadrao' in v ? { ...v, corPadrao: '#2EC750' } : v;
+    await r.fulfill({
+      response: resposta,
+      body: JSON.stringify(JSON.parse(await resposta.text(), corDeFabrica)),
+    });
+  });
+}
+
+/**
  * Waits until the colour prompt has decided, and until it is closed when it showed (by the
  * handler above): a screen pushed over an open prompt would cover it.
  */

@@ -70,17 +70,32 @@ test("Movimento Paulista's members page in while scrolling, and a pull-down star
 test('on Corpo em Forma the last row scrolls clear of the add button; "conceicao" finds "Álvaro Conceição"; a switch to Energia Total finds no one', async ({
   page,
 }) => {
+  // The registration journey adds members to this unit meanwhile: the list's end is where the
+  // last page the app was sent ends.
+  let fim: number | undefined;
+  page.on('response', async (r) => {
+    const url = new URL(r.url());
+    if (r.request().method() !== 'GET' || !url.pathname.endsWith('/cliente-ms/clientes')) return;
+    if (!/"quicksearchValue":\s*""/.test(url.searchParams.get('filters') ?? '')) return;
+    const pagina = (await r.json().catch(() => undefined)) as
+      { last: boolean; number: number; size: number; numberOfElements: number } | undefined;
+    if (pagina?.last) fim = pagina.number * pagina.size + pagina.numberOfElements;
+  });
   await abrirAba(page, corpo);
   // At the very end of the list (both pages in), the last row's chevron is not under the button.
   const rolagem = aba(page).locator('[data-rolagem]').first();
   await expect
     .poll(() =>
-      rolagem.evaluate((el) => {
+      rolagem.evaluate((el, n) => {
         el.scrollTop = el.scrollHeight;
-        return el.querySelector('[aria-setsize="35"][aria-posinset="35"]') !== null;
-      }),
+        return (
+          n !== undefined &&
+          el.querySelector(`[aria-setsize="${n}"][aria-posinset="${n}"]`) !== null
+        );
+      }, fim),
     )
     .toBe(true);
+  expect(fim).toBeGreaterThanOrEqual(35);
   await rolagem.evaluate((el) => (el.scrollTop = el.scrollHeight));
   const chevron = linhas(page).last().locator('[inert]');
   const botao = aba(page).getByTestId('botao-cadastrar-cliente');

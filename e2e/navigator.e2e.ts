@@ -25,6 +25,8 @@ test('the app frame is at most 840 px wide and centred in a wide window', async 
 test('the screen under a dialog stays drawn; under a page that has slid in it is out of sight, and after the pop it is drawn and takes taps', async ({
   page,
 }) => {
+  // The colour prompt is the dialog: it shows even after a journey has saved the unit's colour.
+  await entrada.appComCorDeFabrica(page);
   await entrada.entrarNaUnidade(page, DEMO_ACCOUNTS[0]!, /movimento paulista/i, {
     hoje: new Date(`${DEFAULT_TODAY}T10:00:00-03:00`),
     avisoDeCor: 'manter',

@@ -25,8 +25,12 @@ const COBERTURA: NomeRota = '/telaSobre';
  */
 const RECARREGAM_NA_VOLTA: Partial<Record<NomeRota, string>> = {};
 
-/** What changes with the clock alone: countdowns and the operation token. */
-const VARIAVEIS = '[role="timer"], [data-testid="token-operacao"]';
+/**
+ * What changes with the clock alone: countdowns, the operation token, and which dot of the side
+ * menu's posts carousel is lit (it turns by itself every 4 s).
+ */
+const VARIAVEIS =
+  '[role="timer"], [data-testid="token-operacao"], [data-testid="carrossel-feed"] [data-testid="pontos-carrossel"]';
 
 interface Pedido {
   id: number;

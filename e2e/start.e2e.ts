@@ -110,8 +110,14 @@ test.describe('the page before the app', () => {
             : `outro: ${root.innerHTML.slice(0, 200)}`;
         if (estados[estados.length - 1] !== estado) estados.push(estado);
       };
-      // Mutation callbacks run after each commit, before the browser paints it.
-      new MutationObserver(anotar).observe(document, { childList: true, subtree: true });
+      // The parser may hand the root over before its children (under load it yields in between):
+      // what the app does starts once the document is parsed, before its module script runs.
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState !== 'interactive') return;
+        anotar();
+        // Mutation callbacks run after each commit, before the browser paints it.
+        new MutationObserver(anotar).observe(document, { childList: true, subtree: true });
+      });
     });
     await page.goto('/');
     await expect(page.locator('[data-route="/telaSplash"]')).toBeVisible();

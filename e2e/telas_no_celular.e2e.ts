@@ -18,10 +18,11 @@ const [paulista, , corpo] = DEMO_UNITS as unknown as [
   (typeof DEMO_UNITS)[number],
 ];
 const HOJE = new Date(`${DEFAULT_TODAY}T10:00:00-03:00`);
-// A visitor with a CPF from the seed: the sale journey picks them and sells nothing.
-const visitante = membrosDaUnidade(createState(), paulista.chave)!.lista.find(
+// A visitor with a CPF from the seed, picked here and sold nothing. A sale makes its visitor a
+// member: the sale journeys sell to the first three and the last two, so this is the fourth.
+const visitante = membrosDaUnidade(createState(), paulista.chave)!.lista.filter(
   (m) => m.situacao === 'VISITANTE' && m.cpf,
-) as Membro;
+)[3] as Membro;
 
 const TELAS = [
   { width: 390, height: 844 },
@@ -65,18 +66,8 @@ for (const tela of TELAS) {
     test('the dashboard: colour prompt, unit card, cards, modules, refresh, card editor', async ({
       page,
     }) => {
-      // The prompt asks for a member app still in its factory colour: the unit's app keeps it for
-      // this page, whatever colour another journey has saved meanwhile.
-      await page.route('**/clienteApp/listarClientesApp*', async (rota) => {
-        if (rota.request().method() === 'OPTIONS') return rota.continue();
-        const resposta = await rota.fetch();
-        const corDeFabrica = (_: string, v: unknown) =>
-          v && typeof v === 'object' && 'corPadrao' in v ? { ...v, corPadrao: '#2EC750' } : v;
-        await rota.fulfill({
-          response: resposta,
-          body: JSON.stringify(JSON.parse(await resposta.text(), corDeFabrica)),
-        });
-      });
+      // The prompt asks for a member app still in its factory colour.
+      await entrada.appComCorDeFabrica(page);
       await page.emulateMedia({ colorScheme: 'light' });
       await entrada.entrarNaUnidade(page, gerente, paulista.nome, {
         hoje: HOJE,

@@ -20,6 +20,8 @@ test.use({ userAgent: `${devices['Pixel 7'].userAgent} ${marca}` });
 
 // Visitors with a CPF from the seed (the sandbox seeds the same members every run). Tests run in
 // parallel over one sandbox and a sale changes its member: each test that sells has its own.
+// These are Movimento Paulista's first three; the screens' journey picks the fourth, the
+// payments' journeys sell to the last two.
 const [visitante, visitanteDaPerda, visitanteDepois] = membrosDaUnidade(
   createState(),
   paulista.chave,

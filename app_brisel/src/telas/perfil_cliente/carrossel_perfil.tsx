@@ -5,22 +5,42 @@ import styles from './carrossel_perfil.module.css';
 /** At most this many pages; the full lists are one tap away. */
 export const MAXIMO_PAGINAS = 3;
 
+/** The longest the pages out of sight wait for the screen's own load (`aposCarga`). */
+export const ESPERA_MAXIMA_CARGA_MS = 1000;
+
 /**
- * True once the main thread is idle after the first frame. The pages out of sight and the swipe
- * (whose set-up measures the pages) wait for it, so they never hold back the screen's first
- * paint, nor the requests it sends after that paint.
+ * True once the main thread is idle after the first frame and, given `aposCarga`, after it has
+ * settled (or `ESPERA_MAXIMA_CARGA_MS` has passed). The pages out of sight and the swipe (whose
+ * set-up measures the pages) wait for it, so they never hold back the screen's first paint, nor
+ * the requests it sends after that paint, nor the drawing of their answers.
  */
-function useDepoisDoQuadro() {
+function useDepoisDoQuadro(aposCarga?: Promise<unknown>) {
   const [pronto, setPronto] = useState(false);
   // Once it is ready it stays so: right to redo on every show.
   useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') {
-      const t = setTimeout(() => setPronto(true), 0);
-      return () => clearTimeout(t);
-    }
-    const id = requestIdleCallback(() => setPronto(true), { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }, []);
+    let ocioso: number | undefined;
+    let zero: ReturnType<typeof setTimeout> | undefined;
+    let limite: ReturnType<typeof setTimeout> | undefined;
+    let feito = false;
+    const quandoOcioso = () => {
+      if (feito) return;
+      feito = true;
+      clearTimeout(limite);
+      if (typeof requestIdleCallback === 'function')
+        ocioso = requestIdleCallback(() => setPronto(true), { timeout: 1000 });
+      else zero = setTimeout(() => setPronto(true), 0);
+    };
+    if (aposCarga) {
+      limite = setTimeout(quandoOcioso, ESPERA_MAXIMA_CARGA_MS);
+      void aposCarga.then(quandoOcioso, quandoOcioso);
+    } else quandoOcioso();
+    return () => {
+      feito = true;
+      clearTimeout(limite);
+      clearTimeout(zero);
+      if (ocioso !== undefined) cancelIdleCallback(ocioso);
+    };
+  }, [aposCarga]);
   return pronto;
 }
 
@@ -33,17 +53,20 @@ export function CarrosselPerfil({
   paginas,
   nome,
   espacoPontos = 0,
+  aposCarga,
 }: {
   altura: number;
   paginas: readonly ReactNode[];
   /** Names the carousel for tests and assistive technology. */
   nome: string;
   espacoPontos?: number;
+  /** The screen's load whose answer is drawn before the pages out of sight. */
+  aposCarga?: Promise<unknown>;
 }) {
   const n = paginas.length;
   const [ref, api] = useEmblaCarousel({ loop: n >= 2, align: 'start' });
   const [pagina, setPagina] = useState(0);
-  const completo = useDepoisDoQuadro();
+  const completo = useDepoisDoQuadro(aposCarga);
 
   // The carousel's listeners, bound to the visible view: right to redo on every show.
   useEffect(() => {

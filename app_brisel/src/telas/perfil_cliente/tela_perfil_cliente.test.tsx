@@ -212,6 +212,27 @@ describe('TelaPerfilCliente', () => {
     else await screen.findByText('Sem observações no momento!');
   });
 
+  it.each([
+    ['after the observations are drawn', 300],
+    ['at most a second after the first frame when they are slow', 3000],
+  ])('the contracts and warnings draw their pages out of sight %s', async (_caso, delayMs) => {
+    const { respostas, alunos } = await montarPerfil(PERFIS.completo, ({ rig }) =>
+      falhar(rig, '/cliente-ms/observacoes', { delayMs }),
+    );
+    const paginas = (nome: string) =>
+      carrossel(nome)!.querySelectorAll('[data-testid="pagina-carrossel"]').length;
+    await waitFor(() => expect(respostas).toHaveLength(1));
+    await act(async () => undefined);
+    expect([paginas('contratos'), paginas('avisos')]).toEqual([1, 1]);
+    await waitFor(() => expect([paginas('contratos'), paginas('avisos')]).toEqual([3, 3]), {
+      timeout: 2500,
+    });
+    expect(alunos.statusConsultaObservacoes).toBe(
+      delayMs < 1000 ? StatusHttp.sucesso : StatusHttp.carregando,
+    );
+    if (delayMs < 1000) expect(carrossel('observacoes')).not.toBeNull();
+  });
+
   it('a failed observation load says so and retries on request', async () => {
     const { rig } = await montarPerfil(PERFIS.comMarcacao, ({ rig }) =>
       falhar(rig, '/cliente-ms/observacoes', { status: 500 }),

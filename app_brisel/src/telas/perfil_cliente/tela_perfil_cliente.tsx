@@ -147,8 +147,17 @@ const Perfil = observer(function Perfil({ dados }: { dados: DadosCliente }) {
     return () => el.removeEventListener('scroll', ouvir);
   }, []);
 
+  // Settles once the observations have come or failed: the carousels' pages out of sight wait
+  // for it, so their drawing does not hold back the observations'.
+  const [observacoesVindas] = useState(() => {
+    let fim!: () => void;
+    const promessa = new Promise<void>((resolve) => (fim = resolve));
+    return { promessa, fim };
+  });
+
   useAfterFirstLayout(() => {
-    if (codigo !== undefined) void alunos.consultarObservacoes(codigo);
+    if (codigo === undefined) return observacoesVindas.fim();
+    return alunos.consultarObservacoes(codigo).finally(observacoesVindas.fim);
   });
 
   // Emptied once the profile leaves the stack; a page pushed over it only hides it.
@@ -289,6 +298,7 @@ const Perfil = observer(function Perfil({ dados }: { dados: DadosCliente }) {
               nome="contratos"
               altura={297}
               espacoPontos={10}
+              aposCarga={observacoesVindas.promessa}
               paginas={contratos.slice(0, MAXIMO_PAGINAS).map((c, i) => (
                 <BIContratosPerfilCliente key={i} contrato={c} />
               ))}
@@ -315,6 +325,7 @@ const Perfil = observer(function Perfil({ dados }: { dados: DadosCliente }) {
             <CarrosselPerfil
               nome="avisos"
               altura={120}
+              aposCarga={observacoesVindas.promessa}
               paginas={cartoesDosAvisos(avisos.slice(0, MAXIMO_PAGINAS))}
             />
           ) : (
