@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { missingProductionSettings } from './src/settings_defaults';
+import { trechosDoApp } from './trechos_do_build';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -154,6 +155,10 @@ export default defineConfig(({ mode }) => {
       preloadNoServidorDeDesenvolvimento(),
       preloadDasTraducoes(),
       compilarInicioAoBaixar(),
+      trechosDoApp([
+        { nome: 'linhas_adiadas', raizes: /\/src\/registry\/linhas_adiadas\.ts$/ },
+        { nome: 'home', raizes: /\/src\/telas\/(home\/home_page|tela_dashboard)\.tsx$/ },
+      ]),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

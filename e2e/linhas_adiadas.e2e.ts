@@ -210,3 +210,32 @@ test.describe('the start-up module of the splash check', () => {
     expect(falhas).toBe(2);
   });
 });
+
+test("a stored session's start fetches the rows, the home shell and its first tab in a few files, each linked ahead once", async ({
+  page,
+}) => {
+  await entrarNaUnidade(page, gerente, unidade.nome);
+  await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+  await sessaoGuardada(page, unidade.chave);
+  await page.addInitScript(() => {
+    // The page's links when the home shell first comes into the document.
+    const w = window as unknown as { linksNaHome?: string[] };
+    new MutationObserver((_m, vigia) => {
+      if (!document.querySelector('[data-route="/telaHome"]')) return;
+      w.linksNaHome = [...document.querySelectorAll<HTMLLinkElement>('link')]
+        .filter((l) => l.rel === 'modulepreload' || l.rel === 'stylesheet')
+        .map((l) => l.href);
+      vigia.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect(telaHome(page)).toBeVisible({ timeout: 10_000 });
+  const links = await page.evaluate(
+    () => (window as unknown as { linksNaHome?: string[] }).linksNaHome ?? [],
+  );
+  expect(new Set(links).size).toBe(links.length);
+  // Split by which screens share them, these modules made some 165 files before the home's frame
+  // (a link, a fetch and a compile task each while the sign-in's answers wait); about 95 now.
+  expect(links.length).toBeGreaterThan(0);
+  expect(links.length).toBeLessThanOrEqual(110);
+});
