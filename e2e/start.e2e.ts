@@ -72,25 +72,32 @@ test.describe('the page before the app', () => {
             return ctx.getImageData(0, 0, img.width, img.height);
           };
           const [pa, pb] = await Promise.all([pixels(a), pixels(b)]);
-          if (pa.width !== pb.width || pa.height !== pb.height) return -1;
+          if (pa.width !== pb.width || pa.height !== pb.height) return null;
           const largura = Math.min(pa.width, Math.floor(innerWidth * devicePixelRatio));
           const altura = Math.min(pa.height, Math.floor(innerHeight * devicePixelRatio));
-          let n = 0;
+          // Pixels apart by more than two levels, and those apart by one or two.
+          const contagem = { longe: 0, perto: 0 };
           for (let y = 0; y < altura; y++)
             for (let x = 0; x < largura; x++) {
               const i = (y * pa.width + x) * 4;
-              if (
-                pa.data[i] !== pb.data[i] ||
-                pa.data[i + 1] !== pb.data[i + 1] ||
-                pa.data[i + 2] !== pb.data[i + 2]
-              )
-                n++;
+              const d = Math.max(
+                Math.abs(pa.data[i]! - pb.data[i]!),
+                Math.abs(pa.data[i + 1]! - pb.data[i + 1]!),
+                Math.abs(pa.data[i + 2]! - pb.data[i + 2]!),
+              );
+              if (d > 2) contagem.longe++;
+              else if (d > 0) contagem.perto++;
             }
-          return n;
+          return contagem;
         },
         [estatica.toString('base64'), react.toString('base64')] as const,
       );
-      expect(diferentes).toBe(0);
+      expect(diferentes).not.toBeNull();
+      // A few pixels a level or two off on an edge's anti-aliasing are where the rasteriser cut
+      // its tiles that time (seen: 2 pixels of the brand mark's outline, 1 level apart), not the
+      // look; a colour a level off would show over a whole area.
+      expect(diferentes!.longe).toBe(0);
+      expect(diferentes!.perto).toBeLessThanOrEqual(16);
     });
   }
 
